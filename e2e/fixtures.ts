@@ -1,0 +1,138 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+/** One stand-in back end per worker, in test mode, on a free loopback port. */
+export interface StandIn {
+  url: string;
+  /** Queues scripted answers for an API path (see the control API of the stand-in). */
+  script(answer: {
+    method?: string;
+    path: string;
+    status?: number;
+    json?: unknown;
+    body?: string;
+    contentType?: string;
+    delayMs?: number;
+    times?: number;
+  }): Promise<void>;
+  requests(): Promise<LoggedRequest[]>;
+  reset(): Promise<void>;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The path as it arrived, before percent-decoding. */
+  rawPath: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  json?: unknown;
+}
+
+const root = path.resolve(__dirname, '..');
+const staticDir = process.env.E2E_STATIC_DIR ?? path.join(root, 'dist-e2e');
+
+async function startStandIn(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(root, 'server/src/main.ts'),
+      '--port',
+      '0',
+      '--host',
+      '127.0.0.1',
+      '--static',
+      staticDir,
+      '--test-mode',
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${out}`)), 30_000);
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = out.match(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
+      if (match) {
+        clearTimeout(timer);
+        resolve(match[1]);
+      }
+    });
+    child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`stand-in exited with ${code}: ${out}`));
+    });
+  });
+  return { url, child };
+}
+
+/** Anything but the loopback address is aborted: the tests never leave this machine. */
+export async function confineToLoopback(page: Page): Promise<string[]> {
+  const blocked: string[] = [];
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      blocked.push(route.request().url());
+      return route.abort('blockedbyclient');
+    },
+  );
+  return blocked;
+}
+
+interface WorkerFixtures {
+  standIn: StandIn;
+}
+interface TestFixtures {
+  consoleErrors: string[];
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { url, child } = await startStandIn();
+      const control = async (method: string, route: string, body?: unknown) => {
+        const response = await fetch(`${url}/__control/${route}`, {
+          method,
+          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
+        return response.json();
+      };
+      await use({
+        url,
+        script: async (answer) => {
+          await control('POST', 'script', answer);
+        },
+        requests: async () => (await control('GET', 'requests')) as LoggedRequest[],
+        reset: async () => {
+          await control('POST', 'reset', {});
+        },
+      });
+      child.kill();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+  page: async ({ page, standIn }, use) => {
+    await standIn.reset();
+    await confineToLoopback(page);
+    await use(page);
+  },
+});
+
+export { expect };

@@ -1,0 +1,83 @@
+import { expect, test } from './fixtures';
+
+test.describe('cold start', () => {
+  test('loads without a console error and shows the splash first', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the splash stays at least 2800 ms although the loads are quick', async ({ page }) => {
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
+  });
+
+  test('slow loads: the splash leaves right after they finish', async ({ page, standIn }) => {
+    await standIn.script({ path: 'services', delayMs: 5000, json: { data: [] }, times: 1 });
+    const started = Date.now();
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 20_000 });
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(5000);
+    expect(took).toBeLessThan(5000 + 2800);
+  });
+
+  test('the four loads start together', async ({ page, standIn }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    const paths = (await standIn.requests()).map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['app-config', 'addons', 'services']));
+  });
+
+  test('a disabled landing page leads a signed-out citizen to the home shell', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script({
+      path: 'app-config',
+      times: -1,
+      json: { app_settings: { app_name: 'Talvori Centre' }, landing_page: { enabled: false } },
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a stored session goes straight to the home shell', async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('auth_token', 'stored-token');
+      localStorage.setItem('user_name', 'Anjali Nair');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('tapped notifications', () => {
+  const tap = (payload: string) => `window.__e2e.tapNotification(${JSON.stringify(payload)})`;
+
+  test('a payload of an application opens its details', async ({ page, standIn }) => {
+    await page.addInitScript(() => localStorage.setItem('auth_token', 'demo-token-citizen'));
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(tap(JSON.stringify({ tracking_id: 'TC/2024 01', is_service: true })));
+    await expect(page.getByTestId('application-details-page')).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.requests()).map((r) => r.rawPath))
+      .toContain('applications/track/TC%2F2024%2001');
+  });
+
+  test('any other payload opens the notifications screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    await page.evaluate(tap('not json'));
+    await expect(page.getByTestId('notifications-page')).toBeVisible();
+  });
+});

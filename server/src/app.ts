@@ -1,0 +1,224 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { registerAuthRoutes } from './authRoutes';
+import { registerCatalogueRoutes } from './catalogueRoutes';
+import { ControlDesk, registerControlRoutes, sendScripted, type LoggedPart } from './control';
+import { registerEchallanRoutes } from './echallanRoutes';
+import { apiPathOf, type UploadedPart } from './http';
+import { isRecord } from './json';
+import { registerRecordRoutes } from './recordRoutes';
+import { seedStorageDir } from './seed';
+import { findFile, sendFile } from './staticFiles';
+import { StandInState } from './state';
+
+export interface ServerOptions {
+  /** The exported web app, served at "/" with index.html for unknown paths. */
+  staticDir?: string;
+  /** Opens the "/__control/" API: scripted answers, the request log and reset. */
+  testMode?: boolean;
+  /** Where files stored at run time live; served under "/storage/" before the seed files. */
+  storageDir?: string;
+}
+
+const uploadLimitBytes = 20 * 1024 * 1024;
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function isReservedPath(urlPath: string): boolean {
+  return ['/api/', '/__control/', '/storage/'].some(
+    (prefix) => urlPath.startsWith(prefix) || urlPath === prefix.slice(0, -1),
+  );
+}
+
+function applyCors(request: FastifyRequest, reply: FastifyReply): void {
+  const origin = request.headers.origin;
+  void reply.header('access-control-allow-origin', typeof origin === 'string' ? origin : '*');
+  void reply.header('vary', 'Origin');
+  void reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  const requested = request.headers['access-control-request-headers'];
+  void reply.header(
+    'access-control-allow-headers',
+    typeof requested === 'string' ? requested : 'Authorization, Content-Type, Accept',
+  );
+  void reply.header('access-control-max-age', '600');
+}
+
+async function readParts(request: FastifyRequest): Promise<UploadedPart[]> {
+  const parts: UploadedPart[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      parts.push({
+        kind: 'file',
+        name: part.fieldname,
+        filename: part.filename,
+        mimetype: part.mimetype,
+        data,
+      });
+    } else {
+      parts.push({ kind: 'field', name: part.fieldname, value: String(part.value) });
+    }
+  }
+  return parts;
+}
+
+/** Reads a multipart body into `request.uploadedParts`; the status to refuse it with when it cannot be read. */
+async function attachParts(request: FastifyRequest): Promise<number | null> {
+  try {
+    request.uploadedParts = await readParts(request);
+    return null;
+  } catch (error) {
+    // Too large a file keeps its own 413; any other broken body is the client's 400.
+    const code = isRecord(error) ? error.statusCode : undefined;
+    return typeof code === 'number' && code >= 400 && code < 500 ? code : 400;
+  }
+}
+
+function describePart(part: UploadedPart): LoggedPart {
+  return part.kind === 'field'
+    ? { name: part.name, value: part.value }
+    : { name: part.name, filename: part.filename, mimetype: part.mimetype, size: part.data.length };
+}
+
+function installBodyParsers(app: FastifyInstance): void {
+  // Clients send "Content-Type: application/json" on posts without a body too; that is no error here.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(
+        Object.assign(new Error('The request body is not valid JSON.'), { statusCode: 400 }),
+        undefined,
+      );
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      done(null, Object.fromEntries(new URLSearchParams(text)));
+    },
+  );
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: uploadLimitBytes });
+  const state = new StandInState();
+  const desk = new ControlDesk();
+  const testMode = options.testMode === true;
+
+  installBodyParsers(app);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: uploadLimitBytes, files: 50, fieldSize: 2 * 1024 * 1024 },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isReservedPath(request.url.split('?')[0] ?? '')) return;
+    applyCors(request, reply);
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // Every API request is logged (in test mode) and may be answered by a script before its route runs.
+  app.addHook('preHandler', async (request, reply) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === null) return;
+    request.apiPath = apiPath;
+    const partsFailure = request.isMultipart() ? await attachParts(request) : null;
+    const refuseParts = (status: number) =>
+      reply
+        .code(status)
+        .send({ status: 'error', message: 'The multipart body could not be read.' });
+    if (!testMode) return partsFailure === null ? undefined : refuseParts(partsFailure);
+
+    const parts = request.uploadedParts;
+    const contentType = String(request.headers['content-type'] ?? '');
+    desk.record({
+      method: request.method,
+      path: apiPath,
+      rawPath: (request.url.split('?')[0] ?? '').replace(/^\/api\/v1\//, ''),
+      query: isRecord(request.query) ? { ...request.query } : {},
+      headers: { ...request.headers },
+      json: parts === undefined && contentType.includes('json') ? (request.body ?? null) : null,
+      parts: parts === undefined ? null : parts.map(describePart),
+    });
+    const script = desk.take(request.method, apiPath);
+    if (script === null) return partsFailure === null ? undefined : refuseParts(partsFailure);
+    if (script.delayMs > 0) await sleep(script.delayMs);
+    return sendScripted(reply, script);
+  });
+
+  app.setErrorHandler((error: unknown, _request, reply) => {
+    const statusCode =
+      isRecord(error) && typeof error.statusCode === 'number' ? error.statusCode : 500;
+    const status = statusCode >= 400 && statusCode <= 599 ? statusCode : 500;
+    if (status === 500) console.error('Stand-in back end error:', error);
+    const message =
+      status === 500 || !(error instanceof Error) ? 'Internal server error.' : error.message;
+    return reply.code(status).send({ status: 'error', message });
+  });
+
+  registerAuthRoutes(app, state);
+  registerCatalogueRoutes(app, state);
+  registerEchallanRoutes(app, state);
+  registerRecordRoutes(app, state);
+  app.all('/api/v1/*', async (request, reply) =>
+    reply.code(404).send({
+      status: 'error',
+      message: `No route for ${request.method} ${request.apiPath ?? ''}.`,
+    }),
+  );
+
+  if (testMode) registerControlRoutes(app, desk, () => state.reset());
+
+  const storageRoots = [seedStorageDir];
+  if (options.storageDir !== undefined) {
+    mkdirSync(options.storageDir, { recursive: true });
+    storageRoots.unshift(path.resolve(options.storageDir));
+  }
+  app.get('/storage/*', async (request, reply) => {
+    const relative = (request.url.split('?')[0] ?? '').slice('/storage/'.length);
+    const file = await findFile(storageRoots, relative);
+    if (file === null)
+      return reply.code(404).send({ status: 'error', message: 'Not found: stored file' });
+    return sendFile(reply, file);
+  });
+
+  const staticDir =
+    options.staticDir !== undefined && existsSync(path.join(options.staticDir, 'index.html'))
+      ? path.resolve(options.staticDir)
+      : null;
+
+  // The web app is served from whatever no route claims: its files, and its page for deep links.
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '/';
+    const readsPage = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir !== null && readsPage && !isReservedPath(urlPath)) {
+      const file = await findFile([staticDir], urlPath);
+      if (file !== null) return sendFile(reply, file);
+      // A missing asset (a name with an extension) stays a 404 rather than turning into the page.
+      const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
+      if (!lastSegment.includes('.')) {
+        return sendFile(
+          reply.header('cache-control', 'no-cache'),
+          path.join(staticDir, 'index.html'),
+        );
+      }
+    }
+    return reply
+      .code(404)
+      .send({ status: 'error', message: `Not found: ${request.method} ${urlPath}` });
+  });
+
+  return app;
+}

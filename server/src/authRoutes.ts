@@ -1,0 +1,157 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyObject, nowIso, requireUser, sendValidationError, type FieldErrors } from './http';
+import { stringOrNull, trimmedText } from './json';
+import type { SeedUser } from './seed';
+import { publicUser, type StandInState } from './state';
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const datePattern = /^\d{4}-\d{2}-\d{2}$/;
+
+function addError(errors: FieldErrors, field: string, message: string): void {
+  (errors[field] ??= []).push(message);
+}
+
+function findByLogin(state: StandInState, login: string): SeedUser | null {
+  const wanted = login.trim().toLowerCase();
+  return (
+    state.users.find(
+      (user) => user.email?.toLowerCase() === wanted || user.phone_or_nid.toLowerCase() === wanted,
+    ) ?? null
+  );
+}
+
+function optionalText(
+  body: Record<string, unknown>,
+  field: string,
+  errors: FieldErrors,
+  label: string,
+): string | null | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') {
+    addError(errors, field, `The ${label} must be a text.`);
+    return undefined;
+  }
+  return value.trim() === '' ? null : value.trim();
+}
+
+function signedInAnswer(state: StandInState, user: SeedUser, message: string) {
+  return {
+    status: 'success',
+    message,
+    access_token: state.issueToken(user.id),
+    token_type: 'Bearer',
+    user: publicUser(user),
+  };
+}
+
+export function registerAuthRoutes(app: FastifyInstance, state: StandInState): void {
+  app.post('/api/v1/login', async (request, reply) => {
+    const body = bodyObject(request);
+    const errors: FieldErrors = {};
+    const login = trimmedText(body.email);
+    const password = stringOrNull(body.password);
+    if (login === null) addError(errors, 'email', 'The email field is required.');
+    if (password === null || password === '')
+      addError(errors, 'password', 'The password field is required.');
+    if (login === null || password === null || password === '')
+      return sendValidationError(reply, errors);
+
+    const user = findByLogin(state, login);
+    if (user === null || user.password !== password) {
+      return reply.code(401).send({ status: 'error', message: 'Invalid email or password.' });
+    }
+    return signedInAnswer(state, user, 'Login successful.');
+  });
+
+  app.post('/api/v1/register', async (request, reply) => {
+    const body = bodyObject(request);
+    const errors: FieldErrors = {};
+
+    const name = trimmedText(body.name);
+    if (name === null) addError(errors, 'name', 'The name field is required.');
+    else if (name.length > 100)
+      addError(errors, 'name', 'The name may not be longer than 100 characters.');
+
+    const phoneOrNid = trimmedText(body.phone_or_nid);
+    if (phoneOrNid === null)
+      addError(errors, 'phone_or_nid', 'The phone number or citizen ID field is required.');
+    else if (findByLogin(state, phoneOrNid) !== null) {
+      addError(errors, 'phone_or_nid', 'The phone number or citizen ID has already been taken.');
+    }
+
+    const email = optionalText(body, 'email', errors, 'email');
+    if (typeof email === 'string') {
+      if (!emailPattern.test(email))
+        addError(errors, 'email', 'The email must be a valid email address.');
+      else if (findByLogin(state, email) !== null)
+        addError(errors, 'email', 'The email has already been taken.');
+    }
+
+    const password = stringOrNull(body.password);
+    if (password === null || password === '')
+      addError(errors, 'password', 'The password field is required.');
+    else if (password.length < 8)
+      addError(errors, 'password', 'The password must be at least 8 characters.');
+    else if (body.password_confirmation !== password) {
+      addError(errors, 'password', 'The password confirmation does not match.');
+    }
+
+    const dob = optionalText(body, 'dob', errors, 'date of birth');
+    if (typeof dob === 'string' && (!datePattern.test(dob) || Number.isNaN(Date.parse(dob)))) {
+      addError(errors, 'dob', 'The date of birth must be a date of the form YYYY-MM-DD.');
+    }
+    const gender = optionalText(body, 'gender', errors, 'gender');
+    const bloodGroup = optionalText(body, 'blood_group', errors, 'blood group');
+    if (body.biometric_enabled !== undefined && typeof body.biometric_enabled !== 'boolean') {
+      addError(errors, 'biometric_enabled', 'The biometric setting must be true or false.');
+    }
+
+    if (
+      Object.keys(errors).length > 0 ||
+      name === null ||
+      phoneOrNid === null ||
+      password === null
+    ) {
+      return sendValidationError(reply, errors);
+    }
+
+    const user: SeedUser = {
+      id: state.takeUserId(),
+      name,
+      email: typeof email === 'string' ? email : null,
+      password,
+      phone_or_nid: phoneOrNid,
+      dob: dob ?? null,
+      gender: gender ?? null,
+      blood_group: bloodGroup ?? null,
+      biometric_enabled: body.biometric_enabled === true,
+      is_partner: false,
+      created_at: nowIso(),
+    };
+    state.users.push(user);
+    return signedInAnswer(state, user, 'Registration successful.');
+  });
+
+  app.put('/api/v1/user/profile', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (user === null) return reply;
+    const body = bodyObject(request);
+    const errors: FieldErrors = {};
+    const name = trimmedText(body.name);
+    if (name === null) addError(errors, 'name', 'The name field is required.');
+    else if (name.length > 100)
+      addError(errors, 'name', 'The name may not be longer than 100 characters.');
+    const dob = optionalText(body, 'dob', errors, 'date of birth');
+    const gender = optionalText(body, 'gender', errors, 'gender');
+    const bloodGroup = optionalText(body, 'blood_group', errors, 'blood group');
+    if (Object.keys(errors).length > 0 || name === null) return sendValidationError(reply, errors);
+
+    user.name = name;
+    if (dob !== undefined) user.dob = dob;
+    if (gender !== undefined) user.gender = gender;
+    if (bloodGroup !== undefined) user.blood_group = bloodGroup;
+    return { status: 'success', message: 'Profile updated successfully', user: publicUser(user) };
+  });
+}

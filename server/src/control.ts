@@ -1,0 +1,145 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { isRecord } from './json';
+
+/** A queued answer that replaces the seed answer for one method and path. */
+export interface Script {
+  method: string | null;
+  path: string;
+  status: number;
+  json?: unknown;
+  body?: string;
+  contentType?: string;
+  delayMs: number;
+  /** Answers left; null answers until the next reset. */
+  remaining: number | null;
+}
+
+export type LoggedPart =
+  | { name: string; value: string }
+  | { name: string; filename: string; mimetype: string; size: number };
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The path as it arrived, before percent-decoding. */
+  rawPath: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  json: unknown;
+  parts: LoggedPart[] | null;
+}
+
+/** Normalises a scripted path the way request paths are logged: no leading "/", no API prefix, no query. */
+export function normaliseScriptPath(path: string): string {
+  let result = path.split('?')[0] ?? '';
+  result = result.replace(/^\/+/, '');
+  if (result.startsWith('api/v1/')) result = result.slice('api/v1/'.length);
+  return result;
+}
+
+export class ControlDesk {
+  private scripts: Script[] = [];
+  private log: LoggedRequest[] = [];
+
+  record(entry: LoggedRequest): void {
+    this.log.push(entry);
+  }
+
+  requests(): LoggedRequest[] {
+    return this.log;
+  }
+
+  queue(script: Script): void {
+    this.scripts.push(script);
+  }
+
+  /** The first queued script for the request, used up by one answer. */
+  take(method: string, path: string): Script | null {
+    const index = this.scripts.findIndex(
+      (script) => script.path === path && (script.method === null || script.method === method),
+    );
+    if (index < 0) return null;
+    const script = this.scripts[index]!;
+    if (script.remaining !== null) {
+      script.remaining -= 1;
+      if (script.remaining <= 0) this.scripts.splice(index, 1);
+    }
+    return script;
+  }
+
+  reset(): void {
+    this.scripts = [];
+    this.log = [];
+  }
+}
+
+type ParsedScript = { script: Script } | { error: string };
+
+export function parseScript(payload: unknown): ParsedScript {
+  if (!isRecord(payload)) return { error: 'The script must be a JSON object.' };
+  const { method, path, status, json, body, contentType, delayMs, times } = payload;
+  if (typeof path !== 'string' || normaliseScriptPath(path) === '')
+    return { error: '"path" must be a non-empty text.' };
+  if (method !== undefined && typeof method !== 'string')
+    return { error: '"method" must be a text.' };
+  if (
+    status !== undefined &&
+    !(Number.isInteger(status) && Number(status) >= 100 && Number(status) <= 599)
+  ) {
+    return { error: '"status" must be an HTTP status code.' };
+  }
+  if (body !== undefined && typeof body !== 'string') return { error: '"body" must be a text.' };
+  if (contentType !== undefined && typeof contentType !== 'string')
+    return { error: '"contentType" must be a text.' };
+  if (delayMs !== undefined && !(typeof delayMs === 'number' && delayMs >= 0)) {
+    return { error: '"delayMs" must be a number of 0 or more.' };
+  }
+  if (times !== undefined && !Number.isInteger(times))
+    return { error: '"times" must be an integer.' };
+  const count = times === undefined ? 1 : Number(times);
+  const script: Script = {
+    method: method === undefined ? null : method.toUpperCase(),
+    path: normaliseScriptPath(path),
+    status: status === undefined ? 200 : Number(status),
+    delayMs: delayMs === undefined ? 0 : delayMs,
+    remaining: count <= 0 ? null : count,
+  };
+  if ('json' in payload) script.json = json;
+  if (body !== undefined) script.body = body;
+  if (contentType !== undefined) script.contentType = contentType;
+  return { script };
+}
+
+export function sendScripted(reply: FastifyReply, script: Script): FastifyReply {
+  void reply.code(script.status);
+  if (script.json !== undefined) {
+    // Serialised here so that a scripted text or number still goes out as JSON.
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(script.json));
+  }
+  if (script.body !== undefined) {
+    return reply.type(script.contentType ?? 'text/plain; charset=utf-8').send(script.body);
+  }
+  return reply.send();
+}
+
+export function registerControlRoutes(
+  app: FastifyInstance,
+  desk: ControlDesk,
+  resetState: () => void,
+): void {
+  app.post('/__control/script', async (request, reply) => {
+    const parsed = parseScript(request.body);
+    if ('error' in parsed) return reply.code(400).send({ status: 'error', message: parsed.error });
+    desk.queue(parsed.script);
+    return { status: 'success', script: parsed.script };
+  });
+
+  app.get('/__control/requests', async () => desk.requests());
+
+  app.post('/__control/reset', async () => {
+    desk.reset();
+    resetState();
+    return { status: 'success' };
+  });
+}

@@ -1,0 +1,279 @@
+import type { FastifyInstance } from 'fastify';
+
+import { bodyObject, nowIso, requireUser, sendValidationError } from './http';
+import { deepCopy, isRecord, numberOrNull, roundMoney, trimmedText, type JsonObject } from './json';
+import type { EchallanQuote, StandInState } from './state';
+
+const registrationPattern = /^[A-Z]{2}\d{1,2}[A-Z]{0,3}\d{1,4}$/;
+const paidWords = new Set(['paid', 'disposed', 'settled', 'cleared', 'success']);
+
+function rawOf(item: JsonObject): JsonObject {
+  if (isRecord(item.raw_metadata)) return item.raw_metadata;
+  if (isRecord(item.raw)) return item.raw;
+  return {};
+}
+
+function isPaid(item: JsonObject): boolean {
+  const raw = rawOf(item);
+  return [raw.challanStatus, raw.status, raw.payment_status, item.status].some(
+    (value) =>
+      value !== undefined && value !== null && paidWords.has(String(value).trim().toLowerCase()),
+  );
+}
+
+function isCourt(item: JsonObject): boolean {
+  const raw = rawOf(item);
+  const flags = [raw.courtChallan, raw.court_challan, item.court_challan];
+  if (flags.some((value) => value === false || value === 0 || value === '0' || value === 'false'))
+    return false;
+  if (flags.some((value) => value === true || value === 1 || value === '1' || value === 'true'))
+    return true;
+  const stage = String(raw.court_stage ?? '').toLowerCase();
+  return (
+    stage.includes('court') ||
+    stage.includes('virtual') ||
+    /^(yes|true|1)$/i.test(String(raw.sent_to_virtual_court ?? ''))
+  );
+}
+
+function identifierOf(item: JsonObject): string {
+  const identifier = item.item_identifier;
+  if (typeof identifier === 'string' && identifier !== '') return identifier;
+  return String(item.challan_number ?? '');
+}
+
+function amountOf(item: JsonObject): number {
+  const raw = rawOf(item);
+  const candidates = [
+    item.due_amount,
+    item.amount,
+    raw.amount,
+    raw.fine_amount,
+    raw.fineAmount,
+    raw.challanAmount,
+  ];
+  const amounts = candidates.map(numberOrNull).filter((value): value is number => value !== null);
+  return amounts.find((value) => value > 0) ?? amounts[0] ?? 0;
+}
+
+function normaliseRegistration(value: unknown): string | null {
+  return typeof value === 'string' ? value.trim().toUpperCase().replace(/\s+/g, '') : null;
+}
+
+function quoteBreakdown(state: StandInState, items: JsonObject[]): EchallanQuote['breakdown'] {
+  const settings = state.seed.echallan;
+  const statutory = roundMoney(items.reduce((sum, item) => sum + amountOf(item), 0));
+  const courtCount = items.filter(isCourt).length;
+  const courtFee = courtCount * settings.court_legal_fee_per_case;
+  const convenience = items.length * settings.convenience_fee_per_challan;
+  const gst = roundMoney(convenience * settings.gst_rate);
+  return {
+    statutory_amount: statutory,
+    court_legal_fee: courtFee,
+    court_challan_count: courtCount,
+    convenience_fee: convenience,
+    gst_amount: gst,
+    total_payable: roundMoney(statutory + courtFee + convenience + gst),
+  };
+}
+
+function trackingIdFor(id: number): string {
+  const now = new Date();
+  const yymm = `${String(now.getUTCFullYear()).slice(2)}${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
+  return `ZV-${yymm}-${id}`;
+}
+
+export function registerEchallanRoutes(app: FastifyInstance, state: StandInState): void {
+  app.post('/api/v1/addons/vehicle-echallan/inquire', async (request, reply) => {
+    const rcNumber = normaliseRegistration(bodyObject(request).rc_number);
+    if (rcNumber === null || rcNumber === '') {
+      return sendValidationError(reply, {
+        rc_number: ['Please enter a vehicle registration number.'],
+      });
+    }
+    if (!registrationPattern.test(rcNumber)) {
+      return sendValidationError(reply, {
+        rc_number: [`"${rcNumber}" is not a valid vehicle registration number.`],
+      });
+    }
+    const vehicle = state.seed.echallan.vehicles[rcNumber];
+    const items = vehicle === undefined ? [] : deepCopy(vehicle.items);
+    const uuid = state.newUuid();
+    state.inquiries.set(uuid, { uuid, rcNumber, items });
+    const pending = items.filter((item) => !isPaid(item)).length;
+    return {
+      status: 'success',
+      message:
+        items.length === 0
+          ? `Great news! No pending traffic police or court challans found for vehicle ${rcNumber}.`
+          : `${items.length} challan(s) found, ${pending} pending.`,
+      inquiry_uuid: uuid,
+      rc_number: rcNumber,
+      vehicle: vehicle?.vehicle ?? { rc_number: rcNumber },
+      items,
+    };
+  });
+
+  app.post('/api/v1/addons/vehicle-echallan/quote', async (request, reply) => {
+    const body = bodyObject(request);
+    const inquiry =
+      typeof body.inquiry_uuid === 'string' ? state.inquiries.get(body.inquiry_uuid) : undefined;
+    if (inquiry === undefined) {
+      return reply
+        .code(404)
+        .send({ status: 'error', message: 'This inquiry has expired. Please search again.' });
+    }
+    const selected = body.selected_items;
+    if (
+      !Array.isArray(selected) ||
+      selected.length === 0 ||
+      !selected.every((entry) => typeof entry === 'string')
+    ) {
+      return sendValidationError(reply, {
+        selected_items: ['Please select at least one challan to proceed.'],
+      });
+    }
+    const wanted = new Set(selected);
+    const pending = inquiry.items.filter((item) => !isPaid(item));
+    const chosen = pending.filter((item) => wanted.has(identifierOf(item)));
+    const unknown = [...wanted].filter((id) => !pending.some((item) => identifierOf(item) === id));
+    if (unknown.length > 0) {
+      return sendValidationError(reply, {
+        selected_items: [
+          `These challans are not pending for ${inquiry.rcNumber}: ${unknown.join(', ')}.`,
+        ],
+      });
+    }
+    const quote: EchallanQuote = {
+      uuid: state.newUuid(),
+      inquiryUuid: inquiry.uuid,
+      rcNumber: inquiry.rcNumber,
+      selectedItems: [...wanted],
+      breakdown: quoteBreakdown(state, chosen),
+    };
+    state.quotes.set(quote.uuid, quote);
+    return {
+      status: 'success',
+      message: 'Fee quote calculated.',
+      quote_uuid: quote.uuid,
+      rc_number: quote.rcNumber,
+      selected_items: quote.selectedItems,
+      breakdown: quote.breakdown,
+    };
+  });
+
+  app.post('/api/v1/addons/checkout', async (request, reply) => {
+    const user = requireUser(request, reply, state, 'Please sign in to pay.');
+    if (user === null) return reply;
+    const body = bodyObject(request);
+    const quote =
+      typeof body.quote_uuid === 'string' ? state.quotes.get(body.quote_uuid) : undefined;
+    if (quote === undefined) {
+      return reply.code(404).send({
+        status: 'error',
+        message: 'This quote has expired. Please calculate the fee again.',
+      });
+    }
+    if (body.payment_gateway !== undefined && body.payment_gateway !== 'razorpay') {
+      return sendValidationError(reply, {
+        payment_gateway: ['Only the Razorpay gateway is supported.'],
+      });
+    }
+    const orderId = `order_${state.newUuid().replace(/-/g, '').slice(0, 14)}`;
+    const amountPaise = Math.round(quote.breakdown.total_payable * 100);
+    state.orders.set(orderId, {
+      orderId,
+      quoteUuid: quote.uuid,
+      userId: user.id,
+      amountPaise,
+      applicationId: null,
+    });
+    return {
+      status: 'success',
+      message: 'Payment session created.',
+      data: {
+        razorpay_order_id: orderId,
+        key_id: state.seed.echallan.payment_key_id,
+        amount_paise: amountPaise,
+        currency: 'INR',
+        quote_uuid: quote.uuid,
+      },
+    };
+  });
+
+  app.post('/api/v1/addons/verify-payment', async (request, reply) => {
+    const user = requireUser(request, reply, state, 'Please sign in to verify the payment.');
+    if (user === null) return reply;
+    const body = bodyObject(request);
+    const orderId = trimmedText(body.razorpay_order_id);
+    const order = orderId === null ? undefined : state.orders.get(orderId);
+    if (order === undefined || order.userId !== user.id) {
+      return reply.code(404).send({ status: 'error', message: 'Payment order not found.' });
+    }
+    const paymentId = trimmedText(body.razorpay_payment_id);
+    const signature = trimmedText(body.razorpay_signature);
+    if (paymentId === null || signature === null) {
+      return reply.code(422).send({
+        status: 'error',
+        message: 'Payment verification pending. Please contact support with your payment ID.',
+      });
+    }
+    const quote = state.quotes.get(order.quoteUuid)!;
+    order.applicationId ??= recordSettlement(state, user.id, quote, paymentId);
+    const record = state.applications.find((entry) => entry.id === order.applicationId);
+    return {
+      status: 'success',
+      message: 'Payment verified. Your settlement is recorded under Submitted Applications.',
+      data: {
+        application_id: order.applicationId,
+        tracking_id: record?.tracking_id ?? null,
+        amount: quote.breakdown.total_payable,
+        razorpay_payment_id: paymentId,
+      },
+    };
+  });
+}
+
+/** Records a paid settlement among the citizen's applications and marks its challans paid. */
+function recordSettlement(
+  state: StandInState,
+  userId: number,
+  quote: EchallanQuote,
+  paymentId: string,
+): number {
+  const id = state.takeApplicationId();
+  const createdAt = nowIso();
+  state.applications.push({
+    id,
+    user_id: userId,
+    tracking_id: trackingIdFor(id),
+    service_id: 107,
+    service: { id: 107, name: 'Vehicle E-Challan Settlement' },
+    type: 'addon',
+    status: 'processing',
+    payment_status: 'paid',
+    total_fee: quote.breakdown.total_payable,
+    created_at: createdAt,
+    form_data: {
+      service_name: 'Vehicle E-Challan',
+      vehicle_number: quote.rcNumber,
+      settlement_uuid: quote.uuid,
+      selected_challans: quote.selectedItems,
+      breakdown: quote.breakdown,
+      razorpay_payment_id: paymentId,
+    },
+    documents: [],
+    timelines: [
+      {
+        status: 'submitted',
+        comment: 'Payment collected through Razorpay.',
+        created_at: createdAt,
+      },
+    ],
+  });
+  const vehicle = state.seed.echallan.vehicles[quote.rcNumber];
+  for (const item of vehicle?.items ?? []) {
+    if (quote.selectedItems.includes(identifierOf(item))) item.status = 'Paid';
+  }
+  return id;
+}

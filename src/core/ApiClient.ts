@@ -1,0 +1,361 @@
+import axios, {
+  AxiosError,
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { settings } from '@/config/settings';
+import { debugLog } from '@/core/debugLog';
+import { getItem } from '@/platform/secureStore';
+
+export type ApiErrorKind =
+  'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'badResponse' | 'other';
+
+export interface ApiRequestInfo {
+  /** Upper-case HTTP method. */
+  method: string;
+  /** The path as the caller gave it, relative to the API base. */
+  path: string;
+}
+
+/** What every failed request of an `ApiClient` rejects with. */
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+  readonly request: ApiRequestInfo;
+  /** The answer's status, when an answer arrived. */
+  readonly status: number | undefined;
+  /** The answer's body, decoded from JSON (or the raw text), when an answer arrived. */
+  readonly data: unknown;
+
+  constructor(
+    message: string,
+    kind: ApiErrorKind,
+    request: ApiRequestInfo,
+    status?: number,
+    data?: unknown,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+    this.kind = kind;
+    this.request = request;
+    this.status = status;
+    this.data = data;
+  }
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return value instanceof ApiError;
+}
+
+/** The server's own "message" from a failed answer when it has one, else `fallback`. */
+export function errorMessageOf(error: unknown, fallback: string): string {
+  if (!isApiError(error)) return fallback;
+  const body = error.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fallback;
+  const message = (body as Record<string, unknown>).message;
+  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+}
+
+export type ApiResponse<T = unknown> = AxiosResponse<T>;
+
+export interface ApiClientOptions {
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+}
+
+const DEFAULT_TIMEOUT_MS = 25_000;
+const TOKEN_KEY = 'auth_token';
+
+/**
+ * The one wrapper through which the app talks to its back end. Every holder or screen makes its
+ * own; the token is read from the store for every request, so all of them see a sign-in or a
+ * sign-out at once.
+ *
+ * Time-outs. axios has a single total time-out, which would cut off a large upload that is still
+ * moving. This client keeps its own watch on every request instead (see `_RequestWatch`):
+ * - connect phase: until the first sign that the server is there, at most `connectTimeoutMs`;
+ * - then at most `receiveTimeoutMs` without any progress (bytes sent or received) while no
+ *   answer is complete. Progress resets the clock, so a slow upload that keeps moving is never
+ *   cut off, and there is no separate send time-out.
+ * What counts as "the server is there" depends on what the platform lets us see. On Node's http
+ * stack it is the socket connecting. XMLHttpRequest (Android and the web) shows no connect
+ * event, so there it is the first upload or download progress: a server that accepts the
+ * connection but stays silent is reported as a connection time-out on those platforms, since
+ * nothing at all was heard from it.
+ */
+export class ApiClient {
+  readonly client: AxiosInstance;
+
+  constructor(options: ApiClientOptions = {}) {
+    const limits: _Limits = {
+      connectTimeoutMs: options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+    };
+    this.client = create({
+      baseURL: options.baseUrl ?? settings.apiBaseUrl,
+      // An absolute address in a path would otherwise carry the bearer token to another host.
+      allowAbsoluteUrls: false,
+      // The watch below enforces the connect and receive time-outs.
+      timeout: 0,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      adapter: _watchedAdapter(limits),
+    });
+    this.client.interceptors.request.use(_prepareRequest);
+    this.client.interceptors.response.use(undefined, _reportFailure);
+  }
+
+  get(
+    path: string,
+    { queryParameters }: { queryParameters?: Record<string, unknown> } = {},
+  ): Promise<ApiResponse> {
+    return this.client.get(path, { params: queryParameters });
+  }
+
+  /** A plain object goes out as JSON, a `FormData` as multipart with its boundary. */
+  post(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse> {
+    return this.client.post(path, data);
+  }
+
+  /** The profile update. */
+  put(data: Record<string, unknown>): Promise<ApiResponse> {
+    return this.client.put('user/profile', data);
+  }
+}
+
+async function _prepareRequest(
+  config: InternalAxiosRequestConfig,
+): Promise<InternalAxiosRequestConfig> {
+  let token: string | null;
+  try {
+    token = await getItem(TOKEN_KEY);
+  } catch (error) {
+    // Keep the method and path with the failure so the error hook can name the request.
+    throw AxiosError.from(error, undefined, config);
+  }
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  // With the JSON content type left on, axios would encode a form as JSON; without it the
+  // platform writes "multipart/form-data" with the boundary it chose.
+  if (_isFormData(config.data)) config.headers.delete('Content-Type');
+  return config;
+}
+
+/**
+ * Logs the failure and rejects with an `ApiError`. Only the kind, status, method, path and the
+ * answer's body are logged: the request's body and headers hold passwords and the token.
+ */
+function _reportFailure(error: unknown): never {
+  const apiError = _toApiError(error);
+  const status = apiError.status === undefined ? 'null' : String(apiError.status);
+  debugLog('API Error: [', status, '] ', apiError.request.method, ' ', apiError.request.path);
+  debugLog('Error Payload: ', apiError.status === undefined ? null : apiError.data);
+  if (apiError.status === 401) debugLog('Unauthorized detected. Token might be invalid.');
+  throw apiError;
+}
+
+const _timeoutKinds = new WeakMap<object, ApiErrorKind>();
+
+const _CONNECTION_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  AxiosError.ECONNREFUSED,
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+]);
+
+function _toApiError(error: unknown): ApiError {
+  if (isApiError(error)) return error;
+  if (!isAxiosError(error)) {
+    const message = error instanceof Error ? error.message : String(error);
+    return new ApiError(message, 'other', { method: 'UNKNOWN', path: '' });
+  }
+  const request: ApiRequestInfo = {
+    method: (error.config?.method ?? 'get').toUpperCase(),
+    path: error.config?.url ?? '',
+  };
+  const response = error.response;
+  if (response) {
+    return new ApiError(error.message, 'badResponse', request, response.status, response.data);
+  }
+  const timeoutKind = _timeoutKinds.get(error);
+  if (timeoutKind) return new ApiError(error.message, timeoutKind, request);
+  if (error.code && _CONNECTION_CODES.has(error.code)) {
+    return new ApiError(error.message, 'connectionError', request);
+  }
+  return new ApiError(error.message, 'other', request);
+}
+
+function _isFormData(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (typeof FormData !== 'undefined' && value instanceof FormData) return true;
+  return Object.prototype.toString.call(value) === '[object FormData]';
+}
+
+interface _Limits {
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+}
+
+/**
+ * Times one request: the connect phase until the server is first heard from, then the idle
+ * limit, restarted by every sign of progress. Calls `expire` once with the kind that ran out.
+ */
+class _RequestWatch {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private finished = false;
+  heard = false;
+  expiredKind: ApiErrorKind | undefined;
+
+  constructor(
+    private readonly limits: _Limits,
+    private readonly expire: () => void,
+  ) {}
+
+  start(): void {
+    this.arm(this.limits.connectTimeoutMs, 'connectionTimeout');
+  }
+
+  /** The server is there, or bytes moved: restart the idle limit. */
+  sawActivity = (): void => {
+    if (this.finished) return;
+    this.heard = true;
+    this.arm(this.limits.receiveTimeoutMs, 'receiveTimeout');
+  };
+
+  stop(): void {
+    this.finished = true;
+    clearTimeout(this.timer);
+  }
+
+  private arm(ms: number, kind: ApiErrorKind): void {
+    clearTimeout(this.timer);
+    if (ms <= 0) return;
+    this.timer = setTimeout(() => {
+      if (this.finished) return;
+      this.finished = true;
+      this.expiredKind = kind;
+      this.expire();
+    }, ms);
+  }
+}
+
+function _watchedAdapter(limits: _Limits): AxiosAdapter {
+  return async (config) => {
+    const controller = new AbortController();
+    const watch = new _RequestWatch(limits, () => controller.abort());
+    _followCallerSignal(config, controller);
+    // A copy for the transport: axios turns any failure into a plain cancellation when the
+    // request's own signal has fired, which would hide which time-out ran out.
+    const watched: InternalAxiosRequestConfig = {
+      ...config,
+      signal: controller.signal,
+      onUploadProgress: _alsoCall(config.onUploadProgress, watch.sawActivity),
+      onDownloadProgress: _alsoCall(config.onDownloadProgress, watch.sawActivity),
+    };
+    _observeNodeConnect(watched, watch.sawActivity);
+
+    const adapter = getAdapter(axios.defaults.adapter, watched);
+    watch.start();
+    try {
+      return await adapter(watched);
+    } catch (error) {
+      throw _markTimeout(error, watch, limits, config);
+    } finally {
+      watch.stop();
+    }
+  };
+}
+
+function _markTimeout(
+  error: unknown,
+  watch: _RequestWatch,
+  limits: _Limits,
+  config: InternalAxiosRequestConfig,
+): unknown {
+  if (watch.expiredKind) {
+    const message =
+      watch.expiredKind === 'connectionTimeout'
+        ? `Connection timed out: the server was not reached within ${limits.connectTimeoutMs} ms`
+        : `Receive timed out: nothing was received for ${limits.receiveTimeoutMs} ms`;
+    const request = isAxiosError(error) ? error.request : undefined;
+    const timeout = new AxiosError(message, AxiosError.ETIMEDOUT, config, request);
+    _timeoutKinds.set(timeout, watch.expiredKind);
+    return timeout;
+  }
+  // A caller's own axios `timeout` ran out: classify it by what was heard so far.
+  if (
+    isAxiosError(error) &&
+    !error.response &&
+    (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
+  ) {
+    _timeoutKinds.set(error, watch.heard ? 'receiveTimeout' : 'connectionTimeout');
+  }
+  return error;
+}
+
+function _followCallerSignal(
+  config: InternalAxiosRequestConfig,
+  controller: AbortController,
+): void {
+  const signal = config.signal;
+  if (!signal) return;
+  if (signal.aborted) controller.abort();
+  else signal.addEventListener?.('abort', () => controller.abort());
+}
+
+function _alsoCall(
+  callerHandler: ((event: AxiosProgressEvent) => void) | undefined,
+  onActivity: () => void,
+): (event: AxiosProgressEvent) => void {
+  return (event) => {
+    onActivity();
+    callerHandler?.(event);
+  };
+}
+
+interface _NodeSocket {
+  connecting?: boolean;
+  once(event: string, listener: () => void): unknown;
+}
+
+interface _NodeAgent {
+  createConnection(...args: unknown[]): _NodeSocket;
+}
+
+type _NodeAgentModule = { Agent: new (options?: object) => _NodeAgent };
+
+/**
+ * On Node's own http stack (tools and tests) the socket's connect can be seen: give the request
+ * an agent of its own that reports it. Other platforms have no such module and are left alone.
+ */
+function _observeNodeConnect(config: InternalAxiosRequestConfig, onConnect: () => void): void {
+  const getBuiltin = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } })
+    .process?.getBuiltinModule;
+  if (typeof getBuiltin !== 'function' || config.httpAgent || config.httpsAgent) return;
+  const observing = (moduleId: string): _NodeAgent | undefined => {
+    const transport = getBuiltin(moduleId) as _NodeAgentModule | undefined;
+    if (!transport?.Agent) return undefined;
+    const agent = new transport.Agent({ keepAlive: false });
+    const create = agent.createConnection.bind(agent);
+    agent.createConnection = (...args: unknown[]) => {
+      const socket = create(...args);
+      if (socket.connecting === false) onConnect();
+      else socket.once('connect', onConnect);
+      return socket;
+    };
+    return agent;
+  };
+  config.httpAgent = observing('node:http');
+  config.httpsAgent = observing('node:https');
+}

@@ -1,0 +1,325 @@
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/**
+ * The app's light and dark themes: brand green, slate greys, Inter text, flat bordered cards.
+ * A theme is a plain value; the getters build a fresh one each time so nobody can change the
+ * shared look by mutating what they were handed.
+ */
+
+export type Brightness = 'light' | 'dark';
+
+export type InterWeight = 400 | 500 | 600 | 700 | 800;
+
+/** The names under which the app loads each Inter weight; the family carries the weight. */
+const interFamilies: Record<InterWeight, string> = {
+  400: 'Inter_400Regular',
+  500: 'Inter_500Medium',
+  600: 'Inter_600SemiBold',
+  700: 'Inter_700Bold',
+  800: 'Inter_800ExtraBold',
+};
+
+export function interFamily(weight: InterWeight): string {
+  return interFamilies[weight];
+}
+
+export interface LumoraColorScheme {
+  readonly seed: string;
+  readonly primary: string;
+  readonly onPrimary: string;
+  readonly secondary: string;
+  readonly onSecondary: string;
+  readonly surface: string;
+  readonly onSurface: string;
+  readonly onSurfaceVariant: string;
+  readonly outline: string;
+  /** Thin borders of cards and inputs. */
+  readonly outlineVariant: string;
+  readonly error: string;
+  readonly onError: string;
+}
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+export interface AppBarStyle {
+  readonly backgroundColor: string;
+  readonly container: ViewStyle;
+  readonly iconColor: string;
+  readonly centerTitle: boolean;
+  readonly title: TextStyle;
+}
+
+export interface DialogStyle {
+  readonly container: ViewStyle;
+}
+
+export interface BottomSheetStyle {
+  readonly container: ViewStyle;
+}
+
+export interface TextInputStyle {
+  /** The filled box with its resting (and enabled) outline. */
+  readonly container: ViewStyle;
+  /** Applied over `container` while the input has focus. */
+  readonly focusedContainer: ViewStyle;
+  readonly input: TextStyle;
+  readonly hint: TextStyle;
+  readonly placeholderTextColor: string;
+  readonly label: TextStyle;
+  readonly labelAlign: 'start';
+}
+
+export interface ElevatedButtonStyle {
+  readonly container: ViewStyle;
+  readonly label: TextStyle;
+}
+
+export interface LumoraThemeData {
+  readonly brightness: Brightness;
+  readonly useMaterial3: true;
+  readonly colorScheme: LumoraColorScheme;
+  readonly scaffoldBackgroundColor: string;
+  readonly cardColor: string;
+  readonly primaryColor: string;
+  readonly textTheme: Readonly<Record<TextStyleName, TextStyle>>;
+  readonly appBar: AppBarStyle;
+  readonly card: ViewStyle;
+  readonly dialog: DialogStyle;
+  readonly bottomSheet: BottomSheetStyle;
+  readonly textInput: TextInputStyle;
+  readonly elevatedButton: ElevatedButtonStyle;
+}
+
+const brandGreen = '#0F6B38';
+const darkAccent = '#22C55E';
+const white = '#FFFFFF';
+
+// The light scheme's text colour: the near-black neutral that a green seed yields.
+const lightOnSurface = '#1A1C19';
+
+function inter(
+  size: number,
+  weight: InterWeight,
+  color: string,
+  letterSpacing?: number,
+): TextStyle {
+  const style: TextStyle = { fontFamily: interFamily(weight), fontSize: size, color };
+  if (letterSpacing !== undefined) style.letterSpacing = letterSpacing;
+  return style;
+}
+
+interface TextColours {
+  heading: string;
+  body: string;
+  bodySmall: string;
+  label: string;
+  labelSmall: string;
+  /** Colour of the styles the theme leaves at their defaults. */
+  base: string;
+}
+
+function textTheme(c: TextColours): Record<TextStyleName, TextStyle> {
+  return {
+    displayLarge: inter(28, 800, c.heading),
+    displayMedium: inter(22, 700, c.heading),
+    displaySmall: inter(36, 400, c.base),
+    headlineLarge: inter(32, 400, c.base),
+    headlineMedium: inter(28, 400, c.base),
+    headlineSmall: inter(24, 400, c.base),
+    titleLarge: inter(18, 700, c.heading),
+    titleMedium: inter(16, 600, c.heading),
+    titleSmall: inter(14, 600, c.heading),
+    bodyLarge: inter(15, 500, c.body),
+    bodyMedium: inter(14, 400, c.body),
+    bodySmall: inter(12, 400, c.bodySmall),
+    labelLarge: inter(14, 600, c.label),
+    labelMedium: inter(12, 500, c.base, 0.5),
+    labelSmall: inter(11, 600, c.labelSmall, 0.5),
+  };
+}
+
+interface Surfaces {
+  brightness: Brightness;
+  colorScheme: LumoraColorScheme;
+  background: string;
+  /** Cards, dialogs, sheets and input fill. */
+  surface: string;
+  focusedBorder: string;
+  appBarBackground: string;
+  inputLabel: TextStyle;
+  text: TextColours;
+}
+
+function build(s: Surfaces): LumoraThemeData {
+  return {
+    brightness: s.brightness,
+    useMaterial3: true,
+    colorScheme: s.colorScheme,
+    scaffoldBackgroundColor: s.background,
+    cardColor: s.surface,
+    primaryColor: brandGreen,
+    textTheme: textTheme(s.text),
+    appBar: {
+      backgroundColor: s.appBarBackground,
+      container: { backgroundColor: s.appBarBackground, elevation: 0, shadowOpacity: 0 },
+      iconColor: white,
+      centerTitle: false,
+      // The platform's own typeface on purpose: the bar title is not set in Inter.
+      title: { color: white, fontSize: 18, fontWeight: '700' },
+    },
+    card: {
+      backgroundColor: s.surface,
+      elevation: 0,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: s.colorScheme.outlineVariant,
+    },
+    dialog: { container: { backgroundColor: s.surface, borderRadius: 20 } },
+    bottomSheet: { container: { backgroundColor: s.surface } },
+    textInput: {
+      container: {
+        backgroundColor: s.surface,
+        borderRadius: 14,
+        borderWidth: 1,
+        borderColor: s.colorScheme.outlineVariant,
+        paddingHorizontal: 16,
+        paddingVertical: 14,
+      },
+      // The thicker line is drawn 0.5 units further out, so the text does not shift on focus.
+      focusedContainer: {
+        borderWidth: 1.5,
+        borderColor: s.focusedBorder,
+        paddingHorizontal: 15.5,
+        paddingVertical: 13.5,
+      },
+      input: inter(16, 400, s.colorScheme.onSurface),
+      hint: inter(14, 400, '#94A3B8'),
+      placeholderTextColor: '#94A3B8',
+      label: s.inputLabel,
+      labelAlign: 'start',
+    },
+    elevatedButton: {
+      container: {
+        backgroundColor: brandGreen,
+        elevation: 0,
+        paddingHorizontal: 20,
+        paddingVertical: 14,
+        borderRadius: 14,
+      },
+      label: inter(15, 600, white),
+    },
+  };
+}
+
+export const LumoraTheme = {
+  get lightTheme(): LumoraThemeData {
+    const colorScheme: LumoraColorScheme = {
+      seed: brandGreen,
+      primary: brandGreen,
+      onPrimary: white,
+      secondary: '#E8F5E9',
+      onSecondary: '#0F172A',
+      surface: white,
+      onSurface: lightOnSurface,
+      onSurfaceVariant: '#414941',
+      outline: '#717971',
+      outlineVariant: '#E2E8F0',
+      error: '#BA1A1A',
+      onError: white,
+    };
+    return build({
+      brightness: 'light',
+      colorScheme,
+      background: '#F8FAFC',
+      surface: white,
+      focusedBorder: brandGreen,
+      appBarBackground: brandGreen,
+      inputLabel: inter(16, 400, colorScheme.onSurfaceVariant),
+      text: {
+        heading: '#0F172A',
+        body: '#334155',
+        bodySmall: '#64748B',
+        label: brandGreen,
+        labelSmall: lightOnSurface,
+        base: lightOnSurface,
+      },
+    });
+  },
+
+  get darkTheme(): LumoraThemeData {
+    const colorScheme: LumoraColorScheme = {
+      seed: brandGreen,
+      primary: darkAccent,
+      onPrimary: '#052E16',
+      secondary: '#134E2B',
+      onSecondary: '#F8FAFC',
+      surface: '#1C2541',
+      onSurface: '#F8FAFC',
+      onSurfaceVariant: '#CBD5E1',
+      outline: '#64748B',
+      outlineVariant: '#334155',
+      error: '#FFB4AB',
+      onError: '#690005',
+    };
+    return build({
+      brightness: 'dark',
+      colorScheme,
+      background: '#0B132B',
+      surface: '#1C2541',
+      focusedBorder: darkAccent,
+      appBarBackground: '#1C2541',
+      inputLabel: inter(14, 400, '#CBD5E1'),
+      text: {
+        heading: '#F8FAFC',
+        body: '#CBD5E1',
+        bodySmall: '#94A3B8',
+        label: darkAccent,
+        labelSmall: '#94A3B8',
+        base: '#F8FAFC',
+      },
+    });
+  },
+
+  /**
+   * The navigator's theme for a Lumora theme. Navigation headers take `card` as their
+   * background and `text` as their title colour, so those follow the app bar; screens sit on
+   * the theme's background. Fonts name the Inter family of each weight and leave the weight
+   * itself normal, since a bold weight on a single-weight family would be synthesised.
+   */
+  toNavigationTheme(theme: LumoraThemeData): NavigationTheme {
+    const dark = theme.brightness === 'dark';
+    return {
+      dark,
+      colors: {
+        primary: theme.colorScheme.primary,
+        background: theme.scaffoldBackgroundColor,
+        card: theme.appBar.backgroundColor,
+        text: theme.appBar.iconColor,
+        border: theme.colorScheme.outlineVariant,
+        notification: dark ? '#FF453A' : '#FF3B30',
+      },
+      fonts: {
+        regular: { fontFamily: interFamily(400), fontWeight: 'normal' },
+        medium: { fontFamily: interFamily(500), fontWeight: 'normal' },
+        bold: { fontFamily: interFamily(600), fontWeight: 'normal' },
+        heavy: { fontFamily: interFamily(700), fontWeight: 'normal' },
+      },
+    };
+  },
+};

@@ -1,0 +1,165 @@
+/**
+ * Server times shown in the state's time zone. All arithmetic is done on UTC fields, so the
+ * result never depends on the device's own zone setting.
+ */
+
+/**
+ * A wall-clock reading: the calendar date and time of day that the screens show. `month` is
+ * 1 to 12. It carries no zone; it is either the state's local time or the clock time the
+ * server wrote, as `toQuorinDateTime` explains.
+ */
+export interface QuorinDateTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+}
+
+/** The state's fixed offset from UTC (5 h 30 min, no daylight saving). */
+const stateOffsetMs = 19800 * 1000;
+
+const monthNames = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+// yyyy-mm-dd, then optionally "T" or a blank and hh:mm[:ss[.fraction]], then optionally a zone:
+// "Z", ±hh:mm, ±hhmm or ±hh (a blank before the zone is tolerated).
+const dateTimePattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?: ?(Z|([+-])(\d{2})(?::?(\d{2}))?))?)?$/;
+
+interface ParsedText {
+  /** Milliseconds since the epoch of the fields read as if they were UTC. */
+  fieldsAsUtcMs: number;
+  /** The zone's offset from UTC in minutes, when the text names a zone. */
+  offsetMinutes: number | null;
+  hasTime: boolean;
+}
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+function parseIso(text: string): ParsedText | null {
+  const m = dateTimePattern.exec(text);
+  if (!m) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+
+  const hasTime = m[4] !== undefined;
+  const hour = hasTime ? Number(m[4]) : 0;
+  const minute = hasTime ? Number(m[5]) : 0;
+  const second = m[6] !== undefined ? Number(m[6]) : 0;
+  const millisecond = m[7] !== undefined ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+
+  let offsetMinutes: number | null = null;
+  if (m[8] === 'Z') {
+    offsetMinutes = 0;
+  } else if (m[8] !== undefined) {
+    const offsetHours = Number(m[10]);
+    const offsetMins = m[11] !== undefined ? Number(m[11]) : 0;
+    if (offsetHours > 23 || offsetMins > 59) return null;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
+  }
+
+  const utc = new Date(0);
+  // setUTCFullYear keeps years 0000-0099 literal, which Date.UTC would shift into the 1900s.
+  utc.setUTCFullYear(year, month - 1, day);
+  utc.setUTCHours(hour, minute, second, millisecond);
+  return { fieldsAsUtcMs: utc.getTime(), offsetMinutes, hasTime };
+}
+
+function wallClock(ms: number): QuorinDateTime | null {
+  const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return null;
+  return Object.freeze({
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+    millisecond: d.getUTCMilliseconds(),
+  });
+}
+
+/** The instant of a text that names its zone, as milliseconds since the epoch. */
+function instantMs(parsed: ParsedText): number {
+  return parsed.fieldsAsUtcMs - (parsed.offsetMinutes ?? 0) * 60_000;
+}
+
+function toQuorinDateTime(value: unknown): QuorinDateTime | null {
+  if (value === undefined || value === null) return null;
+  if (value instanceof Date) return wallClock(value.getTime() + stateOffsetMs);
+
+  const text = String(value).trim();
+  if (text === '') return null;
+
+  // An instant written in UTC or east of it: show it in the state's zone.
+  if (text.endsWith('Z') || text.includes('+')) {
+    const parsed = parseIso(text);
+    if (!parsed || parsed.offsetMinutes === null) return null;
+    return wallClock(instantMs(parsed) + stateOffsetMs);
+  }
+
+  if (text.length <= 10 && !text.includes(':')) {
+    const parsed = parseIso(text);
+    if (!parsed || parsed.hasTime) return null;
+    return wallClock(parsed.fieldsAsUtcMs);
+  }
+
+  // Any other text keeps the clock time it carries; a negative offset is applied, which shows
+  // the time at its UTC clock (it is not moved on to the state's zone).
+  const parsed = parseIso(text);
+  if (!parsed) return null;
+  return wallClock(instantMs(parsed));
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function dayMonthYear(t: QuorinDateTime): string {
+  return `${twoDigits(t.day)} ${monthNames[t.month - 1]} ${String(t.year).padStart(4, '0')}`;
+}
+
+/** "05 Jan 2024, 03:45 PM"; an unreadable value shows as its own text, a missing one as "—". */
+function formatDateTime(value: unknown): string {
+  const t = toQuorinDateTime(value);
+  if (!t) {
+    const text = value === undefined || value === null ? '' : String(value);
+    return text !== '' ? text : '—';
+  }
+  const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
+  const meridiem = t.hour < 12 ? 'AM' : 'PM';
+  return `${dayMonthYear(t)}, ${twoDigits(hour12)}:${twoDigits(t.minute)} ${meridiem}`;
+}
+
+/** "05 Jan 2024"; an unreadable text shows up to its first "T", a missing one as "—". */
+function formatDate(value?: string | null): string {
+  const t = toQuorinDateTime(value);
+  if (!t) {
+    if (value === undefined || value === null || value === '') return '—';
+    const cut = value.indexOf('T');
+    return cut === -1 ? value : value.slice(0, cut);
+  }
+  return dayMonthYear(t);
+}
+
+export const QuorinDateFormatter = { toQuorinDateTime, formatDateTime, formatDate };

@@ -1,0 +1,101 @@
+import { BiometricService } from '@/core/BiometricService';
+import * as navigation from '@/core/navigation';
+import { checkResumeLock } from '@/core/resumeLock';
+import { BiometricLockPage } from '@/pages/BiometricLockPage';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { memoryStore } from '@/platform/memoryStore';
+import { read, resetHoldersForTests } from '@/providers/registry';
+
+jest.mock('@/core/BiometricService', () => ({
+  BiometricService: {
+    isBiometricEnabled: jest.fn(),
+    isDeviceSupported: jest.fn(),
+  },
+}));
+
+const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+
+describe('checkResumeLock', () => {
+  let push: jest.SpyInstance;
+  const pausedAt = { current: null as number | null };
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    resetHoldersForTests();
+    memoryStore.reset();
+    memoryStore.values.set('auth_token', 'token-1');
+    memoryStore.values.set('user_name', 'Anjali');
+    memoryStore.values.set('user_email', 'a@x.in');
+    pausedAt.current = null;
+    biometric.isBiometricEnabled.mockResolvedValue(true);
+    biometric.isDeviceSupported.mockResolvedValue(true);
+    jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+    push = jest.spyOn(navigation, 'pushPage').mockResolvedValue(undefined);
+    await read(authProviderKey).checkAuthStatus();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const awayFor = (ms: number) => {
+    pausedAt.current = 1_000_000;
+    return checkResumeLock(pausedAt, () => 1_000_000 + ms);
+  };
+
+  it.each([
+    [14_900, false],
+    [14_999, false],
+    [15_000, true],
+    [60_000, true],
+  ])('away for %i ms: locks = %s, and the pause time is used up', async (ms, locks) => {
+    await awayFor(ms);
+    expect(push).toHaveBeenCalledTimes(locks ? 1 : 0);
+    expect(pausedAt.current).toBeNull();
+  });
+
+  it('pushes the lock as a full-screen dialog with the signed-in citizen', async () => {
+    await awayFor(20_000);
+    expect(push).toHaveBeenCalledWith(expect.any(Function), { fullScreenDialog: true });
+    const element = push.mock.calls[0][0]();
+    expect(element.props).toMatchObject({
+      userName: 'Anjali',
+      userEmail: 'a@x.in',
+      isResumeLock: true,
+    });
+    expect(element.props.nextPage).toBeUndefined();
+  });
+
+  it.each([
+    ['biometric sign-in is off', () => biometric.isBiometricEnabled.mockResolvedValue(false)],
+    ['the device is unsupported', () => biometric.isDeviceSupported.mockResolvedValue(false)],
+    ['nobody is signed in', () => read(authProviderKey).logout()],
+    [
+      'no navigator is mounted',
+      () => jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(false),
+    ],
+    ['the store fails', () => biometric.isBiometricEnabled.mockRejectedValue(new Error('store'))],
+  ])('no lock when %s', async (_name, arrange) => {
+    await arrange();
+    await awayFor(30_000);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('never stacks a second lock while one is showing', async () => {
+    jest.replaceProperty(BiometricLockPage, 'isShowing', true);
+    await awayFor(30_000);
+    expect(push).not.toHaveBeenCalled();
+    expect(pausedAt.current).not.toBeNull();
+  });
+
+  it('two resumes racing through the device queries push one lock', async () => {
+    pausedAt.current = 0;
+    const first = checkResumeLock(pausedAt, () => 30_000);
+    pausedAt.current = 0;
+    const second = checkResumeLock(pausedAt, () => 30_000);
+    await Promise.all([first, second]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a pause time nothing happens', async () => {
+    await checkResumeLock(pausedAt, () => 99_999);
+    expect(biometric.isBiometricEnabled).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+import { registerRootComponent } from 'expo';
+import React, { useEffect, useState } from 'react';
+
+import { debugLog } from '@/core/debugLog';
+import { navigatorKey, pushPage } from '@/core/navigation';
+import { notificationTarget } from '@/core/notificationRouting';
+import { ApplicationDetailsPage } from '@/pages/ApplicationDetailsPage';
+import { NotificationsPage } from '@/pages/NotificationsPage';
+import { installE2eHooks } from '@/platform/e2e';
+import { LocalNotificationService } from '@/services/LocalNotificationService';
+import { TalvoriApp } from '@/TalvoriApp';
+
+/** Routes a tapped system notification: its application's details, else the inbox. */
+export function handleNotificationPayload(payload?: string | null): void {
+  const target = notificationTarget(payload);
+  if (!navigatorKey.isReady()) return;
+  if (target.kind === 'applicationDetails') {
+    void pushPage(() => (
+      <ApplicationDetailsPage
+        serviceRequestId={target.serviceRequestId}
+        trackingId={target.trackingId}
+      />
+    ));
+  } else {
+    void pushPage(() => <NotificationsPage />);
+  }
+}
+
+async function prepareNotifications(): Promise<void> {
+  try {
+    await LocalNotificationService.instance.init(handleNotificationPayload);
+  } catch (error) {
+    debugLog('LocalNotificationService initialization failed: ', error);
+  }
+}
+
+let started: Promise<void> | null = null;
+
+/** Start-up work that must finish before the first screen shows. */
+export function startUp(): Promise<void> {
+  started ??= prepareNotifications();
+  return started;
+}
+
+/** Shows the root only once notifications are prepared (the permission question answered). */
+function Root(): React.JSX.Element | null {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void startUp().then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready ? <TalvoriApp /> : null;
+}
+
+/** The entry point: the platform runs the root, which waits for the start-up work. */
+export function main(): void {
+  installE2eHooks({ tapNotification: handleNotificationPayload });
+  void startUp();
+  registerRootComponent(Root);
+}

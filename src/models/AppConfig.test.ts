@@ -1,0 +1,167 @@
+import { settings } from '@/config/settings';
+
+import { AppConfig } from './AppConfig';
+import type { JsonObject } from './jsonValues';
+import { LandingPageConfig } from './LandingPageConfig';
+
+const fullAnswer: JsonObject = {
+  app_settings: {
+    app_name: 'Citizen Desk',
+    splash_logo_url: 'https://cdn.test/splash.png',
+    app_icon_url: 'https://cdn.test/icon.png',
+    app_logo_url: 'https://cdn.test/logo.png',
+  },
+  banners: [{ id: 1, image_path: 'b/1.png', title: 'Welcome' }],
+  categories: [
+    { id: '4', name: 'Revenue', slug: 'revenue', services: [{ id: 9, name: 'Income' }] },
+  ],
+  announcement: 'Offices closed on Friday',
+  landing_page: { enabled: true, hero_title: 'Hello' },
+  home_layout: [{ type: 'banner_slider', data: {} }, 'odd element'],
+  header_config: { title: 'Desk', show_logo: true },
+  bottom_nav_config: [{ label: 'Home', icon: 'home', action_value: '/home' }, 42],
+};
+
+describe('AppConfig.fromJson', () => {
+  it('reads every field, keeping the layout, header and navigation as sent', () => {
+    const config = AppConfig.fromJson(fullAnswer);
+    expect(config.appName).toBe('Citizen Desk');
+    expect(config.banners.map((b) => b.title)).toEqual(['Welcome']);
+    expect(config.categories.map((c) => [c.id, c.name, c.services.length])).toEqual([
+      [4, 'Revenue', 1],
+    ]);
+    expect(config.announcement).toBe('Offices closed on Friday');
+    expect(config.splashLogoUrl).toBe('https://cdn.test/splash.png');
+    expect(config.appIconUrl).toBe('https://cdn.test/icon.png');
+    expect(config.logoUrl).toBe('https://cdn.test/logo.png');
+    expect(config.landingPage?.heroTitle).toBe('Hello');
+    expect(config.homeLayout).toEqual(fullAnswer.home_layout);
+    expect(config.headerConfig).toEqual(fullAnswer.header_config);
+    expect(config.bottomNavConfig).toEqual(fullAnswer.bottom_nav_config);
+  });
+
+  it('gives the display title, empty lists and no landing page for an empty answer', () => {
+    const config = AppConfig.fromJson({});
+    expect(config).toMatchObject({
+      appName: settings.displayTitle,
+      banners: [],
+      categories: [],
+      announcement: undefined,
+      logoUrl: undefined,
+      landingPage: undefined,
+      homeLayout: [],
+      headerConfig: {},
+      bottomNavConfig: [],
+    });
+  });
+
+  it.each([
+    ['an empty app name stays empty', { app_settings: { app_name: '' } }, 'appName', ''],
+    ['a numeric app name is read as text', { app_settings: { app_name: 7 } }, 'appName', '7'],
+    [
+      'settings that are not an object count as empty',
+      { app_settings: ['x'] },
+      'appName',
+      settings.displayTitle,
+    ],
+    ['a numeric announcement is read as text', { announcement: 15 }, 'announcement', '15'],
+    ['banners that are not a list give none', { banners: { id: 1 } }, 'banners', []],
+    [
+      'a header that is not an object counts as empty',
+      { header_config: 'big' },
+      'headerConfig',
+      {},
+    ],
+    ['a layout that is not a list gives none', { home_layout: { type: 'x' } }, 'homeLayout', []],
+    [
+      'a landing page that is not an object gives none',
+      { landing_page: true },
+      'landingPage',
+      undefined,
+    ],
+  ])('%s', (_, json, field, expected) => {
+    expect(AppConfig.fromJson(json)[field as keyof AppConfig]).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'the header logo first',
+      { header_config: { logo_url: 'h' }, app_settings: { app_logo_url: 'l', app_icon_url: 'i' } },
+      'h',
+    ],
+    ['then the app logo', { app_settings: { app_logo_url: 'l', app_icon_url: 'i' } }, 'l'],
+    ['then the icon', { app_settings: { app_icon_url: 'i', splash_logo_url: 's' } }, 'i'],
+    ['then the splash logo', { app_settings: { splash_logo_url: 's' } }, 's'],
+    [
+      'an empty header logo ends the search',
+      { header_config: { logo_url: '' }, app_settings: { app_logo_url: 'l' } },
+      '',
+    ],
+    [
+      'a null header logo does not',
+      { header_config: { logo_url: null }, app_settings: { app_logo_url: 'l' } },
+      'l',
+    ],
+    ['none at all', {}, undefined],
+  ])('logoUrl takes %s', (_, json, expected) => {
+    expect(AppConfig.fromJson(json).logoUrl).toBe(expected);
+  });
+
+  it.each([
+    ['a banner without an id', { banners: [{ image_path: 'b.png' }] }],
+    ['a banner that is not an object', { banners: ['b.png'] }],
+    ['a banner with a numeric title', { banners: [{ id: 1 }, { id: 2, title: 3 }] }],
+    ['a category that is not an object', { categories: [null] }],
+    ['a category service that is not an object', { categories: [{ id: 1, services: [5] }] }],
+    ['landing features that are not a list', { landing_page: { features: 'x' } }],
+  ])('falls back to the bare form as a whole for %s', (_, faulty) => {
+    const config = AppConfig.fromJson({ ...fullAnswer, ...faulty });
+    expect(config).toBe(AppConfig.bare);
+    expect(config).toMatchObject({
+      appName: settings.displayTitle,
+      banners: [],
+      categories: [],
+      logoUrl: undefined,
+      splashLogoUrl: undefined,
+      landingPage: undefined,
+      homeLayout: [],
+      headerConfig: {},
+      bottomNavConfig: [],
+    });
+  });
+});
+
+describe('AppConfig.fallback', () => {
+  it('offers the welcome screen with the built-in features and nothing from a server', () => {
+    expect(AppConfig.fallback.appName).toBe(settings.displayTitle);
+    expect(AppConfig.fallback.landingPage).toBe(LandingPageConfig.fallback);
+    expect(AppConfig.fallback.landingPage?.enabled).toBe(true);
+    expect(AppConfig.fallback.banners).toEqual([]);
+    expect(AppConfig.fallback.dynamicLogoUrl).toBeUndefined();
+  });
+});
+
+describe('dynamicLogoUrl', () => {
+  it.each([
+    [
+      'the header logo when not empty',
+      { header_config: { logo_url: 'h' }, app_settings: { app_icon_url: 'i' } },
+      'h',
+    ],
+    [
+      'the icon after an empty header logo, skipping the empty logoUrl',
+      { header_config: { logo_url: '' }, app_settings: { app_logo_url: 'l', app_icon_url: 'i' } },
+      'i',
+    ],
+    [
+      'the splash logo after empty icons',
+      { header_config: { logo_url: '' }, app_settings: { app_icon_url: '', splash_logo_url: 's' } },
+      's',
+    ],
+    ['an empty splash logo as it is', { app_settings: { splash_logo_url: '' } }, ''],
+    ['the header logo read as text', { header_config: { logo_url: 5 } }, '5'],
+    ['nothing without any logo', {}, undefined],
+  ])('is %s', (_, json, expected) => {
+    expect(AppConfig.fromJson(json).dynamicLogoUrl).toBe(expected);
+  });
+});

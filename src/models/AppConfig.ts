@@ -1,0 +1,110 @@
+import { settings } from '@/config/settings';
+
+import { BannerModel } from './BannerModel';
+import { readList, readObject, readObjectList, readText, type JsonObject } from './jsonValues';
+import { LandingPageConfig } from './LandingPageConfig';
+import { ServiceCategory } from './ServiceCategory';
+
+export interface AppConfigInit {
+  readonly appName?: string;
+  readonly banners?: readonly BannerModel[];
+  readonly categories?: readonly ServiceCategory[];
+  readonly announcement?: string;
+  readonly splashLogoUrl?: string;
+  readonly appIconUrl?: string;
+  readonly logoUrl?: string;
+  readonly landingPage?: LandingPageConfig;
+  readonly homeLayout?: readonly unknown[];
+  readonly headerConfig?: JsonObject;
+  readonly bottomNavConfig?: readonly unknown[];
+}
+
+const _EMPTY_OBJECT: JsonObject = Object.freeze({});
+
+/**
+ * The server's configuration of what the application shows. The home layout, header and
+ * bottom navigation settings are kept exactly as the server sent them: the home screens read
+ * them, and elements that are not objects may occur in the lists.
+ */
+export class AppConfig {
+  readonly appName: string;
+  readonly banners: readonly BannerModel[];
+  readonly categories: readonly ServiceCategory[];
+  readonly announcement?: string;
+  readonly splashLogoUrl?: string;
+  readonly appIconUrl?: string;
+  readonly logoUrl?: string;
+  readonly landingPage?: LandingPageConfig;
+  readonly homeLayout: readonly unknown[];
+  readonly headerConfig: JsonObject;
+  readonly bottomNavConfig: readonly unknown[];
+
+  constructor(init: AppConfigInit = {}) {
+    this.appName = init.appName ?? settings.displayTitle;
+    this.banners = init.banners ?? [];
+    this.categories = init.categories ?? [];
+    this.announcement = init.announcement;
+    this.splashLogoUrl = init.splashLogoUrl;
+    this.appIconUrl = init.appIconUrl;
+    this.logoUrl = init.logoUrl;
+    this.landingPage = init.landingPage;
+    this.homeLayout = init.homeLayout ?? [];
+    this.headerConfig = init.headerConfig ?? _EMPTY_OBJECT;
+    this.bottomNavConfig = init.bottomNavConfig ?? [];
+  }
+
+  /**
+   * Never throws. A banner or category list with a malformed element, or a landing page with
+   * a "features" that is not a list, gives the bare form: the whole answer is refused rather
+   * than shown half-read.
+   */
+  static fromJson(json: JsonObject): AppConfig {
+    try {
+      return _read(json);
+    } catch {
+      return AppConfig.bare;
+    }
+  }
+
+  /** Held when nothing could be fetched and nothing is stored: it still offers the welcome screen. */
+  static readonly fallback: AppConfig = new AppConfig({ landingPage: LandingPageConfig.fallback });
+
+  /** What an unreadable answer gives: the display title and nothing else. */
+  static readonly bare: AppConfig = new AppConfig();
+
+  /** The logo to show, the header's own first. */
+  get dynamicLogoUrl(): string | undefined {
+    const headerLogo = readText(this.headerConfig.logo_url);
+    if (headerLogo) return headerLogo;
+    if (this.logoUrl) return this.logoUrl;
+    if (this.appIconUrl) return this.appIconUrl;
+    return this.splashLogoUrl;
+  }
+}
+
+function _read(json: JsonObject): AppConfig {
+  const appSettings = readObject(json.app_settings) ?? _EMPTY_OBJECT;
+  const headerConfig = readObject(json.header_config) ?? _EMPTY_OBJECT;
+  const landingPage = readObject(json.landing_page);
+  return new AppConfig({
+    appName: readText(appSettings.app_name),
+    banners: readObjectList(json.banners, 'Banner')?.map(BannerModel.fromJson),
+    categories: readObjectList(json.categories, 'Category')?.map(ServiceCategory.fromJson),
+    announcement: readText(json.announcement),
+    splashLogoUrl: readText(appSettings.splash_logo_url),
+    appIconUrl: readText(appSettings.app_icon_url),
+    // The first address that is sent at all wins, even an empty one.
+    logoUrl: readText(
+      [
+        headerConfig.logo_url,
+        appSettings.app_logo_url,
+        appSettings.app_icon_url,
+        appSettings.splash_logo_url,
+      ].find((value) => value !== undefined && value !== null),
+    ),
+    landingPage: landingPage && LandingPageConfig.fromJson(landingPage),
+    homeLayout: readList(json.home_layout),
+    headerConfig,
+    bottomNavConfig: readList(json.bottom_nav_config),
+  });
+}

@@ -1,0 +1,104 @@
+/**
+ * Lenient readers for values of decoded server JSON. Every record's `fromJson` is built on
+ * these so that one odd value (a number sent as text, a null, a missing key) falls back the
+ * same way everywhere instead of each record inventing its own parsing.
+ *
+ * None of them throws; `readObjectList` is the one deliberate exception, for lists whose
+ * elements a record cannot do without.
+ */
+
+/** A decoded JSON object: keys to values whose shape is not yet known. */
+export type JsonObject = { readonly [key: string]: unknown };
+
+const INTEGER_TEXT = /^[+-]?\d+$/;
+const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** True for a JSON object (not null, not a list). */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The plain text form of a value: a string unchanged, a number or truth value as its usual
+ * text (12, 12.5, true), a list or object as its JSON text. Absent or null gives undefined.
+ */
+export function readText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}
+
+/**
+ * An integer: a whole number unchanged (JSON 10.0 arrives as 10 and so counts), else the
+ * value's text when it is a plain decimal integer ("42", "-7", "+3"). Fractions, "42.0",
+ * blanks, booleans and integers too large to hold exactly give undefined.
+ */
+export function readInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  const text = readText(value);
+  if (text === undefined || !INTEGER_TEXT.test(text)) return undefined;
+  const parsed = Number(text) + 0; // "+ 0" turns "-0" into 0
+  return Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+/**
+ * An amount of money: a number unchanged, else the value's text when it is a plain decimal
+ * real ("150", "12.50", ".5", "1e3"). Absent, null and unreadable values (true, "", "abc")
+ * give 0.
+ */
+export function readMoney(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  const text = readText(value);
+  if (text === undefined || !REAL_TEXT.test(text)) return 0;
+  return Number(text) + 0;
+}
+
+/** A flag that is set only by the JSON true itself (1, "true" and the like do not count). */
+export function readFlag(value: unknown): boolean {
+  return value === true;
+}
+
+/** A flag that is set by the JSON true, the number 1 or the text "true" ("1", "True" do not count). */
+export function readLooseFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === 'true';
+}
+
+/** A flag that is set by the JSON true, the number 1 or the text "1" (the text "true" does not count). */
+export function readTrueOrOneFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** The value when it is a JSON object, else undefined. */
+export function readObject(value: unknown): JsonObject | undefined {
+  return isJsonObject(value) ? value : undefined;
+}
+
+/** The value when it is a JSON list, else undefined. Its elements are left unread. */
+export function readList(value: unknown): readonly unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+/**
+ * A list whose every element must be a JSON object: undefined when the value is not a list,
+ * a TypeError naming `what` when an element is not an object.
+ */
+export function readObjectList(value: unknown, what: string): readonly JsonObject[] | undefined {
+  const list = readList(value);
+  if (list === undefined) return undefined;
+  return list.map((element, index) => {
+    if (!isJsonObject(element)) {
+      throw new TypeError(`${what} at index ${index} is not a JSON object`);
+    }
+    return element;
+  });
+}

@@ -1,0 +1,185 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '@/core/ApiClient';
+import { usePageScope } from '@/core/navigation';
+import { encodePathSegment } from '@/core/pathSegment';
+import { isJsonObject, readText } from '@/models/jsonValues';
+
+export interface CmsPageViewProps {
+  slug: string;
+  /** Shown in the bar until the page's own title arrives. */
+  title?: string;
+}
+
+export const PAGE_NOT_FOUND = 'Page content not found.';
+export const PAGE_LOAD_FAILED = 'Failed to load page: ';
+
+/** Turns the page's HTML into plain text: line breaks, paragraphs and list items kept. */
+export function formatCmsContent(html: string): string {
+  return html
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/p>/gi, '\n\n')
+    .replace(/<\/li>/gi, '\n')
+    .replace(/<li>/gi, '• ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .trim();
+}
+
+type _Loaded = { title: string; content: string } | { error: string };
+
+function _errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function _fetchPage(client: ApiClient, slug: string): Promise<_Loaded> {
+  try {
+    const response = await client.get(`pages/${encodePathSegment(slug)}`);
+    const body: unknown = response.data;
+    if (response.status !== 200 || body === undefined || body === null || body === '') {
+      return { error: PAGE_NOT_FOUND };
+    }
+    // A text or list where the page object belongs cannot be read at all.
+    if (!isJsonObject(body)) throw new TypeError('The page answer is not a JSON object');
+    const data = body.data;
+    if (!isJsonObject(data)) return { error: PAGE_NOT_FOUND };
+    return { title: readText(data.title) ?? slug, content: readText(data.content) ?? '' };
+  } catch (error) {
+    return { error: PAGE_LOAD_FAILED + _errorText(error) };
+  }
+}
+
+interface _Answer {
+  slug: string;
+  attempt: number;
+  loaded: _Loaded;
+}
+
+/** One content page of the server (a legal text, an information page) as plain text. */
+export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
+  const scope = usePageScope();
+  const client = useRef<ApiClient | null>(null);
+  // Retry starts a new attempt; only the answer to the current slug and attempt is shown.
+  const [attempt, setAttempt] = useState(0);
+  const [answer, setAnswer] = useState<_Answer | undefined>(undefined);
+  // The bar keeps the last title until a later page's answer replaces it.
+  const [title, setTitle] = useState<string | undefined>(initialTitle);
+
+  useEffect(() => {
+    let current = true;
+    client.current ??= new ApiClient();
+    void _fetchPage(client.current, slug).then((loaded) => {
+      if (!current) return;
+      if (!('error' in loaded)) setTitle(loaded.title);
+      setAnswer({ slug, attempt, loaded });
+    });
+    return () => {
+      current = false;
+    };
+  }, [slug, attempt]);
+
+  const loaded =
+    answer !== undefined && answer.slug === slug && answer.attempt === attempt
+      ? answer.loaded
+      : undefined;
+  const loading = loaded === undefined;
+  const error = loaded !== undefined && 'error' in loaded ? loaded.error : undefined;
+  const content = loaded !== undefined && 'content' in loaded ? loaded.content : undefined;
+
+  const body = loading ? (
+    <View style={styles.centre}>
+      <ActivityIndicator color={GREEN} testID="cms-loading" />
+    </View>
+  ) : error !== undefined ? (
+    <View style={styles.centre}>
+      <MaterialIcons name="error-outline" size={48} color="#DC2626" />
+      <Text style={styles.errorText} testID="cms-error">
+        {error}
+      </Text>
+      <Pressable
+        style={styles.retry}
+        onPress={() => setAttempt((n) => n + 1)}
+        accessibilityRole="button"
+        testID="cms-retry"
+      >
+        <MaterialIcons name="refresh" size={18} color="#FFFFFF" />
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  ) : (
+    <ScrollView contentContainerStyle={styles.scroll}>
+      <View style={styles.card}>
+        {title ? (
+          <>
+            <Text style={styles.cardTitle}>{title}</Text>
+            <View style={styles.divider} />
+          </>
+        ) : null}
+        <Text style={styles.content} testID="cms-content">
+          {formatCmsContent(content ?? '')}
+        </Text>
+      </View>
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page} testID="cms-page">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => scope.close()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="cms-back"
+        >
+          <MaterialIcons name="arrow-back" size={20} color={INK} />
+        </Pressable>
+        <Text style={styles.barTitle} testID="cms-bar-title">
+          {title ?? 'Page'}
+        </Text>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const GREEN = '#0F6B38';
+const INK = '#0F172A';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+    paddingTop: 40,
+    paddingBottom: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E2E8F0',
+  },
+  barTitle: { fontSize: 18, fontWeight: '700', color: INK },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  errorText: { fontSize: 14, color: '#64748B', textAlign: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: GREEN,
+  },
+  retryText: { color: '#FFFFFF', fontWeight: '600' },
+  scroll: { padding: 20 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
+  cardTitle: { fontSize: 20, fontWeight: '800', color: INK },
+  divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 16 },
+  content: { fontSize: 14, lineHeight: 22, color: '#334155' },
+});

@@ -1,0 +1,218 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { BiometricService } from '@/core/BiometricService';
+import { debugLog } from '@/core/debugLog';
+import { usePageScope, type PageRender } from '@/core/navigation';
+import { BiometricLockPage } from '@/pages/BiometricLockPage';
+import { HomePage } from '@/pages/HomePage';
+import { LandingPage } from '@/pages/LandingPage';
+import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
+import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import { read, useHolder } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
+
+/** The splash stays at least this long, counted from the start of the loads. */
+export const SPLASH_MINIMUM_MS = 2800;
+export const SPLASH_EXIT_FADE_MS = 400;
+const FADE_IN_MS = 600;
+
+interface BiometricState {
+  enabled: boolean;
+  supported: boolean;
+  savedEmail?: string;
+}
+
+// A failing store or device query means "no biometric": start-up must never hang here.
+async function readBiometricState(): Promise<BiometricState> {
+  const state: BiometricState = { enabled: false, supported: false };
+  try {
+    state.enabled = await BiometricService.isBiometricEnabled();
+  } catch (error) {
+    debugLog('Splash biometric flag read failed: ', error);
+  }
+  try {
+    state.supported = await BiometricService.isDeviceSupported();
+  } catch (error) {
+    debugLog('Splash biometric support check failed: ', error);
+  }
+  try {
+    state.savedEmail = (await BiometricService.getSavedCredentials())?.email;
+  } catch (error) {
+    debugLog('Splash saved credentials read failed: ', error);
+  }
+  return state;
+}
+
+/** Chooses the screen that follows the splash. */
+export function chooseNextPage(
+  config: AppConfigProvider,
+  auth: AuthProvider,
+  biometric: BiometricState,
+): PageRender {
+  const landingEnabled = config.config?.landingPage?.enabled ?? true;
+  const signedIn = auth.isAuthenticated;
+  if (biometric.enabled && biometric.supported && (signedIn || biometric.savedEmail)) {
+    const userEmail = auth.userEmail || biometric.savedEmail;
+    return () => (
+      <BiometricLockPage
+        userName={auth.userName ?? undefined}
+        userEmail={userEmail ?? undefined}
+        nextPage={() => <HomePage />}
+        isResumeLock={false}
+      />
+    );
+  }
+  if (!signedIn && landingEnabled) return () => <LandingPage isFromLogout={false} />;
+  return () => <HomePage />;
+}
+
+async function runStartupLoads(): Promise<void> {
+  const config = read(appConfigProviderKey);
+  const auth = read(authProviderKey);
+  const services = read(serviceProviderKey);
+  try {
+    await Promise.all([
+      config.fetchConfig(),
+      auth.checkAuthStatus(),
+      services.fetchActiveAddons(),
+      services.fetchServices(),
+    ]);
+  } catch (error) {
+    debugLog('Initialization error in SplashPage: ', error);
+  }
+}
+
+export function SplashPage(): React.JSX.Element {
+  const scope = usePageScope();
+  const configHolder = useHolder(appConfigProviderKey);
+  const [fade] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade]);
+
+  useEffect(() => {
+    let shown = true;
+    const initializeApp = async () => {
+      const started = Date.now();
+      await runStartupLoads();
+      const elapsed = Date.now() - started;
+      if (elapsed < SPLASH_MINIMUM_MS) {
+        await new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS - elapsed));
+      }
+      if (!shown) return;
+      const config = read(appConfigProviderKey);
+      const auth = read(authProviderKey);
+      const biometric = await readBiometricState();
+      const next = chooseNextPage(config, auth, biometric);
+      if (shown) scope.replace(next, { fadeMs: SPLASH_EXIT_FADE_MS });
+    };
+    void initializeApp();
+    return () => {
+      shown = false;
+    };
+    // The sequence runs once per splash screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const splashLogoUrl = configHolder.config?.splashLogoUrl;
+  return (
+    <View style={styles.screen} testID="splash-page">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        {/* A new address starts over, with the built-in picture until it loads. */}
+        <SplashPicture key={splashLogoUrl ?? ''} address={splashLogoUrl} />
+        <View style={styles.chipRow} pointerEvents="none">
+          <View style={styles.chip}>
+            <ActivityIndicator size="small" color="#FFFFFF" />
+            <Text style={styles.chipText}>Loading...</Text>
+          </View>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function SplashPicture({ address }: { address?: string | null }): React.JSX.Element {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const remote = address && address.trim() !== '' && !failed;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      {!remote || !loaded ? <BundledSplash /> : null}
+      {remote ? (
+        <Image
+          source={{ uri: address }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          testID="splash-remote-picture"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function BundledSplash(): React.JSX.Element {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const [iconFailed, setIconFailed] = useState(false);
+  if (!pictureFailed) {
+    return (
+      <Image
+        source={require('../../assets/images/splash_screen.png')}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        onError={() => setPictureFailed(true)}
+        testID="splash-bundled-picture"
+      />
+    );
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.fallback]}>
+      {iconFailed ? (
+        <MaterialIcons name="account-balance" size={72} color="#FFFFFF" />
+      ) : (
+        <Image
+          source={require('../../assets/images/app_icon.png')}
+          contentFit="contain"
+          style={styles.fallbackIcon}
+          onError={() => setIconFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  chipRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 42,
+    alignItems: 'center',
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  chipText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Inter_600SemiBold' },
+  fallback: { backgroundColor: '#0A4D27', alignItems: 'center', justifyContent: 'center' },
+  fallbackIcon: { width: 140, height: 140 },
+});

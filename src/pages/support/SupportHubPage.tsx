@@ -1,0 +1,67 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { pushPage, usePageScope } from '@/core/navigation';
+import { useAppTheme } from '@/core/useAppTheme';
+
+import { LiveChatPage } from './LiveChatPage';
+
+export interface SupportHubPageProps {
+  /** Given by some openers; the hub always opens the same way. */
+  initialTab?: number;
+}
+
+/** The support desk's home: live chat and the helplines. */
+export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Element {
+  const scope = usePageScope();
+  const { colorScheme: colors } = useAppTheme();
+  const helplines: readonly [string, string][] = [
+    ['Toll-Free', settings.helpline.tollFreeNumber],
+    ['Helpline', settings.helpline.helplineNumber],
+    ['WhatsApp', settings.helpline.messagingNumber],
+    ['Email', settings.helpline.supportEmail],
+  ];
+  return (
+    <View style={[styles.page, { backgroundColor: colors.surface }]} testID="support-hub-page">
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => scope.close()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="support-hub-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
+        </Pressable>
+        <Text style={[styles.title, { color: colors.onSurface }]}>Help & Support Desk</Text>
+      </View>
+      <Pressable
+        style={styles.row}
+        onPress={() => void pushPage(() => <LiveChatPage />)}
+        accessibilityRole="button"
+        testID="support-hub-live-chat"
+      >
+        <Text style={[styles.heading, { color: colors.primary }]}>Live Support Chat</Text>
+      </Pressable>
+      <Text style={[styles.heading, styles.row, { color: colors.onSurface }]}>
+        Citizen Helplines & Direct Assistance
+      </Text>
+      {helplines.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={{ color: colors.onSurfaceVariant }}>{label}</Text>
+          <Text style={[styles.value, { color: colors.onSurface }]}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, paddingTop: 40 },
+  title: { fontSize: 20, fontWeight: '700' },
+  heading: { fontSize: 16, fontWeight: '600' },
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  value: { fontWeight: '700' },
+});

@@ -1,0 +1,139 @@
+import { ApiClient } from '@/core/ApiClient';
+import { debugLog } from '@/core/debugLog';
+import { AppConfig } from '@/models/AppConfig';
+import { isJsonObject, readInt, readList } from '@/models/jsonValues';
+import { ServiceModel } from '@/models/ServiceModel';
+import * as secureStore from '@/platform/secureStore';
+
+import { ChangeNotifier } from './ChangeNotifier';
+import { holderKey } from './registry';
+
+const _CACHE_KEY = 'cached_app_config';
+
+/** Where the held configuration came from; only a fetched one outranks the stored copy. */
+type _Source = 'none' | 'fallback' | 'stored' | 'fetched';
+
+/**
+ * Keeps the server's configuration: the copy stored on the device is shown at once, and a
+ * fresh one is fetched beside it. Once a configuration is held it is kept through failures.
+ */
+export class AppConfigProvider extends ChangeNotifier {
+  private readonly _apiClient: ApiClient;
+  private _config: AppConfig | undefined;
+  private _source: _Source = 'none';
+  private readonly _customSectionServices = new Map<number, ServiceModel>();
+
+  constructor(apiClient: ApiClient = new ApiClient()) {
+    super();
+    this._apiClient = apiClient;
+    void this._loadCachedConfig().then(() => this.fetchConfig());
+  }
+
+  /** The current configuration, or undefined before the stored copy or an answer arrived. */
+  get config(): AppConfig | undefined {
+    return this._config;
+  }
+
+  /** The services named by the home layout's custom sections, by id. */
+  get customSectionServices(): ReadonlyMap<number, ServiceModel> {
+    return this._customSectionServices;
+  }
+
+  /** Never throws: on failure the held configuration stays, or the fallback is taken. */
+  async fetchConfig(): Promise<void> {
+    this.notifyListeners();
+    try {
+      const response = await this._apiClient.get('app-config');
+      const body: unknown = response.data;
+      if (response.status === 200 && isJsonObject(body)) {
+        const config = AppConfig.fromJson(body);
+        this._config = config;
+        this._source = 'fetched';
+        // Stored as received, even when reading it gave the bare form.
+        try {
+          await secureStore.setItem(_CACHE_KEY, JSON.stringify(body));
+        } catch {
+          // The fetched configuration is held; only the next cold start misses the copy.
+        }
+        const ids = _customSectionIds(config.homeLayout);
+        if (ids.length > 0) {
+          try {
+            await this.fetchCustomSectionServices(ids);
+          } catch (error) {
+            debugLog('Failed to pre-fetch custom section services: ', error);
+          }
+        }
+      } else {
+        if (response.status === 200) {
+          // An unreadable answer must not replace a good configuration with an empty one.
+          debugLog('Fetch config error: ', new TypeError('app-config answer is not a JSON object'));
+        }
+        this._fallBackIfEmpty();
+      }
+    } catch (error) {
+      debugLog('Fetch config error: ', error);
+      this._fallBackIfEmpty();
+    }
+    this.notifyListeners();
+  }
+
+  /** Reads the named services into `customSectionServices`; never throws, never notifies. */
+  async fetchCustomSectionServices(ids: readonly number[]): Promise<void> {
+    try {
+      const response = await this._apiClient.get('services', {
+        queryParameters: { ids: ids.join(',') },
+      });
+      if (response.status !== 200) return;
+      const body: unknown = response.data;
+      const list = isJsonObject(body) ? readList(body.data) : undefined;
+      if (list === undefined) throw new TypeError('services answer carries no "data" list');
+      for (const element of list) {
+        if (!isJsonObject(element))
+          throw new TypeError('A custom section service is not a JSON object');
+        const service = ServiceModel.fromJson(element);
+        this._customSectionServices.set(service.id, service);
+      }
+    } catch (error) {
+      debugLog('Error fetching custom services: ', error);
+    }
+  }
+
+  private async _loadCachedConfig(): Promise<void> {
+    try {
+      const stored = await secureStore.getItem(_CACHE_KEY);
+      // Checked after the read: a fetch may have finished while the store was slow. A
+      // fallback taken because that fetch failed gives way to the stored copy.
+      if (stored === null || this._source === 'fetched' || this._source === 'stored') return;
+      const decoded: unknown = JSON.parse(stored);
+      if (!isJsonObject(decoded)) return;
+      this._config = AppConfig.fromJson(decoded);
+      this._source = 'stored';
+      this.notifyListeners();
+    } catch (error) {
+      debugLog('Error loading cached app config: ', error);
+    }
+  }
+
+  private _fallBackIfEmpty(): void {
+    if (this._config !== undefined) return;
+    this._config = AppConfig.fallback;
+    this._source = 'fallback';
+  }
+}
+
+/** The ids of every custom section's services, each once, in order of first appearance. */
+function _customSectionIds(homeLayout: readonly unknown[]): number[] {
+  const ids = new Set<number>();
+  for (const block of homeLayout) {
+    if (!isJsonObject(block) || block.type !== 'custom_section') continue;
+    const data = block.data;
+    const services = isJsonObject(data) ? readList(data.services) : undefined;
+    for (const element of services ?? []) {
+      const id = readInt(element);
+      if (id !== undefined) ids.add(id);
+    }
+  }
+  return [...ids];
+}
+
+export const appConfigProviderKey = holderKey('AppConfigProvider', () => new AppConfigProvider());

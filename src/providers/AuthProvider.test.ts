@@ -1,0 +1,575 @@
+/** @jest-environment node */
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient } from '@/core/ApiClient';
+import { memoryStore } from '@/platform/memoryStore';
+
+import { AuthProvider, type RegisterArgs } from './AuthProvider';
+import { onSignOut } from './signOutHooks';
+
+// ---- A stand-in back end on the loopback interface ----
+
+interface Reply {
+  status?: number;
+  /** Sent as application/json. */
+  json?: unknown;
+  /** Sent as text/plain. */
+  raw?: string;
+}
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  /** The body exactly as it arrived, to check the order of its keys. */
+  text: string;
+}
+
+const routes = new Map<string, Reply>();
+const seen: SeenRequest[] = [];
+let server: Server;
+let baseUrl: string;
+
+function answer(route: string, reply: Reply): void {
+  routes.set(route, reply);
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let text = '';
+    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    req.on('end', () => {
+      const path = (req.url ?? '').replace(/^\/api\/v1\//, '').split('?')[0];
+      const method = req.method ?? 'GET';
+      seen.push({ method, path, headers: req.headers, text });
+      const reply = routes.get(`${method} ${path}`) ?? {
+        status: 404,
+        json: { message: 'No route' },
+      };
+      const isJson = reply.raw === undefined;
+      res.writeHead(reply.status ?? 200, {
+        'Content-Type': isJson ? 'application/json' : 'text/plain',
+      });
+      res.end(isJson ? (reply.json === undefined ? '' : JSON.stringify(reply.json)) : reply.raw);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  routes.clear();
+  seen.length = 0;
+  memoryStore.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => log.mockRestore());
+
+function logged(prefix: string): boolean {
+  return log.mock.calls.some(([line]) => typeof line === 'string' && line.startsWith(prefix));
+}
+
+// ---- Helpers ----
+
+function newProvider(): { auth: AuthProvider; notifications: () => number } {
+  const auth = new AuthProvider(new ApiClient({ baseUrl }));
+  let count = 0;
+  auth.subscribe(() => (count += 1));
+  return { auth, notifications: () => count };
+}
+
+/** A port with nothing listening: every request fails to connect. */
+async function closedPortUrl(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}/api/v1/`;
+}
+
+function stored(): Record<string, string> {
+  return Object.fromEntries(memoryStore.values);
+}
+
+const previousAccount = {
+  auth_token: 'old-token',
+  user_name: 'Old Account',
+  user_email: 'old@example.test',
+  user_data: JSON.stringify({ name: 'Old Account', phone_or_nid: '111', dob: '1970-01-01' }),
+};
+
+function seedStore(values: Record<string, string>): void {
+  for (const [key, value] of Object.entries(values)) memoryStore.values.set(key, value);
+}
+
+const asha = {
+  id: 7,
+  name: 'Asha Menon',
+  email: 'asha@example.test',
+  phone_or_nid: '9876543210',
+  dob: '1990-04-02',
+};
+
+// ---- checkAuthStatus ----
+
+describe('checkAuthStatus', () => {
+  it('stays signed out and notifies when no token is stored', async () => {
+    const { auth, notifications } = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(notifications()).toBe(1);
+    expect(seen).toHaveLength(0);
+  });
+
+  it('restores the name, e-mail and user record of a stored session', async () => {
+    seedStore({
+      auth_token: 't',
+      user_name: 'Asha Menon',
+      user_email: 'asha@example.test',
+      user_data: JSON.stringify(asha),
+    });
+    const { auth } = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth).toMatchObject({
+      isAuthenticated: true,
+      userName: 'Asha Menon',
+      userEmail: 'asha@example.test',
+      user: asha,
+    });
+  });
+
+  it.each([
+    ['a text that is not JSON', 'not json{'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"asha"'],
+  ])('signs in but ignores user data holding %s', async (_, userData) => {
+    seedStore({ auth_token: 't', user_data: userData });
+    const { auth } = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.user).toBeUndefined();
+  });
+
+  it('signs in without a name when only the token is stored', async () => {
+    seedStore({ auth_token: 't' });
+    const { auth } = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.userName).toBeUndefined();
+    // 20 for the missing name, nothing for the e-mail, 10 and 10 without a record.
+    expect(auth.profileCompletionPercentage).toBe(40);
+  });
+
+  it('falls back to signed out and logs when the store cannot be read', async () => {
+    seedStore({ auth_token: 't' });
+    memoryStore.behaviour.failReads = true;
+    const { auth, notifications } = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.isAuthenticated).toBe(false);
+    expect(notifications()).toBe(1);
+    expect(logged('Error reading auth status from storage: ')).toBe(true);
+  });
+});
+
+// ---- login ----
+
+describe('login', () => {
+  it('stores the session, signs in, and the next request of any client carries the token', async () => {
+    answer('POST login', { json: { access_token: 'tok-1', user: asha } });
+    const { auth, notifications } = newProvider();
+
+    await expect(auth.login('asha@example.test', 'secret')).resolves.toBe(true);
+
+    expect(JSON.parse(seen[0].text)).toEqual({ email: 'asha@example.test', password: 'secret' });
+    expect(stored()).toEqual({
+      auth_token: 'tok-1',
+      user_name: 'Asha Menon',
+      user_email: 'asha@example.test',
+      user_data: JSON.stringify(asha),
+    });
+    expect(auth).toMatchObject({
+      isAuthenticated: true,
+      userName: 'Asha Menon',
+      userEmail: 'asha@example.test',
+      user: asha,
+    });
+    expect(notifications()).toBe(1);
+
+    const other = new ApiClient({ baseUrl });
+    answer('GET profile', { json: {} });
+    await other.get('profile');
+    expect(seen[1].headers.authorization).toBe('Bearer tok-1');
+
+    await auth.logout();
+    await other.get('profile');
+    expect(seen[2].headers.authorization).toBeUndefined();
+  });
+
+  it('reads a numeric name and e-mail as text', async () => {
+    answer('POST login', { json: { access_token: 'tok', user: { name: 42, email: 9876543210 } } });
+    const { auth } = newProvider();
+    await expect(auth.login('9876543210', 'pw')).resolves.toBe(true);
+    expect(auth.userName).toBe('42');
+    expect(stored().user_email).toBe('9876543210');
+  });
+
+  it.each([
+    ['a 201 answer', { status: 201, json: { access_token: 'new', user: asha } }],
+    ['a 401 answer', { status: 401, json: { message: 'Invalid credentials' } }],
+    ['a 500 answer with a text body', { status: 500, raw: 'down' }],
+  ])('returns false and changes nothing for %s', async (_, reply) => {
+    seedStore(previousAccount);
+    answer('POST login', reply);
+    const { auth, notifications } = newProvider();
+
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+
+    expect(stored()).toEqual(previousAccount);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.user).toBeUndefined();
+    expect(notifications()).toBe(1);
+  });
+
+  it.each([
+    ['no token at all', { user: asha }],
+    ['a null token', { access_token: null, user: asha }],
+    ['an empty token', { access_token: '', user: asha }],
+    ['a numeric token', { access_token: 12345, user: asha }],
+    ['a user that is a list', { access_token: 'new', user: ['Asha'] }],
+    ['a user that is a text', { access_token: 'new', user: 'Asha' }],
+  ])('treats a 200 answer with %s as a failure and stores nothing', async (_, json) => {
+    seedStore(previousAccount);
+    answer('POST login', { json });
+    const { auth } = newProvider();
+
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+
+    expect(stored()).toEqual(previousAccount);
+    expect(auth.isAuthenticated).toBe(false);
+    expect(logged('Login error: ')).toBe(true);
+  });
+
+  it.each([
+    ['a list', { json: [{ access_token: 'new' }] }],
+    ['a text', { raw: 'OK' }],
+  ])('treats a 200 answer whose body is %s as a failure', async (_, reply) => {
+    answer('POST login', reply);
+    const { auth } = newProvider();
+    await expect(auth.login('a@b.test', 'pw')).resolves.toBe(false);
+    expect(stored()).toEqual({});
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('returns false and logs when the server cannot be reached', async () => {
+    const auth = new AuthProvider(new ApiClient({ baseUrl: await closedPortUrl() }));
+    await expect(auth.login('a@b.test', 'pw')).resolves.toBe(false);
+    expect(logged('Login error: ')).toBe(true);
+  });
+
+  it.each([
+    ['no user at all', { access_token: 'new' }, { auth_token: 'new' }],
+    [
+      'a user without a name',
+      { access_token: 'new', user: { email: 'new@example.test' } },
+      {
+        auth_token: 'new',
+        user_email: 'new@example.test',
+        user_data: JSON.stringify({ email: 'new@example.test' }),
+      },
+    ],
+    [
+      'a user with a null name and e-mail',
+      { access_token: 'new', user: { name: null, email: null } },
+      { auth_token: 'new', user_data: JSON.stringify({ name: null, email: null }) },
+    ],
+  ])(
+    "removes the previous account's stored values that an answer with %s leaves out",
+    async (_, json, expected) => {
+      seedStore(previousAccount);
+      answer('POST login', { json });
+      const { auth } = newProvider();
+      await expect(auth.login('new@example.test', 'pw')).resolves.toBe(true);
+
+      expect(stored()).toEqual(expected);
+
+      // The next start must not restore the previous account's name or record.
+      const restarted = newProvider().auth;
+      await restarted.checkAuthStatus();
+      expect(restarted.userName).toBeUndefined();
+      expect(restarted.user?.phone_or_nid).toBeUndefined();
+    },
+  );
+
+  it("forgets the previous account's record in memory when the new answer has none", async () => {
+    answer('POST login', { json: { access_token: 'a', user: asha } });
+    const { auth } = newProvider();
+    await auth.login('asha@example.test', 'pw');
+    expect(auth.profileCompletionPercentage).toBe(100);
+
+    answer('POST login', { json: { access_token: 'b', user: { name: 'Citizen' } } });
+    await auth.login('b@example.test', 'pw');
+    expect(auth.user).toEqual({ name: 'Citizen' });
+
+    answer('POST login', { json: { access_token: 'c' } });
+    await auth.login('c@example.test', 'pw');
+    expect(auth.user).toBeUndefined();
+    expect(auth.userName).toBeUndefined();
+  });
+});
+
+// ---- register ----
+
+const baseArgs: RegisterArgs = {
+  name: 'Ravi',
+  phoneOrNid: '9123456780',
+  password: 'pw-1',
+  biometricEnabled: false,
+};
+
+describe('register', () => {
+  it.each([
+    [
+      'every optional value given',
+      {
+        ...baseArgs,
+        email: '  ravi@example.test ',
+        dob: '2000-01-31',
+        gender: 'male',
+        bloodGroup: 'B+',
+        biometricEnabled: true,
+      },
+      '{"name":"Ravi","phone_or_nid":"9123456780","email":"ravi@example.test","password":"pw-1",' +
+        '"password_confirmation":"pw-1","dob":"2000-01-31","gender":"male","blood_group":"B+",' +
+        '"biometric_enabled":true,"is_partner":false}',
+    ],
+    [
+      'a blank e-mail and empty optional values',
+      { ...baseArgs, email: '   ', dob: '', gender: '', bloodGroup: '' },
+      '{"name":"Ravi","phone_or_nid":"9123456780","password":"pw-1",' +
+        '"password_confirmation":"pw-1","biometric_enabled":false,"is_partner":false}',
+    ],
+  ])('sends the keys in order with %s', async (_, args, body) => {
+    answer('POST register', { json: { access_token: 'r' } });
+    await newProvider().auth.register(args);
+    expect(seen[0].text).toBe(body);
+  });
+
+  it('stores the session and signs in without a user record', async () => {
+    answer('POST register', {
+      json: { access_token: 'reg-token', user: { name: 'Ravi', email: 'ravi@example.test' } },
+    });
+    const { auth, notifications } = newProvider();
+
+    await expect(auth.register(baseArgs)).resolves.toEqual({ success: true });
+
+    expect(stored()).toEqual({
+      auth_token: 'reg-token',
+      user_name: 'Ravi',
+      user_email: 'ravi@example.test',
+    });
+    expect(auth).toMatchObject({ isAuthenticated: true, userName: 'Ravi', user: undefined });
+    expect(notifications()).toBe(1);
+  });
+
+  it("leaves no trace of a previous account's name or record", async () => {
+    seedStore(previousAccount);
+    answer('POST register', { json: { access_token: 'reg-token' } });
+    const { auth } = newProvider();
+    await auth.checkAuthStatus();
+
+    await expect(auth.register(baseArgs)).resolves.toEqual({ success: true });
+
+    expect(stored()).toEqual({ auth_token: 'reg-token' });
+    expect(auth.user).toBeUndefined();
+    expect(auth.userName).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a 201 answer with a message',
+      { status: 201, json: { message: 'Pending review' } },
+      'Pending review',
+    ],
+    [
+      'a 202 answer without one',
+      { status: 202, json: {} },
+      'Registration failed. Please check your details.',
+    ],
+    [
+      'a 422 answer with a message',
+      { status: 422, json: { message: 'The phone has already been taken.' } },
+      'The phone has already been taken.',
+    ],
+    [
+      'a 422 answer without one',
+      { status: 422, json: { errors: {} } },
+      'Registration failed. Please try again.',
+    ],
+    [
+      'a 500 answer with a text body',
+      { status: 500, raw: 'oops' },
+      'Registration failed. Please try again.',
+    ],
+  ])('fails with the right message for %s, storing nothing', async (_, reply, message) => {
+    answer('POST register', reply);
+    const { auth } = newProvider();
+    await expect(auth.register(baseArgs)).resolves.toEqual({ success: false, message });
+    expect(stored()).toEqual({});
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('fails with the general message when the server cannot be reached', async () => {
+    const auth = new AuthProvider(new ApiClient({ baseUrl: await closedPortUrl() }));
+    await expect(auth.register(baseArgs)).resolves.toEqual({
+      success: false,
+      message: 'Registration failed. Please try again.',
+    });
+    expect(logged('Register error: ')).toBe(true);
+  });
+
+  it.each([
+    ['no token', { user: { name: 'Ravi' } }],
+    ['a numeric token', { access_token: 5 }],
+    ['a numeric name', { access_token: 'reg', user: { name: 42 } }],
+    ['an e-mail that is an object', { access_token: 'reg', user: { email: { v: 'x' } } }],
+    ['a user that is a list', { access_token: 'reg', user: [] }],
+    ['a body that is a list', [{ access_token: 'reg' }]],
+  ])('fails on a 200 answer with %s and leaves the store as it was', async (_, json) => {
+    seedStore(previousAccount);
+    answer('POST register', { json });
+    const { auth } = newProvider();
+
+    await expect(auth.register(baseArgs)).resolves.toEqual({
+      success: false,
+      message: 'Registration failed. Please try again.',
+    });
+
+    expect(stored()).toEqual(previousAccount);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+// ---- logout ----
+
+describe('logout', () => {
+  it('forgets the session on the device and in memory, and runs the sign-out hooks', async () => {
+    answer('POST login', { json: { access_token: 'tok', user: asha } });
+    const { auth, notifications } = newProvider();
+    await auth.login('asha@example.test', 'pw');
+    let stateWhenHookRan: boolean | undefined;
+    const off = onSignOut(() => {
+      stateWhenHookRan = auth.isAuthenticated;
+    });
+
+    await auth.logout();
+    off();
+
+    expect(stored()).toEqual({});
+    expect(auth).toMatchObject({
+      isAuthenticated: false,
+      userName: undefined,
+      userEmail: undefined,
+      user: undefined,
+    });
+    expect(auth.profileCompletionPercentage).toBe(0);
+    expect(stateWhenHookRan).toBe(false);
+    expect(notifications()).toBe(2);
+  });
+
+  it('still signs out and runs the hooks when the store refuses to delete', async () => {
+    seedStore(previousAccount);
+    const { auth } = newProvider();
+    await auth.checkAuthStatus();
+    memoryStore.behaviour.failWrites = true;
+    const hook = jest.fn();
+    const off = onSignOut(hook);
+
+    await expect(auth.logout()).resolves.toBeUndefined();
+    off();
+
+    expect(auth.isAuthenticated).toBe(false);
+    expect(auth.user).toBeUndefined();
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it("computes a new registration's percentage without the previous account's record", async () => {
+    seedStore(previousAccount);
+    answer('POST register', {
+      json: { access_token: 'reg', user: { name: 'Citizen', email: 'new@example.test' } },
+    });
+    const { auth } = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.profileCompletionPercentage).toBe(100);
+
+    await auth.logout();
+    await auth.register(baseArgs);
+
+    // "Citizen" 20, e-mail 20, no phone in a record and an e-mail with "@" 10, no details 10.
+    expect(auth.profileCompletionPercentage).toBe(60);
+  });
+});
+
+// ---- profileCompletionPercentage ----
+
+describe('profileCompletionPercentage', () => {
+  it.each([
+    [
+      '"Citizen" with an e-mail and no record',
+      { user_name: 'Citizen', user_email: 'c@x.test' },
+      60,
+    ],
+    ['a full record', { user_name: 'Asha', user_email: 'a@x.test', user_data: asha }, 100],
+    ['a name of blanks and nothing else', { user_name: '   ' }, 40],
+    [
+      'a phone number signed up with instead of an e-mail',
+      { user_name: 'Ravi', user_email: '9123456780' },
+      90,
+    ],
+    ['"Citizen" padded with blanks counts as a name', { user_name: ' Citizen ' }, 60],
+    [
+      'a "phone" used when "phone_or_nid" is null',
+      { user_name: 'Ravi', user_email: 'r@x.test', user_data: { phone_or_nid: null, phone: '99' } },
+      90,
+    ],
+    [
+      'a blank "phone_or_nid" that hides "phone"',
+      { user_name: 'Ravi', user_email: 'r@x.test', user_data: { phone_or_nid: '  ', phone: '99' } },
+      80,
+    ],
+    [
+      'a numeric phone',
+      { user_name: 'Ravi', user_email: 'r@x.test', user_data: { phone_or_nid: 9123456780 } },
+      90,
+    ],
+    [
+      'only a blood group among the details',
+      { user_name: 'Ravi', user_email: 'r@x.test', user_data: { blood_group: 'O+' } },
+      90,
+    ],
+    [
+      'details that are all null',
+      { user_name: 'Ravi', user_email: 'r@x.test', user_data: { dob: null, gender: null } },
+      80,
+    ],
+  ])('scores %s', async (_, values, expected) => {
+    const { user_data: userData, ...texts } = values as Record<string, unknown>;
+    seedStore({ auth_token: 't', ...(texts as Record<string, string>) });
+    if (userData !== undefined) memoryStore.values.set('user_data', JSON.stringify(userData));
+    const { auth } = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.profileCompletionPercentage).toBe(expected);
+  });
+
+  it('is 0 when signed out', () => {
+    expect(newProvider().auth.profileCompletionPercentage).toBe(0);
+  });
+});

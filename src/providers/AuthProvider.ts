@@ -1,0 +1,264 @@
+import { ApiClient, isApiError } from '@/core/ApiClient';
+import { debugLog } from '@/core/debugLog';
+import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
+import * as secureStore from '@/platform/secureStore';
+
+import { ChangeNotifier } from './ChangeNotifier';
+import { holderKey } from './registry';
+import { runSignOutHooks } from './signOutHooks';
+
+const _TOKEN_KEY = 'auth_token';
+const _NAME_KEY = 'user_name';
+const _EMAIL_KEY = 'user_email';
+const _USER_KEY = 'user_data';
+
+const _REGISTER_REJECTED = 'Registration failed. Please check your details.';
+const _REGISTER_FAILED = 'Registration failed. Please try again.';
+
+export interface RegisterArgs {
+  readonly name: string;
+  readonly phoneOrNid: string;
+  readonly email?: string;
+  readonly password: string;
+  readonly dob?: string;
+  readonly gender?: string;
+  readonly bloodGroup?: string;
+  readonly biometricEnabled: boolean;
+}
+
+export interface RegisterResult {
+  readonly success: boolean;
+  /** Set on failure, for the registration screen to show. */
+  readonly message?: string;
+}
+
+/** What a sign-in or registration answer must carry before anything is written. */
+interface _Session {
+  readonly token: string;
+  readonly name?: string;
+  readonly email?: string;
+  readonly user?: JsonObject;
+}
+
+/** The citizen's sign-in: who is signed in, and the operations that change it. */
+export class AuthProvider extends ChangeNotifier {
+  readonly apiClient: ApiClient;
+  private _isAuthenticated = false;
+  private _userName: string | undefined;
+  private _userEmail: string | undefined;
+  private _user: JsonObject | undefined;
+
+  constructor(apiClient: ApiClient = new ApiClient()) {
+    super();
+    this.apiClient = apiClient;
+  }
+
+  /** True while a session token is held. */
+  get isAuthenticated(): boolean {
+    return this._isAuthenticated;
+  }
+
+  get userName(): string | undefined {
+    return this._userName;
+  }
+
+  /** The e-mail, or the phone number or citizen id the citizen signed up with. */
+  get userEmail(): string | undefined {
+    return this._userEmail;
+  }
+
+  /** The user record of the last sign-in answer. */
+  get user(): JsonObject | undefined {
+    return this._user;
+  }
+
+  /** Restores the stored sign-in without asking the server. Never throws. */
+  async checkAuthStatus(): Promise<void> {
+    try {
+      const token = await secureStore.getItem(_TOKEN_KEY);
+      if (token === null) {
+        this._isAuthenticated = false;
+      } else {
+        this._isAuthenticated = true;
+        this._userName = (await secureStore.getItem(_NAME_KEY)) ?? undefined;
+        this._userEmail = (await secureStore.getItem(_EMAIL_KEY)) ?? undefined;
+        const userData = await secureStore.getItem(_USER_KEY);
+        if (userData !== null) this._user = _decodeUserRecord(userData) ?? this._user;
+      }
+    } catch (error) {
+      debugLog('Error reading auth status from storage: ', error);
+      this._isAuthenticated = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** Signs in with e-mail (or another identifier) and password; true on success. Never throws. */
+  async login(email: string, password: string): Promise<boolean> {
+    try {
+      const response = await this.apiClient.post('login', { data: { email, password } });
+      if (response.status !== 200) {
+        this.notifyListeners();
+        return false;
+      }
+      const session = _readSession(response.data, 'Sign-in', _textOf);
+      await this._storeSession(session);
+      this._signIn(session);
+      return true;
+    } catch (error) {
+      debugLog('Login error: ', error);
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  /** Creates an account and signs in with it. Never throws: a failure carries a message. */
+  async register(args: RegisterArgs): Promise<RegisterResult> {
+    try {
+      const response = await this.apiClient.post('register', { data: _registrationBody(args) });
+      if (response.status !== 200) {
+        const body: unknown = response.data;
+        const message = isJsonObject(body) ? readText(body.message) : undefined;
+        return { success: false, message: message ?? _REGISTER_REJECTED };
+      }
+      const session = _readSession(response.data, 'Registration', _strictText);
+      // The answer carries no user record; one kept from an earlier sign-in is another account's.
+      await this._storeSession({ ...session, user: undefined });
+      this._signIn({ ...session, user: undefined });
+      return { success: true };
+    } catch (error) {
+      debugLog('Register error: ', error);
+      let message = _REGISTER_FAILED;
+      if (isApiError(error) && isJsonObject(error.data)) {
+        message = readText(error.data.message) ?? _REGISTER_FAILED;
+      }
+      this.notifyListeners();
+      return { success: false, message };
+    }
+  }
+
+  /** Forgets the session on the device and runs what other holders clear on sign-out. */
+  async logout(): Promise<void> {
+    for (const key of [_TOKEN_KEY, _NAME_KEY, _EMAIL_KEY, _USER_KEY]) {
+      try {
+        await secureStore.deleteItem(key);
+      } catch (error) {
+        debugLog('Error removing stored sign-in: ', error);
+      }
+    }
+    this._isAuthenticated = false;
+    this._userName = undefined;
+    this._userEmail = undefined;
+    this._user = undefined;
+    this.notifyListeners();
+    await runSignOutHooks();
+  }
+
+  /** 0 when signed out, else 20 to 100 from the name, e-mail, phone and further details. */
+  get profileCompletionPercentage(): number {
+    if (!this._isAuthenticated) return 0;
+    const name = this._userName;
+    const email = this._userEmail;
+    const user = this._user;
+
+    const namePoints = name !== undefined && name.trim() !== '' && name !== 'Citizen' ? 40 : 20;
+    const emailPoints = email !== undefined && email.trim() !== '' ? 20 : 0;
+
+    const phoneValue = user?.phone_or_nid ?? user?.phone;
+    const phoneText = readText(phoneValue);
+    let phonePoints = 10;
+    if (phoneText !== undefined && phoneText.trim() !== '') phonePoints = 20;
+    // Signed in with a phone number or citizen id instead of an e-mail.
+    else if (email !== undefined && !email.includes('@')) phonePoints = 20;
+
+    const hasDetails = ['dob', 'gender', 'blood_group'].some(
+      (key) => user?.[key] !== undefined && user[key] !== null,
+    );
+    const detailPoints = hasDetails ? 20 : 10;
+
+    const sum = namePoints + emailPoints + phonePoints + detailPoints;
+    return Math.min(100, Math.max(20, sum));
+  }
+
+  // A value the answer left out removes what an earlier account stored under its key.
+  private async _storeSession(session: _Session): Promise<void> {
+    await secureStore.setItem(_TOKEN_KEY, session.token);
+    await _storeOrRemove(_NAME_KEY, session.name);
+    await _storeOrRemove(_EMAIL_KEY, session.email);
+    await _storeOrRemove(_USER_KEY, session.user && JSON.stringify(session.user));
+  }
+
+  private _signIn(session: _Session): void {
+    this._isAuthenticated = true;
+    this._userName = session.name;
+    this._userEmail = session.email;
+    this._user = session.user && { ...session.user };
+    this.notifyListeners();
+  }
+}
+
+async function _storeOrRemove(key: string, value: string | undefined): Promise<void> {
+  if (value === undefined) await secureStore.deleteItem(key);
+  else await secureStore.setItem(key, value);
+}
+
+function _decodeUserRecord(text: string): JsonObject | undefined {
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return isJsonObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+type _TextReader = (value: unknown, what: string) => string | undefined;
+
+function _textOf(value: unknown): string | undefined {
+  return readText(value);
+}
+
+function _strictText(value: unknown, what: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
+  return value;
+}
+
+/**
+ * Reads a 200 answer completely before anything is stored, so a malformed one leaves the
+ * previous state in place. An answer without a usable token is a failure: without it the
+ * citizen would look signed in while every request goes out unauthenticated.
+ */
+function _readSession(body: unknown, what: string, readName: _TextReader): _Session {
+  if (!isJsonObject(body)) throw new TypeError(`${what} answer is not a JSON object`);
+  const token = body.access_token;
+  if (token !== undefined && token !== null && typeof token !== 'string') {
+    throw new TypeError(`${what} answer's "access_token" is not a text`);
+  }
+  if (typeof token !== 'string' || token === '') {
+    throw new TypeError(`${what} answer carries no "access_token"`);
+  }
+  const user = body.user;
+  if (user === undefined || user === null) return { token };
+  if (!isJsonObject(user)) throw new TypeError(`${what} answer's "user" is not a JSON object`);
+  return {
+    token,
+    name: readName(user.name, 'User "name"'),
+    email: readName(user.email, 'User "email"'),
+    user,
+  };
+}
+
+function _registrationBody(args: RegisterArgs): Record<string, unknown> {
+  const body: Record<string, unknown> = { name: args.name, phone_or_nid: args.phoneOrNid };
+  const email = args.email?.trim();
+  if (email) body.email = email;
+  body.password = args.password;
+  body.password_confirmation = args.password;
+  if (args.dob) body.dob = args.dob;
+  if (args.gender) body.gender = args.gender;
+  if (args.bloodGroup) body.blood_group = args.bloodGroup;
+  body.biometric_enabled = args.biometricEnabled;
+  body.is_partner = false;
+  return body;
+}
+
+export const authProviderKey = holderKey('AuthProvider', () => new AuthProvider());

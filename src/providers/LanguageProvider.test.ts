@@ -1,0 +1,184 @@
+/** @jest-environment node */
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { memoryStore } from '@/platform/memoryStore';
+import { TranslationService } from '@/services/TranslationService';
+
+import { LanguageProvider } from './LanguageProvider';
+
+/** Per locale: the dictionary the server answers with, and how long it takes. */
+const dictionaries = new Map<string, { dictionary: Record<string, unknown>; delayMs?: number }>();
+const requestedLocales: string[] = [];
+let server: Server;
+let service: TranslationService;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const locale = new URL(req.url ?? '', 'http://127.0.0.1').searchParams.get('locale') ?? '';
+    requestedLocales.push(locale);
+    const entry = dictionaries.get(locale);
+    setTimeout(() => {
+      if (res.destroyed) return;
+      res.writeHead(entry ? 200 : 404, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(entry ? { status: 'success', dictionary: entry.dictionary } : {}));
+    }, entry?.delayMs ?? 0);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  service = TranslationService.createForTests(`http://127.0.0.1:${port}/api/v1/`);
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  dictionaries.clear();
+  requestedLocales.length = 0;
+  memoryStore.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  dictionaries.set('en', { dictionary: { service_name_1: 'Income Certificate', blank: '' } });
+  dictionaries.set('ml', { dictionary: { service_name_1: 'വരുമാന സർട്ടിഫിക്കറ്റ്' } });
+  dictionaries.set('hi', { dictionary: { service_name_1: 'आय प्रमाण पत्र' } });
+});
+
+afterEach(() => log.mockRestore());
+
+/** Resolves after the holder's next `count` notifications, with the state each one showed. */
+function notifications(
+  provider: LanguageProvider,
+  count: number,
+): Promise<{ code: string; name: string }[]> {
+  const states: { code: string; name: string }[] = [];
+  return new Promise((resolve) => {
+    const stop = provider.subscribe(() => {
+      states.push({ code: provider.languageCode, name: provider.translate('service_name_1', '-') });
+      if (states.length === count) {
+        stop();
+        resolve(states);
+      }
+    });
+  });
+}
+
+async function loadedProvider(): Promise<LanguageProvider> {
+  const provider = new LanguageProvider(service);
+  await notifications(provider, 1);
+  return provider;
+}
+
+const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('start', () => {
+  it('is English with fallbacks until the English dictionary arrives', async () => {
+    const provider = new LanguageProvider(service);
+    expect(provider.languageCode).toBe('en');
+    expect(provider.translate('service_name_1', 'Fallback')).toBe('Fallback');
+    expect(await notifications(provider, 1)).toEqual([{ code: 'en', name: 'Income Certificate' }]);
+  });
+
+  it('is English again after a restart in Malayalam', async () => {
+    const first = await loadedProvider();
+    await first.setLocale('ml');
+    const restarted = await loadedProvider();
+    expect(restarted.languageCode).toBe('en');
+    expect(restarted.translate('service_name_1', '-')).toBe('Income Certificate');
+  });
+});
+
+describe('translate', () => {
+  it.each([
+    ['a present key', 'service_name_1', 'Income Certificate'],
+    ['a key whose text is empty', 'blank', ''],
+    ['a missing key', 'service_name_2', 'Fallback'],
+    ['an inherited name (constructor)', 'constructor', 'Fallback'],
+    ['an inherited name (toString)', 'toString', 'Fallback'],
+  ])('gives the text of %s', async (_, key, expected) => {
+    const provider = await loadedProvider();
+    expect(provider.translate(key, 'Fallback')).toBe(expected);
+  });
+
+  it('holds a key named "__proto__" like any other', async () => {
+    dictionaries.set('en', { dictionary: JSON.parse('{"__proto__": "Prototype", "a": "A"}') });
+    const provider = await loadedProvider();
+    expect(provider.translate('__proto__', '-')).toBe('Prototype');
+    expect(provider.translate('a', '-')).toBe('A');
+  });
+});
+
+describe('setLocale', () => {
+  it('switches the code first, then the texts', async () => {
+    const provider = await loadedProvider();
+    const states = notifications(provider, 2);
+    await provider.setLocale('ml');
+    expect(await states).toEqual([
+      { code: 'ml', name: 'Income Certificate' },
+      { code: 'ml', name: 'വരുമാന സർട്ടിഫിക്കറ്റ്' },
+    ]);
+  });
+
+  it('does nothing for the current language', async () => {
+    const provider = await loadedProvider();
+    requestedLocales.length = 0;
+    const listener = jest.fn();
+    provider.subscribe(listener);
+    await provider.setLocale('en');
+    expect(requestedLocales).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('offline shows the stored copy, or every fallback without one', async () => {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((resolve) => probe.close(resolve));
+    const offline = TranslationService.createForTests(`http://127.0.0.1:${port}/api/v1/`);
+    memoryStore.values.set('translations_ml', JSON.stringify({ service_name_1: 'സംഭരിച്ചത്' }));
+
+    const provider = new LanguageProvider(offline);
+    await notifications(provider, 1);
+    await provider.setLocale('ml');
+    expect(provider.translate('service_name_1', '-')).toBe('സംഭരിച്ചത്');
+    await provider.setLocale('hi');
+    expect(provider.translate('service_name_1', 'Fallback')).toBe('Fallback');
+  });
+});
+
+describe('overlapping loads', () => {
+  it.each<[string, () => Promise<LanguageProvider>, string, string]>([
+    [
+      'a slow Malayalam load finishing after Hindi was chosen',
+      async () => {
+        dictionaries.set('ml', { dictionary: { service_name_1: 'മലയാളം' }, delayMs: 300 });
+        const provider = await loadedProvider();
+        void provider.setLocale('ml');
+        await settle(50);
+        await provider.setLocale('hi');
+        return provider;
+      },
+      'hi',
+      'आय प्रमाण पत्र',
+    ],
+    [
+      'the first English load finishing after Malayalam was chosen',
+      async () => {
+        dictionaries.set('en', { dictionary: { service_name_1: 'English' }, delayMs: 300 });
+        const provider = new LanguageProvider(service);
+        await settle(50);
+        await provider.setLocale('ml');
+        return provider;
+      },
+      'ml',
+      'വരുമാന സർട്ടിഫിക്കറ്റ്',
+    ],
+  ])('keep the chosen language for %s', async (_, scenario, code, name) => {
+    const provider = await scenario();
+    await settle(400); // every slow answer has arrived by now
+    expect(provider.languageCode).toBe(code);
+    expect(provider.translate('service_name_1', '-')).toBe(name);
+  });
+});

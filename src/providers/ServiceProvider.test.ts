@@ -1,0 +1,397 @@
+/** @jest-environment node */
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ApiClient } from '@/core/ApiClient';
+import { memoryStore } from '@/platform/memoryStore';
+
+import { ServiceProvider } from './ServiceProvider';
+
+// ---- A stand-in back end on the loopback interface ----
+
+interface Reply {
+  status?: number;
+  /** Sent as application/json. */
+  json?: unknown;
+  /** Sent as is, with `contentType` (text/plain by default). */
+  raw?: string;
+  contentType?: string;
+  delayMs?: number;
+}
+
+interface SeenRequest {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+}
+
+const routes = new Map<string, Reply>();
+const seen: SeenRequest[] = [];
+let server: Server;
+let baseUrl: string;
+
+function answer(route: string, reply: Reply): void {
+  routes.set(route, reply);
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let text = '';
+    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    req.on('end', () => {
+      const path = (req.url ?? '').replace(/^\/api\/v1\//, '').split('?')[0];
+      const method = req.method ?? 'GET';
+      seen.push({ method, path, headers: req.headers, body: text ? JSON.parse(text) : undefined });
+      const reply = routes.get(`${method} ${path}`) ?? {
+        status: 404,
+        json: { message: 'No route' },
+      };
+      setTimeout(() => {
+        if (res.destroyed) return;
+        const isJson = reply.raw === undefined;
+        res.writeHead(reply.status ?? 200, {
+          'Content-Type': isJson ? 'application/json' : (reply.contentType ?? 'text/plain'),
+        });
+        res.end(isJson ? (reply.json === undefined ? '' : JSON.stringify(reply.json)) : reply.raw);
+      }, reply.delayMs ?? 0);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  routes.clear();
+  seen.length = 0;
+  memoryStore.reset();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => log.mockRestore());
+
+function logged(prefix: string): boolean {
+  return log.mock.calls.some(([line]) => typeof line === 'string' && line.startsWith(prefix));
+}
+
+function providerAt(url = baseUrl, client = new ApiClient({ baseUrl: url })): ServiceProvider {
+  return new ServiceProvider(client);
+}
+
+/** A base address where nothing listens. */
+async function closedAddress(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return `http://127.0.0.1:${port}/api/v1/`;
+}
+
+function countNotifications(provider: ServiceProvider): { count: number } {
+  const counter = { count: 0 };
+  provider.subscribe(() => (counter.count += 1));
+  return counter;
+}
+
+// ---- The catalogue ----
+
+describe('fetchServices', () => {
+  it('replaces the catalogue with every service read in order', async () => {
+    answer('GET services', {
+      json: { data: [{ id: 7, name: 'Income Certificate' }, { id: '8' }] },
+    });
+    const provider = providerAt();
+    const notes = countNotifications(provider);
+    await provider.fetchServices();
+    expect(provider.services.map((s) => [s.id, s.name])).toEqual([
+      [7, 'Income Certificate'],
+      [8, 'Unnamed Service'],
+    ]);
+    expect(notes.count).toBe(1);
+  });
+
+  it('takes an answer without "data" as an empty catalogue', async () => {
+    answer('GET services', { json: { data: [{ id: 1, name: 'Old' }] } });
+    const provider = providerAt();
+    await provider.fetchServices();
+    answer('GET services', { json: { status: 'success' } });
+    await provider.fetchServices();
+    expect(provider.services).toEqual([]);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['an element that is not an object', { json: { data: [{ id: 2, name: 'New' }, 'x'] } }, true],
+    [
+      'a service with a step that is not an object',
+      { json: { data: [{ id: 2, steps: [1] }] } },
+      true,
+    ],
+    ['"data" that is an object', { json: { data: { id: 2 } } }, true],
+    ['"data" that is a text', { json: { data: 'none' } }, true],
+    ['a body that is a list', { json: [{ id: 2 }] }, true],
+    ['an HTML page', { raw: '<html>oops</html>', contentType: 'text/html' }, true],
+    ['a 500', { status: 500, json: { message: 'down' } }, true],
+    ['an empty 200', { raw: '' }, false],
+    ['a 201 with services', { status: 201, json: { data: [{ id: 2 }] } }, false],
+  ])('keeps the previous catalogue for %s, and still notifies', async (_, reply, isError) => {
+    answer('GET services', { json: { data: [{ id: 1, name: 'Old' }] } });
+    const provider = providerAt();
+    await provider.fetchServices();
+    answer('GET services', reply);
+    const notes = countNotifications(provider);
+    log.mockClear();
+    await provider.fetchServices();
+    expect(provider.services.map((s) => s.name)).toEqual(['Old']);
+    expect(notes.count).toBe(1);
+    expect(logged('Error fetching services in ServiceProvider: ')).toBe(isError);
+  });
+
+  it('survives an unreachable server', async () => {
+    const provider = providerAt(await closedAddress());
+    await expect(provider.fetchServices()).resolves.toBeUndefined();
+    expect(provider.services).toEqual([]);
+    expect(logged('Error fetching services in ServiceProvider: ')).toBe(true);
+  });
+});
+
+// ---- Active add-ons ----
+
+describe('fetchActiveAddons and isAddonActive', () => {
+  it('switches add-ons on by their exact slug', async () => {
+    answer('GET addons', {
+      json: {
+        data: [{ slug: 'vehicle-echallan', name: 'E-challan' }, { slug: 'PVC-Card-Printing' }],
+      },
+    });
+    const provider = providerAt();
+    const notes = countNotifications(provider);
+    expect(provider.isAddonActive('vehicle-echallan')).toBe(false);
+    await provider.fetchActiveAddons();
+    expect(notes.count).toBe(1);
+    expect(provider.activeAddons).toEqual([
+      { slug: 'vehicle-echallan', name: 'E-challan' },
+      { slug: 'PVC-Card-Printing' },
+    ]);
+    expect(provider.isAddonActive('vehicle-echallan')).toBe(true);
+    // Letter case counts.
+    expect(provider.isAddonActive('pvc-card-printing')).toBe(false);
+    expect(provider.isAddonActive('Vehicle-Echallan')).toBe(false);
+    expect(provider.isAddonActive('')).toBe(false);
+  });
+
+  it('empties the list and notifies when "data" is missing', async () => {
+    answer('GET addons', { json: { data: [{ slug: 'vehicle-echallan' }] } });
+    const provider = providerAt();
+    await provider.fetchActiveAddons();
+    answer('GET addons', { json: {} });
+    const notes = countNotifications(provider);
+    await provider.fetchActiveAddons();
+    expect(provider.activeAddons).toEqual([]);
+    expect(notes.count).toBe(1);
+    expect(provider.isAddonActive('vehicle-echallan')).toBe(false);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['a 500', { status: 500, json: { message: 'down' } }, true],
+    ['an element that is not an object', { json: { data: [{ slug: 'x' }, null] } }, true],
+    ['"data" that is not a list', { json: { data: { slug: 'x' } } }, true],
+    ['an HTML page', { raw: '<html></html>', contentType: 'text/html' }, true],
+    ['an empty 200', { raw: '' }, false],
+  ])('keeps the list without notifying for %s', async (_, reply, isError) => {
+    answer('GET addons', { json: { data: [{ slug: 'vehicle-echallan' }] } });
+    const provider = providerAt();
+    await provider.fetchActiveAddons();
+    answer('GET addons', reply);
+    const notes = countNotifications(provider);
+    log.mockClear();
+    await provider.fetchActiveAddons();
+    expect(notes.count).toBe(0);
+    expect(logged('Error fetching active addons: ')).toBe(isError);
+    expect(provider.isAddonActive('vehicle-echallan')).toBe(true);
+  });
+
+  it('logs an unreachable server without notifying', async () => {
+    const provider = providerAt(await closedAddress());
+    const notes = countNotifications(provider);
+    await expect(provider.fetchActiveAddons()).resolves.toBeUndefined();
+    expect(notes.count).toBe(0);
+    expect(logged('Error fetching active addons: ')).toBe(true);
+  });
+});
+
+// ---- The e-challan operations ----
+
+type Operation = 'inquire' | 'quote' | 'checkout' | 'verify';
+
+const run: Record<Operation, (p: ServiceProvider) => Promise<Readonly<Record<string, unknown>>>> = {
+  inquire: (p) => p.inquireAddon({ rc_number: 'KL01AB1234' }),
+  quote: (p) => p.quoteAddon('inq-1', [{ id: 3 }, 'c-9']),
+  checkout: (p) => p.checkoutAddon('quote-1'),
+  verify: (p) => p.verifyAddonPayment('order_1', 'pay_1', 'sig_1'),
+};
+
+const route: Record<Operation, string> = {
+  inquire: 'POST addons/vehicle-echallan/inquire',
+  quote: 'POST addons/vehicle-echallan/quote',
+  checkout: 'POST addons/checkout',
+  verify: 'POST addons/verify-payment',
+};
+
+const defaultMessage: Record<Operation, string> = {
+  inquire: 'Transport verification gateway is currently busy. Please try again shortly.',
+  quote: 'Failed to calculate fee quote. Please retry.',
+  checkout: 'Unable to initiate payment session. Please try again.',
+  verify: 'Payment verification failed. Please contact platform support.',
+};
+
+const ops: Operation[] = ['inquire', 'quote', 'checkout', 'verify'];
+
+describe('add-on requests', () => {
+  it.each<[Operation, unknown]>([
+    ['inquire', { rc_number: 'KL01AB1234' }],
+    ['quote', { inquiry_uuid: 'inq-1', selected_items: [{ id: 3 }, 'c-9'] }],
+    ['checkout', { quote_uuid: 'quote-1', payment_gateway: 'razorpay' }],
+    [
+      'verify',
+      { razorpay_order_id: 'order_1', razorpay_payment_id: 'pay_1', razorpay_signature: 'sig_1' },
+    ],
+  ])('%s posts its JSON body with the session token', async (op, body) => {
+    memoryStore.values.set('auth_token', 'tok-42');
+    answer(route[op], { json: { status: 'success' } });
+    await run[op](providerAt());
+    expect(seen).toHaveLength(1);
+    expect(`${seen[0].method} ${seen[0].path}`).toBe(route[op]);
+    expect(seen[0].body).toEqual(body);
+    expect(seen[0].headers.authorization).toBe('Bearer tok-42');
+  });
+});
+
+describe('add-on results', () => {
+  const serverObject = { status: 'success', inquiry_uuid: 'inq-1', citations: [{ id: 1 }] };
+  const serverRefusal = { status: 'error', message: 'Quote expired' };
+
+  it.each<[string, Reply]>([
+    ['a success object', { json: serverObject }],
+    ['an object whose "status" is "error"', { json: serverRefusal }],
+    ['a 201 object', { status: 201, json: serverObject }],
+  ])('hands on %s unchanged, from every operation', async (_, reply) => {
+    for (const op of ops) {
+      answer(route[op], reply);
+      const provider = providerAt();
+      await expect(run[op](provider)).resolves.toEqual(reply.json);
+      expect(provider.errorMessage).toBeUndefined();
+    }
+  });
+
+  // An inquiry or quote that is not an object is still data to show.
+  it.each<[Operation, Reply, unknown]>([
+    ['inquire', { raw: 'KL01AB1234 has no challans' }, 'KL01AB1234 has no challans'],
+    ['inquire', { json: [{ id: 1 }] }, [{ id: 1 }]],
+    ['quote', { raw: '' }, ''],
+    ['quote', { json: 250 }, 250],
+  ])('%s wraps a 2xx answer that is not an object: %p', async (op, reply, data) => {
+    answer(route[op], reply);
+    await expect(run[op](providerAt())).resolves.toEqual({ status: 'success', data });
+  });
+
+  // A payment step must never be taken as done on an answer that says nothing.
+  it.each<[Operation, string, Reply]>([
+    ['checkout', 'an empty answer', { raw: '' }],
+    ['checkout', 'an HTML page', { raw: '<html>Gateway</html>', contentType: 'text/html' }],
+    ['checkout', 'a list', { json: [{ order_id: 'o' }] }],
+    ['verify', 'a bare text', { raw: 'verified' }],
+    ['verify', 'an empty 204', { status: 204, raw: '' }],
+    ['verify', 'JSON null', { json: null }],
+  ])('%s fails on %s with its default message', async (op, _, reply) => {
+    answer(route[op], reply);
+    const provider = providerAt();
+    await expect(run[op](provider)).resolves.toEqual({
+      status: 'error',
+      message: defaultMessage[op],
+    });
+    expect(provider.errorMessage).toBe(defaultMessage[op]);
+  });
+
+  it.each<[string, Reply, string | 'default']>([
+    [
+      'a 422 with a message',
+      { status: 422, json: { message: 'Invalid RC number' } },
+      'Invalid RC number',
+    ],
+    [
+      'a message with blanks, kept untrimmed',
+      { status: 400, json: { message: '  Try later ' } },
+      '  Try later ',
+    ],
+    ['a 500 with a blank message', { status: 500, json: { message: '   ' } }, 'default'],
+    ['a 500 without a message', { status: 500, json: { error: 'boom' } }, 'default'],
+    [
+      'a 502 HTML page',
+      { status: 502, raw: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'default',
+    ],
+    ['a 404 text', { status: 404, raw: 'Not Found' }, 'default'],
+    ['a 503 list', { status: 503, json: [{ message: 'inside a list' }] }, 'default'],
+  ])('turns %s into an error map', async (_, reply, expected) => {
+    for (const op of ops) {
+      answer(route[op], reply);
+      const provider = providerAt();
+      const message = expected === 'default' ? defaultMessage[op] : expected;
+      await expect(run[op](provider)).resolves.toEqual({ status: 'error', message });
+      expect(provider.errorMessage).toBe(message);
+    }
+  });
+
+  it.each(ops)('%s reports an unreachable server', async (op) => {
+    const provider = providerAt(await closedAddress());
+    await expect(run[op](provider)).resolves.toEqual({
+      status: 'error',
+      message: 'Unable to reach the server. Please check your internet connection.',
+    });
+  });
+
+  it('reports a server that does not answer in time', async () => {
+    answer(route.inquire, { json: serverObject, delayMs: 1000 });
+    const client = new ApiClient({ baseUrl, receiveTimeoutMs: 100 });
+    await expect(providerAt(baseUrl, client).inquireAddon({ rc_number: 'X' })).resolves.toEqual({
+      status: 'error',
+      message: 'Connection to transport gateway timed out. Please try again.',
+    });
+  });
+
+  it('gives the default message for a body that cannot even be sent', async () => {
+    const provider = providerAt();
+    await expect(provider.inquireAddon({ rc_number: BigInt(1) })).resolves.toEqual({
+      status: 'error',
+      message: defaultMessage.inquire,
+    });
+    expect(seen).toHaveLength(0);
+  });
+});
+
+describe('errorMessage across operations', () => {
+  it('is emptied when the next operation starts and notifies at each stage', async () => {
+    const provider = providerAt();
+    answer(route.quote, { status: 500, json: { message: 'Quote service down' } });
+    await provider.quoteAddon('inq-1', []);
+    expect(provider.errorMessage).toBe('Quote service down');
+
+    const stages: (string | undefined)[] = [];
+    provider.subscribe(() => stages.push(provider.errorMessage));
+    answer(route.checkout, { json: { status: 'success', order_id: 'order_1' } });
+    await provider.checkoutAddon('quote-1');
+    expect(stages).toEqual([undefined, undefined]);
+
+    stages.length = 0;
+    answer(route.verify, { status: 400, json: { message: 'Signature mismatch' } });
+    await provider.verifyAddonPayment('order_1', 'pay_1', 'bad');
+    expect(stages).toEqual([undefined, 'Signature mismatch']);
+  });
+});

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Modal, Pressable, Text } from 'react-native';
+
+import { LumoraTheme } from '@/core/LumoraTheme';
+import { memoryStore } from '@/platform/memoryStore';
+import { resetHoldersForTests } from '@/providers/registry';
+
+import { DialogHost, dismissAllDialogs, showDialog, useDialogClose } from './DialogHost';
+
+const actions = [
+  { label: 'Cancel', value: 'cancel', style: 'cancel' },
+  { label: 'Delete', value: 'delete', style: 'destructive' },
+] as const;
+
+function open<T>(options: Parameters<typeof showDialog<T>>[0]): Promise<T | undefined> {
+  let answer!: Promise<T | undefined>;
+  act(() => {
+    answer = showDialog<T>(options);
+  });
+  return answer;
+}
+
+// The barrier sits outside the modal card, so the accessibility tree leaves it out.
+const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
+
+beforeEach(() => {
+  memoryStore.reset();
+  resetHoldersForTests();
+});
+
+afterEach(() => {
+  act(() => dismissAllDialogs());
+});
+
+describe('DialogHost', () => {
+  it('shows nothing until a dialog is opened', () => {
+    render(<DialogHost />);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['Cancel', 'cancel'],
+    ['Delete', 'delete'],
+  ])('resolves with the value of the tapped action (%s) and closes', async (label, value) => {
+    render(<DialogHost />);
+    const answer = open({ title: 'Remove file?', message: 'It cannot be undone.', actions });
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Remove file?');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('It cannot be undone.');
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((button) => button.props.testID)).toEqual([
+      'dialog-action-0',
+      'dialog-action-1',
+    ]);
+
+    fireEvent.press(screen.getByText(label));
+
+    await expect(answer).resolves.toBe(value);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.press(barrier())],
+    ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('gives undefined when %s dismisses it', async (_how, dismiss) => {
+    render(<DialogHost />);
+    const answer = open({ title: 'Anything', actions });
+    dismiss();
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('stays open on a tap outside when it is not dismissible', async () => {
+    render(<DialogHost />);
+    const answer = open({ title: 'Must choose', actions, dismissible: false });
+    fireEvent.press(barrier());
+    expect(screen.getByTestId('dialog')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await expect(answer).resolves.toBe('cancel');
+  });
+
+  it('lets its content close it with a value', async () => {
+    function Choice() {
+      const close = useDialogClose<number>();
+      return (
+        <Pressable accessibilityRole="button" onPress={() => close(42)}>
+          <Text>Pick 42</Text>
+        </Pressable>
+      );
+    }
+    render(<DialogHost />);
+    const answer = open<number>({ content: <Choice />, testID: 'custom' });
+    expect(screen.getByTestId('custom')).toBeTruthy();
+    fireEvent.press(screen.getByText('Pick 42'));
+    await expect(answer).resolves.toBe(42);
+  });
+
+  it('shows the newest dialog and brings the earlier one back when it closes', async () => {
+    render(<DialogHost />);
+    const first = open({ title: 'First', actions: [{ label: 'OK', value: 1 }] });
+    const second = open({ title: 'Second', actions: [{ label: 'OK', value: 2 }] });
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Second');
+
+    fireEvent.press(screen.getByText('OK'));
+    await expect(second).resolves.toBe(2);
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('First');
+
+    fireEvent.press(screen.getByText('OK'));
+    await expect(first).resolves.toBe(1);
+  });
+
+  it('dismissAllDialogs settles every open dialog with undefined', async () => {
+    render(<DialogHost />);
+    const first = open({ title: 'First' });
+    const second = open({ title: 'Second' });
+    act(() => dismissAllDialogs());
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('takes its card colour and corner radius from the theme', async () => {
+    memoryStore.values.set('app_theme_mode', 'dark');
+    render(<DialogHost />);
+    void open({ title: 'Dark' });
+    await act(async () => {}); // the stored theme mode loads
+    expect(screen.getByTestId('dialog')).toHaveStyle({
+      backgroundColor: LumoraTheme.darkTheme.dialog.container.backgroundColor,
+      borderRadius: 20,
+    });
+  });
+});

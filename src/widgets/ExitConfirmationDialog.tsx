@@ -1,0 +1,176 @@
+import React, { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { AppIcon } from '@/core/AppIcon';
+import type { AppIconDescriptor } from '@/core/AppIconHelper';
+import { interFamily } from '@/core/LumoraTheme';
+import { exitApp } from '@/platform/appExit';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import { read } from '@/providers/registry';
+
+import { showDialog, useDialogClose } from './DialogHost';
+
+const exitIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'exit-to-app' };
+const powerIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'power-settings-new' };
+
+const BRAND_GREEN = '#0F6B38';
+const DEEP_GREEN = '#0A4D27';
+
+/** A diagonal gradient: the web takes the CSS property, the native views their own. */
+function gradient(from: string, to: string): ViewStyle {
+  const image = `linear-gradient(135deg, ${from}, ${to})`;
+  const style =
+    Platform.OS === 'web' ? { backgroundImage: image } : { experimental_backgroundImage: image };
+  return { backgroundColor: to, ...style } as ViewStyle;
+}
+
+const badgeGradient = gradient(DEEP_GREEN, BRAND_GREEN);
+const buttonGradient = gradient(BRAND_GREEN, '#14884A');
+
+function Logo({ uri }: { uri: string }): React.JSX.Element {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={styles.logoBox}>
+      {state !== 'shown' ? (
+        <AppIcon icon={exitIcon} size={32} color="#FFFFFF" testID="exit-dialog-logo-placeholder" />
+      ) : null}
+      {state !== 'failed' ? (
+        <Image
+          testID="exit-dialog-logo"
+          source={{ uri }}
+          resizeMode="contain"
+          style={[styles.logo, state === 'loading' && styles.hidden]}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The question whether to leave the app, with the app's name and logo. It reads the current
+ * configuration once when shown; a configuration that arrives meanwhile does not redraw it.
+ * Shown through `ExitConfirmationDialog.show`, it closes its dialog with the answer.
+ */
+export function ExitConfirmationDialog(): React.JSX.Element {
+  const close = useDialogClose<boolean>();
+  const [{ name, logo }] = useState(() => {
+    const config = read(appConfigProviderKey).config;
+    const logoUrl = config?.dynamicLogoUrl;
+    return {
+      name: config?.appName ?? settings.displayTitle,
+      logo: logoUrl && logoUrl.trim() !== '' ? logoUrl : undefined,
+    };
+  });
+
+  return (
+    <View style={styles.body} testID="exit-dialog-content">
+      <View style={[styles.badge, badgeGradient]} testID="exit-dialog-badge">
+        {logo ? (
+          <Logo uri={logo} />
+        ) : (
+          <AppIcon icon={powerIcon} size={34} color="#FFFFFF" testID="exit-dialog-power-icon" />
+        )}
+      </View>
+      <Text style={styles.title} accessibilityRole="header" testID="exit-dialog-title">
+        {`Exit ${name}?`}
+      </Text>
+      <Text style={styles.message}>
+        Are you sure you want to close the application? Any unsaved progress may be lost.
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="exit-dialog-stay"
+          accessibilityRole="button"
+          onPress={() => close(false)}
+          style={({ pressed }) => [styles.button, styles.stay, pressed && styles.pressed]}
+        >
+          <Text style={styles.stayLabel}>Stay</Text>
+        </Pressable>
+        <Pressable
+          testID="exit-dialog-exit"
+          accessibilityRole="button"
+          onPress={() => close(true)}
+          style={({ pressed }) => [styles.button, buttonGradient, pressed && styles.pressed]}
+        >
+          <AppIcon icon={exitIcon} size={18} color="#FFFFFF" />
+          <Text style={styles.exitLabel}>Exit App</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Asks whether to leave the app: true when the citizen chose to leave; a tap outside is false. */
+ExitConfirmationDialog.show = async function show(): Promise<boolean> {
+  const answer = await showDialog<boolean>({
+    content: <ExitConfirmationDialog />,
+    dismissible: true,
+    containerStyle: styles.dialog,
+    testID: 'exit-dialog',
+  });
+  return answer === true;
+};
+
+/** Asks, and leaves the app when the citizen chose to; resolves with the answer. */
+ExitConfirmationDialog.confirmAndExit = async function confirmAndExit(): Promise<boolean> {
+  const leave = await ExitConfirmationDialog.show();
+  if (leave) await exitApp();
+  return leave;
+};
+
+const styles = StyleSheet.create({
+  // The dialog keeps its light look in the dark theme too.
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 28,
+    elevation: 16,
+    maxWidth: 380,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 24,
+  },
+  body: { alignItems: 'center' },
+  badge: {
+    width: 68,
+    height: 68,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logoBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  logo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
+  hidden: { opacity: 0 },
+  title: {
+    marginTop: 18,
+    fontFamily: interFamily(800),
+    fontSize: 20,
+    color: '#0F172A',
+    textAlign: 'center',
+  },
+  message: {
+    marginTop: 10,
+    fontFamily: interFamily(400),
+    fontSize: 14,
+    lineHeight: 21,
+    color: '#64748B',
+    textAlign: 'center',
+  },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 14,
+    borderRadius: 14,
+  },
+  stay: { backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0' },
+  stayLabel: { fontFamily: interFamily(600), fontSize: 15, color: '#334155' },
+  exitLabel: { fontFamily: interFamily(700), fontSize: 15, color: '#FFFFFF' },
+  pressed: { opacity: 0.75 },
+});
