@@ -1,0 +1,185 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { BiometricService } from '@/core/BiometricService';
+import { PageScopeProvider, type PageScope } from '@/core/navigation';
+import { AppConfig } from '@/models/AppConfig';
+import { BiometricLockPage } from '@/pages/BiometricLockPage';
+import { HomePage } from '@/pages/HomePage';
+import { LandingPage } from '@/pages/LandingPage';
+import { chooseNextPage, SplashPage } from '@/pages/SplashPage';
+import type { AppConfigProvider } from '@/providers/AppConfigProvider';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read, resetHoldersForTests } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
+
+jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
+jest.mock('@/pages/LandingPage', () => ({ LandingPage: () => null }));
+jest.mock('@/core/BiometricService', () => ({
+  BiometricService: {
+    isBiometricEnabled: jest.fn(),
+    isDeviceSupported: jest.fn(),
+    getSavedCredentials: jest.fn(),
+  },
+}));
+jest.mock('@/core/ApiClient', () => {
+  // The holders are created for real; their requests never leave the test.
+  class ApiClient {
+    get = () => new Promise(() => undefined);
+    post = () => new Promise(() => undefined);
+  }
+  return { ApiClient, isApiError: () => false, errorMessageOf: (_e: unknown, f: string) => f };
+});
+
+const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+
+function configWith(json: Record<string, unknown> | undefined): AppConfigProvider {
+  return { config: json === undefined ? undefined : AppConfig.fromJson(json) } as AppConfigProvider;
+}
+function authWith(signedIn: boolean, userName?: string, userEmail?: string): AuthProvider {
+  return { isAuthenticated: signedIn, userName, userEmail } as AuthProvider;
+}
+
+describe('chooseNextPage', () => {
+  const off = { enabled: false, supported: false };
+  const on = { enabled: true, supported: true };
+  const landing = { landing_page: { enabled: 1 } };
+
+  it.each([
+    ['signed out, no landing page record: landing', undefined, false, off, LandingPage],
+    ['signed out, config without landing page: landing', {}, false, off, LandingPage],
+    ['signed out, landing enabled: landing', landing, false, off, LandingPage],
+    ['signed out, landing "enabled" missing: home', { landing_page: {} }, false, off, HomePage],
+    ['signed in: home', landing, true, off, HomePage],
+    [
+      'signed in, biometric on but unsupported: home',
+      landing,
+      true,
+      { ...on, supported: false },
+      HomePage,
+    ],
+    ['signed in, biometric on and supported: lock', landing, true, on, BiometricLockPage],
+    [
+      'signed out, saved pair, biometric on: lock',
+      landing,
+      false,
+      { ...on, savedEmail: 'a@x.in' },
+      BiometricLockPage,
+    ],
+    ['signed out, biometric on, no saved pair: landing', landing, false, on, LandingPage],
+  ])('%s', (_name, json, signedIn, state, expected) => {
+    const element = chooseNextPage(configWith(json), authWith(signedIn), state)();
+    expect(element.type).toBe(expected);
+  });
+
+  it('the start-up lock falls back to the saved e-mail and leads to the home shell', () => {
+    const element = chooseNextPage(configWith({}), authWith(false), {
+      ...on,
+      savedEmail: 'saved@x.in',
+    })();
+    expect(element.props).toMatchObject({ userEmail: 'saved@x.in', isResumeLock: false });
+    expect(element.props.userName).toBeUndefined();
+    expect(element.props.onUnlocked).toBeUndefined();
+    expect(element.props.nextPage().type).toBe(HomePage);
+  });
+});
+
+describe('SplashPage start-up sequence', () => {
+  let scope: jest.Mocked<PageScope>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetHoldersForTests();
+    biometric.isBiometricEnabled.mockResolvedValue(false);
+    biometric.isDeviceSupported.mockResolvedValue(false);
+    biometric.getSavedCredentials.mockResolvedValue(null);
+    scope = { close: jest.fn(), replace: jest.fn(), canClose: jest.fn(() => false) };
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  function loadsTaking(ms: number): jest.SpyInstance[] {
+    const after = () => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    return [
+      jest.spyOn(read(appConfigProviderKey), 'fetchConfig').mockImplementation(after),
+      jest.spyOn(read(authProviderKey), 'checkAuthStatus').mockImplementation(after),
+      jest.spyOn(read(serviceProviderKey), 'fetchActiveAddons').mockImplementation(after),
+      jest.spyOn(read(serviceProviderKey), 'fetchServices').mockImplementation(after),
+    ];
+  }
+
+  function showSplash() {
+    return render(
+      <PageScopeProvider scope={scope}>
+        <SplashPage />
+      </PageScopeProvider>,
+    );
+  }
+
+  async function advance(ms: number) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  it('starts the four loads at once', async () => {
+    const loads = loadsTaking(300);
+    showSplash();
+    await advance(0);
+    // The configuration holder also fetches once by itself when it is created.
+    const [config, ...others] = loads;
+    expect(config).toHaveBeenCalled();
+    for (const load of others) expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('quick loads: stays until 2800 ms, then replaces itself with a 400 ms fade', async () => {
+    loadsTaking(300);
+    showSplash();
+    await advance(2799);
+    expect(scope.replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(scope.replace).toHaveBeenCalledWith(expect.any(Function), { fadeMs: 400 });
+  });
+
+  it('slow loads: leaves right after they finish, with no extra wait', async () => {
+    loadsTaking(5000);
+    showSplash();
+    await advance(4999);
+    expect(scope.replace).not.toHaveBeenCalled();
+    await advance(1);
+    expect(scope.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load that throws anyway does not stop the start-up', async () => {
+    loadsTaking(100)[1].mockRejectedValue(new Error('boom'));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    showSplash();
+    await advance(2800);
+    expect(scope.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failing biometric store means no lock rather than a splash that hangs', async () => {
+    loadsTaking(100);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    biometric.isBiometricEnabled.mockRejectedValue(new Error('keystore unavailable'));
+    biometric.getSavedCredentials.mockRejectedValue(new Error('keystore unavailable'));
+    showSplash();
+    await advance(2800);
+    expect(scope.replace).toHaveBeenCalledTimes(1);
+    const next = scope.replace.mock.calls[0][0]();
+    expect(next.type).not.toBe(BiometricLockPage);
+  });
+
+  it('removed before the minimum is up: navigates nowhere', async () => {
+    loadsTaking(100);
+    const screen = showSplash();
+    await advance(1000);
+    screen.unmount();
+    await advance(5000);
+    expect(scope.replace).not.toHaveBeenCalled();
+  });
+});
