@@ -6,6 +6,7 @@ import net, { type AddressInfo } from 'node:net';
 import { ApiClient, errorMessageOf, isApiError, type ApiError } from '@/core/ApiClient';
 import { encodePathSegment } from '@/core/pathSegment';
 import { memoryStore } from '@/platform/memoryStore';
+import { captureDebugLog } from '@/testing/loopbackApi';
 
 interface SeenRequest {
   method: string;
@@ -92,19 +93,14 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
 }
 
 let server: LoopbackServer;
-let logSpy: jest.SpyInstance;
-const logged = (): string[] => logSpy.mock.calls.map((call) => String(call[0]));
+const { lines: logged } = captureDebugLog();
 
 beforeEach(async () => {
   memoryStore.reset();
   server = await new LoopbackServer().start();
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(async () => {
-  logSpy.mockRestore();
-  await server.stop();
-});
+afterEach(() => server.stop());
 
 describe('bearer token', () => {
   it('is read afresh for every request of an existing client', async () => {

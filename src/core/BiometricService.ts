@@ -131,11 +131,11 @@ export class BiometricService {
     await setItem(ENABLED_KEY, 'true');
   }
 
-  /** The saved pair, or undefined unless both parts are stored and non-empty. */
-  static async getSavedCredentials(): Promise<SavedCredentials | undefined> {
+  /** The saved pair, or null unless both parts are stored and non-empty. */
+  static async getSavedCredentials(): Promise<SavedCredentials | null> {
     const email = await getItem(EMAIL_KEY);
     const password = await getItem(PASSWORD_KEY);
-    if (!email || !password) return undefined;
+    if (!email || !password) return null;
     return { email, password };
   }
 

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   StackActions,
   type RouteProp,
@@ -87,6 +88,22 @@ export function resetStack(render: PageRender, options?: PageOptions): void {
   if (!navigatorKey.isReady()) return;
   const { pageId } = registerPage(render, options);
   navigatorKey.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] });
+}
+
+/**
+ * Takes the top `count` screens out of the stack and puts one screen in their place (on
+ * resume, signing in with a password replaces the lock and what lay under it).
+ */
+export function replaceTopScreens(count: number, render: PageRender, options?: PageOptions): void {
+  if (!navigatorKey.isReady()) return;
+  const { pageId } = registerPage(render, options);
+  navigatorKey.dispatch((state) => {
+    const kept = state.routes
+      .slice(0, Math.max(0, state.routes.length - count))
+      .map((route) => ({ key: route.key, name: route.name, params: route.params }));
+    const routes = [...kept, { name: 'Page', params: { pageId } }];
+    return CommonActions.reset({ index: routes.length - 1, routes });
+  });
 }
 
 let namedRoutes: Record<string, PageRender> = {};

@@ -1,5 +1,4 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { CommonActions } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,13 +14,7 @@ import {
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
-import {
-  navigatorKey,
-  rootPage,
-  useMountedRef,
-  usePageScope,
-  type PageRender,
-} from '@/core/navigation';
+import { replaceTopScreens, useMountedRef, usePageScope } from '@/core/navigation';
 import type { AppConfig } from '@/models/AppConfig';
 import { HomePage } from '@/pages/HomePage';
 import { LoginPage } from '@/pages/LoginPage';
@@ -71,22 +64,6 @@ export function lockDisplayName(config: AppConfig | undefined): string {
 function _logoAddress(config: AppConfig | undefined): string | undefined {
   const address = config?.appIconUrl ?? config?.dynamicLogoUrl;
   return address && address.trim() !== '' ? address : undefined;
-}
-
-/**
- * Takes the lock and the screen under it out of the stack and puts `render` in their place:
- * on resume, signing in with a password replaces what the citizen was looking at as well.
- */
-function _replaceLockAndScreenBelow(render: PageRender): void {
-  if (!navigatorKey.isReady()) return;
-  const pageId = rootPage(render);
-  navigatorKey.dispatch((state) => {
-    const kept = state.routes
-      .slice(0, -2)
-      .map((route) => ({ key: route.key, name: route.name, params: route.params }));
-    const routes = [...kept, { name: 'Page', params: { pageId } }];
-    return CommonActions.reset({ index: routes.length - 1, routes });
-  });
 }
 
 function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element {
@@ -167,7 +144,7 @@ function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element
     void mediumTap();
     const auth = read(authProviderKey);
     if (!auth.isAuthenticated) {
-      let saved: Awaited<ReturnType<typeof BiometricService.getSavedCredentials>>;
+      let saved: Awaited<ReturnType<typeof BiometricService.getSavedCredentials>> = null;
       try {
         saved = await BiometricService.getSavedCredentials();
       } catch (error) {
@@ -223,7 +200,7 @@ function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element
     }
     if (!mounted.current) return;
     const toLogin = () => <LoginPage />;
-    if (isResumeLock && scope.canClose()) _replaceLockAndScreenBelow(toLogin);
+    if (isResumeLock && scope.canClose()) replaceTopScreens(2, toLogin);
     else scope.replace(toLogin);
   }, [isResumeLock, mounted, scope]);
 

@@ -78,11 +78,11 @@ describe('chooseNextPage', () => {
     const element = chooseNextPage(configWith({}), authWith(false), {
       ...on,
       savedEmail: 'saved@x.in',
-    })();
+    })() as React.ReactElement<React.ComponentProps<typeof BiometricLockPage>>;
     expect(element.props).toMatchObject({ userEmail: 'saved@x.in', isResumeLock: false });
     expect(element.props.userName).toBeUndefined();
     expect(element.props.onUnlocked).toBeUndefined();
-    expect(element.props.nextPage().type).toBe(HomePage);
+    expect(element.props.nextPage?.().type).toBe(HomePage);
   });
 });
 

@@ -28,8 +28,6 @@ export interface E2eHooks {
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };
 
-export const e2eEnabled = process.env.EXPO_PUBLIC_E2E === '1';
-
 /** Adds hooks to `window.__e2e`; does nothing outside an E2E build. */
 export function installE2eHooks(hooks: Partial<E2eHooks>): void {
   if (process.env.EXPO_PUBLIC_E2E !== '1') return;

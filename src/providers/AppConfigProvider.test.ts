@@ -1,78 +1,19 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { settings } from '@/config/settings';
 import { ApiClient } from '@/core/ApiClient';
 import { AppConfig } from '@/models/AppConfig';
 import { memoryStore } from '@/platform/memoryStore';
+import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
 
 import { AppConfigProvider } from './AppConfigProvider';
 
 // ---- A stand-in back end on the loopback interface ----
 
-interface Reply {
-  status?: number;
-  /** Sent as application/json. */
-  json?: unknown;
-  /** Sent as text/plain. */
-  raw?: string;
-}
+/** Each route answers from its replies in turn; the last reply repeats once the others are used. */
+const { answer, seen, baseUrl } = loopbackApi();
+const { logged } = captureDebugLog();
 
-interface SeenRequest {
-  path: string;
-  query: URLSearchParams;
-}
-
-/** Each route answers from its queue in turn; the last reply repeats once the queue runs dry. */
-const routes = new Map<string, Reply[]>();
-const seen: SeenRequest[] = [];
-let server: Server;
-let baseUrl: string;
-
-function answer(path: string, ...replies: Reply[]): void {
-  routes.set(path, replies);
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-      const path = url.pathname.replace(/^\/api\/v1\//, '');
-      seen.push({ path, query: url.searchParams });
-      const queue = routes.get(path) ?? [];
-      const reply = (queue.length > 1 ? queue.shift() : queue[0]) ?? { status: 404, json: {} };
-      const isJson = reply.raw === undefined;
-      res.writeHead(reply.status ?? 200, {
-        'Content-Type': isJson ? 'application/json' : 'text/plain',
-      });
-      res.end(isJson ? (reply.json === undefined ? '' : JSON.stringify(reply.json)) : reply.raw);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  routes.clear();
-  seen.length = 0;
-  memoryStore.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => log.mockRestore());
-
-function logged(prefix: string): boolean {
-  return log.mock.calls.some(([line]) => typeof line === 'string' && line.startsWith(prefix));
-}
+beforeEach(() => memoryStore.reset());
 
 // ---- Helpers ----
 
@@ -85,7 +26,7 @@ interface Watched {
 }
 
 function create(): Watched {
-  const provider = new AppConfigProvider(new ApiClient({ baseUrl }));
+  const provider = new AppConfigProvider(new ApiClient({ baseUrl: baseUrl() }));
   const names: string[] = [];
   provider.subscribe(() => names.push(provider.config?.appName ?? '-'));
   return { provider, names };
@@ -131,7 +72,7 @@ const freshAnswer = {
 describe('start-up', () => {
   it('shows the stored copy at once, then replaces it with the fetched one', async () => {
     storeCopy(storedAnswer);
-    answer('app-config', { json: { app_settings: { app_name: 'Fresh Desk' } } });
+    answer('GET app-config', { json: { app_settings: { app_name: 'Fresh Desk' } } });
 
     const { provider, names } = await createSettled(3);
 
@@ -140,7 +81,7 @@ describe('start-up', () => {
   });
 
   it('takes the fallback with no network and no stored copy', async () => {
-    answer('app-config', { status: 503, json: { message: 'down' } });
+    answer('GET app-config', { status: 503, json: { message: 'down' } });
 
     const { provider } = await createSettled(2);
 
@@ -153,7 +94,7 @@ describe('start-up', () => {
 
   it('keeps the stored copy when the fetch fails', async () => {
     storeCopy(storedAnswer);
-    answer('app-config', { status: 500, raw: 'boom' });
+    answer('GET app-config', { status: 500, raw: 'boom' });
 
     const { provider, names } = await createSettled(3);
 
@@ -166,7 +107,7 @@ describe('start-up', () => {
     ['a JSON list', '[1]', false],
   ])('ignores a stored copy holding %s', async (_, text, logs) => {
     memoryStore.values.set(CACHE_KEY, text);
-    answer('app-config', { status: 500, json: {} });
+    answer('GET app-config', { status: 500, json: {} });
 
     const { provider, names } = await createSettled(2);
 
@@ -181,7 +122,7 @@ describe('start-up', () => {
 describe('the stored copy and a fetch finishing in either order', () => {
   it('lets a slow stored copy replace the fallback of a fetch that failed first', async () => {
     storeCopy(storedAnswer);
-    answer('app-config', { status: 500, json: {} });
+    answer('GET app-config', { status: 500, json: {} });
     memoryStore.behaviour.delayMs = 150; // only the holder's own read of the copy is slowed
     const { provider, names } = create();
     memoryStore.behaviour.delayMs = 0;
@@ -196,7 +137,7 @@ describe('the stored copy and a fetch finishing in either order', () => {
 
   it('never lets a slow stored copy replace a configuration that a fetch delivered', async () => {
     storeCopy(storedAnswer);
-    answer('app-config', { json: { app_settings: { app_name: 'Fresh Desk' } } });
+    answer('GET app-config', { json: { app_settings: { app_name: 'Fresh Desk' } } });
     memoryStore.behaviour.delayMs = 150;
     const { provider, names } = create();
     memoryStore.behaviour.delayMs = 0;
@@ -217,8 +158,8 @@ describe('the stored copy and a fetch finishing in either order', () => {
 
 describe('fetchConfig', () => {
   it('stores the body as received and fetches the custom-section services once, in order', async () => {
-    answer('app-config', { status: 500, json: {} }, { json: freshAnswer });
-    answer('services', {
+    answer('GET app-config', { status: 500, json: {} }, { json: freshAnswer });
+    answer('GET services', {
       json: {
         data: [
           { id: 12, name: 'Ration card' },
@@ -241,7 +182,7 @@ describe('fetchConfig', () => {
   });
 
   it('asks for no services when the layout has no custom sections', async () => {
-    answer('app-config', { json: { home_layout: [{ type: 'banner_slider', data: {} }] } });
+    answer('GET app-config', { json: { home_layout: [{ type: 'banner_slider', data: {} }] } });
     const { provider } = await createSettled(2);
     await provider.fetchConfig();
     expect(hits('services')).toBe(0);
@@ -249,7 +190,7 @@ describe('fetchConfig', () => {
 
   it('holds the bare form for a malformed banner but still stores the answer', async () => {
     const answerWithBadBanner = { ...freshAnswer, banners: [{ image_path: 'no-id.png' }] };
-    answer('app-config', { json: answerWithBadBanner });
+    answer('GET app-config', { json: answerWithBadBanner });
 
     const { provider } = await createSettled(2);
 
@@ -261,7 +202,7 @@ describe('fetchConfig', () => {
 
   it('keeps the fetched configuration when storing the copy fails', async () => {
     memoryStore.behaviour.failWrites = true;
-    answer('app-config', { json: storedAnswer });
+    answer('GET app-config', { json: storedAnswer });
     const { provider } = await createSettled(2);
     expect(provider.config?.appName).toBe('Stored Desk');
     expect(memoryStore.values.has(CACHE_KEY)).toBe(false);
@@ -274,7 +215,7 @@ describe('fetchConfig', () => {
     ['a 204 answer', { status: 204 }],
     ['a 404 answer', { status: 404, json: { message: 'gone' } }],
   ])('keeps the configuration it holds on %s', async (_, reply) => {
-    answer('app-config', { json: storedAnswer }, reply);
+    answer('GET app-config', { json: storedAnswer }, reply);
     const { provider } = await createSettled(2);
     const held = provider.config;
 
@@ -288,14 +229,14 @@ describe('fetchConfig', () => {
     ['a 200 answer with a text body', { raw: 'maintenance' }],
     ['a 201 answer', { status: 201, json: storedAnswer }],
   ])('takes the fallback when it holds nothing and gets %s', async (_, reply) => {
-    answer('app-config', reply);
+    answer('GET app-config', reply);
     const { provider } = await createSettled(2);
     expect(provider.config).toBe(AppConfig.fallback);
     expect(memoryStore.values.has(CACHE_KEY)).toBe(false);
   });
 
   it('notifies at its start and its end', async () => {
-    answer('app-config', { json: storedAnswer });
+    answer('GET app-config', { json: storedAnswer });
     const { provider, names } = await createSettled(2);
     names.length = 0;
     await provider.fetchConfig();
@@ -307,14 +248,14 @@ describe('fetchConfig', () => {
 
 describe('fetchCustomSectionServices', () => {
   async function settledProvider(): Promise<Watched> {
-    answer('app-config', { json: storedAnswer });
+    answer('GET app-config', { json: storedAnswer });
     return createSettled(2);
   }
 
   it('replaces earlier entries and never clears the map, without notifying', async () => {
     const { provider, names } = await settledProvider();
     answer(
-      'services',
+      'GET services',
       {
         json: {
           data: [
@@ -339,7 +280,7 @@ describe('fetchCustomSectionServices', () => {
 
   it('keeps what it read before an element that is not an object', async () => {
     const { provider } = await settledProvider();
-    answer('services', { json: { data: [{ id: 5, name: 'Read' }, 'broken', { id: 6 }] } });
+    answer('GET services', { json: { data: [{ id: 5, name: 'Read' }, 'broken', { id: 6 }] } });
 
     await provider.fetchCustomSectionServices([5, 6]);
 
@@ -353,7 +294,7 @@ describe('fetchCustomSectionServices', () => {
     ['an answer that is a list', { json: [{ id: 1 }] }],
   ])('logs %s and leaves the map alone', async (_, reply) => {
     const { provider } = await settledProvider();
-    answer('services', reply);
+    answer('GET services', reply);
     await expect(provider.fetchCustomSectionServices([1])).resolves.toBeUndefined();
     expect(provider.customSectionServices.size).toBe(0);
     expect(logged('Error fetching custom services: ')).toBe(true);

@@ -1,99 +1,25 @@
 /** @jest-environment node */
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient } from '@/core/ApiClient';
 import { memoryStore } from '@/platform/memoryStore';
+import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 
 import { AuthProvider, type RegisterArgs } from './AuthProvider';
 import { onSignOut } from './signOutHooks';
 
 // ---- A stand-in back end on the loopback interface ----
 
-interface Reply {
-  status?: number;
-  /** Sent as application/json. */
-  json?: unknown;
-  /** Sent as text/plain. */
-  raw?: string;
-}
+const { answer, seen, baseUrl } = loopbackApi();
+const { logged } = captureDebugLog();
 
-interface SeenRequest {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-  /** The body exactly as it arrived, to check the order of its keys. */
-  text: string;
-}
-
-const routes = new Map<string, Reply>();
-const seen: SeenRequest[] = [];
-let server: Server;
-let baseUrl: string;
-
-function answer(route: string, reply: Reply): void {
-  routes.set(route, reply);
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    req.on('end', () => {
-      const path = (req.url ?? '').replace(/^\/api\/v1\//, '').split('?')[0];
-      const method = req.method ?? 'GET';
-      seen.push({ method, path, headers: req.headers, text });
-      const reply = routes.get(`${method} ${path}`) ?? {
-        status: 404,
-        json: { message: 'No route' },
-      };
-      const isJson = reply.raw === undefined;
-      res.writeHead(reply.status ?? 200, {
-        'Content-Type': isJson ? 'application/json' : 'text/plain',
-      });
-      res.end(isJson ? (reply.json === undefined ? '' : JSON.stringify(reply.json)) : reply.raw);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  routes.clear();
-  seen.length = 0;
-  memoryStore.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => log.mockRestore());
-
-function logged(prefix: string): boolean {
-  return log.mock.calls.some(([line]) => typeof line === 'string' && line.startsWith(prefix));
-}
+beforeEach(() => memoryStore.reset());
 
 // ---- Helpers ----
 
 function newProvider(): { auth: AuthProvider; notifications: () => number } {
-  const auth = new AuthProvider(new ApiClient({ baseUrl }));
+  const auth = new AuthProvider(new ApiClient({ baseUrl: baseUrl() }));
   let count = 0;
   auth.subscribe(() => (count += 1));
   return { auth, notifications: () => count };
-}
-
-/** A port with nothing listening: every request fails to connect. */
-async function closedPortUrl(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}/api/v1/`;
 }
 
 function stored(): Record<string, string> {
@@ -204,7 +130,7 @@ describe('login', () => {
     });
     expect(notifications()).toBe(1);
 
-    const other = new ApiClient({ baseUrl });
+    const other = new ApiClient({ baseUrl: baseUrl() });
     answer('GET profile', { json: {} });
     await other.get('profile');
     expect(seen[1].headers.authorization).toBe('Bearer tok-1');
@@ -270,7 +196,7 @@ describe('login', () => {
   });
 
   it('returns false and logs when the server cannot be reached', async () => {
-    const auth = new AuthProvider(new ApiClient({ baseUrl: await closedPortUrl() }));
+    const auth = new AuthProvider(new ApiClient({ baseUrl: await closedAddress() }));
     await expect(auth.login('a@b.test', 'pw')).resolves.toBe(false);
     expect(logged('Login error: ')).toBe(true);
   });
@@ -428,7 +354,7 @@ describe('register', () => {
   });
 
   it('fails with the general message when the server cannot be reached', async () => {
-    const auth = new AuthProvider(new ApiClient({ baseUrl: await closedPortUrl() }));
+    const auth = new AuthProvider(new ApiClient({ baseUrl: await closedAddress() }));
     await expect(auth.register(baseArgs)).resolves.toEqual({
       success: false,
       message: 'Registration failed. Please try again.',

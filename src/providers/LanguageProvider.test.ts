@@ -1,52 +1,32 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { memoryStore } from '@/platform/memoryStore';
 import { TranslationService } from '@/services/TranslationService';
+import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 
 import { LanguageProvider } from './LanguageProvider';
 
-/** Per locale: the dictionary the server answers with, and how long it takes. */
-const dictionaries = new Map<string, { dictionary: Record<string, unknown>; delayMs?: number }>();
-const requestedLocales: string[] = [];
-let server: Server;
+const { answer, seen, baseUrl } = loopbackApi();
+captureDebugLog();
 let service: TranslationService;
 
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    const locale = new URL(req.url ?? '', 'http://127.0.0.1').searchParams.get('locale') ?? '';
-    requestedLocales.push(locale);
-    const entry = dictionaries.get(locale);
-    setTimeout(() => {
-      if (res.destroyed) return;
-      res.writeHead(entry ? 200 : 404, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(entry ? { status: 'success', dictionary: entry.dictionary } : {}));
-    }, entry?.delayMs ?? 0);
+/** Has the server answer `locale` with `dictionary`, taking `delayMs` to do so. */
+function serveDictionary(locale: string, dictionary: Record<string, unknown>, delayMs = 0): void {
+  answer(`GET translations?locale=${locale}`, {
+    json: { status: 'success', dictionary },
+    delayMs,
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  service = TranslationService.createForTests(`http://127.0.0.1:${port}/api/v1/`);
-});
+}
 
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+beforeAll(() => {
+  service = TranslationService.createForTests(baseUrl());
 });
-
-let log: jest.SpyInstance;
 
 beforeEach(() => {
-  dictionaries.clear();
-  requestedLocales.length = 0;
   memoryStore.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  dictionaries.set('en', { dictionary: { service_name_1: 'Income Certificate', blank: '' } });
-  dictionaries.set('ml', { dictionary: { service_name_1: 'വരുമാന സർട്ടിഫിക്കറ്റ്' } });
-  dictionaries.set('hi', { dictionary: { service_name_1: 'आय प्रमाण पत्र' } });
+  serveDictionary('en', { service_name_1: 'Income Certificate', blank: '' });
+  serveDictionary('ml', { service_name_1: 'വരുമാന സർട്ടിഫിക്കറ്റ്' });
+  serveDictionary('hi', { service_name_1: 'आय प्रमाण पत्र' });
 });
-
-afterEach(() => log.mockRestore());
 
 /** Resolves after the holder's next `count` notifications, with the state each one showed. */
 function notifications(
@@ -103,7 +83,7 @@ describe('translate', () => {
   });
 
   it('holds a key named "__proto__" like any other', async () => {
-    dictionaries.set('en', { dictionary: JSON.parse('{"__proto__": "Prototype", "a": "A"}') });
+    serveDictionary('en', JSON.parse('{"__proto__": "Prototype", "a": "A"}'));
     const provider = await loadedProvider();
     expect(provider.translate('__proto__', '-')).toBe('Prototype');
     expect(provider.translate('a', '-')).toBe('A');
@@ -123,20 +103,16 @@ describe('setLocale', () => {
 
   it('does nothing for the current language', async () => {
     const provider = await loadedProvider();
-    requestedLocales.length = 0;
+    seen.length = 0;
     const listener = jest.fn();
     provider.subscribe(listener);
     await provider.setLocale('en');
-    expect(requestedLocales).toEqual([]);
+    expect(seen).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
   });
 
   it('offline shows the stored copy, or every fallback without one', async () => {
-    const probe = createServer();
-    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-    const { port } = probe.address() as AddressInfo;
-    await new Promise((resolve) => probe.close(resolve));
-    const offline = TranslationService.createForTests(`http://127.0.0.1:${port}/api/v1/`);
+    const offline = TranslationService.createForTests(await closedAddress());
     memoryStore.values.set('translations_ml', JSON.stringify({ service_name_1: 'സംഭരിച്ചത്' }));
 
     const provider = new LanguageProvider(offline);
@@ -153,7 +129,7 @@ describe('overlapping loads', () => {
     [
       'a slow Malayalam load finishing after Hindi was chosen',
       async () => {
-        dictionaries.set('ml', { dictionary: { service_name_1: 'മലയാളം' }, delayMs: 300 });
+        serveDictionary('ml', { service_name_1: 'മലയാളം' }, 300);
         const provider = await loadedProvider();
         void provider.setLocale('ml');
         await settle(50);
@@ -166,7 +142,7 @@ describe('overlapping loads', () => {
     [
       'the first English load finishing after Malayalam was chosen',
       async () => {
-        dictionaries.set('en', { dictionary: { service_name_1: 'English' }, delayMs: 300 });
+        serveDictionary('en', { service_name_1: 'English' }, 300);
         const provider = new LanguageProvider(service);
         await settle(50);
         await provider.setLocale('ml');

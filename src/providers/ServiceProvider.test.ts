@@ -1,97 +1,20 @@
 /** @jest-environment node */
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { ApiClient } from '@/core/ApiClient';
 import { memoryStore } from '@/platform/memoryStore';
+import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
 import { ServiceProvider } from './ServiceProvider';
 
 // ---- A stand-in back end on the loopback interface ----
 
-interface Reply {
-  status?: number;
-  /** Sent as application/json. */
-  json?: unknown;
-  /** Sent as is, with `contentType` (text/plain by default). */
-  raw?: string;
-  contentType?: string;
-  delayMs?: number;
-}
+const { answer, seen, baseUrl } = loopbackApi();
+const log = captureDebugLog();
+const { logged } = log;
 
-interface SeenRequest {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-  body: unknown;
-}
+beforeEach(() => memoryStore.reset());
 
-const routes = new Map<string, Reply>();
-const seen: SeenRequest[] = [];
-let server: Server;
-let baseUrl: string;
-
-function answer(route: string, reply: Reply): void {
-  routes.set(route, reply);
-}
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    let text = '';
-    req.on('data', (chunk: Buffer) => (text += chunk.toString()));
-    req.on('end', () => {
-      const path = (req.url ?? '').replace(/^\/api\/v1\//, '').split('?')[0];
-      const method = req.method ?? 'GET';
-      seen.push({ method, path, headers: req.headers, body: text ? JSON.parse(text) : undefined });
-      const reply = routes.get(`${method} ${path}`) ?? {
-        status: 404,
-        json: { message: 'No route' },
-      };
-      setTimeout(() => {
-        if (res.destroyed) return;
-        const isJson = reply.raw === undefined;
-        res.writeHead(reply.status ?? 200, {
-          'Content-Type': isJson ? 'application/json' : (reply.contentType ?? 'text/plain'),
-        });
-        res.end(isJson ? (reply.json === undefined ? '' : JSON.stringify(reply.json)) : reply.raw);
-      }, reply.delayMs ?? 0);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1/`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
-});
-
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  routes.clear();
-  seen.length = 0;
-  memoryStore.reset();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => log.mockRestore());
-
-function logged(prefix: string): boolean {
-  return log.mock.calls.some(([line]) => typeof line === 'string' && line.startsWith(prefix));
-}
-
-function providerAt(url = baseUrl, client = new ApiClient({ baseUrl: url })): ServiceProvider {
+function providerAt(url = baseUrl(), client = new ApiClient({ baseUrl: url })): ServiceProvider {
   return new ServiceProvider(client);
-}
-
-/** A base address where nothing listens. */
-async function closedAddress(): Promise<string> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise((resolve) => probe.close(resolve));
-  return `http://127.0.0.1:${port}/api/v1/`;
 }
 
 function countNotifications(provider: ServiceProvider): { count: number } {
@@ -146,7 +69,7 @@ describe('fetchServices', () => {
     await provider.fetchServices();
     answer('GET services', reply);
     const notes = countNotifications(provider);
-    log.mockClear();
+    log.clear();
     await provider.fetchServices();
     expect(provider.services.map((s) => s.name)).toEqual(['Old']);
     expect(notes.count).toBe(1);
@@ -210,7 +133,7 @@ describe('fetchActiveAddons and isAddonActive', () => {
     await provider.fetchActiveAddons();
     answer('GET addons', reply);
     const notes = countNotifications(provider);
-    log.mockClear();
+    log.clear();
     await provider.fetchActiveAddons();
     expect(notes.count).toBe(0);
     expect(logged('Error fetching active addons: ')).toBe(isError);
@@ -359,8 +282,8 @@ describe('add-on results', () => {
 
   it('reports a server that does not answer in time', async () => {
     answer(route.inquire, { json: serverObject, delayMs: 1000 });
-    const client = new ApiClient({ baseUrl, receiveTimeoutMs: 100 });
-    await expect(providerAt(baseUrl, client).inquireAddon({ rc_number: 'X' })).resolves.toEqual({
+    const client = new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 100 });
+    await expect(providerAt(baseUrl(), client).inquireAddon({ rc_number: 'X' })).resolves.toEqual({
       status: 'error',
       message: 'Connection to transport gateway timed out. Please try again.',
     });

@@ -1,0 +1,218 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { BiometricService, type BiometricAuthResult } from '@/core/BiometricService';
+import { PageScopeProvider, type PageScope } from '@/core/navigation';
+import { AUTO_PROMPT_DELAY_MS, BiometricLockPage } from '@/pages/BiometricLockPage';
+import { HomePage } from '@/pages/HomePage';
+import { LoginPage } from '@/pages/LoginPage';
+import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
+import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
+import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { showDialog } from '@/widgets/DialogHost';
+
+jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
+jest.mock('@/pages/LoginPage', () => ({ LoginPage: () => null }));
+jest.mock('@/widgets/DialogHost', () => ({ showDialog: jest.fn() }));
+jest.mock('@/platform/haptics', () => ({ lightTap: jest.fn(), mediumTap: jest.fn() }));
+jest.mock('@/core/BiometricService', () => ({
+  BiometricService: {
+    getBiometricLabel: jest.fn(),
+    authenticate: jest.fn(),
+    getSavedCredentials: jest.fn(),
+  },
+}));
+
+const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+
+class FakeConfig extends ChangeNotifier {
+  config = undefined;
+}
+
+const auth = {
+  isAuthenticated: true,
+  login: jest.fn<Promise<boolean>, [string, string]>(),
+  logout: jest.fn<Promise<void>, []>(),
+};
+
+const scope: jest.Mocked<PageScope> = {
+  close: jest.fn(),
+  replace: jest.fn(),
+  canClose: jest.fn(() => false),
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetHoldersForTests();
+  registerCreator(appConfigProviderKey, () => new FakeConfig() as unknown as AppConfigProvider);
+  registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
+  auth.isAuthenticated = true;
+  auth.login.mockResolvedValue(true);
+  biometric.getBiometricLabel.mockResolvedValue('Fingerprint');
+  biometric.authenticate.mockResolvedValue({ success: true });
+  biometric.getSavedCredentials.mockResolvedValue(null);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+type LockProps = Partial<React.ComponentProps<typeof BiometricLockPage>>;
+
+function showLock(props: LockProps = {}) {
+  return render(
+    <PageScopeProvider scope={scope}>
+      <BiometricLockPage userName="Anjali" userEmail="a@x.in" isResumeLock={false} {...props} />
+    </PageScopeProvider>,
+  );
+}
+
+/** Shows the lock and lets the automatic prompt run to its end. */
+async function showLockAndPrompt(props: LockProps = {}) {
+  const view = showLock(props);
+  await act(() => jest.advanceTimersByTimeAsync(AUTO_PROMPT_DELAY_MS));
+  return view;
+}
+
+describe('BiometricLockPage', () => {
+  it('is flagged as showing exactly while it is mounted', async () => {
+    expect(BiometricLockPage.isShowing).toBe(false);
+    const view = showLock();
+    expect(BiometricLockPage.isShowing).toBe(true);
+    view.unmount();
+    expect(BiometricLockPage.isShowing).toBe(false);
+  });
+
+  it('opens the prompt by itself 350 ms after it is shown, with the label in the reason', async () => {
+    showLock();
+    await act(() => jest.advanceTimersByTimeAsync(AUTO_PROMPT_DELAY_MS - 1));
+    expect(biometric.authenticate).not.toHaveBeenCalled();
+    expect(screen.getByText('Unlock with Fingerprint')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(biometric.authenticate).toHaveBeenCalledTimes(1);
+    expect(biometric.authenticate).toHaveBeenCalledWith('Scan your Fingerprint to unlock MyQuelvo');
+  });
+
+  it('no prompt opens when the lock is gone before its time', async () => {
+    const view = showLock();
+    view.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(AUTO_PROMPT_DELAY_MS * 2));
+    expect(biometric.authenticate).not.toHaveBeenCalled();
+  });
+
+  it('a signed-in unlock runs the callback only: no sign-in, no navigation', async () => {
+    const onUnlocked = jest.fn();
+    await showLockAndPrompt({ onUnlocked, isResumeLock: true });
+    expect(onUnlocked).toHaveBeenCalledTimes(1);
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(scope.replace).not.toHaveBeenCalled();
+    expect(scope.close).not.toHaveBeenCalled();
+  });
+
+  it('without a callback the start-up lock gives way to the home shell with a fade', async () => {
+    await showLockAndPrompt();
+    expect(scope.replace).toHaveBeenCalledWith(expect.any(Function), { fadeMs: 350 });
+    expect(scope.replace.mock.calls[0][0]().type).toBe(HomePage);
+  });
+
+  it('the resume lock without a callback closes itself', async () => {
+    scope.canClose.mockReturnValue(true);
+    await showLockAndPrompt({ isResumeLock: true });
+    expect(scope.close).toHaveBeenCalledTimes(1);
+    expect(scope.replace).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, BiometricAuthResult, string]>([
+    [
+      'a cancelled prompt',
+      { success: false, message: 'Authentication was cancelled by user.' },
+      'Authentication was cancelled by user.',
+    ],
+    [
+      'a failure without a message',
+      { success: false },
+      'Authentication cancelled. Tap the sensor icon to try again.',
+    ],
+  ])('%s stays locked and shows its message', async (_case, result, message) => {
+    biometric.authenticate.mockResolvedValue(result);
+    const onUnlocked = jest.fn();
+    await showLockAndPrompt({ onUnlocked });
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Touch sensor to unlock')).toBeTruthy();
+    expect(onUnlocked).not.toHaveBeenCalled();
+  });
+
+  describe('signed out with a saved pair', () => {
+    beforeEach(() => {
+      auth.isAuthenticated = false;
+      biometric.getSavedCredentials.mockResolvedValue({ email: 'a@x.in', password: 'secret' });
+    });
+
+    it('signs in with the pair, then unlocks', async () => {
+      await showLockAndPrompt();
+      expect(auth.login).toHaveBeenCalledWith('a@x.in', 'secret');
+      expect(scope.replace).toHaveBeenCalledTimes(1);
+    });
+
+    it('a refused pair keeps the lock with "Session expired"', async () => {
+      auth.login.mockResolvedValue(false);
+      await showLockAndPrompt();
+      expect(screen.getByText('Session expired. Please sign in with your password.')).toBeTruthy();
+      expect(scope.replace).not.toHaveBeenCalled();
+    });
+
+    it('an unreadable store does not leave the lock spinning', async () => {
+      biometric.getSavedCredentials.mockRejectedValue(new Error('store read failed'));
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await showLockAndPrompt();
+      expect(auth.login).not.toHaveBeenCalled();
+      expect(scope.replace).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('a tap while a prompt is up starts no second prompt', async () => {
+    let answer: (result: BiometricAuthResult) => void = () => undefined;
+    biometric.authenticate.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await showLockAndPrompt();
+    expect(screen.getByText('Scanning Fingerprint...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('lock-unlock-button'));
+    fireEvent.press(screen.getByTestId('lock-sensor'));
+    expect(biometric.authenticate).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ success: false, message: 'Nope' }));
+    fireEvent.press(screen.getByTestId('lock-unlock-button'));
+    expect(biometric.authenticate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [undefined, 'Citizen', 'C'],
+    ['', '', 'C'],
+    ['meera', 'meera', 'M'],
+  ])('name %j shows %j with the letter %s', (userName, shown, letter) => {
+    showLock({ userName });
+    if (shown !== '') expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(letter)).toBeTruthy();
+  });
+
+  describe('"Sign In with Password / Switch Account"', () => {
+    const askedDialog = showDialog as jest.Mock;
+
+    it.each([
+      ['signed out: no question', false, undefined, true],
+      ['signed in, "Proceed to Login"', true, true, true],
+      ['signed in, "Cancel"', true, false, false],
+      ['signed in, a tap outside', true, undefined, false],
+    ])('%s', async (_case, signedIn, answer, leaves) => {
+      auth.isAuthenticated = signedIn;
+      askedDialog.mockResolvedValue(answer);
+      biometric.authenticate.mockResolvedValue({ success: false, message: 'x' });
+      await showLockAndPrompt();
+      await act(async () => fireEvent.press(screen.getByTestId('lock-use-password')));
+      expect(askedDialog).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+      expect(auth.logout).toHaveBeenCalledTimes(signedIn && leaves ? 1 : 0);
+      expect(scope.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
+      if (leaves) expect(scope.replace.mock.calls[0][0]().type).toBe(LoginPage);
+    });
+  });
+});
