@@ -66,6 +66,8 @@ export function routeOptions(pageId: string): NativeStackNavigationOptions {
     animation: options.fadeMs !== undefined ? 'fade' : 'default',
     animationDuration: options.fadeMs,
     presentation: options.fullScreenDialog ? 'fullScreenModal' : 'card',
+    // A full-screen dialog (the lock) can't be swiped away; it closes itself.
+    gestureEnabled: !options.fullScreenDialog,
   };
 }
 

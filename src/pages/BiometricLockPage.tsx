@@ -66,6 +66,39 @@ function _logoAddress(config: AppConfig | undefined): string | undefined {
   return address && address.trim() !== '' ? address : undefined;
 }
 
+/** The server's icon, with the bundled one while it loads and when it fails, else a shield. */
+function LockLogo({ address }: { address?: string }): React.JSX.Element {
+  const [remoteFailed, setRemoteFailed] = useState(false);
+  const [remoteLoaded, setRemoteLoaded] = useState(false);
+  const [assetFailed, setAssetFailed] = useState(false);
+  const remote = address !== undefined && !remoteFailed;
+  return (
+    <View style={styles.logo}>
+      {!remote || !remoteLoaded ? (
+        assetFailed ? (
+          <MaterialIcons name="verified-user" size={40} color={colors.teal} />
+        ) : (
+          <Image
+            source={APP_ICON}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+            onError={() => setAssetFailed(true)}
+          />
+        )
+      ) : null}
+      {remote ? (
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          onLoad={() => setRemoteLoaded(true)}
+          onError={() => setRemoteFailed(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element {
   const { userName, userEmail, nextPage, onUnlocked, isResumeLock } = props;
   const { config } = useHolder(appConfigProviderKey);
@@ -191,7 +224,12 @@ function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element
           'Would you like to log in with password? This will allow you to access your account using credentials.',
         actions: [
           { label: 'Cancel', value: false, style: 'cancel' },
-          { label: 'Proceed to Login', value: true, testID: 'lock-proceed-to-login' },
+          {
+            label: 'Proceed to Login',
+            value: true,
+            color: '#0F6B38',
+            testID: 'lock-proceed-to-login',
+          },
         ],
         testID: 'lock-password-dialog',
       });
@@ -216,11 +254,7 @@ function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element
     <View style={styles.page} testID="biometric-lock-page">
       <View style={styles.spacer} />
       <View style={styles.logoTile}>
-        <Image
-          source={logo ? { uri: logo } : APP_ICON}
-          defaultSource={APP_ICON}
-          style={styles.logo}
-        />
+        <LockLogo key={logo ?? ''} address={logo} />
       </View>
       <Text style={styles.appName}>{displayName}</Text>
       <View style={styles.badge}>
@@ -315,7 +349,7 @@ const styles = StyleSheet.create({
     padding: 14,
     elevation: 2,
   },
-  logo: { width: 64, height: 64, resizeMode: 'contain' },
+  logo: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   appName: { marginTop: 16, fontSize: 26, fontWeight: '700', color: colors.text },
   badge: {
     marginTop: 8,

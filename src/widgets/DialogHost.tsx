@@ -25,6 +25,8 @@ export interface DialogAction<T> {
   readonly label: string;
   readonly value: T;
   readonly style?: DialogActionStyle;
+  /** A colour of the action's own (a green "Proceed"), in place of its style's. */
+  readonly color?: string;
   readonly testID?: string;
 }
 
@@ -178,7 +180,10 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
                   style={({ pressed }) => [styles.action, pressed && styles.pressed]}
                 >
                   <Text
-                    style={[styles.actionLabel, { color: actionColor[action.style ?? 'default'] }]}
+                    style={[
+                      styles.actionLabel,
+                      { color: action.color ?? actionColor[action.style ?? 'default'] },
+                    ]}
                   >
                     {action.label}
                   </Text>
