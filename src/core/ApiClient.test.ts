@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 
+import { settings } from '@/config/settings';
 import { ApiClient, errorMessageOf, isApiError, type ApiError } from '@/core/ApiClient';
 import { encodePathSegment } from '@/core/pathSegment';
 import { memoryStore } from '@/platform/memoryStore';
@@ -325,6 +326,69 @@ describe('transport failures', () => {
       });
       const error = await failureOf(api.get('services'));
       expect(error.kind).toBe('connectionTimeout');
+    } finally {
+      fillers.forEach((socket) => socket.destroy());
+      child.kill();
+    }
+  });
+});
+
+describe('default limits', () => {
+  // Only the timers are faked: sockets stay real, and the clock is moved by hand.
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const tick = () => new Promise((resolve) => setImmediate(resolve));
+
+  /** Resolves with the failure's kind, or with "pending" while the request is still open. */
+  function watch(request: Promise<unknown>): () => Promise<string> {
+    let kind: string | undefined;
+    void failureOf(request).then((error) => {
+      kind = error.kind;
+    });
+    return async () => {
+      for (let i = 0; i < 5; i += 1) await tick();
+      return kind ?? 'pending';
+    };
+  }
+
+  it('address the configured API base', () => {
+    expect(new ApiClient().client.defaults.baseURL).toBe(settings.apiBaseUrl);
+  });
+
+  it('give up on a silent server after 25 s', async () => {
+    let arrived: () => void = () => undefined;
+    const arrival = new Promise<void>((resolve) => (arrived = resolve));
+    server.handler = () => arrived();
+    const outcome = watch(new ApiClient({ baseUrl: server.base }).get('slow'));
+    await arrival;
+
+    await jest.advanceTimersByTimeAsync(24_900);
+    expect(await outcome()).toBe('pending');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(await outcome()).toBe('receiveTimeout');
+  });
+
+  it('give up on a connection that is not accepted after 25 s', async () => {
+    const { child, port } = await startUnacceptingListener();
+    const fillers: net.Socket[] = [];
+    try {
+      for (let i = 0; i < 4; i += 1) {
+        const socket = net.connect(port, '127.0.0.1');
+        socket.on('error', () => undefined);
+        fillers.push(socket);
+      }
+      for (let i = 0; i < 20; i += 1) await tick();
+      const api = new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api/v1/` });
+      const outcome = watch(api.get('services'));
+      for (let i = 0; i < 5; i += 1) await tick();
+
+      await jest.advanceTimersByTimeAsync(24_900);
+      expect(await outcome()).toBe('pending');
+      await jest.advanceTimersByTimeAsync(200);
+      expect(await outcome()).toBe('connectionTimeout');
     } finally {
       fillers.forEach((socket) => socket.destroy());
       child.kill();

@@ -46,6 +46,18 @@ describe('device support', () => {
     await expect(BiometricService.getAvailableBiometrics()).resolves.toEqual([]);
     await expect(BiometricService.hasEnrolledBiometrics()).resolves.toBe(false);
   });
+
+  it.each([
+    ['isDeviceSupported', () => BiometricService.isDeviceSupported()],
+    ['getAvailableBiometrics', () => BiometricService.getAvailableBiometrics()],
+    ['hasEnrolledBiometrics', () => BiometricService.hasEnrolledBiometrics()],
+  ])('a platform error in %s is logged under its own name', async (name, call) => {
+    device.isDeviceSupported.mockRejectedValue(new Error('no module'));
+    device.getEnrolledKinds.mockRejectedValue(new Error('no module'));
+    await call();
+    const lines = (console.log as jest.Mock).mock.calls.map((args) => args.join(''));
+    expect(lines).toEqual([expect.stringContaining(`Biometric ${name} error: `)]);
+  });
 });
 
 describe('getBiometricLabel', () => {

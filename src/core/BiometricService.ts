@@ -76,7 +76,12 @@ export class BiometricService {
   }
 
   static async hasEnrolledBiometrics(): Promise<boolean> {
-    return (await BiometricService.getAvailableBiometrics()).length > 0;
+    try {
+      return (await biometrics.getEnrolledKinds()).length > 0;
+    } catch (error) {
+      debugLog('Biometric hasEnrolledBiometrics error: ', error);
+      return false;
+    }
   }
 
   /** Names the enrolled kinds for the user; iris and the weak category count as neither. */

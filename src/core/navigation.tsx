@@ -25,6 +25,8 @@ export interface PageOptions {
   fadeMs?: number;
   /** Shown as a full-screen dialog over the stack (the lock screen on resume). */
   fullScreenDialog?: boolean;
+  /** The back gesture can't take this screen away; it leaves only by its own doing (a lock). */
+  refusesBack?: boolean;
 }
 
 interface PageEntry {
@@ -67,7 +69,7 @@ export function routeOptions(pageId: string): NativeStackNavigationOptions {
     animationDuration: options.fadeMs,
     presentation: options.fullScreenDialog ? 'fullScreenModal' : 'card',
     // A full-screen dialog (the lock) can't be swiped away; it closes itself.
-    gestureEnabled: !options.fullScreenDialog,
+    gestureEnabled: !options.fullScreenDialog && !options.refusesBack,
   };
 }
 

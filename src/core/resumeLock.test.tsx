@@ -78,6 +78,21 @@ describe('checkResumeLock', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it('asks whether it is enabled, then whether the device supports it, before deciding', async () => {
+    const asked: string[] = [];
+    biometric.isBiometricEnabled.mockImplementation(async () => {
+      asked.push('enabled');
+      return false;
+    });
+    biometric.isDeviceSupported.mockImplementation(async () => {
+      asked.push('supported');
+      return true;
+    });
+    await awayFor(30_000);
+    expect(asked).toEqual(['enabled', 'supported']);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('never stacks a second lock while one is showing', async () => {
     jest.replaceProperty(BiometricLockPage, 'isShowing', true);
     await awayFor(30_000);

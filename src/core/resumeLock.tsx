@@ -28,10 +28,10 @@ export async function checkResumeLock(
 
   lockOnItsWay = true;
   try {
+    // Both are asked, one after the other, before either answer decides.
     const enabled = await BiometricService.isBiometricEnabled();
-    if (!enabled) return;
     const supported = await BiometricService.isDeviceSupported();
-    if (!supported) return;
+    if (!enabled || !supported) return;
     if (!navigatorKey.isReady()) return;
     const auth = read(authProviderKey);
     if (!auth.isAuthenticated) return;

@@ -85,7 +85,7 @@ describe('CmsPageView', () => {
     [
       'a body that is plain text',
       async () => ({ status: 200, data: '<html>' }),
-      'Failed to load page: ',
+      'Page content not found.',
     ],
     [
       'a failed request',

@@ -42,13 +42,8 @@ async function _fetchPage(client: ApiClient, slug: string): Promise<_Loaded> {
   try {
     const response = await client.get(`pages/${encodePathSegment(slug)}`);
     const body: unknown = response.data;
-    if (response.status !== 200 || body === undefined || body === null || body === '') {
-      return { error: PAGE_NOT_FOUND };
-    }
-    // A text or list where the page object belongs cannot be read at all.
-    if (!isJsonObject(body)) throw new TypeError('The page answer is not a JSON object');
-    const data = body.data;
-    if (!isJsonObject(data)) return { error: PAGE_NOT_FOUND };
+    const data = isJsonObject(body) ? body.data : undefined;
+    if (response.status !== 200 || !isJsonObject(data)) return { error: PAGE_NOT_FOUND };
     return { title: readText(data.title) ?? slug, content: readText(data.content) ?? '' };
   } catch (error) {
     return { error: PAGE_LOAD_FAILED + _errorText(error) };

@@ -174,6 +174,33 @@ describe('SplashPage start-up sequence', () => {
     expect(next.type).not.toBe(BiometricLockPage);
   });
 
+  it('the start-up lock is put in place so the back gesture cannot take it away', async () => {
+    loadsTaking(100);
+    biometric.isBiometricEnabled.mockResolvedValue(true);
+    biometric.isDeviceSupported.mockResolvedValue(true);
+    biometric.getSavedCredentials.mockResolvedValue({ email: 'a@x.in', password: 'pw' });
+    showSplash();
+    await advance(2800);
+    const [render, options] = scope.replace.mock.calls[0];
+    expect(render().type).toBe(BiometricLockPage);
+    expect(options).toEqual({ fadeMs: 400, refusesBack: true });
+  });
+
+  it('decides by the landing switch as it stood before the biometric questions', async () => {
+    loadsTaking(100);
+    const holder = read(appConfigProviderKey);
+    let config: AppConfig | undefined;
+    jest.spyOn(holder, 'config', 'get').mockImplementation(() => config);
+    // A configuration that turns the landing page off arrives while the device is asked.
+    biometric.isBiometricEnabled.mockImplementation(async () => {
+      config = AppConfig.fromJson({ landing_page: { enabled: false } });
+      return false;
+    });
+    showSplash();
+    await advance(2800);
+    expect(scope.replace.mock.calls[0][0]().type).toBe(LandingPage);
+  });
+
   it('removed before the minimum is up: navigates nowhere', async () => {
     loadsTaking(100);
     const screen = showSplash();

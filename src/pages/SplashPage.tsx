@@ -46,15 +46,20 @@ async function readBiometricState(): Promise<BiometricState> {
   return state;
 }
 
+/** Whether the start-up lock comes next: biometric sign-in on and usable, and someone to unlock. */
+function _wantsLock(signedIn: boolean, biometric: BiometricState): boolean {
+  return biometric.enabled && biometric.supported && (signedIn || Boolean(biometric.savedEmail));
+}
+
 /** Chooses the screen that follows the splash. */
 export function chooseNextPage(
-  config: AppConfigProvider,
-  auth: AuthProvider,
+  config: Pick<AppConfigProvider, 'config'>,
+  auth: Pick<AuthProvider, 'isAuthenticated' | 'userName' | 'userEmail'>,
   biometric: BiometricState,
 ): PageRender {
   const landingEnabled = config.config?.landingPage?.enabled ?? true;
   const signedIn = auth.isAuthenticated;
-  if (biometric.enabled && biometric.supported && (signedIn || biometric.savedEmail)) {
+  if (_wantsLock(signedIn, biometric)) {
     const userEmail = auth.userEmail || biometric.savedEmail;
     return () => (
       <BiometricLockPage
@@ -111,11 +116,22 @@ export function SplashPage(): React.JSX.Element {
         await new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS - elapsed));
       }
       if (!shown) return;
-      const config = read(appConfigProviderKey);
+      // The landing switch and the sign-in are taken as they stand now: a configuration that
+      // lands while the device is asked about biometrics must not change the way out.
+      const config = { config: read(appConfigProviderKey).config };
       const auth = read(authProviderKey);
+      const signedIn = auth.isAuthenticated;
       const biometric = await readBiometricState();
-      const next = chooseNextPage(config, auth, biometric);
-      if (shown) scope.replace(next, { fadeMs: SPLASH_EXIT_FADE_MS });
+      const next = chooseNextPage(
+        config,
+        { isAuthenticated: signedIn, userName: auth.userName, userEmail: auth.userEmail },
+        biometric,
+      );
+      // Even when the splash was opened over other screens, the lock can't be swiped away.
+      const options = _wantsLock(signedIn, biometric)
+        ? { fadeMs: SPLASH_EXIT_FADE_MS, refusesBack: true }
+        : { fadeMs: SPLASH_EXIT_FADE_MS };
+      if (shown) scope.replace(next, options);
     };
     void initializeApp();
     return () => {

@@ -71,6 +71,7 @@ describe('checkAuthStatus', () => {
       userEmail: 'asha@example.test',
       user: asha,
     });
+    expect(seen).toHaveLength(0);
   });
 
   it.each([
@@ -122,6 +123,13 @@ describe('login', () => {
       user_email: 'asha@example.test',
       user_data: JSON.stringify(asha),
     });
+    // The store starts empty, so its keys show the order of the writes.
+    expect([...memoryStore.values.keys()]).toEqual([
+      'auth_token',
+      'user_name',
+      'user_email',
+      'user_data',
+    ]);
     expect(auth).toMatchObject({
       isAuthenticated: true,
       userName: 'Asha Menon',
@@ -302,6 +310,7 @@ describe('register', () => {
       user_name: 'Ravi',
       user_email: 'ravi@example.test',
     });
+    expect([...memoryStore.values.keys()]).toEqual(['auth_token', 'user_name', 'user_email']);
     expect(auth).toMatchObject({ isAuthenticated: true, userName: 'Ravi', user: undefined });
     expect(notifications()).toBe(1);
   });
@@ -355,11 +364,14 @@ describe('register', () => {
 
   it('fails with the general message when the server cannot be reached', async () => {
     const auth = new AuthProvider(new ApiClient({ baseUrl: await closedAddress() }));
+    const listener = jest.fn();
+    auth.subscribe(listener);
     await expect(auth.register(baseArgs)).resolves.toEqual({
       success: false,
       message: 'Registration failed. Please try again.',
     });
     expect(logged('Register error: ')).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -395,10 +407,15 @@ describe('logout', () => {
     const off = onSignOut(() => {
       stateWhenHookRan = auth.isAuthenticated;
     });
+    const removed = jest.spyOn(memoryStore.values, 'delete');
 
     await auth.logout();
     off();
+    const removedKeys = removed.mock.calls.map(([key]) => key);
+    removed.mockRestore();
 
+    expect(removedKeys).toEqual(['auth_token', 'user_name', 'user_email', 'user_data']);
+    expect(seen).toHaveLength(1); // the sign-in; signing out asks the server nothing
     expect(stored()).toEqual({});
     expect(auth).toMatchObject({
       isAuthenticated: false,

@@ -32,14 +32,14 @@ class _UnusableAnswer extends Error {}
 
 /** The service catalogue, the active add-ons and the e-challan add-on's server operations. */
 export class ServiceProvider extends ChangeNotifier {
-  private readonly _apiClient: ApiClient;
+  readonly apiClient: ApiClient;
   private _errorMessage: string | undefined;
   private _services: readonly ServiceModel[] = [];
   private _activeAddons: readonly JsonObject[] = [];
 
   constructor(apiClient: ApiClient = new ApiClient()) {
     super();
-    this._apiClient = apiClient;
+    this.apiClient = apiClient;
   }
 
   /** The message of the last failed add-on operation; emptied when the next one starts. */
@@ -57,7 +57,7 @@ export class ServiceProvider extends ChangeNotifier {
 
   async fetchServices(): Promise<void> {
     try {
-      const response = await this._apiClient.get('services');
+      const response = await this.apiClient.get('services');
       if (response.status === 200 && !_isEmptyBody(response.data)) {
         const elements = _dataList(response.data, 'service');
         // Read every element before replacing, so one bad element keeps the old catalogue.
@@ -71,7 +71,7 @@ export class ServiceProvider extends ChangeNotifier {
 
   async fetchActiveAddons(): Promise<void> {
     try {
-      const response = await this._apiClient.get('addons');
+      const response = await this.apiClient.get('addons');
       if (response.status === 200 && !_isEmptyBody(response.data)) {
         this._activeAddons = _dataList(response.data, 'add-on').map((addon) => ({ ...addon }));
         this.notifyListeners();
@@ -130,7 +130,7 @@ export class ServiceProvider extends ChangeNotifier {
     this._errorMessage = undefined;
     this.notifyListeners();
     try {
-      const response = await this._apiClient.post(path, { data: body });
+      const response = await this.apiClient.post(path, { data: body });
       const answer: unknown = response.data;
       let result: AddonResult;
       if (isJsonObject(answer)) result = answer;

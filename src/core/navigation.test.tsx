@@ -1,0 +1,26 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { navigatorKey, pushPage, routeOptions, type PageOptions } from './navigation';
+
+describe('routeOptions', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  /** Pushes a page with the given options and answers the id its route carries. */
+  function pushedPageId(options: PageOptions): string {
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    void pushPage(() => <Text>page</Text>, options);
+    const action = dispatch.mock.calls[0][0] as { payload: { params: { pageId: string } } };
+    return action.payload.params.pageId;
+  }
+
+  it.each<[string, boolean, PageOptions]>([
+    ['an ordinary page', true, {}],
+    ['a faded page', true, { fadeMs: 400 }],
+    ['a full-screen dialog', false, { fullScreenDialog: true }],
+    ['a page that refuses the back gesture', false, { fadeMs: 400, refusesBack: true }],
+  ])('%s: back gesture enabled = %s', (_name, gesture, options) => {
+    expect(routeOptions(pushedPageId(options)).gestureEnabled).toBe(gesture);
+  });
+});
