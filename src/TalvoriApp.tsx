@@ -35,6 +35,7 @@ import { SplashPage } from '@/pages/SplashPage';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { ThemeChangeFade } from '@/widgets/ThemeChangeFade';
 
 const Stack = createNativeStackNavigator<RootStackParams>();
 
@@ -93,6 +94,7 @@ export function TalvoriApp(): React.JSX.Element | null {
           <Stack.Screen name="Page" component={PageRoute} initialParams={{ pageId: firstPageId }} />
         </Stack.Navigator>
       </NavigationContainer>
+      <ThemeChangeFade theme={theme} />
       <DialogHost />
       <SnackBarHost />
     </SafeAreaProvider>
