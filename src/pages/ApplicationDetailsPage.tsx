@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/core/debugLog';
-import { usePageScope } from '@/core/navigation';
 import { encodePathSegment } from '@/core/pathSegment';
+import { InlineError } from '@/widgets/InlineError';
+import { ScreenBar } from '@/widgets/ScreenBar';
 import { useAppTheme } from '@/core/useAppTheme';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 
@@ -88,7 +88,6 @@ async function _load(
 /** One submitted application: its reference and status. */
 export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): React.JSX.Element {
   const { serviceRequestId, trackingId } = props;
-  const scope = usePageScope();
   const { colorScheme: colors } = useAppTheme();
   const [application, setApplication] = useState<ApplicationSummary | undefined>(props.application);
   // "Retry" starts a new attempt; the error shown belongs to the attempt that failed.
@@ -126,21 +125,12 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
       errorMessage === undefined ? (
         <ActivityIndicator color={GREEN} testID="application-loading" />
       ) : (
-        <>
-          <MaterialIcons name="error-outline" size={48} color="#EF5350" />
-          <Text style={[styles.message, { color: colors.onSurface }]} testID="application-error">
-            {errorMessage}
-          </Text>
-          <Pressable
-            style={styles.retry}
-            onPress={retry}
-            accessibilityRole="button"
-            testID="application-retry"
-          >
-            <MaterialIcons name="refresh" size={18} color="#FFFFFF" />
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </>
+        <InlineError
+          message={errorMessage}
+          onRetry={retry}
+          color={colors.onSurface}
+          testIDPrefix="application"
+        />
       );
   } else {
     body = (
@@ -163,17 +153,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
       style={[styles.page, { backgroundColor: colors.surface }]}
       testID="application-details-page"
     >
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => scope.close()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="application-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.onSurface }]}>Application Details</Text>
-      </View>
+      <ScreenBar title="Application Details" backTestID="application-back" titleSize={17} />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -183,19 +163,6 @@ const GREEN = '#0F6B38';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, paddingTop: 40 },
-  title: { fontSize: 17, fontWeight: '700' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  message: { fontSize: 14, textAlign: 'center' },
-  trackingId: { fontSize: 20, fontWeight: '700', fontFamily: 'monospace' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: GREEN,
-  },
-  retryText: { color: '#FFFFFF', fontWeight: '600' },
+  trackingId: { fontSize: 20, fontWeight: '700', fontFamily: 'RobotoMono_700Bold' },
 });

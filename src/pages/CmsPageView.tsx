@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { ApiClient } from '@/core/ApiClient';
 import { usePageScope } from '@/core/navigation';
 import { encodePathSegment } from '@/core/pathSegment';
+import { InlineError } from '@/widgets/InlineError';
 import { isJsonObject, readText } from '@/models/jsonValues';
 
 export interface CmsPageViewProps {
@@ -93,19 +94,12 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
     </View>
   ) : error !== undefined ? (
     <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={48} color="#DC2626" />
-      <Text style={styles.errorText} testID="cms-error">
-        {error}
-      </Text>
-      <Pressable
-        style={styles.retry}
-        onPress={() => setAttempt((n) => n + 1)}
-        accessibilityRole="button"
-        testID="cms-retry"
-      >
-        <MaterialIcons name="refresh" size={18} color="#FFFFFF" />
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+      <InlineError
+        message={error}
+        onRetry={() => setAttempt((n) => n + 1)}
+        color={INK}
+        testIDPrefix="cms"
+      />
     </View>
   ) : (
     <ScrollView contentContainerStyle={styles.scroll}>
@@ -161,17 +155,6 @@ const styles = StyleSheet.create({
   },
   barTitle: { fontSize: 18, fontWeight: '700', color: INK },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  errorText: { fontSize: 14, color: '#64748B', textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: GREEN,
-  },
-  retryText: { color: '#FFFFFF', fontWeight: '600' },
   scroll: { padding: 20 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
   cardTitle: { fontSize: 20, fontWeight: '800', color: INK },

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { pushPage, usePageScope } from '@/core/navigation';
+import { pushPage } from '@/core/navigation';
+import { ScreenBar } from '@/widgets/ScreenBar';
 import { useAppTheme } from '@/core/useAppTheme';
 
 import { LiveChatPage } from './LiveChatPage';
@@ -15,7 +15,6 @@ export interface SupportHubPageProps {
 
 /** The support desk's home: live chat and the helplines. */
 export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Element {
-  const scope = usePageScope();
   const { colorScheme: colors } = useAppTheme();
   const helplines: readonly [string, string][] = [
     ['Toll-Free', settings.helpline.tollFreeNumber],
@@ -25,17 +24,7 @@ export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Elem
   ];
   return (
     <View style={[styles.page, { backgroundColor: colors.surface }]} testID="support-hub-page">
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => scope.close()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="support-hub-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
-        </Pressable>
-        <Text style={[styles.title, { color: colors.onSurface }]}>Help & Support Desk</Text>
-      </View>
+      <ScreenBar title="Help & Support Desk" backTestID="support-hub-back" />
       <Pressable
         style={styles.row}
         onPress={() => void pushPage(() => <LiveChatPage />)}
@@ -59,8 +48,6 @@ export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Elem
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, paddingTop: 40 },
-  title: { fontSize: 20, fontWeight: '700' },
   heading: { fontSize: 16, fontWeight: '600' },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
   value: { fontWeight: '700' },

@@ -1,0 +1,46 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+const GREEN = '#0F6B38';
+
+/** A failure shown in place of a screen's content, with "Retry". */
+export function InlineError(props: {
+  message: string;
+  onRetry: () => void;
+  color: string;
+  testIDPrefix: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="error-outline" size={48} color="#EF5350" />
+      <Text style={[styles.message, { color: props.color }]} testID={`${props.testIDPrefix}-error`}>
+        {props.message}
+      </Text>
+      <Pressable
+        style={styles.retry}
+        onPress={props.onRetry}
+        accessibilityRole="button"
+        testID={`${props.testIDPrefix}-retry`}
+      >
+        <MaterialIcons name="refresh" size={18} color="#FFFFFF" />
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 12 },
+  message: { fontSize: 14, textAlign: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: GREEN,
+  },
+  retryText: { color: '#FFFFFF', fontWeight: '600' },
+});
