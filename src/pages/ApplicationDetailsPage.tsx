@@ -164,5 +164,6 @@ const GREEN = '#0F6B38';
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  trackingId: { fontSize: 20, fontWeight: '700', fontFamily: 'RobotoMono_700Bold' },
+  // The family carries the weight; a fontWeight beside a bundled family makes Android fall back.
+  trackingId: { fontSize: 20, fontFamily: 'RobotoMono_700Bold' },
 });

@@ -1,12 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { usePageScope } from '@/core/navigation';
 import { encodePathSegment } from '@/core/pathSegment';
-import { InlineError } from '@/widgets/InlineError';
 import { isJsonObject, readText } from '@/models/jsonValues';
+import { InlineError } from '@/widgets/InlineError';
+import { ScreenBar } from '@/widgets/ScreenBar';
 
 export interface CmsPageViewProps {
   slug: string;
@@ -59,7 +58,6 @@ interface _Answer {
 
 /** One content page of the server (a legal text, an information page) as plain text. */
 export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
-  const scope = usePageScope();
   const client = useRef<ApiClient | null>(null);
   // Retry starts a new attempt; only the answer to the current slug and attempt is shown.
   const [attempt, setAttempt] = useState(0);
@@ -97,7 +95,8 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
       <InlineError
         message={error}
         onRetry={() => setAttempt((n) => n + 1)}
-        color={INK}
+        color="#64748B"
+        iconColor="#DC2626"
         testIDPrefix="cms"
       />
     </View>
@@ -119,19 +118,13 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
 
   return (
     <View style={styles.page} testID="cms-page">
-      <View style={styles.bar}>
-        <Pressable
-          onPress={() => scope.close()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="cms-back"
-        >
-          <MaterialIcons name="arrow-back" size={20} color={INK} />
-        </Pressable>
-        <Text style={styles.barTitle} testID="cms-bar-title">
-          {title ?? 'Page'}
-        </Text>
-      </View>
+      <ScreenBar
+        title={title ?? 'Page'}
+        backTestID="cms-back"
+        titleTestID="cms-bar-title"
+        lightColors={BAR_COLORS}
+        titleSize={18}
+      />
       {body}
     </View>
   );
@@ -139,21 +132,10 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
 
 const GREEN = '#0F6B38';
 const INK = '#0F172A';
+const BAR_COLORS = { ink: INK, background: '#FFFFFF', border: '#E2E8F0' };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAFC' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingTop: 40,
-    paddingBottom: 12,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
-  },
-  barTitle: { fontSize: 18, fontWeight: '700', color: INK },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   scroll: { padding: 20 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },

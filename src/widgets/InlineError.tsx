@@ -9,11 +9,13 @@ export function InlineError(props: {
   message: string;
   onRetry: () => void;
   color: string;
+  iconColor?: string;
+  /** Gives the message "<prefix>-error" and the button "<prefix>-retry". */
   testIDPrefix: string;
 }): React.JSX.Element {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="error-outline" size={48} color="#EF5350" />
+      <MaterialIcons name="error-outline" size={48} color={props.iconColor ?? '#EF5350'} />
       <Text style={[styles.message, { color: props.color }]} testID={`${props.testIDPrefix}-error`}>
         {props.message}
       </Text>

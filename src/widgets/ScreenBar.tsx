@@ -5,33 +5,50 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageScope } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 
-/** A screen's title bar with its back arrow, which closes the screen unless told otherwise. */
-export function ScreenBar(props: {
+/** Colours for a bar that stays light whatever the theme: white with a hairline under it. */
+export interface ScreenBarLightColors {
+  ink: string;
+  background: string;
+  border: string;
+}
+
+export interface ScreenBarProps {
   title: string;
+  /** Closes the screen when not given. */
   onBack?: () => void;
   backTestID?: string;
   titleTestID?: string;
-  /** Fixed colours for the screens that stay light whatever the theme. */
-  color?: string;
+  /** Content pages keep their light bar; other screens follow the theme. */
+  lightColors?: ScreenBarLightColors;
   titleSize?: number;
-}): React.JSX.Element {
+}
+
+/** A screen's title bar with its back arrow. */
+export function ScreenBar(props: ScreenBarProps): React.JSX.Element {
   const scope = usePageScope();
   const { colorScheme } = useAppTheme();
-  const color = props.color ?? colorScheme.onSurface;
+  const light = props.lightColors;
+  const color = light?.ink ?? colorScheme.onSurface;
   return (
-    <View style={styles.bar}>
+    <View
+      style={[
+        styles.bar,
+        light && [
+          styles.lightBar,
+          { backgroundColor: light.background, borderBottomColor: light.border },
+        ],
+      ]}
+    >
       <Pressable
         onPress={props.onBack ?? (() => scope.close())}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={8}
         testID={props.backTestID}
       >
-        <MaterialIcons name="arrow-back" size={24} color={color} />
+        <MaterialIcons name="arrow-back" size={light ? 20 : 24} color={color} />
       </Pressable>
       <Text
         style={[styles.title, { color, fontSize: props.titleSize ?? 20 }]}
-        numberOfLines={1}
         testID={props.titleTestID}
       >
         {props.title}
@@ -42,5 +59,6 @@ export function ScreenBar(props: {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, paddingTop: 40 },
-  title: { flex: 1, fontFamily: 'Outfit_700Bold' },
+  lightBar: { paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  title: { fontWeight: '700' },
 });
