@@ -103,6 +103,23 @@ beforeEach(async () => {
 
 afterEach(() => server.stop());
 
+/** Runs `body` against a loopback port whose accept queue is full, so connecting hangs. */
+async function withFullAcceptQueue(body: (port: number) => Promise<void>): Promise<void> {
+  const { child, port } = await startUnacceptingListener();
+  const fillers: net.Socket[] = [];
+  try {
+    for (let i = 0; i < 4; i += 1) {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.on('error', () => undefined);
+      fillers.push(socket);
+    }
+    await body(port);
+  } finally {
+    fillers.forEach((socket) => socket.destroy());
+    child.kill();
+  }
+}
+
 describe('bearer token', () => {
   it('is read afresh for every request of an existing client', async () => {
     const api = new ApiClient({ baseUrl: server.base });
@@ -310,14 +327,7 @@ describe('transport failures', () => {
   });
 
   it('report a listener whose accept queue is full as connectionTimeout', async () => {
-    const { child, port } = await startUnacceptingListener();
-    const fillers: net.Socket[] = [];
-    try {
-      for (let i = 0; i < 4; i += 1) {
-        const socket = net.connect(port, '127.0.0.1');
-        socket.on('error', () => undefined);
-        fillers.push(socket);
-      }
+    await withFullAcceptQueue(async (port) => {
       await new Promise((r) => setTimeout(r, 200));
       const api = new ApiClient({
         baseUrl: `http://127.0.0.1:${port}/api/v1/`,
@@ -326,10 +336,7 @@ describe('transport failures', () => {
       });
       const error = await failureOf(api.get('services'));
       expect(error.kind).toBe('connectionTimeout');
-    } finally {
-      fillers.forEach((socket) => socket.destroy());
-      child.kill();
-    }
+    });
   });
 });
 
@@ -372,14 +379,7 @@ describe('default limits', () => {
   });
 
   it('give up on a connection that is not accepted after 25 s', async () => {
-    const { child, port } = await startUnacceptingListener();
-    const fillers: net.Socket[] = [];
-    try {
-      for (let i = 0; i < 4; i += 1) {
-        const socket = net.connect(port, '127.0.0.1');
-        socket.on('error', () => undefined);
-        fillers.push(socket);
-      }
+    await withFullAcceptQueue(async (port) => {
       for (let i = 0; i < 20; i += 1) await tick();
       const api = new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api/v1/` });
       const outcome = watch(api.get('services'));
@@ -389,10 +389,7 @@ describe('default limits', () => {
       expect(await outcome()).toBe('pending');
       await jest.advanceTimersByTimeAsync(200);
       expect(await outcome()).toBe('connectionTimeout');
-    } finally {
-      fillers.forEach((socket) => socket.destroy());
-      child.kill();
-    }
+    });
   });
 });
 

@@ -1,7 +1,14 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, pushPage, routeOptions, type PageOptions } from './navigation';
+import {
+  navigatorKey,
+  pushNamed,
+  pushPage,
+  registerNamedRoutes,
+  routeOptions,
+  type PageOptions,
+} from './navigation';
 
 describe('routeOptions', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -22,5 +29,22 @@ describe('routeOptions', () => {
     ['a page that refuses the back gesture', false, { fadeMs: 400, refusesBack: true }],
   ])('%s: back gesture enabled = %s', (_name, gesture, options) => {
     expect(routeOptions(pushedPageId(options)).gestureEnabled).toBe(gesture);
+  });
+});
+
+describe('pushNamed', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('opens only the registered root route; any other name opens nothing', () => {
+    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    registerNamedRoutes({ '/': () => <Text>splash</Text> });
+
+    expect(pushNamed('/services')).toBe(false);
+    expect(pushNamed('')).toBe(false);
+    expect(dispatch).not.toHaveBeenCalled();
+
+    expect(pushNamed('/')).toBe(true);
+    expect(dispatch).toHaveBeenCalledTimes(1);
   });
 });

@@ -43,10 +43,6 @@ export function registerCreator<T extends ChangeNotifier>(
   creators.set(key.name, create);
 }
 
-export function isCreated(key: HolderKey<ChangeNotifier>): boolean {
-  return instances.has(key.name);
-}
-
 /** Forgets every holder: for tests only, the app never disposes a holder. */
 export function resetHoldersForTests(): void {
   instances.clear();
