@@ -22,12 +22,15 @@ test.describe('cold start', () => {
 
   test('slow loads: the splash leaves right after they finish', async ({ page, standIn }) => {
     await standIn.script({ path: 'services', delayMs: 5000, json: { data: [] }, times: 1 });
-    const started = Date.now();
+    // Timed from the catalogue request, not from the page load: fetching and starting the
+    // bundle takes seconds of its own on a small machine.
+    const asked = page.waitForRequest(/\/api\/v1\/services/).then(() => Date.now());
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 20_000 });
-    const took = Date.now() - started;
-    expect(took).toBeGreaterThanOrEqual(5000);
-    expect(took).toBeLessThan(5000 + 2800);
+    const took = Date.now() - (await asked);
+    expect(took).toBeGreaterThanOrEqual(4900);
+    // Had the 2800 ms minimum been added after the loads, this would be about 7800.
+    expect(took).toBeLessThan(5000 + 2000);
   });
 
   test('the four loads start together', async ({ page, standIn }) => {
