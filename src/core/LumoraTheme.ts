@@ -106,7 +106,8 @@ export interface LumoraThemeData {
   readonly elevatedButton: ElevatedButtonStyle;
 }
 
-const brandGreen = '#0F6B38';
+/** The state's green: buttons, links and spinners that keep it in either brightness. */
+export const brandGreen = '#0F6B38';
 const darkAccent = '#22C55E';
 const white = '#FFFFFF';
 

@@ -3,11 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/core/debugLog';
+import { brandGreen } from '@/core/LumoraTheme';
 import { encodePathSegment } from '@/core/pathSegment';
-import { InlineError } from '@/widgets/InlineError';
-import { ScreenBar } from '@/widgets/ScreenBar';
 import { useAppTheme } from '@/core/useAppTheme';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
+import { InlineError } from '@/widgets/InlineError';
+import { ScreenBar } from '@/widgets/ScreenBar';
 
 /** What this screen needs of an application record. */
 export interface ApplicationSummary {
@@ -123,7 +124,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
   if (application === undefined) {
     body =
       errorMessage === undefined ? (
-        <ActivityIndicator color={GREEN} testID="application-loading" />
+        <ActivityIndicator color={brandGreen} testID="application-loading" />
       ) : (
         <InlineError
           message={errorMessage}
@@ -158,8 +159,6 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
     </View>
   );
 }
-
-const GREEN = '#0F6B38';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -14,6 +14,7 @@ import {
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
+import { brandGreen } from '@/core/LumoraTheme';
 import { replaceTopScreens, useMountedRef, usePageScope } from '@/core/navigation';
 import type { AppConfig } from '@/models/AppConfig';
 import { HomePage } from '@/pages/HomePage';
@@ -227,7 +228,7 @@ function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element
           {
             label: 'Proceed to Login',
             value: true,
-            color: '#0F6B38',
+            color: brandGreen,
             testID: 'lock-proceed-to-login',
           },
         ],

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
+import { brandGreen } from '@/core/LumoraTheme';
 import { encodePathSegment } from '@/core/pathSegment';
 import { isJsonObject, readText } from '@/models/jsonValues';
 import { InlineError } from '@/widgets/InlineError';
@@ -88,7 +89,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
 
   const body = loading ? (
     <View style={styles.centre}>
-      <ActivityIndicator color={GREEN} testID="cms-loading" />
+      <ActivityIndicator color={brandGreen} testID="cms-loading" />
     </View>
   ) : error !== undefined ? (
     <View style={styles.centre}>
@@ -130,7 +131,6 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
   );
 }
 
-const GREEN = '#0F6B38';
 const INK = '#0F172A';
 const BAR_COLORS = { ink: INK, background: '#FFFFFF', border: '#E2E8F0' };
 

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
+import { brandGreen } from '@/core/LumoraTheme';
 import { canPop, pushPage, usePageScope } from '@/core/navigation';
 import { LandingFeatureItem } from '@/models/LandingFeatureItem';
 import { HomePage } from '@/pages/HomePage';
@@ -122,8 +123,6 @@ export function LandingPage(_props: LandingPageProps): React.JSX.Element {
   );
 }
 
-const GREEN = '#0F6B38';
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 40 },
   topRow: {
@@ -147,12 +146,12 @@ const styles = StyleSheet.create({
   primary: {
     height: 52,
     borderRadius: 14,
-    backgroundColor: GREEN,
+    backgroundColor: brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
   primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
   muted: { fontSize: 13, color: '#64748B' },
-  link: { fontSize: 13, fontWeight: '700', color: GREEN },
+  link: { fontSize: 13, fontWeight: '700', color: brandGreen },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ScreenBar } from '@/widgets/ScreenBar';
 import { useAppTheme } from '@/core/useAppTheme';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
+import { ScreenBar } from '@/widgets/ScreenBar';
 
 /** The citizen's notification inbox. */
 export function NotificationsPage(): React.JSX.Element {

@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } fr
 import { settings } from '@/config/settings';
 import { AppIcon } from '@/core/AppIcon';
 import type { AppIconDescriptor } from '@/core/AppIconHelper';
-import { interFamily } from '@/core/LumoraTheme';
+import { brandGreen, interFamily } from '@/core/LumoraTheme';
 import { exitApp } from '@/platform/appExit';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { read } from '@/providers/registry';
@@ -14,7 +14,6 @@ import { showDialog, useDialogClose } from './DialogHost';
 const exitIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'exit-to-app' };
 const powerIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'power-settings-new' };
 
-const BRAND_GREEN = '#0F6B38';
 const DEEP_GREEN = '#0A4D27';
 
 /** A diagonal gradient: the web takes the CSS property, the native views their own. */
@@ -25,8 +24,8 @@ function gradient(from: string, to: string): ViewStyle {
   return { backgroundColor: to, ...style } as ViewStyle;
 }
 
-const badgeGradient = gradient(DEEP_GREEN, BRAND_GREEN);
-const buttonGradient = gradient(BRAND_GREEN, '#14884A');
+const badgeGradient = gradient(DEEP_GREEN, brandGreen);
+const buttonGradient = gradient(brandGreen, '#14884A');
 
 function Logo({ uri }: { uri: string }): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');

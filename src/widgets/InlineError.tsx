@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-const GREEN = '#0F6B38';
+import { brandGreen } from '@/core/LumoraTheme';
 
 /** A failure shown in place of a screen's content, with "Retry". */
 export function InlineError(props: {
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: GREEN,
+    backgroundColor: brandGreen,
   },
   retryText: { color: '#FFFFFF', fontWeight: '600' },
 });

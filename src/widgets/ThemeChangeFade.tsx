@@ -24,7 +24,6 @@ export function ThemeChangeFade({ theme }: { theme: LumoraThemeData }): React.JS
       useNativeDriver: false,
     });
     // Starting the fade is the point of this effect.
-
     setFading({ color: before.scaffoldBackgroundColor, opacity });
     animation.start(({ finished }) => {
       if (finished) setFading(null);

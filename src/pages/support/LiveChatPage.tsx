@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenBar } from '@/widgets/ScreenBar';
 import { useAppTheme } from '@/core/useAppTheme';
+import { ScreenBar } from '@/widgets/ScreenBar';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 
 export interface LiveChatPageProps {

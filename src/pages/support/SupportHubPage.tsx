@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { pushPage } from '@/core/navigation';
-import { ScreenBar } from '@/widgets/ScreenBar';
 import { useAppTheme } from '@/core/useAppTheme';
+import { ScreenBar } from '@/widgets/ScreenBar';
 
 import { LiveChatPage } from './LiveChatPage';
 
