@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+
+import { FormField } from './FormField';
+
+function Controlled(props: { password?: boolean; error?: string; hint?: string }) {
+  const [value, setValue] = useState('');
+  return (
+    <FormField label="Password" value={value} onChangeText={setValue} testID="field" {...props} />
+  );
+}
+
+describe('FormField', () => {
+  it('names the input by its label for screen readers', () => {
+    render(<Controlled />);
+    expect(screen.getByLabelText('Password')).toBeTruthy();
+    expect(screen.getByText('Password')).toBeTruthy();
+  });
+
+  it('hides a password until the eye is tapped, and hides it again', () => {
+    render(<Controlled password />);
+    const input = screen.getByTestId('field');
+    expect(input.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('field-eye'));
+    expect(screen.getByTestId('field').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByTestId('field').props.secureTextEntry).toBe(true);
+  });
+
+  it('shows the error in place of the hint', () => {
+    const { rerender } = render(<Controlled hint="At least 6 characters" />);
+    expect(screen.getByTestId('field-hint')).toHaveTextContent('At least 6 characters');
+    rerender(<Controlled hint="At least 6 characters" error="Too short" />);
+    expect(screen.getByTestId('field-error')).toHaveTextContent('Too short');
+    expect(screen.queryByTestId('field-hint')).toBeNull();
+  });
+
+  it('passes typing to its owner', () => {
+    render(<Controlled />);
+    fireEvent.changeText(screen.getByTestId('field'), 'secret');
+    expect(screen.getByTestId('field').props.value).toBe('secret');
+  });
+});

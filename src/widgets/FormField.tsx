@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { LumoraTheme, type LumoraThemeData } from '@/core/LumoraTheme';
+import { useAppTheme } from '@/core/useAppTheme';
+
+export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
+  /** Shown above the box and announced by screen readers as the input's name. */
+  label: string;
+  /** A quiet line under the box; the error takes its place when there is one. */
+  hint?: string;
+  error?: string;
+  /** Hides the text and offers the eye that shows it. */
+  password?: boolean;
+  /** A MaterialIcons glyph at the start of the box. */
+  leadingIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** Something drawn at the end of the box, after the eye. */
+  trailing?: ReactNode;
+  /** Screens with fixed light colours (sign-in, registration) pass "light". */
+  tone?: 'theme' | 'light';
+  /** A mark after the label for a field that must be filled in. */
+  required?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Gives the input this id, the eye "<id>-eye", the error "<id>-error" and the hint "<id>-hint". */
+  testID?: string;
+}
+
+/** The one labelled text field of the app's forms: label, box, hint or error, password eye. */
+export function FormField(props: FormFieldProps): React.JSX.Element {
+  const {
+    label,
+    hint,
+    error,
+    password = false,
+    leadingIcon,
+    trailing,
+    tone = 'theme',
+    required = false,
+    containerStyle,
+    testID,
+    onFocus,
+    onBlur,
+    editable = true,
+    ...inputProps
+  } = props;
+  const appTheme = useAppTheme();
+  const theme: LumoraThemeData = tone === 'light' ? LumoraTheme.lightTheme : appTheme;
+  const colors = theme.colorScheme;
+  const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+  const iconColor = theme.textInput.placeholderTextColor;
+
+  return (
+    <View style={[styles.field, containerStyle]}>
+      <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
+        {label}
+        {required ? <Text style={{ color: colors.error }}> *</Text> : null}
+      </Text>
+      <View
+        style={[
+          styles.box,
+          theme.textInput.container,
+          focused ? theme.textInput.focusedContainer : null,
+          error ? { borderColor: colors.error } : null,
+          !editable ? styles.disabled : null,
+        ]}
+      >
+        {leadingIcon ? (
+          <MaterialIcons name={leadingIcon} size={20} color={iconColor} style={styles.leading} />
+        ) : null}
+        <TextInput
+          {...inputProps}
+          editable={editable}
+          accessibilityLabel={label}
+          accessibilityHint={error ?? hint}
+          placeholderTextColor={theme.textInput.placeholderTextColor}
+          secureTextEntry={password && !revealed}
+          style={[styles.input, theme.textInput.input]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          testID={testID}
+        />
+        {password ? (
+          <Pressable
+            onPress={() => setRevealed((shown) => !shown)}
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            hitSlop={8}
+            testID={testID ? `${testID}-eye` : undefined}
+          >
+            <MaterialIcons
+              name={revealed ? 'visibility-off' : 'visibility'}
+              size={20}
+              color={iconColor}
+            />
+          </Pressable>
+        ) : null}
+        {trailing}
+      </View>
+      {error ? (
+        <Text
+          style={[styles.note, { color: colors.error }]}
+          accessibilityLiveRegion="polite"
+          testID={testID ? `${testID}-error` : undefined}
+        >
+          {error}
+        </Text>
+      ) : hint ? (
+        <Text
+          style={[styles.note, { color: theme.textTheme.bodySmall.color }]}
+          testID={testID ? `${testID}-hint` : undefined}
+        >
+          {hint}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 6 },
+  label: { fontSize: 14, fontWeight: '600' },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  leading: { marginRight: 2 },
+  input: { flex: 1, padding: 0, minHeight: 22 },
+  note: { fontSize: 12 },
+  disabled: { opacity: 0.6 },
+});
