@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { deepCopy, isRecord, type JsonObject } from './json';
@@ -65,17 +65,36 @@ function listOfObjects(value: unknown, what: string): JsonObject[] {
   return value;
 }
 
+/**
+ * The catalogue: "catalogue.json" and then every "catalogue-*.json" beside it in name order, so
+ * each group of demo services can keep a file of its own. Each file may hold "categories" and
+ * "services".
+ */
+function readCatalogue(): { categories: JsonObject[]; services: JsonObject[] } {
+  const extra = readdirSync(seedDir)
+    .filter((name) => /^catalogue-.+\.json$/.test(name))
+    .sort();
+  const categories: JsonObject[] = [];
+  const services: JsonObject[] = [];
+  for (const name of ['catalogue.json', ...extra]) {
+    const file = readSeedFile(name);
+    categories.push(...listOfObjects(file.categories ?? [], `categories of ${name}`));
+    services.push(...listOfObjects(file.services ?? [], `services of ${name}`));
+  }
+  return { categories, services };
+}
+
 // The seed files are this server's own data; they are checked for their outer shape only and
 // then taken as the types above.
 function readSeed(): Seed {
   const users = readSeedFile('users.json');
-  const catalogue = readSeedFile('catalogue.json');
+  const catalogue = readCatalogue();
   const addons = readSeedFile('addons.json');
   return {
     users: listOfObjects(users.users, 'users') as unknown as SeedUser[],
     tokens: (isRecord(users.tokens) ? users.tokens : {}) as Record<string, number>,
-    categories: listOfObjects(catalogue.categories, 'categories'),
-    services: listOfObjects(catalogue.services, 'services'),
+    categories: catalogue.categories,
+    services: catalogue.services,
     appConfig: readSeedFile('app-config.json'),
     translations: readSeedFile('translations.json') as Record<string, Record<string, string>>,
     pages: readSeedFile('pages.json') as unknown as Record<string, ContentPage>,
