@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import type { AppIconDescriptor } from './AppIconHelper';
@@ -11,18 +11,10 @@ interface AppIconProps {
   testID?: string;
 }
 
-/** Draws an icon value from `AppIconHelper` (or any descriptor) at the given size and colour. */
+/**
+ * Draws an icon value from `AppIconHelper` (or any descriptor) at the given size and colour.
+ * Only the Material family is bundled: each family brings its glyph map and its font file.
+ */
 export function AppIcon({ icon, size = 24, color, style, testID }: AppIconProps) {
-  if (icon.family === 'MaterialCommunityIcons') {
-    return (
-      <MaterialCommunityIcons
-        name={icon.name}
-        size={size}
-        color={color}
-        style={style}
-        testID={testID}
-      />
-    );
-  }
   return <MaterialIcons name={icon.name} size={size} color={color} style={style} testID={testID} />;
 }

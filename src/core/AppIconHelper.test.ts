@@ -35,7 +35,7 @@ describe('resolveServiceIcon', () => {
   });
 
   it('gives the caller’s fallback when one is passed', () => {
-    const fallback: AppIconDescriptor = { family: 'MaterialCommunityIcons', name: 'apps' };
+    const fallback: AppIconDescriptor = { family: 'MaterialIcons', name: 'apps' };
     expect(resolveServiceIcon('nope', { fallback })).toBe(fallback);
     expect(resolveServiceIcon(undefined, { fallback })).toBe(fallback);
     expect(resolveServiceIcon('bolt', { fallback })).toEqual({

@@ -1,13 +1,16 @@
 import type { ComponentProps } from 'react';
-import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
-export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** An icon as a value: which vector icon set it comes from and its glyph there. */
-export type AppIconDescriptor =
-  | { readonly family: 'MaterialIcons'; readonly name: MaterialIconName }
-  | { readonly family: 'MaterialCommunityIcons'; readonly name: MaterialCommunityIconName };
+/**
+ * An icon as a value: which vector icon set it comes from and its glyph there. The Material set
+ * is the only one the app bundles.
+ */
+export type AppIconDescriptor = {
+  readonly family: 'MaterialIcons';
+  readonly name: MaterialIconName;
+};
 
 function material(name: MaterialIconName): AppIconDescriptor {
   return Object.freeze({ family: 'MaterialIcons', name });

@@ -1,5 +1,5 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 /**
  * The app's light and dark themes: brand green, slate greys, Inter text, flat bordered cards.
@@ -324,3 +324,97 @@ export const LumoraTheme = {
     };
   },
 };
+
+/** The colours of the catalogue screens (search, category, details) in one brightness. */
+export interface CataloguePalette {
+  readonly background: string;
+  readonly card: string;
+  readonly border: string;
+  readonly text: string;
+  readonly secondaryText: string;
+  readonly accent: string;
+  readonly paleAccent: string;
+  /** Text and icons on the green header band and on filled buttons. */
+  readonly onAccent: string;
+  /** The header band and the filled buttons keep the brand green in both brightnesses. */
+  readonly headerBand: string;
+  readonly amber: string;
+  readonly paleAmber: string;
+  readonly badge: string;
+  readonly error: string;
+  readonly divider: string;
+}
+
+const _catalogueShared = {
+  onAccent: white,
+  headerBand: brandGreen,
+  amber: '#B45309',
+  badge: '#EF4444',
+} as const;
+
+export const cataloguePalettes: Readonly<Record<Brightness, CataloguePalette>> = {
+  light: {
+    ..._catalogueShared,
+    background: '#F8FAFC',
+    card: white,
+    border: '#E2E8F0',
+    text: '#0F172A',
+    secondaryText: '#64748B',
+    accent: brandGreen,
+    paleAccent: '#E8F5E9',
+    paleAmber: '#FEF3C7',
+    error: '#DC2626',
+    divider: '#E2E8F0',
+  },
+  dark: {
+    ..._catalogueShared,
+    background: '#0B132B',
+    card: '#1C2541',
+    border: '#334155',
+    text: '#F8FAFC',
+    secondaryText: '#94A3B8',
+    accent: darkAccent,
+    paleAccent: '#134E2B',
+    paleAmber: '#451A03',
+    error: '#F87171',
+    divider: '#334155',
+  },
+};
+
+/**
+ * The service details header: the brand's dark green, its gradient (top left to bottom
+ * right) and the shade laid over a thumbnail (top to bottom), the same in both brightnesses.
+ */
+export const serviceHeaderColors = {
+  band: '#0A4D27',
+  gradient: ['#063A1D', '#0A4D27', '#0F6B38'],
+  shade: ['rgba(0,0,0,0.2)', 'rgba(10,77,39,0.85)', '#0A4D27'],
+  /** The promotion card's green gradient, the same in light and dark. */
+  promotion: ['#0A4D27', '#0F6B38'],
+  text: '#FFFFFF',
+  /** Translucent white behind the icon tile and the badge, dark behind the back button. */
+  tile: 'rgba(255,255,255,0.18)',
+  badge: 'rgba(255,255,255,0.2)',
+  backButton: 'rgba(0,0,0,0.25)',
+} as const;
+
+/** Outfit, the typeface of the catalogue screens' headings, by weight. */
+export function outfitFamily(weight: 500 | 600 | 700 | 800): string {
+  return {
+    500: 'Outfit_500Medium',
+    600: 'Outfit_600SemiBold',
+    700: 'Outfit_700Bold',
+    800: 'Outfit_800ExtraBold',
+  }[weight];
+}
+
+/**
+ * A linear gradient as a view style ("135deg" runs top left to bottom right): the web takes the
+ * CSS property, native views their own; the last colour is the plain background beneath.
+ */
+export function gradientStyle(colors: readonly string[], angle = '135deg'): ViewStyle {
+  const image = `linear-gradient(${angle}, ${colors.join(', ')})`;
+  const style =
+    Platform.OS === 'web' ? { backgroundImage: image } : { experimental_backgroundImage: image };
+  return { backgroundColor: colors[colors.length - 1], ...style } as ViewStyle;
+}

@@ -1,27 +1,57 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceModel } from '@/models/ServiceModel';
+import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/core/useAppTheme';
+import { readMoney, readObject, readText } from '@/models/jsonValues';
+import type { ServiceModel } from '@/models/ServiceModel';
 import { ScreenBar } from '@/widgets/ScreenBar';
 
-/** Placeholder until the screen is built: its bar and a line saying so. */
+export interface PrintConfig {
+  /** How the citizen hands in the card's details: "upload", "manual" or "both". */
+  readonly submissionMode: string;
+  readonly shippingFee: number;
+}
+
+/** The print settings a service carries under "requirements" → "print_config". */
+export function printConfigOf(service: ServiceModel | undefined): PrintConfig {
+  const config = readObject(service?.requirements.print_config);
+  const mode = readText(config?.submission_mode)?.trim();
+  return {
+    submissionMode: mode ? mode : 'both',
+    shippingFee: config?.shipping_fee != null ? readMoney(config.shipping_fee) : 45,
+  };
+}
+
+/** The PVC card and lamination order screen, in its first form: its title and delivery fee. */
 export function PrintLaminationOrderPage({
   service,
 }: { service?: ServiceModel } = {}): React.JSX.Element {
   const theme = useAppTheme();
+  const config = printConfigOf(service);
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="print-order-page"
     >
-      <ScreenBar title={service?.name ?? 'PVC Cards & Lamination'} />
-      <Text style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}>Coming soon.</Text>
+      <ScreenBar
+        title={service?.name ?? 'PVC Cards & Lamination'}
+        titleTestID="print-order-title"
+      />
+      <Text
+        style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}
+        testID="print-order-shipping"
+      >
+        {`Doorstep delivery: ${formatRupees(config.shippingFee, 'twoDecimals')}`}
+      </Text>
+      <Text style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}>
+        Ordering opens soon.
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  note: { padding: 24, textAlign: 'center' },
+  note: { paddingHorizontal: 24, paddingTop: 16, textAlign: 'center' },
 });
