@@ -157,6 +157,21 @@ describe('the stored copy and a fetch finishing in either order', () => {
 // ---- fetchConfig ----
 
 describe('fetchConfig', () => {
+  it('joins a fetch in flight: the holder’s own start and a caller ask once', async () => {
+    answer('GET app-config', { json: storedAnswer, delayMs: 200 });
+    const { provider } = create();
+    const asked = provider.fetchConfig();
+    // The holder's own fetch follows its read of the stored copy, while this one still runs.
+    await until(() => hits('app-config') === 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await asked;
+    expect(hits('app-config')).toBe(1);
+    expect(provider.config?.appName).toBe('Stored Desk');
+
+    await provider.fetchConfig();
+    expect(hits('app-config')).toBe(2);
+  });
+
   it('stores the body as received and fetches the custom-section services once, in order', async () => {
     answer('GET app-config', { status: 500, json: {} }, { json: freshAnswer });
     answer('GET services', {

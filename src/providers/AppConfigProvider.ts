@@ -22,6 +22,7 @@ export class AppConfigProvider extends ChangeNotifier {
   private _config: AppConfig | undefined;
   private _source: _Source = 'none';
   private readonly _customSectionServices = new Map<number, ServiceModel>();
+  private _fetching: Promise<void> | undefined;
 
   constructor(apiClient: ApiClient = new ApiClient()) {
     super();
@@ -39,8 +40,19 @@ export class AppConfigProvider extends ChangeNotifier {
     return this._customSectionServices;
   }
 
-  /** Never throws: on failure the held configuration stays, or the fallback is taken. */
-  async fetchConfig(): Promise<void> {
+  /**
+   * Never throws: on failure the held configuration stays, or the fallback is taken. A call
+   * while a fetch runs joins it: start-up asks from two places at once, and a browser holds a
+   * second identical request back until the first has finished.
+   */
+  fetchConfig(): Promise<void> {
+    this._fetching ??= this._fetchConfig().finally(() => {
+      this._fetching = undefined;
+    });
+    return this._fetching;
+  }
+
+  private async _fetchConfig(): Promise<void> {
     this.notifyListeners();
     try {
       const response = await this._apiClient.get('app-config');

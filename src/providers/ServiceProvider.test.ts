@@ -318,3 +318,31 @@ describe('errorMessage across operations', () => {
     expect(stages).toEqual([undefined, 'Signature mismatch']);
   });
 });
+
+describe('overlapping loads', () => {
+  it.each([
+    ['fetchServices', 'services', { data: [{ id: 1, name: 'One' }] }],
+    ['fetchActiveAddons', 'addons', { data: [{ slug: 'vehicle-echallan' }] }],
+  ] as const)(
+    '%s joins the one in flight and asks again once it is done',
+    async (op, path, json) => {
+      answer(`GET ${path}`, { json, delayMs: 150 });
+      const provider = providerAt();
+      const first = provider[op]();
+      const second = provider[op]();
+      expect(second).toBe(first);
+      await Promise.all([first, second]);
+      expect(seen.filter((r) => r.path === path)).toHaveLength(1);
+      await provider[op]();
+      expect(seen.filter((r) => r.path === path)).toHaveLength(2);
+    },
+  );
+
+  it('a failed load does not stick: the next call asks again', async () => {
+    answer('GET services', { status: 500, json: {} }, { json: { data: [{ id: 2 }] } });
+    const provider = providerAt();
+    await provider.fetchServices();
+    await provider.fetchServices();
+    expect(provider.services.map((s) => s.id)).toEqual([2]);
+  });
+});

@@ -36,6 +36,10 @@ export class ServiceProvider extends ChangeNotifier {
   private _errorMessage: string | undefined;
   private _services: readonly ServiceModel[] = [];
   private _activeAddons: readonly JsonObject[] = [];
+  // A load asked for while the same one runs joins it: the splash and the home shell overlap,
+  // and a browser holds a second identical request back until the first has finished.
+  private _fetchingServices: Promise<void> | undefined;
+  private _fetchingAddons: Promise<void> | undefined;
 
   constructor(apiClient: ApiClient = new ApiClient()) {
     super();
@@ -55,7 +59,21 @@ export class ServiceProvider extends ChangeNotifier {
     return this._activeAddons;
   }
 
-  async fetchServices(): Promise<void> {
+  fetchServices(): Promise<void> {
+    this._fetchingServices ??= this._fetchServices().finally(() => {
+      this._fetchingServices = undefined;
+    });
+    return this._fetchingServices;
+  }
+
+  fetchActiveAddons(): Promise<void> {
+    this._fetchingAddons ??= this._fetchActiveAddons().finally(() => {
+      this._fetchingAddons = undefined;
+    });
+    return this._fetchingAddons;
+  }
+
+  private async _fetchServices(): Promise<void> {
     try {
       const response = await this.apiClient.get('services');
       if (response.status === 200 && !_isEmptyBody(response.data)) {
@@ -69,7 +87,7 @@ export class ServiceProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchActiveAddons(): Promise<void> {
+  private async _fetchActiveAddons(): Promise<void> {
     try {
       const response = await this.apiClient.get('addons');
       if (response.status === 200 && !_isEmptyBody(response.data)) {
