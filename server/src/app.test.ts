@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gunzipSync } from 'node:zlib';
 
 import { buildServer, type ServerOptions } from './app';
 
@@ -93,6 +94,7 @@ async function startServer(options: ServerOptions) {
 
   return {
     server,
+    url: base,
     request,
     get: (url: string, token?: string) => request('GET', url, { token }),
     post: (url: string, json?: unknown, token?: string) => request('POST', url, { json, token }),
@@ -677,6 +679,29 @@ describe('one origin for the web app, the API and the stored files', () => {
     const response = await site.get(url);
     expect(response.status).toBe(status);
     expect(response.text).toContain(fragment);
+  });
+
+  it('sends the web build compressed to a client that takes gzip, and plain to others', async () => {
+    const bundle = `var app = ${JSON.stringify('x'.repeat(4000))};`;
+    writeFileSync(path.join(webDir, 'bundle.js'), bundle);
+    const zipped = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+      httpRequest(`${site.url}/bundle.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+        );
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.body.length).toBeLessThan(bundle.length / 10);
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(bundle);
+
+    const plain = await site.get('/bundle.js');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.text).toBe(bundle);
   });
 
   it('answers CORS preflights and marks API answers for any origin', async () => {

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
@@ -119,6 +120,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const testMode = options.testMode === true;
 
   installBodyParsers(app);
+  // The web build's JavaScript and the API's answers go out compressed when the client takes it.
+  await app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
   await app.register(fastifyMultipart, {
     limits: { fileSize: uploadLimitBytes, files: 50, fieldSize: 2 * 1024 * 1024 },
   });
@@ -199,22 +202,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ? path.resolve(options.staticDir)
       : null;
 
-  // The web app is served from whatever no route claims: its files, and its page for deep links.
-  app.setNotFoundHandler(async (request, reply) => {
-    const urlPath = request.url.split('?')[0] ?? '/';
-    const readsPage = request.method === 'GET' || request.method === 'HEAD';
-    if (staticDir !== null && readsPage && !isReservedPath(urlPath)) {
+  // The web app is served from whatever no other route claims: its files, and its page for deep
+  // links. It is a route (not the not-found handler) so that its answers are compressed too.
+  if (staticDir !== null) {
+    app.get('/*', async (request, reply) => {
+      const urlPath = request.url.split('?')[0] ?? '/';
+      if (isReservedPath(urlPath)) return reply.callNotFound();
       const file = await findFile([staticDir], urlPath);
       if (file !== null) return sendFile(reply, file);
       // A missing asset (a name with an extension) stays a 404 rather than turning into the page.
       const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
-      if (!lastSegment.includes('.')) {
-        return sendFile(
-          reply.header('cache-control', 'no-cache'),
-          path.join(staticDir, 'index.html'),
-        );
-      }
-    }
+      if (lastSegment.includes('.')) return reply.callNotFound();
+      return sendFile(
+        reply.header('cache-control', 'no-cache'),
+        path.join(staticDir, 'index.html'),
+      );
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const urlPath = request.url.split('?')[0] ?? '/';
     return reply
       .code(404)
       .send({ status: 'error', message: `Not found: ${request.method} ${urlPath}` });
