@@ -69,17 +69,19 @@ async function startStandIn(): Promise<{ url: string; child: ChildProcess }> {
   return { url, child };
 }
 
-/** Anything but the loopback address is aborted: the tests never leave this machine. */
-export async function confineToLoopback(page: Page): Promise<string[]> {
-  const blocked: string[] = [];
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      blocked.push(route.request().url());
-      return route.abort('blockedbyclient');
-    },
-  );
-  return blocked;
+/**
+ * Records every request the page makes to a host other than the loopback address. The browser
+ * itself resolves no other host (see the launch options), so such a request fails at once;
+ * the test fails afterwards. Intercepting requests instead would turn the HTTP cache off.
+ */
+export function watchForeignRequests(page: Page): string[] {
+  const foreign: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
+    if (url.hostname !== '127.0.0.1') foreign.push(request.url());
+  });
+  return foreign;
 }
 
 interface WorkerFixtures {
@@ -130,8 +132,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   page: async ({ page, standIn }, use) => {
     await standIn.reset();
-    await confineToLoopback(page);
+    const foreign = watchForeignRequests(page);
     await use(page);
+    expect(foreign, 'requests to a host other than 127.0.0.1').toEqual([]);
   },
 });
 

@@ -14,12 +14,13 @@ import { RobotoMono_500Medium } from '@expo-google-fonts/roboto-mono/500Medium';
 import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
+import { debugLog } from '@/core/debugLog';
 import { LumoraTheme } from '@/core/LumoraTheme';
 import {
   navigatorKey,
@@ -43,10 +44,13 @@ const splashRoute = () => <SplashPage />;
 const firstPageId = rootPage(splashRoute);
 registerNamedRoutes({ '/': splashRoute });
 
-const fonts = {
+/** The faces the first screen (the splash) draws: the app waits for these alone. */
+const firstScreenFonts = { Inter_600SemiBold };
+
+/** Every other face loads once the first screen shows; text drawn earlier swaps in when it lands. */
+const laterFonts = {
   Inter_400Regular,
   Inter_500Medium,
-  Inter_600SemiBold,
   Inter_700Bold,
   Inter_800ExtraBold,
   Outfit_500Medium,
@@ -62,7 +66,7 @@ const fonts = {
 
 /** The root application: themes, the one navigator and the resume lock. */
 export function TalvoriApp(): React.JSX.Element | null {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
   const theme = useAppTheme();
   const pausedAt = useRef<number | null>(null);
 
@@ -78,7 +82,13 @@ export function TalvoriApp(): React.JSX.Element | null {
     [],
   );
 
-  if (!fontsLoaded && !fontError) return null;
+  const firstFacesSettled = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    if (!firstFacesSettled) return;
+    loadAsync(laterFonts).catch((error: unknown) => debugLog('Font loading failed: ', error));
+  }, [firstFacesSettled]);
+
+  if (!firstFacesSettled) return null;
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
