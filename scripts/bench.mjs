@@ -1,0 +1,166 @@
+// Speed and size figures: the catalogue filter over 5,000 services, the gzip size of the
+// production web export's JavaScript against its budget, and Lighthouse's performance score
+// for the demo build served by the stand-in back end.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { byPackage, bytesBySource } from './bundleBreakdown.mjs';
+
+// A blank Expo app of the same toolchain exports 98 KB of gzipped JavaScript; the first screen
+// may take at most three times that.
+const BLANK_APP_KB = 98;
+const BUDGET_KB = 3 * BLANK_APP_KB;
+const SCORE_GOAL = 0.9;
+
+const root = path.resolve(import.meta.dirname, '..');
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function filterBench() {
+  const run = spawnSync('npx', ['tsx', 'scripts/benchFilter.ts'], { cwd: root, encoding: 'utf8' });
+  if (run.status !== 0) throw new Error(`filter bench failed: ${run.stderr}`);
+  const result = JSON.parse(run.stdout.trim().split('\n').pop());
+  console.log('\nCatalogue filter and sort (text "certif", fee low to high)');
+  console.log(`  services:              ${result.services} (${result.shown} shown)`);
+  console.log(`  first pass:            ${result.firstMs.toFixed(2)} ms`);
+  console.log(`  median of 200 passes:  ${result.medianMs.toFixed(2)} ms`);
+}
+
+function exportDemo(outputDir) {
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        EXPO_PUBLIC_API_BASE_URL: '/api/v1/',
+        EXPO_PUBLIC_WEB_BASE_URL: '/',
+      },
+    },
+  );
+  if (run.status !== 0) throw new Error('web export failed');
+}
+
+function jsFiles(dir) {
+  return readdirSync(dir, { recursive: true })
+    .map((name) => path.join(dir, String(name)))
+    .filter((file) => file.endsWith('.js') && statSync(file).isFile());
+}
+
+function sizeReport(outputDir) {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) =>
+    path.join(outputDir, m[1].replace(/^\//, '')),
+  );
+  const all = jsFiles(outputDir);
+  const gz = (file) => gzipSync(readFileSync(file)).length;
+  const firstScreen = entry.reduce((sum, file) => sum + gz(file), 0);
+  const later = all.filter((file) => !entry.includes(file));
+  console.log('\nWeb export JavaScript (gzip)');
+  console.log(
+    `  first screen:          ${kb(firstScreen)} of a ${BUDGET_KB} KB budget ` +
+      `(${(firstScreen / 1024 / BLANK_APP_KB).toFixed(2)} x a blank app) ` +
+      (firstScreen / 1024 <= BUDGET_KB ? 'WITHIN BUDGET' : 'OVER BUDGET'),
+  );
+  console.log(
+    `  loaded later:          ${kb(later.reduce((sum, file) => sum + gz(file), 0))} ` +
+      `in ${later.length} chunk(s)`,
+  );
+  console.log(`  uncompressed, all:     ${kb(all.reduce((s, f) => s + statSync(f).size, 0))}`);
+  const main = entry.find((file) => existsSync(`${file}.map`));
+  if (main) {
+    console.log('  largest pieces of the first screen (minified):');
+    for (const [name, bytes] of byPackage(bytesBySource(main, `${main}.map`)).slice(0, 8)) {
+      console.log(`    ${kb(bytes).padStart(9)}  ${name}`);
+    }
+  }
+}
+
+function startStandIn(staticDir) {
+  const child = spawn(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/tsx/dist/cli.mjs'),
+      path.join(root, 'server/src/main.ts'),
+      '--port',
+      '0',
+      '--host',
+      '127.0.0.1',
+      '--static',
+      staticDir,
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${out}`)), 30_000);
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = out.match(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
+      if (match) {
+        clearTimeout(timer);
+        resolve({ url: match[1], child });
+      }
+    });
+    child.stderr.on('data', (chunk) => (out += chunk));
+  });
+}
+
+async function lighthouseReport(outputDir) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const { url, child } = await startStandIn(outputDir);
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+  try {
+    const result = await lighthouse(`${url}/`, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      logLevel: 'error',
+      output: 'json',
+    });
+    const lhr = result.lhr;
+    const score = lhr.categories.performance.score;
+    console.log('\nLighthouse, default mobile profile, performance');
+    console.log(
+      `  score:                  ${score} (goal ${SCORE_GOAL}) ` +
+        (score >= SCORE_GOAL ? 'MET' : 'NOT MET'),
+    );
+    for (const id of [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'speed-index',
+      'total-byte-weight',
+    ]) {
+      console.log(`  ${lhr.audits[id].title.padEnd(24)} ${lhr.audits[id].displayValue}`);
+    }
+  } finally {
+    await chrome.kill();
+    child.kill();
+  }
+}
+
+const outputDir = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
+try {
+  filterBench();
+  exportDemo(outputDir);
+  sizeReport(outputDir);
+  if (!process.argv.includes('--no-lighthouse')) await lighthouseReport(outputDir);
+} finally {
+  rmSync(outputDir, { recursive: true, force: true });
+}
