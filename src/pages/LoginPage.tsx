@@ -257,7 +257,9 @@ export function LoginPage(): React.JSX.Element {
         {errorMessage !== undefined ? (
           <View style={styles.errorBox} testID="login-error">
             <MaterialIcons name="error-outline" size={18} color={accountPalette.errorText} />
-            <Text style={styles.errorText}>{errorMessage}</Text>
+            <Text style={styles.errorText} testID="login-error-text">
+              {errorMessage}
+            </Text>
           </View>
         ) : null}
         <PrimaryButton
