@@ -34,6 +34,7 @@ import { checkResumeLock } from '@/core/resumeLock';
 import { useAppTheme } from '@/core/useAppTheme';
 import { SplashPage } from '@/pages/SplashPage';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
+import { setWindowBackground } from '@/platform/systemUi';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ThemeChangeFade } from '@/widgets/ThemeChangeFade';
@@ -82,6 +83,12 @@ export function TalvoriApp(): React.JSX.Element | null {
     [],
   );
 
+  // The native window behind the app follows the chosen theme.
+  const windowColor = theme.scaffoldBackgroundColor;
+  useEffect(() => {
+    void setWindowBackground(windowColor);
+  }, [windowColor]);
+
   const firstFacesSettled = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!firstFacesSettled) return;
@@ -92,21 +99,30 @@ export function TalvoriApp(): React.JSX.Element | null {
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer
-        ref={navigatorKey}
-        theme={LumoraTheme.toNavigationTheme(theme)}
-        documentTitle={{ formatter: () => settings.displayTitle }}
-      >
-        <Stack.Navigator
-          initialRouteName="Page"
-          screenOptions={({ route }) => routeOptions(route.params.pageId)}
-        >
-          <Stack.Screen name="Page" component={PageRoute} initialParams={{ pageId: firstPageId }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ThemeChangeFade theme={theme} />
-      <DialogHost />
-      <SnackBarHost />
+      <ThemeChangeFade theme={theme}>
+        {(shown) => (
+          <>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={LumoraTheme.toNavigationTheme(shown)}
+              documentTitle={{ formatter: () => settings.displayTitle }}
+            >
+              <Stack.Navigator
+                initialRouteName="Page"
+                screenOptions={({ route }) => routeOptions(route.params.pageId)}
+              >
+                <Stack.Screen
+                  name="Page"
+                  component={PageRoute}
+                  initialParams={{ pageId: firstPageId }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <SnackBarHost />
+          </>
+        )}
+      </ThemeChangeFade>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,7 @@
 import * as navigation from '@/core/navigation';
+import { clearHeldNotification, releaseHeldNotification } from '@/core/notificationRouting';
 import { handleNotificationPayload } from '@/main';
+import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { ApplicationDetailsPage } from '@/pages/ApplicationDetailsPage';
 import { NotificationsPage } from '@/pages/NotificationsPage';
 
@@ -35,5 +37,24 @@ describe('handleNotificationPayload', () => {
     ready.mockReturnValue(false);
     handleNotificationPayload(JSON.stringify({ is_service: true }));
     expect(push).not.toHaveBeenCalled();
+  });
+
+  describe('while the lock is showing', () => {
+    beforeEach(() => {
+      clearHeldNotification();
+      jest.replaceProperty(BiometricLockPage, 'isShowing', true);
+    });
+
+    it('opens nothing over the lock, then the latest tap once after the unlock', () => {
+      handleNotificationPayload(JSON.stringify({ action_url: '/offers' }));
+      handleNotificationPayload(JSON.stringify({ service_request_id: 7 }));
+      expect(push).not.toHaveBeenCalled();
+
+      releaseHeldNotification();
+      releaseHeldNotification();
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(pushed().type).toBe(ApplicationDetailsPage);
+      expect(pushed().props).toEqual({ serviceRequestId: 7, trackingId: undefined });
+    });
   });
 });

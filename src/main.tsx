@@ -3,16 +3,20 @@ import React, { useEffect, useState } from 'react';
 
 import { debugLog } from '@/core/debugLog';
 import { navigatorKey, pushPage } from '@/core/navigation';
-import { notificationTarget } from '@/core/notificationRouting';
+import {
+  holdNotificationTarget,
+  notificationTarget,
+  setNotificationOpener,
+  type NotificationTarget,
+} from '@/core/notificationRouting';
 import { ApplicationDetailsPage } from '@/pages/ApplicationDetailsPage';
+import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { NotificationsPage } from '@/pages/NotificationsPage';
 import { installE2eHooks } from '@/platform/e2e';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
 import { TalvoriApp } from '@/TalvoriApp';
 
-/** Routes a tapped system notification: its application's details, else the inbox. */
-export function handleNotificationPayload(payload?: string | null): void {
-  const target = notificationTarget(payload);
+function openNotificationTarget(target: NotificationTarget): void {
   if (!navigatorKey.isReady()) return;
   if (target.kind === 'applicationDetails') {
     void pushPage(() => (
@@ -24,6 +28,18 @@ export function handleNotificationPayload(payload?: string | null): void {
   } else {
     void pushPage(() => <NotificationsPage />);
   }
+}
+
+setNotificationOpener(openNotificationTarget);
+
+/**
+ * Routes a tapped system notification: its application's details, else the inbox. While the
+ * lock is showing the target waits for the unlock instead of opening over the lock.
+ */
+export function handleNotificationPayload(payload?: string | null): void {
+  const target = notificationTarget(payload);
+  if (BiometricLockPage.isShowing) holdNotificationTarget(target);
+  else openNotificationTarget(target);
 }
 
 async function prepareNotifications(): Promise<void> {

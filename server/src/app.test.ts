@@ -330,11 +330,21 @@ describe('sign-in, registration and profile', () => {
     ['a short password', { password: 'short', password_confirmation: 'short' }, 'password'],
     ['a different confirmation', { password_confirmation: 'Other@2024' }, 'password'],
     ['no name', { name: '' }, 'name'],
+    ['a date of birth that does not exist', { dob: '1990-02-31' }, 'dob'],
+    ['a date of birth in the future', { dob: '2999-01-01' }, 'dob'],
   ])('refuses a registration with %s with 422', async (_case, change, field) => {
     const answer = await post('/api/v1/register', { ...registration, ...change });
     expect(answer.status).toBe(422);
     expect(answer.body.message).toEqual(expect.any(String));
     expect(answer.body.errors).toHaveProperty(field);
+  });
+
+  it('reads the profile with the bearer token only, without the password', async () => {
+    expect((await get('/api/v1/user/profile')).status).toBe(401);
+    const answer = await get('/api/v1/user/profile', await signIn());
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toMatchObject({ name: 'Anjali Menon', email: 'citizen@example.com' });
+    expect(answer.body.data).not.toHaveProperty('password');
   });
 
   it('updates the profile name with the bearer token only', async () => {

@@ -8,6 +8,16 @@ import { publicUser, type StandInState } from './state';
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 
+/** A calendar date that exists and is not later than today (UTC). */
+function isPastRealDate(text: string): boolean {
+  if (!datePattern.test(text)) return false;
+  const [year, month, day] = text.split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  const exists =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return exists && date.getTime() <= Date.now();
+}
+
 function addError(errors: FieldErrors, field: string, message: string): void {
   (errors[field] ??= []).push(message);
 }
@@ -99,8 +109,8 @@ export function registerAuthRoutes(app: FastifyInstance, state: StandInState): v
     }
 
     const dob = optionalText(body, 'dob', errors, 'date of birth');
-    if (typeof dob === 'string' && (!datePattern.test(dob) || Number.isNaN(Date.parse(dob)))) {
-      addError(errors, 'dob', 'The date of birth must be a date of the form YYYY-MM-DD.');
+    if (typeof dob === 'string' && !isPastRealDate(dob)) {
+      addError(errors, 'dob', 'The date of birth must be a past date of the form YYYY-MM-DD.');
     }
     const gender = optionalText(body, 'gender', errors, 'gender');
     const bloodGroup = optionalText(body, 'blood_group', errors, 'blood group');
@@ -132,6 +142,12 @@ export function registerAuthRoutes(app: FastifyInstance, state: StandInState): v
     };
     state.users.push(user);
     return signedInAnswer(state, user, 'Registration successful.');
+  });
+
+  app.get('/api/v1/user/profile', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (user === null) return reply;
+    return { status: 'success', data: publicUser(user), user: publicUser(user) };
   });
 
   app.put('/api/v1/user/profile', async (request, reply) => {

@@ -1,5 +1,6 @@
 import { debugLog } from '@/core/debugLog';
 import * as biometrics from '@/platform/biometrics';
+import { deleteSecret, getSecret, setSecret } from '@/platform/secretStore';
 import { deleteItem, getItem, setItem } from '@/platform/secureStore';
 
 /** The outcome of one authentication attempt; `message` is absent on success. */
@@ -132,14 +133,15 @@ export class BiometricService {
   /** Saves the pair as typed (the password is not trimmed) and switches biometric sign-in on. */
   static async saveCredentials(email: string, password: string): Promise<void> {
     await setItem(EMAIL_KEY, email);
-    await setItem(PASSWORD_KEY, password);
+    // The password goes only to the encrypted store; it is never logged or shown.
+    await setSecret(PASSWORD_KEY, password);
     await setItem(ENABLED_KEY, 'true');
   }
 
   /** The saved pair, or null unless both parts are stored and non-empty. */
   static async getSavedCredentials(): Promise<SavedCredentials | null> {
     const email = await getItem(EMAIL_KEY);
-    const password = await getItem(PASSWORD_KEY);
+    const password = await getSecret(PASSWORD_KEY);
     if (!email || !password) return null;
     return { email, password };
   }
@@ -147,6 +149,6 @@ export class BiometricService {
   /** Forgets the pair; the switch stays as it is. */
   static async clearSavedCredentials(): Promise<void> {
     await deleteItem(EMAIL_KEY);
-    await deleteItem(PASSWORD_KEY);
+    await deleteSecret(PASSWORD_KEY);
   }
 }

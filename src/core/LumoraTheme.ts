@@ -418,3 +418,97 @@ export function gradientStyle(colors: readonly string[], angle = '135deg'): View
     Platform.OS === 'web' ? { backgroundImage: image } : { experimental_backgroundImage: image };
   return { backgroundColor: colors[colors.length - 1], ...style } as ViewStyle;
 }
+
+/** Texts that sit on a coloured ground whatever the theme (buttons, notices, headers). */
+export const onBrand = white;
+
+/** Notice grounds: the standard red of a failure, the dark green of an activated setting. */
+export const noticeColors = {
+  failure: '#D32F2F',
+  success: brandGreen,
+  activated: '#0F5132',
+} as const;
+
+/** The app lock: a fixed light screen around a teal sensor. */
+export const lockPalette = {
+  background: '#F4F7FB',
+  card: white,
+  text: '#0F172A',
+  muted: '#64748B',
+  teal: '#0F766E',
+  paleTeal: '#CCE7E4',
+  errorText: '#B91C1C',
+  errorGround: '#FEE2E2',
+  onTeal: white,
+} as const;
+
+/** Sign-in, registration and password reset keep fixed light colours. */
+export const accountPalette = {
+  background: white,
+  greyBackground: '#F1F5F9',
+  card: white,
+  border: '#E2E8F0',
+  text: '#0F172A',
+  muted: '#64748B',
+  faint: '#CBD5E1',
+  accent: brandGreen,
+  paleAccent: '#E8F5E9',
+  required: '#DC2626',
+  errorText: '#B91C1C',
+  errorGround: '#FEE2E2',
+} as const;
+
+export interface ProfilePalette {
+  readonly card: string;
+  readonly border: string;
+  readonly text: string;
+  readonly secondaryText: string;
+  readonly accent: string;
+  readonly paleAccent: string;
+  readonly readOnlyFill: string;
+}
+
+const _profilePalettes: Record<Brightness, ProfilePalette> = {
+  light: {
+    card: white,
+    border: '#E2E8F0',
+    text: '#0F172A',
+    secondaryText: '#64748B',
+    accent: brandGreen,
+    paleAccent: '#E8F5E9',
+    readOnlyFill: '#F8FAFC',
+  },
+  dark: {
+    card: '#1C2541',
+    border: '#334155',
+    text: '#F8FAFC',
+    secondaryText: '#94A3B8',
+    accent: darkAccent,
+    paleAccent: '#134E2B',
+    readOnlyFill: '#1E293B',
+  },
+};
+
+/** The profile screen, its sheets and dialogs: follows the theme's brightness. */
+export function profilePalette(brightness: Brightness): ProfilePalette {
+  return _profilePalettes[brightness];
+}
+
+/** What the profile keeps the same in both themes: its green header and the sign-out button. */
+export const profileFixedColors = {
+  headerTop: '#0A4D27',
+  headerBottom: brandGreen,
+  avatarGround: '#E8F5E9',
+  onHeaderMuted: 'rgba(255, 255, 255, 0.88)',
+  headerButton: 'rgba(255, 255, 255, 0.18)',
+  signOutText: '#DC2626',
+  signOutGround: '#FEF2F2',
+  signOutBorder: '#FECACA',
+  signOutAction: '#EF4444',
+} as const;
+
+/** Shadows and the dimmed ground behind sheets. */
+export const overlayColors = {
+  shadow: '#000000',
+  scrim: 'rgba(0, 0, 0, 0.45)',
+} as const;

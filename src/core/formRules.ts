@@ -12,6 +12,12 @@ export const required =
   (value) =>
     value.trim() ? undefined : message;
 
+/** Passes any text but the empty one: blanks count as text (a password of spaces). */
+export const notEmpty =
+  (message: string): Rule =>
+  (value) =>
+    value !== '' ? undefined : message;
+
 export const minLength =
   (n: number, message: string): Rule =>
   (value) =>

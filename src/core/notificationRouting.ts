@@ -38,3 +38,32 @@ export function notificationTarget(payload: string | null | undefined): Notifica
     trackingId: readText(decoded.tracking_id),
   };
 }
+
+/*
+ * A notification tapped while the lock is up (the shade can be pulled down over it) must not
+ * open a screen above the lock. Its target is held, the latest tap winning, and opened once
+ * the lock lets the citizen in: by the prompt or by a password sign-in that replaced the lock.
+ */
+let _held: NotificationTarget | undefined;
+let _open: (target: NotificationTarget) => void = () => undefined;
+
+/** The root names how a target is opened; the screens that release a held one stay unaware. */
+export function setNotificationOpener(open: (target: NotificationTarget) => void): void {
+  _open = open;
+}
+
+export function holdNotificationTarget(target: NotificationTarget): void {
+  _held = target;
+}
+
+/** Opens the held target, if any, once. */
+export function releaseHeldNotification(): void {
+  const target = _held;
+  _held = undefined;
+  if (target) _open(target);
+}
+
+/** Drops a held target unopened (tests). */
+export function clearHeldNotification(): void {
+  _held = undefined;
+}

@@ -153,6 +153,23 @@ export class AuthProvider extends ChangeNotifier {
     await runSignOutHooks();
   }
 
+  /**
+   * Takes a name the server has just accepted for the signed-in citizen: shown at once, then
+   * kept under "user_name" (and in the stored user record) for the next start.
+   */
+  async updateUserName(name: string): Promise<void> {
+    if (!this._isAuthenticated) return;
+    this._userName = name;
+    if (this._user) this._user = { ...this._user, name };
+    this.notifyListeners();
+    try {
+      await secureStore.setItem(_NAME_KEY, name);
+      if (this._user) await secureStore.setItem(_USER_KEY, JSON.stringify(this._user));
+    } catch (error) {
+      debugLog('Error storing the updated name: ', error);
+    }
+  }
+
   /** 0 when signed out, else 20 to 100 from the name, e-mail, phone and further details. */
   get profileCompletionPercentage(): number {
     if (!this._isAuthenticated) return 0;

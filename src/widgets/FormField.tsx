@@ -31,6 +31,8 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   /** A mark after the label for a field that must be filled in. */
   required?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Laid over the box's own look (a read-only field on a filled ground). */
+  boxStyle?: StyleProp<ViewStyle>;
   /** Gives the input this id, the eye "<id>-eye", the error "<id>-error" and the hint "<id>-hint". */
   testID?: string;
 }
@@ -47,6 +49,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
     tone = 'theme',
     required = false,
     containerStyle,
+    boxStyle,
     testID,
     onFocus,
     onBlur,
@@ -73,6 +76,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
           focused ? theme.textInput.focusedContainer : null,
           error ? { borderColor: colors.error } : null,
           !editable ? styles.disabled : null,
+          boxStyle,
         ]}
       >
         {leadingIcon ? (
@@ -105,7 +109,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
             testID={testID ? `${testID}-eye` : undefined}
           >
             <MaterialIcons
-              name={revealed ? 'visibility-off' : 'visibility'}
+              name={revealed ? 'visibility' : 'visibility-off'}
               size={20}
               color={iconColor}
             />

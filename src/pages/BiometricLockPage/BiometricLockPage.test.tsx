@@ -3,6 +3,11 @@ import React from 'react';
 
 import { BiometricService, type BiometricAuthResult } from '@/core/BiometricService';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
+import {
+  clearHeldNotification,
+  holdNotificationTarget,
+  setNotificationOpener,
+} from '@/core/notificationRouting';
 import { AUTO_PROMPT_DELAY_MS, BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
 import { LoginPage } from '@/pages/LoginPage';
@@ -109,6 +114,20 @@ describe('BiometricLockPage', () => {
     expect(auth.login).not.toHaveBeenCalled();
     expect(scope.replace).not.toHaveBeenCalled();
     expect(scope.close).not.toHaveBeenCalled();
+  });
+
+  it('a notification tapped while the lock was up opens only once it unlocks', async () => {
+    const opened = jest.fn();
+    setNotificationOpener(opened);
+    clearHeldNotification();
+    holdNotificationTarget({ kind: 'notifications' });
+    biometric.authenticate.mockResolvedValueOnce({ success: false, message: 'Nope' });
+    await showLockAndPrompt({ onUnlocked: jest.fn(), isResumeLock: true });
+    expect(opened).not.toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lock-unlock-button'));
+    });
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('without a callback the start-up lock gives way to the home shell with a fade', async () => {

@@ -1,0 +1,51 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { lockPalette } from '@/core/LumoraTheme';
+import type { AppConfig } from '@/models/AppConfig';
+
+const APP_ICON = require('../../../assets/images/app_icon.png');
+
+/** The app icon's address, else the logo's; a blank first choice does not fall through. */
+export function lockLogoAddress(config: AppConfig | undefined): string | undefined {
+  const address = config?.appIconUrl ?? config?.dynamicLogoUrl;
+  return address && address.trim() !== '' ? address : undefined;
+}
+
+/** The server's icon, with the bundled one while it loads and when it fails, else a shield. */
+export function LockLogo({ address }: { address?: string }): React.JSX.Element {
+  const [remoteFailed, setRemoteFailed] = useState(false);
+  const [remoteLoaded, setRemoteLoaded] = useState(false);
+  const [assetFailed, setAssetFailed] = useState(false);
+  const remote = address !== undefined && !remoteFailed;
+  const showAsset = !remote || !remoteLoaded;
+  return (
+    <View style={styles.logo}>
+      {showAsset && assetFailed ? (
+        <MaterialIcons name="verified-user" size={40} color={lockPalette.teal} />
+      ) : null}
+      {showAsset && !assetFailed ? (
+        <Image
+          source={APP_ICON}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          onError={() => setAssetFailed(true)}
+        />
+      ) : null}
+      {remote ? (
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          onLoad={() => setRemoteLoaded(true)}
+          onError={() => setRemoteFailed(true)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,72 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
+
+import { lockPalette } from '@/core/LumoraTheme';
+
+const PULSE_MS = 1400;
+
+/** A scale that breathes from 0.95 to 1.08 and back, for as long as the lock is shown. */
+function usePulse(): Animated.AnimatedInterpolation<number> {
+  const [pulse] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const leg = (toValue: number) =>
+      Animated.timing(pulse, {
+        toValue,
+        duration: PULSE_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      });
+    const loop = Animated.loop(Animated.sequence([leg(1), leg(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [pulse]);
+  return pulse.interpolate({ inputRange: [0, 1], outputRange: [0.95, 1.08] });
+}
+
+export function LockSensor(props: {
+  busy: boolean;
+  icon: 'face' | 'fingerprint';
+  onPress: () => void;
+}): React.JSX.Element {
+  const scale = usePulse();
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={props.busy}
+      testID="lock-sensor"
+      accessibilityRole="button"
+      accessibilityLabel="Unlock"
+    >
+      <Animated.View
+        testID="lock-sensor-pulse"
+        style={[
+          styles.sensor,
+          props.busy ? styles.active : styles.idle,
+          { transform: [{ scale }] },
+        ]}
+      >
+        {props.busy ? (
+          <ActivityIndicator color={lockPalette.teal} />
+        ) : (
+          <MaterialIcons name={props.icon} size={48} color={lockPalette.teal} />
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sensor: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: lockPalette.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: lockPalette.teal,
+    shadowRadius: 24,
+  },
+  idle: { borderWidth: 2, borderColor: lockPalette.paleTeal, shadowOpacity: 0.18 },
+  active: { borderWidth: 3, borderColor: lockPalette.teal, shadowOpacity: 0.35 },
+});

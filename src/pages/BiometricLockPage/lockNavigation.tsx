@@ -1,0 +1,66 @@
+import React from 'react';
+
+import { replaceTopScreens, type PageRender, type PageScope } from '@/core/navigation';
+import { releaseHeldNotification } from '@/core/notificationRouting';
+import { brandGreen } from '@/core/LumoraTheme';
+import { HomePage } from '@/pages/HomePage';
+import { LoginPage } from '@/pages/LoginPage';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { showDialog } from '@/widgets/DialogHost';
+
+const UNLOCK_FADE_MS = 350;
+
+export interface UnlockTarget {
+  nextPage?: PageRender;
+  onUnlocked?: () => void;
+  isResumeLock: boolean;
+}
+
+/** Leaves the unlocked lock: its callback, else back to what lay under it, else the next screen. */
+export function leaveUnlocked(target: UnlockTarget, scope: PageScope): void {
+  if (target.onUnlocked) {
+    target.onUnlocked();
+  } else if (target.isResumeLock && scope.canClose()) {
+    scope.close();
+  } else {
+    scope.replace(target.nextPage ?? (() => <HomePage />), { fadeMs: UNLOCK_FADE_MS });
+  }
+  // A notification tapped while the lock was up opens now, above the unlocked app.
+  releaseHeldNotification();
+}
+
+/** A signed-in citizen confirms first; true when the lock should give way to the sign-in. */
+export async function confirmPasswordSignIn(
+  auth: Pick<AuthProvider, 'isAuthenticated' | 'logout'>,
+  stillShown: () => boolean,
+): Promise<boolean> {
+  if (!auth.isAuthenticated) return true;
+  const answer = await showDialog<boolean>({
+    title: 'Sign In with Password',
+    message:
+      'Would you like to log in with password? This will allow you to access your account using credentials.',
+    actions: [
+      { label: 'Cancel', value: false, style: 'cancel' },
+      {
+        label: 'Proceed to Login',
+        value: true,
+        color: brandGreen,
+        testID: 'lock-proceed-to-login',
+      },
+    ],
+    testID: 'lock-password-dialog',
+  });
+  if (answer !== true || !stillShown()) return false;
+  await auth.logout();
+  return true;
+}
+
+/**
+ * The sign-in screen takes the lock's place; on resume it takes the place of the screen under
+ * the lock as well, while the screens below stay.
+ */
+export function leaveForPassword(isResumeLock: boolean, scope: PageScope): void {
+  const toLogin = () => <LoginPage />;
+  if (isResumeLock && scope.canClose()) replaceTopScreens(2, toLogin);
+  else scope.replace(toLogin);
+}

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { BiometricService } from '@/core/BiometricService';
+import { useMountedRef } from '@/core/navigation';
+import { lightTap, mediumTap } from '@/platform/haptics';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read } from '@/providers/registry';
+
+import { promptToUnlock } from './lockPrompt';
+import { signInAfterPrompt } from './lockSignIn';
+
+export const AUTO_PROMPT_DELAY_MS = 350;
+
+const CANCELLED_MESSAGE = 'Authentication cancelled. Tap the sensor icon to try again.';
+const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your password.';
+
+export interface LockAttempt {
+  isAuthenticating: boolean;
+  errorMessage: string | undefined;
+  biometricLabel: string;
+  /** One attempt at a time: the automatic prompt, the sensor and the button share it. */
+  authenticate: () => Promise<void>;
+}
+
+/**
+ * The lock's attempts: the prompt, then the sign-in with the saved pair when no session is
+ * held; `onUnlocked` runs once both have let the citizen in. The prompt opens by itself
+ * shortly after the lock is shown.
+ */
+export function useLockAttempt(onUnlocked: () => void): LockAttempt {
+  const mounted = useMountedRef();
+  const [isAuthenticating, setIsAuthenticating] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const [biometricLabel, setBiometricLabel] = useState('Biometrics');
+  // The state lags a render behind; this guards against a second prompt in between.
+  const busy = useRef(false);
+  const labelRef = useRef(biometricLabel);
+  const unlockRef = useRef(onUnlocked);
+  useEffect(() => {
+    unlockRef.current = onUnlocked;
+  }, [onUnlocked]);
+
+  const fail = useCallback((message: string) => {
+    busy.current = false;
+    setIsAuthenticating(false);
+    setErrorMessage(message);
+  }, []);
+
+  const authenticate = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsAuthenticating(true);
+    setErrorMessage(undefined);
+    const result = await promptToUnlock(labelRef.current, read(appConfigProviderKey).config);
+    if (!mounted.current) return;
+    if (!result.success) {
+      void lightTap();
+      fail(result.message ?? CANCELLED_MESSAGE);
+      return;
+    }
+    void mediumTap();
+    const signIn = await signInAfterPrompt(read(authProviderKey));
+    if (!mounted.current) return;
+    if (signIn === 'expired') {
+      fail(SESSION_EXPIRED_MESSAGE);
+      return;
+    }
+    // The progress circle stays until the lock is gone.
+    unlockRef.current();
+  }, [fail, mounted]);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void BiometricService.getBiometricLabel().then((label) => {
+      if (!mounted.current) return;
+      labelRef.current = label;
+      setBiometricLabel(label);
+      timer = setTimeout(() => {
+        if (mounted.current) void authenticate();
+      }, AUTO_PROMPT_DELAY_MS);
+    });
+    return () => clearTimeout(timer);
+  }, [authenticate, mounted]);
+
+  return { isAuthenticating, errorMessage, biometricLabel, authenticate };
+}

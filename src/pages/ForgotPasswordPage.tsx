@@ -1,0 +1,129 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { firstError, matches, required } from '@/core/formRules';
+import { accountPalette, interFamily } from '@/core/LumoraTheme';
+import { usePageScope } from '@/core/navigation';
+import { FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { ScreenBar } from '@/widgets/ScreenBar';
+
+const _emailRules = [
+  required('Please enter your registered email'),
+  matches(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'Please enter a valid email address'),
+];
+
+/** What the citizen does instead: the app itself cannot reset a password. */
+export function passwordResetNotice(
+  helplineNumber: string = settings.helpline.helplineNumber,
+): string {
+  return (
+    'Passwords are reset at any Talvori Centre or through the helpline on ' +
+    `${helplineNumber}. Keep your registered email address or mobile number at hand.`
+  );
+}
+
+/**
+ * The password-reset screen. The back end offers no reset by e-mail, so nothing is sent:
+ * after a valid address the screen says plainly where a password is reset.
+ */
+export function ForgotPasswordPage(): React.JSX.Element {
+  const scope = usePageScope();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [noticeShown, setNoticeShown] = useState(false);
+
+  const showHowToReset = () => {
+    const message = firstError(email.trim(), _emailRules);
+    setError(message);
+    setNoticeShown(message === undefined);
+  };
+
+  return (
+    <View style={styles.page} testID="forgot-password-page">
+      <ScreenBar
+        title=""
+        backTestID="forgot-back"
+        lightColors={{
+          ink: accountPalette.text,
+          background: accountPalette.greyBackground,
+          border: accountPalette.greyBackground,
+        }}
+      />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.tile}>
+          <MaterialIcons name="lock-reset" size={36} color={accountPalette.accent} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {'Reset your\nPassword'}
+        </Text>
+        <Text style={styles.text}>
+          Enter your registered email address to see how to reset your password.
+        </Text>
+        <FormField
+          tone="light"
+          label="Email Address"
+          placeholder="Enter your registered email"
+          leadingIcon="mail-outline"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={email}
+          onChangeText={setEmail}
+          error={error}
+          testID="forgot-email"
+        />
+        <PrimaryButton label="Continue" onPress={showHowToReset} testID="forgot-submit" />
+        {noticeShown ? (
+          <View style={styles.notice} testID="forgot-notice" accessibilityLiveRegion="polite">
+            <MaterialIcons name="support-agent" size={22} color={accountPalette.accent} />
+            <Text style={styles.noticeText}>{passwordResetNotice()}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          style={styles.back}
+          onPress={() => scope.close()}
+          accessibilityRole="button"
+          testID="forgot-back-to-login"
+        >
+          <Text style={styles.link}>Back to Login</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: accountPalette.greyBackground },
+  body: { padding: 24, gap: 16 },
+  tile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: accountPalette.paleAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: interFamily(800), fontSize: 28, lineHeight: 36, color: accountPalette.text },
+  text: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20, color: accountPalette.muted },
+  notice: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: accountPalette.border,
+    backgroundColor: accountPalette.paleAccent,
+  },
+  noticeText: {
+    flex: 1,
+    fontFamily: interFamily(500),
+    fontSize: 14,
+    lineHeight: 20,
+    color: accountPalette.text,
+  },
+  back: { alignSelf: 'center', marginTop: 16 },
+  link: { fontFamily: interFamily(700), fontSize: 14, color: accountPalette.accent },
+});

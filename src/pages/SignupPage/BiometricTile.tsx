@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BiometricService } from '@/core/BiometricService';
+import { accountPalette, interFamily } from '@/core/LumoraTheme';
+import { showSnackBar } from '@/widgets/SnackBarHost';
+
+/**
+ * Proves the citizen can use the sensor before the choice is recorded. Nothing is stored
+ * here; the registration saves the pair once the account exists.
+ */
+export async function proveBiometricChoice(stillShown: () => boolean): Promise<boolean> {
+  if (!(await BiometricService.isDeviceSupported())) {
+    if (stillShown()) showSnackBar('Biometric authentication not supported on this device');
+    return false;
+  }
+  if (!(await BiometricService.hasEnrolledBiometrics())) {
+    if (stillShown()) {
+      showSnackBar(
+        'No fingerprint or face registered. Please set up biometrics in device Settings.',
+      );
+    }
+    return false;
+  }
+  const label = await BiometricService.getBiometricLabel();
+  const result = await BiometricService.authenticate(
+    `Scan your ${label} to activate quick secure access`,
+  );
+  // A failed or cancelled scan leaves the tile off without a word.
+  return result.success;
+}
+
+export function BiometricTile(props: { enabled: boolean; onPress: () => void }): React.JSX.Element {
+  const { enabled } = props;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: enabled }}
+      accessibilityLabel="Biometric Setup"
+      style={[styles.tile, enabled && styles.tileOn]}
+      testID="signup-biometric"
+    >
+      <MaterialIcons
+        name="fingerprint"
+        size={26}
+        color={enabled ? accountPalette.accent : accountPalette.muted}
+      />
+      <Text style={[styles.text, enabled && styles.textOn]}>
+        {enabled ? 'Biometric enabled for secure access' : 'Click for quick secure access'}
+      </Text>
+      <MaterialIcons
+        name={enabled ? 'check-circle' : 'chevron-right'}
+        size={22}
+        color={enabled ? accountPalette.accent : accountPalette.muted}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: accountPalette.border,
+    backgroundColor: accountPalette.card,
+  },
+  tileOn: { borderColor: accountPalette.accent, borderWidth: 1.5 },
+  text: { flex: 1, fontFamily: interFamily(500), fontSize: 14, color: accountPalette.text },
+  textOn: { color: accountPalette.accent },
+});

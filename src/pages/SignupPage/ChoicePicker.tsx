@@ -1,0 +1,116 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { accountPalette, interFamily, onBrand } from '@/core/LumoraTheme';
+import { showDialog, useDialogClose } from '@/widgets/DialogHost';
+
+function ChoiceList(props: { choices: readonly string[]; testID: string }): React.JSX.Element {
+  const close = useDialogClose<string>();
+  return (
+    <ScrollView style={styles.list}>
+      {props.choices.map((choice) => (
+        <Pressable
+          key={choice}
+          onPress={() => close(choice)}
+          accessibilityRole="button"
+          style={styles.choice}
+          testID={`${props.testID}-choice-${choice}`}
+        >
+          <Text style={styles.choiceText}>{choice}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+/** A drop-down: shows the chosen entry or the hint, and lists the entries when tapped. */
+export function ChoicePicker(props: {
+  hint: string;
+  choices: readonly string[];
+  value?: string;
+  onChange: (value: string) => void;
+  testID: string;
+}): React.JSX.Element {
+  const open = async () => {
+    const chosen = await showDialog<string>({
+      title: props.hint,
+      content: <ChoiceList choices={props.choices} testID={props.testID} />,
+      testID: `${props.testID}-dialog`,
+    });
+    if (chosen !== undefined) props.onChange(chosen);
+  };
+  return (
+    <Pressable
+      onPress={() => void open()}
+      accessibilityRole="button"
+      accessibilityLabel={props.value ? `${props.hint}: ${props.value}` : props.hint}
+      style={styles.box}
+      testID={props.testID}
+    >
+      <Text style={[styles.value, !props.value && styles.hint]}>{props.value ?? props.hint}</Text>
+      <MaterialIcons name="arrow-drop-down" size={22} color={accountPalette.muted} />
+    </Pressable>
+  );
+}
+
+/** One toggle of a group: tapping the chosen one clears the choice. */
+export function ChoiceChip(props: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  grow?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="togglebutton"
+      accessibilityState={{ selected: props.selected }}
+      style={[styles.chip, props.grow && styles.grow, props.selected && styles.chipSelected]}
+      testID={props.testID}
+    >
+      <Text style={[styles.chipText, props.selected && styles.chipTextSelected]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ChipRow(props: { children: React.ReactNode }): React.JSX.Element {
+  return <View style={styles.row}>{props.children}</View>;
+}
+
+const styles = StyleSheet.create({
+  list: { maxHeight: 360 },
+  choice: { paddingVertical: 12, paddingHorizontal: 8 },
+  choiceText: { fontFamily: interFamily(500), fontSize: 15, color: accountPalette.text },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: accountPalette.border,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    backgroundColor: accountPalette.card,
+  },
+  value: { fontFamily: interFamily(500), fontSize: 14, color: accountPalette.text },
+  hint: { color: accountPalette.muted },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: accountPalette.border,
+    backgroundColor: accountPalette.card,
+    alignItems: 'center',
+  },
+  grow: { flex: 1 },
+  chipSelected: { backgroundColor: accountPalette.accent, borderColor: accountPalette.accent },
+  chipText: { fontFamily: interFamily(600), fontSize: 14, color: accountPalette.text },
+  chipTextSelected: { color: onBrand },
+});

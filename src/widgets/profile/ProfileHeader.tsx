@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { brandGreen, interFamily, onBrand, profileFixedColors } from '@/core/LumoraTheme';
+
+/** The name as shown: trimmed, "Citizen" when there is none. */
+export function shownProfileName(userName: string | undefined): string {
+  const trimmed = userName?.trim() ?? '';
+  return trimmed === '' ? 'Citizen' : trimmed;
+}
+
+export function ProfileHeader(props: {
+  userName?: string;
+  userEmail?: string;
+  onEdit: () => void;
+}): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const name = shownProfileName(props.userName);
+  const initial = name.charAt(0).toUpperCase() || 'C';
+  const email = props.userEmail ? props.userEmail : 'Citizen Account';
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 20 }]} testID="profile-header">
+      <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="profileHeader" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={profileFixedColors.headerTop} />
+            <Stop offset="1" stopColor={profileFixedColors.headerBottom} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#profileHeader)" />
+      </Svg>
+      <View style={styles.row}>
+        <View style={styles.avatar}>
+          <Text style={styles.initial} testID="profile-initial">
+            {initial}
+          </Text>
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1} testID="profile-name">
+            {name}
+          </Text>
+          <Text style={styles.email} numberOfLines={1} testID="profile-email">
+            {email}
+          </Text>
+        </View>
+        <Pressable
+          onPress={props.onEdit}
+          accessibilityRole="button"
+          accessibilityLabel="Edit Profile"
+          style={styles.edit}
+          testID="profile-edit"
+        >
+          <MaterialIcons name="edit" size={20} color={onBrand} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    paddingHorizontal: 20,
+    paddingBottom: 28,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+    overflow: 'hidden',
+    backgroundColor: brandGreen,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  avatar: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: onBrand,
+    backgroundColor: profileFixedColors.avatarGround,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initial: { fontFamily: interFamily(800), fontSize: 22, color: brandGreen },
+  texts: { flex: 1 },
+  name: { fontFamily: interFamily(800), fontSize: 20, color: onBrand },
+  email: { fontFamily: interFamily(400), fontSize: 13, color: profileFixedColors.onHeaderMuted },
+  edit: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: profileFixedColors.headerButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

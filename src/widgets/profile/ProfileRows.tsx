@@ -1,0 +1,159 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  brandGreen,
+  interFamily,
+  onBrand,
+  overlayColors,
+  type ProfilePalette,
+} from '@/core/LumoraTheme';
+
+export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+export function SectionHeader(props: {
+  title: string;
+  palette: ProfilePalette;
+}): React.JSX.Element {
+  return (
+    <Text style={[styles.section, { color: props.palette.text }]} accessibilityRole="header">
+      {props.title}
+    </Text>
+  );
+}
+
+/** One card that stacks its rows, with a thin border and a faint shadow. */
+export function GroupedCard(props: {
+  palette: ProfilePalette;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: props.palette.card, borderColor: props.palette.border },
+      ]}
+    >
+      {props.children}
+    </View>
+  );
+}
+
+export function IconTile(props: { icon: IconName; palette: ProfilePalette }): React.JSX.Element {
+  return (
+    <View style={[styles.iconTile, { backgroundColor: props.palette.paleAccent }]}>
+      <MaterialIcons name={props.icon} size={20} color={props.palette.accent} />
+    </View>
+  );
+}
+
+function Divider({ palette }: { palette: ProfilePalette }): React.JSX.Element {
+  return <View style={[styles.divider, { backgroundColor: palette.border }]} />;
+}
+
+export function TileItem(props: {
+  icon: IconName;
+  title: string;
+  onPress: () => void;
+  palette: ProfilePalette;
+  showDivider?: boolean;
+  testID?: string;
+}): React.JSX.Element {
+  const { palette, showDivider = true } = props;
+  return (
+    <>
+      <Pressable
+        onPress={props.onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        testID={props.testID}
+      >
+        <IconTile icon={props.icon} palette={palette} />
+        <Text style={[styles.title, { color: palette.text }]}>{props.title}</Text>
+        <MaterialIcons name="chevron-right" size={22} color={palette.secondaryText} />
+      </Pressable>
+      {showDivider ? <Divider palette={palette} /> : null}
+    </>
+  );
+}
+
+export function SwitchItem(props: {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  palette: ProfilePalette;
+  showDivider?: boolean;
+  testID?: string;
+}): React.JSX.Element {
+  const { palette, showDivider = true } = props;
+  return (
+    <>
+      <View style={styles.row}>
+        <IconTile icon={props.icon} palette={palette} />
+        <View style={styles.texts}>
+          <Text style={[styles.title, { color: palette.text }]}>{props.title}</Text>
+          {props.subtitle ? (
+            <Text
+              style={[styles.subtitle, { color: palette.secondaryText }]}
+              testID={props.testID && `${props.testID}-subtitle`}
+            >
+              {props.subtitle}
+            </Text>
+          ) : null}
+        </View>
+        <Switch
+          value={props.value}
+          onValueChange={props.onChange}
+          accessibilityLabel={props.title}
+          trackColor={{ true: brandGreen, false: palette.border }}
+          thumbColor={onBrand}
+          testID={props.testID}
+        />
+      </View>
+      {showDivider ? <Divider palette={palette} /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    fontFamily: interFamily(700),
+    fontSize: 16,
+    letterSpacing: -0.2,
+    marginTop: 24,
+    marginBottom: 10,
+    marginHorizontal: 20,
+  },
+  card: {
+    marginHorizontal: 20,
+    borderRadius: 16,
+    borderWidth: 1,
+    overflow: 'hidden',
+    shadowColor: overlayColors.shadow,
+    shadowOpacity: 0.04,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pressed: { opacity: 0.7 },
+  iconTile: {
+    width: 38,
+    height: 38,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+  title: { flex: 1, fontFamily: interFamily(600), fontSize: 15 },
+  subtitle: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 68, marginRight: 16 },
+});
