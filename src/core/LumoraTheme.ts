@@ -512,3 +512,117 @@ export const overlayColors = {
   shadow: '#000000',
   scrim: 'rgba(0, 0, 0, 0.45)',
 } as const;
+
+/**
+ * The home kit's palette (header, status card, grids, strip and bottom bar), by brightness.
+ * Kept apart from the Material scheme above: the kit has its own slate cards and accents.
+ */
+export interface KitPalette {
+  readonly card: string;
+  readonly border: string;
+  readonly text: string;
+  readonly secondaryText: string;
+  readonly accent: string;
+  readonly paleAccent: string;
+  /** Fill of a highlighted quick-payment tile. */
+  readonly newTileFill: string;
+  /** Title of a highlighted quick-payment tile. */
+  readonly newTileText: string;
+  /** Icon on the accent square of a highlighted tile. */
+  readonly onAccent: string;
+  /** Track of the profile-completion bar. */
+  readonly progressTrack: string;
+  /** The screen behind the kit's cards. */
+  readonly background: string;
+}
+
+const kitLight: KitPalette = {
+  card: white,
+  border: '#E2E8F0',
+  text: '#0F172A',
+  secondaryText: '#64748B',
+  accent: brandGreen,
+  paleAccent: '#E8F5E9',
+  newTileFill: '#F0FDF4',
+  newTileText: '#0A4D27',
+  onAccent: white,
+  progressTrack: '#E8F5E9',
+  background: '#F8FAFC',
+};
+
+const kitDark: KitPalette = {
+  card: '#1C2541',
+  border: '#334155',
+  text: '#F8FAFC',
+  secondaryText: '#94A3B8',
+  accent: darkAccent,
+  paleAccent: '#134E2B',
+  newTileFill: '#134E2B',
+  newTileText: darkAccent,
+  onAccent: '#000000',
+  progressTrack: '#1E293B',
+  background: '#0B132B',
+};
+
+export function kitPalette(brightness: Brightness): KitPalette {
+  return brightness === 'dark' ? kitDark : kitLight;
+}
+
+/** Fixed colours of the home kit, the same in both brightnesses. */
+export const kitColors = {
+  white,
+  black: '#000000',
+  brandGreen,
+  deepGreen: '#0A4D27',
+  amber: '#FFB300',
+  badgeAmber: '#F59E0B',
+  moonAmber: '#FFD54F',
+  imagePlaceholder: '#F1F5F9',
+  inactiveDot: '#CBD5E1',
+  teal: '#0D9488',
+  tealDeep: '#0F766E',
+  blue: '#2563EB',
+  blueDeep: '#1E40AF',
+  logOutRed: '#DC2626',
+  guestGrey: '#64748B',
+  guestChip: '#F1F5F9',
+  /** Translucent whites on the green band and the coloured cards. */
+  glass: 'rgba(255, 255, 255, 0.15)',
+  glassStrong: 'rgba(255, 255, 255, 0.2)',
+  glassLine: 'rgba(255, 255, 255, 0.3)',
+  onBandMuted: 'rgba(255, 255, 255, 0.85)',
+  /** The foot of a banner's title gradient. */
+  shade: 'rgba(0, 0, 0, 0.7)',
+  transparent: 'transparent',
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The category tiles, taken in turn. */
+  categoryTiles: [
+    '#0D9488',
+    '#0284C7',
+    '#7C3AED',
+    '#EA580C',
+    '#059669',
+    '#4F46E5',
+    '#DB2777',
+    '#D97706',
+  ],
+} as const;
+
+/** Defaults and fixed looks of the home feed's blocks. */
+export const feedColors = {
+  containerFill: white,
+  containerText: '#0F172A',
+  containerBorder: '#E2E8F0',
+  headingText: '#0F172A',
+  paragraphText: '#64748B',
+  buttonFill: brandGreen,
+  buttonText: white,
+  divider: '#E2E8F0',
+  announcementFill: '#FEF3C7',
+  announcementText: '#92400E',
+  warning: { fill: '#FEF3C7', border: '#FDE68A', ink: '#92400E' },
+  info: { fill: '#F0FDFA', border: '#99F6E4', ink: '#0F766E' },
+} as const;
+
+/** A sheet's body text: black at 87 %. */
+export const sheetBodyText = 'rgba(0, 0, 0, 0.87)';

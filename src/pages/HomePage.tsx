@@ -1,136 +1,188 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { settings } from '@/config/settings';
-import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
-import { pushPage, useMountedRef } from '@/core/navigation';
+import { openWebUrl } from '@/core/externalUrl';
+import { kitPalette } from '@/core/LumoraTheme';
+import { navigatorKey, PageScopeProvider, pushPage, type PageScope } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
-import { isJsonObject, readObjectList } from '@/models/jsonValues';
-import { ServiceModel } from '@/models/ServiceModel';
+import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
+import { ChallanServicePage } from '@/pages/ChallanServicePage';
+import { CmsPageView } from '@/pages/CmsPageView';
 import { LoginPage } from '@/pages/LoginPage';
-import { NotificationsPage } from '@/pages/NotificationsPage';
-import { SupportHubPage } from '@/pages/support/SupportHubPage';
+import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
+import { ProfilePage } from '@/pages/ProfilePage';
+import { TrackingPage } from '@/pages/TrackingPage';
+import { exitApp } from '@/platform/appExit';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
+import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
+import { FloatingSupportBubble } from '@/widgets/FloatingSupportBubble';
+import { LumoraBottomNav } from '@/widgets/LumoraBottomNav';
+import { DynamicPageView } from '@/widgets/sdui/DynamicPageView';
 
-/** The services of a "services" answer; an unreadable answer gives none. */
-function _readServices(body: unknown): ServiceModel[] {
-  const data = isJsonObject(body) ? body.data : body;
-  const list = readObjectList(data ?? [], 'service') ?? [];
-  return list.map((element) => ServiceModel.fromJson(element));
+import { useHomeCatalogue } from './HomePage/homeCatalogue';
+import { HomeFeed } from './HomePage/HomeFeed';
+import { effectiveIndex, navItemsOf, navTapOf, routeOf, tabBodyOf } from './HomePage/homeTabs';
+import { WalletPlaceholder } from './HomePage/WalletPlaceholder';
+
+/** Whether this screen is the one on top of the stack (always so outside a navigator). */
+function useIsTopScreen(): () => boolean {
+  const route = useContext(NavigationRouteContext);
+  return useCallback(() => {
+    if (route === undefined || !navigatorKey.isReady()) return true;
+    return navigatorKey.getCurrentRoute()?.key === route.key;
+  }, [route]);
 }
 
 /**
- * The home shell. Its first build is where the language and notification holders come into
- * being (so the notification poll starts here); after the first frame it refreshes the
- * configuration, its own copy of the catalogue and the active add-ons, and the add-ons again
- * whenever the app returns to the foreground.
+ * The home shell: the bottom bar from the configuration and one tab body at a time, with the
+ * support bubble over every body. After its first frame it refreshes the configuration, its
+ * own copy of the catalogue and the active add-ons; the add-ons again whenever the app
+ * returns to the foreground and whenever the citizen comes back to the first tab.
  */
 export function HomePage(): React.JSX.Element {
+  // The language and notification holders come into being here: the notification poll starts.
   useHolder(languageProviderKey);
-  const notifications = useHolder(notificationProviderKey);
+  useHolder(notificationProviderKey);
   const { config } = useHolder(appConfigProviderKey);
   const auth = useHolder(authProviderKey);
-  const serviceProvider = useHolder(serviceProviderKey);
-  const theme = useAppTheme();
-  const mounted = useMountedRef();
-  const apiClient = useRef<ApiClient | null>(null);
-  const [services, setServices] = useState<readonly ServiceModel[]>([]);
+  const { brightness } = useAppTheme();
+  const catalogue = useHomeCatalogue();
+  const { fetchServices } = catalogue;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(currentIndex);
+  useEffect(() => {
+    indexRef.current = currentIndex;
+  }, [currentIndex]);
+  const isTop = useIsTopScreen();
 
   useEffect(() => {
-    apiClient.current ??= new ApiClient();
-    const client = apiClient.current;
     void read(appConfigProviderKey).fetchConfig();
-    void (async () => {
-      try {
-        const response = await client.get('services');
-        if (response.status === 200 && mounted.current) setServices(_readServices(response.data));
-      } catch (error) {
-        debugLog('Error fetching home services: ', error);
-      }
-    })();
+    void fetchServices();
     void read(serviceProviderKey).fetchActiveAddons();
     return subscribeToLifecycle((event) => {
       if (event === 'resumed') void read(serviceProviderKey).fetchActiveAddons();
     });
-  }, [mounted]);
+  }, [fetchServices]);
 
-  const colors = theme.colorScheme;
-  const appName = config?.appName ?? settings.displayTitle;
-  const shownServices = services.length > 0 ? services : serviceProvider.services;
-  const categories = config?.categories ?? [];
+  useEffect(() => {
+    let asking = false;
+    return subscribeToBackButton(() => {
+      if (!isTop()) return false;
+      // The shell is never popped: back leads to the first tab, then to the exit question.
+      if (indexRef.current !== 0) {
+        setCurrentIndex(0);
+      } else if (!asking) {
+        asking = true;
+        void ExitConfirmationDialog.show().then(async (leave) => {
+          asking = false;
+          if (leave) await exitApp();
+        });
+      }
+      return true;
+    });
+  }, [isTop]);
+
+  const items = navItemsOf(config?.bottomNavConfig);
+  const shownIndex = effectiveIndex(currentIndex, items.length);
+  const body = tabBodyOf(routeOf(items[shownIndex]));
+
+  const onTap = async (index: number) => {
+    if (index >= 0 && index < items.length) {
+      const tap = navTapOf(items[index]);
+      if (tap.kind === 'link') {
+        await openWebUrl(tap.address);
+        return;
+      }
+    }
+    if (index === 0 && indexRef.current !== 0) void read(serviceProviderKey).fetchActiveAddons();
+    setCurrentIndex(index);
+  };
+
+  const refresh = useCallback(async () => {
+    await Promise.all([
+      read(appConfigProviderKey).fetchConfig(),
+      fetchServices(),
+      read(serviceProviderKey).fetchActiveAddons(),
+    ]);
+  }, [fetchServices]);
+
+  // A tab body that closes itself (sign-in done, an add-on screen's back) gives way to the
+  // first tab; the shell stays. One that puts another screen in its place opens that screen.
+  const tabScope = useMemo<PageScope>(
+    () => ({
+      close: () => setCurrentIndex(0),
+      canClose: () => true,
+      replace: (render, options) => {
+        setCurrentIndex(0);
+        void pushPage(render, options);
+      },
+    }),
+    [],
+  );
+
+  let content: React.ReactElement;
+  switch (body.kind) {
+    case 'feed':
+      content = (
+        <HomeFeed
+          services={catalogue.services}
+          isLoading={catalogue.isLoading}
+          onRefresh={refresh}
+        />
+      );
+      break;
+    case 'services':
+      content = <AllServicesSearchPage />;
+      break;
+    case 'track':
+      content = <DynamicPageView key="track" slug="track" fallback={<TrackingPage />} />;
+      break;
+    case 'wallet':
+      content = <DynamicPageView key="wallet" slug="wallet" fallback={<WalletPlaceholder />} />;
+      break;
+    case 'profile':
+      content = auth.isAuthenticated ? <ProfilePage /> : <LoginPage />;
+      break;
+    case 'challan':
+      content = <ChallanServicePage />;
+      break;
+    case 'cardPrinting':
+      content = <PrintLaminationOrderPage />;
+      break;
+    case 'page':
+      content = (
+        <DynamicPageView
+          key={`page:${body.slug}`}
+          slug={body.slug}
+          fallback={<CmsPageView slug={body.slug} />}
+        />
+      );
+      break;
+  }
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.surface }]} testID="home-page">
-      <View style={[styles.header, { backgroundColor: colors.primary }]}>
-        <Text style={[styles.appName, { color: colors.onPrimary }]}>{appName}</Text>
-        <Pressable
-          onPress={() => void pushPage(() => <NotificationsPage />)}
-          accessibilityRole="button"
-          testID="home-notifications"
-        >
-          <Text style={{ color: colors.onPrimary }} testID="home-unread-count">
-            {`Notifications (${notifications.unreadCount})`}
-          </Text>
-        </Pressable>
+    <View
+      style={[styles.page, { backgroundColor: kitPalette(brightness).background }]}
+      testID="home-page"
+    >
+      <View style={styles.body} testID={`home-tab-${body.kind}`}>
+        <PageScopeProvider scope={tabScope}>{content}</PageScopeProvider>
+        <FloatingSupportBubble />
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        {categories.map((category) => (
-          <Text
-            key={`category-${category.id}-${category.slug}`}
-            style={[styles.section, { color: colors.onSurface }]}
-          >
-            {category.name}
-          </Text>
-        ))}
-        {shownServices.map((service) => (
-          <Text key={`service-${service.id}`} style={{ color: colors.onSurfaceVariant }}>
-            {service.name}
-          </Text>
-        ))}
-        <View style={styles.actions}>
-          <Pressable
-            onPress={() => void pushPage(() => <SupportHubPage initialTab={0} />)}
-            accessibilityRole="button"
-            testID="home-support"
-          >
-            <Text style={{ color: colors.primary }}>Support</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => {
-              if (!auth.isAuthenticated) void pushPage(() => <LoginPage />);
-            }}
-            accessibilityRole="button"
-            testID="home-account"
-          >
-            <Text style={{ color: colors.primary }}>
-              {auth.isAuthenticated ? (auth.userName ?? 'Profile') : 'Sign In'}
-            </Text>
-          </Pressable>
-        </View>
-      </ScrollView>
+      <LumoraBottomNav currentIndex={shownIndex} items={items} onTap={(i) => void onTap(i)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 40,
-    paddingBottom: 16,
-  },
-  appName: { fontSize: 20, fontWeight: '700' },
-  body: { padding: 16, gap: 8 },
-  section: { fontSize: 16, fontWeight: '600', marginTop: 8 },
-  actions: { flexDirection: 'row', gap: 24, marginTop: 24 },
+  body: { flex: 1 },
 });

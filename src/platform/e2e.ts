@@ -24,6 +24,10 @@ export interface E2eHooks {
   tapNotification(payloadText?: string): void;
   shownNotifications(): E2eShownNotification[];
   setBiometrics(state: E2eBiometrics): void;
+  /** The addresses handed to other applications, in order. */
+  openedUrls(): string[];
+  /** Presses the system back button. */
+  pressBack(): void;
 }
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };

@@ -1,0 +1,83 @@
+import { checkedWebUrl, openTelephone, openWebUrl, telephoneUrl } from './externalUrl';
+
+const mockOpen = jest.fn(async (_url: string) => true);
+const mockCanOpen = jest.fn(async (_url: string) => true);
+jest.mock('@/platform/urlLauncher', () => ({
+  urlLauncher: {
+    open: (url: string) => mockOpen(url),
+    canOpen: (url: string) => mockCanOpen(url),
+  },
+}));
+
+beforeEach(() => {
+  mockOpen.mockClear();
+  mockCanOpen.mockClear();
+  mockCanOpen.mockResolvedValue(true);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('web addresses', () => {
+  it.each([
+    ['https://talvori.example/pvc-cards', 'https://talvori.example/pvc-cards'],
+    ['http://127.0.0.1:8080/storage/a.png', 'http://127.0.0.1:8080/storage/a.png'],
+    ['HTTPS://Talvori.example', 'HTTPS://Talvori.example'],
+    ['  https://talvori.example/?q=1#top  ', 'https://talvori.example/?q=1#top'],
+  ])('opens %j as %j', async (raw, expected) => {
+    expect(checkedWebUrl(raw)).toBe(expected);
+    await openWebUrl(raw);
+    expect(mockOpen).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    [''],
+    ['   '],
+    ['javascript:alert(1)'],
+    ['intent://scan#Intent;scheme=zxing;end'],
+    ['file:///data/data/app/secret'],
+    ['tel:+911234'],
+    ['/page/about-us'],
+    ['talvori.example'],
+    ['https://'],
+    ['https:///nohost'],
+    ['https://exa mple.com'],
+    ['https://example.com/\n@evil'],
+    ['ftp://example.com'],
+  ])('refuses %j, logs it and opens nothing', async (raw) => {
+    expect(checkedWebUrl(raw)).toBeUndefined();
+    expect(await openWebUrl(raw)).toBe(false);
+    expect(mockOpen).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Refused to open address'));
+  });
+
+  it('refuses an absent address', async () => {
+    expect(await openWebUrl(undefined)).toBe(false);
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('telephone numbers', () => {
+  it.each([
+    ['1800-425-1234', 'tel:18004251234'],
+    ['+91 471 255 0000', 'tel:+914712550000'],
+    ['+91;ext=1,2', 'tel:+9112'],
+    ['12+34', 'tel:1234'],
+    ['1800 <script>', 'tel:1800'],
+  ])('dials %j as %j', async (raw, expected) => {
+    expect(telephoneUrl(raw)).toBe(expected);
+    await openTelephone(raw);
+    expect(mockOpen).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([[''], ['+'], ['call us'], [undefined]])('dials nothing for %j', async (raw) => {
+    expect(telephoneUrl(raw)).toBeUndefined();
+    expect(await openTelephone(raw)).toBe(false);
+    expect(mockCanOpen).not.toHaveBeenCalled();
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+
+  it('dials nothing when the device cannot', async () => {
+    mockCanOpen.mockResolvedValue(false);
+    expect(await openTelephone('1800')).toBe(false);
+    expect(mockOpen).not.toHaveBeenCalled();
+  });
+});

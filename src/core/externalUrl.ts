@@ -1,0 +1,52 @@
+import { debugLog } from '@/core/debugLog';
+import { urlLauncher } from '@/platform/urlLauncher';
+
+/*
+ * The one way out of the app to another application. Addresses come from the server's
+ * configuration and pages, so only web addresses are handed on: a "javascript:", "intent:" or
+ * file address could otherwise run or open something the citizen never chose. A telephone
+ * number is reduced to "+" and digits so it can only ever dial.
+ */
+
+// Scheme, an optional user part, a host, an optional port, then a path, query or fragment.
+// Read by hand so the same address passes on every target (React Native's URL parses loosely).
+const _WEB_ADDRESS = /^https?:\/\/(?:[^\s/?#@]*@)?[^\s/?#:@]+(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+
+/** The address to open for a server-sent link, or undefined when it must not be opened. */
+export function checkedWebUrl(raw: string | undefined | null): string | undefined {
+  const text = raw?.trim() ?? '';
+  // Control characters are refused outright: no launcher should have to guess at them.
+
+  if (text === '' || /[\u0000-\u001F\u007F]/.test(text)) return undefined;
+  return _WEB_ADDRESS.test(text) ? text : undefined;
+}
+
+/** The "tel:" address for a number as the server wrote it, or undefined without a digit. */
+export function telephoneUrl(raw: string | undefined | null): string | undefined {
+  const kept = (raw ?? '').replace(/[^+\d]/g, '');
+  if (!/\d/.test(kept)) return undefined;
+  // A "+" counts only in front; elsewhere it would change the number dialled.
+  const number = (kept.startsWith('+') ? '+' : '') + kept.replace(/\+/g, '');
+  return `tel:${number}`;
+}
+
+/** Opens a web address in another application; a refused one is logged and opens nothing. */
+export async function openWebUrl(raw: string | undefined | null): Promise<boolean> {
+  const url = checkedWebUrl(raw);
+  if (url === undefined) {
+    debugLog('Refused to open address: ', raw ?? '');
+    return false;
+  }
+  return urlLauncher.open(url);
+}
+
+/** Dials a number when the device can; a number without a digit is logged and dials nothing. */
+export async function openTelephone(raw: string | undefined | null): Promise<boolean> {
+  const url = telephoneUrl(raw);
+  if (url === undefined) {
+    debugLog('Refused to dial: ', raw ?? '');
+    return false;
+  }
+  if (!(await urlLauncher.canOpen(url))) return false;
+  return urlLauncher.open(url);
+}

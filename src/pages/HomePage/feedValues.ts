@@ -1,0 +1,53 @@
+import { readText } from '@/models/jsonValues';
+
+/*
+ * How the feed reads the values of a block's "data". Each key is read one fixed way, so a
+ * server that sends "false" as text or a number as text gets the same answer everywhere.
+ */
+
+/** On unless the JSON false itself. */
+export function notFalse(value: unknown): boolean {
+  return value !== false;
+}
+
+/** On only for the JSON true itself. */
+export function onlyTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** A whole count: a JSON number, truncated; anything else takes the default. */
+export function countOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/**
+ * A length (padding, corner radius, height): a JSON number, anything else the default. Below
+ * 0 counts as 0, since a negative length would break the layout.
+ */
+export function lengthOr(value: unknown, fallback: number): number {
+  const length = typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return Math.max(0, length);
+}
+
+/** Any value's text form; the default when absent. */
+export function textOr(value: unknown, fallback: string): string {
+  return readText(value) ?? fallback;
+}
+
+/**
+ * A colour of 6 (opaque) or 8 (alpha first) hexadecimal digits, "#" marks ignored, as a CSS
+ * colour; anything else gives the fallback.
+ */
+export function parseColor(value: unknown, fallback: string): string {
+  const raw = readText(value);
+  if (raw === undefined) return fallback;
+  const text = raw.replaceAll('#', '').trim();
+  let argb: string;
+  if (text.length === 6) argb = `FF${text}`;
+  else if (text.length === 8) argb = text;
+  else return fallback;
+  if (!/^[0-9a-fA-F]{8}$/.test(argb)) return fallback;
+  const byte = (at: number) => parseInt(argb.slice(at, at + 2), 16);
+  const alpha = Math.round((byte(0) / 255) * 1000) / 1000;
+  return `rgba(${byte(2)}, ${byte(4)}, ${byte(6)}, ${alpha})`;
+}

@@ -1,0 +1,253 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { interFamily, kitColors } from '@/core/LumoraTheme';
+import { readText } from '@/models/jsonValues';
+import { lightTap } from '@/platform/haptics';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { languageProviderKey } from '@/providers/LanguageProvider';
+import { notificationProviderKey } from '@/providers/NotificationProvider';
+import { useHolder } from '@/providers/registry';
+import { themeProviderKey } from '@/providers/ThemeProvider';
+
+import { citizenDisplayName, citizenInitial } from './citizenName';
+import { gradientStyle } from './gradient';
+
+export interface CitizenHeaderProps {
+  auth: AuthProvider;
+  onLanguageTap: () => void;
+  onNotificationTap: () => void;
+  showGreeting: boolean;
+  title?: string;
+}
+
+const FALLBACK_TITLE = 'Talvori Centre';
+const band = gradientStyle(kitColors.deepGreen, kitColors.brandGreen);
+
+/** The unread count as the badge shows it: none for 0, "9+" from 10 on. */
+export function badgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count >= 10 ? '9+' : String(count);
+}
+
+/** The green band at the top of the feed: mark, greeting or title, and the quick controls. */
+export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
+  const { auth } = props;
+  const insets = useSafeAreaInsets();
+  const { config } = useHolder(appConfigProviderKey);
+  const { languageCode } = useHolder(languageProviderKey);
+  const theme = useHolder(themeProviderKey);
+  const { unreadCount } = useHolder(notificationProviderKey);
+
+  const settings = config?.headerConfig ?? {};
+  const showLogo = settings.show_logo !== false;
+  const showNotifications = settings.show_notifications !== false;
+  const logoUrl = config?.dynamicLogoUrl ?? '';
+  const signedIn = auth.isAuthenticated;
+  const displayName = citizenDisplayName(auth);
+  const initial = citizenInitial(displayName);
+  const title = props.title ?? readText(settings.title) ?? config?.appName ?? FALLBACK_TITLE;
+  const dark = theme.themeMode === 'dark';
+  const badge = badgeText(unreadCount);
+
+  const toggleTheme = () => {
+    void lightTap();
+    void theme.toggleDarkMode(!dark);
+  };
+
+  return (
+    <View style={[styles.band, band, { paddingTop: insets.top + 14 }]} testID="citizen-header">
+      {showLogo && logoUrl !== '' ? <HeaderLogo uri={logoUrl} /> : null}
+      {!showLogo && signedIn ? (
+        <View style={styles.initialCircle} testID="header-initial-circle">
+          <Text style={styles.initialCircleText}>{initial}</Text>
+        </View>
+      ) : null}
+      <View style={styles.middle}>
+        {props.showGreeting ? (
+          <>
+            <Text style={styles.small}>Welcome 👋</Text>
+            <Text style={styles.name} numberOfLines={1} testID="header-name">
+              {displayName}
+            </Text>
+          </>
+        ) : (
+          <>
+            <Text style={styles.title} numberOfLines={1} testID="header-title">
+              {title}
+            </Text>
+            <Text style={styles.small}>Official Citizen Portal</Text>
+          </>
+        )}
+      </View>
+      <View style={styles.capsule}>
+        {signedIn && showLogo ? (
+          <>
+            <View style={styles.smallInitial} testID="header-capsule-initial">
+              <Text style={styles.smallInitialText}>{initial}</Text>
+            </View>
+            <View style={styles.divider} />
+          </>
+        ) : null}
+        <Pressable
+          onPress={props.onLanguageTap}
+          style={styles.chip}
+          accessibilityRole="button"
+          accessibilityLabel="Language"
+          testID="header-language"
+        >
+          <MaterialIcons name="translate" size={14} color={kitColors.white} />
+          <Text style={styles.chipText} testID="header-language-code">
+            {languageCode.toUpperCase()}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={14} color={kitColors.white} />
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable
+          onPress={toggleTheme}
+          accessibilityRole="button"
+          accessibilityLabel={dark ? 'Switch to light mode' : 'Switch to dark mode'}
+          testID="header-theme"
+        >
+          {dark ? (
+            <MaterialIcons
+              name="dark-mode"
+              size={18}
+              color={kitColors.moonAmber}
+              testID="header-theme-moon"
+            />
+          ) : (
+            <MaterialIcons
+              name="light-mode"
+              size={18}
+              color={kitColors.white}
+              testID="header-theme-sun"
+            />
+          )}
+        </Pressable>
+        {showNotifications ? (
+          <>
+            <View style={styles.divider} />
+            <Pressable
+              onPress={props.onNotificationTap}
+              accessibilityRole="button"
+              accessibilityLabel="Notifications"
+              testID="header-bell"
+            >
+              <MaterialIcons name="notifications-none" size={20} color={kitColors.white} />
+              {badge !== undefined ? (
+                <View style={styles.badge}>
+                  <Text style={styles.badgeText} testID="header-badge">
+                    {badge}
+                  </Text>
+                </View>
+              ) : null}
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function HeaderLogo({ uri }: { uri: string }): React.JSX.Element {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={styles.logoBox} testID="header-logo">
+      {state === 'loading' ? <ActivityIndicator size="small" color={kitColors.brandGreen} /> : null}
+      {state === 'failed' ? (
+        <MaterialIcons name="account-balance" size={24} color={kitColors.brandGreen} />
+      ) : (
+        <Image
+          source={{ uri }}
+          resizeMode="contain"
+          style={[styles.logo, state === 'loading' && styles.hidden]}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 18,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  logoBox: {
+    width: 46,
+    height: 46,
+    borderRadius: 12,
+    backgroundColor: kitColors.white,
+    borderWidth: 1,
+    borderColor: kitColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    shadowColor: kitColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  logo: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4 },
+  hidden: { opacity: 0 },
+  initialCircle: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: kitColors.glassStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialCircleText: { fontFamily: interFamily(700), fontSize: 18, color: kitColors.white },
+  middle: { flex: 1, minWidth: 0 },
+  small: { fontFamily: interFamily(500), fontSize: 12, color: kitColors.onBandMuted },
+  name: { fontFamily: interFamily(700), fontSize: 18, color: kitColors.white },
+  title: { fontFamily: interFamily(800), fontSize: 18, color: kitColors.white },
+  capsule: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 20,
+    backgroundColor: kitColors.glass,
+  },
+  smallInitial: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: kitColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallInitialText: { fontFamily: interFamily(700), fontSize: 11, color: kitColors.brandGreen },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  chipText: { fontFamily: interFamily(700), fontSize: 11, color: kitColors.white },
+  divider: { width: 1, height: 14, backgroundColor: kitColors.glassLine },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -8,
+    minWidth: 14,
+    minHeight: 14,
+    paddingHorizontal: 3,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: kitColors.white,
+    backgroundColor: kitColors.badgeAmber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: interFamily(700), fontSize: 8, color: kitColors.white },
+});

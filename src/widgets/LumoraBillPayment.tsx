@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MaterialIconName } from '@/core/AppIconHelper';
+import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
+import { useAppTheme } from '@/core/useAppTheme';
+
+import { KitHeading } from './kitHeading';
+
+export interface LumoraBillPaymentProps {
+  onSeeAll: () => void;
+  onItemTap: (title: string) => void;
+  showEChallan: boolean;
+  showPvc: boolean;
+  title?: string;
+  seeAllLabel?: string;
+}
+
+export interface QuickPaymentItem {
+  readonly title: string;
+  readonly icon: MaterialIconName;
+  /** Drawn highlighted, with a "LIVE" tag. */
+  readonly isNew: boolean;
+}
+
+/** The strip's items for the add-ons shown, in order. */
+export function quickPaymentItems(showEChallan: boolean, showPvc: boolean): QuickPaymentItem[] {
+  const items: QuickPaymentItem[] = [];
+  if (showEChallan) items.push({ title: 'E-Challan', icon: 'directions-car', isNew: true });
+  if (showPvc) items.push({ title: 'PVC Cards', icon: 'badge', isNew: true });
+  items.push({ title: 'Electricity', icon: 'bolt', isNew: false });
+  items.push({ title: 'Water', icon: 'water-drop', isNew: false });
+  if (!showEChallan && !showPvc)
+    items.push({ title: 'Tax-VAT', icon: 'receipt-long', isNew: false });
+  return items;
+}
+
+export function quickPaymentTitle(title: string | undefined, showEChallan: boolean): string {
+  return title ?? (showEChallan ? 'Quick Utilities & Challans' : 'Quick Utilities');
+}
+
+/** The quick-payments strip: one row of equal tiles under a heading. */
+export function LumoraBillPayment(props: LumoraBillPaymentProps): React.JSX.Element {
+  const { brightness } = useAppTheme();
+  const palette = kitPalette(brightness);
+  const items = quickPaymentItems(props.showEChallan, props.showPvc);
+  return (
+    <View style={styles.box} testID="bill-payment">
+      <KitHeading
+        title={quickPaymentTitle(props.title, props.showEChallan)}
+        linkLabel={props.seeAllLabel ?? 'See All'}
+        onLink={props.onSeeAll}
+        palette={palette}
+        testID="bill-payment"
+      />
+      <View style={styles.row}>
+        {items.map((item) => (
+          <Pressable
+            key={item.title}
+            onPress={() => props.onItemTap(item.title)}
+            accessibilityRole="button"
+            testID={`bill-payment-${item.title}`}
+            style={[
+              styles.tile,
+              item.isNew
+                ? {
+                    backgroundColor: palette.newTileFill,
+                    borderColor: palette.accent,
+                    borderWidth: 1.5,
+                  }
+                : { backgroundColor: palette.card, borderColor: palette.border, borderWidth: 1 },
+            ]}
+          >
+            <View
+              style={[
+                styles.square,
+                { backgroundColor: item.isNew ? palette.accent : palette.paleAccent },
+              ]}
+            >
+              <MaterialIcons
+                name={item.icon}
+                size={20}
+                color={item.isNew ? palette.onAccent : palette.accent}
+              />
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[styles.title, { color: item.isNew ? palette.newTileText : palette.text }]}
+            >
+              {item.title}
+            </Text>
+            {item.isNew ? (
+              <View style={styles.live}>
+                <Text style={styles.liveText}>LIVE</Text>
+              </View>
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 20 },
+  row: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    borderRadius: 14,
+  },
+  square: {
+    width: 38,
+    height: 38,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: interFamily(600), fontSize: 11 },
+  live: {
+    position: 'absolute',
+    top: -7,
+    right: -4,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    borderRadius: 6,
+    backgroundColor: kitColors.amber,
+  },
+  liveText: { fontFamily: interFamily(800), fontSize: 8, color: kitColors.white },
+});

@@ -1,0 +1,195 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '@/core/AppIcon';
+import { AppIconHelper, type AppIconDescriptor } from '@/core/AppIconHelper';
+import { interFamily, kitColors, kitPalette, type KitPalette } from '@/core/LumoraTheme';
+import { useAppTheme } from '@/core/useAppTheme';
+import type { ServiceModel } from '@/models/ServiceModel';
+
+import { KitHeading } from './kitHeading';
+
+export interface LumoraServicesGridProps {
+  services: readonly ServiceModel[];
+  onServiceTap: (service: ServiceModel) => void;
+  onSeeAll: () => void;
+  title: string;
+  seeAllLabel: string;
+  maxItems: number;
+  isLoading: boolean;
+  testID?: string;
+}
+
+const _fallbackRules: readonly [readonly string[], AppIconDescriptor][] = [
+  [['nid', 'identity', 'aadhaar'], { family: 'MaterialIcons', name: 'badge' }],
+  [['passport'], { family: 'MaterialIcons', name: 'book' }],
+  [['birth'], { family: 'MaterialIcons', name: 'child-friendly' }],
+  [['death'], { family: 'MaterialIcons', name: 'description' }],
+  [['income', 'tax', 'revenue'], { family: 'MaterialIcons', name: 'account-balance' }],
+  [['driving', 'transport'], { family: 'MaterialIcons', name: 'directions-car' }],
+  [['health'], { family: 'MaterialIcons', name: 'local-hospital' }],
+];
+const _article: AppIconDescriptor = { family: 'MaterialIcons', name: 'article' };
+
+/** The icon a service falls back on, by words in its name; first match wins. */
+export function serviceFallbackIcon(name: string): AppIconDescriptor {
+  const lower = name.toLowerCase();
+  return _fallbackRules.find(([words]) => words.some((w) => lower.includes(w)))?.[1] ?? _article;
+}
+
+/** How many tiles a grid shows for this many services. */
+export function shownServiceCount(count: number, maxItems: number): number {
+  return Math.min(count, maxItems > 0 ? maxItems : 6);
+}
+
+/** The catalogue as a grid of three columns; the first tile stands out in the brand green. */
+export function LumoraServicesGrid(props: LumoraServicesGridProps): React.JSX.Element {
+  const { brightness } = useAppTheme();
+  const palette = kitPalette(brightness);
+  const testID = props.testID ?? 'services-grid';
+  const frame = [styles.frame, { backgroundColor: palette.card, borderColor: palette.border }];
+
+  if (props.isLoading || props.services.length === 0) {
+    return (
+      <View style={styles.box} testID={testID}>
+        <KitHeading title={props.title} palette={palette} />
+        <View style={frame}>
+          {props.isLoading ? (
+            <>
+              <ActivityIndicator size={28} color={palette.accent} />
+              <Text style={[styles.note, { color: palette.secondaryText }]}>
+                Loading services...
+              </Text>
+            </>
+          ) : (
+            <Text style={[styles.note, { color: palette.secondaryText }]}>
+              No services available at the moment.
+            </Text>
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  const shown = props.services.slice(0, shownServiceCount(props.services.length, props.maxItems));
+  return (
+    <View style={styles.box} testID={testID}>
+      <KitHeading
+        title={props.title}
+        linkLabel={props.seeAllLabel}
+        onLink={props.onSeeAll}
+        palette={palette}
+        testID={testID}
+      />
+      <View style={styles.grid}>
+        {shown.map((service, index) => (
+          <View key={`${index}-${service.id}`} style={styles.cell}>
+            <ServiceTile
+              service={service}
+              first={index === 0}
+              palette={palette}
+              onPress={() => props.onServiceTap(service)}
+              testID={`${testID}-tile-${index}`}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ServiceTile(props: {
+  service: ServiceModel;
+  first: boolean;
+  palette: KitPalette;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const { service, first, palette } = props;
+  const [thumbnailFailed, setThumbnailFailed] = useState(false);
+  const thumbnail = service.thumbnail?.trim() ?? '';
+  const icon = AppIconHelper.resolveServiceIcon(service.mobileIcon, {
+    fallback: serviceFallbackIcon(service.name),
+  });
+  const ink = first ? kitColors.white : palette.accent;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      testID={props.testID}
+      style={[
+        styles.tile,
+        first
+          ? [styles.firstTile, { backgroundColor: kitColors.brandGreen }]
+          : { backgroundColor: palette.card, borderColor: palette.border, borderWidth: 1 },
+      ]}
+    >
+      <View
+        style={[styles.square, { backgroundColor: first ? kitColors.glass : palette.paleAccent }]}
+      >
+        {thumbnail !== '' && !thumbnailFailed ? (
+          <Image
+            source={{ uri: thumbnail }}
+            resizeMode="cover"
+            style={styles.thumbnail}
+            onError={() => setThumbnailFailed(true)}
+          />
+        ) : (
+          <AppIcon icon={icon} size={22} color={ink} />
+        )}
+      </View>
+      <Text
+        numberOfLines={2}
+        style={[
+          styles.name,
+          first
+            ? { color: kitColors.white, fontFamily: interFamily(700) }
+            : { color: palette.text, fontFamily: interFamily(600) },
+        ]}
+      >
+        {service.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 20 },
+  frame: {
+    marginTop: 12,
+    paddingVertical: 24,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    gap: 10,
+  },
+  note: { fontFamily: interFamily(500), fontSize: 13, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginHorizontal: -6, rowGap: 12 },
+  cell: { width: '33.333%', paddingHorizontal: 6, aspectRatio: 0.92 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 8,
+    borderRadius: 16,
+  },
+  firstTile: {
+    shadowColor: kitColors.brandGreen,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  square: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  thumbnail: { width: 42, height: 42 },
+  name: { fontSize: 11, textAlign: 'center' },
+});
