@@ -330,6 +330,8 @@ export interface WizardPalette {
   /** Primary buttons, headings and the progress bar: the brand green, its accent in the dark. */
   readonly primary: string;
   readonly onPrimary: string;
+  /** Texts of the inputs' rows and cards. */
+  readonly ink: string;
   /** Step captions and the indicator's chip. */
   readonly chip: string;
   readonly chipText: string;
@@ -356,6 +358,7 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
   light: {
     primary: brandGreen,
     onPrimary: white,
+    ink: '#0F172A',
     chip: '#E8F5E9',
     chipText: brandGreen,
     track: '#E2E8F0',
@@ -374,6 +377,7 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
   dark: {
     primary: darkAccent,
     onPrimary: '#052E16',
+    ink: '#F8FAFC',
     chip: '#134E2B',
     chipText: darkAccent,
     track: '#334155',
@@ -390,3 +394,6 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
     inputBorder: '#475569',
   },
 };
+
+/** The dimming behind sheets and dialogs, in either brightness. */
+export const modalBarrierColor = 'rgba(0, 0, 0, 0.54)';
