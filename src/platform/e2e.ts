@@ -24,6 +24,8 @@ export interface E2eHooks {
   tapNotification(payloadText?: string): void;
   shownNotifications(): E2eShownNotification[];
   setBiometrics(state: E2eBiometrics): void;
+  /** Opens the application wizard of a loaded catalogue service; false when it isn't loaded. */
+  openApplication(serviceId: number): boolean;
 }
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };
