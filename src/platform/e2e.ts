@@ -28,6 +28,8 @@ export interface E2eHooks {
   openedUrls(): string[];
   /** Presses the system back button. */
   pressBack(): void;
+  /** Opens the application wizard of a loaded catalogue service; false when it isn't loaded. */
+  openApplication(serviceId: number): boolean;
 }
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };

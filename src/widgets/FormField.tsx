@@ -30,6 +30,16 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   tone?: 'theme' | 'light';
   /** A mark after the label for a field that must be filled in. */
   required?: boolean;
+  /**
+   * Leaves the label to screen readers, for a part of a bigger field whose caption stands
+   * above it (the pieces of an address, the levels of a grouped choice).
+   */
+  hideLabel?: boolean;
+  /**
+   * Makes the box a button that can't be typed into (a date or a choice picked elsewhere);
+   * the whole box reacts to the tap. Without `editable={false}` it keeps the enabled look.
+   */
+  onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   /** Laid over the box's own look (a read-only field on a filled ground). */
   boxStyle?: StyleProp<ViewStyle>;
@@ -48,12 +58,14 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
     trailing,
     tone = 'theme',
     required = false,
+    hideLabel = false,
     containerStyle,
     boxStyle,
     testID,
     onFocus,
     onBlur,
     editable = true,
+    onPress,
     ...inputProps
   } = props;
   const appTheme = useAppTheme();
@@ -62,14 +74,20 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const iconColor = theme.textInput.placeholderTextColor;
+  // A plain box for typing; only a box that opens something elsewhere reacts to taps, so a
+  // text box never sits inside a disabled button.
+  const Box = onPress ? Pressable : View;
 
   return (
     <View style={[styles.field, containerStyle]}>
-      <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
-        {label}
-        {required ? <Text style={{ color: colors.error }}> *</Text> : null}
-      </Text>
-      <View
+      {hideLabel ? null : (
+        <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
+          {label}
+          {required ? <Text style={{ color: colors.error }}> *</Text> : null}
+        </Text>
+      )}
+      <Box
+        {...(onPress ? { onPress, disabled: !editable, accessible: false } : {})}
         style={[
           styles.box,
           theme.textInput.container,
@@ -78,18 +96,19 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
           !editable ? styles.disabled : null,
           boxStyle,
         ]}
+        testID={onPress && testID ? `${testID}-box` : undefined}
       >
         {leadingIcon ? (
           <MaterialIcons name={leadingIcon} size={20} color={iconColor} style={styles.leading} />
         ) : null}
         <TextInput
           {...inputProps}
-          editable={editable}
+          editable={editable && !onPress}
           accessibilityLabel={label}
           accessibilityHint={error ?? hint}
           placeholderTextColor={theme.textInput.placeholderTextColor}
           secureTextEntry={password && !revealed}
-          style={[styles.input, theme.textInput.input]}
+          style={[styles.input, theme.textInput.input, onPress ? styles.passThrough : null]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -116,7 +135,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
           </Pressable>
         ) : null}
         {trailing}
-      </View>
+      </Box>
       {error ? (
         <Text
           style={[styles.note, { color: colors.error }]}
@@ -142,7 +161,10 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600' },
   box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   leading: { marginRight: 2 },
-  input: { flex: 1, padding: 0, minHeight: 22 },
+  // minWidth 0 lets a box in a row shrink below its text's natural width.
+  input: { flex: 1, minWidth: 0, padding: 0, minHeight: 22 },
   note: { fontSize: 12 },
   disabled: { opacity: 0.6 },
+  // Taps on a pressable box's text reach the box.
+  passThrough: { pointerEvents: 'none' },
 });
