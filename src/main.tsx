@@ -6,7 +6,6 @@ import { navigatorKey, pushPage } from '@/core/navigation';
 import { notificationTarget } from '@/core/notificationRouting';
 import { ApplicationDetailsPage } from '@/pages/ApplicationDetailsPage';
 import { NotificationsPage } from '@/pages/NotificationsPage';
-import { installE2eHooks } from '@/platform/e2e';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
 import { TalvoriApp } from '@/TalvoriApp';
 
@@ -57,7 +56,6 @@ function Root(): React.JSX.Element | null {
 
 /** The entry point: the platform runs the root, which waits for the start-up work. */
 export function main(): void {
-  installE2eHooks({ tapNotification: handleNotificationPayload });
   void startUp();
   registerRootComponent(Root);
 }
