@@ -32,7 +32,6 @@ import {
 } from '@/core/navigation';
 import { checkResumeLock } from '@/core/resumeLock';
 import { useAppTheme } from '@/core/useAppTheme';
-import { installApplicationE2eHook } from '@/pages/MultiStepApplicationPage/e2eEntry';
 import { SplashPage } from '@/pages/SplashPage';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { setWindowBackground } from '@/platform/systemUi';
@@ -45,7 +44,6 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 const splashRoute = () => <SplashPage />;
 const firstPageId = rootPage(splashRoute);
 registerNamedRoutes({ '/': splashRoute });
-installApplicationE2eHook();
 
 /** The faces the first screen (the splash) draws: the app waits for these alone. */
 const firstScreenFonts = { Inter_600SemiBold };

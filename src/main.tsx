@@ -12,7 +12,6 @@ import {
 import { ApplicationDetailsPage } from '@/pages/ApplicationDetailsPage';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { NotificationsPage } from '@/pages/NotificationsPage';
-import { installE2eHooks } from '@/platform/e2e';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
 import { TalvoriApp } from '@/TalvoriApp';
 
@@ -73,7 +72,6 @@ function Root(): React.JSX.Element | null {
 
 /** The entry point: the platform runs the root, which waits for the start-up work. */
 export function main(): void {
-  installE2eHooks({ tapNotification: handleNotificationPayload });
   void startUp();
   registerRootComponent(Root);
 }

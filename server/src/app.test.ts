@@ -7,7 +7,8 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gunzipSync } from 'node:zlib';
 
-import { buildServer, type ServerOptions } from './app';
+import { buildServer, multipartLimits, type ServerOptions } from './app';
+import { isLoopbackAddress } from './control';
 
 type Json = Record<string, unknown>;
 
@@ -294,11 +295,14 @@ describe('sign-in, registration and profile', () => {
   });
 
   it.each([
-    ['no body', undefined],
+    ['an empty JSON body', undefined],
     ['a password that is no text', { email: 'citizen@example.com', password: 12345678 }],
     ['a blank e-mail', { email: '  ', password: 'x' }],
   ])('answers 422 for a sign-in with %s', async (_case, payload) => {
-    const answer = await post('/api/v1/login', payload);
+    const answer =
+      payload === undefined
+        ? await request('POST', '/api/v1/login', { raw: '' })
+        : await post('/api/v1/login', payload);
     expect(answer.status).toBe(422);
     expect(answer.body.message).toEqual(expect.any(String));
     expect(answer.body.errors).toEqual(expect.any(Object));
@@ -756,9 +760,204 @@ describe('bodies that are not what a route expects', () => {
   it.each([
     ['an empty JSON body', 'application/json', ''],
     ['a JSON list', 'application/json', '[1,2]'],
-    ['a text body', 'text/plain', 'email=a'],
   ])('treats %s as a missing body', async (_case, contentType, payload) => {
     const answer = await request('POST', '/api/v1/login', { raw: payload, contentType });
     expect(answer.status).toBe(422);
   });
+
+  it('treats a text body as a missing body on a route that reads forms too', async () => {
+    const answer = await request('POST', '/api/v1/register', {
+      raw: 'email=a',
+      contentType: 'text/plain',
+    });
+    expect(answer.status).toBe(422);
+  });
 });
+
+describe('the sign-in takes JSON only', () => {
+  it.each([
+    [
+      'a form',
+      'application/x-www-form-urlencoded',
+      'email=citizen%40example.com&password=Citizen%40123',
+    ],
+    ['a text', 'text/plain', '{"email":"citizen@example.com","password":"Citizen@123"}'],
+    ['no content type', undefined, '{"email":"citizen@example.com","password":"Citizen@123"}'],
+  ])('refuses %s with 415, signing nobody in', async (_case, contentType, raw) => {
+    const headers: Record<string, string> =
+      contentType === undefined ? {} : { 'content-type': contentType };
+    const answer = await exchangeRaw('POST', '/api/v1/login', headers, raw);
+    expect(answer.status).toBe(415);
+    expect(answer.body.access_token).toBeUndefined();
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('still signs in with a JSON body whose type names its charset', async () => {
+    const answer = await exchangeRaw(
+      'POST',
+      '/api/v1/login',
+      { 'content-type': 'application/json; charset=utf-8' },
+      '{"email":"citizen@example.com","password":"Citizen@123"}',
+    );
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('multipart bodies', () => {
+  const file = (name: string, size: number): FormPart => ({
+    name,
+    filename: `${name}.bin`,
+    type: 'application/octet-stream',
+    content: 'x'.repeat(size),
+  });
+
+  it('are refused unread on a path that takes none, before the body has even arrived', async () => {
+    // Headers and the start of a large body; the rest is never sent.
+    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const port = (running.server.server.address() as AddressInfo).port;
+      const outgoing = httpRequest(
+        {
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: '/api/v1/login',
+          headers: {
+            'content-type': 'multipart/form-data; boundary=b',
+            'content-length': String(50 * 19 * 1024 * 1024),
+          },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+        },
+      );
+      outgoing.on('error', reject);
+      outgoing.write(`--b\r\nContent-Disposition: form-data; name="f"; filename="a.bin"\r\n\r\n`);
+      outgoing.write('x'.repeat(64 * 1024));
+    });
+    expect(answer.status).toBe(415);
+    expect(JSON.parse(answer.text).message).toBe('This path takes no multipart body.');
+  });
+
+  it.each([
+    ['POST', '/api/v1/register'],
+    ['PUT', '/api/v1/user/profile'],
+    ['POST', '/api/v1/addons/checkout'],
+  ])('are refused with 415 on %s %s', async (method, url) => {
+    const answer = await request(method, url, { form: [{ name: 'a', value: '1' }] });
+    expect(answer.status).toBe(415);
+  });
+
+  it.each([
+    ['applications'],
+    ['upload-document'],
+    ['pvc-printing/order'],
+    ['support/tickets'],
+    ['support/tickets/8f14e45f/messages'],
+    ['support/chat/send'],
+  ])('are read on POST %s', async (path) => {
+    await request('POST', `/api/v1/${path}`, {
+      form: [{ name: 'a', value: '1' }, file('doc', 10)],
+    });
+    const log = (await get('/__control/requests')).body as unknown as Json[];
+    expect(log.at(-1)?.parts).toEqual([
+      { name: 'a', value: '1' },
+      { name: 'doc', filename: 'doc.bin', mimetype: 'application/octet-stream', size: 10 },
+    ]);
+  });
+
+  it.each([
+    [
+      `more than ${multipartLimits.files} files`,
+      () => Array.from({ length: multipartLimits.files + 1 }, (_, i) => file(`f${i}`, 1)),
+    ],
+    [
+      `more than ${multipartLimits.fields} fields`,
+      () =>
+        Array.from({ length: multipartLimits.fields + 1 }, (_, i) => ({
+          name: `v${i}`,
+          value: '1',
+        })),
+    ],
+    ['a file beyond the size limit', () => [file('big', multipartLimits.fileSize + 1)]],
+    [
+      'files beyond the total limit together',
+      () => Array.from({ length: 3 }, (_, i) => file(`part${i}`, multipartLimits.fileSize - 1024)),
+    ],
+  ])('are refused with 413 when they hold %s', async (_case, parts) => {
+    const answer = await request('POST', '/api/v1/applications', { form: parts() });
+    expect(answer.status).toBe(413);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+});
+
+describe('the control API answers only loopback origins', () => {
+  it.each([
+    ['http://localhost:8081'],
+    ['http://127.0.0.1:8080'],
+    ['http://[::1]:19006'],
+    ['http://app.localhost:3000'],
+  ])('answers %s, with CORS for it', async (origin) => {
+    const answer = await request('GET', '/__control/requests', { headers: { origin } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['access-control-allow-origin']).toBe(origin);
+  });
+
+  it('answers a client that sends no origin (a test runner)', async () => {
+    expect((await get('/__control/requests')).status).toBe(200);
+  });
+
+  it.each([
+    ['another site', 'https://evil.example'],
+    ['a name that only starts like localhost', 'http://localhost.evil.example'],
+    ['a sandboxed page', 'null'],
+    ['a file page', 'file://'],
+  ])('refuses %s, for reads, scripts and preflights alike', async (_case, origin) => {
+    const read = await request('GET', '/__control/requests', { headers: { origin } });
+    expect(read.status).toBe(403);
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+
+    const scripted = await request('POST', '/__control/script', {
+      raw: JSON.stringify({ path: 'addons', status: 500 }),
+      contentType: 'text/plain',
+      headers: { origin },
+    });
+    expect(scripted.status).toBe(403);
+    expect((await get('/api/v1/addons')).status).toBe(200);
+
+    const preflight = await request('OPTIONS', '/__control/reset', {
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('does not show a request log holding passwords to another site', async () => {
+    await post('/api/v1/login', { email: 'citizen@example.com', password: 'Citizen@123' });
+    const answer = await request('GET', '/__control/requests', {
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(answer.text).not.toContain('Citizen@123');
+  });
+});
+
+describe('loopback checks', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['::ffff:192.168.1.2', false],
+    [undefined, false],
+  ])('address %s: %s', (address, expected) => {
+    expect(isLoopbackAddress(address)).toBe(expected);
+  });
+});
+
+/** One exchange with headers exactly as given (no content type added). */
+function exchangeRaw(method: string, url: string, headers: Record<string, string>, body: string) {
+  const port = (running.server.server.address() as AddressInfo).port;
+  return exchange(`http://127.0.0.1:${port}${url}`, method, headers, body);
+}

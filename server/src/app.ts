@@ -7,7 +7,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { registerAuthRoutes } from './authRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
-import { ControlDesk, registerControlRoutes, sendScripted, type LoggedPart } from './control';
+import {
+  ControlDesk,
+  isControlPath,
+  isLoopbackClient,
+  registerControlRoutes,
+  sendScripted,
+  type LoggedPart,
+} from './control';
 import { registerEchallanRoutes } from './echallanRoutes';
 import { apiPathOf, type UploadedPart } from './http';
 import { isRecord } from './json';
@@ -26,6 +33,40 @@ export interface ServerOptions {
 }
 
 const uploadLimitBytes = 20 * 1024 * 1024;
+
+/**
+ * The API paths (POST) that take a multipart body: the application submission, the document
+ * upload, the card order and the support desk's tickets, replies and chat messages. A
+ * multipart body sent anywhere else is refused unread, so nobody can make the server hold
+ * uploads in memory by posting them to, say, "login".
+ */
+const multipartPaths: readonly RegExp[] = [
+  /^applications$/,
+  /^upload-document$/,
+  /^pvc-printing\/order$/,
+  /^support\/tickets$/,
+  /^support\/tickets\/[^/]+\/messages$/,
+  /^support\/chat\/send$/,
+];
+
+/** What one multipart body may hold; beyond any of these it is refused with 413. */
+export const multipartLimits = {
+  fileSize: uploadLimitBytes,
+  files: 20,
+  fields: 100,
+  fieldSize: 2 * 1024 * 1024,
+  parts: 120,
+  /** All files and fields of one body together. */
+  totalBytes: 50 * 1024 * 1024,
+};
+
+function takesMultipart(method: string, apiPath: string): boolean {
+  return method === 'POST' && multipartPaths.some((pattern) => pattern.test(apiPath));
+}
+
+function tooLarge(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 413 });
+}
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -51,19 +92,32 @@ function applyCors(request: FastifyRequest, reply: FastifyReply): void {
 }
 
 async function readParts(request: FastifyRequest): Promise<UploadedPart[]> {
+  const { totalBytes, ...limits } = multipartLimits;
   const parts: UploadedPart[] = [];
-  for await (const part of request.parts()) {
+  let total = 0;
+  const count = (bytes: number) => {
+    total += bytes;
+    if (total > totalBytes) throw tooLarge('The multipart body is too large.');
+  };
+  for await (const part of request.parts({ limits })) {
     if (part.type === 'file') {
-      const data = await part.toBuffer();
+      const chunks: Buffer[] = [];
+      for await (const chunk of part.file as AsyncIterable<Buffer>) {
+        count(chunk.length);
+        chunks.push(chunk);
+      }
+      if (part.file.truncated) throw tooLarge('A file of the multipart body is too large.');
       parts.push({
         kind: 'file',
         name: part.fieldname,
         filename: part.filename,
         mimetype: part.mimetype,
-        data,
+        data: Buffer.concat(chunks),
       });
     } else {
-      parts.push({ kind: 'field', name: part.fieldname, value: String(part.value) });
+      const value = String(part.value);
+      count(Buffer.byteLength(value));
+      parts.push({ kind: 'field', name: part.fieldname, value });
     }
   }
   return parts;
@@ -79,6 +133,12 @@ async function attachParts(request: FastifyRequest): Promise<number | null> {
     const code = isRecord(error) ? error.statusCode : undefined;
     return typeof code === 'number' && code >= 400 && code < 500 ? code : 400;
   }
+}
+
+function partsRefusal(status: number): string {
+  if (status === 415) return 'This path takes no multipart body.';
+  if (status === 413) return 'The multipart body is too large.';
+  return 'The multipart body could not be read.';
 }
 
 function describePart(part: UploadedPart): LoggedPart {
@@ -122,12 +182,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   installBodyParsers(app);
   // The web build's JavaScript and the API's answers go out compressed when the client takes it.
   await app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: uploadLimitBytes, files: 50, fieldSize: 2 * 1024 * 1024 },
-  });
+  // Parts are read only by `attachParts`, on the paths that take them, with `multipartLimits`.
+  await app.register(fastifyMultipart);
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isReservedPath(request.url.split('?')[0] ?? '')) return;
+    const urlPath = request.url.split('?')[0] ?? '';
+    if (!isReservedPath(urlPath)) return;
+    // The control API scripts answers and shows every request (passwords included): only a
+    // client on this machine, and no page of another site, may reach it.
+    if (testMode && isControlPath(urlPath) && !isLoopbackClient(request)) {
+      return reply
+        .code(403)
+        .send({ status: 'error', message: 'The control API answers only loopback origins.' });
+    }
     applyCors(request, reply);
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
@@ -137,11 +204,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const apiPath = apiPathOf(request.url);
     if (apiPath === null) return;
     request.apiPath = apiPath;
-    const partsFailure = request.isMultipart() ? await attachParts(request) : null;
+    let partsFailure: number | null = null;
+    if (request.isMultipart()) {
+      partsFailure = takesMultipart(request.method, apiPath) ? await attachParts(request) : 415;
+    }
+    // The rest of a refused body is not read: the connection closes after the answer.
     const refuseParts = (status: number) =>
       reply
         .code(status)
-        .send({ status: 'error', message: 'The multipart body could not be read.' });
+        .header('connection', 'close')
+        .send({ status: 'error', message: partsRefusal(status) });
     if (!testMode) return partsFailure === null ? undefined : refuseParts(partsFailure);
 
     const parts = request.uploadedParts;

@@ -58,6 +58,11 @@ function signedInAnswer(state: StandInState, user: SeedUser, message: string) {
 
 export function registerAuthRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/api/v1/login', async (request, reply) => {
+    // JSON only: a form or text body is what any web page can post without asking first.
+    const contentType = String(request.headers['content-type'] ?? '');
+    if (!/^application\/json\s*(?:;|$)/i.test(contentType)) {
+      return reply.code(415).send({ status: 'error', message: 'The sign-in takes a JSON body.' });
+    }
     const body = bodyObject(request);
     const errors: FieldErrors = {};
     const login = trimmedText(body.email);

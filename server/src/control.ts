@@ -1,6 +1,42 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isRecord } from './json';
+
+export function isControlPath(urlPath: string): boolean {
+  return urlPath === '/__control' || urlPath.startsWith('/__control/');
+}
+
+/** 127.0.0.0/8, ::1, and the same written as IPv4 inside IPv6. */
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
+  return /^127(?:\.\d{1,3}){3}$/.test(v4) || address === '::1';
+}
+
+/** An origin whose host is this machine: localhost (or a name under it), 127.x.x.x or [::1]. */
+export function isLoopbackOrigin(origin: string): boolean {
+  let host: string;
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    host = url.hostname.toLowerCase();
+  } catch {
+    return false;
+  }
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (host === '[::1]') return true;
+  return isLoopbackAddress(host);
+}
+
+/**
+ * A request the control API may answer: from a loopback address, and either without an
+ * "Origin" (a test runner, curl) or from a loopback origin (the app on a local dev server).
+ */
+export function isLoopbackClient(request: FastifyRequest): boolean {
+  if (!isLoopbackAddress(request.socket.remoteAddress)) return false;
+  const origin = request.headers.origin;
+  return origin === undefined || isLoopbackOrigin(origin);
+}
 
 /** A queued answer that replaces the seed answer for one method and path. */
 export interface Script {

@@ -7,6 +7,7 @@ import { settings } from '@/config/settings';
 import { ApiClient, errorMessageOf, isApiError, type ApiError } from '@/core/ApiClient';
 import { encodePathSegment } from '@/core/pathSegment';
 import { memoryStore } from '@/platform/memoryStore';
+import { STORE_TIME_LIMIT_MS, storeTimeLimit } from '@/platform/secureStore';
 import { captureDebugLog } from '@/testing/loopbackApi';
 
 interface SeenRequest {
@@ -146,6 +147,30 @@ describe('bearer token', () => {
     expect(server.seen[0].headers.authorization).toBe('Bearer tok-2');
   });
 
+  it('sends no token when the stored one is empty (what a failed sign-out delete leaves)', async () => {
+    const api = new ApiClient({ baseUrl: server.base });
+    memoryStore.values.set('auth_token', '');
+    server.answer(200, {});
+    await api.get('me');
+    expect(server.seen[0].headers.authorization).toBeUndefined();
+  });
+
+  it('fails with a connection time-out, sending nothing, when the store never answers', async () => {
+    storeTimeLimit.ms = 50;
+    try {
+      const api = new ApiClient({ baseUrl: server.base });
+      memoryStore.behaviour.neverAnswer = true;
+      const started = Date.now();
+      const error = await failureOf(api.get('me'));
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(error.kind).toBe('connectionTimeout');
+      expect(error.request).toEqual({ method: 'GET', path: 'me' });
+      expect(server.seen).toHaveLength(0);
+    } finally {
+      storeTimeLimit.ms = STORE_TIME_LIMIT_MS;
+    }
+  });
+
   it('fails the request, naming it, when the store cannot be read', async () => {
     const api = new ApiClient({ baseUrl: server.base });
     memoryStore.behaviour.failReads = true;
@@ -190,6 +215,32 @@ describe('requests', () => {
     expect(response.status).toBe(status);
     expect(response.data).toEqual(decoded);
     expect(logged()).toEqual([]);
+  });
+
+  it.each([
+    ['..', '%2E%2E'],
+    ['.', '%2E'],
+    ['...', '...'],
+    ['.hidden', '.hidden'],
+    ['a.b', 'a.b'],
+  ])('encodes the segment %j as %j', (value, encoded) => {
+    expect(encodePathSegment(value)).toBe(encoded);
+  });
+
+  it.each([
+    ['a ".." tracking id', `applications/track/${encodePathSegment('..')}`],
+    ['a "." tracking id', `applications/track/${encodePathSegment('.')}`],
+    ['a raw ".." segment', 'applications/track/../../user/profile'],
+    ['a mixed-case encoded one', 'applications/track/%2e%2E'],
+    ['a half-encoded one', 'applications/.%2e/x'],
+    ['one behind a backslash', 'applications/track\\..\\x'],
+  ])('refuses %s, which URL parsers would resolve to another path', async (_, path) => {
+    const api = new ApiClient({ baseUrl: server.base });
+    memoryStore.values.set('auth_token', 'secret-token');
+    const error = await failureOf(api.get(path));
+    expect(error.kind).toBe('other');
+    expect(error.request.path).toBe(path);
+    expect(server.seen).toHaveLength(0);
   });
 
   it('keeps a data-built segment inside one path segment', async () => {

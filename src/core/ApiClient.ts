@@ -12,7 +12,7 @@ import axios, {
 
 import { settings } from '@/config/settings';
 import { debugLog } from '@/core/debugLog';
-import { getItem } from '@/platform/secureStore';
+import { getItem, isStoreTimeout } from '@/platform/secureStore';
 
 export type ApiErrorKind =
   'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'badResponse' | 'other';
@@ -73,6 +73,30 @@ export interface ApiClientOptions {
 const DEFAULT_TIMEOUT_MS = 25_000;
 const TOKEN_KEY = 'auth_token';
 
+// Set when a sign-out could neither overwrite nor delete the stored token: no request of
+// this process sends whatever the store still holds, until a sign-in stores a new one.
+let _storedTokenAbandoned = false;
+
+/** After a sign-out that could not clear the stored token: never send it again. */
+export function abandonStoredToken(): void {
+  _storedTokenAbandoned = true;
+}
+
+/** A sign-in has just stored a new token: it is sent from now on. */
+export function adoptStoredToken(): void {
+  _storedTokenAbandoned = false;
+}
+
+/** For tests: forget an earlier test's abandoned token. */
+export function resetTokenGuardForTests(): void {
+  _storedTokenAbandoned = false;
+}
+
+/** A stored value that makes a session: not empty, and not given up by a sign-out. */
+export function isUsableToken(token: string | null | undefined): token is string {
+  return typeof token === 'string' && token !== '' && !_storedTokenAbandoned;
+}
+
 /**
  * The one wrapper through which the app talks to its back end. Every holder or screen makes its
  * own; the token is read from the store for every request, so all of them see a sign-in or a
@@ -129,17 +153,43 @@ export class ApiClient {
   }
 }
 
+// A "." or ".." segment, also percent-encoded: URL parsers (browsers, OkHttp, Node's URL)
+// resolve "%2E%2E" like "..", so encoding alone cannot keep such a segment in its place.
+const _DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** True when the path, as given, names another place than the segments it lists. */
+function _hasDotSegment(path: string | undefined): boolean {
+  const pathOnly = (path ?? '').split(/[?#]/, 1)[0] ?? '';
+  // Browsers take a backslash for "/" in http addresses.
+  return pathOnly.split(/[/\\]/).some((segment) => _DOT_SEGMENT.test(segment));
+}
+
 async function _prepareRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
+  if (_hasDotSegment(config.url)) {
+    // Sent, it would reach another endpoint than the one asked for, with the token.
+    throw new AxiosError(
+      'Refused: the path has a "." or ".." segment',
+      AxiosError.ERR_BAD_REQUEST,
+      config,
+    );
+  }
   let token: string | null;
   try {
     token = await getItem(TOKEN_KEY);
   } catch (error) {
-    // Keep the method and path with the failure so the error hook can name the request.
+    // Keep the method and path with the failure so the error hook can name the request. A
+    // store that did not answer in time is this request's connection time-out: the server was
+    // never asked.
+    if (isStoreTimeout(error)) {
+      const timeout = new AxiosError(error.message, AxiosError.ETIMEDOUT, config);
+      _timeoutKinds.set(timeout, 'connectionTimeout');
+      throw timeout;
+    }
     throw AxiosError.from(error, undefined, config);
   }
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  if (isUsableToken(token)) config.headers.set('Authorization', `Bearer ${token}`);
   else config.headers.delete('Authorization');
   // With the JSON content type left on, axios would encode a form as JSON; without it the
   // platform writes "multipart/form-data" with the boundary it chose.

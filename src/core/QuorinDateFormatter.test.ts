@@ -89,7 +89,30 @@ describe('formatDateTime', () => {
   it('shows an invalid date-time value as its own text', () => {
     expect(formatDateTime(new Date(Number.NaN))).toBe('Invalid Date');
   });
+
+  it.each([
+    ['an object whose toString is not a function', { toString: 1, valueOf: 2 }],
+    ['an object without a prototype', Object.create(null)],
+    [
+      'an object whose toString throws',
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+    ['a list nested too deep to write out', nestedLists(50_000)],
+  ])('shows %s, which has no text, as a dash instead of throwing', (_label, value) => {
+    expect(formatDateTime(value)).toBe('—');
+    expect(toQuorinDateTime(value)).toBeNull();
+  });
 });
+
+function nestedLists(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}
 
 describe('formatDate', () => {
   it.each([
@@ -112,6 +135,10 @@ describe('formatDate', () => {
 
   it.each([[null], [undefined], ['']])('shows %p as a dash', (value) => {
     expect(formatDate(value)).toBe('—');
+  });
+
+  it('shows a value without a text, passed in by mistake, as a dash', () => {
+    expect(formatDate({ toString: 1 } as unknown as string)).toBe('—');
   });
 });
 

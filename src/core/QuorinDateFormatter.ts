@@ -108,8 +108,8 @@ function toQuorinDateTime(value: unknown): QuorinDateTime | null {
   if (value === undefined || value === null) return null;
   if (value instanceof Date) return wallClock(value.getTime() + stateOffsetMs);
 
-  const text = String(value).trim();
-  if (text === '') return null;
+  const text = _textOf(value)?.trim();
+  if (text === undefined || text === '') return null;
 
   // An instant written in UTC or east of it: show it in the state's zone.
   if (text.endsWith('Z') || text.includes('+')) {
@@ -131,6 +131,15 @@ function toQuorinDateTime(value: unknown): QuorinDateTime | null {
   return wallClock(instantMs(parsed));
 }
 
+/** `String(value)`, or undefined for a value that has no text (no usable `toString`). */
+function _textOf(value: unknown): string | undefined {
+  try {
+    return String(value);
+  } catch {
+    return undefined;
+  }
+}
+
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
@@ -143,7 +152,7 @@ function dayMonthYear(t: QuorinDateTime): string {
 function formatDateTime(value: unknown): string {
   const t = toQuorinDateTime(value);
   if (!t) {
-    const text = value === undefined || value === null ? '' : String(value);
+    const text = value === undefined || value === null ? '' : (_textOf(value) ?? '');
     return text !== '' ? text : '—';
   }
   const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
@@ -155,9 +164,10 @@ function formatDateTime(value: unknown): string {
 function formatDate(value?: string | null): string {
   const t = toQuorinDateTime(value);
   if (!t) {
-    if (value === undefined || value === null || value === '') return '—';
-    const cut = value.indexOf('T');
-    return cut === -1 ? value : value.slice(0, cut);
+    const text = value === undefined || value === null ? '' : (_textOf(value) ?? '');
+    if (text === '') return '—';
+    const cut = text.indexOf('T');
+    return cut === -1 ? text : text.slice(0, cut);
   }
   return dayMonthYear(t);
 }

@@ -1,6 +1,6 @@
 import { BiometricService } from '@/core/BiometricService';
 import * as navigation from '@/core/navigation';
-import { checkResumeLock } from '@/core/resumeLock';
+import { checkResumeLock, RESUME_DECISION_LIMIT_MS } from '@/core/resumeLock';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { memoryStore } from '@/platform/memoryStore';
@@ -106,6 +106,29 @@ describe('checkResumeLock', () => {
     pausedAt.current = 0;
     const second = checkResumeLock(pausedAt, () => 30_000);
     await Promise.all([first, second]);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it('a question that never answers: gives up after the limit, and a later resume still locks', async () => {
+    jest.useFakeTimers();
+    try {
+      biometric.isDeviceSupported.mockReturnValueOnce(new Promise<boolean>(() => undefined));
+      const stuck = awayFor(30_000);
+      await jest.advanceTimersByTimeAsync(RESUME_DECISION_LIMIT_MS);
+      await stuck;
+      expect(push).not.toHaveBeenCalled();
+
+      await awayFor(30_000);
+      expect(push).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a question that fails clears the flag too', async () => {
+    biometric.isBiometricEnabled.mockRejectedValueOnce(new Error('store'));
+    await awayFor(30_000);
+    await awayFor(30_000);
     expect(push).toHaveBeenCalledTimes(1);
   });
 

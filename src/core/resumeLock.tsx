@@ -10,8 +10,46 @@ import { read } from '@/providers/registry';
 /** A stay in the background of at least this long locks the app again. */
 export const RESUME_LOCK_AFTER_SECONDS = 15;
 
-// Set from the decision to the lock screen's own mount, so two quick resumes can't both push.
+/**
+ * The longest the decision may take. Past it the check gives up (no lock this time) and a
+ * later resume can try again, whatever the store or the device is still doing with its
+ * questions. It covers the store's own time limit with room to spare.
+ */
+export const RESUME_DECISION_LIMIT_MS = 10_000;
+
+// Set while a decision is on its way, so two quick resumes can't both push. It is cleared when
+// the decision ends or gives up, never left set by a question that does not answer.
 let lockOnItsWay = false;
+
+type _Lockable = { readonly userName?: string; readonly userEmail?: string };
+
+/** Whether to lock, and for whom: undefined for any "no". */
+async function _decide(): Promise<_Lockable | undefined> {
+  // Both are asked, one after the other, before either answer decides.
+  const enabled = await BiometricService.isBiometricEnabled();
+  const supported = await BiometricService.isDeviceSupported();
+  if (!enabled || !supported) return undefined;
+  if (!navigatorKey.isReady()) return undefined;
+  const auth = read(authProviderKey);
+  if (!auth.isAuthenticated) return undefined;
+  return { userName: auth.userName, userEmail: auth.userEmail };
+}
+
+/** The decision, or undefined once the limit has passed without one. */
+async function _decideInTime(): Promise<_Lockable | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const gaveUp = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      debugLog('Resume lock check gave up: no answer within ', RESUME_DECISION_LIMIT_MS, ' ms');
+      resolve(undefined);
+    }, RESUME_DECISION_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([_decide(), gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * Puts the biometric lock over whatever is shown when the app comes back after a long enough
@@ -28,18 +66,13 @@ export async function checkResumeLock(
 
   lockOnItsWay = true;
   try {
-    // Both are asked, one after the other, before either answer decides.
-    const enabled = await BiometricService.isBiometricEnabled();
-    const supported = await BiometricService.isDeviceSupported();
-    if (!enabled || !supported) return;
-    if (!navigatorKey.isReady()) return;
-    const auth = read(authProviderKey);
-    if (!auth.isAuthenticated) return;
+    const lockable = await _decideInTime();
+    if (lockable === undefined) return;
     void pushPage(
       () => (
         <BiometricLockPage
-          userName={auth.userName ?? undefined}
-          userEmail={auth.userEmail ?? undefined}
+          userName={lockable.userName ?? undefined}
+          userEmail={lockable.userEmail ?? undefined}
           isResumeLock
           onUnlocked={() => {
             if (canPop()) navigatorKey.goBack();

@@ -40,4 +40,25 @@ describe('BannerModel.fromJson', () => {
   ])('throws a TypeError for %s', (_, json) => {
     expect(() => BannerModel.fromJson(json)).toThrow(TypeError);
   });
+
+  it.each([
+    ['title', { id: 1, title: nestedLists(50_000) }],
+    ['id', { id: nestedLists(50_000) }],
+  ])('names a %s nested too deep to write out in a TypeError of its own', (key, json) => {
+    expect(() => BannerModel.fromJson(json)).toThrow(
+      new TypeError(`Banner "${key}" is not ${key === 'id' ? 'an integer' : 'a text'}: a value`),
+    );
+  });
+
+  it('keeps the message short for a long value', () => {
+    expect(() => BannerModel.fromJson({ id: 'x'.repeat(10_000) })).toThrow(
+      new TypeError(`Banner "id" is not an integer: "${'x'.repeat(79)}…`),
+    );
+  });
 });
+
+function nestedLists(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}

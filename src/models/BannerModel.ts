@@ -1,4 +1,4 @@
-import type { JsonObject } from './jsonValues';
+import { readText, type JsonObject } from './jsonValues';
 
 export interface BannerModelInit {
   readonly imagePath?: string;
@@ -46,7 +46,7 @@ function _integer(json: JsonObject, key: string, required: boolean): void {
   const value = json[key];
   if (_isMissing(value) && !required) return;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Banner "${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`Banner "${key}" is not an integer: ${_shown(value)}`);
   }
 }
 
@@ -54,7 +54,14 @@ function _optionalText(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (_isMissing(value)) return undefined;
   if (typeof value !== 'string') {
-    throw new TypeError(`Banner "${key}" is not a text: ${JSON.stringify(value)}`);
+    throw new TypeError(`Banner "${key}" is not a text: ${_shown(value)}`);
   }
   return value;
+}
+
+/** The offending value for the message: its JSON text, cut short; never throws. */
+function _shown(value: unknown): string {
+  if (value === undefined || value === null) return String(value);
+  const text = typeof value === 'string' ? JSON.stringify(value) : (readText(value) ?? 'a value');
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
 }

@@ -1,5 +1,6 @@
 import {
   isJsonObject,
+  plainText,
   readFlag,
   readInt,
   readList,
@@ -9,6 +10,19 @@ import {
   readObjectList,
   readText,
 } from './jsonValues';
+
+/** `[[[…]]]`, `depth` lists deep: more than JSON.stringify or String can walk. */
+function nestedLists(depth: number): unknown {
+  let value: unknown = [];
+  for (let i = 0; i < depth; i += 1) value = [value];
+  return value;
+}
+
+function nestedObjects(depth: number): unknown {
+  let value: unknown = {};
+  for (let i = 0; i < depth; i += 1) value = { a: value };
+  return value;
+}
 
 describe('readText', () => {
   it.each([
@@ -22,8 +36,22 @@ describe('readText', () => {
     ['an object as its JSON text', { a: 1 }, '{"a":1}'],
     ['null', null, undefined],
     ['absent', undefined, undefined],
+    ['a list nested too deep to write out', nestedLists(50_000), undefined],
+    ['an object nested too deep to write out', nestedObjects(50_000), undefined],
   ])('%s', (_, value, expected) => {
     expect(readText(value)).toBe(expected);
+  });
+});
+
+describe('plainText', () => {
+  it.each([
+    ['a number', 12, '12'],
+    ['a list', [1, 2], '1,2'],
+    ['an object whose toString is not a function', { toString: 1, valueOf: 2 }, undefined],
+    ['an object without a prototype', Object.create(null), undefined],
+    ['a list nested too deep', nestedLists(50_000), undefined],
+  ])('%s', (_, value, expected) => {
+    expect(plainText(value)).toBe(expected);
   });
 });
 
@@ -43,6 +71,13 @@ describe('readInt', () => {
     ['blanks around digits', ' 42 ', undefined],
     ['true (not 1)', true, undefined],
     ['digits beyond exact integers', '99999999999999999999', undefined],
+    ['the largest exact integer', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['the largest exact integer as text', '9007199254740991', 9007199254740991],
+    ['2^53, which also stands for 2^53 + 1', 2 ** 53, undefined],
+    ['2^53 + 1 as text', '9007199254740993', undefined],
+    ['a large whole number', 1e20, undefined],
+    ['minus 2^53', -(2 ** 53), undefined],
+    ['a list nested too deep', nestedLists(50_000), undefined],
     ['a list', [1], undefined],
     ['null', null, undefined],
     ['absent', undefined, undefined],
@@ -73,8 +108,25 @@ describe('readMoney', () => {
     ['an object', { amount: 5 }, 0],
     ['null', null, 0],
     ['absent', undefined, 0],
+    ['a text beyond any real', '1e400', 0],
+    ['a negative text beyond any real', '-1e400', 0],
+    ['20,000 digits, which make no finite real', '9'.repeat(20_000), 0],
+    ['a list nested too deep', nestedLists(50_000), 0],
   ])('%s', (_, value, expected) => {
     expect(readMoney(value)).toBe(expected);
+  });
+
+  // The earlier pattern split a run of digits every possible way before it failed: about a
+  // second on the user-interface thread for one such text.
+  it.each([
+    ['digits then a letter', `${'1'.repeat(20_000)}x`],
+    ['digits, a point, digits, a letter', `${'1'.repeat(20_000)}.${'1'.repeat(20_000)}x`],
+    ['digits, an exponent of digits, a letter', `${'1'.repeat(20_000)}e${'1'.repeat(20_000)}x`],
+    ['a sign, digits and a blank', `-${'5'.repeat(20_000)} `],
+  ])('reads five long texts of %s in linear time', (_, text) => {
+    const started = performance.now();
+    for (let i = 0; i < 5; i += 1) expect(readMoney(text)).toBe(0);
+    expect(performance.now() - started).toBeLessThan(100);
   });
 });
 

@@ -11,7 +11,9 @@
 export type JsonObject = { readonly [key: string]: unknown };
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
-const REAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Unambiguous: each character can be matched by one part only, so a long text that fails
+// fails in linear time (the earlier "\d+\.?\d*" split a run of digits every possible way).
+const REAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /** True for a JSON object (not null, not a list). */
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -20,7 +22,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /**
  * The plain text form of a value: a string unchanged, a number or truth value as its usual
- * text (12, 12.5, true), a list or object as its JSON text. Absent or null gives undefined.
+ * text (12, 12.5, true), a list or object as its JSON text. Absent or null gives undefined, and
+ * so does a list or object that has no JSON text (one nested too deep to write out, say).
  */
 export function readText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -32,35 +35,54 @@ export function readText(value: unknown): string | undefined {
     try {
       return JSON.stringify(value);
     } catch {
-      return String(value);
+      return undefined;
     }
   }
-  return String(value);
+  return plainText(value);
+}
+
+/** `String(value)`, or undefined when that throws (no usable `toString`, or too deep a list). */
+export function plainText(value: unknown): string | undefined {
+  try {
+    return String(value);
+  } catch {
+    return undefined;
+  }
+}
+
+// The text that a number reader looks at. Only a string or a bigint can spell a number: other
+// values (true, lists, objects) never match the patterns, so their text is not even made.
+function numberText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'bigint' ? String(value) : undefined;
 }
 
 /**
  * An integer: a whole number unchanged (JSON 10.0 arrives as 10 and so counts), else the
  * value's text when it is a plain decimal integer ("42", "-7", "+3"). Fractions, "42.0",
- * blanks, booleans and integers too large to hold exactly give undefined.
+ * blanks, booleans and integers too large to hold exactly (beyond 2^53, where a number may
+ * already stand for a neighbouring one) give undefined.
  */
 export function readInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  const text = readText(value);
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  const text = numberText(value);
   if (text === undefined || !INTEGER_TEXT.test(text)) return undefined;
   const parsed = Number(text) + 0; // "+ 0" turns "-0" into 0
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
 /**
- * An amount of money: a number unchanged, else the value's text when it is a plain decimal
- * real ("150", "12.50", ".5", "1e3"). Absent, null and unreadable values (true, "", "abc")
- * give 0.
+ * An amount of money: a finite number unchanged, else the value's text when it is a plain
+ * decimal real ("150", "12.50", ".5", "1e3") of a finite size. Absent, null and unreadable
+ * values (true, "", "abc", "1e400") give 0.
  */
 export function readMoney(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = readText(value);
+  const text = numberText(value);
   if (text === undefined || !REAL_TEXT.test(text)) return 0;
-  return Number(text) + 0;
+  const parsed = Number(text) + 0;
+  // "1e400" is a well-formed text for a number no amount can be.
+  return Number.isFinite(parsed) ? parsed : 0;
 }
 
 /** A flag that is set only by the JSON true itself (1, "true" and the like do not count). */

@@ -1,16 +1,12 @@
-import { installE2eHooks } from './e2e';
-
 /*
  * A browser has no back button of the device's; the browser test build presses one through
  * its hook. The newest listener is asked first, as on a device.
  */
 const listeners: (() => boolean)[] = [];
 
-installE2eHooks({
-  pressBack: () => {
-    for (const listener of [...listeners].reverse()) if (listener()) return;
-  },
-});
+export function pressBack(): void {
+  for (const listener of [...listeners].reverse()) if (listener()) return;
+}
 
 export function subscribeToBackButton(listener: () => boolean): () => void {
   listeners.push(listener);

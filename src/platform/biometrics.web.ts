@@ -1,4 +1,3 @@
-import { installE2eHooks, type E2eBiometricAnswer, type E2eBiometrics } from './e2e';
 import type {
   BiometricAnswer,
   BiometricFailure,
@@ -18,15 +17,31 @@ export function isBiometricFailure(answer: BiometricAnswer): answer is Biometric
   return typeof answer === 'object';
 }
 
+/** What a browser test makes the device's biometric prompt answer. */
+export type WebBiometricAnswer =
+  'success' | 'fail' | 'cancel' | 'lockout' | 'notEnrolled' | 'error';
+
+export interface WebBiometricDevice {
+  supported: boolean;
+  /** Enrolled kinds: "face", "fingerprint", "iris", "strong", "weak". */
+  enrolled: string[];
+  answer: WebBiometricAnswer;
+}
+
 /**
- * Browsers have no biometric prompt the app can use, so the web build reports none. A browser
- * test build can set what the "device" supports and how its prompt answers.
+ * Browsers have no biometric prompt the app can use, so the web build reports none. Only the
+ * browser-test entry (index.e2e.ts, through `./e2e`) calls `setWebBiometricDevice`, to set what
+ * the "device" supports and how its prompt answers; no other build reaches it from the page.
  */
-const _device: E2eBiometrics = { supported: false, enrolled: [], answer: 'cancel' };
+const _device: WebBiometricDevice = { supported: false, enrolled: [], answer: 'cancel' };
+
+export function setWebBiometricDevice(state: WebBiometricDevice): void {
+  Object.assign(_device, state);
+}
 
 const _knownKinds: readonly BiometricKind[] = ['face', 'fingerprint', 'iris', 'strong', 'weak'];
 
-const _answers: Record<E2eBiometricAnswer, BiometricAnswer> = {
+const _answers: Record<WebBiometricAnswer, BiometricAnswer> = {
   success: true,
   fail: false,
   cancel: { code: 'userCancelled', description: 'User cancelled' },
@@ -34,14 +49,6 @@ const _answers: Record<E2eBiometricAnswer, BiometricAnswer> = {
   notEnrolled: { code: 'noBiometricsEnrolled', description: 'No biometrics enrolled' },
   error: { code: 'other', description: 'Biometric hardware unavailable' },
 };
-
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  installE2eHooks({
-    setBiometrics: (state) => {
-      Object.assign(_device, state);
-    },
-  });
-}
 
 export async function isDeviceSupported(): Promise<boolean> {
   return _device.supported;

@@ -1,8 +1,19 @@
 /**
- * Browser-test hooks on `window.__e2e`. They exist only in a build made with EXPO_PUBLIC_E2E=1:
- * the check reads the variable by its full literal name so the bundler inlines it and drops
- * the hooks from every other build. Only the web twins of the platform seams register here.
+ * Browser-test hooks on `window.__e2e`. Only the E2E entry (index.e2e.ts) imports this file,
+ * and only an E2E build starts from that entry (metro.config.js chooses it when the build is
+ * made with EXPO_PUBLIC_E2E=1), so no plain build contains the hooks, whatever the bundler's
+ * cache holds. Web only: it drives the web twins of the platform seams, which offer plain
+ * controls for it and never install anything themselves.
  */
+import { pressBack } from './backButton.web';
+import {
+  setWebBiometricDevice,
+  type WebBiometricAnswer,
+  type WebBiometricDevice,
+} from './biometrics.web';
+import { shownNotifications } from './localNotifications.web';
+import { recordOpenedUrls } from './urlLauncher.web';
+
 export interface E2eShownNotification {
   title: string;
   body: string;
@@ -10,15 +21,9 @@ export interface E2eShownNotification {
 }
 
 /** What the browser test makes the device's biometric prompt answer. */
-export type E2eBiometricAnswer =
-  'success' | 'fail' | 'cancel' | 'lockout' | 'notEnrolled' | 'error';
+export type E2eBiometricAnswer = WebBiometricAnswer;
 
-export interface E2eBiometrics {
-  supported: boolean;
-  /** Enrolled kinds: "face", "fingerprint", "iris", "strong", "weak". */
-  enrolled: string[];
-  answer: E2eBiometricAnswer;
-}
+export type E2eBiometrics = WebBiometricDevice;
 
 export interface E2eHooks {
   tapNotification(payloadText?: string): void;
@@ -34,9 +39,22 @@ export interface E2eHooks {
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };
 
-/** Adds hooks to `window.__e2e`; does nothing outside an E2E build. */
-export function installE2eHooks(hooks: Partial<E2eHooks>): void {
-  if (process.env.EXPO_PUBLIC_E2E !== '1') return;
+/** What the app itself hands the hooks: its tap handler and a way into the wizard. */
+export interface E2eAppHooks {
+  tapNotification(payloadText?: string): void;
+  openApplication(serviceId: number): boolean;
+}
+
+/** Puts the hooks on `window.__e2e`; an E2E build's outside addresses are recorded, not opened. */
+export function installE2eHooks(app: E2eAppHooks): void {
+  const hooks: E2eHooks = {
+    ...app,
+    shownNotifications: () =>
+      shownNotifications().map(({ title, body, payload }) => ({ title, body, payload })),
+    setBiometrics: (state) => setWebBiometricDevice(state),
+    openedUrls: recordOpenedUrls(),
+    pressBack,
+  };
   const target = globalThis as E2eWindow;
   target.__e2e = { ...target.__e2e, ...hooks };
 }

@@ -1,4 +1,3 @@
-import { installE2eHooks } from './e2e';
 import type { ShownNotification } from './localNotifications';
 
 export type { ShownNotification } from './localNotifications';
@@ -7,21 +6,13 @@ export const DEFAULT_TONE = 'rurovuva_duda';
 
 /**
  * Browsers get no system notifications from the app: the web build keeps what it would have
- * shown in a list, and a browser test build can read that list and "tap" a notification.
+ * shown in a list (`shownNotifications`, which only the browser-test entry index.e2e.ts hands
+ * to the page).
  */
 const _shown: ShownNotification[] = [];
-let _onTap: ((payload: string | undefined) => void) | undefined;
 
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  installE2eHooks({
-    tapNotification: (payloadText) => _onTap?.(payloadText),
-    shownNotifications: () => _shown.map(({ title, body, payload }) => ({ title, body, payload })),
-  });
-}
-
-export async function initialize(onTap: (payload: string | undefined) => void): Promise<void> {
-  _onTap = onTap;
-}
+/** Nothing is ever tapped in a browser; a browser test taps through the app's own handler. */
+export async function initialize(_onTap: (payload: string | undefined) => void): Promise<void> {}
 
 export async function createChannel(): Promise<void> {}
 

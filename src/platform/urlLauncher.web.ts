@@ -1,4 +1,3 @@
-import { installE2eHooks } from './e2e';
 import type { UrlLauncherSeam } from './urlLauncher';
 
 export type { UrlLauncherSeam } from './urlLauncher';
@@ -8,8 +7,13 @@ export type { UrlLauncherSeam } from './urlLauncher';
  * instead, so a test can see what was handed over without the page leaving this machine.
  */
 const opened: string[] = [];
-const recordOnly = process.env.EXPO_PUBLIC_E2E === '1';
-installE2eHooks({ openedUrls: () => [...opened] });
+let recordOnly = false;
+
+/** From now on addresses are recorded instead of opened; the answer lists them in order. */
+export function recordOpenedUrls(): () => string[] {
+  recordOnly = true;
+  return () => [...opened];
+}
 
 async function open(url: string): Promise<boolean> {
   if (recordOnly) {

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/ApiClient';
+import { ApiClient, resetTokenGuardForTests } from '@/core/ApiClient';
+import * as device from '@/platform/memoryStore';
 import { memoryStore } from '@/platform/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 
@@ -11,7 +12,10 @@ import { onSignOut } from './signOutHooks';
 const { answer, seen, baseUrl } = loopbackApi();
 const { logged } = captureDebugLog();
 
-beforeEach(() => memoryStore.reset());
+beforeEach(() => {
+  memoryStore.reset();
+  resetTokenGuardForTests();
+});
 
 // ---- Helpers ----
 
@@ -123,12 +127,12 @@ describe('login', () => {
       user_email: 'asha@example.test',
       user_data: JSON.stringify(asha),
     });
-    // The store starts empty, so its keys show the order of the writes.
+    // The store starts empty, so its keys show the order of the writes: the token last.
     expect([...memoryStore.values.keys()]).toEqual([
-      'auth_token',
       'user_name',
       'user_email',
       'user_data',
+      'auth_token',
     ]);
     expect(auth).toMatchObject({
       isAuthenticated: true,
@@ -310,7 +314,7 @@ describe('register', () => {
       user_name: 'Ravi',
       user_email: 'ravi@example.test',
     });
-    expect([...memoryStore.values.keys()]).toEqual(['auth_token', 'user_name', 'user_email']);
+    expect([...memoryStore.values.keys()]).toEqual(['user_name', 'user_email', 'auth_token']);
     expect(auth).toMatchObject({ isAuthenticated: true, userName: 'Ravi', user: undefined });
     expect(notifications()).toBe(1);
   });
@@ -458,6 +462,206 @@ describe('logout', () => {
 
     // "Citizen" 20, e-mail 20, no phone in a record and an e-mail with "@" 10, no details 10.
     expect(auth.profileCompletionPercentage).toBe(60);
+  });
+});
+
+// ---- whole sessions: a failing store write or delete ----
+
+/** A value nested so deep that it has no JSON text (JSON.stringify runs out of stack). */
+function tooDeepToWrite(): string {
+  const depth = 50_000;
+  return '['.repeat(depth) + ']'.repeat(depth);
+}
+
+describe('sign-in with a store that refuses one key', () => {
+  const answerAsha = () =>
+    answer('POST login', { json: { access_token: 'new-token', user: asha } });
+  const answerBare = () => answer('POST login', { json: { access_token: 'new-token' } });
+
+  async function restartedSignIn(): Promise<AuthProvider> {
+    const restarted = newProvider().auth;
+    await restarted.checkAuthStatus();
+    return restarted;
+  }
+
+  it.each([
+    ['the name write', 'user_name', 'write', answerAsha],
+    ['the e-mail write', 'user_email', 'write', answerAsha],
+    ['the user record write', 'user_data', 'write', answerAsha],
+    ['the removal of the old name', 'user_name', 'delete', answerBare],
+    ['the removal of the old e-mail', 'user_email', 'delete', answerBare],
+    ['the removal of the old record', 'user_data', 'delete', answerBare],
+  ] as const)(
+    'when %s fails: false, and the store holds the previous account whole',
+    async (_, key, operation, reply) => {
+      seedStore(previousAccount);
+      reply();
+      memoryStore.failKey(key, operation);
+      const { auth } = newProvider();
+
+      await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+
+      expect(stored()).toEqual(previousAccount);
+      expect(auth.isAuthenticated).toBe(false);
+      expect(logged('Login error: ')).toBe(true);
+      expect((await restartedSignIn()).userName).toBe('Old Account');
+    },
+  );
+
+  it('when the token write fails and so cannot put the old one back, no token is left', async () => {
+    seedStore(previousAccount);
+    answerAsha();
+    memoryStore.failKey('auth_token', 'write');
+    const { auth } = newProvider();
+
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+
+    // Which token the store holds after a failed write is not known: it is removed.
+    const { auth_token: _token, ...rest } = previousAccount;
+    expect(stored()).toEqual(rest);
+    expect((await restartedSignIn()).isAuthenticated).toBe(false);
+  });
+
+  it.each([
+    ['user_name', 'write'],
+    ['user_email', 'write'],
+    ['user_data', 'write'],
+    ['auth_token', 'write'],
+  ] as const)(
+    'on an empty store, a failing %s %s leaves nothing stored and the next start signed out',
+    async (key, operation) => {
+      answerAsha();
+      memoryStore.failKey(key, operation);
+      const { auth } = newProvider();
+
+      await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+
+      expect(stored()).toEqual({});
+      expect((await restartedSignIn()).isAuthenticated).toBe(false);
+    },
+  );
+
+  it('a store that cannot be read before the writes stores nothing', async () => {
+    seedStore(previousAccount);
+    answerAsha();
+    memoryStore.failKey('user_data', 'read');
+    await expect(newProvider().auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+    expect(stored()).toEqual(previousAccount);
+  });
+
+  it('a user record that cannot be turned into JSON stores nothing', async () => {
+    seedStore(previousAccount);
+    answer('POST login', {
+      raw: `{"access_token":"new-token","user":{"name":"Asha","deep":${tooDeepToWrite()}}}`,
+      contentType: 'application/json',
+    });
+    const { auth } = newProvider();
+
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+
+    expect(stored()).toEqual(previousAccount);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('a token write that lands but reports a failure (as a timed-out one may) is undone', async () => {
+    answerAsha();
+    const realSet = device.setItem;
+    jest.spyOn(device, 'setItem').mockImplementation(async (key, value) => {
+      await realSet(key, value);
+      if (key === 'auth_token') throw new Error('store write failed');
+    });
+    const { auth } = newProvider();
+
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+    jest.restoreAllMocks();
+
+    expect(stored()).toEqual({});
+    expect((await restartedSignIn()).isAuthenticated).toBe(false);
+  });
+
+  it('registration with a failing write reports the general failure and stores nothing', async () => {
+    seedStore(previousAccount);
+    answer('POST register', { json: { access_token: 'reg-token', user: { name: 'Ravi' } } });
+    memoryStore.failKey('user_name', 'write');
+    const { auth } = newProvider();
+
+    await expect(auth.register(baseArgs)).resolves.toEqual({
+      success: false,
+      message: 'Registration failed. Please try again.',
+    });
+
+    expect(stored()).toEqual(previousAccount);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+describe('sign-out with a store that refuses the token', () => {
+  async function signedIn(): Promise<AuthProvider> {
+    answer('POST login', { json: { access_token: 'tok', user: asha } });
+    const { auth } = newProvider();
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(true);
+    return auth;
+  }
+
+  async function nextRequestAuthorization(): Promise<string | undefined> {
+    answer('GET profile', { json: {} });
+    await new ApiClient({ baseUrl: baseUrl() }).get('profile');
+    return seen.at(-1)?.headers.authorization;
+  }
+
+  async function nextStartSignedIn(): Promise<boolean> {
+    const restarted = newProvider().auth;
+    await restarted.checkAuthStatus();
+    return restarted.isAuthenticated;
+  }
+
+  it.each([
+    ['its delete fails: it is overwritten with an empty one', ['delete'], ''],
+    ['its overwrite fails: it is deleted', ['write'], undefined],
+  ] as const)('when %s', async (_, operations, left) => {
+    const auth = await signedIn();
+    memoryStore.failKey('auth_token', ...operations);
+
+    await auth.logout();
+
+    expect(stored().auth_token).toBe(left);
+    expect(stored()).not.toHaveProperty('user_name');
+    expect(auth.isAuthenticated).toBe(false);
+    expect(await nextRequestAuthorization()).toBeUndefined();
+    expect(await nextStartSignedIn()).toBe(false);
+    expect(logged('Error removing stored sign-in: ')).toBe(true);
+  });
+
+  it('when both fail, no request of this process sends the token, until the next sign-in', async () => {
+    const auth = await signedIn();
+    memoryStore.failKey('auth_token', 'write', 'delete');
+
+    await auth.logout();
+
+    expect(stored().auth_token).toBe('tok'); // the store could not be changed
+    expect(auth.isAuthenticated).toBe(false);
+    expect(await nextRequestAuthorization()).toBeUndefined();
+    expect(await nextStartSignedIn()).toBe(false);
+
+    memoryStore.behaviour.failingKeys.clear();
+    answer('POST login', { json: { access_token: 'tok-2', user: asha } });
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(true);
+    expect(await nextRequestAuthorization()).toBe('Bearer tok-2');
+  });
+
+  it('a failing delete of the other keys is logged and the sign-out goes on', async () => {
+    const auth = await signedIn();
+    memoryStore.failKey('user_email', 'delete');
+    await auth.logout();
+    expect(stored()).toEqual({ user_email: 'asha@example.test' });
+    expect(auth.isAuthenticated).toBe(false);
+    expect(await nextStartSignedIn()).toBe(false);
+  });
+
+  it('a stored empty token is no session', async () => {
+    seedStore({ auth_token: '', user_name: 'Asha' });
+    expect(await nextStartSignedIn()).toBe(false);
+    expect(await nextRequestAuthorization()).toBeUndefined();
   });
 });
 

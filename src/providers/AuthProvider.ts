@@ -1,4 +1,10 @@
-import { ApiClient, isApiError } from '@/core/ApiClient';
+import {
+  abandonStoredToken,
+  adoptStoredToken,
+  ApiClient,
+  isApiError,
+  isUsableToken,
+} from '@/core/ApiClient';
 import { debugLog } from '@/core/debugLog';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 import * as secureStore from '@/platform/secureStore';
@@ -76,7 +82,8 @@ export class AuthProvider extends ChangeNotifier {
   async checkAuthStatus(): Promise<void> {
     try {
       const token = await secureStore.getItem(_TOKEN_KEY);
-      if (token === null) {
+      // An empty token (what a sign-out leaves when its delete failed) is no session.
+      if (!isUsableToken(token)) {
         this._isAuthenticated = false;
       } else {
         this._isAuthenticated = true;
@@ -136,15 +143,25 @@ export class AuthProvider extends ChangeNotifier {
     }
   }
 
-  /** Forgets the session on the device and runs what other holders clear on sign-out. */
+  /**
+   * Forgets the session on the device and runs what other holders clear on sign-out. The token
+   * goes first, and is overwritten before it is deleted: a delete that fails still leaves no
+   * token that a request or the next start can use. Should the store refuse both, no request
+   * of this process sends it again.
+   */
   async logout(): Promise<void> {
-    for (const key of [_TOKEN_KEY, _NAME_KEY, _EMAIL_KEY, _USER_KEY]) {
-      try {
-        await secureStore.deleteItem(key);
-      } catch (error) {
-        debugLog('Error removing stored sign-in: ', error);
-      }
-    }
+    await _forgetStoredToken();
+    // The rest are started in their order, side by side: a store that does not answer costs
+    // one time limit here, not one per key.
+    await Promise.all(
+      [_NAME_KEY, _EMAIL_KEY, _USER_KEY].map(async (key) => {
+        try {
+          await secureStore.deleteItem(key);
+        } catch (error) {
+          debugLog('Error removing stored sign-in: ', error);
+        }
+      }),
+    );
     this._isAuthenticated = false;
     this._userName = undefined;
     this._userEmail = undefined;
@@ -196,12 +213,34 @@ export class AuthProvider extends ChangeNotifier {
     return Math.min(100, Math.max(20, sum));
   }
 
-  // A value the answer left out removes what an earlier account stored under its key.
+  /**
+   * Stores a whole session or none of it. Everything is prepared first (the user record turned
+   * into JSON), then the name, e-mail and record are written and the token last, since the
+   * token alone makes the next start signed in. A value the answer left out removes what an
+   * earlier account stored under its key. When a write fails, every key written so far (the
+   * failing one included: a write that timed out may still land) gets its earlier value back,
+   * and the failure is rethrown for the caller to report.
+   */
   private async _storeSession(session: _Session): Promise<void> {
-    await secureStore.setItem(_TOKEN_KEY, session.token);
-    await _storeOrRemove(_NAME_KEY, session.name);
-    await _storeOrRemove(_EMAIL_KEY, session.email);
-    await _storeOrRemove(_USER_KEY, session.user && JSON.stringify(session.user));
+    const writes: readonly (readonly [string, string | undefined])[] = [
+      [_NAME_KEY, session.name],
+      [_EMAIL_KEY, session.email],
+      [_USER_KEY, session.user && JSON.stringify(session.user)],
+      [_TOKEN_KEY, session.token],
+    ];
+    const earlier = new Map<string, string | null>();
+    for (const [key] of writes) earlier.set(key, await secureStore.getItem(key));
+    const touched: string[] = [];
+    try {
+      for (const [key, value] of writes) {
+        touched.push(key);
+        await _storeOrRemove(key, value);
+      }
+    } catch (error) {
+      await _restore(touched.reverse(), earlier);
+      throw error;
+    }
+    adoptStoredToken();
   }
 
   private _signIn(session: _Session): void {
@@ -213,9 +252,38 @@ export class AuthProvider extends ChangeNotifier {
   }
 }
 
-async function _storeOrRemove(key: string, value: string | undefined): Promise<void> {
-  if (value === undefined) await secureStore.deleteItem(key);
+async function _storeOrRemove(key: string, value: string | null | undefined): Promise<void> {
+  if (value === undefined || value === null) await secureStore.deleteItem(key);
   else await secureStore.setItem(key, value);
+}
+
+/** Puts back what the keys held before a session write; a key that refuses is logged. */
+async function _restore(keys: readonly string[], earlier: ReadonlyMap<string, string | null>) {
+  for (const key of keys) {
+    try {
+      await _storeOrRemove(key, earlier.get(key));
+    } catch (error) {
+      debugLog('Error undoing a half-stored sign-in: ', error);
+      if (key === _TOKEN_KEY) await _forgetStoredToken();
+    }
+  }
+}
+
+/** Overwrites the stored token with an empty one, then deletes it; never throws. */
+async function _forgetStoredToken(): Promise<void> {
+  let overwritten = false;
+  try {
+    await secureStore.setItem(_TOKEN_KEY, '');
+    overwritten = true;
+  } catch (error) {
+    debugLog('Error removing stored sign-in: ', error);
+  }
+  try {
+    await secureStore.deleteItem(_TOKEN_KEY);
+  } catch (error) {
+    debugLog('Error removing stored sign-in: ', error);
+    if (!overwritten) abandonStoredToken();
+  }
 }
 
 function _decodeUserRecord(text: string): JsonObject | undefined {

@@ -1,0 +1,95 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as navigation from '@/core/navigation';
+import { PageScopeProvider, type PageScope } from '@/core/navigation';
+import { checkResumeLock } from '@/core/resumeLock';
+import { BiometricLockPage } from '@/pages/BiometricLockPage';
+import { SPLASH_MINIMUM_MS, SplashPage } from '@/pages/SplashPage';
+import { memoryStore } from '@/platform/memoryStore';
+import { STORE_TIME_LIMIT_MS } from '@/platform/secureStore';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read, resetHoldersForTests } from '@/providers/registry';
+
+// A device store that never answers, under the real holders, the real API client and the real
+// biometric service: the time limit of the store seam must let every screen move on.
+
+jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
+jest.mock('@/pages/LandingPage', () => ({ LandingPage: () => null }));
+jest.mock('@/platform/biometrics', () => ({
+  ...jest.requireActual('@/platform/biometrics'),
+  isDeviceSupported: jest.fn(async () => true),
+  canCheckBiometrics: jest.fn(async () => true),
+}));
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  resetHoldersForTests();
+  memoryStore.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+it('the splash leaves "Loading..." when the store never answers', async () => {
+  jest.useFakeTimers();
+  memoryStore.values.set('auth_token', 'tok');
+  memoryStore.values.set('biometric_login_enabled', 'true');
+  memoryStore.behaviour.neverAnswer = true;
+  const scope: jest.Mocked<PageScope> = {
+    close: jest.fn(),
+    replace: jest.fn(),
+    canClose: jest.fn(() => false),
+  };
+
+  render(
+    <PageScopeProvider scope={scope}>
+      <SplashPage />
+    </PageScopeProvider>,
+  );
+  expect(screen.getByText('Loading...')).toBeTruthy();
+
+  // The loads, then the three biometric questions, each held up at most by one time limit.
+  await advance(SPLASH_MINIMUM_MS + 5 * STORE_TIME_LIMIT_MS);
+
+  expect(scope.replace).toHaveBeenCalledTimes(1);
+  // Nothing could be read, so nobody counts as signed in and there is no lock to show.
+  expect(scope.replace.mock.calls[0][0]().type).not.toBe(BiometricLockPage);
+  expect(read(authProviderKey).isAuthenticated).toBe(false);
+});
+
+it('a resume while the store never answers shows no lock, and a later resume still does', async () => {
+  memoryStore.values.set('auth_token', 'tok');
+  memoryStore.values.set('user_name', 'Anjali');
+  memoryStore.values.set('biometric_login_enabled', 'true');
+  await read(authProviderKey).checkAuthStatus();
+  jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+  const push = jest.spyOn(navigation, 'pushPage').mockResolvedValue(undefined);
+  const pausedAt = { current: null as number | null };
+  const resumeAfter30s = () => {
+    pausedAt.current = 0;
+    return checkResumeLock(pausedAt, () => 30_000);
+  };
+
+  jest.useFakeTimers();
+  memoryStore.behaviour.neverAnswer = true;
+  const silent = resumeAfter30s();
+  await jest.advanceTimersByTimeAsync(STORE_TIME_LIMIT_MS);
+  await silent;
+  expect(push).not.toHaveBeenCalled();
+
+  memoryStore.behaviour.neverAnswer = false;
+  await resumeAfter30s();
+  expect(push).toHaveBeenCalledTimes(1);
+  const lock = push.mock.calls[0][0]() as React.ReactElement<
+    React.ComponentProps<typeof BiometricLockPage>
+  >;
+  expect(lock.props).toMatchObject({ userName: 'Anjali', isResumeLock: true });
+});

@@ -1,0 +1,77 @@
+import { memoryStore } from '@/platform/memoryStore';
+import {
+  deleteItem,
+  getItem,
+  isStoreTimeout,
+  setItem,
+  STORE_TIME_LIMIT_MS,
+  storeTimeLimit,
+} from '@/platform/secureStore';
+
+// The seam over the device's store (here the in-memory stand-in): one time limit per call.
+
+beforeEach(() => {
+  memoryStore.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  storeTimeLimit.ms = STORE_TIME_LIMIT_MS;
+});
+
+/** The settled outcome of `promise` once `ms` have passed on the fake clock. */
+async function outcomeAfter<T>(promise: Promise<T>, ms: number) {
+  const outcome: { value?: T; error?: unknown; settled: boolean } = { settled: false };
+  promise.then(
+    (value) => Object.assign(outcome, { value, settled: true }),
+    (error: unknown) => Object.assign(outcome, { error, settled: true }),
+  );
+  await jest.advanceTimersByTimeAsync(ms);
+  return outcome;
+}
+
+it('gives a few seconds to each call', () => {
+  expect(STORE_TIME_LIMIT_MS).toBeGreaterThanOrEqual(2000);
+  expect(STORE_TIME_LIMIT_MS).toBeLessThanOrEqual(5000);
+});
+
+it.each([
+  ['a read', (): Promise<unknown> => getItem('auth_token')],
+  ['a write', (): Promise<unknown> => setItem('auth_token', 't')],
+  ['a delete', (): Promise<unknown> => deleteItem('auth_token')],
+])('%s that never answers fails once the limit has passed, like a store error', async (_, call) => {
+  memoryStore.behaviour.neverAnswer = true;
+  const pending = call();
+  expect((await outcomeAfter(pending, STORE_TIME_LIMIT_MS - 1)).settled).toBe(false);
+  const outcome = await outcomeAfter(pending, 1);
+  expect(outcome.settled).toBe(true);
+  expect(isStoreTimeout(outcome.error)).toBe(true);
+  expect(outcome.error).toBeInstanceOf(Error);
+});
+
+it('a slow call that answers within the limit gives its answer', async () => {
+  memoryStore.values.set('k', 'v');
+  memoryStore.behaviour.delayMs = STORE_TIME_LIMIT_MS - 100;
+  const outcome = await outcomeAfter(getItem('k'), STORE_TIME_LIMIT_MS);
+  expect(outcome).toEqual({ value: 'v', settled: true });
+});
+
+it('a failing call keeps its own error, and leaves no timer behind', async () => {
+  memoryStore.failKey('k', 'write');
+  const outcome = await outcomeAfter(setItem('k', 'v'), 0);
+  expect(outcome.error).toEqual(new Error('store write failed'));
+  expect(isStoreTimeout(outcome.error)).toBe(false);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+it('the per-key switch fails only the operations named for that key', async () => {
+  memoryStore.failKey('a', 'delete');
+  await expect(setItem('a', '1')).resolves.toBeUndefined();
+  await expect(getItem('a')).resolves.toBe('1');
+  await expect(deleteItem('a')).rejects.toThrow('store delete failed');
+  await expect(deleteItem('b')).resolves.toBeUndefined();
+  memoryStore.failKey('b');
+  await expect(getItem('b')).rejects.toThrow('store read failed');
+  memoryStore.reset();
+  await expect(deleteItem('a')).resolves.toBeUndefined();
+});
