@@ -10,6 +10,7 @@ import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import { ServiceModel } from '@/models/ServiceModel';
 import { LoginPage } from '@/pages/LoginPage';
 import { NotificationsPage } from '@/pages/NotificationsPage';
+import { ProfilePage } from '@/pages/ProfilePage';
 import { SupportHubPage } from '@/pages/support/SupportHubPage';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -104,7 +105,7 @@ export function HomePage(): React.JSX.Element {
           </Pressable>
           <Pressable
             onPress={() => {
-              if (!auth.isAuthenticated) void pushPage(() => <LoginPage />);
+              void pushPage(() => (auth.isAuthenticated ? <ProfilePage /> : <LoginPage />));
             }}
             accessibilityRole="button"
             testID="home-account"

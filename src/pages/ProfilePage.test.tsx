@@ -164,6 +164,7 @@ describe('ProfilePage', () => {
     expect(read(authProviderKey).isAuthenticated).toBe(false);
     expect(memoryStore.values.get('biometric_login_enabled')).toBe('true');
     expect(screen.getByTestId('login-page')).toBeTruthy();
+    expect(snack()).toHaveTextContent('Logged out successfully');
   });
 
   it('the personal details sheet shows "Not Set" for an absent name', async () => {
