@@ -281,7 +281,7 @@ describe('biometric login switch', () => {
     await showProfile();
     arrange();
     await flip(true);
-    expect(screen.getByTestId('biometric-info-dialog-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('biometric-info-title')).toHaveTextContent(title);
     expect(switchValue()).toBe(false);
     expect(biometric.setBiometricEnabled).not.toHaveBeenCalled();
   });
