@@ -10,6 +10,11 @@ async function openSignIn(page: Page) {
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
+/** The shown screen's own back arrow (the screens under it stay in the page, hidden). */
+async function back(page: Page) {
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+}
+
 /** Starts signed in as the seeded citizen, on the home shell, and opens the profile. */
 async function openProfile(page: Page) {
   await page.addInitScript((citizen) => {
@@ -133,10 +138,26 @@ test.describe('profile', () => {
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
   });
 
-  test('the legal rows open their content pages', async ({ page }) => {
+  test('the rows open their sheets, the content pages and the support screens', async ({
+    page,
+  }) => {
     await openProfile(page);
+    await page.getByTestId('profile-personal-details').click();
+    await expect(page.getByTestId('details-name')).toHaveText(CITIZEN.name);
+    await page.getByTestId('sheet-close').click();
+    await expect(page.getByTestId('personal-details-sheet')).toBeHidden();
+
     await page.getByTestId('profile-privacy').click();
     await expect(page.getByTestId('cms-content')).toContainText('Talvori Centre collects');
+    await back(page);
+    await page.getByTestId('profile-terms').click();
+    await expect(page.getByTestId('cms-content')).toContainText('true and complete information');
+    await back(page);
+    await page.getByTestId('profile-support-hub').click();
+    await expect(page.getByTestId('support-hub-page')).toBeVisible();
+    await back(page);
+    await page.getByTestId('profile-live-chat').click();
+    await expect(page.getByTestId('live-chat-page')).toBeVisible();
   });
 });
 
