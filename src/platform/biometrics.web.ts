@@ -1,22 +1,14 @@
 import { installE2eHooks, type E2eBiometricAnswer, type E2eBiometrics } from './e2e';
-import type {
-  BiometricAnswer,
-  BiometricFailure,
-  BiometricKind,
-  BiometricPromptOptions,
-} from './biometrics';
+import type { BiometricAnswer, BiometricKind, BiometricPromptOptions } from './biometrics.types';
 
+export { isBiometricFailure } from './biometrics.types';
 export type {
   BiometricAnswer,
   BiometricFailure,
   BiometricFailureCode,
   BiometricKind,
   BiometricPromptOptions,
-} from './biometrics';
-
-export function isBiometricFailure(answer: BiometricAnswer): answer is BiometricFailure {
-  return typeof answer === 'object';
-}
+} from './biometrics.types';
 
 /**
  * Browsers have no biometric prompt the app can use, so the web build reports none. A browser
