@@ -136,4 +136,31 @@ describe('checkResumeLock', () => {
     await checkResumeLock(pausedAt, () => 99_999);
     expect(biometric.isBiometricEnabled).not.toHaveBeenCalled();
   });
+
+  describe('on the clock', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      [14_999, 0],
+      [15_000, 1],
+    ])('back after %i ms of real time: %i lock', async (ms, locks) => {
+      pausedAt.current = Date.now();
+      jest.advanceTimersByTime(ms);
+      await checkResumeLock(pausedAt);
+      expect(push).toHaveBeenCalledTimes(locks);
+    });
+
+    it("the lock's unlock only takes the lock away", async () => {
+      const back = jest
+        .spyOn(navigation.navigatorKey, 'goBack')
+        .mockImplementation(() => undefined);
+      jest.spyOn(navigation.navigatorKey, 'canGoBack').mockReturnValue(true);
+      pausedAt.current = Date.now();
+      jest.advanceTimersByTime(20_000);
+      await checkResumeLock(pausedAt);
+      push.mock.calls[0][0]().props.onUnlocked();
+      expect(back).toHaveBeenCalledTimes(1);
+    });
+  });
 });

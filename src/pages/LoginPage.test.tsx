@@ -220,6 +220,23 @@ describe('LoginPage with biometrics', () => {
     );
   });
 
+  it('in place, a host that renders a fresh scope each time still gets one check and one prompt', async () => {
+    withSavedPair();
+    biometric.authenticate.mockResolvedValue({ success: false, message: 'cancelled' });
+    const inPlace = () => (
+      <PageScopeProvider scope={{ ...scope }}>
+        <LoginPage />
+      </PageScopeProvider>
+    );
+    const view = render(inPlace());
+    view.rerender(inPlace());
+    await act(() => jest.advanceTimersByTimeAsync(LOGIN_AUTO_PROMPT_MS));
+    view.rerender(inPlace());
+    await act(() => jest.advanceTimersByTimeAsync(LOGIN_AUTO_PROMPT_MS));
+    expect(biometric.isDeviceSupported).toHaveBeenCalledTimes(1);
+    expect(biometric.authenticate).toHaveBeenCalledTimes(1);
+  });
+
   it('an identifier typed before the check finishes is kept', async () => {
     withSavedPair();
     biometric.authenticate.mockResolvedValue({ success: false, message: 'cancelled' });

@@ -188,6 +188,13 @@ export function LoginPage(): React.JSX.Element {
     }
   }, [mounted, scope, signInWith]);
 
+  // A host that shows this screen in place may hand it a new scope on every render; the
+  // check and its automatic prompt still run once, with the latest sign-in at hand.
+  const biometricSignInRef = useRef(biometricSignIn);
+  useEffect(() => {
+    biometricSignInRef.current = biometricSignIn;
+  }, [biometricSignIn]);
+
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void _readBiometrics().then((found) => {
@@ -198,11 +205,11 @@ export function LoginPage(): React.JSX.Element {
       setBiometricLabel(found.label);
       setEmail((typed) => (typed === '' ? savedEmail : typed));
       timer = setTimeout(() => {
-        if (mounted.current && !sending.current) void biometricSignIn();
+        if (mounted.current && !sending.current) void biometricSignInRef.current();
       }, LOGIN_AUTO_PROMPT_MS);
     });
     return () => clearTimeout(timer);
-  }, [biometricSignIn, mounted]);
+  }, [mounted]);
 
   return (
     <View style={styles.page} testID="login-page">

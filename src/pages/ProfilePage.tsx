@@ -80,7 +80,12 @@ async function _confirmLogout(auth: AuthProvider, stillShown: () => boolean): Pr
 
 type _Sheet = 'details' | 'family' | null;
 
-function SignedInProfile({ auth }: { auth: AuthProvider }): React.JSX.Element {
+function SignedInProfile(props: {
+  auth: AuthProvider;
+  // The profile screen's own, which outlives this body when a sign-out turns it into sign-in.
+  stillShown: () => boolean;
+}): React.JSX.Element {
+  const { auth, stillShown } = props;
   const theme = useAppTheme();
   const language = useHolder(languageProviderKey);
   const themeHolder = useHolder(themeProviderKey);
@@ -89,7 +94,7 @@ function SignedInProfile({ auth }: { auth: AuthProvider }): React.JSX.Element {
   const [biometric, showBiometric] = useBiometricRow();
   const [sheet, setSheet] = useState<_Sheet>(null);
   const palette = profilePalette(theme.brightness);
-  const stillShown = () => mounted.current;
+  const bodyShown = () => mounted.current;
 
   const editProfile = () => void showEditProfileDialog(apiClient, read(authProviderKey));
   const darkMode = themeHolder.themeMode === 'dark';
@@ -100,7 +105,7 @@ function SignedInProfile({ auth }: { auth: AuthProvider }): React.JSX.Element {
   const toggleBiometric = (value: boolean) =>
     void handleBiometricToggle(
       value,
-      { stillShown, show: showBiometric, accent: palette.accent },
+      { stillShown: bodyShown, show: showBiometric, accent: palette.accent },
       read(authProviderKey),
     );
 
@@ -237,8 +242,9 @@ function SignedInProfile({ auth }: { auth: AuthProvider }): React.JSX.Element {
  */
 export function ProfilePage(): React.JSX.Element {
   const auth = useHolder(authProviderKey);
+  const mounted = useMountedRef();
   if (!auth.isAuthenticated) return <LoginPage />;
-  return <SignedInProfile auth={auth} />;
+  return <SignedInProfile auth={auth} stillShown={() => mounted.current} />;
 }
 
 const styles = StyleSheet.create({

@@ -27,6 +27,17 @@ import {
   type DateOfBirth,
 } from './SignupPage/registrationForm';
 
+/** The quiet mark at the end of the three plain fields; it does nothing and says nothing. */
+const _plainFieldMark = (
+  <MaterialIcons
+    name="visibility-off"
+    size={18}
+    color={accountPalette.faint}
+    accessibilityElementsHidden
+    importantForAccessibility="no"
+  />
+);
+
 function _showError(message: string): void {
   showSnackBar(message, { color: noticeColors.failure });
 }
@@ -155,6 +166,7 @@ export function SignupPage(): React.JSX.Element {
           leadingIcon="person-outline"
           value={name}
           onChangeText={setName}
+          trailing={_plainFieldMark}
           testID="signup-name"
         />
         <FormField
@@ -166,6 +178,7 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="phone-pad"
           value={phoneOrNid}
           onChangeText={setPhoneOrNid}
+          trailing={_plainFieldMark}
           testID="signup-phone"
         />
         <FormField
@@ -178,6 +191,7 @@ export function SignupPage(): React.JSX.Element {
           autoCorrect={false}
           value={email}
           onChangeText={setEmail}
+          trailing={_plainFieldMark}
           testID="signup-email"
         />
         <Caption text="Date of Birth (Optional)" />

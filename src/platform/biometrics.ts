@@ -1,39 +1,20 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-/** The kinds of enrolled biometrics, including the two general categories. */
-export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
+import type {
+  BiometricAnswer,
+  BiometricFailureCode,
+  BiometricKind,
+  BiometricPromptOptions,
+} from './biometrics.types';
 
-/** Why the platform refused to authenticate, beyond a plain "no". */
-export type BiometricFailureCode =
-  | 'noBiometricsEnrolled'
-  | 'noDeviceCredential'
-  | 'temporaryLockout'
-  | 'biometricLockout'
-  | 'userCancelled'
-  | 'other';
-
-export interface BiometricFailure {
-  code: BiometricFailureCode;
-  description: string;
-}
-
-export interface BiometricPromptOptions {
-  /** The platform shows no error dialogs of its own; every failure comes back to us. */
-  useErrorDialogs: boolean;
-  /** A trip to the background during the prompt resumes it instead of failing it. */
-  stickyAuth: boolean;
-  /** After a face match the user still confirms. */
-  sensitiveTransaction: boolean;
-  /** When false the device's PIN, pattern or password is accepted in place of a biometric. */
-  biometricOnly: boolean;
-}
-
-/** true: authenticated; false: the platform merely said no; otherwise a failure with a code. */
-export type BiometricAnswer = boolean | BiometricFailure;
-
-export function isBiometricFailure(answer: BiometricAnswer): answer is BiometricFailure {
-  return typeof answer === 'object';
-}
+export { isBiometricFailure } from './biometrics.types';
+export type {
+  BiometricAnswer,
+  BiometricFailure,
+  BiometricFailureCode,
+  BiometricKind,
+  BiometricPromptOptions,
+} from './biometrics.types';
 
 /** Whether local authentication is possible at all: biometric hardware or a screen lock. */
 export async function isDeviceSupported(): Promise<boolean> {

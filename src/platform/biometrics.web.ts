@@ -1,21 +1,13 @@
-import type {
-  BiometricAnswer,
-  BiometricFailure,
-  BiometricKind,
-  BiometricPromptOptions,
-} from './biometrics';
+import type { BiometricAnswer, BiometricKind, BiometricPromptOptions } from './biometrics.types';
 
+export { isBiometricFailure } from './biometrics.types';
 export type {
   BiometricAnswer,
   BiometricFailure,
   BiometricFailureCode,
   BiometricKind,
   BiometricPromptOptions,
-} from './biometrics';
-
-export function isBiometricFailure(answer: BiometricAnswer): answer is BiometricFailure {
-  return typeof answer === 'object';
-}
+} from './biometrics.types';
 
 /** What a browser test makes the device's biometric prompt answer. */
 export type WebBiometricAnswer =

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountPalette, interFamily, onBrand } from '@/core/LumoraTheme';
 import { showDialog, useDialogClose } from '@/widgets/DialogHost';
@@ -54,6 +54,23 @@ export function ChoicePicker(props: {
   );
 }
 
+const CHIP_CHANGE_MS = 180;
+
+/** 0 for off, 1 for chosen, moving between them when the choice changes. */
+function useChosenAmount(selected: boolean): Animated.Value {
+  const [amount] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(amount, {
+      toValue: selected ? 1 : 0,
+      duration: CHIP_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [amount, selected]);
+  return amount;
+}
+
 /** One toggle of a group: tapping the chosen one clears the choice. */
 export function ChoiceChip(props: {
   label: string;
@@ -62,17 +79,28 @@ export function ChoiceChip(props: {
   grow?: boolean;
   testID: string;
 }): React.JSX.Element {
+  const amount = useChosenAmount(props.selected);
+  const backgroundColor = amount.interpolate({
+    inputRange: [0, 1],
+    outputRange: [accountPalette.card, accountPalette.accent],
+  });
+  const borderColor = amount.interpolate({
+    inputRange: [0, 1],
+    outputRange: [accountPalette.border, accountPalette.accent],
+  });
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="togglebutton"
       accessibilityState={{ selected: props.selected }}
-      style={[styles.chip, props.grow && styles.grow, props.selected && styles.chipSelected]}
+      style={props.grow && styles.grow}
       testID={props.testID}
     >
-      <Text style={[styles.chipText, props.selected && styles.chipTextSelected]}>
-        {props.label}
-      </Text>
+      <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
+        <Text style={[styles.chipText, props.selected && styles.chipTextSelected]}>
+          {props.label}
+        </Text>
+      </Animated.View>
     </Pressable>
   );
 }
@@ -105,12 +133,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: accountPalette.border,
-    backgroundColor: accountPalette.card,
     alignItems: 'center',
   },
   grow: { flex: 1 },
-  chipSelected: { backgroundColor: accountPalette.accent, borderColor: accountPalette.accent },
   chipText: { fontFamily: interFamily(600), fontSize: 14, color: accountPalette.text },
   chipTextSelected: { color: onBrand },
 });

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { brandGreen, interFamily, onBrand, profileFixedColors } from '@/core/LumoraTheme';
@@ -17,12 +16,11 @@ export function ProfileHeader(props: {
   userEmail?: string;
   onEdit: () => void;
 }): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   const name = shownProfileName(props.userName);
   const initial = name.charAt(0).toUpperCase() || 'C';
   const email = props.userEmail ? props.userEmail : 'Citizen Account';
   return (
-    <View style={[styles.header, { paddingTop: insets.top + 20 }]} testID="profile-header">
+    <View style={styles.header} testID="profile-header">
       <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="profileHeader" x1="0" y1="0" x2="0" y2="1">
@@ -63,6 +61,8 @@ export function ProfileHeader(props: {
 const styles = StyleSheet.create({
   header: {
     paddingHorizontal: 20,
+    // Clear of the status bar, like the screens' title bars.
+    paddingTop: 48,
     paddingBottom: 28,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,

@@ -97,11 +97,29 @@ export function showFaqDialog(accent: string): void {
   });
 }
 
+function BiometricInfo(props: { title: string; message: string }): React.JSX.Element {
+  const palette = profilePalette(useAppTheme().brightness);
+  return (
+    <View style={styles.info}>
+      <View style={styles.infoTitle}>
+        <MaterialIcons name="info-outline" size={22} color={palette.accent} />
+        <Text
+          style={[styles.infoHeading, { color: palette.text }]}
+          accessibilityRole="header"
+          testID="biometric-info-title"
+        >
+          {props.title}
+        </Text>
+      </View>
+      <Text style={[styles.infoText, { color: palette.secondaryText }]}>{props.message}</Text>
+    </View>
+  );
+}
+
 /** A one-button notice of the biometric switch. */
 export function showBiometricInfoDialog(message: string, title: string, accent: string): void {
   void showDialog<void>({
-    title,
-    message,
+    content: <BiometricInfo title={title} message={message} />,
     actions: [{ label: 'Got It', value: undefined, color: accent, testID: 'biometric-info-ok' }],
     testID: 'biometric-info-dialog',
   });
@@ -115,4 +133,8 @@ const styles = StyleSheet.create({
   faqItem: { marginBottom: 14 },
   question: { fontFamily: interFamily(700), fontSize: 13, marginBottom: 4 },
   answer: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16 },
+  info: { gap: 12 },
+  infoTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  infoHeading: { flex: 1, fontFamily: interFamily(700), fontSize: 16 },
+  infoText: { fontFamily: interFamily(400), fontSize: 13.5, lineHeight: 19 },
 });
