@@ -8,8 +8,11 @@ import { pushPage, useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import { ServiceModel } from '@/models/ServiceModel';
+import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
+import { CategoryServicesPage } from '@/pages/CategoryServicesPage';
 import { LoginPage } from '@/pages/LoginPage';
 import { NotificationsPage } from '@/pages/NotificationsPage';
+import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
 import { SupportHubPage } from '@/pages/support/SupportHubPage';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -81,18 +84,30 @@ export function HomePage(): React.JSX.Element {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
+        <Pressable
+          onPress={() => void pushPage(() => <AllServicesSearchPage />)}
+          accessibilityRole="button"
+          testID="home-see-all"
+        >
+          <Text style={{ color: colors.primary }}>See All</Text>
+        </Pressable>
         {categories.map((category) => (
-          <Text
+          <Pressable
             key={`category-${category.id}-${category.slug}`}
-            style={[styles.section, { color: colors.onSurface }]}
+            onPress={() => void pushPage(() => <CategoryServicesPage category={category} />)}
+            accessibilityRole="button"
           >
-            {category.name}
-          </Text>
+            <Text style={[styles.section, { color: colors.onSurface }]}>{category.name}</Text>
+          </Pressable>
         ))}
         {shownServices.map((service) => (
-          <Text key={`service-${service.id}`} style={{ color: colors.onSurfaceVariant }}>
-            {service.name}
-          </Text>
+          <Pressable
+            key={`service-${service.id}`}
+            onPress={() => void pushPage(() => <ServiceDetailsPage service={service} />)}
+            accessibilityRole="button"
+          >
+            <Text style={{ color: colors.onSurfaceVariant }}>{service.name}</Text>
+          </Pressable>
         ))}
         <View style={styles.actions}>
           <Pressable

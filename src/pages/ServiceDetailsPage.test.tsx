@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ServiceModel, type ServiceModelInit } from '@/models/ServiceModel';
 import { ServiceStepModel } from '@/models/ServiceStepModel';
-import { installFakeHolders, screenName } from '@/testing/fakeHolders';
+import { installFakeHolders } from '@/testing/fakeHolders';
 
 import { readRequiredDocument, ServiceDetailsPage } from './ServiceDetailsPage';
 
