@@ -44,10 +44,16 @@ const splashRoute = () => <SplashPage />;
 const firstPageId = rootPage(splashRoute);
 registerNamedRoutes({ '/': splashRoute });
 
+/** The later faces load by this time even if the first screen is still up. */
+const LATER_FONTS_AT_THE_LATEST_MS = 6000;
+
 /** The faces the first screen (the splash) draws: the app waits for these alone. */
 const firstScreenFonts = { Inter_600SemiBold };
 
-/** Every other face loads once the first screen shows; text drawn earlier swaps in when it lands. */
+/**
+ * Every other face loads once the first screen gives way to the next (so its downloads never
+ * hold up the splash's own picture); text drawn before a face lands swaps to it when it does.
+ */
 const laterFonts = {
   Inter_400Regular,
   Inter_500Medium,
@@ -85,7 +91,18 @@ export function TalvoriApp(): React.JSX.Element | null {
   const firstFacesSettled = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!firstFacesSettled) return;
-    loadAsync(laterFonts).catch((error: unknown) => debugLog('Font loading failed: ', error));
+    let started = false;
+    const loadTheRest = () => {
+      if (started) return;
+      started = true;
+      loadAsync(laterFonts).catch((error: unknown) => debugLog('Font loading failed: ', error));
+    };
+    const unsubscribe = navigatorKey.addListener('state', loadTheRest);
+    const fallback = setTimeout(loadTheRest, LATER_FONTS_AT_THE_LATEST_MS);
+    return () => {
+      unsubscribe();
+      clearTimeout(fallback);
+    };
   }, [firstFacesSettled]);
 
   if (!firstFacesSettled) return null;

@@ -5,7 +5,10 @@ import { ServiceModel, type ServiceModelInit } from '@/models/ServiceModel';
 import { ServiceStepModel } from '@/models/ServiceStepModel';
 import { installFakeHolders } from '@/testing/fakeHolders';
 
-import { readRequiredDocument, ServiceDetailsPage } from './ServiceDetailsPage';
+import {
+  readRequiredDocument,
+  ServiceDetailsView as ServiceDetailsPage,
+} from './ServiceDetailsView';
 
 const mockPushed: string[] = [];
 jest.mock('@/core/navigation', () => {

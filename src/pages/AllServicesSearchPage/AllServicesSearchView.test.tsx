@@ -9,7 +9,10 @@ import {
 import { registerCreator } from '@/providers/registry';
 import { installFakeHolders } from '@/testing/fakeHolders';
 
-import { AllServicesSearchPage, readCatalogueAnswer } from './AllServicesSearchPage';
+import {
+  AllServicesSearchView as AllServicesSearchPage,
+  readCatalogueAnswer,
+} from './AllServicesSearchView';
 
 let mockAnswer: () => Promise<{ status: number; data: unknown }>;
 jest.mock('@/core/ApiClient', () => {
