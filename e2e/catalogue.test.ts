@@ -167,3 +167,28 @@ test.describe('service details', () => {
     });
   }
 });
+
+test.describe('a long catalogue', () => {
+  test('keeps at most 50 rows mounted while scrolling and typing', async ({ page, standIn }) => {
+    await openHome(page, standIn, true);
+    const services = Array.from({ length: 5000 }, (_, i) => ({
+      id: 10_000 + i,
+      name: `${i % 2 ? 'Income' : 'Ration'} Certificate ${i}`,
+      total_fee: i % 300,
+    }));
+    await standIn.script({ path: 'services', times: -1, json: { data: services } });
+    await page.getByTestId('home-see-all').click();
+    const rows = page.locator('[data-testid^="service-card-open-"]');
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThanOrEqual(50);
+
+    await page.getByTestId('services-list').hover();
+    for (let step = 0; step < 10; step += 1) await page.mouse.wheel(0, 3000);
+    await expect(rows.first()).toBeVisible();
+    expect(await rows.count()).toBeLessThanOrEqual(50);
+
+    await page.getByTestId('services-search').fill('ration certificate 4998');
+    await expect(rows).toHaveCount(1);
+    await expect(page.getByTestId('service-card-14998')).toBeVisible();
+  });
+});
