@@ -76,7 +76,10 @@ function sizeReport(outputDir) {
       `in ${later.length} chunk(s)`,
   );
   console.log(`  uncompressed, all:     ${kb(all.reduce((s, f) => s + statSync(f).size, 0))}`);
-  const main = entry.find((file) => existsSync(`${file}.map`));
+  // The largest entry file is the app itself (the others are the runtime and shared chunks).
+  const main = entry
+    .filter((file) => existsSync(`${file}.map`))
+    .sort((a, b) => statSync(b).size - statSync(a).size)[0];
   if (main) {
     console.log('  largest pieces of the first screen (minified):');
     for (const [name, bytes] of byPackage(bytesBySource(main, `${main}.map`)).slice(0, 8)) {
