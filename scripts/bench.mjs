@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { byPackage, bytesBySource } from './bundleBreakdown.mjs';
+import { webBundleOptimisation } from './exportWeb.mjs';
 
 // A blank Expo app of the same toolchain exports 98 KB of gzipped JavaScript; the first screen
 // may take at most three times that.
@@ -42,6 +43,7 @@ function exportDemo(outputDir) {
         CI: '1',
         EXPO_PUBLIC_API_BASE_URL: '/api/v1/',
         EXPO_PUBLIC_WEB_BASE_URL: '/',
+        ...webBundleOptimisation,
       },
     },
   );
@@ -74,7 +76,10 @@ function sizeReport(outputDir) {
       `in ${later.length} chunk(s)`,
   );
   console.log(`  uncompressed, all:     ${kb(all.reduce((s, f) => s + statSync(f).size, 0))}`);
-  const main = entry.find((file) => existsSync(`${file}.map`));
+  // The largest entry file is the app itself (the others are the runtime and shared chunks).
+  const main = entry
+    .filter((file) => existsSync(`${file}.map`))
+    .sort((a, b) => statSync(b).size - statSync(a).size)[0];
   if (main) {
     console.log('  largest pieces of the first screen (minified):');
     for (const [name, bytes] of byPackage(bytesBySource(main, `${main}.map`)).slice(0, 8)) {
@@ -155,12 +160,14 @@ async function lighthouseReport(outputDir) {
   }
 }
 
-const outputDir = mkdtempSync(path.join(tmpdir(), 'bench-web-'));
+// "--web-dir=<folder>" measures an export made earlier instead of making a fresh one.
+const given = process.argv.find((arg) => arg.startsWith('--web-dir='))?.slice('--web-dir='.length);
+const outputDir = given ?? mkdtempSync(path.join(tmpdir(), 'bench-web-'));
 try {
   filterBench();
-  exportDemo(outputDir);
+  if (given === undefined) exportDemo(outputDir);
   sizeReport(outputDir);
   if (!process.argv.includes('--no-lighthouse')) await lighthouseReport(outputDir);
 } finally {
-  rmSync(outputDir, { recursive: true, force: true });
+  if (given === undefined) rmSync(outputDir, { recursive: true, force: true });
 }

@@ -1,5 +1,6 @@
 // Which sources the bytes of an exported bundle come from, read from its source map.
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...VLQ].map((c, i) => [c, i]));
@@ -59,7 +60,7 @@ export function byPackage(totals) {
   return [...groups].sort((a, b) => b[1] - a[1]);
 }
 
-if (process.argv[2]) {
+if (process.argv[1] && import.meta.filename === path.resolve(process.argv[1])) {
   const totals = bytesBySource(process.argv[2], process.argv[3] ?? `${process.argv[2]}.map`);
   const detail = process.argv.includes('--files');
   const rows = detail ? [...totals].sort((a, b) => b[1] - a[1]) : byPackage(totals);

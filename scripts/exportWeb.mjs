@@ -5,6 +5,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
+ * Drops the exports nobody imports (react-native-web's index re-exports every component), which
+ * takes a good part off the JavaScript the first screen downloads. Browser tests run on a build
+ * made this way, so the demo build is the tested one.
+ */
+export const webBundleOptimisation = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * `clear: false` keeps Metro's cache as earlier exports left it. The test hooks' presence must
  * not depend on it (see metro.config.js), and `testHooksProblem` below checks that it does not.
  */
@@ -16,6 +26,7 @@ export function exportWeb(outputDir, extraEnv = {}, { clear = true } = {}) {
     CI: '1',
     EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? '/api/v1/',
     EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL ?? '/',
+    ...webBundleOptimisation,
     ...extraEnv,
   };
   // A plain build is plain whatever the calling shell has set.

@@ -14,7 +14,7 @@ import { RobotoMono_500Medium } from '@expo-google-fonts/roboto-mono/500Medium';
 import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, loadAsync, useFonts, type FontResource } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -45,25 +45,53 @@ const splashRoute = () => <SplashPage />;
 const firstPageId = rootPage(splashRoute);
 registerNamedRoutes({ '/': splashRoute });
 
+/** The later faces load by this time even if the first screen is still up. */
+const LATER_FONTS_AT_THE_LATEST_MS = 6000;
+
 /** The faces the first screen (the splash) draws: the app waits for these alone. */
 const firstScreenFonts = { Inter_600SemiBold };
 
-/** Every other face loads once the first screen shows; text drawn earlier swaps in when it lands. */
-const laterFonts = {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_700Bold,
-  Inter_800ExtraBold,
-  Outfit_500Medium,
-  Outfit_600SemiBold,
-  Outfit_700Bold,
-  Outfit_800ExtraBold,
-  RobotoMono_500Medium,
-  RobotoMono_700Bold,
-  NotoSans_400Regular,
-  NotoSans_600SemiBold,
-  NotoSans_700Bold,
-};
+/**
+ * Every other face loads once the first screen gives way to the next (so its downloads never
+ * hold up the splash's own picture), the text faces first and then those of a few screens
+ * (identifiers, the e-challan strip). Text drawn before its face lands shows in the system
+ * face and swaps when it does, rather than staying invisible.
+ */
+const laterFontGroups: Record<string, number>[] = [
+  {
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_700Bold,
+    Inter_800ExtraBold,
+    Outfit_500Medium,
+    Outfit_600SemiBold,
+    Outfit_700Bold,
+    Outfit_800ExtraBold,
+  },
+  {
+    RobotoMono_500Medium,
+    RobotoMono_700Bold,
+    NotoSans_400Regular,
+    NotoSans_600SemiBold,
+    NotoSans_700Bold,
+  },
+];
+
+function swapping(group: Record<string, number>): Record<string, FontResource> {
+  return Object.fromEntries(
+    Object.entries(group).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+  );
+}
+
+async function loadLaterFonts(): Promise<void> {
+  for (const group of laterFontGroups) {
+    try {
+      await loadAsync(swapping(group));
+    } catch (error) {
+      debugLog('Font loading failed: ', error);
+    }
+  }
+}
 
 /** The root application: themes, the one navigator and the resume lock. */
 export function TalvoriApp(): React.JSX.Element | null {
@@ -92,7 +120,18 @@ export function TalvoriApp(): React.JSX.Element | null {
   const firstFacesSettled = fontsLoaded || fontError !== null;
   useEffect(() => {
     if (!firstFacesSettled) return;
-    loadAsync(laterFonts).catch((error: unknown) => debugLog('Font loading failed: ', error));
+    let started = false;
+    const loadTheRest = () => {
+      if (started) return;
+      started = true;
+      void loadLaterFonts();
+    };
+    const unsubscribe = navigatorKey.addListener('state', loadTheRest);
+    const fallback = setTimeout(loadTheRest, LATER_FONTS_AT_THE_LATEST_MS);
+    return () => {
+      unsubscribe();
+      clearTimeout(fallback);
+    };
   }, [firstFacesSettled]);
 
   if (!firstFacesSettled) return null;

@@ -1,4 +1,4 @@
-import { ApiClient, isApiError } from '@/core/ApiClient';
+import { ApiClient, errorMessageOf, isApiError } from '@/core/ApiClient';
 import { debugLog } from '@/core/debugLog';
 import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/jsonValues';
 import { ServiceModel } from '@/models/ServiceModel';
@@ -165,11 +165,9 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   private _extractErrorMessage(error: unknown, defaultMessage: string): string {
+    const serverMessage = errorMessageOf(error, '');
+    if (serverMessage !== '') return serverMessage;
     if (!isApiError(error)) return defaultMessage;
-    if (isJsonObject(error.data)) {
-      const message = readText(error.data.message);
-      if (message !== undefined && message.trim() !== '') return message;
-    }
     if (error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout') return TIMED_OUT;
     if (error.kind === 'connectionError') return UNREACHABLE;
     return defaultMessage;

@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { lazyPage } from './lazyPage';
+
+function Greeting({ name }: { name: string }): React.JSX.Element {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+describe('lazyPage', () => {
+  it('shows a progress view until the code arrives, then the screen with its props', async () => {
+    let arrive: (page: typeof Greeting) => void = () => undefined;
+    const Page = lazyPage(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    render(<Page name="Anjali" />);
+    expect(screen.getByTestId('lazy-page-loading')).toBeTruthy();
+    arrive(Greeting);
+    expect(await screen.findByText('Hello Anjali')).toBeTruthy();
+  });
+
+  it('offers Retry when the code cannot be fetched, and loads again on it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    const Page = lazyPage(() =>
+      fail ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting),
+    );
+    render(<Page name="Rahul" />);
+    expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByTestId('lazy-page-retry'));
+    expect(await screen.findByText('Hello Rahul')).toBeTruthy();
+  });
+});

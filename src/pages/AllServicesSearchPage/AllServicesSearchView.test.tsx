@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
+import {
+  notificationProviderKey,
+  type NotificationProvider,
+} from '@/providers/NotificationProvider';
+import { registerCreator } from '@/providers/registry';
+import { installFakeHolders } from '@/testing/fakeHolders';
+
+import {
+  AllServicesSearchView as AllServicesSearchPage,
+  readCatalogueAnswer,
+} from './AllServicesSearchView';
+
+let mockAnswer: () => Promise<{ status: number; data: unknown }>;
+jest.mock('@/core/ApiClient', () => {
+  const actual = jest.requireActual('@/core/ApiClient');
+  class ApiClient {
+    get = () => mockAnswer();
+  }
+  return { ...actual, ApiClient };
+});
+
+class FakeInbox extends ChangeNotifier {
+  unreadCount = 5;
+}
+
+const catalogue = {
+  data: [
+    { id: 1, name: 'Income Certificate', total_fee: 150, short_description: ' ' },
+    { id: 2, name: 'Bus Pass', total_fee: 0, description: 'income proof needed' },
+  ],
+};
+
+beforeEach(() => {
+  installFakeHolders({});
+  registerCreator(
+    notificationProviderKey,
+    () => new FakeInbox() as unknown as NotificationProvider,
+  );
+  mockAnswer = async () => ({ status: 200, data: catalogue });
+});
+
+describe('readCatalogueAnswer', () => {
+  it.each<[string, number, unknown, number[] | undefined | 'throws']>([
+    ['a 200 with services', 200, catalogue, [1, 2]],
+    ['a 200 without "data" is an empty catalogue', 200, {}, []],
+    ['a null "data" is an empty catalogue', 200, { data: null }, []],
+    ['another 2xx status is not usable', 204, catalogue, undefined],
+    ['a 200 without a body is not usable', 200, '', undefined],
+    ['a "data" that is no list fails', 200, { data: {} }, 'throws'],
+    ['an element that is no object fails', 200, { data: [1] }, 'throws'],
+  ])('%s', (_case, status, body, expected) => {
+    if (expected === 'throws') {
+      expect(() => readCatalogueAnswer(status, body)).toThrow(TypeError);
+    } else {
+      expect(readCatalogueAnswer(status, body)?.map((s) => s.id)).toEqual(expected);
+    }
+  });
+});
+
+describe('AllServicesSearchPage', () => {
+  it('lists the catalogue, filters as the citizen types and shows the real unread count', async () => {
+    render(<AllServicesSearchPage />);
+    expect(await screen.findByTestId('service-card-1')).toBeTruthy();
+    expect(screen.getByTestId('service-card-subtitle-1')).toHaveTextContent('Fee: ₹150');
+    expect(screen.getByTestId('service-card-subtitle-2')).toHaveTextContent('Free service');
+    expect(screen.getByTestId('services-promo-fee')).toHaveTextContent('₹150.0');
+    expect(screen.getByTestId('services-badge')).toHaveTextContent('5');
+    // Shown in place (as a tab body) there is nowhere to go back to.
+    expect(screen.queryByTestId('services-back')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('services-search'), ' INCOME ');
+    await act(async () => undefined);
+    expect(screen.getByTestId('service-card-1')).toBeTruthy();
+    expect(screen.getByTestId('service-card-2')).toBeTruthy(); // by its long description
+
+    fireEvent.changeText(screen.getByTestId('services-search'), 'certificate');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('service-card-2')).toBeNull();
+  });
+
+  it('keeps a card expanded while it is filtered out and shown again', async () => {
+    render(<AllServicesSearchPage />);
+    fireEvent.press(await screen.findByTestId('service-card-toggle-2'));
+    expect(screen.getByTestId('service-card-total-2')).toHaveTextContent('FREE');
+    fireEvent.changeText(screen.getByTestId('services-search'), 'certificate');
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('services-search'), '');
+    await act(async () => undefined);
+    expect(screen.getByTestId('service-card-total-2')).toBeTruthy();
+  });
+
+  it('after a failed first load shows the empty view with a way to load again', async () => {
+    mockAnswer = async () => {
+      throw new Error('offline');
+    };
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<AllServicesSearchPage />);
+    expect(await screen.findByText('No services found')).toBeTruthy();
+    mockAnswer = async () => ({ status: 200, data: catalogue });
+    fireEvent.press(screen.getByTestId('services-retry'));
+    expect(await screen.findByTestId('service-card-1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,605 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ApiClient } from '@/core/ApiClient';
+import { debugLog } from '@/core/debugLog';
+import { filterServices, type ServiceSortKey } from '@/core/filterServices';
+import {
+  cataloguePalettes,
+  gradientStyle,
+  interFamily,
+  outfitFamily,
+  serviceHeaderColors,
+  type CataloguePalette,
+} from '@/core/LumoraTheme';
+import { formatRupees } from '@/core/money';
+import { pushPage, useMountedRef, usePageScope } from '@/core/navigation';
+import { useAppTheme } from '@/core/useAppTheme';
+import { isJsonObject, readObjectList } from '@/models/jsonValues';
+import type { ServiceCategory } from '@/models/ServiceCategory';
+import { ServiceModel } from '@/models/ServiceModel';
+import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
+import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import { notificationProviderKey } from '@/providers/NotificationProvider';
+import { useHolder } from '@/providers/registry';
+import { showSnackBar } from '@/widgets/SnackBarHost';
+import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
+
+const SORT_CHIPS: readonly [ServiceSortKey, string][] = [
+  ['default', 'Default'],
+  ['price_low', 'Fee: Low to High'],
+  ['time', 'Fastest Processing'],
+];
+
+/** What one fetch of the catalogue gave: services, nothing usable, or a failure. */
+type _Fetched =
+  { kind: 'services'; services: ServiceModel[] } | { kind: 'unusable' } | { kind: 'failed' };
+
+/**
+ * Reads a "services" answer: a 200 with a body gives its "data" list (absent or null is
+ * empty), any other answer nothing usable. A "data" that is not a list of objects throws.
+ */
+export function readCatalogueAnswer(status: number, body: unknown): ServiceModel[] | undefined {
+  if (status !== 200 || body === undefined || body === null || body === '') return undefined;
+  const data = isJsonObject(body) ? (body.data ?? []) : undefined;
+  const list = readObjectList(data, 'service');
+  if (list === undefined) throw new TypeError('the services answer carries no "data" list');
+  return list.map((element) => ServiceModel.fromJson(element));
+}
+
+async function _fetchCatalogue(client: ApiClient): Promise<_Fetched> {
+  try {
+    const response = await client.get('services');
+    const services = readCatalogueAnswer(response.status, response.data);
+    return services === undefined ? { kind: 'unusable' } : { kind: 'services', services };
+  } catch (error) {
+    debugLog('Error fetching services: ', error);
+    return { kind: 'failed' };
+  }
+}
+
+function Pill(props: {
+  selected: boolean;
+  label: string;
+  onPress: () => void;
+  palette: CataloguePalette;
+  testID: string;
+}): React.JSX.Element {
+  const { palette, selected } = props;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      style={[
+        styles.pill,
+        selected
+          ? { backgroundColor: palette.headerBand, borderColor: palette.headerBand }
+          : { backgroundColor: palette.card, borderColor: palette.border },
+      ]}
+      testID={props.testID}
+    >
+      <Text
+        style={[
+          styles.pillText,
+          selected ? styles.pillSelected : null,
+          { color: selected ? palette.onAccent : palette.text },
+        ]}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Element {
+  const { service } = props;
+  const fee =
+    service !== undefined && service.totalFee > 0
+      ? formatRupees(service.totalFee, 'shortest')
+      : 'Free';
+  return (
+    <Pressable
+      onPress={() => {
+        if (service !== undefined) void pushPage(() => <ServiceDetailsPage service={service} />);
+      }}
+      accessibilityRole="button"
+      style={[styles.promo, gradientStyle(serviceHeaderColors.promotion)]}
+      testID="services-promo"
+    >
+      <View style={styles.promoTexts}>
+        <Text numberOfLines={1} style={styles.promoTitle} testID="services-promo-title">
+          {service !== undefined ? `Apply for ${service.name}` : 'Apply for Online Services'}
+        </Text>
+        <Text style={styles.promoSubtitle}>It&apos;s free and 15 minute process</Text>
+        <View style={styles.promoTags}>
+          <View style={styles.promoTag}>
+            <MaterialIcons name="schedule" size={14} color={serviceHeaderColors.text} />
+            <Text style={styles.promoTagText}>15 min process</Text>
+          </View>
+          <View style={styles.promoTag}>
+            <MaterialIcons name="check-circle" size={14} color={serviceHeaderColors.text} />
+            <Text style={styles.promoTagText} testID="services-promo-fee">
+              {fee}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <MaterialIcons name="chevron-right" size={28} color={serviceHeaderColors.text} />
+    </Pressable>
+  );
+}
+
+function FilterSheet(props: {
+  visible: boolean;
+  categories: readonly ServiceCategory[];
+  categoryId: number | undefined;
+  sortBy: ServiceSortKey;
+  palette: CataloguePalette;
+  onCategory: (id: number | undefined) => void;
+  onSort: (key: ServiceSortKey) => void;
+  onReset: () => void;
+  onClose: () => void;
+}): React.JSX.Element {
+  const { palette, categoryId } = props;
+  return (
+    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+      <Pressable style={styles.scrim} onPress={props.onClose} testID="filter-sheet-scrim" />
+      <View style={[styles.sheet, { backgroundColor: palette.card }]} testID="filter-sheet">
+        <View style={styles.sheetHeading}>
+          <Text style={[styles.sheetTitle, { color: palette.text }]}>Filter & Sort Services</Text>
+          <Pressable onPress={props.onReset} accessibilityRole="button" testID="filter-reset">
+            <Text style={[styles.reset, { color: palette.accent }]}>Reset</Text>
+          </Pressable>
+        </View>
+        <Text style={[styles.sheetLabel, { color: palette.secondaryText }]}>Category</Text>
+        <View style={styles.chips}>
+          <Pill
+            selected={categoryId === undefined}
+            label="All Categories"
+            onPress={() => props.onCategory(undefined)}
+            palette={palette}
+            testID="filter-category-all"
+          />
+          {props.categories.map((category) => (
+            <Pill
+              key={`${category.id}-${category.slug}`}
+              selected={category.id === categoryId}
+              label={category.name}
+              onPress={() => props.onCategory(category.id === categoryId ? undefined : category.id)}
+              palette={palette}
+              testID={`filter-category-${category.id}`}
+            />
+          ))}
+        </View>
+        <Text style={[styles.sheetLabel, { color: palette.secondaryText }]}>Sort By</Text>
+        <View style={styles.chips}>
+          {SORT_CHIPS.map(([key, label]) => (
+            <Pill
+              key={key}
+              selected={props.sortBy === key}
+              label={label}
+              onPress={() => props.onSort(key)}
+              palette={palette}
+              testID={`filter-sort-${key}`}
+            />
+          ))}
+        </View>
+        <Pressable
+          style={[styles.applyFilters, { backgroundColor: palette.headerBand }]}
+          onPress={props.onClose}
+          accessibilityRole="button"
+          testID="filter-apply"
+        >
+          <Text style={[styles.applyFiltersText, { color: palette.onAccent }]}>Apply Filters</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const openDetails = (service: ServiceModel) =>
+  void pushPage(() => <ServiceDetailsPage service={service} />);
+
+/**
+ * The whole catalogue, narrowed by text and category and ordered by fee or time. Shown as the
+ * home shell's services tab and pushed from its links, so the back arrow shows only when there
+ * is somewhere to go back to.
+ */
+export function AllServicesSearchView(): React.JSX.Element {
+  const theme = useAppTheme();
+  const palette = cataloguePalettes[theme.brightness];
+  const scope = usePageScope();
+  const mounted = useMountedRef();
+  const { config } = useHolder(appConfigProviderKey);
+  const { unreadCount } = useHolder(notificationProviderKey);
+  const [apiClient] = useState(() => new ApiClient());
+  const [expandedServiceIds, setExpandedServiceIds] = useState<ReadonlySet<number>>(
+    () => new Set(),
+  );
+  const [allServices, setAllServices] = useState<readonly ServiceModel[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [lastFetchFailed, setLastFetchFailed] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [searchQuery, setSearchQuery] = useState('');
+  const [selectedCategoryId, setSelectedCategoryId] = useState<number | undefined>(undefined);
+  const [sortBy, setSortBy] = useState<ServiceSortKey>('default');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Typing updates the field at once; the list follows when React has a moment.
+  const deferredQuery = useDeferredValue(searchQuery);
+  const filteredServices = useMemo(
+    () =>
+      filterServices(allServices, {
+        text: deferredQuery,
+        categoryId: selectedCategoryId,
+        sortBy,
+      }),
+    [allServices, deferredQuery, selectedCategoryId, sortBy],
+  );
+
+  // Each fetch is an attempt: the first showing, pull-to-refresh and "Load Again" start one.
+  const [attempt, setAttempt] = useState(0);
+  const fetching = useRef(false);
+  useEffect(() => {
+    let latest = true;
+    fetching.current = true;
+    void _fetchCatalogue(apiClient).then((fetched) => {
+      fetching.current = false;
+      if (!latest || !mounted.current) return;
+      if (fetched.kind === 'services') setAllServices(fetched.services);
+      setLastFetchFailed(fetched.kind !== 'services');
+      setIsLoading(false);
+      setIsRefreshing(false);
+    });
+    return () => {
+      latest = false;
+    };
+  }, [apiClient, mounted, attempt]);
+
+  // One fetch at a time: a pull while one runs starts no second.
+  const fetchAgain = () => {
+    if (fetching.current) return;
+    fetching.current = true;
+    setAttempt((n) => n + 1);
+  };
+
+  const toggle = useCallback((id: number) => {
+    setExpandedServiceIds((ids) => {
+      const next = new Set(ids);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+
+  const categories = config?.categories ?? [];
+  const chooseCategory = (id: number | undefined) => setSelectedCategoryId(id);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ServiceModel | 'promo' }) =>
+      item === 'promo' ? (
+        <PromoCard service={allServices[0]} />
+      ) : (
+        <ServiceCard
+          service={item}
+          variant="search"
+          name={item.name}
+          subtitle={searchCardSubtitle(item)}
+          expanded={expandedServiceIds.has(item.id)}
+          palette={palette}
+          onToggle={toggle}
+          onOpenDetails={openDetails}
+          onApply={startService}
+        />
+      ),
+    [allServices, expandedServiceIds, palette, toggle],
+  );
+  const rows = useMemo<(ServiceModel | 'promo')[]>(
+    () => [...filteredServices, 'promo'],
+    [filteredServices],
+  );
+
+  let body: React.ReactNode;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.accent} testID="services-loading" />
+      </View>
+    );
+  } else if (filteredServices.length > 0) {
+    body = (
+      <FlatList
+        data={rows}
+        keyExtractor={(item) => (item === 'promo' ? 'promo' : `service-${item.id}`)}
+        renderItem={renderItem}
+        extraData={expandedServiceIds}
+        // A short window keeps a few dozen rows mounted however long the catalogue is.
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => {
+              setIsRefreshing(true);
+              fetchAgain();
+            }}
+          />
+        }
+        testID="services-list"
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.centre} testID="services-empty">
+        <MaterialIcons name="search-off" size={56} color={palette.secondaryText} />
+        <Text style={[styles.emptyTitle, { color: palette.text }]}>No services found</Text>
+        <Text style={[styles.emptyText, { color: palette.secondaryText }]}>
+          Try clearing your search or category filters.
+        </Text>
+        {lastFetchFailed ? (
+          // Pull-to-refresh is not offered everywhere (nor on this empty view): a visible way
+          // to load again after the catalogue could not be fetched.
+          <Pressable
+            style={[styles.retry, { backgroundColor: palette.headerBand }]}
+            onPress={() => {
+              setIsLoading(true);
+              fetchAgain();
+            }}
+            accessibilityRole="button"
+            testID="services-retry"
+          >
+            <MaterialIcons name="refresh" size={18} color={palette.onAccent} />
+            <Text style={[styles.retryText, { color: palette.onAccent }]}>Load Again</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.background }]} testID="all-services-page">
+      <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
+        <View style={styles.headerRow}>
+          {scope.canClose() ? (
+            <Pressable
+              onPress={() => scope.close()}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              style={styles.headerButton}
+              testID="services-back"
+            >
+              <MaterialIcons name="arrow-back" size={22} color={palette.onAccent} />
+            </Pressable>
+          ) : null}
+          <View style={styles.headerTitles}>
+            <Text style={[styles.title, { color: palette.onAccent }]}>Services</Text>
+            <Text style={[styles.subtitle, { color: palette.onAccent }]}>
+              All Services in One Place
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => showSnackBar('Sharing services catalog...')}
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            style={styles.headerButton}
+            testID="services-share"
+          >
+            <MaterialIcons name="share" size={22} color={palette.onAccent} />
+          </Pressable>
+          <Pressable
+            onPress={() => showSnackBar('No unread service announcements')}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            style={styles.headerButton}
+            testID="services-notifications"
+          >
+            <MaterialIcons name="notifications-none" size={24} color={palette.onAccent} />
+            {unreadCount > 0 ? (
+              <View style={[styles.badge, { backgroundColor: palette.badge }]}>
+                <Text
+                  style={[styles.badgeText, { color: palette.onAccent }]}
+                  testID="services-badge"
+                >
+                  {unreadCount > 99 ? '99+' : String(unreadCount)}
+                </Text>
+              </View>
+            ) : null}
+          </Pressable>
+        </View>
+        <View style={styles.searchRow}>
+          <View style={[styles.searchField, { backgroundColor: palette.card }]}>
+            <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+            <TextInput
+              value={searchQuery}
+              onChangeText={setSearchQuery}
+              placeholder="Search services..."
+              placeholderTextColor={palette.secondaryText}
+              style={[styles.searchInput, { color: palette.text }]}
+              returnKeyType="search"
+              testID="services-search"
+            />
+            <Pressable
+              onPress={() => showSnackBar('Voice search activated...')}
+              accessibilityRole="button"
+              accessibilityLabel="Voice search"
+              testID="services-mic"
+            >
+              <MaterialIcons name="mic" size={20} color={palette.accent} />
+            </Pressable>
+          </View>
+          <Pressable
+            onPress={() => setSheetOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Filter and sort"
+            style={[styles.filterButton, { backgroundColor: palette.card }]}
+            testID="services-filter"
+          >
+            <MaterialIcons name="tune" size={22} color={palette.accent} />
+          </Pressable>
+        </View>
+      </View>
+      <View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.pills}
+        >
+          <Pill
+            selected={selectedCategoryId === undefined}
+            label="All Services"
+            onPress={() => chooseCategory(undefined)}
+            palette={palette}
+            testID="services-pill-all"
+          />
+          {categories.map((category) => (
+            <Pill
+              key={`${category.id}-${category.slug}`}
+              selected={category.id === selectedCategoryId}
+              label={category.name}
+              onPress={() =>
+                chooseCategory(category.id === selectedCategoryId ? undefined : category.id)
+              }
+              palette={palette}
+              testID={`services-pill-${category.id}`}
+            />
+          ))}
+        </ScrollView>
+      </View>
+      {body}
+      <FilterSheet
+        visible={sheetOpen}
+        // Read once when the sheet opens, like the chips of a sheet built at that moment.
+        categories={categories}
+        categoryId={selectedCategoryId}
+        sortBy={sortBy}
+        palette={palette}
+        onCategory={chooseCategory}
+        onSort={setSortBy}
+        onReset={() => {
+          setSelectedCategoryId(undefined);
+          setSortBy('default');
+          setSheetOpen(false);
+        }}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    paddingTop: 40,
+    paddingBottom: 16,
+    paddingHorizontal: 16,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+    gap: 14,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerTitles: { flex: 1 },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontFamily: outfitFamily(700), fontSize: 22 },
+  subtitle: { fontFamily: interFamily(400), fontSize: 12, opacity: 0.85 },
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { fontFamily: interFamily(700), fontSize: 10 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 46,
+  },
+  searchInput: { flex: 1, fontFamily: interFamily(400), fontSize: 15, height: 46 },
+  filterButton: {
+    width: 46,
+    height: 46,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pills: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  pill: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
+  pillText: { fontFamily: interFamily(500), fontSize: 13 },
+  pillSelected: { fontFamily: interFamily(700) },
+  list: { paddingBottom: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  emptyTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
+  emptyText: { fontFamily: interFamily(400), fontSize: 14, textAlign: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginTop: 8,
+  },
+  retryText: { fontFamily: interFamily(600), fontSize: 14 },
+  promo: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 18,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 4,
+    gap: 10,
+  },
+  promoTexts: { flex: 1, gap: 4 },
+  promoTitle: { color: serviceHeaderColors.text, fontFamily: outfitFamily(700), fontSize: 17 },
+  promoSubtitle: { color: serviceHeaderColors.text, fontFamily: interFamily(400), fontSize: 12 },
+  promoTags: { flexDirection: 'row', gap: 8, marginTop: 6 },
+  promoTag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: serviceHeaderColors.badge,
+  },
+  promoTagText: { color: serviceHeaderColors.text, fontFamily: interFamily(600), fontSize: 11 },
+  scrim: { flex: 1, backgroundColor: serviceHeaderColors.backButton },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+    paddingBottom: 28,
+    gap: 12,
+  },
+  sheetHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sheetTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
+  reset: { fontFamily: interFamily(600), fontSize: 14 },
+  sheetLabel: { fontFamily: interFamily(600), fontSize: 13 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  applyFilters: { borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  applyFiltersText: { fontFamily: interFamily(700), fontSize: 15 },
+});

@@ -1,0 +1,272 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { ApiClient } from '@/core/ApiClient';
+import { debugLog } from '@/core/debugLog';
+import { filterServicesByName } from '@/core/filterServices';
+import { cataloguePalettes, interFamily, outfitFamily } from '@/core/LumoraTheme';
+import { formatRupees } from '@/core/money';
+import { pushPage, useMountedRef, usePageScope } from '@/core/navigation';
+import { useAppTheme } from '@/core/useAppTheme';
+import { isJsonObject, readObjectList } from '@/models/jsonValues';
+import type { ServiceCategory } from '@/models/ServiceCategory';
+import { ServiceModel } from '@/models/ServiceModel';
+import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
+import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
+import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
+import { useHolder } from '@/providers/registry';
+import { InlineError } from '@/widgets/InlineError';
+import { ServiceCard } from '@/widgets/ServiceCard';
+
+const FAILED = 'Failed to load services';
+
+type _Load =
+  { kind: 'loading' } | { kind: 'ready'; services: readonly ServiceModel[] } | { kind: 'failed' };
+
+/** A category's "services" answer: a 200 whose "data" is a list of objects, else a failure. */
+function _readCategoryAnswer(status: number, body: unknown): ServiceModel[] {
+  if (status !== 200) throw new TypeError(`the services answer has status ${status}`);
+  const list = isJsonObject(body) ? readObjectList(body.data, 'service') : undefined;
+  if (list === undefined) throw new TypeError('the services answer carries no "data" list');
+  return list.map((element) => ServiceModel.fromJson(element));
+}
+
+function _cardTexts(service: ServiceModel, language: LanguageProvider) {
+  const name =
+    language.languageCode === 'en'
+      ? service.name
+      : language.translate(`service_name_${service.id}`, service.name);
+  const subtitle =
+    service.totalFee !== 0
+      ? `${language.translate('fee', 'Fee')}: ${formatRupees(service.totalFee, 'whole')}`
+      : language.translate('free_fee', 'FREE');
+  return { name, subtitle };
+}
+
+const openDetails = (service: ServiceModel) =>
+  void pushPage(() => <ServiceDetailsPage service={service} />);
+
+/** The services of one category, fetched for it, with a search by name and a Retry on failure. */
+export function CategoryServicesView({
+  category,
+}: {
+  category: ServiceCategory;
+}): React.JSX.Element {
+  const language = useHolder(languageProviderKey);
+  const theme = useAppTheme();
+  const palette = cataloguePalettes[theme.brightness];
+  const scope = usePageScope();
+  const mounted = useMountedRef();
+  const [apiClient] = useState(() => new ApiClient());
+  const [expandedServiceIds, setExpandedServiceIds] = useState<ReadonlySet<number>>(
+    () => new Set(),
+  );
+  const [allServices, setAllServices] = useState<readonly ServiceModel[]>([]);
+  const [load, setLoad] = useState<_Load>({ kind: 'loading' });
+  const [searchText, setSearchText] = useState('');
+  // Every fetch names a new attempt; Retry starts one.
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let latest = true;
+    void (async () => {
+      try {
+        const response = await apiClient.get('services', {
+          queryParameters: { category: category.id },
+        });
+        const services = _readCategoryAnswer(response.status, response.data);
+        if (!latest || !mounted.current) return;
+        setAllServices(services);
+        setLoad({ kind: 'ready', services });
+      } catch (error) {
+        debugLog('Error fetching services: ', error);
+        debugLog('Stack trace: ', error instanceof Error ? error.stack : undefined);
+        if (latest && mounted.current) setLoad({ kind: 'failed' });
+      }
+    })();
+    return () => {
+      latest = false;
+    };
+  }, [apiClient, category.id, mounted, attempt]);
+
+  // The search text is applied to every catalogue that arrives, so a fetch that lands after
+  // typing never shows services the field would hide.
+  const deferredText = useDeferredValue(searchText);
+  const filteredServices = useMemo(
+    () => filterServicesByName(allServices, deferredText),
+    [allServices, deferredText],
+  );
+
+  const toggle = useCallback((id: number) => {
+    setExpandedServiceIds((ids) => {
+      const next = new Set(ids);
+      if (!next.delete(id)) next.add(id);
+      return next;
+    });
+  }, []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: ServiceModel }) => {
+      const texts = _cardTexts(item, language);
+      return (
+        <ServiceCard
+          service={item}
+          variant="category"
+          name={texts.name}
+          subtitle={texts.subtitle}
+          expanded={expandedServiceIds.has(item.id)}
+          palette={palette}
+          onToggle={toggle}
+          onOpenDetails={openDetails}
+          onApply={startService}
+        />
+      );
+    },
+    // The holder notifies on a language change; its state is read through these two.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [expandedServiceIds, palette, toggle, language, language.languageCode, language.translations],
+  );
+
+  let body: React.ReactNode;
+  if (load.kind === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={palette.accent} testID="category-loading" />
+      </View>
+    );
+  } else if (load.kind === 'failed') {
+    body = (
+      <View style={styles.centre}>
+        <InlineError
+          message={FAILED}
+          onRetry={() => {
+            setLoad({ kind: 'loading' });
+            setAttempt((n) => n + 1);
+          }}
+          color={palette.text}
+          iconColor={palette.error}
+          testIDPrefix="category"
+        />
+      </View>
+    );
+  } else if (filteredServices.length > 0) {
+    body = (
+      <FlatList
+        data={filteredServices}
+        keyExtractor={(item) => `service-${item.id}`}
+        renderItem={renderItem}
+        extraData={expandedServiceIds}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="category-list"
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.centre} testID="category-empty">
+        <MaterialIcons name="layers-clear" size={56} color={palette.secondaryText} />
+        <Text style={[styles.emptyTitle, { color: palette.text }]}>No services found</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: palette.background }]}
+      testID="category-services-page"
+    >
+      <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
+        <Pressable
+          onPress={() => scope.close()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.headerButton}
+          testID="category-back"
+        >
+          <MaterialIcons name="arrow-back" size={22} color={palette.onAccent} />
+        </Pressable>
+        <View style={styles.headerTitles}>
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { color: palette.onAccent }]}
+            testID="category-title"
+          >
+            {language.translate(`category_name_${category.id}`, category.name)}
+          </Text>
+          <Text style={[styles.subtitle, { color: palette.onAccent }]} testID="category-count">
+            {`${allServices.length} services available`}
+          </Text>
+        </View>
+        <View style={styles.headerButton}>
+          <MaterialIcons name="grid-view" size={22} color={palette.onAccent} />
+        </View>
+      </View>
+      <View style={[styles.search, { backgroundColor: palette.card, borderColor: palette.border }]}>
+        <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder={language.translate('search_for_services', 'Search for services')}
+          placeholderTextColor={palette.secondaryText}
+          style={[styles.searchInput, { color: palette.text }]}
+          testID="category-search"
+        />
+        {searchText !== '' ? (
+          <Pressable
+            onPress={() => setSearchText('')}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            testID="category-search-clear"
+          >
+            <MaterialIcons name="close" size={20} color={palette.secondaryText} />
+          </Pressable>
+        ) : null}
+      </View>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingTop: 40,
+    paddingBottom: 20,
+    paddingHorizontal: 12,
+    borderBottomLeftRadius: 24,
+    borderBottomRightRadius: 24,
+  },
+  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerTitles: { flex: 1 },
+  title: { fontFamily: outfitFamily(700), fontSize: 21 },
+  subtitle: { fontFamily: interFamily(400), fontSize: 12, opacity: 0.85 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 46,
+    margin: 16,
+  },
+  searchInput: { flex: 1, fontFamily: interFamily(400), fontSize: 15, height: 46 },
+  list: { paddingBottom: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  emptyTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
+});

@@ -1,0 +1,153 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { ServiceModel, type ServiceModelInit } from '@/models/ServiceModel';
+import { ServiceStepModel } from '@/models/ServiceStepModel';
+import { installFakeHolders } from '@/testing/fakeHolders';
+
+import {
+  readRequiredDocument,
+  ServiceDetailsView as ServiceDetailsPage,
+} from './ServiceDetailsView';
+
+const mockPushed: string[] = [];
+jest.mock('@/core/navigation', () => {
+  const actual = jest.requireActual('@/core/navigation');
+  const { screenName: name } = jest.requireActual('@/testing/fakeHolders');
+  return {
+    ...actual,
+    pushPage: (page: () => React.ReactElement) => {
+      mockPushed.push(name(page));
+      return Promise.resolve(undefined);
+    },
+  };
+});
+
+beforeEach(() => {
+  mockPushed.length = 0;
+  installFakeHolders({});
+});
+
+const show = (init: ServiceModelInit) =>
+  render(<ServiceDetailsPage service={new ServiceModel({ id: 7, name: 'Income', ...init })} />);
+
+describe('ServiceDetailsPage sections', () => {
+  it('falls back to the default flow and documents, counting 3 needed but 1 required', () => {
+    show({});
+    expect(screen.getAllByTestId('details-step')).toHaveLength(4);
+    expect(screen.getByText('Payment & Confirmation')).toBeTruthy();
+    expect(screen.getAllByTestId('details-document')).toHaveLength(3);
+    expect(screen.getByTestId('details-docs-count')).toHaveTextContent('3 needed');
+    expect(screen.getByTestId('details-metric-documents')).toHaveTextContent('1 Required');
+    expect(screen.getByTestId('details-description')).toHaveTextContent(
+      /^Official Talvori digital gateway/,
+    );
+  });
+
+  it.each([
+    [undefined, '3 Working Days'],
+    [0, '0 Working Days'],
+    [12, '12 Working Days'],
+  ])('a processing estimate of %p shows %s', (days, text) => {
+    show({ processingDaysEstimate: days });
+    expect(screen.getByTestId('details-metric-days')).toHaveTextContent(text);
+  });
+
+  it('lists the service steps in order and its documents with the two-sided badge', () => {
+    show({
+      steps: [new ServiceStepModel({ title: 'Owner' }), new ServiceStepModel({ title: 'Pay' })],
+      requiredDocuments: ['Aadhaar Card (Front & Back)', 'Photo'],
+    });
+    const steps = screen.getAllByTestId('details-step');
+    expect(steps).toHaveLength(2);
+    expect(within(steps[0]).getByText('1')).toBeTruthy();
+    expect(within(steps[0]).getByText('Owner')).toBeTruthy();
+    expect(within(steps[1]).getByText('Pay')).toBeTruthy();
+    expect(screen.getByText('Aadhaar Card')).toBeTruthy();
+    expect(screen.getAllByText('Front & Back Required')).toHaveLength(1);
+    expect(screen.getByTestId('details-docs-count')).toHaveTextContent('2 needed');
+  });
+
+  it('shows only the fees above zero, with two decimals, and no row for the base price', () => {
+    show({ basePrice: 30, governmentFee: 20.5, serviceFee: 0, platformFee: 9.5 });
+    const rows = screen.getAllByTestId('details-fee-row');
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
+      ['Government Department Fee', '₹20.50'],
+      ['Digital Platform Fee', '₹9.50'],
+    ]);
+    expect(screen.getByTestId('details-total-label')).toHaveTextContent('Total Payable');
+    expect(screen.getByTestId('details-total')).toHaveTextContent('₹60.00');
+    expect(screen.getByTestId('details-bar-total')).toHaveTextContent('₹60.00');
+  });
+
+  it('a free service has only the "Public Service" strip and FREE in the bar', () => {
+    show({ totalFee: 0 });
+    expect(screen.queryAllByTestId('details-fee-row')).toHaveLength(0);
+    expect(screen.getByTestId('details-total-label')).toHaveTextContent('Public Service');
+    expect(screen.getByTestId('details-total')).toHaveTextContent('FREE');
+    expect(screen.getByTestId('details-bar-total')).toHaveTextContent('FREE');
+  });
+
+  it('a blank thumbnail shows the gradient alone', () => {
+    show({ thumbnail: '   ' });
+    expect(screen.queryByTestId('details-header-image')).toBeNull();
+    expect(screen.getByTestId('details-header-gradient')).toBeTruthy();
+  });
+});
+
+describe('ServiceDetailsPage texts by language', () => {
+  it('looks texts up outside English and falls back to the service own text', () => {
+    installFakeHolders({ language: 'ml', dictionary: { service_name_7: 'വരുമാനം' } });
+    show({ description: 'Own description' });
+    expect(screen.getByTestId('details-name')).toHaveTextContent('വരുമാനം');
+    expect(screen.getByTestId('details-description')).toHaveTextContent('Own description');
+  });
+
+  it('shows the service own texts in English, whatever the dictionary holds', () => {
+    installFakeHolders({ language: 'en', dictionary: { service_name_7: 'Other' } });
+    show({});
+    expect(screen.getByTestId('details-name')).toHaveTextContent('Income');
+  });
+});
+
+describe('the bottom button', () => {
+  it.each<[string, boolean, string, string]>([
+    ['manual', true, 'Apply Now', 'MultiStepApplicationPage'],
+    ['challan', true, 'Get Started', 'ChallanServicePage'],
+    ['print_order', true, 'Order PVC / Lamination', 'PrintLaminationOrderPage'],
+    ['manual', false, 'Apply Now', 'LoginPage'],
+    ['challan', false, 'Get Started', 'LoginPage'],
+    ['print_order', false, 'Order PVC / Lamination', 'LoginPage'],
+  ])('a %s service, signed in %p: "%s" opens %s', (type, signedIn, label, opened) => {
+    installFakeHolders({ signedIn });
+    show({ type });
+    expect(within(screen.getByTestId('details-action')).getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('details-action'));
+    expect(mockPushed).toEqual([opened]);
+  });
+
+  it('opens the application flow for a service without steps without failing', () => {
+    installFakeHolders({ signedIn: true });
+    show({ steps: [] });
+    fireEvent.press(screen.getByTestId('details-action'));
+    expect(mockPushed).toEqual(['MultiStepApplicationPage']);
+  });
+});
+
+describe('readRequiredDocument', () => {
+  it.each([
+    ['Voter ID (Front & Back)', 'Voter ID', true],
+    ['Licence (front and back)', 'Licence', true],
+    ['Licence  (FRONT AND BACK) copy', 'Licence copy', true],
+    ['Photo', 'Photo', false],
+    ['Front & back of the card', 'Front & back of the card', true],
+  ])('%s', (text, name, twoSided) => {
+    expect(readRequiredDocument(text)).toEqual({ name, twoSided });
+  });
+});

@@ -1,0 +1,527 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useContext, useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppIcon } from '@/core/AppIcon';
+import { AppIconHelper } from '@/core/AppIconHelper';
+import { imageAddress } from '@/core/imageAddress';
+import {
+  cataloguePalettes,
+  gradientStyle,
+  interFamily,
+  outfitFamily,
+  serviceHeaderColors,
+  type CataloguePalette,
+} from '@/core/LumoraTheme';
+import { formatFee, formatRupees } from '@/core/money';
+import { pushPage, usePageScope } from '@/core/navigation';
+import { useAppTheme } from '@/core/useAppTheme';
+import type { ServiceModel } from '@/models/ServiceModel';
+import { ChallanServicePage } from '@/pages/ChallanServicePage';
+import { LoginPage } from '@/pages/LoginPage';
+import { MultiStepApplicationPage } from '@/pages/MultiStepApplicationPage/MultiStepApplicationPage';
+import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
+import { read, useHolder } from '@/providers/registry';
+
+const DEFAULT_DESCRIPTION =
+  'Official Talvori digital gateway application service. Submissions are processed through designated Talvori center counters.';
+const DEFAULT_PROCESSING_DAYS = 3;
+export const DEFAULT_FLOW_STEPS = [
+  'Applicant Details',
+  'Upload Documents',
+  'Digital Signature',
+  'Payment & Confirmation',
+];
+export const DEFAULT_REQUIRED_DOCUMENTS = [
+  'Identity Proof (Aadhaar / Voter ID)',
+  'Address Proof',
+  'Relevant supporting records',
+];
+
+const HEADER_OPEN = 230;
+const HEADER_CLOSED = 56;
+const BOTTOM_ROOM = 120;
+const _TWO_SIDED_GROUP = /\s*\((?:front\s*&\s*back|front\s*and\s*back)\)/gi;
+
+/**
+ * Where a service leads: sign-in first for a signed-out citizen (whatever the type), then the
+ * e-challan screen, the card-order screen or the application flow by the service's type.
+ * The details screen's bottom button and the catalogue cards' "Apply Now" both go this way.
+ */
+export function startService(service: ServiceModel): void {
+  if (!read(authProviderKey).isAuthenticated) {
+    void pushPage(() => <LoginPage />);
+  } else if (service.type === 'challan') {
+    void pushPage(() => <ChallanServicePage service={service} />);
+  } else if (service.type === 'print_order') {
+    void pushPage(() => <PrintLaminationOrderPage service={service} />);
+  } else {
+    void pushPage(() => <MultiStepApplicationPage service={service} />);
+  }
+}
+
+/** A document's name without its "(Front & Back)" group, and whether both sides are needed. */
+export function readRequiredDocument(text: string): { name: string; twoSided: boolean } {
+  const lower = text.toLowerCase();
+  const twoSided = lower.includes('front & back') || lower.includes('front and back');
+  return { name: text.replace(_TWO_SIDED_GROUP, '').trim(), twoSided };
+}
+
+/** The service's own texts in English; in another language the dictionary's, falling back. */
+function _serviceTexts(service: ServiceModel, language: LanguageProvider) {
+  const english = language.languageCode === 'en';
+  const pick = (key: string, own: string) => (english ? own : language.translate(key, own));
+  const short = service.shortDescription;
+  return {
+    name: pick(`service_name_${service.id}`, service.name),
+    shortDescription:
+      short !== undefined && short !== ''
+        ? pick(`service_desc_${service.id}_short`, short)
+        : undefined,
+    description: pick(`service_desc_${service.id}`, service.description ?? DEFAULT_DESCRIPTION),
+  };
+}
+
+function _bottomLabel(service: ServiceModel, language: LanguageProvider): string {
+  if (service.type === 'challan') return language.translate('get_started', 'Get Started');
+  if (service.type === 'print_order') return 'Order PVC / Lamination';
+  return language.translate('apply_now', 'Apply Now');
+}
+
+function Card(props: {
+  palette: CataloguePalette;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  badge?: string;
+  children: React.ReactNode;
+  testID: string;
+}): React.JSX.Element {
+  const { palette } = props;
+  return (
+    <View
+      style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}
+      testID={props.testID}
+    >
+      <View style={styles.cardHeading}>
+        <MaterialIcons name={props.icon} size={20} color={palette.accent} />
+        <Text style={[styles.cardTitle, { color: palette.text }]}>{props.title}</Text>
+        {props.badge !== undefined ? (
+          <View style={[styles.badge, { backgroundColor: palette.paleAccent }]}>
+            <Text style={[styles.badgeText, { color: palette.accent }]} testID="details-docs-count">
+              {props.badge}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+function Metric(props: {
+  palette: CataloguePalette;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  value: string;
+  caption: string;
+  testID: string;
+}): React.JSX.Element {
+  const { palette } = props;
+  return (
+    <View style={styles.metric}>
+      <MaterialIcons name={props.icon} size={20} color={palette.accent} />
+      <Text style={[styles.metricValue, { color: palette.text }]} testID={props.testID}>
+        {props.value}
+      </Text>
+      <Text style={[styles.metricCaption, { color: palette.secondaryText }]}>{props.caption}</Text>
+    </View>
+  );
+}
+
+function Header(props: { service: ServiceModel; name: string }): React.JSX.Element {
+  const { service } = props;
+  const [failed, setFailed] = useState(false);
+  const address = imageAddress(service.thumbnail);
+  return (
+    <View style={styles.header} testID="details-header">
+      <View
+        style={[StyleSheet.absoluteFill, gradientStyle(serviceHeaderColors.gradient)]}
+        testID="details-header-gradient"
+      />
+      {address !== undefined && !failed ? (
+        <Image
+          source={{ uri: address }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(true)}
+          testID="details-header-image"
+        />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, gradientStyle(serviceHeaderColors.shade, '180deg')]} />
+      <View style={styles.headerContent}>
+        <View style={styles.headerTile}>
+          <AppIcon
+            icon={AppIconHelper.resolveServiceIcon(service.mobileIcon)}
+            size={34}
+            color={serviceHeaderColors.text}
+          />
+        </View>
+        <View style={styles.headerTexts}>
+          <View style={styles.headerBadge}>
+            <Text style={styles.headerBadgeText}>
+              {service.type === 'challan' ? 'E-CHALLAN SERVICE' : 'CITIZEN E-SERVICE'}
+            </Text>
+          </View>
+          <Text numberOfLines={2} style={styles.headerName} testID="details-name">
+            {props.name}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** One catalogue service before the citizen applies: what it is, its flow, documents and fees. */
+export function ServiceDetailsView({ service }: { service: ServiceModel }): React.JSX.Element {
+  const language = useHolder(languageProviderKey);
+  const theme = useAppTheme();
+  const palette = cataloguePalettes[theme.brightness];
+  const scope = usePageScope();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+    }),
+  );
+
+  const texts = _serviceTexts(service, language);
+  const steps = service.steps.length > 0 ? service.steps.map((s) => s.title) : DEFAULT_FLOW_STEPS;
+  const documents =
+    service.requiredDocuments.length > 0 ? service.requiredDocuments : DEFAULT_REQUIRED_DOCUMENTS;
+  const feeRows = (
+    [
+      ['Government Department Fee', service.governmentFee],
+      ['Talvori Center Service Charge', service.serviceFee],
+      ['Digital Platform Fee', service.platformFee],
+    ] as const
+  ).filter(([, amount]) => amount > 0);
+  const barOpacity = scrollY.interpolate({
+    inputRange: [0, HEADER_OPEN - HEADER_CLOSED],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: palette.background }]}
+      testID="service-details-page"
+    >
+      <Animated.ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingBottom: BOTTOM_ROOM }}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
+        <Header service={service} name={texts.name} />
+        <View
+          style={[
+            styles.card,
+            styles.metrics,
+            { backgroundColor: palette.card, borderColor: palette.border },
+          ]}
+        >
+          <Metric
+            palette={palette}
+            icon="schedule"
+            value={`${service.processingDaysEstimate ?? DEFAULT_PROCESSING_DAYS} Working Days`}
+            caption="Processing"
+            testID="details-metric-days"
+          />
+          <View style={[styles.metricLine, { backgroundColor: palette.divider }]} />
+          <Metric
+            palette={palette}
+            icon="description"
+            value={`${service.requiredDocuments.length || 1} Required`}
+            caption="Documents"
+            testID="details-metric-documents"
+          />
+          <View style={[styles.metricLine, { backgroundColor: palette.divider }]} />
+          <Metric
+            palette={palette}
+            icon="verified-user"
+            value="Direct Portal"
+            caption="Verification"
+            testID="details-metric-verification"
+          />
+        </View>
+
+        <Card
+          palette={palette}
+          icon="info-outline"
+          title="Service Overview"
+          testID="details-overview"
+        >
+          {texts.shortDescription !== undefined ? (
+            <Text style={[styles.lead, { color: palette.text }]}>{texts.shortDescription}</Text>
+          ) : null}
+          <Text
+            style={[styles.body, { color: palette.secondaryText }]}
+            testID="details-description"
+          >
+            {texts.description}
+          </Text>
+        </Card>
+
+        <Card palette={palette} icon="route" title="Application Flow" testID="details-flow">
+          {steps.map((title, index) => (
+            <View key={`${index}-${title}`} style={styles.listRow} testID="details-step">
+              <View style={[styles.stepNumber, { backgroundColor: palette.paleAccent }]}>
+                <Text style={[styles.stepNumberText, { color: palette.accent }]}>{index + 1}</Text>
+              </View>
+              <Text style={[styles.listText, { color: palette.text }]}>{title}</Text>
+              <MaterialIcons name="check-circle" size={18} color={palette.accent} />
+            </View>
+          ))}
+        </Card>
+
+        <Card
+          palette={palette}
+          icon="insert-drive-file"
+          title="Required Documents"
+          badge={`${documents.length} needed`}
+          testID="details-documents"
+        >
+          {documents.map((text, index) => {
+            const document = readRequiredDocument(text);
+            return (
+              <View key={`${index}-${text}`} style={styles.listRow} testID="details-document">
+                <MaterialIcons
+                  name={document.twoSided ? 'flip-to-back' : 'description'}
+                  size={20}
+                  color={palette.accent}
+                />
+                <View style={styles.listText}>
+                  <Text style={[styles.documentName, { color: palette.text }]}>
+                    {document.name}
+                  </Text>
+                  {document.twoSided ? (
+                    <View style={[styles.smallBadge, { backgroundColor: palette.paleAmber }]}>
+                      <Text style={[styles.smallBadgeText, { color: palette.amber }]}>
+                        Front & Back Required
+                      </Text>
+                    </View>
+                  ) : null}
+                </View>
+                <View style={[styles.smallBadge, { backgroundColor: palette.paleAccent }]}>
+                  <Text style={[styles.smallBadgeText, { color: palette.accent }]}>Required</Text>
+                </View>
+              </View>
+            );
+          })}
+        </Card>
+
+        <Card palette={palette} icon="receipt-long" title="Fee Breakdown" testID="details-fees">
+          {feeRows.map(([label, amount], index) => (
+            <View key={label}>
+              {index > 0 ? (
+                <View style={[styles.divider, { backgroundColor: palette.divider }]} />
+              ) : null}
+              <View style={styles.feeRow} testID="details-fee-row">
+                <Text style={[styles.body, { color: palette.secondaryText }]}>{label}</Text>
+                <Text style={[styles.feeAmount, { color: palette.text }]}>
+                  {formatRupees(amount, 'twoDecimals')}
+                </Text>
+              </View>
+            </View>
+          ))}
+          <View style={[styles.totalStrip, { backgroundColor: palette.paleAccent }]}>
+            <Text
+              style={[styles.totalLabel, { color: palette.accent }]}
+              testID="details-total-label"
+            >
+              {service.totalFee !== 0 ? 'Total Payable' : 'Public Service'}
+            </Text>
+            <Text style={[styles.totalLabel, { color: palette.accent }]} testID="details-total">
+              {formatFee(service.totalFee, 'twoDecimals')}
+            </Text>
+          </View>
+        </Card>
+      </Animated.ScrollView>
+
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.collapsedBar,
+          { opacity: barOpacity, backgroundColor: serviceHeaderColors.band },
+        ]}
+      >
+        <Text numberOfLines={1} style={styles.collapsedTitle}>
+          {texts.name}
+        </Text>
+      </Animated.View>
+      <Pressable
+        style={styles.back}
+        onPress={() => scope.close()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="details-back"
+      >
+        <MaterialIcons name="arrow-back" size={22} color={palette.onAccent} />
+      </Pressable>
+
+      <View
+        style={[
+          styles.bottomBar,
+          {
+            backgroundColor: palette.card,
+            borderTopColor: palette.border,
+            paddingBottom: 12 + (insets?.bottom ?? 0),
+          },
+        ]}
+      >
+        <View style={styles.bottomTotal}>
+          <Text style={[styles.bottomCaption, { color: palette.secondaryText }]}>TOTAL AMOUNT</Text>
+          <Text style={[styles.bottomAmount, { color: palette.text }]} testID="details-bar-total">
+            {formatFee(service.totalFee, 'twoDecimals')}
+          </Text>
+        </View>
+        <Pressable
+          style={[styles.bottomButton, { backgroundColor: palette.headerBand }]}
+          onPress={() => startService(service)}
+          accessibilityRole="button"
+          testID="details-action"
+        >
+          <Text style={[styles.bottomButtonText, { color: palette.onAccent }]} numberOfLines={1}>
+            {_bottomLabel(service, language)}
+          </Text>
+          <MaterialIcons name="arrow-forward" size={18} color={palette.onAccent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const white = serviceHeaderColors.text;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: HEADER_OPEN, justifyContent: 'flex-end', overflow: 'hidden' },
+  headerContent: { flexDirection: 'row', alignItems: 'flex-end', gap: 14, margin: 20 },
+  headerTile: {
+    width: 64,
+    height: 64,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: serviceHeaderColors.tile,
+  },
+  headerTexts: { flex: 1, gap: 6 },
+  headerBadge: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: serviceHeaderColors.badge,
+  },
+  headerBadgeText: { color: white, fontFamily: interFamily(700), fontSize: 10, letterSpacing: 1 },
+  headerName: { color: white, fontFamily: outfitFamily(700), fontSize: 22 },
+  collapsedBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_CLOSED,
+    justifyContent: 'center',
+    paddingLeft: 64,
+    paddingRight: 16,
+  },
+  collapsedTitle: { color: white, fontFamily: outfitFamily(600), fontSize: 17 },
+  back: {
+    position: 'absolute',
+    top: 8,
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: serviceHeaderColors.backButton,
+  },
+  card: {
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    marginHorizontal: 16,
+    marginTop: 14,
+    gap: 10,
+  },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitle: { flex: 1, fontFamily: outfitFamily(700), fontSize: 17 },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontFamily: interFamily(600), fontSize: 12 },
+  metrics: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
+  metric: { flex: 1, alignItems: 'center', gap: 3 },
+  metricValue: { fontFamily: interFamily(700), fontSize: 13, textAlign: 'center' },
+  metricCaption: { fontFamily: interFamily(400), fontSize: 11 },
+  metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  lead: { fontFamily: interFamily(600), fontSize: 14 },
+  body: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20 },
+  listRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  listText: { flex: 1, gap: 4 },
+  stepNumber: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumberText: { fontFamily: interFamily(700), fontSize: 12 },
+  documentName: { fontFamily: interFamily(500), fontSize: 14 },
+  smallBadge: {
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  smallBadgeText: { fontFamily: interFamily(600), fontSize: 11 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
+  feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  feeAmount: { fontFamily: interFamily(600), fontSize: 14 },
+  totalStrip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 4,
+  },
+  totalLabel: { fontFamily: interFamily(700), fontSize: 15 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
+  bottomTotal: { flex: 4 },
+  bottomCaption: { fontFamily: interFamily(600), fontSize: 11, letterSpacing: 0.5 },
+  bottomAmount: { fontFamily: outfitFamily(700), fontSize: 20 },
+  bottomButton: {
+    flex: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 14,
+  },
+  bottomButtonText: { fontFamily: interFamily(700), fontSize: 15 },
+});

@@ -1,0 +1,51 @@
+/**
+ * Test-only holders for the catalogue screens: a language with a fixed dictionary, a session
+ * flag, and a capture of the screens pushed onto the stack.
+ */
+import type React from 'react';
+
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
+import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
+import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+
+export class FakeLanguage extends ChangeNotifier {
+  constructor(
+    public languageCode = 'en',
+    public translations: Map<string, string> = new Map(),
+  ) {
+    super();
+  }
+  translate(key: string, fallback: string): string {
+    return this.translations.get(key) ?? fallback;
+  }
+}
+
+export class FakeAuth extends ChangeNotifier {
+  constructor(public isAuthenticated = false) {
+    super();
+  }
+}
+
+export function installFakeHolders(options: {
+  signedIn?: boolean;
+  language?: string;
+  dictionary?: Record<string, string>;
+}): { language: FakeLanguage; auth: FakeAuth } {
+  resetHoldersForTests();
+  const language = new FakeLanguage(
+    options.language ?? 'en',
+    new Map(Object.entries(options.dictionary ?? {})),
+  );
+  const auth = new FakeAuth(options.signedIn ?? false);
+  registerCreator(languageProviderKey, () => language as unknown as LanguageProvider);
+  registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
+  return { language, auth };
+}
+
+/** The name of the screen component a `pushPage` render function builds. */
+export function screenName(render: () => React.ReactElement): string {
+  const type = render().type;
+  return typeof type === 'function' ? type.name : String(type);
+}
