@@ -248,6 +248,30 @@ test.describe('the feed', () => {
     await expect(page.getByTestId('service-details-page')).toBeVisible();
   });
 
+  test('shows the catalogue the splash loaded at once, while its own copy is on the way', async ({
+    page,
+    standIn,
+  }) => {
+    // No custom sections: their own services request would take the first answer.
+    await configure(standIn, { home_layout: [] });
+    await standIn.script({
+      path: 'services',
+      times: 1,
+      json: { data: [{ id: 1, name: 'Early Service' }] },
+    });
+    await standIn.script({
+      path: 'services',
+      times: 1,
+      delayMs: 6000,
+      json: { data: [{ id: 2, name: 'Later Service' }] },
+    });
+    await signIn(page);
+    await openHome(page);
+    await expect(page.getByText('Early Service')).toBeVisible();
+    await expect(page.getByText('Loading services...')).toHaveCount(0);
+    await expect(page.getByText('Later Service')).toBeVisible({ timeout: 10_000 });
+  });
+
   test('a malformed element or colour never breaks the feed', async ({ page, standIn }) => {
     await configure(standIn, {
       home_layout: [
@@ -308,6 +332,7 @@ test.describe('the action dispatcher', () => {
     },
     { type: 'cta_button', data: { label: 'Language', action: 'language_dialog' } },
     { type: 'cta_button', data: { label: 'Leave', action: 'logout' } },
+    { type: 'cta_button', data: { label: 'Restart', action: 'route', action_value: '/' } },
   ];
 
   test.beforeEach(async ({ standIn, page }) => {
@@ -328,6 +353,15 @@ test.describe('the action dispatcher', () => {
     await expect(page.getByTestId('language-check-en')).toBeVisible();
     await page.getByTestId('language-option-ml').click();
     await expect(page.getByTestId('header-language-code')).toHaveText('ML');
+  });
+
+  test('the "/" route starts afresh and leaves one home shell, not two', async ({ page }) => {
+    await openHome(page);
+    await page.getByText('Restart', { exact: true }).click();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('home-page')).toHaveCount(1);
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
   test('sign-out leaves only the sign-in screen, and no token goes out afterwards', async ({
