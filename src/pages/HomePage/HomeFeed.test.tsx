@@ -34,7 +34,8 @@ beforeEach(() => {
   act(() => clearSnackBars());
 });
 
-const opened = () => mockPushed.map((render) => render());
+const opened = () =>
+  mockPushed.map((render) => render() as React.ReactElement<{ service?: ServiceModel }>);
 const service = (name: string) => new ServiceModel({ id: 1, name });
 
 describe('service tiles of the feed', () => {
