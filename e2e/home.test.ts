@@ -119,6 +119,23 @@ test.describe('the default bar', () => {
   });
 });
 
+test('coming back to the foreground refreshes the add-ons', async ({ page, standIn }) => {
+  await signIn(page);
+  await openHome(page);
+  await page.waitForTimeout(500);
+  await standIn.reset();
+  const visibility = (state: string) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await visibility('visible');
+  await expect
+    .poll(async () => (await standIn.requests()).filter((r) => r.path === 'addons').length)
+    .toBe(1);
+});
+
 test.describe('a configured bar', () => {
   test('a link item hands a web address to the opener and keeps the tab', async ({ page }) => {
     await signIn(page);
@@ -270,6 +287,22 @@ test.describe('the feed', () => {
     await expect(page.getByText('Early Service')).toBeVisible();
     await expect(page.getByText('Loading services...')).toHaveCount(0);
     await expect(page.getByText('Later Service')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a malformed banner or category in the configuration draws a feed, never an error', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    await configure(standIn, {
+      banners: [{ id: 'first', image_path: 7 }],
+      categories: [{ id: 1, name: 'Broken', services: ['not a service'] }],
+    });
+    await signIn(page);
+    await openHome(page);
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect(page.getByTestId('services-grid')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a malformed element or colour never breaks the feed', async ({ page, standIn }) => {
