@@ -1,18 +1,423 @@
-import { expect, test } from './fixtures';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
-test('look', async ({ page }) => {
-  await page.addInitScript(() => localStorage.setItem('auth_token', 'seed-token-citizen'));
+import { expect, test, type StandIn } from './fixtures';
+import type { Page } from '@playwright/test';
+
+type Json = Record<string, unknown>;
+const seedConfig = JSON.parse(
+  readFileSync(path.resolve(__dirname, '../server/seed/app-config.json'), 'utf8'),
+) as Json;
+
+/** The seeded configuration with some keys replaced, for every app-config request. */
+async function configure(standIn: StandIn, changes: Json, times = -1): Promise<void> {
+  await standIn.script({ path: 'app-config', times, json: { ...seedConfig, ...changes } });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('auth_token', 'seed-token-citizen');
+    localStorage.setItem('user_name', 'Anjali Menon');
+    localStorage.setItem('user_email', 'citizen@example.com');
+  });
+}
+
+async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1500);
-  await page.screenshot({ path: '/tmp/shots10/home1.png' });
-  await page.getByTestId('home-feed-scroll').evaluate((el) => el.scrollBy(0, 800));
+}
+
+const openedUrls = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __e2e: { openedUrls(): string[] } }).__e2e.openedUrls(),
+  );
+const pressBack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __e2e: { pressBack(): void } }).__e2e.pressBack());
+const tab = (page: Page, index: number) => page.getByTestId(`bottom-nav-item-${index}`);
+
+test.describe('the default bar', () => {
+  // The page comes first: setting it up resets the stand-in.
+  test.beforeEach(async ({ page, standIn }) => {
+    expect(page).toBeDefined();
+    await configure(standIn, { bottom_nav_config: [], landing_page: { enabled: false } });
+  });
+
+  test('five items, each opening its tab body, back to the first tab', async ({ page }) => {
+    await openHome(page);
+    for (const label of ['Home', 'Service', 'Track', 'Wallet', 'Profile']) {
+      await expect(page.getByRole('tab', { name: label })).toBeVisible();
+    }
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+
+    const bodies: [number, string][] = [
+      [1, 'all-services-page'],
+      [2, 'tracking-page'],
+      [3, 'wallet-placeholder'],
+      [4, 'login-page'],
+    ];
+    for (const [index, body] of bodies) {
+      await tab(page, index).click();
+      await expect(page.getByTestId(body)).toBeVisible();
+      await expect(tab(page, index)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('support-bubble')).toBeVisible();
+    }
+    await expect(page.getByText('Wallet & Payments')).toHaveCount(0);
+    await tab(page, 3).click();
+    await expect(page.getByText('Digital Wallet & Receipts')).toBeVisible();
+
+    await tab(page, 0).click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+  });
+
+  test('signed out the Profile tab signs in; after signing in it shows the profile', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tab(page, 4).click();
+    await page.getByTestId('login-email').fill('citizen@example.com');
+    await page.getByTestId('login-password').fill('Citizen@123');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(tab(page, 4)).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('back leads to the first tab, then asks before leaving', async ({ page, standIn }) => {
+    await openHome(page);
+    await tab(page, 3).click();
+    await expect(page.getByTestId('wallet-placeholder')).toBeVisible();
+    await standIn.reset();
+    await pressBack(page);
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    // No add-on refresh on the way back.
+    expect((await standIn.requests()).map((r) => r.path)).not.toContain('addons');
+
+    await pressBack(page);
+    await expect(page.getByTestId('exit-dialog')).toBeVisible();
+    await page.getByTestId('exit-dialog-stay').click();
+    await expect(page.getByTestId('exit-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+  });
+
+  test('returning to the first tab refreshes the add-ons once; tapping it again does not', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page);
+    await tab(page, 2).click();
+    await expect(page.getByTestId('tracking-page')).toBeVisible();
+    await standIn.reset();
+    await tab(page, 0).click();
+    await tab(page, 0).click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.requests()).filter((r) => r.path === 'addons').length)
+      .toBe(1);
+    await page.waitForTimeout(500);
+    expect((await standIn.requests()).filter((r) => r.path === 'addons')).toHaveLength(1);
+  });
+});
+
+test('coming back to the foreground refreshes the add-ons', async ({ page, standIn }) => {
+  await signIn(page);
+  await openHome(page);
   await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots10/home2.png' });
-  await page.getByTestId('home-feed-scroll').evaluate((el) => el.scrollBy(0, 900));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots10/home3.png' });
-  await page.getByTestId('home-feed-scroll').evaluate((el) => el.scrollBy(0, 900));
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots10/home4.png' });
+  await standIn.reset();
+  const visibility = (state: string) =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await visibility('hidden');
+  await visibility('visible');
+  await expect
+    .poll(async () => (await standIn.requests()).filter((r) => r.path === 'addons').length)
+    .toBe(1);
+});
+
+test.describe('a configured bar', () => {
+  test('a link item hands a web address to the opener and keeps the tab', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    await expect(page.getByRole('tab', { name: 'Portal' })).toBeVisible();
+    await tab(page, 4).click();
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect.poll(() => openedUrls(page)).toEqual(['https://talvori.example/portal']);
+  });
+
+  test('a refused link opens nothing; a "/page/" item shows the content page', async ({
+    page,
+    standIn,
+  }) => {
+    const items = [
+      { label: 'Home', icon: 'home', action_value: '/home' },
+      { label: 'Script', icon: 'bolt', action_type: 'url', action_value: 'javascript:alert(1)' },
+      { label: 'Empty', icon: 'info', action_type: 'url', action_value: '' },
+      { label: 'About', icon: 'info', action_value: '/page/about-us' },
+    ];
+    await configure(standIn, { bottom_nav_config: items });
+    await signIn(page);
+    await openHome(page);
+    await tab(page, 1).click();
+    await tab(page, 2).click();
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    expect(await openedUrls(page)).toEqual([]);
+    await tab(page, 3).click();
+    await expect(page.getByTestId('cms-page')).toBeVisible();
+    await expect(page.getByTestId('cms-bar-title')).toHaveText('About Talvori Centre');
+  });
+
+  test('an add-on tab that closes itself gives way to the first tab', async ({ page, standIn }) => {
+    const items = [
+      { label: 'Home', icon: 'home', action_value: '/home' },
+      { label: 'Challan', icon: 'car', action_value: '/challan' },
+      { label: 'Cards', icon: 'menu', action_value: '/pvc-printing' },
+    ];
+    await configure(standIn, { bottom_nav_config: items });
+    await signIn(page);
+    await openHome(page);
+    for (const [index, body] of [
+      [1, 'challan-page'],
+      [2, 'print-order-page'],
+    ] as const) {
+      await tab(page, index).click();
+      await page.getByTestId(body).getByLabel('Back').click();
+      await expect(page.getByTestId('home-feed')).toBeVisible();
+      await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    }
+  });
+
+  test('a bar that shrinks under the selected item marks and shows the first', async ({
+    page,
+    standIn,
+  }) => {
+    const six = seedConfig.bottom_nav_config as Json[];
+    // The start-up fetches get six items; the shell's own fetch, late, gets three.
+    await configure(standIn, {}, 2);
+    await standIn.script({
+      path: 'app-config',
+      delayMs: 4000,
+      json: { ...seedConfig, bottom_nav_config: six.slice(0, 3) },
+    });
+    await signIn(page);
+    await openHome(page);
+    await tab(page, 5).click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await expect(tab(page, 5)).toHaveCount(0, { timeout: 10_000 });
+    await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await tab(page, 2).click();
+    await expect(page.getByTestId('tracking-page')).toBeVisible();
+  });
+});
+
+test.describe('the feed', () => {
+  test('lays out every block of the seeded layout', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    const blocks = [
+      'status-card',
+      'home-search',
+      'banner-slider',
+      'announcement-bar',
+      'echallan-card',
+      'pvc-card',
+      'bill-payment',
+      'categories-grid',
+      'services-grid',
+      'custom-section',
+      'feed-alert-warning',
+      'feed-container',
+      'feed-cta',
+      'feed-divider',
+      'feed-heading',
+      'feed-text',
+      'feed-alert-info',
+      'feed-button-group',
+      'feed-spacer',
+    ];
+    for (const id of blocks) await expect(page.getByTestId(id)).toHaveCount(1);
+    await expect(page.getByText('Student Corner')).toBeVisible();
+    await expect(page.getByText('Higher Secondary Admission')).toHaveCount(1);
+    await expect(page.getByTestId('header-name')).toHaveText('Anjali Menon');
+    await expect(page.getByTestId('status-value')).toHaveText('citizen@example.com');
+  });
+
+  test('banner links go to the opener; a banner without one opens nothing', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    await page.getByTestId('banner-0').click();
+    expect(await openedUrls(page)).toEqual([]);
+    await page.getByTestId('banner-1').click({ force: true });
+    await expect.poll(() => openedUrls(page)).toEqual(['https://talvori.example/certificates']);
+  });
+
+  test('the search bar and a service tile open their screens', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    await page.getByTestId('home-search').click();
+    await expect(page.getByTestId('all-services-page')).toBeVisible();
+    await page.getByTestId('all-services-page').getByLabel('Back').click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await page.getByTestId('services-grid-tile-1').click();
+    await expect(page.getByTestId('service-details-page')).toBeVisible();
+  });
+
+  test('shows the catalogue the splash loaded at once, while its own copy is on the way', async ({
+    page,
+    standIn,
+  }) => {
+    // No custom sections: their own services request would take the first answer.
+    await configure(standIn, { home_layout: [] });
+    await standIn.script({
+      path: 'services',
+      times: 1,
+      json: { data: [{ id: 1, name: 'Early Service' }] },
+    });
+    await standIn.script({
+      path: 'services',
+      times: 1,
+      delayMs: 6000,
+      json: { data: [{ id: 2, name: 'Later Service' }] },
+    });
+    await signIn(page);
+    await openHome(page);
+    await expect(page.getByText('Early Service')).toBeVisible();
+    await expect(page.getByText('Loading services...')).toHaveCount(0);
+    await expect(page.getByText('Later Service')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a malformed banner or category in the configuration draws a feed, never an error', async ({
+    page,
+    standIn,
+    consoleErrors,
+  }) => {
+    await configure(standIn, {
+      banners: [{ id: 'first', image_path: 7 }],
+      categories: [{ id: 1, name: 'Broken', services: ['not a service'] }],
+    });
+    await signIn(page);
+    await openHome(page);
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await expect(page.getByTestId('services-grid')).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a malformed element or colour never breaks the feed', async ({ page, standIn }) => {
+    await configure(standIn, {
+      home_layout: [
+        'not a block',
+        { type: 'heading', data: { text: 'Still here', text_color: 'purple' } },
+        { type: 'container', data: { padding: -20, border_radius: -4, title: 'Boxed' } },
+        { type: 'spacer', data: { height: -30 } },
+        { type: 'services_grid', data: { max_items: '3' } },
+        { type: 'no_such_block' },
+      ],
+    });
+    await signIn(page);
+    await openHome(page);
+    await expect(page.getByText('Still here')).toBeVisible();
+    await expect(page.getByText('Boxed')).toBeVisible();
+    await expect(page.getByTestId('feed-spacer')).toHaveCount(0);
+    await expect(page.getByTestId('services-grid-tile-5')).toBeVisible();
+  });
+});
+
+test.describe('the citizen header', () => {
+  test('language chip, and the badge from the unread count', async ({ page, standIn }) => {
+    await standIn.script({
+      path: 'notifications/unread-count',
+      times: -1,
+      json: { unread_count: 12 },
+    });
+    await signIn(page);
+    await openHome(page);
+    await expect(page.getByTestId('header-badge')).toHaveText('9+');
+    await expect(page.getByTestId('header-language-code')).toHaveText('EN');
+    await page.getByTestId('header-language').click();
+    await expect(page.getByText('മലയാളം (ML)')).toBeVisible();
+    await page.getByTestId('home-language-ml').click();
+    await expect(page.getByTestId('header-language-code')).toHaveText('ML');
+    await page.getByTestId('header-bell').click();
+    await expect(page.getByTestId('notifications-page')).toBeVisible();
+  });
+
+  test('the theme toggle is kept under "app_theme_mode" across a reload', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    await expect(page.getByTestId('header-theme-sun')).toBeVisible();
+    await page.getByTestId('header-theme').click();
+    await expect(page.getByTestId('header-theme-moon')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('app_theme_mode'))).toBe('dark');
+    await page.reload();
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('header-theme-moon')).toBeVisible();
+  });
+});
+
+test.describe('the action dispatcher', () => {
+  const buttons = [
+    {
+      type: 'cta_button',
+      data: { label: 'Info', action: 'show_modal', action_value: 'Fees are due.' },
+    },
+    { type: 'cta_button', data: { label: 'Language', action: 'language_dialog' } },
+    { type: 'cta_button', data: { label: 'Leave', action: 'logout' } },
+    { type: 'cta_button', data: { label: 'Restart', action: 'route', action_value: '/' } },
+  ];
+
+  test.beforeEach(async ({ standIn, page }) => {
+    await configure(standIn, { home_layout: buttons });
+    await signIn(page);
+  });
+
+  test('the information sheet and the language dialog', async ({ page }) => {
+    await openHome(page);
+    await page.getByText('Info', { exact: true }).click();
+    await expect(page.getByTestId('info-sheet-title')).toHaveText('Information');
+    await expect(page.getByTestId('info-sheet-message')).toHaveText('Fees are due.');
+    await page.getByTestId('info-sheet-close').click();
+    await expect(page.getByTestId('info-sheet')).toHaveCount(0);
+
+    await page.getByText('Language', { exact: true }).click();
+    await expect(page.getByText('Malayalam (മലയാളം)')).toBeVisible();
+    await expect(page.getByTestId('language-check-en')).toBeVisible();
+    await page.getByTestId('language-option-ml').click();
+    await expect(page.getByTestId('header-language-code')).toHaveText('ML');
+  });
+
+  test('the "/" route starts afresh and leaves one home shell, not two', async ({ page }) => {
+    await openHome(page);
+    await page.getByText('Restart', { exact: true }).click();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.getByTestId('home-page')).toHaveCount(1);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('sign-out leaves only the sign-in screen, and no token goes out afterwards', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page);
+    await page.getByText('Leave', { exact: true }).click();
+    await page.getByTestId('logout-cancel').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await page.getByText('Leave', { exact: true }).click();
+    await page.getByTestId('logout-confirm').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('home-page')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
+
+    await standIn.reset();
+    await page.getByTestId('login-email').fill('wrong@example.com');
+    await page.getByTestId('login-password').fill('nope');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-error')).toBeVisible();
+    const login = (await standIn.requests()).find((r) => r.path === 'login');
+    expect(login).toBeDefined();
+    expect(login?.headers.authorization).toBeUndefined();
+  });
 });

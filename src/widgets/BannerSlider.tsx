@@ -29,7 +29,8 @@ export interface BannerSliderProps {
 const HEIGHT = 180;
 const PAGE_SHARE = 0.92;
 const AUTO_PLAY_MS = 4000;
-const NEIGHBOUR_SCALE = 0.85;
+/** How much smaller a page one page away from the centre is drawn. */
+const ENLARGEMENT = 0.3;
 
 // An Android development build on the emulator reaches the host machine as 10.0.2.2. Tests and
 // production builds keep their addresses as they are.
@@ -61,6 +62,7 @@ export function BannerSlider(props: BannerSliderProps): React.JSX.Element | null
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const scroller = useRef<ScrollView>(null);
+  const [scrollX] = useState(() => new Animated.Value(0));
   const page = width * PAGE_SHARE;
   const count = banners.length;
 
@@ -78,39 +80,51 @@ export function BannerSlider(props: BannerSliderProps): React.JSX.Element | null
 
   if (count === 0) return null;
 
-  const settle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The page nearest the centre is the one shown, while scrolling too.
+  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (page <= 0) return;
     const shown = Math.round(event.nativeEvent.contentOffset.x / page);
     setIndex(Math.min(count - 1, Math.max(0, shown)));
   };
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+    useNativeDriver: false,
+    listener: follow,
+  });
 
   return (
     <View testID="banner-slider" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {width > 0 ? (
-        <ScrollView
+        <Animated.ScrollView
           ref={scroller}
           horizontal
           showsHorizontalScrollIndicator={false}
           snapToInterval={page}
           decelerationRate="fast"
-          onMomentumScrollEnd={settle}
-          onScrollEndDrag={Platform.OS === 'web' ? settle : undefined}
+          onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingHorizontal: (width - page) / 2 }}
         >
           {banners.map((banner, i) => (
-            <View
+            <Animated.View
               key={i}
               style={{
                 width: page,
                 height: HEIGHT,
-                transform: [{ scale: i === index ? 1 : NEIGHBOUR_SCALE }],
+                transform: [
+                  {
+                    scale: scrollX.interpolate({
+                      inputRange: [(i - 1) * page, i * page, (i + 1) * page],
+                      outputRange: [1 - ENLARGEMENT, 1, 1 - ENLARGEMENT],
+                      extrapolate: 'clamp',
+                    }),
+                  },
+                ],
               }}
             >
               <BannerPage banner={banner} showTitle={props.showTitle} testID={`banner-${i}`} />
-            </View>
+            </Animated.View>
           ))}
-        </ScrollView>
+        </Animated.ScrollView>
       ) : (
         <View style={{ height: HEIGHT }} />
       )}

@@ -77,7 +77,7 @@ export function LumoraBottomNav(props: LumoraBottomNavProps): React.JSX.Element 
           paddingBottom: insets.bottom + 6,
         },
       ]}
-      accessibilityRole="tablist"
+      role="tablist"
       testID="bottom-nav"
     >
       {items.map((item, index) => {
@@ -90,8 +90,8 @@ export function LumoraBottomNav(props: LumoraBottomNavProps): React.JSX.Element 
             key={index}
             onPress={() => props.onTap(index)}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             accessibilityLabel={label}
             testID={`bottom-nav-item-${index}`}
           >

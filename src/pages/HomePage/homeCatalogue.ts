@@ -35,7 +35,9 @@ export interface HomeCatalogue {
  * The home shell's own copy of the catalogue. It starts from what the splash screen loaded,
  * so the feed shows services at once when there are any.
  */
-export function useHomeCatalogue(): HomeCatalogue {
+export function useHomeCatalogue(
+  createClient: () => ApiClient = () => new ApiClient(),
+): HomeCatalogue {
   const mounted = useMountedRef();
   const [initial] = useState(() => read(serviceProviderKey).services);
   const [services, setServices] = useState<readonly ServiceModel[]>(initial);
@@ -46,7 +48,7 @@ export function useHomeCatalogue(): HomeCatalogue {
   const latest = useRef(0);
 
   const fetchServices = useCallback(async () => {
-    client.current ??= new ApiClient();
+    client.current ??= createClient();
     const ticket = ++latest.current;
     const current = () => mounted.current && ticket === latest.current;
     if (servicesRef.current.length === 0) setIsLoading(true);
@@ -65,6 +67,8 @@ export function useHomeCatalogue(): HomeCatalogue {
       debugLog('Error fetching services in HomePage: ', error);
       if (current()) setIsLoading(false);
     }
+    // The client is made once; a new factory on a later render changes nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [mounted]);
 
   return { services, isLoading, fetchServices };

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig } from '@/models/AppConfig';
+import type { JsonObject } from '@/models/jsonValues';
+import { memoryStore } from '@/platform/memoryStore';
+import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
+import { AuthProvider, authProviderKey } from '@/providers/AuthProvider';
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
+import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
+import {
+  notificationProviderKey,
+  type NotificationProvider,
+} from '@/providers/NotificationProvider';
+import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { themeProviderKey } from '@/providers/ThemeProvider';
+
+import { CitizenHeader } from './CitizenHeader';
+import { CitizenStatusCard } from './CitizenStatusCard';
+
+// Holders that hold still: no requests, no polling.
+class FakeConfig extends ChangeNotifier {
+  config: AppConfig | undefined;
+}
+class FakeLanguage extends ChangeNotifier {
+  languageCode = 'ml';
+}
+class FakeNotifications extends ChangeNotifier {
+  unreadCount = 0;
+}
+
+const config = new FakeConfig();
+const language = new FakeLanguage();
+const notifications = new FakeNotifications();
+registerCreator(appConfigProviderKey, () => config as unknown as AppConfigProvider);
+registerCreator(languageProviderKey, () => language as unknown as LanguageProvider);
+registerCreator(notificationProviderKey, () => notifications as unknown as NotificationProvider);
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeEach(() => {
+  memoryStore.reset();
+  resetHoldersForTests();
+  config.config = undefined;
+  notifications.unreadCount = 0;
+});
+
+async function signedIn(values: Record<string, string>): Promise<AuthProvider> {
+  for (const [key, value] of Object.entries(values)) memoryStore.values.set(key, value);
+  const auth = read(authProviderKey);
+  await auth.checkAuthStatus();
+  return auth;
+}
+
+async function header(auth: AuthProvider, settings?: JsonObject, showGreeting = true) {
+  if (settings) config.config = new AppConfig({ headerConfig: settings, appName: 'Centre' });
+  const onLanguageTap = jest.fn();
+  const onNotificationTap = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CitizenHeader
+        auth={auth}
+        onLanguageTap={onLanguageTap}
+        onNotificationTap={onNotificationTap}
+        showGreeting={showGreeting}
+      />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  return { onLanguageTap, onNotificationTap };
+}
+
+describe('CitizenHeader', () => {
+  it('signed out without settings: no mark, "Citizen", the whole capsule', async () => {
+    const taps = await header(read(authProviderKey));
+    expect(screen.getByTestId('header-name')).toHaveTextContent('Citizen');
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+    expect(screen.queryByTestId('header-initial-circle')).toBeNull();
+    expect(screen.queryByTestId('header-capsule-initial')).toBeNull();
+    expect(screen.getByTestId('header-language-code')).toHaveTextContent('ML');
+    fireEvent.press(screen.getByTestId('header-language'));
+    fireEvent.press(screen.getByTestId('header-bell'));
+    expect(taps.onLanguageTap).toHaveBeenCalledTimes(1);
+    expect(taps.onNotificationTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('"show_logo" false and signed in: the initial leads, none in the capsule', async () => {
+    const auth = await signedIn({ auth_token: 't', user_email: 'ravi@talvori.example' });
+    await header(auth, { show_logo: false, logo_url: '/logo.png' });
+    expect(screen.getByTestId('header-initial-circle')).toHaveTextContent('R');
+    expect(screen.queryByTestId('header-logo')).toBeNull();
+    expect(screen.queryByTestId('header-capsule-initial')).toBeNull();
+    expect(screen.getByTestId('header-name')).toHaveTextContent('ravi');
+  });
+
+  it('a logo and a session: logo on the left, the initial in the capsule', async () => {
+    const auth = await signedIn({ auth_token: 't', user_name: 'Anjali' });
+    await header(auth, { logo_url: '/logo.png' });
+    expect(screen.getByTestId('header-logo')).toBeTruthy();
+    expect(screen.getByTestId('header-capsule-initial')).toHaveTextContent('A');
+  });
+
+  it('"show_notifications" false: no bell', async () => {
+    await header(read(authProviderKey), { show_notifications: false });
+    expect(screen.queryByTestId('header-bell')).toBeNull();
+  });
+
+  it.each([
+    [undefined, 'Title', 'Title'],
+    [{ title: 'Settings title' }, undefined, 'Settings title'],
+    [{}, undefined, 'Centre'],
+    [undefined, undefined, 'Talvori Centre'],
+  ])('without a greeting, settings %j and title %j show %j', async (settings, title, shown) => {
+    if (settings) config.config = new AppConfig({ headerConfig: settings, appName: 'Centre' });
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CitizenHeader
+          auth={read(authProviderKey)}
+          onLanguageTap={jest.fn()}
+          onNotificationTap={jest.fn()}
+          showGreeting={false}
+          title={title}
+        />
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('header-title')).toHaveTextContent(shown);
+  });
+
+  it('the theme toggle: a sun that turns to dark, stored under "app_theme_mode"', async () => {
+    await header(read(authProviderKey));
+    expect(screen.getByTestId('header-theme-sun')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('header-theme')));
+    expect(read(themeProviderKey).themeMode).toBe('dark');
+    expect(screen.getByTestId('header-theme-moon')).toBeTruthy();
+    expect(memoryStore.values.get('app_theme_mode')).toBe('dark');
+  });
+});
+
+describe('CitizenStatusCard', () => {
+  async function card(auth: AuthProvider) {
+    render(<CitizenStatusCard auth={auth} />);
+    await act(async () => undefined);
+  }
+
+  it('signed out: a guest at 0 %', async () => {
+    await card(read(authProviderKey));
+    expect(screen.getByTestId('status-value')).toHaveTextContent('Guest Citizen');
+    expect(screen.getByTestId('status-chip')).toHaveTextContent('Guest');
+    expect(screen.getByTestId('status-percent')).toHaveTextContent('0%');
+    expect(screen.getByTestId('status-bar')).toHaveStyle({ width: '0%' });
+  });
+
+  it('signed in without an e-mail: an active, verified citizen', async () => {
+    await card(await signedIn({ auth_token: 't', user_name: 'Anjali' }));
+    expect(screen.getByTestId('status-value')).toHaveTextContent('Active Citizen');
+    expect(screen.getByTestId('status-chip')).toHaveTextContent('Verified');
+  });
+});

@@ -1,0 +1,277 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { PageRender } from '@/core/navigation';
+import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
+import { ChallanServicePage } from '@/pages/ChallanServicePage';
+import { CmsPageView } from '@/pages/CmsPageView';
+import { LoginPage } from '@/pages/LoginPage';
+import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
+import { ProfilePage } from '@/pages/ProfilePage';
+import { LiveChatPage } from '@/pages/support/LiveChatPage';
+import { SupportHubPage } from '@/pages/support/SupportHubPage';
+import { memoryStore } from '@/platform/memoryStore';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { languageProviderKey } from '@/providers/LanguageProvider';
+import { read, resetHoldersForTests } from '@/providers/registry';
+import { captureDebugLog } from '@/testing/loopbackApi';
+import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
+import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+
+import { actionKindOf, routeTargetOf, SduiActionDispatcher } from './SduiActionDispatcher';
+
+const mockPushed: PageRender[] = [];
+const mockReset: PageRender[] = [];
+const mockNamed: string[] = [];
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  pushPage: (render: PageRender) => {
+    mockPushed.push(render);
+    return Promise.resolve(undefined);
+  },
+  resetStack: (render: PageRender) => mockReset.push(render),
+  pushNamed: (name: string) => {
+    mockNamed.push(name);
+    return false;
+  },
+}));
+
+const mockOpened: string[] = [];
+jest.mock('@/platform/urlLauncher', () => ({
+  urlLauncher: {
+    open: async (url: string) => {
+      mockOpened.push(url);
+      return true;
+    },
+    canOpen: async () => true,
+  },
+}));
+
+const log = captureDebugLog();
+const shown = { current: true };
+
+beforeEach(async () => {
+  mockPushed.length = 0;
+  mockReset.length = 0;
+  mockNamed.length = 0;
+  mockOpened.length = 0;
+  memoryStore.reset();
+  resetHoldersForTests();
+  act(() => dismissAllDialogs());
+  act(() => clearSnackBars());
+});
+
+const pushedType = () => mockPushed.map((render) => render().type);
+
+describe('the action table', () => {
+  it.each([
+    ['route', 'route'],
+    ['navigate', 'route'],
+    ['navigate_route', 'route'],
+    ['url', 'url'],
+    ['open_url', 'url'],
+    ['call_phone', 'phone'],
+    ['tel', 'phone'],
+    ['show_modal', 'modal'],
+    ['open_modal', 'modal'],
+    ['language_dialog', 'language'],
+    ['logout', 'logout'],
+    ['addon_action', 'addon'],
+    ['open_addon', 'addon'],
+    ['toast', 'toast'],
+    ['snack', 'toast'],
+    ['Route', undefined],
+    ['none', undefined],
+    ['', undefined],
+    ['toString', undefined],
+  ])('%j is %j', (type, kind) => {
+    expect(actionKindOf(type)).toBe(kind);
+  });
+
+  it('logs a type outside the table and shows nothing', async () => {
+    await SduiActionDispatcher.dispatch(shown, 'none', { actionValue: 5 });
+    expect(log.lines()).toContain('SduiActionDispatcher: Unhandled action [none] with value [5]');
+    expect(mockPushed).toHaveLength(0);
+  });
+});
+
+describe('the route table', () => {
+  it.each([
+    ['/services', { kind: 'services' }],
+    ['/profile', { kind: 'profile' }],
+    ['/challan', { kind: 'challan' }],
+    ['/card-printing', { kind: 'cardPrinting' }],
+    ['/pvc-printing', { kind: 'cardPrinting' }],
+    ['/pvc-card-printing', { kind: 'cardPrinting' }],
+    ['/support', { kind: 'support' }],
+    ['/help-desk', { kind: 'support' }],
+    ['/tickets', { kind: 'support' }],
+    ['/chat', { kind: 'chat' }],
+    ['/live-chat', { kind: 'chat' }],
+    ['/page/faq', { kind: 'cmsPage', slug: 'faq' }],
+    ['/page/', { kind: 'cmsPage', slug: '' }],
+    ['/Services', { kind: 'named', name: '/Services' }],
+    ['/services/', { kind: 'named', name: '/services/' }],
+    ['/', { kind: 'named', name: '/' }],
+    ['/home', { kind: 'named', name: '/home' }],
+  ])('%j leads to %j', (value, target) => {
+    expect(routeTargetOf(value)).toEqual(target);
+  });
+
+  it.each([
+    ['/services', AllServicesSearchPage],
+    ['/challan', ChallanServicePage],
+    ['/pvc-card-printing', PrintLaminationOrderPage],
+    ['/tickets', SupportHubPage],
+    ['/live-chat', LiveChatPage],
+  ])('"route" %j pushes its screen', async (value, screenType) => {
+    await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: value });
+    expect(pushedType()).toEqual([screenType]);
+  });
+
+  it('"/profile" opens the sign-in screen signed out and the profile signed in', async () => {
+    await SduiActionDispatcher.dispatch(shown, 'navigate', { actionValue: '/profile' });
+    memoryStore.values.set('auth_token', 't');
+    await read(authProviderKey).checkAuthStatus();
+    await SduiActionDispatcher.dispatch(shown, 'navigate', { actionValue: '/profile' });
+    expect(pushedType()).toEqual([LoginPage, ProfilePage]);
+  });
+
+  it('"/page/" plus a slug opens that content page', async () => {
+    await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '/page/about-us' });
+    const page = mockPushed[0]();
+    expect(page.type).toBe(CmsPageView);
+    expect(page.props).toEqual({ slug: 'about-us' });
+  });
+
+  it('hands other values to the navigator by name; an empty value opens nothing', async () => {
+    await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '/Services' });
+    await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '' });
+    await SduiActionDispatcher.dispatch(shown, 'route', {});
+    expect(mockNamed).toEqual(['/Services']);
+    expect(mockPushed).toHaveLength(0);
+  });
+
+  it('"/" pushes a fresh start-up screen', async () => {
+    await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '/' });
+    expect(mockPushed).toHaveLength(1);
+    expect(mockNamed).toEqual([]);
+  });
+});
+
+describe('links and numbers', () => {
+  it.each([
+    ['url', 'https://talvori.example/a', ['https://talvori.example/a']],
+    ['open_url', 'javascript:alert(1)', []],
+    ['url', '', []],
+    ['call_phone', '1800 425 1234', ['tel:18004251234']],
+    ['tel', 'no digits', []],
+  ])('%s %j opens %j', async (type, value, opened) => {
+    await SduiActionDispatcher.dispatch(shown, type, { actionValue: value });
+    expect(mockOpened).toEqual(opened);
+  });
+});
+
+describe('sheet, notices and dialogs', () => {
+  it.each([
+    ['a value over the message', 'Value', { message: 'Message' }, 'Information', 'Value'],
+    [
+      'the message without a value',
+      undefined,
+      { title: 'Fees', message: 'Message' },
+      'Fees',
+      'Message',
+    ],
+    ['nothing at all', undefined, undefined, 'Information', ''],
+  ])('the sheet shows %s', async (_case, actionValue, extra, title, message) => {
+    render(<DialogHost />);
+    await act(() => SduiActionDispatcher.dispatch(shown, 'show_modal', { actionValue, extra }));
+    expect(screen.getByTestId('info-sheet-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('info-sheet-message')).toHaveTextContent(message, { exact: true });
+    fireEvent.press(screen.getByTestId('info-sheet-close'));
+    expect(screen.queryByTestId('info-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['no extra', undefined, 'Add-on Action: Action dispatched: pvc'],
+    ['only a subtitle', { subtitle: 'Soon' }, 'Add-on Action: Soon'],
+    ['title and message', { title: 'PVC', message: 'Ready', subtitle: 'x' }, 'PVC: Ready'],
+  ])('the add-on notice with %s', async (_case, extra, text) => {
+    render(<SnackBarHost />);
+    await act(() =>
+      SduiActionDispatcher.dispatch(shown, 'addon_action', { actionValue: 'pvc', extra }),
+    );
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
+  });
+
+  it('a toast shows its value; an empty one shows nothing', async () => {
+    render(<SnackBarHost />);
+    await act(() => SduiActionDispatcher.dispatch(shown, 'toast', { actionValue: '' }));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    await act(() => SduiActionDispatcher.dispatch(shown, 'snack', { actionValue: 'Saved' }));
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Saved');
+  });
+
+  it('the language dialog offers two languages, marks the current one and switches', async () => {
+    render(<DialogHost />);
+    const setLocale = jest.spyOn(read(languageProviderKey), 'setLocale').mockResolvedValue();
+    await act(() => SduiActionDispatcher.dispatch(shown, 'language_dialog'));
+    expect(screen.getByText('English (EN)')).toBeTruthy();
+    expect(screen.getByText('Malayalam (മലയാളം)')).toBeTruthy();
+    expect(screen.getByTestId('language-check-en')).toBeTruthy();
+    expect(screen.queryByTestId('language-check-ml')).toBeNull();
+    fireEvent.press(screen.getByTestId('language-option-ml'));
+    expect(setLocale).toHaveBeenCalledWith('ml');
+    expect(screen.queryByTestId('language-dialog')).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  async function signedIn(): Promise<void> {
+    memoryStore.values.set('auth_token', 'token');
+    await read(authProviderKey).checkAuthStatus();
+  }
+
+  it('"Cancel" changes nothing', async () => {
+    await signedIn();
+    render(<DialogHost />);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = SduiActionDispatcher.dispatch(shown, 'logout');
+    });
+    expect(screen.getByText('Are you sure you want to sign out of your account?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-cancel'));
+    await act(() => done);
+    expect(read(authProviderKey).isAuthenticated).toBe(true);
+    expect(mockReset).toHaveLength(0);
+  });
+
+  it('"Log Out" signs out and leaves the sign-in screen as the only one', async () => {
+    await signedIn();
+    render(<DialogHost />);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = SduiActionDispatcher.dispatch(shown, 'logout');
+    });
+    fireEvent.press(screen.getByTestId('logout-confirm'));
+    await act(() => done);
+    expect(read(authProviderKey).isAuthenticated).toBe(false);
+    expect(memoryStore.values.has('auth_token')).toBe(false);
+    expect(mockReset.map((r) => r().type)).toEqual([LoginPage]);
+  });
+
+  it("stops when the caller's screen has closed meanwhile", async () => {
+    await signedIn();
+    render(<DialogHost />);
+    const caller = { current: true };
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = SduiActionDispatcher.dispatch(caller, 'logout');
+    });
+    caller.current = false;
+    fireEvent.press(screen.getByTestId('logout-confirm'));
+    await act(() => done);
+    expect(read(authProviderKey).isAuthenticated).toBe(true);
+    expect(mockReset).toHaveLength(0);
+  });
+});
