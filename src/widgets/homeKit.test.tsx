@@ -116,15 +116,15 @@ describe('category tiles', () => {
 
 describe('the services grid', () => {
   it.each([
-    ['NID Registration', 'card-account-details-outline'],
-    ['Aadhaar update', 'card-account-details-outline'],
+    ['NID Registration', 'badge'],
+    ['Aadhaar update', 'badge'],
     ['Passport Assistance', 'book'],
     ['Birth Certificate', 'child-friendly'],
-    ['Death Certificate', 'file-document-outline'],
-    ['Property TAX', 'bank-outline'],
-    ['Transport permit', 'car-outline'],
-    ['Health card', 'hospital-building'],
-    ['Marriage Registration', 'text-box-outline'],
+    ['Death Certificate', 'description'],
+    ['Property TAX', 'account-balance'],
+    ['Transport permit', 'directions-car'],
+    ['Health card', 'local-hospital'],
+    ['Marriage Registration', 'article'],
   ])('%j falls back on %s', (name, glyph) => {
     expect(serviceFallbackIcon(name).name).toBe(glyph);
   });
