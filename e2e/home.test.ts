@@ -194,8 +194,9 @@ test.describe('a configured bar', () => {
     standIn,
   }) => {
     const six = seedConfig.bottom_nav_config as Json[];
-    // The start-up fetches get six items; the shell's own fetch, late, gets three.
-    await configure(standIn, {}, 2);
+    // The start-up fetch (the holder's and the splash's share one request) gets six items; the
+    // shell's own fetch, late, gets three.
+    await configure(standIn, {}, 1);
     await standIn.script({
       path: 'app-config',
       delayMs: 4000,
