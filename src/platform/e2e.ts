@@ -24,6 +24,8 @@ export interface E2eHooks {
   tapNotification(payloadText?: string): void;
   shownNotifications(): E2eShownNotification[];
   setBiometrics(state: E2eBiometrics): void;
+  /** The options of every checkout the fake checkout sheet has shown, in order. */
+  checkoutsOpened(): object[];
 }
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };
