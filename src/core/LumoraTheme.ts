@@ -385,3 +385,69 @@ export const LumoraTheme = {
     };
   },
 };
+
+/** The application wizard's own colours, beyond the theme's scheme. */
+export interface WizardPalette {
+  /** Primary buttons, headings and the progress bar: the brand green, its accent in the dark. */
+  readonly primary: string;
+  readonly onPrimary: string;
+  /** Step captions and the indicator's chip. */
+  readonly chip: string;
+  readonly chipText: string;
+  readonly track: string;
+  /** Quiet texts: empty-step notes, "No preferences added yet.". */
+  readonly muted: string;
+  /** The grouped select's level badges: background and text. */
+  readonly levelBadges: readonly [
+    { readonly fill: string; readonly ink: string },
+    { readonly fill: string; readonly ink: string },
+    { readonly fill: string; readonly ink: string },
+  ];
+  readonly summaryStrip: string;
+  /** "Clear" and the remove buttons. */
+  readonly danger: string;
+  /** The course of a preference card. */
+  readonly course: string;
+  /** Input fill and border of the wizard's inputs. */
+  readonly inputFill: string;
+  readonly inputBorder: string;
+}
+
+export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
+  light: {
+    primary: brandGreen,
+    onPrimary: white,
+    chip: '#E8F5E9',
+    chipText: brandGreen,
+    track: '#E2E8F0',
+    muted: '#64748B',
+    levelBadges: [
+      { fill: '#DCFCE7', ink: '#166534' },
+      { fill: '#DBEAFE', ink: '#1D4ED8' },
+      { fill: '#E0E7FF', ink: '#4338CA' },
+    ],
+    summaryStrip: '#F0FDF4',
+    danger: '#DC2626',
+    course: '#2563EB',
+    inputFill: '#F1F5F9',
+    inputBorder: '#F1F5F9',
+  },
+  dark: {
+    primary: darkAccent,
+    onPrimary: '#052E16',
+    chip: '#134E2B',
+    chipText: darkAccent,
+    track: '#334155',
+    muted: '#94A3B8',
+    levelBadges: [
+      { fill: '#14532D', ink: '#BBF7D0' },
+      { fill: '#1E3A8A', ink: '#BFDBFE' },
+      { fill: '#312E81', ink: '#C7D2FE' },
+    ],
+    summaryStrip: '#0F2A1C',
+    danger: '#F87171',
+    course: '#60A5FA',
+    inputFill: '#1E293B',
+    inputBorder: '#475569',
+  },
+};

@@ -15,15 +15,14 @@ describe('ServiceFormFieldModel.fromJson', () => {
   });
 
   it('reads every member', () => {
-    const grouped = [{ label: 'A', children: [] }];
     const field = ServiceFormFieldModel.fromJson({
       id: '9',
       name: 'district',
       label: 'District',
       type: 'grouped_select',
-      grouped_options: grouped,
-      institutions: [{ school: 'S' }],
-      document_triggers: [{ value: 'x', documents: ['PAN'] }],
+      grouped_options: [{ main_category: 'A', sub_categories: [] }],
+      institutions: [{ name: 'S', courses: ['Science'] }],
+      document_triggers: [{ trigger_value: 'x', document_name: 'PAN' }],
       is_required: true,
       min_length: 2,
       max_length: '10',
@@ -38,8 +37,11 @@ describe('ServiceFormFieldModel.fromJson', () => {
       name: 'district',
       label: 'District',
       type: 'grouped_select',
-      institutions: [{ school: 'S' }],
-      documentTriggers: [{ value: 'x', documents: ['PAN'] }],
+      groupedOptions: [{ text: 'A', groupText: 'A', branches: [] }],
+      institutions: [{ name: 'S', nameText: 'S', gender: 'mixed', courses: ['Science'] }],
+      documentTriggers: [
+        { triggerValue: 'x', action: undefined, documentName: 'PAN', targetField: '' },
+      ],
       isRequired: true,
       minLength: 2,
       maxLength: 10,
@@ -48,7 +50,6 @@ describe('ServiceFormFieldModel.fromJson', () => {
       level2Label: 'District',
       level3Label: 'Block',
     });
-    expect(field.groupedOptions).toBe(grouped);
   });
 
   it.each([
@@ -162,5 +163,17 @@ describe('options', () => {
 
   it('gives an empty map for an empty list', () => {
     expect(entries({ options: [] })).toEqual([]);
+  });
+});
+
+describe('kind', () => {
+  it.each([
+    ['select', 'select'],
+    ['allotment_list', 'allotment_list'],
+    ['Select', undefined],
+    ['details', undefined],
+    ['', undefined],
+  ])('type %j is the kind %j', (type, kind) => {
+    expect(new ServiceFormFieldModel({ type }).kind).toBe(kind);
   });
 });

@@ -6,6 +6,35 @@ import {
   readText,
   type JsonObject,
 } from './jsonValues';
+import { readDocumentTriggers, type DocumentTrigger } from './DocumentTrigger';
+import { readGroupedOptions, type GroupedOption } from './GroupedOption';
+import { readInstitutions, type InstitutionModel } from './InstitutionModel';
+
+/**
+ * The input kinds the wizard knows, compared exactly with the field's `type` ("Select" is
+ * none of them). "text" and "document" are one-line texts, like any kind not listed.
+ */
+export const FIELD_KINDS = [
+  'select',
+  'grouped_select',
+  'radio',
+  'date',
+  'checkbox',
+  'number',
+  'address',
+  'allotment_list',
+  'file',
+  'signature',
+  'textarea',
+  'text',
+  'document',
+] as const;
+export type FieldKind = (typeof FIELD_KINDS)[number];
+
+/** The kind a type names, or undefined for a type the wizard doesn't know. */
+export function fieldKindOf(type: string): FieldKind | undefined {
+  return (FIELD_KINDS as readonly string[]).includes(type) ? (type as FieldKind) : undefined;
+}
 
 /**
  * A field's choices: stored value → shown text, iterated in the order the server gave them.
@@ -22,9 +51,9 @@ export interface ServiceFormFieldModelInit {
   readonly label?: string;
   readonly type?: string;
   readonly options?: FieldOptions;
-  readonly groupedOptions?: readonly unknown[];
-  readonly institutions?: readonly unknown[];
-  readonly documentTriggers?: readonly unknown[];
+  readonly groupedOptions?: readonly GroupedOption[];
+  readonly institutions?: readonly InstitutionModel[];
+  readonly documentTriggers?: readonly DocumentTrigger[];
   readonly isRequired?: boolean;
   readonly minLength?: number;
   readonly maxLength?: number;
@@ -42,12 +71,12 @@ export class ServiceFormFieldModel {
   /** The input kind ("text" when the server names none). */
   readonly type: string;
   readonly options?: FieldOptions;
-  /** Held as sent; the grouped select reads it. */
-  readonly groupedOptions?: readonly unknown[];
-  /** Held as sent; the preference list reads it. */
-  readonly institutions?: readonly unknown[];
-  /** Held as sent; the document triggers read it. */
-  readonly documentTriggers?: readonly unknown[];
+  /** The three-level tree of a grouped select; absent when not sent as a list. */
+  readonly groupedOptions?: readonly GroupedOption[];
+  /** The schools of a preference list; absent when not sent as a list. */
+  readonly institutions?: readonly InstitutionModel[];
+  /** The reactions to this field's answer; absent when not sent as a list. */
+  readonly documentTriggers?: readonly DocumentTrigger[];
   readonly isRequired: boolean;
   readonly minLength?: number;
   readonly maxLength?: number;
@@ -55,6 +84,11 @@ export class ServiceFormFieldModel {
   readonly level1Label?: string;
   readonly level2Label?: string;
   readonly level3Label?: string;
+
+  /** The kind `type` names, or undefined for one the wizard doesn't know. */
+  get kind(): FieldKind | undefined {
+    return fieldKindOf(this.type);
+  }
 
   constructor(init: ServiceFormFieldModelInit = {}) {
     this.id = init.id ?? 0;
@@ -81,9 +115,9 @@ export class ServiceFormFieldModel {
       label: readText(json.label),
       type: readText(json.type),
       options: _readOptions(json.options),
-      groupedOptions: readList(json.grouped_options),
-      institutions: readList(json.institutions),
-      documentTriggers: readList(json.document_triggers),
+      groupedOptions: readGroupedOptions(json.grouped_options),
+      institutions: readInstitutions(json.institutions),
+      documentTriggers: readDocumentTriggers(json.document_triggers),
       isRequired: readLooseFlag(json.is_required),
       minLength: readInt(json.min_length),
       maxLength: readInt(json.max_length),

@@ -2,6 +2,15 @@ import { readList, readObjectList, readText, type JsonObject } from './jsonValue
 import { ServiceDocumentItemModel } from './ServiceDocumentItemModel';
 import { ServiceFormFieldModel } from './ServiceFormFieldModel';
 
+/** Step types the wizard knows, compared exactly; any other type is shown as a generic step. */
+export const STEP_KINDS = ['fields', 'documents', 'signature', 'review', 'generic'] as const;
+export type StepKind = (typeof STEP_KINDS)[number];
+
+/** The kind a type names, or undefined for a type the wizard doesn't know. */
+export function stepKindOf(type: string): StepKind | undefined {
+  return (STEP_KINDS as readonly string[]).includes(type) ? (type as StepKind) : undefined;
+}
+
 export interface ServiceStepModelInit {
   readonly title?: string;
   readonly type?: string;
@@ -21,6 +30,14 @@ export class ServiceStepModel {
   readonly documents?: readonly ServiceDocumentItemModel[];
   /** Shown on the signature step. */
   readonly declarationText?: string;
+
+  /**
+   * The kind `type` names, or undefined for an unknown type: shown like a generic step, but
+   * only a step that says "generic" is also checked like a fields step.
+   */
+  get kind(): StepKind | undefined {
+    return stepKindOf(this.type);
+  }
 
   constructor(init: ServiceStepModelInit = {}) {
     this.title = init.title ?? 'Step';

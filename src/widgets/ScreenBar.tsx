@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +21,8 @@ export interface ScreenBarProps {
   /** Content pages keep their light bar; other screens follow the theme. */
   lightColors?: ScreenBarLightColors;
   titleSize?: number;
+  /** A second, smaller line under the title. */
+  subtitle?: string;
 }
 
 /** A screen's title bar with its back arrow. */
@@ -47,12 +49,19 @@ export function ScreenBar(props: ScreenBarProps): React.JSX.Element {
       >
         <MaterialIcons name="arrow-back" size={light ? 20 : 24} color={color} />
       </Pressable>
-      <Text
-        style={[styles.title, { color, fontSize: props.titleSize ?? 20 }]}
-        testID={props.titleTestID}
-      >
-        {props.title}
-      </Text>
+      <View style={styles.titles}>
+        <Text
+          style={[styles.title, { color, fontSize: props.titleSize ?? 20 }]}
+          testID={props.titleTestID}
+        >
+          {props.title}
+        </Text>
+        {props.subtitle !== undefined ? (
+          <Text style={[styles.subtitle, { color: colorScheme.onSurfaceVariant }]}>
+            {props.subtitle}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -60,5 +69,7 @@ export function ScreenBar(props: ScreenBarProps): React.JSX.Element {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, paddingTop: 40 },
   lightBar: { paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  titles: { flexShrink: 1 },
   title: { fontWeight: '700' },
+  subtitle: { fontSize: 13, marginTop: 2 },
 });

@@ -1,0 +1,134 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { WizardPalette } from '@/core/LumoraTheme';
+import { formatRupees } from '@/core/money';
+
+import type { Translate } from './stepBody';
+
+/** The last step's button text: the fee with two decimals, or none when it is free. */
+export function submitLabel(totalFee: number): string {
+  return totalFee > 0 ? `Submit & Pay ${formatRupees(totalFee, 'twoDecimals')}` : 'Submit & Pay';
+}
+
+export interface NavBarProps {
+  step: number;
+  count: number;
+  totalFee: number;
+  busy: boolean;
+  statusText: string | null;
+  translate: Translate;
+  palette: WizardPalette;
+  border: string;
+  onNext: () => void;
+  onBack: () => void;
+  onSubmit: () => void;
+}
+
+/** The buttons under the step: next or submit, and the ways one step back. */
+export function NavBar(props: NavBarProps): React.JSX.Element {
+  const { step, count, busy, palette, translate } = props;
+  const last = step === count;
+  const first = step === 1;
+  const main = (
+    <Pressable
+      onPress={last ? props.onSubmit : props.onNext}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      style={[styles.main, { backgroundColor: palette.primary }, busy && styles.disabled]}
+      testID="wizard-main-button"
+    >
+      {busy ? (
+        <>
+          <ActivityIndicator size="small" color={palette.onPrimary} />
+          <Text style={[styles.mainText, { color: palette.onPrimary }]} numberOfLines={1}>
+            {props.statusText ?? 'Processing...'}
+          </Text>
+        </>
+      ) : last ? (
+        <>
+          <MaterialIcons name="lock" size={18} color={palette.onPrimary} />
+          <Text style={[styles.mainText, { color: palette.onPrimary }]}>
+            {submitLabel(props.totalFee)}
+          </Text>
+        </>
+      ) : (
+        <>
+          <Text style={[styles.mainText, { color: palette.onPrimary }]}>
+            {translate('next_step', 'Next Step')}
+          </Text>
+          <MaterialIcons name="arrow-forward" size={18} color={palette.onPrimary} />
+        </>
+      )}
+    </Pressable>
+  );
+  return (
+    <View style={[styles.bar, { borderTopColor: props.border }]}>
+      <View style={styles.row}>
+        {!first && !last ? (
+          <Pressable
+            onPress={props.onBack}
+            disabled={busy}
+            accessibilityRole="button"
+            style={[styles.outlined, { borderColor: palette.primary }, busy && styles.disabled]}
+            testID="wizard-previous-button"
+          >
+            <Text style={[styles.outlinedText, { color: palette.primary }]}>
+              {translate('previous_step', 'Previous Step')}
+            </Text>
+          </Pressable>
+        ) : null}
+        {main}
+      </View>
+      {last && !first ? (
+        <Pressable
+          onPress={props.onBack}
+          disabled={busy}
+          accessibilityRole="button"
+          style={[styles.textButton, busy && styles.disabled]}
+          testID="wizard-edit-button"
+        >
+          <MaterialIcons name="arrow-back" size={16} color={palette.primary} />
+          <Text style={[styles.outlinedText, { color: palette.primary }]}>
+            Edit details / previous step
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { padding: 16, gap: 8, borderTopWidth: 1 },
+  row: { flexDirection: 'row', gap: 12 },
+  main: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 14,
+    paddingVertical: 15,
+    paddingHorizontal: 16,
+  },
+  mainText: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  outlined: {
+    borderWidth: 1.5,
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlinedText: { fontSize: 14, fontWeight: '600' },
+  textButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 6,
+  },
+  disabled: { opacity: 0.55 },
+});

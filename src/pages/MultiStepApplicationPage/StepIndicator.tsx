@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { WizardPalette } from '@/core/LumoraTheme';
+
+/** The whole part of n ÷ m × 100 (step 2 of 3 gives 66). */
+export function stepPercent(step: number, count: number): number {
+  return Math.floor((step * 100) / count);
+}
+
+/** "STEP n/m", the step's title and how far along the citizen is. */
+export function StepIndicator(props: {
+  step: number;
+  count: number;
+  title: string;
+  palette: WizardPalette;
+  ink: string;
+}): React.JSX.Element {
+  const { step, count, palette } = props;
+  return (
+    <View style={styles.box} testID="wizard-step-indicator">
+      <View style={styles.row}>
+        <View style={[styles.chip, { backgroundColor: palette.chip }]}>
+          <Text style={[styles.chipText, { color: palette.chipText }]}>
+            {`STEP ${step}/${count}`}
+          </Text>
+        </View>
+        <Text style={[styles.title, { color: props.ink }]} numberOfLines={1}>
+          {props.title}
+        </Text>
+        <Text style={[styles.percent, { color: palette.primary }]}>
+          {`${stepPercent(step, count)}%`}
+        </Text>
+      </View>
+      <View style={[styles.track, { backgroundColor: palette.track }]}>
+        <View
+          style={[
+            styles.fill,
+            { backgroundColor: palette.primary, width: `${(step / count) * 100}%` },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 10, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  chipText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  title: { flex: 1, fontSize: 14, fontWeight: '700' },
+  percent: { fontSize: 13, fontWeight: '700' },
+  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+});

@@ -1,0 +1,35 @@
+import React from 'react';
+
+import { FIELD_KINDS, type FieldKind } from '@/models/ServiceFormFieldModel';
+
+import type { FieldInput, FieldInputProps } from './inputs/fieldInput';
+import { NumberInput, TextAreaInput, TextLineInput } from './inputs/TextInputs';
+
+/** The input of each field kind; a kind without one fails the type check. */
+const fieldInputs = {
+  select: TextLineInput,
+  grouped_select: TextLineInput,
+  radio: TextLineInput,
+  date: TextLineInput,
+  checkbox: TextLineInput,
+  number: NumberInput,
+  address: TextLineInput,
+  allotment_list: TextLineInput,
+  file: TextLineInput,
+  signature: TextLineInput,
+  textarea: TextAreaInput,
+  text: TextLineInput,
+  document: TextLineInput,
+} satisfies Record<FieldKind, FieldInput>;
+
+/** The input for a field type, compared exactly; an unknown type gets the one-line text. */
+export function inputFor(type: string): FieldInput {
+  return (FIELD_KINDS as readonly string[]).includes(type)
+    ? fieldInputs[type as FieldKind]
+    : TextLineInput;
+}
+
+/** A field's input, chosen by its type. */
+export function DynamicFieldInput(props: FieldInputProps): React.JSX.Element {
+  return React.createElement(inputFor(props.field.type), props);
+}
