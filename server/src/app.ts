@@ -4,6 +4,7 @@ import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { registerApplicationRoutes } from './applicationRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 import { ControlDesk, registerControlRoutes, sendScripted, type LoggedPart } from './control';
@@ -172,6 +173,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCatalogueRoutes(app, state);
   registerEchallanRoutes(app, state);
   registerRecordRoutes(app, state);
+  registerApplicationRoutes(app, state, options.storageDir);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',
