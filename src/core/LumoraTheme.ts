@@ -391,6 +391,8 @@ export interface WizardPalette {
   /** Primary buttons, headings and the progress bar: the brand green, its accent in the dark. */
   readonly primary: string;
   readonly onPrimary: string;
+  /** Texts of the inputs' rows and cards. */
+  readonly ink: string;
   /** Step captions and the indicator's chip. */
   readonly chip: string;
   readonly chipText: string;
@@ -417,6 +419,7 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
   light: {
     primary: brandGreen,
     onPrimary: white,
+    ink: '#0F172A',
     chip: '#E8F5E9',
     chipText: brandGreen,
     track: '#E2E8F0',
@@ -435,6 +438,7 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
   dark: {
     primary: darkAccent,
     onPrimary: '#052E16',
+    ink: '#F8FAFC',
     chip: '#134E2B',
     chipText: darkAccent,
     track: '#334155',
@@ -451,3 +455,6 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
     inputBorder: '#475569',
   },
 };
+
+/** The dimming behind sheets and dialogs, in either brightness. */
+export const modalBarrierColor = 'rgba(0, 0, 0, 0.54)';

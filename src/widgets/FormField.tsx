@@ -30,6 +30,11 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   tone?: 'theme' | 'light';
   /** A mark after the label for a field that must be filled in. */
   required?: boolean;
+  /**
+   * Makes the box a button that can't be typed into (a date or a choice picked elsewhere);
+   * the whole box reacts to the tap. Without `editable={false}` it keeps the enabled look.
+   */
+  onPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   /** Gives the input this id, the eye "<id>-eye", the error "<id>-error" and the hint "<id>-hint". */
   testID?: string;
@@ -51,6 +56,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
     onFocus,
     onBlur,
     editable = true,
+    onPress,
     ...inputProps
   } = props;
   const appTheme = useAppTheme();
@@ -66,7 +72,10 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
         {label}
         {required ? <Text style={{ color: colors.error }}> *</Text> : null}
       </Text>
-      <View
+      <Pressable
+        disabled={!onPress || !editable}
+        onPress={onPress}
+        accessible={false}
         style={[
           styles.box,
           theme.textInput.container,
@@ -74,18 +83,19 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
           error ? { borderColor: colors.error } : null,
           !editable ? styles.disabled : null,
         ]}
+        testID={onPress && testID ? `${testID}-box` : undefined}
       >
         {leadingIcon ? (
           <MaterialIcons name={leadingIcon} size={20} color={iconColor} style={styles.leading} />
         ) : null}
         <TextInput
           {...inputProps}
-          editable={editable}
+          editable={editable && !onPress}
           accessibilityLabel={label}
           accessibilityHint={error ?? hint}
           placeholderTextColor={theme.textInput.placeholderTextColor}
           secureTextEntry={password && !revealed}
-          style={[styles.input, theme.textInput.input]}
+          style={[styles.input, theme.textInput.input, onPress ? styles.passThrough : null]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -112,7 +122,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
           </Pressable>
         ) : null}
         {trailing}
-      </View>
+      </Pressable>
       {error ? (
         <Text
           style={[styles.note, { color: colors.error }]}
@@ -141,4 +151,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, padding: 0, minHeight: 22 },
   note: { fontSize: 12 },
   disabled: { opacity: 0.6 },
+  // Taps on a pressable box's text reach the box.
+  passThrough: { pointerEvents: 'none' },
 });

@@ -3,20 +3,26 @@ import React from 'react';
 import { FIELD_KINDS, type FieldKind } from '@/models/ServiceFormFieldModel';
 
 import type { FieldInput, FieldInputProps } from './inputs/fieldInput';
+import { AddressInput } from './inputs/AddressInput';
+import { AllotmentListInput } from './inputs/AllotmentListInput';
+import { CheckboxInput, RadioInput, SelectInput } from './inputs/ChoiceInputs';
+import { DateFieldInput } from './inputs/DateFieldInput';
+import { FileFieldInput, SignatureFieldInput } from './inputs/FileAndSignatureInputs';
+import { GroupedSelectInput } from './inputs/GroupedSelectInput';
 import { NumberInput, TextAreaInput, TextLineInput } from './inputs/TextInputs';
 
 /** The input of each field kind; a kind without one fails the type check. */
 const fieldInputs = {
-  select: TextLineInput,
-  grouped_select: TextLineInput,
-  radio: TextLineInput,
-  date: TextLineInput,
-  checkbox: TextLineInput,
+  select: SelectInput,
+  grouped_select: GroupedSelectInput,
+  radio: RadioInput,
+  date: DateFieldInput,
+  checkbox: CheckboxInput,
   number: NumberInput,
-  address: TextLineInput,
-  allotment_list: TextLineInput,
-  file: TextLineInput,
-  signature: TextLineInput,
+  address: AddressInput,
+  allotment_list: AllotmentListInput,
+  file: FileFieldInput,
+  signature: SignatureFieldInput,
   textarea: TextAreaInput,
   text: TextLineInput,
   document: TextLineInput,

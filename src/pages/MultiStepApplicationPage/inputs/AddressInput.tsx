@@ -1,0 +1,85 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FormField } from '@/widgets/FormField';
+
+import { FieldCaption } from './FieldCaption';
+import type { FieldInputProps } from './fieldInput';
+import { digitsOnly } from './TextInputs';
+
+export const ADDRESS_SEPARATOR = '|';
+const _PIN_LENGTH = 6;
+
+export interface AddressParts {
+  readonly house: string;
+  readonly area: string;
+  readonly pin: string;
+}
+
+/** The stored address's pieces; pieces after the third are dropped at the next change. */
+export function splitAddress(stored: string): AddressParts {
+  const [house = '', area = '', pin = ''] = stored.split(ADDRESS_SEPARATOR);
+  return { house, area, pin };
+}
+
+/** Always two separators, so the pieces keep their places even when some are empty. */
+export function joinAddress(parts: AddressParts): string {
+  return [parts.house, parts.area, parts.pin].join(ADDRESS_SEPARATOR);
+}
+
+/** The separator can't be typed into a piece: it would shift the pieces after it. */
+export function withoutSeparator(text: string): string {
+  return text.split(ADDRESS_SEPARATOR).join('');
+}
+
+export function AddressInput(props: FieldInputProps): React.JSX.Element {
+  const { dispatch, fieldKey } = props;
+  useEffect(() => {
+    dispatch({ type: 'storeDefault', key: fieldKey, value: '' });
+  }, [dispatch, fieldKey]);
+  const stored = props.state.formData.get(fieldKey);
+  const parts = splitAddress(typeof stored === 'string' ? stored : '');
+  const update = (change: Partial<AddressParts>) => {
+    const joined = joinAddress({ ...parts, ...change });
+    dispatch({ type: 'setValue', key: fieldKey, value: joined, controllerText: joined });
+  };
+  return (
+    <View style={styles.group}>
+      <FieldCaption label={props.field.label} required={props.required} />
+      <FormField
+        label="House Name / Street"
+        placeholder="House Name / Street"
+        value={parts.house}
+        onChangeText={(text) => update({ house: withoutSeparator(text) })}
+        testID={`field-${fieldKey}-house`}
+      />
+      <View style={styles.row}>
+        <FormField
+          label="Area / Locality"
+          placeholder="Area / Locality"
+          value={parts.area}
+          onChangeText={(text) => update({ area: withoutSeparator(text) })}
+          containerStyle={styles.area}
+          testID={`field-${fieldKey}-area`}
+        />
+        <FormField
+          label="PIN Code (6 digits)"
+          placeholder="PIN Code (6 digits)"
+          value={parts.pin}
+          keyboardType="number-pad"
+          maxLength={_PIN_LENGTH}
+          onChangeText={(text) => update({ pin: digitsOnly(text).slice(0, _PIN_LENGTH) })}
+          containerStyle={styles.pin}
+          testID={`field-${fieldKey}-pin`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  area: { flex: 2 },
+  pin: { flex: 1 },
+});

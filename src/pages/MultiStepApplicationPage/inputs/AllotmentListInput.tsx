@@ -1,0 +1,246 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { modalBarrierColor } from '@/core/LumoraTheme';
+import type { InstitutionModel } from '@/models/InstitutionModel';
+import { useAppTheme } from '@/core/useAppTheme';
+import { DropdownSelect } from '@/widgets/DropdownSelect';
+import { showSnackBar } from '@/widgets/SnackBarHost';
+
+import type { PreferenceEntry } from '../wizardState';
+import { FieldCaption } from './FieldCaption';
+import type { FieldInputProps } from './fieldInput';
+
+/** The sheet's choice: a school by its shown name, its record, and one of its courses. */
+interface SheetChoice {
+  readonly school: string | null;
+  readonly institution: InstitutionModel | undefined;
+  readonly course: string | null;
+}
+
+const _NOTHING_CHOSEN: SheetChoice = { school: null, institution: undefined, course: null };
+
+/** Choosing a school drops the course; a name that no school has offers no courses. */
+export function chooseSchool(
+  institutions: readonly InstitutionModel[],
+  school: string,
+): SheetChoice {
+  return {
+    school,
+    institution: institutions.find((institution) => institution.name === school),
+    course: null,
+  };
+}
+
+function PreferenceSheet(props: {
+  institutions: readonly InstitutionModel[];
+  palette: FieldInputProps['palette'];
+  testID: string;
+  onClose: () => void;
+  onConfirm: (entry: PreferenceEntry) => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  const { height } = useWindowDimensions();
+  const { palette, institutions, testID } = props;
+  const [choice, setChoice] = useState<SheetChoice>(_NOTHING_CHOSEN);
+  const courses = choice.institution?.courses ?? [];
+  const ready = choice.school !== null && choice.course !== null;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={props.onClose}>
+      <Pressable style={styles.backdrop} onPress={props.onClose} accessibilityLabel="Close">
+        <Pressable
+          style={[styles.sheet, theme.bottomSheet.container, { height: height * 0.7 }]}
+          testID={`${testID}-sheet`}
+        >
+          <View style={styles.header}>
+            <Text style={[styles.sheetTitle, { color: palette.ink }]}>Add Preference</Text>
+            <Pressable
+              onPress={props.onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${testID}-close`}
+            >
+              <MaterialIcons name="close" size={24} color={palette.muted} />
+            </Pressable>
+          </View>
+          <View style={[styles.divider, { backgroundColor: palette.track }]} />
+          <DropdownSelect
+            label="Select School"
+            hint="Search School..."
+            items={institutions.map((institution) => ({
+              value: institution.nameText,
+              text: `${institution.nameText} (${institution.gender})`,
+            }))}
+            selected={choice.school}
+            onSelect={(school) => setChoice(chooseSchool(institutions, school))}
+            testID={`${testID}-school`}
+          />
+          {choice.school !== null ? (
+            <View style={styles.courses}>
+              <Text style={[styles.subheading, { color: palette.ink }]}>Choose Course</Text>
+              <View style={styles.chips}>
+                {courses.map((course, index) => {
+                  const selected = course === choice.course;
+                  return (
+                    <Pressable
+                      key={`${index}-${course}`}
+                      onPress={() => setChoice({ ...choice, course: selected ? null : course })}
+                      accessibilityRole="button"
+                      accessibilityState={{ selected }}
+                      style={[
+                        styles.chip,
+                        { borderColor: palette.primary },
+                        selected && { backgroundColor: palette.primary },
+                      ]}
+                      testID={`${testID}-course-${index}`}
+                    >
+                      <Text style={{ color: selected ? palette.onPrimary : palette.primary }}>
+                        {course}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+          ) : null}
+          <View style={styles.spacer} />
+          <Pressable
+            onPress={() => {
+              if (choice.school === null || choice.course === null) return;
+              props.onConfirm({ school: choice.school, course: choice.course });
+            }}
+            disabled={!ready}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !ready }}
+            style={[styles.confirm, { backgroundColor: palette.primary }, !ready && styles.off]}
+            testID={`${testID}-confirm`}
+          >
+            <Text style={[styles.confirmText, { color: palette.onPrimary }]}>
+              Confirm Preference
+            </Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/** An ordered list of school-and-course preferences, kept under the field's bare name. */
+export function AllotmentListInput(props: FieldInputProps): React.JSX.Element {
+  const { field, dispatch, palette, state } = props;
+  const key = field.name;
+  const [adding, setAdding] = useState(false);
+  useEffect(() => {
+    dispatch({ type: 'storeDefault', key, value: [] });
+  }, [dispatch, key]);
+  const stored = state.formData.get(key);
+  const entries: readonly PreferenceEntry[] = Array.isArray(stored) ? stored : [];
+  const id = `field-${props.fieldKey}`;
+  const add = () => {
+    if ((field.institutions ?? []).length === 0) {
+      showSnackBar('No schools available in configuration');
+      return;
+    }
+    setAdding(true);
+  };
+  return (
+    <View style={styles.group}>
+      <FieldCaption label={field.label} required={props.required} />
+      {entries.length === 0 ? (
+        <View style={[styles.empty, { borderColor: palette.track }]}>
+          <Text style={[styles.emptyText, { color: palette.muted }]}>
+            No preferences added yet.
+          </Text>
+        </View>
+      ) : (
+        entries.map((entry, index) => (
+          <View
+            key={`${index}-${entry.school}-${entry.course}`}
+            style={[styles.card, { borderColor: palette.track }]}
+            testID={`${id}-entry-${index}`}
+          >
+            <View style={[styles.disc, { backgroundColor: palette.primary }]}>
+              <Text style={[styles.discText, { color: palette.onPrimary }]}>{index + 1}</Text>
+            </View>
+            <View style={styles.cardTexts}>
+              <Text style={[styles.school, { color: palette.ink }]}>{entry.school ?? ''}</Text>
+              <Text style={[styles.course, { color: palette.course }]}>{entry.course ?? ''}</Text>
+            </View>
+            <Pressable
+              onPress={() => dispatch({ type: 'removePreference', key, index })}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove preference ${index + 1}`}
+              testID={`${id}-remove-${index}`}
+            >
+              <MaterialIcons name="remove-circle-outline" size={20} color={palette.danger} />
+            </Pressable>
+          </View>
+        ))
+      )}
+      <Pressable
+        onPress={add}
+        accessibilityRole="button"
+        style={[styles.addButton, { borderColor: palette.primary }]}
+        testID={`${id}-add`}
+      >
+        <MaterialIcons name="add-location-alt" size={18} color={palette.primary} />
+        <Text style={[styles.addText, { color: palette.primary }]}>Add School Preference</Text>
+      </Pressable>
+      {adding ? (
+        <PreferenceSheet
+          institutions={field.institutions ?? []}
+          palette={palette}
+          testID={id}
+          onClose={() => setAdding(false)}
+          onConfirm={(entry) => {
+            dispatch({ type: 'addPreference', key, entry });
+            setAdding(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { gap: 8 },
+  empty: { borderWidth: 1, borderRadius: 12, padding: 16, alignItems: 'center' },
+  emptyText: { fontSize: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 12,
+  },
+  disc: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  discText: { fontSize: 10, fontWeight: '700' },
+  cardTexts: { flex: 1, gap: 2 },
+  school: { fontSize: 13, fontWeight: '700' },
+  course: { fontSize: 12 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    paddingVertical: 12,
+  },
+  addText: { fontSize: 14, fontWeight: '600' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: modalBarrierColor },
+  sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sheetTitle: { fontSize: 18, fontWeight: '800' },
+  divider: { height: 1, marginVertical: 8 },
+  courses: { gap: 8, marginTop: 20 },
+  subheading: { fontSize: 14, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  spacer: { flex: 1 },
+  confirm: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
+  confirmText: { fontSize: 15, fontWeight: '700' },
+  off: { opacity: 0.5 },
+});

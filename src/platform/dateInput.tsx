@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import React from 'react';
+
+import { useMountedRef } from '@/core/navigation';
+import { useAppTheme } from '@/core/useAppTheme';
+import { FormField } from '@/widgets/FormField';
+
+import { formatDay, parseDay, type DateInputProps } from './dateInput.types';
+
+export type { DateInputProps } from './dateInput.types';
+
+/**
+ * A read-only box that opens the system date dialog on today (also when a day is picked, as
+ * the citizen expects a fresh start), within the field's limits.
+ */
+export function DateInput(props: DateInputProps): React.JSX.Element {
+  const { colorScheme } = useAppTheme();
+  const mounted = useMountedRef();
+  const open = () =>
+    DateTimePickerAndroid.open({
+      value: new Date(),
+      mode: 'date',
+      minimumDate: parseDay(props.min),
+      maximumDate: parseDay(props.max),
+      onChange: (event, date) => {
+        // The answer lands only while the screen that asked is still shown.
+        if (event.type !== 'set' || date === undefined || !mounted.current) return;
+        props.onPick(formatDay(date));
+      },
+    });
+  return (
+    <FormField
+      label={props.label}
+      required={props.required}
+      value={props.value}
+      placeholder={props.hint}
+      onPress={open}
+      trailing={
+        <MaterialIcons name="calendar-today" size={20} color={colorScheme.onSurfaceVariant} />
+      }
+      testID={props.testID}
+    />
+  );
+}
