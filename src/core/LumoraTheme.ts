@@ -168,6 +168,9 @@ export const applicationFlowPalette = {
   snackRed: '#D32F2F',
   snackAmber: '#B45309',
   onStrong: '#FFFFFF',
+  /** The colour the gateway's checkout is drawn in: from the wizard, from the payment screen. */
+  checkoutFromWizard: '#0F766E',
+  checkoutFromPaymentScreen: '#006338',
 } as const;
 const darkAccent = '#22C55E';
 const white = '#FFFFFF';
