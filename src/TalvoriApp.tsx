@@ -31,6 +31,7 @@ import {
 } from '@/core/navigation';
 import { checkResumeLock } from '@/core/resumeLock';
 import { useAppTheme } from '@/core/useAppTheme';
+import { installApplicationE2eHook } from '@/pages/MultiStepApplicationPage/e2eEntry';
 import { SplashPage } from '@/pages/SplashPage';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { DialogHost } from '@/widgets/DialogHost';
@@ -42,6 +43,7 @@ const Stack = createNativeStackNavigator<RootStackParams>();
 const splashRoute = () => <SplashPage />;
 const firstPageId = rootPage(splashRoute);
 registerNamedRoutes({ '/': splashRoute });
+installApplicationE2eHook();
 
 const fonts = {
   Inter_400Regular,

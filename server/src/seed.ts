@@ -65,23 +65,41 @@ function listOfObjects(value: unknown, what: string): JsonObject[] {
   return value;
 }
 
+type Dictionaries = Record<string, Record<string, string>>;
+
+/** Adds a file's per-language texts to the dictionaries; later files win for the same key. */
+function mergeTranslations(into: Dictionaries, value: unknown, what: string): void {
+  if (value === undefined) return;
+  if (!isRecord(value)) throw new Error(`Seed ${what} must be an object of languages`);
+  for (const [locale, texts] of Object.entries(value)) {
+    if (!isRecord(texts)) throw new Error(`Seed ${what} of ${locale} must be an object`);
+    into[locale] = { ...into[locale], ...(texts as Record<string, string>) };
+  }
+}
+
 /**
  * The catalogue: "catalogue.json" and then every "catalogue-*.json" beside it in name order, so
- * each group of demo services can keep a file of its own. Each file may hold "categories" and
- * "services".
+ * each group of demo services can keep a file of its own. Each file may hold "categories",
+ * "services" and, for its services' names, "translations" (language to key to text).
  */
-function readCatalogue(): { categories: JsonObject[]; services: JsonObject[] } {
+function readCatalogue(): {
+  categories: JsonObject[];
+  services: JsonObject[];
+  translations: Dictionaries;
+} {
   const extra = readdirSync(seedDir)
     .filter((name) => /^catalogue-.+\.json$/.test(name))
     .sort();
   const categories: JsonObject[] = [];
   const services: JsonObject[] = [];
+  const translations: Dictionaries = {};
   for (const name of ['catalogue.json', ...extra]) {
     const file = readSeedFile(name);
     categories.push(...listOfObjects(file.categories ?? [], `categories of ${name}`));
     services.push(...listOfObjects(file.services ?? [], `services of ${name}`));
+    mergeTranslations(translations, file.translations, `translations of ${name}`);
   }
-  return { categories, services };
+  return { categories, services, translations };
 }
 
 // The seed files are this server's own data; they are checked for their outer shape only and
@@ -90,13 +108,15 @@ function readSeed(): Seed {
   const users = readSeedFile('users.json');
   const catalogue = readCatalogue();
   const addons = readSeedFile('addons.json');
+  const translations = readSeedFile('translations.json') as Dictionaries;
+  mergeTranslations(translations, catalogue.translations, 'catalogue translations');
   return {
     users: listOfObjects(users.users, 'users') as unknown as SeedUser[],
     tokens: (isRecord(users.tokens) ? users.tokens : {}) as Record<string, number>,
     categories: catalogue.categories,
     services: catalogue.services,
     appConfig: readSeedFile('app-config.json'),
-    translations: readSeedFile('translations.json') as Record<string, Record<string, string>>,
+    translations,
     pages: readSeedFile('pages.json') as unknown as Record<string, ContentPage>,
     activeAddons: listOfObjects(addons.active, 'add-ons'),
     echallan: addons.echallan as unknown as EchallanSeed,

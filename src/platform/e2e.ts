@@ -26,6 +26,8 @@ export interface E2eHooks {
   setBiometrics(state: E2eBiometrics): void;
   /** The options of every checkout the fake checkout sheet has shown, in order. */
   checkoutsOpened(): object[];
+  /** Opens the application wizard of a loaded catalogue service; false when it isn't loaded. */
+  openApplication(serviceId: number): boolean;
 }
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };

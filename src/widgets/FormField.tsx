@@ -65,6 +65,9 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const iconColor = theme.textInput.placeholderTextColor;
+  // A plain box for typing; only a box that opens something elsewhere reacts to taps, so a
+  // text box never sits inside a disabled button.
+  const Box = onPress ? Pressable : View;
 
   return (
     <View style={[styles.field, containerStyle]}>
@@ -72,10 +75,8 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
         {label}
         {required ? <Text style={{ color: colors.error }}> *</Text> : null}
       </Text>
-      <Pressable
-        disabled={!onPress || !editable}
-        onPress={onPress}
-        accessible={false}
+      <Box
+        {...(onPress ? { onPress, disabled: !editable, accessible: false } : {})}
         style={[
           styles.box,
           theme.textInput.container,
@@ -122,7 +123,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
           </Pressable>
         ) : null}
         {trailing}
-      </Pressable>
+      </Box>
       {error ? (
         <Text
           style={[styles.note, { color: colors.error }]}

@@ -170,7 +170,13 @@ export function checkStep(
       if (!step.fields) return { copied: [] };
       const fields = checkFields(service, step.fields, state);
       if (fields.message || step.type !== 'generic' || hasDocumentsStep(service)) return fields;
-      return { copied: fields.copied, message: checkDocuments(service, step, state) };
+      // The documents follow the answers as the field check has just copied them.
+      const formData = new Map(state.formData);
+      for (const [key, value] of fields.copied) formData.set(key, value);
+      return {
+        copied: fields.copied,
+        message: checkDocuments(service, step, { ...state, formData }),
+      };
     }
     case 'documents':
       return { copied: [], message: checkDocuments(service, step, state) };
