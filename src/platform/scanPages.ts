@@ -1,4 +1,4 @@
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument } from 'pdf-lib/dist/pdf-lib.min.js';
 
 /** The kind of one page image, by its first bytes. */
 export function pageImageKind(bytes: Uint8Array): 'png' | 'jpeg' | null {
