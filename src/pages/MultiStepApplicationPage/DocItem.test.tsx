@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useReducer } from 'react';
+import React, { useEffect, useReducer } from 'react';
 
 import { DocumentPickerService } from '@/core/DocumentPickerService';
 import { wizardPalettes } from '@/core/LumoraTheme';
@@ -46,11 +46,13 @@ const service = ServiceModel.fromJson({
   ],
 });
 
-let latest: WizardState;
+const seen: { state?: WizardState } = {};
 
 function Harness(): React.JSX.Element {
   const [state, dispatch] = useReducer(wizardReducer, service, initialWizardState);
-  latest = state;
+  useEffect(() => {
+    seen.state = state;
+  }, [state]);
   return (
     <DocumentsStep
       service={service}
@@ -78,7 +80,7 @@ async function press(testID: string) {
   });
 }
 
-const uploads = () => [...latest.uploads];
+const uploads = () => [...seen.state!.uploads];
 
 beforeEach(() => pick.mockReset());
 
@@ -135,13 +137,13 @@ describe('a two-sided document', () => {
     expect(screen.getByTestId('doc-status-Identity Proof').props.children).toBe(
       'Uploaded: Passport ✓',
     );
-    expect(fileParts(service, latest.uploads, latest.docTypeSelections)).toEqual([
+    expect(fileParts(service, seen.state!.uploads, seen.state!.docTypeSelections)).toEqual([
       { kind: 'file', name: 'documents[Identity Proof (Passport)]', path: '/passport.pdf' },
     ]);
     // Back to the two-sided type: both sides are still there and go again.
     await press('doc-type-Identity Proof-box');
     await press('doc-type-Identity Proof-item-0');
-    expect(latest.uploads.get('Identity Proof')).toBe('/front.jpg,/back.jpg');
+    expect(seen.state!.uploads.get('Identity Proof')).toBe('/front.jpg,/back.jpg');
   });
 });
 
@@ -150,7 +152,7 @@ describe('a one-file document', () => {
     picks(null, '/photo.png');
     render(<Harness />);
     await press('doc-pick-Passport Photo');
-    expect(latest.uploads.get('Passport Photo')).toBeNull();
+    expect(seen.state!.uploads.get('Passport Photo')).toBeNull();
     await press('doc-pick-Passport Photo');
     expect(pick.mock.calls[1]!.slice(1)).toEqual([
       'Passport Photo',
@@ -159,7 +161,7 @@ describe('a one-file document', () => {
     await waitFor(() =>
       expect(screen.getByTestId('doc-status-Passport Photo').props.children).toBe('Uploaded ✓'),
     );
-    expect(latest.uploads.get('photo_file')).toBe('/photo.png');
-    expect(latest.fieldControllers.get('photo_file')).toBe('/photo.png');
+    expect(seen.state!.uploads.get('photo_file')).toBe('/photo.png');
+    expect(seen.state!.fieldControllers.get('photo_file')).toBe('/photo.png');
   });
 });
