@@ -411,6 +411,8 @@ export interface WizardPalette {
   readonly summaryStrip: string;
   /** "Clear" and the remove buttons. */
   readonly danger: string;
+  /** The red snack bar of a step that can't be left yet (white text on it). */
+  readonly errorSnack: string;
   /** The course of a preference card. */
   readonly course: string;
   /** Input fill and border of the wizard's inputs. */
@@ -434,6 +436,7 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
     ],
     summaryStrip: '#F0FDF4',
     danger: '#DC2626',
+    errorSnack: '#C62828',
     course: '#2563EB',
     inputFill: '#F1F5F9',
     inputBorder: '#F1F5F9',
@@ -453,6 +456,7 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
     ],
     summaryStrip: '#0F2A1C',
     danger: '#F87171',
+    errorSnack: '#C62828',
     course: '#60A5FA',
     inputFill: '#1E293B',
     inputBorder: '#475569',

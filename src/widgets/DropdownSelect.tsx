@@ -16,6 +16,8 @@ export interface DropdownItem {
 export interface DropdownSelectProps {
   label: string;
   required?: boolean;
+  /** For a box whose name is shown by a heading of its own. */
+  hideLabel?: boolean;
   /** Shown in the box while nothing is chosen. */
   hint: string;
   items: readonly DropdownItem[];
@@ -42,6 +44,7 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
       <FormField
         label={props.label}
         required={props.required}
+        hideLabel={props.hideLabel}
         value={chosen?.text ?? ''}
         placeholder={props.hint}
         editable={!props.disabled}

@@ -40,4 +40,23 @@ describe('FormField', () => {
     fireEvent.changeText(screen.getByTestId('field'), 'secret');
     expect(screen.getByTestId('field').props.value).toBe('secret');
   });
+
+  it('as a picker box: reacts to a tap, takes no typing, and not while disabled', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <FormField label="Date" value="" onPress={onPress} testID="field" />,
+    );
+    expect(screen.getByTestId('field').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('field-box'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    rerender(<FormField label="Date" value="" onPress={onPress} editable={false} testID="field" />);
+    fireEvent.press(screen.getByTestId('field-box'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('can leave its label to screen readers alone', () => {
+    render(<FormField label="PIN Code" hideLabel value="" testID="field" />);
+    expect(screen.queryByText('PIN Code')).toBeNull();
+    expect(screen.getByLabelText('PIN Code')).toBeTruthy();
+  });
 });

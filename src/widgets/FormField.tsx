@@ -31,6 +31,11 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTe
   /** A mark after the label for a field that must be filled in. */
   required?: boolean;
   /**
+   * Leaves the label to screen readers, for a part of a bigger field whose caption stands
+   * above it (the pieces of an address, the levels of a grouped choice).
+   */
+  hideLabel?: boolean;
+  /**
    * Makes the box a button that can't be typed into (a date or a choice picked elsewhere);
    * the whole box reacts to the tap. Without `editable={false}` it keeps the enabled look.
    */
@@ -51,6 +56,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
     trailing,
     tone = 'theme',
     required = false,
+    hideLabel = false,
     containerStyle,
     testID,
     onFocus,
@@ -71,10 +77,12 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
 
   return (
     <View style={[styles.field, containerStyle]}>
-      <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
-        {label}
-        {required ? <Text style={{ color: colors.error }}> *</Text> : null}
-      </Text>
+      {hideLabel ? null : (
+        <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
+          {label}
+          {required ? <Text style={{ color: colors.error }}> *</Text> : null}
+        </Text>
+      )}
       <Box
         {...(onPress ? { onPress, disabled: !editable, accessible: false } : {})}
         style={[
@@ -149,7 +157,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: '600' },
   box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   leading: { marginRight: 2 },
-  input: { flex: 1, padding: 0, minHeight: 22 },
+  // minWidth 0 lets a box in a row shrink below its text's natural width.
+  input: { flex: 1, minWidth: 0, padding: 0, minHeight: 22 },
   note: { fontSize: 12 },
   disabled: { opacity: 0.6 },
   // Taps on a pressable box's text reach the box.

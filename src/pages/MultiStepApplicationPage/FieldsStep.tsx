@@ -79,9 +79,9 @@ export function GenericStep(props: StepBodyProps): React.JSX.Element {
           <Text style={[styles.heading, { color: palette.primary }]}>
             {translate('required_documents', 'Required Documents')}
           </Text>
-          {documents.map((name) => (
+          {documents.map((name, index) => (
             <DocItem
-              key={name}
+              key={`${index}-${name}`}
               {...props}
               name={name}
               uploaded={(state.uploads.get(name) ?? null) !== null}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ServiceModel } from '@/models/ServiceModel';
@@ -29,6 +29,12 @@ beforeEach(() => {
   } as unknown as TranslationService;
   registerCreator(languageProviderKey, () => new LanguageProvider(translations));
 });
+
+/** Renders the screen and lets the theme and language holders finish their first loads. */
+async function show(service: ServiceModel): Promise<void> {
+  render(<MultiStepApplicationPage service={service} />);
+  await act(async () => {});
+}
 
 const threeSteps = (totalFee = 250) =>
   new ServiceModel({
@@ -84,8 +90,8 @@ describe('indicator and button texts', () => {
 });
 
 describe('MultiStepApplicationPage', () => {
-  it('walks the steps, checking each before the next and none on going back', () => {
-    render(<MultiStepApplicationPage service={threeSteps()} />);
+  it('walks the steps, checking each before the next and none on going back', async () => {
+    await show(threeSteps());
     expect(screen.getByText('Step 1 of 3: Applicant')).toBeTruthy();
     expect(screen.getByText('STEP 1/3')).toBeTruthy();
     expect(screen.queryByTestId('field-sub_caste')).toBeNull();
@@ -112,7 +118,7 @@ describe('MultiStepApplicationPage', () => {
   });
 
   it('shows and requires a field when its trigger fires', async () => {
-    render(<MultiStepApplicationPage service={threeSteps()} />);
+    await show(threeSteps());
     fireEvent.changeText(screen.getByTestId('field-name'), 'Asha');
     fireEvent.press(screen.getByTestId('field-caste-box'));
     fireEvent.press(await screen.findByTestId('field-caste-item-1'));
@@ -121,9 +127,9 @@ describe('MultiStepApplicationPage', () => {
     expect(mockSnackBars).toEqual(['Sub Caste is required']);
   });
 
-  it('checks a last step that is not a review before submitting', () => {
+  it('checks a last step that is not a review before submitting', async () => {
     const service = threeSteps();
-    render(<MultiStepApplicationPage service={service} />);
+    await show(service);
     fireEvent.changeText(screen.getByTestId('field-name'), 'Asha');
     fireEvent.press(screen.getByTestId('wizard-main-button'));
     fireEvent.press(screen.getByTestId('wizard-main-button'));
@@ -140,12 +146,12 @@ describe('MultiStepApplicationPage', () => {
     expect(state.formData.get('name')).toBe('Asha');
   });
 
-  it('submits at once from a one-step service ending in a review', () => {
+  it('submits at once from a one-step service ending in a review', async () => {
     const service = new ServiceModel({
       name: 'Quick',
       steps: [step({ title: 'Review', type: 'review' })],
     });
-    render(<MultiStepApplicationPage service={service} />);
+    await show(service);
     expect(screen.getByText('STEP 1/1')).toBeTruthy();
     expect(screen.getByText('100%')).toBeTruthy();
     expect(screen.queryByTestId('wizard-edit-button')).toBeNull();
@@ -153,7 +159,7 @@ describe('MultiStepApplicationPage', () => {
     expect(mockSubmit).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the placeholder for a fields step whose fields are all hidden, a file field left to the documents step', () => {
+  it('shows the placeholder for a fields step whose fields are all hidden, a file field left to the documents step', async () => {
     const service = new ServiceModel({
       steps: [
         step({
@@ -163,11 +169,11 @@ describe('MultiStepApplicationPage', () => {
         step({ type: 'documents', documents: documents('Aadhaar Card') }),
       ],
     });
-    render(<MultiStepApplicationPage service={service} />);
+    await show(service);
     expect(screen.getByText('No fields in this step')).toBeTruthy();
   });
 
-  it('shows a generic step’s file field and its documents', () => {
+  it('shows a generic step’s file field and its documents', async () => {
     const service = new ServiceModel({
       steps: [
         step({
@@ -178,14 +184,14 @@ describe('MultiStepApplicationPage', () => {
         step({ type: 'review' }),
       ],
     });
-    render(<MultiStepApplicationPage service={service} />);
+    await show(service);
     expect(screen.getByTestId('doc-item-Photo')).toBeTruthy();
     expect(screen.getByText('Required Documents')).toBeTruthy();
     expect(screen.getByTestId('doc-item-Ration Card')).toBeTruthy();
   });
 
-  it('says so for a service without steps', () => {
-    render(<MultiStepApplicationPage service={new ServiceModel({ name: 'Empty' })} />);
+  it('says so for a service without steps', async () => {
+    await show(new ServiceModel({ name: 'Empty' }));
     expect(screen.getByText(/has no application steps/)).toBeTruthy();
   });
 });

@@ -123,7 +123,7 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
     const result = checkStep(service, step, latest());
     dispatch({ type: 'commitValues', values: result.copied });
     if (!result.message) return true;
-    showSnackBar(result.message, { ..._ERROR_SNACK, color: theme.colorScheme.error });
+    showSnackBar(result.message, { ..._ERROR_SNACK, color: palette.errorSnack });
     return false;
   };
 

@@ -3,6 +3,11 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { renderableField } from './testHarness';
 import { fieldFromJson } from './testFixtures';
 
+const mockSnackBars: string[] = [];
+jest.mock('@/widgets/SnackBarHost', () => ({
+  showSnackBar: (message: string) => mockSnackBars.push(message),
+}));
+
 jest.mock('@/platform/dateInput', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
@@ -283,5 +288,13 @@ describe('preference list', () => {
     expect(screen.getByTestId(/-confirm$/).props.accessibilityState.disabled).toBe(false);
     fireEvent.press(screen.getByTestId(/-course-0$/));
     expect(screen.getByTestId(/-confirm$/).props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('opens no sheet without schools and says so', () => {
+    const bare = fieldFromJson({ name: 'prefs', label: 'Schools', type: 'allotment_list' });
+    render(renderableField(bare).element);
+    fireEvent.press(screen.getByTestId('field-prefs-add'));
+    expect(mockSnackBars).toEqual(['No schools available in configuration']);
+    expect(screen.queryByTestId('field-prefs-sheet')).toBeNull();
   });
 });

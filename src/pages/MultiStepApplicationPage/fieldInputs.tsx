@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { FIELD_KINDS, type FieldKind } from '@/models/ServiceFormFieldModel';
+import { fieldKindOf, type FieldKind } from '@/models/ServiceFormFieldModel';
 
 import type { FieldInput, FieldInputProps } from './inputs/fieldInput';
 import { AddressInput } from './inputs/AddressInput';
@@ -30,9 +30,8 @@ const fieldInputs = {
 
 /** The input for a field type, compared exactly; an unknown type gets the one-line text. */
 export function inputFor(type: string): FieldInput {
-  return (FIELD_KINDS as readonly string[]).includes(type)
-    ? fieldInputs[type as FieldKind]
-    : TextLineInput;
+  const kind = fieldKindOf(type);
+  return kind === undefined ? TextLineInput : fieldInputs[kind];
 }
 
 /** A field's input, chosen by its type. */

@@ -49,6 +49,7 @@ export function AddressInput(props: FieldInputProps): React.JSX.Element {
       <FormField
         label="House Name / Street"
         placeholder="House Name / Street"
+        hideLabel
         value={parts.house}
         onChangeText={(text) => update({ house: withoutSeparator(text) })}
         testID={`field-${fieldKey}-house`}
@@ -57,6 +58,7 @@ export function AddressInput(props: FieldInputProps): React.JSX.Element {
         <FormField
           label="Area / Locality"
           placeholder="Area / Locality"
+          hideLabel
           value={parts.area}
           onChangeText={(text) => update({ area: withoutSeparator(text) })}
           containerStyle={styles.area}
@@ -65,6 +67,7 @@ export function AddressInput(props: FieldInputProps): React.JSX.Element {
         <FormField
           label="PIN Code (6 digits)"
           placeholder="PIN Code (6 digits)"
+          hideLabel
           value={parts.pin}
           keyboardType="number-pad"
           maxLength={_PIN_LENGTH}
@@ -80,6 +83,6 @@ export function AddressInput(props: FieldInputProps): React.JSX.Element {
 const styles = StyleSheet.create({
   group: { gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  area: { flex: 2 },
-  pin: { flex: 1 },
+  area: { flex: 2, minWidth: 0 },
+  pin: { flex: 1, minWidth: 0 },
 });

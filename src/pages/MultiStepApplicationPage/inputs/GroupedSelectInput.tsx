@@ -78,6 +78,7 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
         <LevelHeading index={0} name={name1} palette={palette} />
         <DropdownSelect
           label={name1}
+          hideLabel
           hint={`Select ${name1}`}
           items={tree.map((entry) => ({ value: entry.text, text: entry.text }))}
           selected={path.level1}
@@ -87,6 +88,7 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
         <LevelHeading index={1} name={name2} palette={palette} />
         <DropdownSelect
           label={name2}
+          hideLabel
           hint={path.level1 === null ? `Select ${name1} first` : `Select ${name2}`}
           items={branches.map((entry) => ({ value: entry.text, text: entry.text }))}
           selected={path.level2}
@@ -99,6 +101,7 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
             <LevelHeading index={2} name={name3} palette={palette} />
             <DropdownSelect
               label={name3}
+              hideLabel
               hint={`Select ${name3}`}
               items={leaves.map((leaf) => ({ value: leaf.value, text: leaf.label }))}
               selected={path.level3}
