@@ -1,4 +1,4 @@
-import RazorpayCheckout from 'react-native-razorpay';
+import type RazorpayModule from 'react-native-razorpay';
 
 import {
   errorOutcome,
@@ -15,7 +15,14 @@ export type { CheckoutOptions, CheckoutOutcome } from './checkout.types';
  * The gateway's module drops every listener, the wallet one included, once a payment
  * succeeds or fails, so each open registers its own again before the checkout shows.
  */
+/** The gateway's module, loaded with the first checkout rather than with every screen. */
+function _gateway(): typeof RazorpayModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-razorpay').default;
+}
+
 function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+  const RazorpayCheckout = _gateway();
   return new Promise<CheckoutOutcome>((resolve) => {
     let settled = false;
     const settle = (outcome: CheckoutOutcome) => {

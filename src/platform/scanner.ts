@@ -1,8 +1,6 @@
 import { File, Paths } from 'expo-file-system';
-import DocumentScanner, {
-  ResponseType,
-  ScanDocumentResponseStatus,
-} from 'react-native-document-scanner-plugin';
+import type ScannerModule from 'react-native-document-scanner-plugin';
+import type { ResponseType } from 'react-native-document-scanner-plugin';
 
 import { mergePagesIntoPdf, ScannerError, type ScanAnswer, type ScanRequest } from './scanPages';
 
@@ -11,6 +9,15 @@ export { ScannerError } from './scanPages';
 
 /** The device scanner needs the camera permission first. */
 export const needsCameraPermission = true;
+
+/**
+ * The scanner's native module, looked up when a scan starts: the library throws as soon as it
+ * loads where the module is missing, which must not take down every screen that imports this.
+ */
+function _scanner(): typeof ScannerModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-document-scanner-plugin').default;
+}
 
 function _errorOf(error: unknown): ScannerError {
   const fields = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -38,15 +45,15 @@ async function _mergedPdf(images: readonly string[]): Promise<string> {
 export async function scanDocument({ maxPages }: ScanRequest): Promise<ScanAnswer | null> {
   let response;
   try {
-    response = await DocumentScanner.scanDocument({
+    response = await _scanner().scanDocument({
       maxNumDocuments: maxPages,
       croppedImageQuality: 90,
-      responseType: ResponseType.ImageFilePath,
+      responseType: 'imageFilePath' as ResponseType,
     });
   } catch (error) {
     throw _errorOf(error);
   }
-  if (response.status === ScanDocumentResponseStatus.Cancel) return null;
+  if (response.status === 'cancel') return null;
   const images = (response.scannedImages ?? []).filter((uri) => uri !== '');
   if (images.length === 0) return null;
   if (images.length === 1) return { images };
