@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { interFamily } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/core/useAppTheme';
 
 import type { DateInputProps } from './dateInput.types';
@@ -27,7 +28,7 @@ export function DateInput(props: DateInputProps): React.JSX.Element {
       if (event.target.value !== '') props.onPick(event.target.value);
     },
     style: {
-      font: 'inherit',
+      fontFamily: interFamily(400),
       fontSize: 16,
       color: colors.onSurface,
       backgroundColor: box.backgroundColor,
