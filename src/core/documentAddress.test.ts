@@ -69,4 +69,8 @@ describe('scanner answers', () => {
   ])('names $address as $name', ({ address, name, type }) => {
     expect(scannedFile(address, 7)).toEqual({ uri: address, name, size: null, mimeType: type });
   });
+
+  it('gives a bare path from the scanner a file address', () => {
+    expect(scannedFile('/data/cache/page 1.jpg').uri).toBe('file:///data/cache/page 1.jpg');
+  });
 });

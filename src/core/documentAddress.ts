@@ -92,5 +92,7 @@ export function scannedFile(address: string, now: number = Date.now()): PickedFi
   const segment = fileNameOf(localPathOf(address));
   const named = !address.startsWith('blob:') && /\.[A-Za-z0-9]+$/.test(segment);
   const name = named ? segment : `scan-${now}.pdf`;
-  return { uri: address, name, size: null, mimeType: mediaTypeOf(name) };
+  // A bare absolute path is turned into a file address: the upload streams files by address.
+  const uri = address.startsWith('/') ? `file://${address}` : address;
+  return { uri, name, size: null, mimeType: mediaTypeOf(name) };
 }
