@@ -7,6 +7,8 @@ import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { loopbackApi } from '@/testing/loopbackApi';
 
+import { pushPage } from '@/core/navigation';
+
 import { readCreatedApplication, submitApplication } from './submitApplication';
 import {
   initialWizardState,
@@ -170,6 +172,24 @@ describe('the submission', () => {
     expect(posts('applications')).toHaveLength(1);
     expect(posts('payments/initiate')).toHaveLength(2);
     expect(mockDialogs[1]).toMatchObject({ testID: 'application-success', props: { paid: true } });
+  });
+
+  it('opens the payment screen from "Pay Now" with the fee of the answer', async () => {
+    api.answer('POST applications', created('149.50'));
+    api.answer('POST payments/initiate', initiated);
+    open.mockResolvedValue({ kind: 'cancelled', code: 0, message: null });
+    mockDialogAnswer = 'now';
+    const { context, state } = wizard();
+    await submitApplication(context);
+    const render = (pushPage as jest.Mock).mock.calls.at(-1)![0] as () => { props: object };
+    expect(render().props).toEqual({
+      serviceRequestId: 5101,
+      trackingId: 'ZV-2412-5101',
+      amount: 149.5,
+      description: 'Residence Certificate',
+    });
+    // The screen was left without paying: the wizard is idle on its last step.
+    expect(state().isSubmitting).toBe(false);
   });
 
   it.each<{ name: string; verify: object; message: string }>([
