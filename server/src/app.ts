@@ -5,6 +5,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { registerApplicationRoutes } from './applicationRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 import {
@@ -247,6 +248,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCatalogueRoutes(app, state);
   registerEchallanRoutes(app, state);
   registerRecordRoutes(app, state);
+  registerApplicationRoutes(app, state, options.storageDir);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',

@@ -108,6 +108,70 @@ export interface LumoraThemeData {
 
 /** The state's green: buttons, links and spinners that keep it in either brightness. */
 export const brandGreen = '#0F6B38';
+
+/**
+ * The document picker's sheet and its sample view keep fixed light colours in either theme.
+ */
+export const documentSheetPalette = {
+  surface: '#FFFFFF',
+  handle: '#CBD5E1',
+  heading: '#0F6B38',
+  body: '#475569',
+  muted: '#64748B',
+  border: '#E2E8F0',
+  scanTile: '#0F6B38',
+  onScanTile: '#FFFFFF',
+  fileTile: '#F1F5F9',
+  fileIcon: '#334155',
+  badge: '#0F6B38',
+  onBadge: '#FFFFFF',
+  tag: '#DCFCE7',
+  onTag: '#166534',
+  zoomChip: 'rgba(15, 23, 42, 0.75)',
+  onZoomChip: '#FFFFFF',
+  shadow: '#000000',
+} as const;
+
+/** The application flow's documents, signature pad and payment notes, light and dark. */
+export const applicationFlowPalette = {
+  light: {
+    attachedFill: '#ECFDF5',
+    attachedBorder: '#16A34A',
+    neutralFill: '#FFFFFF',
+    neutralBorder: '#E2E8F0',
+    padFill: '#F8FAFC',
+    padOutline: '#CBD5E1',
+    padSignedOutline: '#0F6B38',
+    padInk: '#0F6B38',
+    padHint: '#94A3B8',
+    declarationFill: '#ECFDF5',
+    accent: '#0F6B38',
+  },
+  dark: {
+    attachedFill: '#052E1B',
+    attachedBorder: '#22C55E',
+    neutralFill: '#1E293B',
+    neutralBorder: '#334155',
+    padFill: '#1E293B',
+    padOutline: '#475569',
+    padSignedOutline: '#22C55E',
+    padInk: '#0F6B38',
+    padHint: '#64748B',
+    declarationFill: '#052E1B',
+    accent: '#22C55E',
+  },
+  amber: '#B45309',
+  amberFill: '#FEF3C7',
+  success: '#16A34A',
+  successFill: '#DCFCE7',
+  danger: '#DC2626',
+  snackRed: '#D32F2F',
+  snackAmber: '#B45309',
+  onStrong: '#FFFFFF',
+  /** The colour the gateway's checkout is drawn in: from the wizard, from the payment screen. */
+  checkoutFromWizard: '#0F766E',
+  checkoutFromPaymentScreen: '#006338',
+} as const;
 const darkAccent = '#22C55E';
 const white = '#FFFFFF';
 

@@ -102,12 +102,20 @@ export const PermissionService = {
    * citizen to a setting that cannot be switched on.
    */
   async pickFileWithPermission(context: ScreenContext): Promise<string | null> {
+    return (await PermissionService.pickDocumentWithPermission(context))?.uri ?? null;
+  },
+
+  /**
+   * The same pick, handing on the whole file: in a browser the address is an object URL
+   * without a name of its own, so the name and type travel with it.
+   */
+  async pickDocumentWithPermission(context: ScreenContext): Promise<filePicker.PickedFile | null> {
     if (filePicker.needsStoragePermission && !(await _askForFileAccess(context))) return null;
     const files = await filePicker.pickFiles({
       extensions: acceptedFileExtensions,
       multiple: false,
     });
-    return files[0]?.uri ?? null;
+    return files[0] ?? null;
   },
 
   /**

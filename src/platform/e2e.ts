@@ -13,6 +13,7 @@ import {
 } from './biometrics.web';
 import { shownNotifications } from './localNotifications.web';
 import { recordOpenedUrls } from './urlLauncher.web';
+import { checkoutsOpened } from './checkout.web';
 
 export interface E2eShownNotification {
   title: string;
@@ -33,6 +34,8 @@ export interface E2eHooks {
   openedUrls(): string[];
   /** Presses the system back button. */
   pressBack(): void;
+  /** The options of every checkout the fake checkout sheet has shown, in order. */
+  checkoutsOpened(): object[];
   /** Opens the application wizard of a loaded catalogue service; false when it isn't loaded. */
   openApplication(serviceId: number): boolean;
 }
@@ -54,6 +57,7 @@ export function installE2eHooks(app: E2eAppHooks): void {
     setBiometrics: (state) => setWebBiometricDevice(state),
     openedUrls: recordOpenedUrls(),
     pressBack,
+    checkoutsOpened,
   };
   const target = globalThis as E2eWindow;
   target.__e2e = { ...target.__e2e, ...hooks };

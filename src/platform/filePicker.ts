@@ -47,6 +47,11 @@ export function pickerTypes(extensions: readonly string[]): string[] {
   return [...new Set(types as string[])];
 }
 
+/** The standard media type for a file name's extension; "application/octet-stream" without one. */
+export function mediaTypeOf(name: string): string {
+  return mimeByExtension[extensionOf(name)] ?? 'application/octet-stream';
+}
+
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();

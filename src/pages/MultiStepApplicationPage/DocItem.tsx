@@ -1,10 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ServiceDocumentItemModel } from '@/models/ServiceDocumentItemModel';
+import { fileNameOf } from '@/core/documentAddress';
+import { DocumentPickerService } from '@/core/DocumentPickerService';
+import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { useMountedRef } from '@/core/navigation';
+import { rememberPickedFile } from '@/core/pickedFiles';
+import type {
+  AcceptableDocumentOption,
+  ServiceDocumentItemModel,
+} from '@/models/ServiceDocumentItemModel';
+import { DropdownSelect } from '@/widgets/DropdownSelect';
 
+import { fieldKey } from './fieldKey';
 import type { WizardScope } from './stepBody';
+import { allServiceFields } from './triggers';
 
 export interface DocItemProps extends WizardScope {
   /** The document's name as the step lists it (a file field's label). */
@@ -17,36 +28,353 @@ export interface DocItemProps extends WizardScope {
   readonly itemModel?: ServiceDocumentItemModel;
 }
 
-// Placeholder of one document item (name and whether it is attached) until the documents
-// flow brings the picker.
+type Side = 'front' | 'back';
+
+const _sides = {
+  front: { suffix: '_front', badge: 'FRONT SIDE', label: 'Front Side', short: 'Front' },
+  back: { suffix: '_back', badge: 'BACK SIDE', label: 'Back Side', short: 'Back' },
+} as const;
+
+function _pathOf(props: WizardScope, key: string): string | null {
+  return props.state.uploads.get(key) ?? null;
+}
+
+function _offersTypes(record: ServiceDocumentItemModel | undefined): boolean {
+  return record !== undefined && record.hasOptions && record.optionNames.length > 0;
+}
+
+/** The selection in force: the stored one, or the first type when none was stored yet. */
+function _selection(props: DocItemProps): string | undefined {
+  const stored = props.state.docTypeSelections.get(props.name);
+  if (stored !== undefined) return stored;
+  return _offersTypes(props.itemModel) ? props.itemModel!.optionNames[0] : undefined;
+}
+
+export function isTwoSidedItem(
+  record: ServiceDocumentItemModel | undefined,
+  option: AcceptableDocumentOption | undefined,
+): boolean {
+  if (option) return option.hasFrontBack;
+  return record?.hasFrontBack ?? false;
+}
+
+/** One document to collect: a single file, or a front and a back, with its type chooser. */
 export function DocItem(props: DocItemProps): React.JSX.Element {
-  const { palette } = props;
+  const { itemModel, name, dispatch, state } = props;
+  const selection = _selection(props);
+  // The first type counts as chosen from the start; it is stored once, not on every render.
+  const needsDefault = _offersTypes(itemModel) && !state.docTypeSelections.has(name);
+  React.useEffect(() => {
+    if (needsDefault && selection !== undefined) {
+      dispatch({ type: 'selectDocType', name, option: selection });
+    }
+  }, [needsDefault, selection, name, dispatch]);
+  const option = itemModel?.getOptionByName(selection);
+  return isTwoSidedItem(itemModel, option) ? (
+    <FrontBackDocItem {...props} selection={selection} option={option} />
+  ) : (
+    <SingleDocItem {...props} selection={selection} option={option} />
+  );
+}
+
+interface ResolvedProps extends DocItemProps {
+  readonly selection: string | undefined;
+  readonly option: AcceptableDocumentOption | undefined;
+}
+
+function usePicker() {
+  const mounted = useMountedRef();
+  return async (title: string, mockupUrl?: string, sideBadge?: string) => {
+    const file = await DocumentPickerService.pickOrScanDocument(mounted, title, {
+      mockupUrl,
+      sideBadge,
+    });
+    if (file === null || !mounted.current) return null;
+    rememberPickedFile(file);
+    return file.uri;
+  };
+}
+
+/**
+ * Chooses another accepted type. Files stay where they are, but the entry joining two sides
+ * goes when the new type takes one file, so that no side passes for the single file, and
+ * comes back when a two-sided type finds both sides attached.
+ */
+function chooseType(props: ResolvedProps, optionName: string): void {
+  const { dispatch, itemModel, name, state } = props;
+  dispatch({ type: 'selectDocType', name, option: optionName });
+  const front = state.uploads.get(`${name}_front`) ?? null;
+  const back = state.uploads.get(`${name}_back`) ?? null;
+  const joined = front !== null && back !== null ? `${front},${back}` : null;
+  const twoSided = isTwoSidedItem(itemModel, itemModel?.getOptionByName(optionName));
+  if (!twoSided && joined !== null && state.uploads.get(name) === joined) {
+    dispatch({ type: 'removeUpload', key: name });
+  } else if (twoSided && joined !== null) {
+    dispatch({ type: 'setUpload', key: name, path: joined });
+  }
+}
+
+function TypeChooser(props: ResolvedProps): React.JSX.Element | null {
+  const { itemModel, selection } = props;
+  if (!_offersTypes(itemModel)) return null;
+  const names = itemModel!.optionNames;
+  const shown = selection !== undefined && names.includes(selection) ? selection : names[0];
   return (
-    <View
-      style={[
-        styles.item,
-        { borderColor: palette.inputBorder, backgroundColor: palette.inputFill },
-      ]}
-      testID={`doc-item-${props.name}`}
-    >
-      <MaterialIcons
-        name={props.uploaded ? 'check-circle' : 'upload-file'}
-        size={22}
-        color={palette.primary}
-      />
-      <Text style={[styles.name, { color: palette.muted }]}>{props.name}</Text>
+    <View style={styles.chooser}>
+      <MaterialIcons name="list" size={20} color={props.palette.muted} />
+      <View style={styles.chooserBox}>
+        <DropdownSelect
+          label="Document Type"
+          hint="Select document type"
+          items={names.map((value) => ({ value, text: value }))}
+          selected={shown}
+          onSelect={(value) => chooseType(props, value)}
+          testID={`doc-type-${props.name}`}
+        />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 12,
-    borderWidth: 1,
+function _cardColours(props: WizardScope, attached: boolean) {
+  const colours = applicationFlowPalette[props.dark ? 'dark' : 'light'];
+  return attached
+    ? { backgroundColor: colours.attachedFill, borderColor: colours.attachedBorder }
+    : { backgroundColor: colours.neutralFill, borderColor: colours.neutralBorder };
+}
+
+function SingleDocItem(props: ResolvedProps): React.JSX.Element {
+  const { name, uploaded, palette, selection, option, itemModel, fieldName, service, dispatch } =
+    props;
+  const pick = usePicker();
+  const offers = _offersTypes(itemModel);
+  const status = uploaded
+    ? offers && selection
+      ? `Uploaded: ${selection} ✓`
+      : 'Uploaded ✓'
+    : offers
+      ? 'Select document type & tap upload/scan'
+      : 'Tap to select file';
+  const onPick = async () => {
+    const title = offers && selection ? `${name} (${selection})` : name;
+    const path = await pick(title, option?.mockupUrl ?? itemModel?.mockupUrl);
+    if (path === null) return;
+    if (fieldName !== undefined) {
+      dispatch({ type: 'setUpload', key: fieldName, path, controllerKey: fieldName });
+      return;
+    }
+    dispatch({ type: 'setUpload', key: name, path });
+    const wanted = name.trim().toLowerCase();
+    for (const field of allServiceFields(service)) {
+      if (field.label.trim().toLowerCase() !== wanted) continue;
+      const key = fieldKey(field);
+      dispatch({ type: 'setUpload', key, path, controllerKey: key });
+    }
+  };
+  return (
+    <View style={[styles.card, _cardColours(props, uploaded)]} testID={`doc-item-${name}`}>
+      <View style={styles.row}>
+        <MaterialIcons
+          name={uploaded ? 'check-circle' : 'upload-file'}
+          size={24}
+          color={palette.primary}
+        />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color: palette.primary }]}>{name}</Text>
+          <Text style={[styles.status, { color: palette.muted }]} testID={`doc-status-${name}`}>
+            {status}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => void onPick()}
+          accessibilityRole="button"
+          style={styles.pickButton}
+          testID={`doc-pick-${name}`}
+        >
+          <Text style={[styles.pickText, { color: palette.primary }]}>
+            {uploaded ? 'Change' : 'Select'}
+          </Text>
+        </Pressable>
+      </View>
+      <TypeChooser {...props} />
+    </View>
+  );
+}
+
+function FrontBackDocItem(props: ResolvedProps): React.JSX.Element {
+  const { name, palette, option, itemModel, dispatch, state } = props;
+  const pick = usePicker();
+  const front = _pathOf(props, `${name}_front`);
+  const back = _pathOf(props, `${name}_back`);
+  const both = front !== null && back !== null;
+  const samples: Record<Side, string | undefined> = {
+    front:
+      option?.frontMockupUrl ??
+      option?.mockupUrl ??
+      itemModel?.frontMockupUrl ??
+      itemModel?.mockupUrl,
+    back:
+      option?.backMockupUrl ??
+      option?.mockupUrl ??
+      itemModel?.backMockupUrl ??
+      itemModel?.mockupUrl,
+  };
+  const stored = state.docTypeSelections.get(name);
+  const onPick = async (side: Side) => {
+    const { suffix, badge, label, short } = _sides[side];
+    const title = stored !== undefined ? `${name} (${stored} - ${short})` : `${name} (${label})`;
+    const path = await pick(title, samples[side], badge);
+    if (path === null) return;
+    dispatch({ type: 'setUpload', key: name + suffix, path });
+    const other = side === 'front' ? back : front;
+    if (other !== null) {
+      const [f, b] = side === 'front' ? [path, other] : [other, path];
+      dispatch({ type: 'setUpload', key: name, path: `${f},${b}` });
+    }
+  };
+  const onRemove = (side: Side) => {
+    dispatch({ type: 'removeUpload', key: name + _sides[side].suffix });
+    dispatch({ type: 'removeUpload', key: name });
+  };
+  const amber = applicationFlowPalette.amber;
+  return (
+    <View style={[styles.card, _cardColours(props, both)]} testID={`doc-item-${name}`}>
+      <View style={styles.row}>
+        <MaterialIcons
+          name={both ? 'check-circle' : 'flip-to-back'}
+          size={24}
+          color={palette.primary}
+        />
+        <View style={styles.texts}>
+          <Text style={[styles.name, { color: palette.primary }]}>{name}</Text>
+          <View style={styles.tags}>
+            <Text
+              style={[
+                styles.tag,
+                { color: amber, backgroundColor: applicationFlowPalette.amberFill },
+              ]}
+            >
+              Front & Back Required
+            </Text>
+            {both ? (
+              <Text style={[styles.status, { color: palette.primary }]}>✓ Both Sides Attached</Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+      <TypeChooser {...props} />
+      <View style={styles.slots}>
+        {(['front', 'back'] as const).map((side) => (
+          <SideSlot
+            key={side}
+            {...props}
+            side={side}
+            path={side === 'front' ? front : back}
+            sample={samples[side]}
+            onPick={() => void onPick(side)}
+            onRemove={() => onRemove(side)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SideSlot(
+  props: WizardScope & {
+    name: string;
+    side: Side;
+    path: string | null;
+    sample: string | undefined;
+    onPick: () => void;
+    onRemove: () => void;
   },
-  name: { fontSize: 14, fontWeight: '600', flexShrink: 1 },
+): React.JSX.Element {
+  const { path, palette, side, sample } = props;
+  const { badge, label } = _sides[side];
+  const attached = path !== null;
+  const colours = _cardColours(props, attached);
+  return (
+    <Pressable
+      onPress={props.onPick}
+      style={[styles.slot, colours, { borderWidth: attached ? 1.5 : 1 }]}
+      accessibilityRole="button"
+      testID={`doc-slot-${props.name}-${side}`}
+    >
+      <Text style={[styles.badge, { color: palette.chipText, backgroundColor: palette.chip }]}>
+        {attached ? `${badge} ✓` : badge}
+      </Text>
+      <MaterialIcons
+        name={attached ? 'check-circle' : 'photo-camera'}
+        size={28}
+        color={palette.primary}
+      />
+      <Text style={[styles.slotLabel, { color: palette.primary }]}>{label}</Text>
+      {attached ? (
+        <>
+          <Text
+            style={[styles.fileName, { color: palette.muted }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {fileNameOf(path)}
+          </Text>
+          <View style={styles.changeRow}>
+            <Text style={[styles.status, { color: palette.primary }]}>Change ↻</Text>
+            <Pressable
+              onPress={props.onRemove}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${label}`}
+              hitSlop={8}
+              testID={`doc-remove-${props.name}-${side}`}
+            >
+              <MaterialIcons name="close" size={16} color={applicationFlowPalette.danger} />
+            </Pressable>
+          </View>
+        </>
+      ) : (
+        <>
+          <Text style={[styles.status, { color: palette.muted }]}>Tap to Scan / Upload</Text>
+          {sample?.trim() ? (
+            <Text style={[styles.sampleTag, { color: palette.muted }]}>👁️ View Sample</Text>
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 12, marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 3 },
+  name: { fontFamily: interFamily(700), fontSize: 15 },
+  status: { fontFamily: interFamily(500), fontSize: 12 },
+  pickButton: { paddingHorizontal: 10, paddingVertical: 6 },
+  pickText: { fontFamily: interFamily(700), fontSize: 14 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  tag: {
+    fontFamily: interFamily(700),
+    fontSize: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  chooser: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chooserBox: { flex: 1 },
+  slots: { flexDirection: 'row', gap: 10 },
+  slot: { flex: 1, borderRadius: 12, padding: 10, alignItems: 'center', gap: 4 },
+  badge: {
+    fontFamily: interFamily(700),
+    fontSize: 9,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  slotLabel: { fontFamily: interFamily(600), fontSize: 13 },
+  fileName: { fontFamily: interFamily(400), fontSize: 11, maxWidth: '100%' },
+  changeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sampleTag: { fontFamily: interFamily(500), fontSize: 10 },
 });

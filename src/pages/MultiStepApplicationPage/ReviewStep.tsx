@@ -1,9 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyStep } from './EmptyStep';
+import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { formatRupees } from '@/core/money';
+
+import { feeRows, reviewDetailRows, uploadCount } from './reviewRows';
 import type { StepBodyProps } from './stepBody';
 
-// Placeholder body of a "review" step until the review lands here.
-export function ReviewStep(props: StepBodyProps): React.JSX.Element {
-  return <EmptyStep message="Your answers are reviewed here soon." palette={props.palette} />;
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function ReviewCard(props: {
+  title: string;
+  value: string;
+  icon: IconName;
+  scope: StepBodyProps;
+  testID: string;
+}): React.JSX.Element {
+  const { palette, dark } = props.scope;
+  const colours = applicationFlowPalette[dark ? 'dark' : 'light'];
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colours.neutralFill, borderColor: colours.neutralBorder },
+      ]}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={22} color={palette.primary} />
+      <View style={styles.cardTexts}>
+        <Text style={[styles.cardTitle, { color: palette.muted }]}>{props.title}</Text>
+        <Text style={[styles.cardValue, { color: palette.primary }]}>{props.value}</Text>
+      </View>
+    </View>
+  );
 }
+
+/** The last look before sending: answers, files, signature and the catalogue's fees. */
+export function ReviewStep(props: StepBodyProps): React.JSX.Element {
+  const { service, state, translate, palette, dark } = props;
+  const colours = applicationFlowPalette[dark ? 'dark' : 'light'];
+  const rows = reviewDetailRows(service, state);
+  const fees = feeRows(service, translate);
+  const hasSignatureStep = service.steps.some((step) => step.type === 'signature');
+  const box = { backgroundColor: colours.neutralFill, borderColor: colours.neutralBorder };
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="review-step">
+      <Text style={[styles.title, { color: palette.primary }]}>Review Your Application</Text>
+      <Text style={[styles.lead, { color: palette.muted }]}>
+        Please verify all details before submitting.
+      </Text>
+      <View style={[styles.box, box]} testID="review-details">
+        <Text style={[styles.boxHeading, { color: palette.muted }]}>APPLICATION DETAILS</Text>
+        {rows.length === 0 ? (
+          <Text style={[styles.row, { color: palette.muted }]}>No data recorded</Text>
+        ) : (
+          rows.map((row, index) => (
+            <Text key={index} style={[styles.row, { color: palette.primary }]}>
+              {row}
+            </Text>
+          ))
+        )}
+      </View>
+      <ReviewCard
+        title="Form Completion"
+        value={`${state.formData.size} field(s) processed`}
+        icon="edit-note"
+        scope={props}
+        testID="review-form"
+      />
+      {state.uploads.size > 0 ? (
+        <ReviewCard
+          title="Documents"
+          value={uploadCount(state.uploads)}
+          icon="folder"
+          scope={props}
+          testID="review-documents"
+        />
+      ) : null}
+      {hasSignatureStep ? (
+        <ReviewCard
+          title="Signature"
+          value={state.hasSignature ? 'Signed ✓' : 'Not signed'}
+          icon="draw"
+          scope={props}
+          testID="review-signature"
+        />
+      ) : null}
+      <View style={[styles.box, box]} testID="review-fees">
+        <Text style={[styles.boxHeading, { color: palette.primary }]}>Fee Summary</Text>
+        {[...fees].map(([label, amount]) => (
+          <View key={label} style={styles.feeRow}>
+            <Text style={[styles.feeLabel, { color: palette.muted }]}>{label}</Text>
+            <Text style={[styles.feeLabel, { color: palette.primary }]}>
+              {formatRupees(amount, 'twoDecimals')}
+            </Text>
+          </View>
+        ))}
+        {fees.size > 0 ? (
+          <View style={[styles.divider, { backgroundColor: colours.neutralBorder }]} />
+        ) : null}
+        <View style={styles.feeRow}>
+          {service.totalFee !== 0 ? (
+            <>
+              <Text style={[styles.total, { color: palette.primary }]}>Total Amount</Text>
+              <Text style={[styles.total, { color: palette.primary }]} testID="review-total">
+                {formatRupees(service.totalFee, 'twoDecimals')}
+              </Text>
+            </>
+          ) : (
+            <>
+              <Text style={[styles.total, { color: palette.primary }]}>Service Cost</Text>
+              <Text style={[styles.total, { color: colours.accent }]} testID="review-total">
+                FREE
+              </Text>
+            </>
+          )}
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 24, gap: 14 },
+  title: { fontFamily: interFamily(700), fontSize: 20 },
+  lead: { fontFamily: interFamily(400), fontSize: 13 },
+  box: { borderRadius: 14, borderWidth: 1, padding: 16, gap: 8 },
+  boxHeading: { fontFamily: interFamily(700), fontSize: 12, letterSpacing: 0.6 },
+  row: { fontFamily: interFamily(500), fontSize: 13 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  cardTexts: { flex: 1 },
+  cardTitle: { fontFamily: interFamily(500), fontSize: 11 },
+  cardValue: { fontFamily: interFamily(700), fontSize: 14 },
+  feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  feeLabel: { fontFamily: interFamily(500), fontSize: 13 },
+  divider: { height: 1, marginVertical: 4 },
+  total: { fontFamily: interFamily(700), fontSize: 15 },
+});

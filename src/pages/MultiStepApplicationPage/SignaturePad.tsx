@@ -1,7 +1,9 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useRef } from 'react';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-import type { WizardPalette } from '@/core/LumoraTheme';
+import { applicationFlowPalette, interFamily, type WizardPalette } from '@/core/LumoraTheme';
 
 import type { SignatureEntry, SignaturePoint } from './wizardState';
 
@@ -21,38 +23,127 @@ export interface SignaturePadProps {
   readonly testID?: string;
 }
 
-// Placeholder of the drawing pad (2.5 : 1, with its base line and hint) until the signature
-// flow brings the painter; both the signature step and a signature field draw through it.
+/** The strokes as one path: a line between every two neighbouring points of a stroke. */
+export function signaturePath(points: readonly SignatureEntry[]): string {
+  let path = '';
+  for (let i = 0; i + 1 < points.length; i += 1) {
+    const a = points[i];
+    const b = points[i + 1];
+    if (!a || !b) continue;
+    path += `M${a.x} ${a.y}L${b.x} ${b.y}`;
+  }
+  return path;
+}
+
+function _same(a: SignaturePoint, b: SignaturePoint): boolean {
+  return a.x === b.x && a.y === b.y;
+}
+
+/**
+ * The drawing pad (2.5 : 1) with its base line; the signature step and a signature field both
+ * draw through it. A stroke starts on the first touch; the point goes into the signature once
+ * the pen moves, so a tap alone is no signature.
+ */
 export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
-  const { palette } = props;
+  const colours = applicationFlowPalette[props.dark ? 'dark' : 'light'];
+  // Where the pad lies on the page, taken when the pen goes down on it.
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const pending = useRef<SignaturePoint | null>(null);
+  const drawing = useRef(false);
+
+  const pointOf = (event: GestureResponderEvent): SignaturePoint => {
+    const { pageX, pageY } = event.nativeEvent;
+    const at = origin.current ?? { x: 0, y: 0 };
+    return { x: pageX - at.x, y: pageY - at.y };
+  };
+  const onGrant = (event: GestureResponderEvent) => {
+    const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+    origin.current = { x: pageX - locationX, y: pageY - locationY };
+    pending.current = { x: locationX, y: locationY };
+    drawing.current = false;
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const point = pointOf(event);
+    const first = pending.current;
+    if (first !== null) {
+      if (_same(first, point)) return;
+      pending.current = null;
+      drawing.current = true;
+      props.onPoint(first);
+    }
+    if (drawing.current) props.onPoint(point);
+  };
+  const onRelease = () => {
+    if (drawing.current) props.onStrokeEnd();
+    pending.current = null;
+    drawing.current = false;
+  };
+
   return (
     <View
       style={[
         styles.pad,
-        { backgroundColor: palette.inputFill },
+        { backgroundColor: colours.padFill },
         props.hasSignature
-          ? { borderColor: palette.primary, borderWidth: 1.5 }
-          : { borderColor: palette.track, borderWidth: 1 },
+          ? { borderColor: colours.padSignedOutline, borderWidth: 1.5 }
+          : { borderColor: colours.padOutline, borderWidth: 1 },
       ]}
+      onStartShouldSetResponder={() => true}
+      onMoveShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onRelease}
+      onResponderTerminate={onRelease}
       testID={props.testID}
     >
+      <View style={styles.baseLine} pointerEvents="none">
+        <View style={[styles.rule, { backgroundColor: colours.padOutline }]} />
+        <Text style={[styles.caption, { color: colours.padHint }]}>{props.lineCaption}</Text>
+        <View style={[styles.rule, { backgroundColor: colours.padOutline }]} />
+      </View>
       {!props.hasSignature ? (
-        <Text style={[styles.hint, { color: palette.muted }]}>{props.emptyHint}</Text>
+        <View style={styles.hint} pointerEvents="none">
+          <MaterialIcons name="edit" size={22} color={colours.padHint} />
+          <Text style={[styles.hintText, { color: colours.padHint }]}>{props.emptyHint}</Text>
+        </View>
       ) : null}
-      <Text style={[styles.caption, { color: palette.muted }]}>{props.lineCaption}</Text>
+      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Path
+          d={signaturePath(props.points)}
+          stroke={colours.padInk}
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
+      </Svg>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  pad: {
-    width: '100%',
-    aspectRatio: 2.5,
-    borderRadius: 16,
-    overflow: 'hidden',
+  pad: { width: '100%', aspectRatio: 2.5, borderRadius: 16, overflow: 'hidden' },
+  baseLine: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
+  caption: { fontFamily: interFamily(500), fontSize: 10 },
+  hint: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 4,
   },
-  hint: { fontSize: 13 },
-  caption: { position: 'absolute', bottom: 18, fontSize: 10 },
+  hintText: { fontFamily: interFamily(500), fontSize: 13 },
 });

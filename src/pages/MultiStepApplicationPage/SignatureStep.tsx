@@ -1,9 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EmptyStep } from './EmptyStep';
+import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+
+import { SignaturePad } from './SignaturePad';
 import type { StepBodyProps } from './stepBody';
 
-// Placeholder body of a "signature" step until the signature pad lands here.
+/** A "signature" step: the declaration, the pad and its clear button. */
 export function SignatureStep(props: StepBodyProps): React.JSX.Element {
-  return <EmptyStep message="The signature is drawn here soon." palette={props.palette} />;
+  const { dispatch, palette, state, step, dark } = props;
+  const colours = applicationFlowPalette[dark ? 'dark' : 'light'];
+  const declaration = step.declarationText?.trim() ? step.declarationText : undefined;
+  return (
+    <ScrollView contentContainerStyle={styles.column} testID="signature-step">
+      {declaration ? (
+        <View
+          style={[
+            styles.declaration,
+            { backgroundColor: colours.declarationFill, borderColor: colours.attachedBorder },
+          ]}
+        >
+          <MaterialIcons name="verified-user" size={20} color={colours.accent} />
+          <Text style={[styles.declarationText, { color: palette.muted }]}>{declaration}</Text>
+        </View>
+      ) : null}
+      <Text style={[styles.heading, { color: palette.primary }]}>Digital Signature Consent</Text>
+      <Text style={[styles.lead, { color: palette.muted }]}>
+        Please sign horizontally across the canvas. Your signature will be embedded into official
+        certificate templates.
+      </Text>
+      <SignaturePad
+        points={state.signaturePoints}
+        hasSignature={state.hasSignature}
+        onPoint={(point) => dispatch({ type: 'addSignaturePoint', point })}
+        onStrokeEnd={() => dispatch({ type: 'endSignatureStroke' })}
+        lineCaption="Applicant Signature Line"
+        emptyHint="Draw your signature horizontally here"
+        palette={palette}
+        dark={dark}
+        testID="signature-pad"
+      />
+      <View style={styles.row}>
+        <MaterialIcons name="aspect-ratio" size={16} color={palette.muted} />
+        <Text style={[styles.note, { color: palette.muted }]}>Horizontal Format (2.5:1 ratio)</Text>
+        <Pressable
+          onPress={() => dispatch({ type: 'clearSignature' })}
+          accessibilityRole="button"
+          style={styles.clear}
+          testID="signature-clear"
+        >
+          <MaterialIcons name="clear" size={16} color={colours.accent} />
+          <Text style={[styles.clearText, { color: colours.accent }]}>Clear Signature</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  column: { padding: 24, gap: 12 },
+  declaration: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  declarationText: { flex: 1, fontFamily: interFamily(500), fontSize: 12, lineHeight: 17 },
+  heading: { fontFamily: interFamily(700), fontSize: 16 },
+  lead: { fontFamily: interFamily(400), fontSize: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  note: { flex: 1, fontFamily: interFamily(400), fontSize: 11 },
+  clear: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  clearText: { fontFamily: interFamily(600), fontSize: 13 },
+});

@@ -1,9 +1,23 @@
-import type React from 'react';
+import { StackActions } from '@react-navigation/native';
+import React from 'react';
 
 import type { ApiClient } from '@/core/ApiClient';
+import { checkoutOptions, failureText, initiatePayment, verifyPayment } from '@/core/feePayment';
+import { applicationFlowPalette } from '@/core/LumoraTheme';
+import { navigatorKey, pushPage } from '@/core/navigation';
+import { PermissionService } from '@/core/PermissionService';
+import { isJsonObject, readInt, readMoney, readText } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
+import { PaymentPage } from '@/pages/PaymentPage';
+import { checkout } from '@/platform/checkout';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read } from '@/providers/registry';
+import { showDialog } from '@/widgets/DialogHost';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 
+import { applicationFormParts, toFormData } from './applicationForm';
+import { PaymentPendingDialog, SubmittedDialog } from './submissionDialogs';
+import { exportSignaturePngBase64 } from './signatureImage';
 import type { Translate } from './stepBody';
 import type { WizardAction, WizardState } from './wizardState';
 
@@ -20,12 +34,196 @@ export interface WizardSubmitContext {
   readonly close: () => void;
 }
 
+/** The fee the back end set for each application it created, by its id. */
+const _feeOfApplication = new Map<number, number>();
+
+/** Back to the first screen of the stack (normally the home shell). */
+export function popToFirstScreen(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
+    navigatorKey.dispatch(StackActions.popToTop());
+  }
+}
+
+/** The created application in the answer: its id, tracking id and fee. */
+export function readCreatedApplication(
+  status: number,
+  body: unknown,
+): { id: number; trackingId: string | null; total: number } {
+  const fields = isJsonObject(body) ? body : {};
+  if (status !== 200 && status !== 201) {
+    throw new Error(readText(fields.message) ?? `Unexpected answer ${status}`);
+  }
+  const application = fields.application;
+  const id = isJsonObject(application) ? readInt(application.id) : undefined;
+  if (!isJsonObject(application) || id === undefined) {
+    throw new Error('The answer holds no application.');
+  }
+  return {
+    id,
+    trackingId: readText(application.tracking_id) ?? null,
+    total: readMoney(application.total_fee),
+  };
+}
+
+async function _showSuccess(context: WizardSubmitContext, paid: boolean): Promise<void> {
+  await showDialog({
+    dismissible: false,
+    testID: 'application-success',
+    content: React.createElement(SubmittedDialog, { paid, serviceName: context.service.name }),
+  });
+  popToFirstScreen();
+}
+
 /**
- * Sends the application. Runs after the last step passed its check; the busy flag guards
- * against a second run. Until the submission flow lands here it only says so.
+ * Sends the application, once. When the back end has already created it (a payment that
+ * failed or was left), the button pays for that application instead of sending another.
  */
 export async function submitApplication(context: WizardSubmitContext): Promise<void> {
-  if (context.getState().isSubmitting) return;
-  showSnackBar('Submitting applications is not available yet.');
-  return Promise.resolve();
+  const { dispatch, getState, service, isMounted } = context;
+  const state = getState();
+  if (state.isSubmitting) return;
+  if (state.serviceRequestId !== null) {
+    dispatch({ type: 'setBusy', busy: true, statusText: 'Opening payment gateway...' });
+    await _payOrReport(context, state.serviceRequestId);
+    return;
+  }
+  const email = read(authProviderKey).userEmail ?? '';
+  dispatch({ type: 'setBusy', busy: true, statusText: 'Submitting application...' });
+  try {
+    const signature = await exportSignaturePngBase64(state.signaturePoints, state.hasSignature);
+    if (!isMounted()) return;
+    const position = await PermissionService.getLocationWithPermission({
+      get current() {
+        return isMounted();
+      },
+    });
+    if (!isMounted()) return;
+    const parts = applicationFormParts({
+      service,
+      state: getState(),
+      latitude: position?.latitude ?? null,
+      longitude: position?.longitude ?? null,
+      signature,
+    });
+    const response = await context.apiClient.post('applications', {
+      data: await toFormData(parts),
+    });
+    if (!isMounted()) return;
+    const created = readCreatedApplication(response.status, response.data);
+    dispatch({
+      type: 'applicationCreated',
+      serviceRequestId: created.id,
+      trackingId: created.trackingId,
+    });
+    _feeOfApplication.set(created.id, created.total);
+    if (created.total > 0) {
+      dispatch({ type: 'setStatusText', statusText: 'Opening payment gateway...' });
+      await _payOrReport(context, created.id, email);
+      return;
+    }
+    dispatch({ type: 'setBusy', busy: false });
+    await _showSuccess(context, false);
+  } catch (error) {
+    if (!isMounted()) return;
+    dispatch({ type: 'setBusy', busy: false });
+    showSnackBar(`Submission failed: ${failureText(error)}`);
+  }
+}
+
+async function _payOrReport(
+  context: WizardSubmitContext,
+  serviceRequestId: number,
+  email: string = read(authProviderKey).userEmail ?? '',
+): Promise<void> {
+  try {
+    await _pay(context, serviceRequestId, email);
+  } catch (error) {
+    if (!context.isMounted()) return;
+    context.dispatch({ type: 'setBusy', busy: false });
+    showSnackBar(`Submission failed: ${failureText(error)}`);
+  }
+}
+
+/** Starts the payment of the created application and follows the checkout's answer. */
+async function _pay(
+  context: WizardSubmitContext,
+  serviceRequestId: number,
+  email: string,
+): Promise<void> {
+  const { apiClient, dispatch, isMounted, service } = context;
+  const payment = await initiatePayment(apiClient, serviceRequestId, 'Failed to initiate payment');
+  if (!isMounted()) return;
+  dispatch({ type: 'paymentStarted', paymentId: payment.paymentId });
+  const outcome = await checkout.open(
+    checkoutOptions(payment, {
+      description: service.name,
+      email,
+      themeColor: applicationFlowPalette.checkoutFromWizard,
+    }),
+  );
+  if (!isMounted()) return;
+  switch (outcome.kind) {
+    case 'paid': {
+      dispatch({ type: 'setBusy', busy: true, statusText: 'Verifying payment...' });
+      let verified: boolean;
+      try {
+        verified = await verifyPayment(apiClient, context.getState().paymentId, outcome);
+      } catch (error) {
+        if (!isMounted()) return;
+        dispatch({ type: 'setBusy', busy: false });
+        showSnackBar(`Verification error: ${failureText(error)}`);
+        return;
+      }
+      if (!isMounted()) return;
+      dispatch({ type: 'setBusy', busy: false });
+      if (verified) await _showSuccess(context, true);
+      else
+        showSnackBar('Payment verification failed. Please contact support.', { durationMs: 4000 });
+      return;
+    }
+    case 'cancelled':
+    case 'failed':
+      dispatch({ type: 'setBusy', busy: false });
+      await _paymentPending(context, serviceRequestId);
+      return;
+    case 'wallet':
+      dispatch({ type: 'setBusy', busy: false });
+      return;
+  }
+}
+
+/**
+ * The fee is still due: pay later from home, or now on the payment screen. The amounts are
+ * the fee the back end set for this application.
+ */
+async function _paymentPending(
+  context: WizardSubmitContext,
+  serviceRequestId: number,
+): Promise<void> {
+  const { service, getState } = context;
+  const fee = _feeOfApplication.get(serviceRequestId) ?? service.totalFee;
+  const trackingId = getState().trackingId;
+  const choice = await showDialog<'later' | 'now'>({
+    dismissible: false,
+    testID: 'payment-pending',
+    content: React.createElement(PaymentPendingDialog, {
+      serviceName: service.name,
+      trackingId,
+      fee,
+    }),
+  });
+  if (choice === 'later') {
+    popToFirstScreen();
+    return;
+  }
+  if (choice !== 'now' || !context.isMounted()) return;
+  const paid = await pushPage<boolean>(() =>
+    React.createElement(PaymentPage, {
+      serviceRequestId,
+      trackingId,
+      amount: fee,
+      description: service.name,
+    }),
+  );
+  if (paid === true) popToFirstScreen();
 }

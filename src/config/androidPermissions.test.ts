@@ -1,0 +1,31 @@
+import appJson from '../../app.json';
+
+// The document and photo pickers hand over the chosen file themselves, and scans are written
+// to the app's own cache: no storage or media permission is needed, and the store refuses an
+// app that asks for the photo permissions without a need. Libraries that declare them in
+// their own manifests are overruled by the block list.
+const storageAndMedia = [
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+  'READ_MEDIA_IMAGES',
+  'READ_MEDIA_VIDEO',
+  'READ_MEDIA_VISUAL_USER_SELECTED',
+];
+
+describe('the Android permissions', () => {
+  const android = appJson.expo.android as { permissions: string[]; blockedPermissions: string[] };
+
+  it('asks for the camera, location, biometrics and notifications only', () => {
+    expect([...android.permissions].sort()).toEqual([
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'CAMERA',
+      'POST_NOTIFICATIONS',
+      'USE_BIOMETRIC',
+    ]);
+  });
+
+  it.each(storageAndMedia)('blocks %s, also where a library declares it', (permission) => {
+    expect(android.blockedPermissions).toContain(`android.permission.${permission}`);
+  });
+});

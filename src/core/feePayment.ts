@@ -1,0 +1,118 @@
+import { isApiError, type ApiClient } from '@/core/ApiClient';
+import { settings } from '@/config/settings';
+import { isJsonObject, readInt, readText } from '@/models/jsonValues';
+import type { CheckoutOptions, CheckoutOutcome } from '@/platform/checkout.types';
+
+/** The merchant name the checkout shows. */
+export const checkoutMerchantName = 'Talvori Centre';
+
+/** A payment the back end created for an application, ready for the checkout. */
+export interface InitiatedPayment {
+  /** The back end's payment record, sent back with the verification. */
+  readonly paymentId: number | null;
+  readonly keyId: string;
+  /** In paise, as the back end sent it. */
+  readonly amountPaise: unknown;
+  readonly orderId: string;
+}
+
+/** A failed start, written the way the citizen sees it: "Exception: " and the reason. */
+export class PaymentStartError extends Error {
+  constructor(reason: string) {
+    super(`Exception: ${reason}`);
+    this.name = 'PaymentStartError';
+  }
+}
+
+function _message(body: unknown): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const message = readText(body.message);
+  return message !== undefined && message.trim() !== '' ? message : undefined;
+}
+
+/**
+ * Asks the back end to create the payment of an application's fee. A refusal rejects with a
+ * `PaymentStartError` carrying the back end's message (or `refusedText`); a transport
+ * failure rejects with the client's error.
+ */
+export async function initiatePayment(
+  api: ApiClient,
+  serviceRequestId: number,
+  refusedText: string,
+): Promise<InitiatedPayment> {
+  let response;
+  try {
+    response = await api.post('payments/initiate', {
+      data: { service_request_id: serviceRequestId },
+    });
+  } catch (error) {
+    if (isApiError(error) && error.status !== undefined) {
+      throw new PaymentStartError(_message(error.data) ?? refusedText);
+    }
+    throw error;
+  }
+  const body: unknown = response.data;
+  if (response.status !== 200 && response.status !== 201) {
+    throw new PaymentStartError(_message(body) ?? refusedText);
+  }
+  const fields = isJsonObject(body) ? body : {};
+  const paymentId = fields.payment_id ?? null;
+  if (paymentId !== null && readInt(paymentId) === undefined) {
+    throw new PaymentStartError(refusedText);
+  }
+  const keyId = readText(fields.key_id);
+  return {
+    paymentId: paymentId === null ? null : readInt(paymentId)!,
+    keyId: keyId !== undefined && keyId !== '' ? keyId : settings.fallbackPaymentKeyId,
+    amountPaise: fields.amount_paise,
+    orderId: readText(fields.razorpay_order_id) ?? '',
+  };
+}
+
+export function checkoutOptions(
+  payment: InitiatedPayment,
+  { description, email, themeColor }: { description: string; email: string; themeColor: string },
+): CheckoutOptions {
+  return {
+    key: payment.keyId,
+    amount: payment.amountPaise,
+    name: checkoutMerchantName,
+    order_id: payment.orderId,
+    description,
+    timeout: 300,
+    prefill: { contact: '', email },
+    theme: { color: themeColor },
+  };
+}
+
+/**
+ * Has the back end check the gateway's answer. Only 200 counts as verified; any other answer
+ * is a failed verification; a transport failure rejects.
+ */
+export async function verifyPayment(
+  api: ApiClient,
+  paymentId: number | null,
+  paid: Extract<CheckoutOutcome, { kind: 'paid' }>,
+): Promise<boolean> {
+  try {
+    const response = await api.post('payments/verify', {
+      data: {
+        payment_id: paymentId,
+        razorpay_order_id: paid.orderId,
+        razorpay_payment_id: paid.paymentId,
+        razorpay_signature: paid.signature,
+      },
+    });
+    return response.status === 200;
+  } catch (error) {
+    if (isApiError(error) && error.status !== undefined) return false;
+    throw error;
+  }
+}
+
+/** The text of a failure for the citizen: the server's message or the client's own text. */
+export function failureText(error: unknown): string {
+  if (error instanceof PaymentStartError) return error.message;
+  if (isApiError(error)) return _message(error.data) ?? error.message;
+  return error instanceof Error ? error.message : String(error);
+}

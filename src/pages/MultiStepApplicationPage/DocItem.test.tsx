@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect, useReducer } from 'react';
+
+import { DocumentPickerService } from '@/core/DocumentPickerService';
+import { wizardPalettes } from '@/core/LumoraTheme';
+import { ServiceModel } from '@/models/ServiceModel';
+
+import { fileParts } from './applicationForm';
+import { DocumentsStep } from './DocumentsStep';
+import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
+
+jest.mock('@/core/DocumentPickerService', () => ({
+  DocumentPickerService: { pickOrScanDocument: jest.fn() },
+}));
+const pick = DocumentPickerService.pickOrScanDocument as jest.Mock;
+
+const service = ServiceModel.fromJson({
+  id: 1,
+  name: 'Residence Certificate',
+  steps: [
+    {
+      title: 'Details',
+      type: 'fields',
+      fields: [{ name: 'photo_file', label: ' passport photo ', type: 'file' }],
+    },
+    {
+      title: 'Documents',
+      type: 'documents',
+      documents: [
+        {
+          name: 'Identity Proof',
+          has_front_back: true,
+          options: [
+            {
+              name: 'Voter ID Card',
+              has_front_back: true,
+              front_mockup_url: '/m/voter-id-front.svg',
+              back_mockup_url: '/m/voter-id-back.svg',
+            },
+            { name: 'Passport', has_front_back: false, mockup_url: '/m/passport.png' },
+          ],
+        },
+        { name: 'Passport Photo', mockup_url: '/m/photo.png' },
+      ],
+    },
+  ],
+});
+
+const seen: { state?: WizardState } = {};
+
+function Harness(): React.JSX.Element {
+  const [state, dispatch] = useReducer(wizardReducer, service, initialWizardState);
+  useEffect(() => {
+    seen.state = state;
+  }, [state]);
+  return (
+    <DocumentsStep
+      service={service}
+      step={service.steps[1]!}
+      state={state}
+      dispatch={dispatch}
+      translate={(_, fallback) => fallback}
+      dark={false}
+      palette={wizardPalettes.light}
+    />
+  );
+}
+
+function picks(...uris: (string | null)[]) {
+  for (const uri of uris) {
+    pick.mockResolvedValueOnce(
+      uri === null ? null : { uri, name: uri.slice(1), size: 1, mimeType: 'image/jpeg' },
+    );
+  }
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const uploads = () => [...seen.state!.uploads];
+
+beforeEach(() => pick.mockReset());
+
+describe('a two-sided document', () => {
+  it('keys each side and joins them front first, whichever side came last', async () => {
+    picks('/back.jpg', '/front.jpg');
+    render(<Harness />);
+    await press('doc-slot-Identity Proof-back');
+    await press('doc-slot-Identity Proof-front');
+    expect(pick.mock.calls.map(([, title, options]) => [title, options])).toEqual([
+      [
+        'Identity Proof (Voter ID Card - Back)',
+        { mockupUrl: '/m/voter-id-back.svg', sideBadge: 'BACK SIDE' },
+      ],
+      [
+        'Identity Proof (Voter ID Card - Front)',
+        { mockupUrl: '/m/voter-id-front.svg', sideBadge: 'FRONT SIDE' },
+      ],
+    ]);
+    expect(uploads()).toEqual([
+      ['Identity Proof', '/front.jpg,/back.jpg'],
+      ['Passport Photo', null],
+      ['Identity Proof_back', '/back.jpg'],
+      ['Identity Proof_front', '/front.jpg'],
+    ]);
+    expect(screen.getByText('✓ Both Sides Attached')).toBeTruthy();
+  });
+
+  it('removing a side drops it and the joined entry, and keeps the other side', async () => {
+    picks('/front.jpg', '/back.jpg');
+    render(<Harness />);
+    await press('doc-slot-Identity Proof-front');
+    await press('doc-slot-Identity Proof-back');
+    await press('doc-remove-Identity Proof-front');
+    expect(uploads()).toEqual([
+      ['Passport Photo', null],
+      ['Identity Proof_back', '/back.jpg'],
+    ]);
+    expect(screen.queryByText('✓ Both Sides Attached')).toBeNull();
+  });
+
+  it('a one-sided type chosen after both sides asks for its own file, which alone is sent', async () => {
+    picks('/front.jpg', '/back.jpg', '/passport.pdf');
+    render(<Harness />);
+    await press('doc-slot-Identity Proof-front');
+    await press('doc-slot-Identity Proof-back');
+    await press('doc-type-Identity Proof-box');
+    await press('doc-type-Identity Proof-item-1');
+    expect(screen.getByTestId('doc-status-Identity Proof').props.children).toBe(
+      'Select document type & tap upload/scan',
+    );
+    await press('doc-pick-Identity Proof');
+    expect(pick.mock.calls[2]![1]).toBe('Identity Proof (Passport)');
+    expect(screen.getByTestId('doc-status-Identity Proof').props.children).toBe(
+      'Uploaded: Passport ✓',
+    );
+    expect(fileParts(service, seen.state!.uploads, seen.state!.docTypeSelections)).toEqual([
+      { kind: 'file', name: 'documents[Identity Proof (Passport)]', path: '/passport.pdf' },
+    ]);
+    // Back to the two-sided type: both sides are still there and go again.
+    await press('doc-type-Identity Proof-box');
+    await press('doc-type-Identity Proof-item-0');
+    expect(seen.state!.uploads.get('Identity Proof')).toBe('/front.jpg,/back.jpg');
+  });
+});
+
+describe('a one-file document', () => {
+  it('also fills the file field whose label is its name, and keeps a cancelled pick out', async () => {
+    picks(null, '/photo.png');
+    render(<Harness />);
+    await press('doc-pick-Passport Photo');
+    expect(seen.state!.uploads.get('Passport Photo')).toBeNull();
+    await press('doc-pick-Passport Photo');
+    expect(pick.mock.calls[1]!.slice(1)).toEqual([
+      'Passport Photo',
+      { mockupUrl: '/m/photo.png', sideBadge: undefined },
+    ]);
+    await waitFor(() =>
+      expect(screen.getByTestId('doc-status-Passport Photo').props.children).toBe('Uploaded ✓'),
+    );
+    expect(seen.state!.uploads.get('photo_file')).toBe('/photo.png');
+    expect(seen.state!.fieldControllers.get('photo_file')).toBe('/photo.png');
+  });
+});

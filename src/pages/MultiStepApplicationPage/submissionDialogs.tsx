@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { formatRupees } from '@/core/money';
+import { useAppTheme } from '@/core/useAppTheme';
+import { useDialogClose } from '@/widgets/DialogHost';
+
+export function submittedTexts(
+  paid: boolean,
+  serviceName: string,
+): { title: string; text: string } {
+  return paid
+    ? {
+        title: 'Application Submitted & Paid!',
+        text: `Your application for ${serviceName} has been submitted and payment was successfully verified. Track progress in your profile.`,
+      }
+    : {
+        title: 'Application Submitted!',
+        text: `Your application for ${serviceName} has been submitted. Track the status in your profile.`,
+      };
+}
+
+/** The end of a submission: a large tick and the way back home. */
+export function SubmittedDialog({
+  paid,
+  serviceName,
+}: {
+  paid: boolean;
+  serviceName: string;
+}): React.JSX.Element {
+  const close = useDialogClose();
+  const theme = useAppTheme();
+  const { title, text } = submittedTexts(paid, serviceName);
+  return (
+    <View style={styles.centre}>
+      <View style={[styles.tick, { backgroundColor: applicationFlowPalette.successFill }]}>
+        <MaterialIcons name="check" size={48} color={applicationFlowPalette.success} />
+      </View>
+      <Text style={[styles.title, { color: theme.colorScheme.onSurface }]} testID="submitted-title">
+        {title}
+      </Text>
+      <Text style={[styles.text, { color: theme.colorScheme.onSurfaceVariant }]}>{text}</Text>
+      <Pressable
+        onPress={() => close()}
+        style={[styles.button, { backgroundColor: theme.primaryColor }]}
+        accessibilityRole="button"
+        testID="submitted-home"
+      >
+        <Text style={styles.buttonText}>Return to Home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A fee still due after the checkout: pay later from home, or now on the payment screen. */
+export function PaymentPendingDialog({
+  serviceName,
+  trackingId,
+  fee,
+}: {
+  serviceName: string;
+  trackingId: string | null;
+  fee: number;
+}): React.JSX.Element {
+  const close = useDialogClose<'later' | 'now'>();
+  const theme = useAppTheme();
+  const colors = theme.colorScheme;
+  const amber = applicationFlowPalette.amber;
+  return (
+    <View style={styles.column} testID="payment-pending-dialog">
+      <View style={styles.header}>
+        <View style={[styles.amberCircle, { backgroundColor: applicationFlowPalette.amberFill }]}>
+          <MaterialIcons name="payment" size={22} color={amber} />
+        </View>
+        <Text style={[styles.title, { color: colors.onSurface }]}>Payment Pending</Text>
+      </View>
+      {trackingId ? (
+        <View style={[styles.chip, { borderColor: colors.outlineVariant }]}>
+          <MaterialIcons name="qr-code" size={14} color={colors.onSurfaceVariant} />
+          <Text
+            style={[styles.chipText, { color: colors.onSurfaceVariant }]}
+          >{`Ref: #${trackingId}`}</Text>
+        </View>
+      ) : null}
+      <Text style={[styles.text, styles.left, { color: colors.onSurfaceVariant }]}>
+        {`Your application for ${serviceName} has been registered and saved in our system.`}
+      </Text>
+      <View style={[styles.note, { backgroundColor: applicationFlowPalette.amberFill }]}>
+        <MaterialIcons name="info-outline" size={18} color={amber} />
+        <Text style={[styles.noteText, { color: amber }]} testID="payment-pending-fee">
+          {`Talvori Kendra operators will start processing your application only after the fee of ${formatRupees(fee, 'twoDecimals')} is received.`}
+        </Text>
+      </View>
+      <Text style={[styles.text, styles.left, { color: colors.onSurfaceVariant }]}>
+        You can pay right now or pay anytime from the Tracking section in your app.
+      </Text>
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => close('later')}
+          style={[styles.outlined, { borderColor: colors.outlineVariant }]}
+          accessibilityRole="button"
+          testID="payment-pending-later"
+        >
+          <Text style={[styles.outlinedText, { color: colors.onSurface }]}>
+            Pay Later (Go to Home)
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={() => close('now')}
+          style={[styles.button, { backgroundColor: theme.primaryColor }]}
+          accessibilityRole="button"
+          testID="payment-pending-now"
+        >
+          <Text style={styles.buttonText}>{`Pay Now (${formatRupees(fee, 'whole')})`}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', gap: 12 },
+  column: { gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  tick: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
+  amberCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily: interFamily(700), fontSize: 18, textAlign: 'center' },
+  text: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  left: { textAlign: 'left' },
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+  chipText: { fontFamily: 'RobotoMono_500Medium', fontSize: 12 },
+  note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12 },
+  noteText: { flex: 1, fontFamily: interFamily(500), fontSize: 13, lineHeight: 18 },
+  actions: { gap: 10, marginTop: 4 },
+  button: {
+    alignItems: 'center',
+    paddingVertical: 13,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    alignSelf: 'stretch',
+  },
+  buttonText: {
+    fontFamily: interFamily(700),
+    fontSize: 15,
+    color: applicationFlowPalette.onStrong,
+  },
+  outlined: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1 },
+  outlinedText: { fontFamily: interFamily(600), fontSize: 14 },
+});

@@ -1,0 +1,281 @@
+/** @jest-environment node */
+import { ApiClient } from '@/core/ApiClient';
+import { ServiceModel } from '@/models/ServiceModel';
+import { checkout } from '@/platform/checkout';
+import type { CheckoutOutcome } from '@/platform/checkout.types';
+import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { loopbackApi } from '@/testing/loopbackApi';
+
+import { pushPage } from '@/core/navigation';
+
+import { readCreatedApplication, submitApplication } from './submitApplication';
+import {
+  initialWizardState,
+  wizardReducer,
+  type WizardAction,
+  type WizardState,
+} from './wizardState';
+
+jest.mock('@/platform/checkout', () => ({ checkout: { open: jest.fn() } }));
+jest.mock('@/core/PermissionService', () => ({
+  PermissionService: { getLocationWithPermission: jest.fn(async () => null) },
+}));
+// The form goes out as JSON here so the loopback server can read its parts in order; the
+// multipart encoding itself is the file seam's and is exercised in the browser.
+jest.mock('./applicationForm', () => ({
+  ...jest.requireActual('./applicationForm'),
+  toFormData: async (parts: unknown) => ({ parts }),
+}));
+const mockDialogs: { testID?: string; props: Record<string, unknown>; answer: unknown }[] = [];
+let mockDialogAnswer: unknown;
+jest.mock('@/widgets/DialogHost', () => ({
+  showDialog: async (options: {
+    testID?: string;
+    content?: { props: Record<string, unknown> };
+  }) => {
+    mockDialogs.push({
+      testID: options.testID,
+      props: options.content?.props ?? {},
+      answer: mockDialogAnswer,
+    });
+    return mockDialogAnswer;
+  },
+}));
+const mockSnackBars: string[] = [];
+jest.mock('@/widgets/SnackBarHost', () => ({
+  showSnackBar: (message: string) => mockSnackBars.push(message),
+}));
+jest.mock('@/core/navigation', () => ({
+  navigatorKey: { isReady: () => false },
+  pushPage: jest.fn(async () => false),
+}));
+
+const api = loopbackApi();
+const open = checkout.open as jest.Mock;
+
+const service = new ServiceModel({ id: 7, name: 'Residence Certificate', totalFee: 250 });
+const paidOutcome: CheckoutOutcome = {
+  kind: 'paid',
+  paymentId: 'pay_1',
+  orderId: 'order_1',
+  signature: 'sig_1',
+};
+
+function wizard() {
+  let state: WizardState = initialWizardState(service);
+  const context = {
+    service,
+    getState: () => state,
+    dispatch: (action: WizardAction) => {
+      state = wizardReducer(state, action);
+    },
+    apiClient: new ApiClient({ baseUrl: api.baseUrl() }),
+    translate: (_key: string, fallback: string) => fallback,
+    isMounted: () => true,
+    close: () => undefined,
+  };
+  return { context, state: () => state };
+}
+
+const created = (total: unknown) => ({
+  status: 201,
+  json: {
+    status: 'success',
+    application: { id: 5101, tracking_id: 'ZV-2412-5101', total_fee: total },
+  },
+});
+const initiated = {
+  status: 201,
+  json: { payment_id: 9001, key_id: 'rzp_key', amount_paise: 14950, razorpay_order_id: 'order_1' },
+};
+const posts = (path: string) => api.seen.filter((r) => r.method === 'POST' && r.path === path);
+
+beforeEach(() => {
+  resetHoldersForTests();
+  registerCreator(
+    authProviderKey,
+    () => ({ userEmail: 'citizen@example.com' }) as unknown as AuthProvider,
+  );
+  mockDialogs.length = 0;
+  mockSnackBars.length = 0;
+  mockDialogAnswer = undefined;
+  open.mockReset();
+});
+
+describe('the submission', () => {
+  it.each([0, '0.00', undefined, 'free'])(
+    'ends a free application (total %p) with the success dialog',
+    async (total) => {
+      api.answer('POST applications', created(total));
+      const { context, state } = wizard();
+      await submitApplication(context);
+      expect(mockDialogs.map((d) => [d.testID, d.props.paid])).toEqual([
+        ['application-success', false],
+      ]);
+      expect(posts('payments/initiate')).toHaveLength(0);
+      expect(state().isSubmitting).toBe(false);
+      const parts = (
+        posts('applications')[0]!.body as { parts: { name: string; value?: string }[] }
+      ).parts;
+      expect(parts.slice(0, 3)).toEqual([
+        { kind: 'text', name: 'service_id', value: '7' },
+        { kind: 'text', name: 'latitude', value: '0.0' },
+        { kind: 'text', name: 'longitude', value: '0.0' },
+      ]);
+    },
+  );
+
+  it('pays a fee through the checkout with the options the back end gave, then verifies', async () => {
+    api.answer('POST applications', created('149.50'));
+    api.answer('POST payments/initiate', initiated);
+    api.answer('POST payments/verify', { status: 200, json: { status: 'success' } });
+    open.mockResolvedValue(paidOutcome);
+    const { context, state } = wizard();
+    await submitApplication(context);
+    expect(open).toHaveBeenCalledWith({
+      key: 'rzp_key',
+      amount: 14950,
+      name: 'Talvori Centre',
+      order_id: 'order_1',
+      description: 'Residence Certificate',
+      timeout: 300,
+      prefill: { contact: '', email: 'citizen@example.com' },
+      theme: { color: '#0F766E' },
+    });
+    expect(posts('payments/verify')[0]!.body).toEqual({
+      payment_id: 9001,
+      razorpay_order_id: 'order_1',
+      razorpay_payment_id: 'pay_1',
+      razorpay_signature: 'sig_1',
+    });
+    expect(mockDialogs.map((d) => [d.testID, d.props.paid])).toEqual([
+      ['application-success', true],
+    ]);
+    expect(state()).toMatchObject({ isSubmitting: false, serviceRequestId: 5101, paymentId: 9001 });
+  });
+
+  it('shows the pending fee from the answer and pays the same application on the next press', async () => {
+    api.answer('POST applications', created('149.50'));
+    api.answer('POST payments/initiate', initiated);
+    api.answer('POST payments/verify', { status: 200, json: {} });
+    open
+      .mockResolvedValueOnce({ kind: 'failed', code: 1, message: 'declined' })
+      .mockResolvedValueOnce(paidOutcome);
+    const { context } = wizard();
+    await submitApplication(context);
+    expect(mockDialogs[0]).toMatchObject({
+      testID: 'payment-pending',
+      props: { fee: 149.5, trackingId: 'ZV-2412-5101', serviceName: 'Residence Certificate' },
+    });
+    await submitApplication(context);
+    expect(posts('applications')).toHaveLength(1);
+    expect(posts('payments/initiate')).toHaveLength(2);
+    expect(mockDialogs[1]).toMatchObject({ testID: 'application-success', props: { paid: true } });
+  });
+
+  it('opens the payment screen from "Pay Now" with the fee of the answer', async () => {
+    api.answer('POST applications', created('149.50'));
+    api.answer('POST payments/initiate', initiated);
+    open.mockResolvedValue({ kind: 'cancelled', code: 0, message: null });
+    mockDialogAnswer = 'now';
+    const { context, state } = wizard();
+    await submitApplication(context);
+    const render = (pushPage as jest.Mock).mock.calls.at(-1)![0] as () => { props: object };
+    expect(render().props).toEqual({
+      serviceRequestId: 5101,
+      trackingId: 'ZV-2412-5101',
+      amount: 149.5,
+      description: 'Residence Certificate',
+    });
+    // The screen was left without paying: the wizard is idle on its last step.
+    expect(state().isSubmitting).toBe(false);
+  });
+
+  it.each<{ name: string; verify: object; message: string }>([
+    {
+      name: 'a 201 verification',
+      verify: { status: 201, json: {} },
+      message: 'Payment verification failed. Please contact support.',
+    },
+    {
+      name: 'a refused verification',
+      verify: { status: 400, json: { message: 'bad signature' } },
+      message: 'Payment verification failed. Please contact support.',
+    },
+  ])('counts $name as failed', async ({ verify, message }) => {
+    api.answer('POST applications', created(10));
+    api.answer('POST payments/initiate', initiated);
+    api.answer('POST payments/verify', verify);
+    open.mockResolvedValue(paidOutcome);
+    const { context, state } = wizard();
+    await submitApplication(context);
+    expect(mockSnackBars).toEqual([message]);
+    expect(mockDialogs).toEqual([]);
+    expect(state().isSubmitting).toBe(false);
+  });
+
+  it.each([
+    {
+      name: 'a refused application',
+      replies: {
+        applications: { status: 422, json: { message: 'The selected service is invalid.' } },
+      },
+      message: 'Submission failed: The selected service is invalid.',
+    },
+    {
+      name: 'a refused payment start',
+      replies: {
+        applications: created(20),
+        initiate: { status: 422, json: { message: 'Already paid' } },
+      },
+      message: 'Submission failed: Exception: Already paid',
+    },
+    {
+      name: 'a payment start refused without a message',
+      replies: { applications: created(20), initiate: { status: 500, json: {} } },
+      message: 'Submission failed: Exception: Failed to initiate payment',
+    },
+  ])('reports $name', async ({ replies, message }) => {
+    api.answer('POST applications', replies.applications);
+    const initiate = 'initiate' in replies ? replies.initiate : undefined;
+    if (initiate) api.answer('POST payments/initiate', initiate);
+    const { context, state } = wizard();
+    await submitApplication(context);
+    expect(mockSnackBars).toEqual([message]);
+    expect(state().isSubmitting).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('leaves the busy flag on after an external wallet only until its event', async () => {
+    api.answer('POST applications', created(20));
+    api.answer('POST payments/initiate', initiated);
+    open.mockResolvedValue({ kind: 'wallet', name: 'paytm' });
+    const { context, state } = wizard();
+    await submitApplication(context);
+    expect(state().isSubmitting).toBe(false);
+    expect(mockDialogs).toEqual([]);
+    expect(mockSnackBars).toEqual([]);
+  });
+});
+
+describe('the created application', () => {
+  it.each([
+    [
+      201,
+      { application: { id: 3, tracking_id: 77, total_fee: '12.5' } },
+      { id: 3, trackingId: '77', total: 12.5 },
+    ],
+    [200, { application: { id: '4' } }, { id: 4, trackingId: null, total: 0 }],
+  ])('reads %p %j', (status, body, expected) => {
+    expect(readCreatedApplication(status, body)).toEqual(expected);
+  });
+
+  it.each([
+    [201, {}],
+    [201, { application: { id: 1.5 } }],
+    [202, { message: 'Queued', application: { id: 1 } }],
+  ])('refuses %p %j', (status, body) => {
+    expect(() => readCreatedApplication(status, body)).toThrow();
+  });
+});

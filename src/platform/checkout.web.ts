@@ -1,0 +1,156 @@
+import type { CheckoutOptions, CheckoutOutcome, CheckoutSeam } from './checkout.types';
+
+export type { CheckoutOptions, CheckoutOutcome } from './checkout.types';
+
+/*
+ * A browser has no gateway module, and the checkout must never load a script or page from
+ * another host. This twin draws a plain sheet of its own over the page: it lists the options
+ * it was given and lets the demo (or a browser test) answer as the gateway would — a payment,
+ * a failure, a closed checkout or an external wallet. Nothing is charged.
+ */
+
+const _ids = { sheet: 'fake-checkout' } as const;
+let _opened: CheckoutOptions[] = [];
+let _counter = 0;
+
+/** The options of every checkout this sheet has shown, in order (read by browser tests). */
+export function checkoutsOpened(): CheckoutOptions[] {
+  return _opened.map((options) => ({ ...options }));
+}
+
+function _element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  style: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  Object.assign(element.style, style);
+  if (text !== undefined) element.textContent = text;
+  return element;
+}
+
+function _optionRows(options: CheckoutOptions): [string, string][] {
+  return [
+    ['Merchant', options.name],
+    ['Description', options.description],
+    ['Amount (paise)', String(options.amount)],
+    ['Order', options.order_id],
+    ['Key', options.key],
+    ['E-mail', options.prefill.email],
+    ['Time limit', `${options.timeout} s`],
+  ];
+}
+
+function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
+  _opened.push(options);
+  _counter += 1;
+  const serial = _counter;
+  return new Promise<CheckoutOutcome>((resolve) => {
+    const overlay = _element('div', {
+      position: 'fixed',
+      inset: '0',
+      background: 'rgba(15, 23, 42, 0.55)',
+      display: 'flex',
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+      zIndex: '10000',
+      fontFamily: 'sans-serif',
+    });
+    overlay.setAttribute('data-testid', _ids.sheet);
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-label', 'Test checkout');
+    const sheet = _element('div', {
+      background: '#FFFFFF',
+      width: '100%',
+      maxWidth: '480px',
+      borderRadius: '16px 16px 0 0',
+      padding: '20px',
+      boxSizing: 'border-box',
+      borderTop: `6px solid ${options.theme.color}`,
+    });
+    sheet.appendChild(
+      _element(
+        'div',
+        { fontWeight: '700', fontSize: '18px', marginBottom: '4px' },
+        'Test checkout',
+      ),
+    );
+    sheet.appendChild(
+      _element(
+        'div',
+        { color: '#64748B', fontSize: '12px', marginBottom: '12px' },
+        'No money moves: choose how the gateway answers.',
+      ),
+    );
+    const table = _element('dl', { margin: '0 0 16px', fontSize: '13px' });
+    for (const [label, value] of _optionRows(options)) {
+      const row = _element('div', { display: 'flex', justifyContent: 'space-between' });
+      row.appendChild(_element('dt', { color: '#64748B' }, label));
+      const cell = _element('dd', { margin: '0', fontWeight: '600' }, value);
+      cell.setAttribute('data-testid', `fake-checkout-${label.toLowerCase().split(' ')[0]}`);
+      row.appendChild(cell);
+      table.appendChild(row);
+    }
+    sheet.appendChild(table);
+
+    const finish = (outcome: CheckoutOutcome) => {
+      overlay.remove();
+      resolve(outcome);
+    };
+    const suffix = `${Date.now().toString(36)}${serial}`;
+    const choices: [string, string, () => CheckoutOutcome][] = [
+      [
+        'Pay (success)',
+        '#16A34A',
+        () => ({
+          kind: 'paid',
+          paymentId: `pay_test${suffix}`,
+          orderId: options.order_id,
+          signature: `sig_test${suffix}`,
+        }),
+      ],
+      [
+        'Fail payment',
+        '#DC2626',
+        () => ({ kind: 'failed', code: 1, message: 'Payment failed at the test checkout' }),
+      ],
+      ['External wallet', '#7C3AED', () => ({ kind: 'wallet', name: 'testwallet' })],
+      [
+        'Close checkout',
+        '#475569',
+        () => ({ kind: 'cancelled', code: 0, message: 'Payment cancelled by user' }),
+      ],
+    ];
+    for (const [label, colour, outcome] of choices) {
+      const button = _element(
+        'button',
+        {
+          display: 'block',
+          width: '100%',
+          padding: '12px',
+          marginTop: '8px',
+          border: 'none',
+          borderRadius: '10px',
+          background: colour,
+          color: '#FFFFFF',
+          fontWeight: '700',
+          fontSize: '15px',
+          cursor: 'pointer',
+        },
+        label,
+      );
+      button.type = 'button';
+      button.addEventListener('click', () => finish(outcome()));
+      sheet.appendChild(button);
+    }
+    overlay.appendChild(sheet);
+    document.body.appendChild(overlay);
+  });
+}
+
+/** Forgets the checkouts opened so far (tests). */
+export function resetFakeCheckout(): void {
+  _opened = [];
+}
+
+export const checkout = { open } satisfies CheckoutSeam;
