@@ -15,7 +15,10 @@ async function back(page: Page) {
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
 }
 
-/** Starts signed in as the seeded citizen, on the home shell, and opens the profile. */
+/** The Profile item of the home shell's bar, by its label: the configuration decides the bar. */
+const profileTab = (page: Page) => page.getByRole('tab', { name: 'Profile', exact: true });
+
+/** Starts signed in as the seeded citizen, on the home shell, and opens the Profile tab. */
 async function openProfile(page: Page) {
   await page.addInitScript((citizen) => {
     if (sessionStorage.getItem('seeded')) return;
@@ -25,8 +28,10 @@ async function openProfile(page: Page) {
     localStorage.setItem('user_email', citizen.email);
   }, CITIZEN);
   await page.goto('/');
-  await page.getByTestId('home-account').click({ timeout: 15_000 });
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await profileTab(page).click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
+  await expect(profileTab(page)).toHaveAttribute('aria-selected', 'true');
 }
 
 test.describe('sign-in', () => {
@@ -134,6 +139,7 @@ test.describe('profile', () => {
     await page.getByTestId('profile-logout').click();
     await page.getByTestId('logout-confirm').click();
     await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(profileTab(page)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Logged out successfully')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeNull();
   });

@@ -107,15 +107,69 @@ describe('AppConfig.fromJson', () => {
     expect(AppConfig.fromJson(json).logoUrl).toBe(expected);
   });
 
-  it.each([
-    ['a banner without an id', { banners: [{ image_path: 'b.png' }] }],
-    ['a banner that is not an object', { banners: ['b.png'] }],
-    ['a banner with a numeric title', { banners: [{ id: 1 }, { id: 2, title: 3 }] }],
-    ['a category that is not an object', { categories: [null] }],
-    ['a category service that is not an object', { categories: [{ id: 1, services: [5] }] }],
-    ['landing features that are not a list', { landing_page: { features: 'x' } }],
-  ])('falls back to the bare form as a whole for %s', (_, faulty) => {
+  const banner = (id: number) => ({ id, image_path: `b/${id}.png`, title: `Banner ${id}` });
+  const category = (id: number, services: unknown[] = []) => ({
+    id,
+    name: `Category ${id}`,
+    services,
+  });
+
+  /** The banner titles and the categories (name, then service names) that are read. */
+  type Kept = { banners?: string[]; categories?: string[][] };
+
+  it.each<[string, JsonObject, Kept]>([
+    [
+      'a banner without an id among good ones',
+      { banners: [banner(1), { image_path: 'b.png' }, banner(3)] },
+      { banners: ['Banner 1', 'Banner 3'] },
+    ],
+    [
+      'a banner with a numeric title',
+      { banners: [{ id: 2, title: 3 }, banner(4)] },
+      { banners: ['Banner 4'] },
+    ],
+    [
+      'elements that are not objects, among banners and categories',
+      { banners: ['b.png', null, banner(5), 7], categories: [null, category(2), ['x']] },
+      { banners: ['Banner 5'], categories: [['Category 2']] },
+    ],
+    [
+      'a category whose services cannot be read at all',
+      { categories: [category(1, [5, { id: 8, steps: [1] }]), category(3, [{ name: 'Kept' }])] },
+      { categories: [['Category 1'], ['Category 3', 'Kept']] },
+    ],
+    [
+      'a bad service among good ones in a category',
+      {
+        categories: [category(6, [{ name: 'A' }, 'B', { name: 'C', steps: ['x'] }, { name: 'D' }])],
+      },
+      { categories: [['Category 6', 'A', 'D']] },
+    ],
+    [
+      'lists with nothing readable',
+      { banners: [{}], categories: [0] },
+      { banners: [], categories: [] },
+    ],
+  ])('leaves out only the malformed element for %s', (_, faulty, expected) => {
     const config = AppConfig.fromJson({ ...fullAnswer, ...faulty });
+    expect(config.banners.map((b) => b.title)).toEqual(expected.banners ?? ['Welcome']);
+    expect(config.categories.map((c) => [c.name, ...c.services.map((s) => s.name)])).toEqual(
+      expected.categories ?? [['Revenue', 'Income']],
+    );
+    // The rest of the answer stands.
+    expect(config).toMatchObject({
+      appName: 'Citizen Desk',
+      announcement: 'Offices closed on Friday',
+      logoUrl: 'https://cdn.test/logo.png',
+      homeLayout: fullAnswer.home_layout,
+      headerConfig: fullAnswer.header_config,
+      bottomNavConfig: fullAnswer.bottom_nav_config,
+    });
+    expect(config.landingPage?.heroTitle).toBe('Hello');
+  });
+
+  it('falls back to the bare form as a whole for landing features that are not a list', () => {
+    const config = AppConfig.fromJson({ ...fullAnswer, landing_page: { features: 'x' } });
     expect(config).toBe(AppConfig.bare);
     expect(config).toMatchObject({
       appName: settings.displayTitle,

@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { BannerModel } from './BannerModel';
-import { readList, readObject, readObjectList, readText, type JsonObject } from './jsonValues';
+import { readEachReadable, readList, readObject, readText, type JsonObject } from './jsonValues';
 import { LandingPageConfig } from './LandingPageConfig';
 import { ServiceCategory } from './ServiceCategory';
 
@@ -54,9 +54,9 @@ export class AppConfig {
   }
 
   /**
-   * Never throws. A banner or category list with a malformed element, or a landing page with
-   * a "features" that is not a list, gives the bare form: the whole answer is refused rather
-   * than shown half-read.
+   * Never throws. A banner or category that cannot be read (not an object, or a banner the
+   * strict banner reader refuses) is left out on its own, so the feed keeps everything else
+   * the server sent. A landing page whose "features" is not a list still gives the bare form.
    */
   static fromJson(json: JsonObject): AppConfig {
     try {
@@ -88,8 +88,8 @@ function _read(json: JsonObject): AppConfig {
   const landingPage = readObject(json.landing_page);
   return new AppConfig({
     appName: readText(appSettings.app_name),
-    banners: readObjectList(json.banners, 'Banner')?.map(BannerModel.fromJson),
-    categories: readObjectList(json.categories, 'Category')?.map(ServiceCategory.fromJson),
+    banners: readEachReadable(json.banners, BannerModel.fromJson),
+    categories: readEachReadable(json.categories, ServiceCategory.fromJson),
     announcement: readText(json.announcement),
     splashLogoUrl: readText(appSettings.splash_logo_url),
     appIconUrl: readText(appSettings.app_icon_url),

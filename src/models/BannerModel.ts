@@ -23,8 +23,8 @@ export class BannerModel {
 
   /**
    * Unlike the other records this reader is strict: a missing or non-integer "id", or any
-   * value of the wrong type, throws a TypeError, so a caller can refuse a malformed banner
-   * list as a whole.
+   * value of the wrong type, throws a TypeError, so a caller can leave a malformed banner out
+   * rather than show it half-read.
    */
   static fromJson(json: JsonObject): BannerModel {
     _integer(json, 'id', true);

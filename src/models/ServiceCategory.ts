@@ -1,4 +1,4 @@
-import { readInt, readObjectList, readText, type JsonObject } from './jsonValues';
+import { readEachReadable, readInt, readText, type JsonObject } from './jsonValues';
 import { ServiceModel } from './ServiceModel';
 
 export interface ServiceCategoryInit {
@@ -22,13 +22,16 @@ export class ServiceCategory {
     this.services = init.services ?? [];
   }
 
-  /** Throws a TypeError when an element of "services" is not a JSON object. */
+  /**
+   * Never throws: a service that cannot be read (not an object, or one with a step that is not
+   * an object) is left out, and the category keeps its other services.
+   */
   static fromJson(json: JsonObject): ServiceCategory {
     return new ServiceCategory({
       id: readInt(json.id) ?? 0,
       name: readText(json.name),
       slug: readText(json.slug),
-      services: readObjectList(json.services, 'Category service')?.map(ServiceModel.fromJson),
+      services: readEachReadable(json.services, ServiceModel.fromJson),
     });
   }
 }

@@ -312,9 +312,12 @@ describe('ServiceCategory.fromJson', () => {
   });
 
   it.each([
-    ['a service that is not an object', { services: [{ name: 'A' }, 'B'] }],
-    ['a service with a bad step', { services: [{ steps: [1] }] }],
-  ])('throws a TypeError for %s', (_, json) => {
-    expect(() => ServiceCategory.fromJson(json)).toThrow(TypeError);
+    ['a service that is not an object', { services: [{ name: 'A' }, 'B'] }, ['A']],
+    ['a service with a bad step', { services: [{ steps: [1] }, { name: 'C' }] }, ['C']],
+    ['nothing but unreadable services', { services: [null, [{ name: 'D' }]] }, []],
+  ])('leaves out %s and keeps the rest of the category', (_, json, names) => {
+    const category = ServiceCategory.fromJson({ id: 4, name: 'Revenue', ...json });
+    expect(category).toMatchObject({ id: 4, name: 'Revenue' });
+    expect(category.services.map((service) => service.name)).toEqual(names);
   });
 });

@@ -4,7 +4,8 @@
  * same way everywhere instead of each record inventing its own parsing.
  *
  * None of them throws; `readObjectList` is the one deliberate exception, for lists whose
- * elements a record cannot do without.
+ * elements a record cannot do without. `readEachReadable` is its forgiving twin, for lists
+ * whose elements stand on their own.
  */
 
 /** A decoded JSON object: keys to values whose shape is not yet known. */
@@ -123,4 +124,27 @@ export function readObjectList(value: unknown, what: string): readonly JsonObjec
     }
     return element;
   });
+}
+
+/**
+ * What `read` makes of each element of a list, in order, leaving out every element that is not
+ * a JSON object or that `read` refuses (throws on): one malformed element costs only itself.
+ * Undefined when the value is not a list.
+ */
+export function readEachReadable<T>(
+  value: unknown,
+  read: (json: JsonObject) => T,
+): T[] | undefined {
+  const list = readList(value);
+  if (list === undefined) return undefined;
+  const kept: T[] = [];
+  for (const element of list) {
+    if (!isJsonObject(element)) continue;
+    try {
+      kept.push(read(element));
+    } catch {
+      // A refused element is left out; the rest of the list stands.
+    }
+  }
+  return kept;
 }

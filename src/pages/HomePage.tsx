@@ -9,7 +9,6 @@ import { useAppTheme } from '@/core/useAppTheme';
 import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
 import { ChallanServicePage } from '@/pages/ChallanServicePage';
 import { CmsPageView } from '@/pages/CmsPageView';
-import { LoginPage } from '@/pages/LoginPage';
 import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
 import { ProfilePage } from '@/pages/ProfilePage';
 import { TrackingPage } from '@/pages/TrackingPage';
@@ -17,7 +16,6 @@ import { exitApp } from '@/platform/appExit';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
-import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { read, useHolder } from '@/providers/registry';
@@ -52,7 +50,6 @@ export function HomePage(): React.JSX.Element {
   useHolder(languageProviderKey);
   useHolder(notificationProviderKey);
   const { config } = useHolder(appConfigProviderKey);
-  const auth = useHolder(authProviderKey);
   const { brightness } = useAppTheme();
   const catalogue = useHomeCatalogue();
   const { fetchServices } = catalogue;
@@ -149,7 +146,9 @@ export function HomePage(): React.JSX.Element {
       content = <DynamicPageView key="wallet" slug="wallet" fallback={<WalletPlaceholder />} />;
       break;
     case 'profile':
-      content = auth.isAuthenticated ? <ProfilePage /> : <LoginPage />;
+      // The profile shows the sign-in screen itself while nobody is signed in. Kept mounted
+      // across a sign-out, it is still there to say that the citizen has been signed out.
+      content = <ProfilePage />;
       break;
     case 'challan':
       content = <ChallanServicePage />;

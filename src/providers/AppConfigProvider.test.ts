@@ -203,16 +203,21 @@ describe('fetchConfig', () => {
     expect(hits('services')).toBe(0);
   });
 
-  it('holds the bare form for a malformed banner but still stores the answer', async () => {
-    const answerWithBadBanner = { ...freshAnswer, banners: [{ image_path: 'no-id.png' }] };
+  it('leaves a malformed banner out, keeps the rest and stores the answer as received', async () => {
+    const answerWithBadBanner = {
+      ...freshAnswer,
+      banners: [{ image_path: 'no-id.png' }, { id: 2, title: 'Kept' }],
+    };
     answer('GET app-config', { json: answerWithBadBanner });
+    answer('GET services', { json: { data: [{ id: 12, name: 'Ration card' }] } });
 
     const { provider } = await createSettled(2);
 
-    expect(provider.config).toBe(AppConfig.bare);
-    expect(provider.config?.landingPage).toBeUndefined();
+    expect(provider.config?.appName).toBe('Fresh Desk');
+    expect(provider.config?.banners.map((banner) => banner.title)).toEqual(['Kept']);
     expect(memoryStore.values.get(CACHE_KEY)).toBe(JSON.stringify(answerWithBadBanner));
-    expect(hits('services')).toBe(0); // the bare form has no layout
+    // The layout stands, so its custom sections are still fetched.
+    await until(() => provider.customSectionServices.has(12));
   });
 
   it('keeps the fetched configuration when storing the copy fails', async () => {
