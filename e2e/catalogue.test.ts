@@ -21,15 +21,23 @@ async function openHome(page: Page, standIn: StandIn, signedIn: boolean): Promis
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
 }
 
+/** The home feed's read-only search bar opens the all-services search. */
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId('home-search').click();
+}
+
+/** A service's details, found the way a citizen finds one: through the search. */
 async function openDetails(page: Page, name: string): Promise<void> {
-  await page.getByTestId('home-page').getByText(name, { exact: true }).click();
+  await openSearch(page);
+  await page.getByTestId('services-search').fill(name);
+  await page.getByTestId('services-list').getByText(name, { exact: true }).click();
   await expect(page.getByTestId('service-details-page')).toBeVisible();
 }
 
 test.describe('all-services search', () => {
   test.beforeEach(async ({ page, standIn }) => {
     await openHome(page, standIn, true);
-    await page.getByTestId('home-see-all').click();
+    await openSearch(page);
     await expect(page.getByTestId('services-list')).toBeVisible();
   });
 
@@ -96,7 +104,7 @@ test.describe('search load failure', () => {
   test('offers a way to load again after a failed first load', async ({ page, standIn }) => {
     await openHome(page, standIn, true);
     await standIn.script({ path: 'services', status: 500, json: { message: 'down' }, times: -1 });
-    await page.getByTestId('home-see-all').click();
+    await openSearch(page);
     await expect(page.getByText('No services found')).toBeVisible();
     await standIn.reset();
     await page.getByTestId('services-retry').click();
@@ -177,7 +185,7 @@ test.describe('a long catalogue', () => {
       total_fee: i % 300,
     }));
     await standIn.script({ path: 'services', times: -1, json: { data: services } });
-    await page.getByTestId('home-see-all').click();
+    await openSearch(page);
     const rows = page.locator('[data-testid^="service-card-open-"]');
     await expect(rows.first()).toBeVisible();
     expect(await rows.count()).toBeLessThanOrEqual(50);
