@@ -238,6 +238,8 @@ export function AllServicesSearchView(): React.JSX.Element {
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | undefined>(undefined);
   const [sortBy, setSortBy] = useState<ServiceSortKey>('default');
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet's chips are the categories held when it opened.
+  const [sheetCategories, setSheetCategories] = useState<readonly ServiceCategory[]>([]);
   // Typing updates the field at once; the list follows when React has a moment.
   const deferredQuery = useDeferredValue(searchQuery);
   const filteredServices = useMemo(
@@ -443,7 +445,10 @@ export function AllServicesSearchView(): React.JSX.Element {
             </Pressable>
           </View>
           <Pressable
-            onPress={() => setSheetOpen(true)}
+            onPress={() => {
+              setSheetCategories(categories);
+              setSheetOpen(true);
+            }}
             accessibilityRole="button"
             accessibilityLabel="Filter and sort"
             style={[styles.filterButton, { backgroundColor: palette.card }]}
@@ -483,8 +488,7 @@ export function AllServicesSearchView(): React.JSX.Element {
       {body}
       <FilterSheet
         visible={sheetOpen}
-        // Read once when the sheet opens, like the chips of a sheet built at that moment.
-        categories={categories}
+        categories={sheetCategories}
         categoryId={selectedCategoryId}
         sortBy={sortBy}
         palette={palette}
