@@ -123,6 +123,9 @@ export function TalvoriApp(): React.JSX.Element | null {
     };
     let handover: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = navigatorKey.addListener('state', () => {
+      // The navigator reports its first state too; only a screen other than the splash counts.
+      const shown = navigatorKey.getCurrentRoute()?.params?.pageId;
+      if (shown === undefined || shown === firstPageId) return;
       handover ??= setTimeout(loadTheRest, LATER_FONTS_AFTER_HANDOVER_MS);
     });
     const fallback = setTimeout(loadTheRest, LATER_FONTS_AT_THE_LATEST_MS);
