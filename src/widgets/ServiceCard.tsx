@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage } from 'expo-image';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
@@ -129,7 +129,12 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
   const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [fade] = useState(() => new Animated.Value(expanded ? 1 : 0));
 
+  // A card mounts at rest (rows mount by the dozen while the citizen types); it animates only
+  // when its expansion changes afterwards.
+  const animatedTo = useRef(expanded);
   useEffect(() => {
+    if (animatedTo.current === expanded) return;
+    animatedTo.current = expanded;
     const animation = Animated.parallel([
       Animated.timing(turn, {
         toValue: expanded ? 1 : 0,
@@ -143,8 +148,8 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
         useNativeDriver: false,
       }),
     ]);
+    // A later toggle's animation takes the values over from this one.
     animation.start();
-    return () => animation.stop();
   }, [expanded, turn, fade]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });

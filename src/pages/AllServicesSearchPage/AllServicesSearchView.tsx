@@ -211,6 +211,9 @@ function FilterSheet(props: {
   );
 }
 
+const rowKey = (item: ServiceModel | 'promo') =>
+  item === 'promo' ? 'promo' : `service-${item.id}`;
+
 const openDetails = (service: ServiceModel) =>
   void pushPage(() => <ServiceDetailsPage service={service} />);
 
@@ -313,6 +316,22 @@ export function AllServicesSearchView(): React.JSX.Element {
     [filteredServices],
   );
 
+  // The list's own props stay the same objects while the citizen types, so a keystroke
+  // re-renders the list only once its rows change.
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={() => {
+          setIsRefreshing(true);
+          fetchAgain();
+        }}
+      />
+    ),
+    // fetchAgain reads only a ref and a state setter.
+    [isRefreshing],
+  );
+
   let body: React.ReactNode;
   if (isLoading) {
     body = (
@@ -324,7 +343,7 @@ export function AllServicesSearchView(): React.JSX.Element {
     body = (
       <FlatList
         data={rows}
-        keyExtractor={(item) => (item === 'promo' ? 'promo' : `service-${item.id}`)}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         extraData={expandedServiceIds}
         // A short window keeps a few dozen rows mounted however long the catalogue is.
@@ -333,15 +352,7 @@ export function AllServicesSearchView(): React.JSX.Element {
         windowSize={3}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={() => {
-              setIsRefreshing(true);
-              fetchAgain();
-            }}
-          />
-        }
+        refreshControl={refreshControl}
         testID="services-list"
       />
     );
