@@ -165,29 +165,27 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
       testID={`service-card-${id}`}
     >
       <View style={styles.row}>
+        {/* The icon box, the name and the line under it all open the details: one press
+            target for the three keeps each row light to mount. */}
         <Pressable
-          onPress={openDetails}
-          accessibilityRole="button"
-          testID={`service-card-icon-${id}`}
-        >
-          <IconBox service={service} variant={variant} palette={palette} />
-        </Pressable>
-        <Pressable
-          style={styles.titles}
+          style={styles.opener}
           onPress={openDetails}
           accessibilityRole="button"
           testID={`service-card-open-${id}`}
         >
-          <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-            {props.name}
-          </Text>
-          <Text
-            numberOfLines={1}
-            style={[styles.subtitle, { color: palette.secondaryText }]}
-            testID={`service-card-subtitle-${id}`}
-          >
-            {props.subtitle}
-          </Text>
+          <IconBox service={service} variant={variant} palette={palette} />
+          <View style={styles.titles}>
+            <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+              {props.name}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[styles.subtitle, { color: palette.secondaryText }]}
+              testID={`service-card-subtitle-${id}`}
+            >
+              {props.subtitle}
+            </Text>
+          </View>
         </Pressable>
         <Pressable
           onPress={() => props.onToggle(id)}
@@ -273,6 +271,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, gap: 2 },
   name: { fontFamily: interFamily(700), fontSize: 15 },
   subtitle: { fontFamily: interFamily(400), fontSize: 12 },
