@@ -8,6 +8,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { byPackage, bytesBySource } from './bundleBreakdown.mjs';
+import { typingBench } from './benchTyping.mjs';
 import { webBundleOptimisation } from './exportWeb.mjs';
 
 // A blank Expo app of the same toolchain exports 98 KB of gzipped JavaScript; the first screen
@@ -88,7 +89,7 @@ function sizeReport(outputDir) {
   }
 }
 
-function startStandIn(staticDir) {
+function startStandIn(staticDir, testMode = false) {
   const child = spawn(
     process.execPath,
     [
@@ -100,6 +101,7 @@ function startStandIn(staticDir) {
       '127.0.0.1',
       '--static',
       staticDir,
+      ...(testMode ? ['--test-mode'] : []),
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
@@ -162,11 +164,36 @@ async function lighthouseReport(outputDir) {
 
 // "--web-dir=<folder>" measures an export made earlier instead of making a fresh one.
 const given = process.argv.find((arg) => arg.startsWith('--web-dir='))?.slice('--web-dir='.length);
+async function typingReport(outputDir) {
+  const { url, child } = await startStandIn(outputDir, true);
+  const control = async (route, body) => {
+    const answer = await fetch(`${url}/__control/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`control ${route}: ${answer.status}`);
+  };
+  try {
+    const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+    const result = await typingBench({ url, control, chromePath });
+    console.log('\nSearch typing over 5,000 services (key event to the changed list)');
+    console.log(`  median keystroke:       ${result.medianMs.toFixed(1)} ms (a frame is 16.7 ms)`);
+    console.log(`  slowest keystroke:      ${result.worstMs.toFixed(1)} ms`);
+    console.log(`  most rows mounted:      ${result.mounted}`);
+  } catch (error) {
+    console.log(`\nSearch typing: not measured (${error.message.split('\n')[0]})`);
+  } finally {
+    child.kill();
+  }
+}
+
 const outputDir = given ?? mkdtempSync(path.join(tmpdir(), 'bench-web-'));
 try {
   filterBench();
   if (given === undefined) exportDemo(outputDir);
   sizeReport(outputDir);
+  await typingReport(outputDir);
   if (!process.argv.includes('--no-lighthouse')) await lighthouseReport(outputDir);
 } finally {
   if (given === undefined) rmSync(outputDir, { recursive: true, force: true });

@@ -47,6 +47,8 @@ registerNamedRoutes({ '/': splashRoute });
 
 /** The later faces load by this time even if the first screen is still up. */
 const LATER_FONTS_AT_THE_LATEST_MS = 6000;
+/** How long the next screen has to draw its text (in the system face) before they download. */
+const LATER_FONTS_AFTER_HANDOVER_MS = 1000;
 
 /** The faces the first screen (the splash) draws: the app waits for these alone. */
 const firstScreenFonts = { Inter_600SemiBold };
@@ -126,11 +128,18 @@ export function TalvoriApp(): React.JSX.Element | null {
       started = true;
       void loadLaterFonts();
     };
-    const unsubscribe = navigatorKey.addListener('state', loadTheRest);
+    let handover: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = navigatorKey.addListener('state', () => {
+      // The navigator reports its first state too; only a screen other than the splash counts.
+      const shown = navigatorKey.getCurrentRoute()?.params?.pageId;
+      if (shown === undefined || shown === firstPageId) return;
+      handover ??= setTimeout(loadTheRest, LATER_FONTS_AFTER_HANDOVER_MS);
+    });
     const fallback = setTimeout(loadTheRest, LATER_FONTS_AT_THE_LATEST_MS);
     return () => {
       unsubscribe();
       clearTimeout(fallback);
+      if (handover !== undefined) clearTimeout(handover);
     };
   }, [firstFacesSettled]);
 

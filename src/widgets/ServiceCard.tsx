@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage } from 'expo-image';
-import React, { memo, useEffect, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
@@ -129,7 +129,12 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
   const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [fade] = useState(() => new Animated.Value(expanded ? 1 : 0));
 
+  // A card mounts at rest (rows mount by the dozen while the citizen types); it animates only
+  // when its expansion changes afterwards.
+  const animatedTo = useRef(expanded);
   useEffect(() => {
+    if (animatedTo.current === expanded) return;
+    animatedTo.current = expanded;
     const animation = Animated.parallel([
       Animated.timing(turn, {
         toValue: expanded ? 1 : 0,
@@ -143,8 +148,8 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
         useNativeDriver: false,
       }),
     ]);
+    // A later toggle's animation takes the values over from this one.
     animation.start();
-    return () => animation.stop();
   }, [expanded, turn, fade]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
@@ -160,29 +165,27 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
       testID={`service-card-${id}`}
     >
       <View style={styles.row}>
+        {/* The icon box, the name and the line under it all open the details: one press
+            target for the three keeps each row light to mount. */}
         <Pressable
-          onPress={openDetails}
-          accessibilityRole="button"
-          testID={`service-card-icon-${id}`}
-        >
-          <IconBox service={service} variant={variant} palette={palette} />
-        </Pressable>
-        <Pressable
-          style={styles.titles}
+          style={styles.opener}
           onPress={openDetails}
           accessibilityRole="button"
           testID={`service-card-open-${id}`}
         >
-          <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-            {props.name}
-          </Text>
-          <Text
-            numberOfLines={1}
-            style={[styles.subtitle, { color: palette.secondaryText }]}
-            testID={`service-card-subtitle-${id}`}
-          >
-            {props.subtitle}
-          </Text>
+          <IconBox service={service} variant={variant} palette={palette} />
+          <View style={styles.titles}>
+            <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
+              {props.name}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[styles.subtitle, { color: palette.secondaryText }]}
+              testID={`service-card-subtitle-${id}`}
+            >
+              {props.subtitle}
+            </Text>
+          </View>
         </Pressable>
         <Pressable
           onPress={() => props.onToggle(id)}
@@ -268,6 +271,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, gap: 2 },
   name: { fontFamily: interFamily(700), fontSize: 15 },
   subtitle: { fontFamily: interFamily(400), fontSize: 12 },

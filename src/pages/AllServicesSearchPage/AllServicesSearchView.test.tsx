@@ -23,6 +23,19 @@ jest.mock('@/core/ApiClient', () => {
   return { ...actual, ApiClient };
 });
 
+const mockPushed: string[] = [];
+jest.mock('@/core/navigation', () => {
+  const actual = jest.requireActual('@/core/navigation');
+  const { screenName } = jest.requireActual('@/testing/fakeHolders');
+  return {
+    ...actual,
+    pushPage: (page: () => React.ReactElement) => {
+      mockPushed.push(screenName(page));
+      return Promise.resolve(undefined);
+    },
+  };
+});
+
 class FakeInbox extends ChangeNotifier {
   unreadCount = 5;
 }
@@ -35,6 +48,7 @@ const catalogue = {
 };
 
 beforeEach(() => {
+  mockPushed.length = 0;
   installFakeHolders({});
   registerCreator(
     notificationProviderKey,
@@ -103,5 +117,20 @@ describe('AllServicesSearchPage', () => {
     mockAnswer = async () => ({ status: 200, data: catalogue });
     fireEvent.press(screen.getByTestId('services-retry'));
     expect(await screen.findByTestId('service-card-1')).toBeTruthy();
+  });
+
+  it.each<[boolean, string]>([
+    [false, 'LoginPage'],
+    [true, 'MultiStepApplicationPage'],
+  ])('"Apply Now" on a card, signed in %p, opens %s', async (signedIn, opened) => {
+    installFakeHolders({ signedIn });
+    registerCreator(
+      notificationProviderKey,
+      () => new FakeInbox() as unknown as NotificationProvider,
+    );
+    render(<AllServicesSearchPage />);
+    fireEvent.press(await screen.findByTestId('service-card-toggle-1'));
+    fireEvent.press(screen.getByTestId('service-card-apply-1'));
+    expect(mockPushed).toEqual([opened]);
   });
 });

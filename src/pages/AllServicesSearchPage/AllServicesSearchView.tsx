@@ -211,6 +211,9 @@ function FilterSheet(props: {
   );
 }
 
+const rowKey = (item: ServiceModel | 'promo') =>
+  item === 'promo' ? 'promo' : `service-${item.id}`;
+
 const openDetails = (service: ServiceModel) =>
   void pushPage(() => <ServiceDetailsPage service={service} />);
 
@@ -238,6 +241,8 @@ export function AllServicesSearchView(): React.JSX.Element {
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | undefined>(undefined);
   const [sortBy, setSortBy] = useState<ServiceSortKey>('default');
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet's chips are the categories held when it opened.
+  const [sheetCategories, setSheetCategories] = useState<readonly ServiceCategory[]>([]);
   // Typing updates the field at once; the list follows when React has a moment.
   const deferredQuery = useDeferredValue(searchQuery);
   const filteredServices = useMemo(
@@ -311,6 +316,22 @@ export function AllServicesSearchView(): React.JSX.Element {
     [filteredServices],
   );
 
+  // The list's own props stay the same objects while the citizen types, so a keystroke
+  // re-renders the list only once its rows change.
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={() => {
+          setIsRefreshing(true);
+          fetchAgain();
+        }}
+      />
+    ),
+    // fetchAgain reads only a ref and a state setter.
+    [isRefreshing],
+  );
+
   let body: React.ReactNode;
   if (isLoading) {
     body = (
@@ -322,7 +343,7 @@ export function AllServicesSearchView(): React.JSX.Element {
     body = (
       <FlatList
         data={rows}
-        keyExtractor={(item) => (item === 'promo' ? 'promo' : `service-${item.id}`)}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         extraData={expandedServiceIds}
         // A short window keeps a few dozen rows mounted however long the catalogue is.
@@ -331,15 +352,7 @@ export function AllServicesSearchView(): React.JSX.Element {
         windowSize={3}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={() => {
-              setIsRefreshing(true);
-              fetchAgain();
-            }}
-          />
-        }
+        refreshControl={refreshControl}
         testID="services-list"
       />
     );
@@ -443,7 +456,10 @@ export function AllServicesSearchView(): React.JSX.Element {
             </Pressable>
           </View>
           <Pressable
-            onPress={() => setSheetOpen(true)}
+            onPress={() => {
+              setSheetCategories(categories);
+              setSheetOpen(true);
+            }}
             accessibilityRole="button"
             accessibilityLabel="Filter and sort"
             style={[styles.filterButton, { backgroundColor: palette.card }]}
@@ -483,8 +499,7 @@ export function AllServicesSearchView(): React.JSX.Element {
       {body}
       <FilterSheet
         visible={sheetOpen}
-        // Read once when the sheet opens, like the chips of a sheet built at that moment.
-        categories={categories}
+        categories={sheetCategories}
         categoryId={selectedCategoryId}
         sortBy={sortBy}
         palette={palette}
