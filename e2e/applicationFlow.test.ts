@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, watchForeignRequests, type LoggedRequest } from './fixtures';
+import { openWizard } from './openWizard';
 
 const RESIDENCE_CERTIFICATE = 9201;
 const SCHOLARSHIP_LETTER = 9202;
@@ -33,23 +34,6 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-async function openWizard(page: Page, serviceId: number): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (id) =>
-          (
-            window as unknown as { __e2e: { openApplication(id: number): boolean } }
-          ).__e2e.openApplication(id),
-        serviceId,
-      ),
-    )
-    .toBe(true);
-  await expect(page.getByTestId('application-page')).toBeVisible();
-}
-
 const next = (page: Page) => page.getByTestId('wizard-main-button').click();
 
 /** Opens the picker from `opener`, takes "Upload Saved File" and hands over the files. */
@@ -80,7 +64,7 @@ async function sign(page: Page): Promise<void> {
 
 /** The residence certificate up to its review: details, both sides of the identity, photo, signature. */
 async function fillResidence(page: Page): Promise<void> {
-  await openWizard(page, RESIDENCE_CERTIFICATE);
+  await openWizard(page, RESIDENCE_CERTIFICATE, 'home-page');
   await page.getByTestId('field-applicant_name').fill('Asha Menon');
   await page.getByTestId('field-years_at_address').fill('12');
   await next(page);
@@ -172,7 +156,7 @@ test('a free application with a scanned document ends on "Application Submitted!
   page,
   standIn,
 }) => {
-  await openWizard(page, SCHOLARSHIP_LETTER);
+  await openWizard(page, SCHOLARSHIP_LETTER, 'home-page');
   await page.getByTestId('field-scholarship_id').fill('SCH-2024-118');
   await next(page);
   await page.getByTestId('doc-pick-Fee Receipt').click();

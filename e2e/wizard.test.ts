@@ -1,26 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openWizard } from './openWizard';
 
 const COMMUNITY_CERTIFICATE = 9101;
-
-/** Opens a seeded service's wizard once the catalogue has loaded. */
-async function openWizard(page: Page, serviceId: number): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (id) =>
-          (
-            window as unknown as { __e2e: { openApplication(id: number): boolean } }
-          ).__e2e.openApplication(id),
-        serviceId,
-      ),
-    )
-    .toBe(true);
-  await expect(page.getByTestId('application-page')).toBeVisible();
-}
 
 /** Presses the main button and expects the step's first problem, then dismisses it. */
 async function nextFails(page: Page, message: string): Promise<void> {
@@ -40,7 +23,7 @@ test('walks a three-step service through every check, trigger-shown fields and d
   page,
   consoleErrors,
 }) => {
-  await openWizard(page, COMMUNITY_CERTIFICATE);
+  await openWizard(page, COMMUNITY_CERTIFICATE, 'landing-page');
   await expect(page.getByText('Step 1 of 3: Applicant Details')).toBeVisible();
   await expect(page.getByText('STEP 1/3')).toBeVisible();
   await expect(page.getByText('33%')).toBeVisible();

@@ -767,3 +767,64 @@ export const wizardPalettes: Readonly<Record<Brightness, WizardPalette>> = {
 
 /** The dimming behind sheets and dialogs, in either brightness. */
 export const modalBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+/** The welcome screen keeps fixed light colours around a teal hero card. */
+export const landingPalette = {
+  background: white,
+  text: '#0F172A',
+  muted: '#64748B',
+  border: '#E2E8F0',
+  hero: '#0F766E',
+  onHero: onBrand,
+  onHeroMuted: 'rgba(255,255,255,0.9)',
+  accent: brandGreen,
+  onAccent: onBrand,
+} as const;
+
+/** The exit question stays a white dialog in either theme, with a green badge and button. */
+export const exitDialogPalette = {
+  surface: white,
+  title: '#0F172A',
+  message: '#64748B',
+  stayFill: '#F8FAFC',
+  stayBorder: '#E2E8F0',
+  stayText: '#334155',
+  /** Diagonal gradients, top left to bottom right. */
+  badge: ['#0A4D27', brandGreen],
+  exitButton: [brandGreen, '#14884A'],
+  onGreen: onBrand,
+} as const;
+
+/** A server content page: a light page with a white card and a white bar. */
+export const cmsPagePalette = {
+  background: '#F8FAFC',
+  card: white,
+  ink: '#0F172A',
+  body: '#334155',
+  divider: '#E2E8F0',
+  bar: { ink: '#0F172A', background: white, border: '#E2E8F0' },
+  errorText: '#64748B',
+  errorIcon: '#DC2626',
+} as const;
+
+/** The splash: white beneath the picture, the deep green behind the app icon when it is missing. */
+export const splashPalette = {
+  background: white,
+  fallback: '#0A4D27',
+  chip: 'rgba(0,0,0,0.45)',
+  onChip: onBrand,
+  onFallback: onBrand,
+} as const;
+
+/** A notice's ground when the caller gives none, and its text. */
+export const snackBarColors = {
+  ground: '#323232',
+  text: onBrand,
+} as const;
+
+/** The failure shown in place of a screen's content: its icon when the screen gives none. */
+export const inlineErrorColors = {
+  icon: '#EF5350',
+  onRetry: onBrand,
+  retry: brandGreen,
+} as const;

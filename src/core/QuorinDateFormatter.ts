@@ -21,7 +21,8 @@ export interface QuorinDateTime {
 /** The state's fixed offset from UTC (5 h 30 min, no daylight saving). */
 const stateOffsetMs = 19800 * 1000;
 
-const monthNames = [
+/** The months' short names, January first, as the screens show them. */
+export const monthNames = [
   'Jan',
   'Feb',
   'Mar',
@@ -53,13 +54,18 @@ function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
+/** Whether the calendar has this day (`month` 1 to 12): no 31 April, 29 February in leap years. */
+export function isCalendarDate(year: number, month: number, day: number): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
 function parseIso(text: string): ParsedText | null {
   const m = dateTimePattern.exec(text);
   if (!m) return null;
   const year = Number(m[1]);
   const month = Number(m[2]);
   const day = Number(m[3]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (!isCalendarDate(year, month, day)) return null;
 
   const hasTime = m[4] !== undefined;
   const hour = hasTime ? Number(m[4]) : 0;

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { brandGreen } from '@/core/LumoraTheme';
+import { brandGreen, cmsPagePalette as colors } from '@/core/LumoraTheme';
 import { encodePathSegment } from '@/core/pathSegment';
 import { isJsonObject, readText } from '@/models/jsonValues';
 import { InlineError } from '@/widgets/InlineError';
@@ -96,8 +96,8 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
       <InlineError
         message={error}
         onRetry={() => setAttempt((n) => n + 1)}
-        color="#64748B"
-        iconColor="#DC2626"
+        color={colors.errorText}
+        iconColor={colors.errorIcon}
         testIDPrefix="cms"
       />
     </View>
@@ -123,7 +123,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
         title={title ?? 'Page'}
         backTestID="cms-back"
         titleTestID="cms-bar-title"
-        lightColors={BAR_COLORS}
+        lightColors={colors.bar}
         titleSize={18}
       />
       {body}
@@ -131,15 +131,12 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
   );
 }
 
-const INK = '#0F172A';
-const BAR_COLORS = { ink: INK, background: '#FFFFFF', border: '#E2E8F0' };
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8FAFC' },
+  page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   scroll: { padding: 20 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
-  cardTitle: { fontSize: 20, fontWeight: '800', color: INK },
-  divider: { height: 1, backgroundColor: '#E2E8F0', marginVertical: 16 },
-  content: { fontSize: 14, lineHeight: 22, color: '#334155' },
+  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20 },
+  cardTitle: { fontSize: 20, fontWeight: '800', color: colors.ink },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 16 },
+  content: { fontSize: 14, lineHeight: 22, color: colors.body },
 });

@@ -6,9 +6,9 @@ import { settings } from '@/config/settings';
 import { firstError, matches, required } from '@/core/formRules';
 import { accountPalette, interFamily } from '@/core/LumoraTheme';
 import { usePageScope } from '@/core/navigation';
+import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { ScreenBar } from '@/widgets/ScreenBar';
 
 const _emailRules = [
   required('Please enter your registered email'),
@@ -43,15 +43,7 @@ export function ForgotPasswordPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="forgot-password-page">
-      <ScreenBar
-        title=""
-        backTestID="forgot-back"
-        lightColors={{
-          ink: accountPalette.text,
-          background: accountPalette.greyBackground,
-          border: accountPalette.greyBackground,
-        }}
-      />
+      <AccountScreenBar backTestID="forgot-back" ground="grey" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.tile}>
           <MaterialIcons name="lock-reset" size={36} color={accountPalette.accent} />

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { brandGreen } from '@/core/LumoraTheme';
+import { landingPalette as colors } from '@/core/LumoraTheme';
 import { canPop, pushPage, usePageScope } from '@/core/navigation';
 import { LandingFeatureItem } from '@/models/LandingFeatureItem';
 import { HomePage } from '@/pages/HomePage';
@@ -124,34 +124,34 @@ export function LandingPage(_props: LandingPageProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingTop: 40 },
+  page: { flex: 1, backgroundColor: colors.background, paddingTop: 40 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  appName: { fontSize: 18, fontWeight: '800', color: '#0F172A', letterSpacing: -0.3 },
-  skip: { fontSize: 14, fontWeight: '600', color: '#64748B' },
+  appName: { fontSize: 18, fontWeight: '800', color: colors.text, letterSpacing: -0.3 },
+  skip: { fontSize: 14, fontWeight: '600', color: colors.muted },
   scroll: { padding: 20, gap: 12 },
-  hero: { backgroundColor: '#0F766E', borderRadius: 24, padding: 20, gap: 12 },
-  chip: { fontSize: 10, fontWeight: '800', color: '#FFFFFF', letterSpacing: 0.6 },
-  heroTitle: { fontSize: 24, fontWeight: '800', color: '#FFFFFF' },
-  heroSubtitle: { fontSize: 13, color: 'rgba(255,255,255,0.9)' },
-  heading: { marginTop: 16, fontSize: 17, fontWeight: '700', color: '#0F172A' },
-  card: { borderWidth: 1, borderColor: '#E2E8F0', borderRadius: 18, padding: 16, gap: 4 },
-  cardTitle: { fontSize: 14, fontWeight: '700', color: '#0F172A' },
-  cardText: { fontSize: 12, color: '#64748B' },
-  bottom: { padding: 20, backgroundColor: '#FFFFFF' },
+  hero: { backgroundColor: colors.hero, borderRadius: 24, padding: 20, gap: 12 },
+  chip: { fontSize: 10, fontWeight: '800', color: colors.onHero, letterSpacing: 0.6 },
+  heroTitle: { fontSize: 24, fontWeight: '800', color: colors.onHero },
+  heroSubtitle: { fontSize: 13, color: colors.onHeroMuted },
+  heading: { marginTop: 16, fontSize: 17, fontWeight: '700', color: colors.text },
+  card: { borderWidth: 1, borderColor: colors.border, borderRadius: 18, padding: 16, gap: 4 },
+  cardTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
+  cardText: { fontSize: 12, color: colors.muted },
+  bottom: { padding: 20, backgroundColor: colors.background },
   primary: {
     height: 52,
     borderRadius: 14,
-    backgroundColor: brandGreen,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  primaryText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  muted: { fontSize: 13, color: '#64748B' },
-  link: { fontSize: 13, fontWeight: '700', color: brandGreen },
+  muted: { fontSize: 13, color: colors.muted },
+  link: { fontSize: 13, fontWeight: '700', color: colors.accent },
 });

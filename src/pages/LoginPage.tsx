@@ -16,9 +16,9 @@ import { SignupPage } from '@/pages/SignupPage';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
+import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { ScreenBar } from '@/widgets/ScreenBar';
 
 export const LOGIN_AUTO_PROMPT_MS = 350;
 
@@ -213,17 +213,7 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="login-page">
-      {canGoBack ? (
-        <ScreenBar
-          title=""
-          backTestID="login-back"
-          lightColors={{
-            ink: accountPalette.text,
-            background: accountPalette.background,
-            border: accountPalette.background,
-          }}
-        />
-      ) : null}
+      {canGoBack ? <AccountScreenBar backTestID="login-back" /> : null}
       <ScrollView
         contentContainerStyle={[styles.body, !canGoBack && styles.bodyWithoutBar]}
         keyboardShouldPersistTaps="handled"

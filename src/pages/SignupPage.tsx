@@ -9,9 +9,9 @@ import { accountPalette, interFamily, noticeColors } from '@/core/LumoraTheme';
 import { useMountedRef, usePageScope } from '@/core/navigation';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
+import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { ScreenBar } from '@/widgets/ScreenBar';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 
 import { BiometricTile, proveBiometricChoice } from './SignupPage/BiometricTile';
@@ -144,15 +144,7 @@ export function SignupPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="signup-page">
-      <ScreenBar
-        title=""
-        backTestID="signup-back"
-        lightColors={{
-          ink: accountPalette.text,
-          background: accountPalette.background,
-          border: accountPalette.background,
-        }}
-      />
+      <AccountScreenBar backTestID="signup-back" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} accessibilityRole="header">
           Create Account

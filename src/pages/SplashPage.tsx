@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
+import { splashPalette as colors } from '@/core/LumoraTheme';
 import { usePageScope, type PageRender } from '@/core/navigation';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
@@ -149,7 +150,7 @@ export function SplashPage(): React.JSX.Element {
         <SplashPicture key={splashLogoUrl ?? ''} address={splashLogoUrl} />
         <View style={styles.chipRow} pointerEvents="none">
           <View style={styles.chip}>
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={colors.onChip} />
             <Text style={styles.chipText}>Loading...</Text>
           </View>
         </View>
@@ -197,7 +198,7 @@ function BundledSplash(): React.JSX.Element {
   return (
     <View style={[StyleSheet.absoluteFill, styles.fallback]}>
       {iconFailed ? (
-        <MaterialIcons name="account-balance" size={72} color="#FFFFFF" />
+        <MaterialIcons name="account-balance" size={72} color={colors.onFallback} />
       ) : (
         <Image
           source={require('../../assets/images/app_icon.png')}
@@ -211,7 +212,7 @@ function BundledSplash(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.background },
   chipRow: {
     position: 'absolute',
     left: 0,
@@ -226,9 +227,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.chip,
   },
-  chipText: { color: '#FFFFFF', fontSize: 12, fontFamily: 'Inter_600SemiBold' },
-  fallback: { backgroundColor: '#0A4D27', alignItems: 'center', justifyContent: 'center' },
+  chipText: { color: colors.onChip, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
+  fallback: { backgroundColor: colors.fallback, alignItems: 'center', justifyContent: 'center' },
   fallbackIcon: { width: 140, height: 140 },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { interFamily } from '@/core/LumoraTheme';
+import { interFamily, modalBarrierColor, overlayColors } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/core/useAppTheme';
 
 /*
@@ -199,14 +199,14 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: modalBarrierColor },
   card: {
     width: '100%',
     maxWidth: 420,
     borderRadius: 20,
     padding: 24,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: overlayColors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { AppIcon } from '@/core/AppIcon';
 import type { AppIconDescriptor } from '@/core/AppIconHelper';
-import { brandGreen, interFamily } from '@/core/LumoraTheme';
+import { exitDialogPalette as colors, gradientStyle, interFamily } from '@/core/LumoraTheme';
 import { exitApp } from '@/platform/appExit';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { read } from '@/providers/registry';
@@ -14,25 +14,20 @@ import { showDialog, useDialogClose } from './DialogHost';
 const exitIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'exit-to-app' };
 const powerIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'power-settings-new' };
 
-const DEEP_GREEN = '#0A4D27';
-
-/** A diagonal gradient: the web takes the CSS property, the native views their own. */
-function gradient(from: string, to: string): ViewStyle {
-  const image = `linear-gradient(135deg, ${from}, ${to})`;
-  const style =
-    Platform.OS === 'web' ? { backgroundImage: image } : { experimental_backgroundImage: image };
-  return { backgroundColor: to, ...style } as ViewStyle;
-}
-
-const badgeGradient = gradient(DEEP_GREEN, brandGreen);
-const buttonGradient = gradient(brandGreen, '#14884A');
+const badgeGradient = gradientStyle(colors.badge);
+const buttonGradient = gradientStyle(colors.exitButton);
 
 function Logo({ uri }: { uri: string }): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.logoBox}>
       {state !== 'shown' ? (
-        <AppIcon icon={exitIcon} size={32} color="#FFFFFF" testID="exit-dialog-logo-placeholder" />
+        <AppIcon
+          icon={exitIcon}
+          size={32}
+          color={colors.onGreen}
+          testID="exit-dialog-logo-placeholder"
+        />
       ) : null}
       {state !== 'failed' ? (
         <Image
@@ -70,7 +65,12 @@ export function ExitConfirmationDialog(): React.JSX.Element {
         {logo ? (
           <Logo uri={logo} />
         ) : (
-          <AppIcon icon={powerIcon} size={34} color="#FFFFFF" testID="exit-dialog-power-icon" />
+          <AppIcon
+            icon={powerIcon}
+            size={34}
+            color={colors.onGreen}
+            testID="exit-dialog-power-icon"
+          />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header" testID="exit-dialog-title">
@@ -94,7 +94,7 @@ export function ExitConfirmationDialog(): React.JSX.Element {
           onPress={() => close(true)}
           style={({ pressed }) => [styles.button, buttonGradient, pressed && styles.pressed]}
         >
-          <AppIcon icon={exitIcon} size={18} color="#FFFFFF" />
+          <AppIcon icon={exitIcon} size={18} color={colors.onGreen} />
           <Text style={styles.exitLabel}>Exit App</Text>
         </Pressable>
       </View>
@@ -123,7 +123,7 @@ ExitConfirmationDialog.confirmAndExit = async function confirmAndExit(): Promise
 const styles = StyleSheet.create({
   // The dialog keeps its light look in the dark theme too.
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 28,
     elevation: 16,
     maxWidth: 380,
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     marginTop: 18,
     fontFamily: interFamily(800),
     fontSize: 20,
-    color: '#0F172A',
+    color: colors.title,
     textAlign: 'center',
   },
   message: {
@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     fontFamily: interFamily(400),
     fontSize: 14,
     lineHeight: 21,
-    color: '#64748B',
+    color: colors.message,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
@@ -168,8 +168,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 14,
   },
-  stay: { backgroundColor: '#F8FAFC', borderWidth: 1, borderColor: '#E2E8F0' },
-  stayLabel: { fontFamily: interFamily(600), fontSize: 15, color: '#334155' },
-  exitLabel: { fontFamily: interFamily(700), fontSize: 15, color: '#FFFFFF' },
+  stay: { backgroundColor: colors.stayFill, borderWidth: 1, borderColor: colors.stayBorder },
+  stayLabel: { fontFamily: interFamily(600), fontSize: 15, color: colors.stayText },
+  exitLabel: { fontFamily: interFamily(700), fontSize: 15, color: colors.onGreen },
   pressed: { opacity: 0.75 },
 });

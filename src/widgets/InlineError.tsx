@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGreen } from '@/core/LumoraTheme';
+import { inlineErrorColors as colors } from '@/core/LumoraTheme';
 
 /** A failure shown in place of a screen's content, with "Retry". */
 export function InlineError(props: {
@@ -15,7 +15,7 @@ export function InlineError(props: {
 }): React.JSX.Element {
   return (
     <View style={styles.box}>
-      <MaterialIcons name="error-outline" size={48} color={props.iconColor ?? '#EF5350'} />
+      <MaterialIcons name="error-outline" size={48} color={props.iconColor ?? colors.icon} />
       <Text style={[styles.message, { color: props.color }]} testID={`${props.testIDPrefix}-error`}>
         {props.message}
       </Text>
@@ -25,7 +25,7 @@ export function InlineError(props: {
         accessibilityRole="button"
         testID={`${props.testIDPrefix}-retry`}
       >
-        <MaterialIcons name="refresh" size={18} color="#FFFFFF" />
+        <MaterialIcons name="refresh" size={18} color={colors.onRetry} />
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 10,
-    backgroundColor: brandGreen,
+    backgroundColor: colors.retry,
   },
-  retryText: { color: '#FFFFFF', fontWeight: '600' },
+  retryText: { color: colors.onRetry, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFamily } from '@/core/LumoraTheme';
+import { interFamily, overlayColors, snackBarColors } from '@/core/LumoraTheme';
 
 /*
  * Short notices at the bottom of the screen. They queue: each is shown for its own time, then
@@ -24,7 +24,6 @@ interface SnackBar {
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
-const DEFAULT_COLOR = '#323232';
 
 let queue: readonly SnackBar[] = [];
 let nextId = 1;
@@ -63,7 +62,7 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
       id: nextId++,
       message,
       durationMs: Math.max(0, durationMs),
-      color: options.color ?? DEFAULT_COLOR,
+      color: options.color ?? snackBarColors.ground,
     },
   ]);
   startTimer();
@@ -120,10 +119,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: overlayColors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  message: { color: '#FFFFFF', fontFamily: interFamily(500), fontSize: 14, lineHeight: 20 },
+  message: {
+    color: snackBarColors.text,
+    fontFamily: interFamily(500),
+    fontSize: 14,
+    lineHeight: 20,
+  },
 });

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useEffect, useReducer } from 'react';
+import React from 'react';
 
 import { DocumentPickerService } from '@/core/DocumentPickerService';
-import { wizardPalettes } from '@/core/LumoraTheme';
 import { ServiceModel } from '@/models/ServiceModel';
 
 import { fileParts } from './applicationForm';
 import { DocumentsStep } from './DocumentsStep';
-import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
+import { renderableWizard } from './testHarness';
 
 jest.mock('@/core/DocumentPickerService', () => ({
   DocumentPickerService: { pickOrScanDocument: jest.fn() },
@@ -46,24 +45,12 @@ const service = ServiceModel.fromJson({
   ],
 });
 
-const seen: { state?: WizardState } = {};
+const wizard = renderableWizard(service, (scope) => (
+  <DocumentsStep {...scope} step={service.steps[1]!} />
+));
 
 function Harness(): React.JSX.Element {
-  const [state, dispatch] = useReducer(wizardReducer, service, initialWizardState);
-  useEffect(() => {
-    seen.state = state;
-  }, [state]);
-  return (
-    <DocumentsStep
-      service={service}
-      step={service.steps[1]!}
-      state={state}
-      dispatch={dispatch}
-      translate={(_, fallback) => fallback}
-      dark={false}
-      palette={wizardPalettes.light}
-    />
-  );
+  return wizard.element;
 }
 
 function picks(...uris: (string | null)[]) {
@@ -80,7 +67,7 @@ async function press(testID: string) {
   });
 }
 
-const uploads = () => [...seen.state!.uploads];
+const uploads = () => [...wizard.state().uploads];
 
 beforeEach(() => pick.mockReset());
 
@@ -137,13 +124,13 @@ describe('a two-sided document', () => {
     expect(screen.getByTestId('doc-status-Identity Proof').props.children).toBe(
       'Uploaded: Passport ✓',
     );
-    expect(fileParts(service, seen.state!.uploads, seen.state!.docTypeSelections)).toEqual([
+    expect(fileParts(service, wizard.state().uploads, wizard.state().docTypeSelections)).toEqual([
       { kind: 'file', name: 'documents[Identity Proof (Passport)]', path: '/passport.pdf' },
     ]);
     // Back to the two-sided type: both sides are still there and go again.
     await press('doc-type-Identity Proof-box');
     await press('doc-type-Identity Proof-item-0');
-    expect(seen.state!.uploads.get('Identity Proof')).toBe('/front.jpg,/back.jpg');
+    expect(wizard.state().uploads.get('Identity Proof')).toBe('/front.jpg,/back.jpg');
   });
 });
 
@@ -152,7 +139,7 @@ describe('a one-file document', () => {
     picks(null, '/photo.png');
     render(<Harness />);
     await press('doc-pick-Passport Photo');
-    expect(seen.state!.uploads.get('Passport Photo')).toBeNull();
+    expect(wizard.state().uploads.get('Passport Photo')).toBeNull();
     await press('doc-pick-Passport Photo');
     expect(pick.mock.calls[1]!.slice(1)).toEqual([
       'Passport Photo',
@@ -161,7 +148,7 @@ describe('a one-file document', () => {
     await waitFor(() =>
       expect(screen.getByTestId('doc-status-Passport Photo').props.children).toBe('Uploaded ✓'),
     );
-    expect(seen.state!.uploads.get('photo_file')).toBe('/photo.png');
-    expect(seen.state!.fieldControllers.get('photo_file')).toBe('/photo.png');
+    expect(wizard.state().uploads.get('photo_file')).toBe('/photo.png');
+    expect(wizard.state().fieldControllers.get('photo_file')).toBe('/photo.png');
   });
 });

@@ -6,34 +6,33 @@ import type { ServiceModel } from '@/models/ServiceModel';
 
 import { DynamicFieldInput } from './fieldInputs';
 import { fieldKey } from './fieldKey';
+import type { WizardScope } from './stepBody';
 import { serviceOf, step } from './testFixtures';
 import { initialWizardState, wizardReducer, type WizardState } from './wizardState';
 
-/** One field's input on a fields step of its own, with the state readable after each change. */
-export function renderableField(
-  field: ServiceFormFieldModel,
-  options: { service?: ServiceModel; start?: (state: WizardState) => WizardState } = {},
+/**
+ * A piece of the wizard over the real reducer, light and untranslated, with the state
+ * readable after each change.
+ */
+export function renderableWizard(
+  service: ServiceModel,
+  body: (scope: WizardScope) => React.JSX.Element,
+  start: (state: WizardState) => WizardState = (state) => state,
 ) {
-  const service = options.service ?? serviceOf(step({ type: 'fields', fields: [field] }));
   const seen: { state?: WizardState } = {};
   function Harness(): React.JSX.Element {
     const [state, dispatch] = useReducer(wizardReducer, service, (s) =>
-      (options.start ?? ((x: WizardState) => x))(initialWizardState(s)),
+      start(initialWizardState(s)),
     );
     seen.state = state;
-    return (
-      <DynamicFieldInput
-        service={service}
-        state={state}
-        dispatch={dispatch}
-        translate={(_, fallback) => fallback}
-        dark={false}
-        palette={wizardPalettes.light}
-        field={field}
-        fieldKey={fieldKey(field)}
-        required={field.isRequired}
-      />
-    );
+    return body({
+      service,
+      state,
+      dispatch,
+      translate: (_, fallback) => fallback,
+      dark: false,
+      palette: wizardPalettes.light,
+    });
   }
   return {
     element: <Harness />,
@@ -42,4 +41,24 @@ export function renderableField(
       return seen.state;
     },
   };
+}
+
+/** One field's input on a fields step of its own, with the state readable after each change. */
+export function renderableField(
+  field: ServiceFormFieldModel,
+  options: { service?: ServiceModel; start?: (state: WizardState) => WizardState } = {},
+) {
+  const service = options.service ?? serviceOf(step({ type: 'fields', fields: [field] }));
+  return renderableWizard(
+    service,
+    (scope) => (
+      <DynamicFieldInput
+        {...scope}
+        field={field}
+        fieldKey={fieldKey(field)}
+        required={field.isRequired}
+      />
+    ),
+    options.start,
+  );
 }

@@ -1,19 +1,7 @@
 import { check, minLength, required, type Rule } from '@/core/formRules';
+import { isCalendarDate, monthNames } from '@/core/QuorinDateFormatter';
 
-export const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+export const MONTHS = monthNames;
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
 
@@ -45,10 +33,7 @@ export function dateOfBirthText({ day, month, year }: DateOfBirth): string {
 
 function _exists(text: string): boolean {
   const [year, month, day] = text.split('-').map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return (
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-  );
+  return isCalendarDate(year, month, day);
 }
 
 function _notAfter(text: string, now: Date): boolean {

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { noticeColors } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/core/useAppTheme';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { showSnackBar } from '@/widgets/SnackBarHost';
@@ -12,13 +13,12 @@ export interface LiveChatPageProps {
 
 export const LIVE_CHAT_UNAVAILABLE =
   'Could not start live chat. Please try again or create a support ticket.';
-const ERROR_RED = '#D32F2F';
 
 /** Live chat with a support agent. No chat service is reachable yet, so none can be had. */
 export function LiveChatPage(_props: LiveChatPageProps = {}): React.JSX.Element {
   const { colorScheme: colors } = useAppTheme();
   useEffect(() => {
-    showSnackBar(LIVE_CHAT_UNAVAILABLE, { color: ERROR_RED });
+    showSnackBar(LIVE_CHAT_UNAVAILABLE, { color: noticeColors.failure });
   }, []);
   return (
     <View style={[styles.page, { backgroundColor: colors.surface }]} testID="live-chat-page">
