@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -693,6 +693,28 @@ describe('one origin for the web app, the API and the stored files', () => {
     const response = await site.get(url);
     expect(response.status).toBe(status);
     expect(response.text).toContain(fragment);
+  });
+
+  it.each([
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'immutable'],
+    ['/assets/images/splash_screen.0123456789abcdef0123456789abcdef.png', 'immutable'],
+    ['/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/track/ZV-2405-1001', 'no-cache'],
+  ])('GET %s may be kept by the browser: %s', async (url, caching) => {
+    mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(path.join(webDir, 'assets/images'), { recursive: true });
+    writeFileSync(
+      path.join(webDir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'),
+      '1',
+    );
+    writeFileSync(
+      path.join(webDir, 'assets/images/splash_screen.0123456789abcdef0123456789abcdef.png'),
+      '',
+    );
+    const response = await site.get(url);
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toContain(caching);
   });
 
   it('sends the web build compressed to a client that takes gzip, and plain to others', async () => {

@@ -21,7 +21,7 @@ import { apiPathOf, type UploadedPart } from './http';
 import { isRecord } from './json';
 import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
-import { findFile, sendFile } from './staticFiles';
+import { cacheControlFor, findFile, sendFile } from './staticFiles';
 import { StandInState } from './state';
 
 export interface ServerOptions {
@@ -283,7 +283,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const urlPath = request.url.split('?')[0] ?? '/';
       if (isReservedPath(urlPath)) return reply.callNotFound();
       const file = await findFile([staticDir], urlPath);
-      if (file !== null) return sendFile(reply, file);
+      if (file !== null)
+        return sendFile(reply.header('cache-control', cacheControlFor(file)), file);
       // A missing asset (a name with an extension) stays a 404 rather than turning into the page.
       const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
       if (lastSegment.includes('.')) return reply.callNotFound();
