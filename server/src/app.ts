@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
@@ -182,7 +183,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installBodyParsers(app);
   // The web build's JavaScript and the API's answers go out compressed when the client takes it.
-  await app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
+  // Brotli comes first for the browsers that take it: a mid quality cuts the scripts by about an
+  // eighth against gzip for a few tens of milliseconds of work per answer.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 6 } },
+  });
   // Parts are read only by `attachParts`, on the paths that take them, with `multipartLimits`.
   await app.register(fastifyMultipart);
 
