@@ -34,6 +34,7 @@ import { checkResumeLock } from '@/core/resumeLock';
 import { useAppTheme } from '@/core/useAppTheme';
 import { SplashPage } from '@/pages/SplashPage';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
+import { firstScreenWaitsForFaces } from '@/platform/firstScreenFaces';
 import { setWindowBackground } from '@/platform/systemUi';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
@@ -50,8 +51,13 @@ const LATER_FONTS_AT_THE_LATEST_MS = 6000;
 /** How long the next screen has to draw its text (in the system face) before they download. */
 const LATER_FONTS_AFTER_HANDOVER_MS = 1000;
 
-/** The faces the first screen (the splash) draws: the app waits for these alone. */
+/**
+ * The faces the first screen (the splash) draws. Where the platform holds the first screen for
+ * them, the app waits for these alone. Elsewhere the splash draws in the fallback face and they
+ * join the later faces: fetched while the splash paints, they would only delay its text.
+ */
 const firstScreenFonts = { Inter_600SemiBold };
+const awaitedFonts: Record<string, number> = firstScreenWaitsForFaces ? firstScreenFonts : {};
 
 /**
  * Every other face loads once the first screen gives way to the next (so its downloads never
@@ -61,6 +67,7 @@ const firstScreenFonts = { Inter_600SemiBold };
  */
 const laterFontGroups: Record<string, number>[] = [
   {
+    ...(firstScreenWaitsForFaces ? {} : firstScreenFonts),
     Inter_400Regular,
     Inter_500Medium,
     Inter_700Bold,
@@ -97,7 +104,7 @@ async function loadLaterFonts(): Promise<void> {
 
 /** The root application: themes, the one navigator and the resume lock. */
 export function TalvoriApp(): React.JSX.Element | null {
-  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  const [fontsLoaded, fontError] = useFonts(awaitedFonts);
   const theme = useAppTheme();
   const pausedAt = useRef<number | null>(null);
 

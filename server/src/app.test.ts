@@ -1,11 +1,11 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildServer, multipartLimits, type ServerOptions } from './app';
 import { isLoopbackAddress } from './control';
@@ -695,23 +695,56 @@ describe('one origin for the web app, the API and the stored files', () => {
     expect(response.text).toContain(fragment);
   });
 
-  it('sends the web build compressed to a client that takes gzip, and plain to others', async () => {
+  it.each([
+    ['/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js', 'immutable'],
+    ['/assets/images/splash_screen.0123456789abcdef0123456789abcdef.png', 'immutable'],
+    ['/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/track/ZV-2405-1001', 'no-cache'],
+  ])('GET %s may be kept by the browser: %s', async (url, caching) => {
+    mkdirSync(path.join(webDir, '_expo/static/js/web'), { recursive: true });
+    mkdirSync(path.join(webDir, 'assets/images'), { recursive: true });
+    writeFileSync(
+      path.join(webDir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js'),
+      '1',
+    );
+    writeFileSync(
+      path.join(webDir, 'assets/images/splash_screen.0123456789abcdef0123456789abcdef.png'),
+      '',
+    );
+    const response = await site.get(url);
+    expect(response.status).toBe(200);
+    expect(response.headers['cache-control']).toContain(caching);
+  });
+
+  it('sends the web build compressed in an encoding the client takes, and plain to others', async () => {
     const bundle = `var app = ${JSON.stringify('x'.repeat(4000))};`;
     writeFileSync(path.join(webDir, 'bundle.js'), bundle);
-    const zipped = await new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
-      httpRequest(`${site.url}/bundle.js`, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
-        );
-      })
-        .on('error', reject)
-        .end();
-    });
+    const fetchRaw = (accepted: string) =>
+      new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+        httpRequest(
+          `${site.url}/bundle.js`,
+          { headers: { 'accept-encoding': accepted } },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+            );
+          },
+        )
+          .on('error', reject)
+          .end();
+      });
+    const zipped = await fetchRaw('gzip');
     expect(zipped.encoding).toBe('gzip');
     expect(zipped.body.length).toBeLessThan(bundle.length / 10);
     expect(gunzipSync(zipped.body).toString('utf8')).toBe(bundle);
+
+    // A browser that takes brotli too gets brotli.
+    const browser = await fetchRaw('gzip, deflate, br, zstd');
+    expect(browser.encoding).toBe('br');
+    expect(brotliDecompressSync(browser.body).toString('utf8')).toBe(bundle);
 
     const plain = await site.get('/bundle.js');
     expect(plain.headers['content-encoding']).toBeUndefined();

@@ -1,5 +1,6 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { constants as zlibConstants } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
@@ -21,7 +22,7 @@ import { apiPathOf, type UploadedPart } from './http';
 import { isRecord } from './json';
 import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
-import { findFile, sendFile } from './staticFiles';
+import { cacheControlFor, findFile, sendFile } from './staticFiles';
 import { StandInState } from './state';
 
 export interface ServerOptions {
@@ -182,7 +183,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   installBodyParsers(app);
   // The web build's JavaScript and the API's answers go out compressed when the client takes it.
-  await app.register(fastifyCompress, { global: true, encodings: ['gzip', 'deflate'] });
+  // Brotli comes first for the browsers that take it: a mid quality cuts the scripts by about an
+  // eighth against gzip for a few tens of milliseconds of work per answer.
+  await app.register(fastifyCompress, {
+    global: true,
+    encodings: ['br', 'gzip', 'deflate'],
+    brotliOptions: { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 6 } },
+  });
   // Parts are read only by `attachParts`, on the paths that take them, with `multipartLimits`.
   await app.register(fastifyMultipart);
 
@@ -283,7 +290,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const urlPath = request.url.split('?')[0] ?? '/';
       if (isReservedPath(urlPath)) return reply.callNotFound();
       const file = await findFile([staticDir], urlPath);
-      if (file !== null) return sendFile(reply, file);
+      if (file !== null)
+        return sendFile(reply.header('cache-control', cacheControlFor(file)), file);
       // A missing asset (a name with an extension) stays a 404 rather than turning into the page.
       const lastSegment = urlPath.slice(urlPath.lastIndexOf('/') + 1);
       if (lastSegment.includes('.')) return reply.callNotFound();

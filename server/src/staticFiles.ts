@@ -65,3 +65,14 @@ export async function sendFile(reply: FastifyReply, file: string): Promise<Fasti
   const type = mimeTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   return reply.type(type).send(await readFile(file));
 }
+
+// The web export names its scripts and assets after their content ("index-<hash>.js",
+// "splash_screen.<hash>.png"): such a file never changes under its name, so a browser may keep
+// it for good. Anything else (the page itself, the icon) is checked on every load.
+const _contentNamed = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+export function cacheControlFor(file: string): string {
+  return _contentNamed.test(path.basename(file))
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}

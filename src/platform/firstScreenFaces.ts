@@ -1,0 +1,5 @@
+/**
+ * Whether the first screen waits for the faces it draws. On a device the fonts are files in the
+ * app and load in moments, so the splash waits and never shows a face change.
+ */
+export const firstScreenWaitsForFaces = true;
