@@ -36,6 +36,7 @@ import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
 import { showSnackBar } from '@/widgets/SnackBarHost';
+import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
 
 const SORT_CHIPS: readonly [ServiceSortKey, string][] = [
@@ -389,15 +390,13 @@ export function AllServicesSearchView(): React.JSX.Element {
       <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
         <View style={styles.headerRow}>
           {scope.canClose() ? (
-            <Pressable
+            <HeaderIconButton
+              icon="arrow-back"
+              label="Back"
+              color={palette.onAccent}
               onPress={() => scope.close()}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              style={styles.headerButton}
               testID="services-back"
-            >
-              <MaterialIcons name="arrow-back" size={22} color={palette.onAccent} />
-            </Pressable>
+            />
           ) : null}
           <View style={styles.headerTitles}>
             <Text style={[styles.title, { color: palette.onAccent }]}>Services</Text>
@@ -405,23 +404,21 @@ export function AllServicesSearchView(): React.JSX.Element {
               All Services in One Place
             </Text>
           </View>
-          <Pressable
+          <HeaderIconButton
+            icon="share"
+            label="Share"
+            color={palette.onAccent}
             onPress={() => showSnackBar('Sharing services catalog...')}
-            accessibilityRole="button"
-            accessibilityLabel="Share"
-            style={styles.headerButton}
             testID="services-share"
-          >
-            <MaterialIcons name="share" size={22} color={palette.onAccent} />
-          </Pressable>
-          <Pressable
+          />
+          <HeaderIconButton
+            icon="notifications-none"
+            label="Notifications"
+            size={24}
+            color={palette.onAccent}
             onPress={() => showSnackBar('No unread service announcements')}
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-            style={styles.headerButton}
             testID="services-notifications"
           >
-            <MaterialIcons name="notifications-none" size={24} color={palette.onAccent} />
             {unreadCount > 0 ? (
               <View style={[styles.badge, { backgroundColor: palette.badge }]}>
                 <Text
@@ -432,7 +429,7 @@ export function AllServicesSearchView(): React.JSX.Element {
                 </Text>
               </View>
             ) : null}
-          </Pressable>
+          </HeaderIconButton>
         </View>
         <View style={styles.searchRow}>
           <View style={[styles.searchField, { backgroundColor: palette.card }]}>

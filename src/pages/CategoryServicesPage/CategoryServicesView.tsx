@@ -24,6 +24,7 @@ import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
 import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
+import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { InlineError } from '@/widgets/InlineError';
 import { ServiceCard } from '@/widgets/ServiceCard';
 
@@ -188,15 +189,13 @@ export function CategoryServicesView({
       testID="category-services-page"
     >
       <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
-        <Pressable
+        <HeaderIconButton
+          icon="arrow-back"
+          label="Back"
+          color={palette.onAccent}
           onPress={() => scope.close()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.headerButton}
           testID="category-back"
-        >
-          <MaterialIcons name="arrow-back" size={22} color={palette.onAccent} />
-        </Pressable>
+        />
         <View style={styles.headerTitles}>
           <Text
             numberOfLines={1}
