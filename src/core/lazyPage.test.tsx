@@ -30,4 +30,27 @@ describe('lazyPage', () => {
     fireEvent.press(screen.getByTestId('lazy-page-retry'));
     expect(await screen.findByText('Hello Rahul')).toBeTruthy();
   });
+
+  it('a preloaded screen is drawn in the first frame, and its code is fetched once', async () => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Page = lazyPage(load);
+    await Page.preload();
+    render(<Page name="Meera" />);
+    expect(screen.queryByTestId('lazy-page-loading')).toBeNull();
+    expect(screen.getByText('Hello Meera')).toBeTruthy();
+    await Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed preload is asked again when the screen is shown', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Page = lazyPage(load);
+    await expect(Page.preload()).rejects.toThrow('offline');
+    render(<Page name="Vinod" />);
+    expect(await screen.findByText('Hello Vinod')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

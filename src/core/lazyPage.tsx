@@ -50,33 +50,61 @@ function Loading(): React.JSX.Element {
   );
 }
 
-function lazyOf<P>(load: Loader<P>) {
-  return React.lazy(async () => ({ default: await load() }));
+/** A screen fetched on first use; `preload` fetches it ahead, so showing it waits for nothing. */
+export interface LazyPage<P> {
+  (props: P): React.JSX.Element;
+  preload(): Promise<void>;
 }
 
 /**
- * A screen whose code is fetched the first time it is shown, so start-up does not download
- * it: the web build puts each `import()` in a file of its own. A failed fetch offers Retry.
+ * A screen whose code is fetched the first time it is shown (or preloaded), so start-up does not
+ * download it: the web build puts the code behind an `import()` in a file of its own. A failed
+ * fetch offers Retry.
  */
-export function lazyPage<P extends object>(load: Loader<P>): (props: P) => React.JSX.Element {
-  let shared = lazyOf(load);
-  return function LazyPage(props: P): React.JSX.Element {
-    const [attempt, setAttempt] = useState(0);
-    const Page = shared;
+export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
+  let ready: React.ComponentType<P> | undefined;
+  let pending: Promise<React.ComponentType<P>> | undefined;
+  // One fetch at a time; a failed one is forgotten so Retry asks again.
+  const fetchPage = (): Promise<React.ComponentType<P>> => {
+    pending ??= load().then(
+      (page) => (ready = page),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const lazyOf = () => React.lazy(async () => ({ default: await fetchPage() }));
+  let shared = lazyOf();
+
+  function LazyPage(props: P): React.JSX.Element {
+    // Chosen once per showing (and again on Retry): a screen already fetched is drawn at once,
+    // without a frame of progress, and the choice never changes under a mounted screen, which
+    // would remount it.
+    const [shown, setShown] = useState(() => ({
+      attempt: 0,
+      Page: ready ?? shared,
+      direct: ready !== undefined,
+    }));
+    const Page = shown.Page;
+    const page = <Page {...(props as P & React.JSX.IntrinsicAttributes)} />;
+    if (shown.direct) return page;
     return (
       <_LoadFailure
-        key={attempt}
+        key={shown.attempt}
         onRetry={() => {
-          shared = lazyOf(load);
-          setAttempt((n) => n + 1);
+          shared = lazyOf();
+          setShown({ attempt: shown.attempt + 1, Page: shared, direct: false });
         }}
       >
-        <Suspense fallback={<Loading />}>
-          <Page {...(props as P & React.JSX.IntrinsicAttributes)} />
-        </Suspense>
+        <Suspense fallback={<Loading />}>{page}</Suspense>
       </_LoadFailure>
     );
-  };
+  }
+  return Object.assign(LazyPage, {
+    preload: () => fetchPage().then(() => undefined),
+  });
 }
 
 const styles = StyleSheet.create({

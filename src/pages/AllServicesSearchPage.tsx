@@ -5,5 +5,5 @@ import { lazyPage } from '@/core/lazyPage';
  * target of its links. Its code is fetched when it is first shown.
  */
 export const AllServicesSearchPage = lazyPage<object>(() =>
-  import('./AllServicesSearchPage/AllServicesSearchView').then((m) => m.AllServicesSearchView),
+  import('./laterScreens').then((m) => m.AllServicesSearchView),
 );

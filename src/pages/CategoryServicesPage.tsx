@@ -3,5 +3,5 @@ import type { ServiceCategory } from '@/models/ServiceCategory';
 
 /** The services of one category; its code is fetched when it is first opened. */
 export const CategoryServicesPage = lazyPage<{ category: ServiceCategory }>(() =>
-  import('./CategoryServicesPage/CategoryServicesView').then((m) => m.CategoryServicesView),
+  import('./laterScreens').then((m) => m.CategoryServicesView),
 );

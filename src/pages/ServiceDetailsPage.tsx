@@ -6,5 +6,5 @@ import type { ServiceModel } from '@/models/ServiceModel';
  * fetched when it is first opened; start-up does not need it.
  */
 export const ServiceDetailsPage = lazyPage<{ service: ServiceModel }>(() =>
-  import('./ServiceDetailsPage/ServiceDetailsView').then((m) => m.ServiceDetailsView),
+  import('./laterScreens').then((m) => m.ServiceDetailsView),
 );

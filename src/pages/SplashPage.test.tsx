@@ -15,8 +15,14 @@ import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 
-jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
-jest.mock('@/pages/LandingPage', () => ({ LandingPage: () => null }));
+// The next screens' code: each test says when (and whether) it arrives.
+const fetchScreens = jest.fn<Promise<void>, []>(() => Promise.resolve());
+const screenMock = () => Object.assign(() => null, { preload: () => fetchScreens() });
+jest.mock('@/pages/HomePage', () => ({ HomePage: screenMock() }));
+jest.mock('@/pages/LandingPage', () => ({ LandingPage: screenMock() }));
+jest.mock('@/pages/BiometricLockPage', () => ({
+  BiometricLockPage: Object.assign(screenMock(), { isShowing: false }),
+}));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
     isBiometricEnabled: jest.fn(),
@@ -92,6 +98,7 @@ describe('SplashPage start-up sequence', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetHoldersForTests();
+    fetchScreens.mockReset().mockResolvedValue(undefined);
     biometric.isBiometricEnabled.mockResolvedValue(false);
     biometric.isDeviceSupported.mockResolvedValue(false);
     biometric.getSavedCredentials.mockResolvedValue(null);
@@ -199,6 +206,37 @@ describe('SplashPage start-up sequence', () => {
     showSplash();
     await advance(2800);
     expect(scope.replace.mock.calls[0][0]().type).toBe(LandingPage);
+  });
+
+  describe("the next screens' code", () => {
+    it.each([
+      ['arrives during the minimum: leaves at 2800 ms', 1000, 2800],
+      ['arrives after it: leaves as it arrives', 4000, 4000],
+      ['never arrives: leaves 5 s after the minimum', undefined, 7800],
+    ])('%s', async (_name, arrivesAt, leavesAt) => {
+      loadsTaking(100);
+      fetchScreens.mockImplementation(() =>
+        arrivesAt === undefined
+          ? new Promise(() => undefined)
+          : new Promise((resolve) => setTimeout(resolve, arrivesAt)),
+      );
+      showSplash();
+      await advance(leavesAt - 1);
+      expect(scope.replace).not.toHaveBeenCalled();
+      await advance(1);
+      expect(scope.replace).toHaveBeenCalledTimes(1);
+    });
+
+    it('is asked for at once, and a failed fetch leaves the Retry to the next screen', async () => {
+      loadsTaking(100);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      fetchScreens.mockRejectedValue(new Error('offline'));
+      showSplash();
+      await advance(0);
+      expect(fetchScreens).toHaveBeenCalled();
+      await advance(2800);
+      expect(scope.replace).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('removed before the minimum is up: navigates nowhere', async () => {

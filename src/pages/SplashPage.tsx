@@ -19,6 +19,8 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 export const SPLASH_MINIMUM_MS = 2800;
 export const SPLASH_EXIT_FADE_MS = 400;
 const FADE_IN_MS = 600;
+/** Longest the splash waits for the next screen's code once the start-up loads are done. */
+export const SPLASH_SCREENS_WAIT_MS = 5000;
 
 interface BiometricState {
   enabled: boolean;
@@ -75,6 +77,26 @@ export function chooseNextPage(
   return () => <HomePage />;
 }
 
+/**
+ * Fetches the code of every screen the splash may hand over to, while it shows. A failed fetch
+ * is left to the screen, which offers Retry.
+ */
+function _preloadNextScreens(): Promise<void> {
+  return Promise.resolve()
+    .then(() => Promise.all([HomePage, LandingPage, BiometricLockPage].map((s) => s.preload())))
+    .then(
+      () => undefined,
+      (error: unknown) => debugLog('Splash could not fetch the next screens: ', error),
+    );
+}
+
+/** Waits for `work`, but no longer than `ms`. */
+function _waitAtMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([work, cap]).finally(() => clearTimeout(timer));
+}
+
 async function runStartupLoads(): Promise<void> {
   const config = read(appConfigProviderKey);
   const auth = read(authProviderKey);
@@ -111,11 +133,15 @@ export function SplashPage(): React.JSX.Element {
     let shown = true;
     const initializeApp = async () => {
       const started = Date.now();
+      const screens = _preloadNextScreens();
       await runStartupLoads();
       const elapsed = Date.now() - started;
       if (elapsed < SPLASH_MINIMUM_MS) {
         await new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS - elapsed));
       }
+      // A slow connection may still be fetching the next screen: a short wait here spares a
+      // progress view right after the splash, and a dead one does not keep the splash up.
+      await _waitAtMost(screens, SPLASH_SCREENS_WAIT_MS);
       if (!shown) return;
       // The landing switch and the sign-in are taken as they stand now: a configuration that
       // lands while the device is asked about biometrics must not change the way out.

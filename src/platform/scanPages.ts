@@ -1,5 +1,3 @@
-import { PDFDocument } from 'pdf-lib/dist/pdf-lib.min.js';
-
 /** The kind of one page image, by its first bytes. */
 export function pageImageKind(bytes: Uint8Array): 'png' | 'jpeg' | null {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
@@ -13,6 +11,8 @@ export function pageImageKind(bytes: Uint8Array): 'png' | 'jpeg' | null {
  * multi-page scan reaches the application whole.
  */
 export async function mergePagesIntoPdf(pages: readonly Uint8Array[]): Promise<Uint8Array> {
+  // The PDF library is large and only a multi-page scan needs it: the web build fetches it then.
+  const { PDFDocument } = await import('pdf-lib/dist/pdf-lib.min.js');
   const pdf = await PDFDocument.create();
   for (const [index, bytes] of pages.entries()) {
     const kind = pageImageKind(bytes);

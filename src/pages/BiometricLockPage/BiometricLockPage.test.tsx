@@ -8,7 +8,7 @@ import {
   holdNotificationTarget,
   setNotificationOpener,
 } from '@/core/notificationRouting';
-import { AUTO_PROMPT_DELAY_MS, BiometricLockPage } from '@/pages/BiometricLockPage';
+import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
 import { LoginPage } from '@/pages/LoginPage';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
@@ -16,6 +16,9 @@ import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { showDialog } from '@/widgets/DialogHost';
+
+import { BiometricLockPageView } from './BiometricLockPage';
+import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
 
 jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
 jest.mock('@/pages/LoginPage', () => ({ LoginPage: () => null }));
@@ -64,12 +67,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type LockProps = Partial<React.ComponentProps<typeof BiometricLockPage>>;
+type LockProps = Partial<React.ComponentProps<typeof BiometricLockPageView>>;
 
 function showLock(props: LockProps = {}) {
   return render(
     <PageScopeProvider scope={scope}>
-      <BiometricLockPage userName="Anjali" userEmail="a@x.in" isResumeLock={false} {...props} />
+      <BiometricLockPageView userName="Anjali" userEmail="a@x.in" isResumeLock={false} {...props} />
     </PageScopeProvider>,
   );
 }

@@ -8,13 +8,12 @@ import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
 
+import { BiometricLockPage } from './index';
 import { LockLogo, lockLogoAddress } from './LockLogo';
 import { confirmPasswordSignIn, leaveForPassword, leaveUnlocked } from './lockNavigation';
 import { lockDisplayName, sensorIconFor } from './lockPrompt';
 import { LockSensor } from './LockSensor';
 import { useLockAttempt } from './useLockAttempt';
-
-export { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
 
 export interface BiometricLockPageProps {
   /** The name under "Welcome back,"; absent shows "Citizen". */
@@ -71,7 +70,7 @@ function UserCard(props: { userName?: string; userEmail?: string }): React.JSX.E
   );
 }
 
-function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element {
+export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element {
   const { userName, userEmail, nextPage, onUnlocked, isResumeLock } = props;
   const { config } = useHolder(appConfigProviderKey);
   const scope = usePageScope();
@@ -137,9 +136,6 @@ function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element
     </View>
   );
 }
-
-/** The lock screen; `isShowing` tells code without a screen whether one is up. */
-export const BiometricLockPage = Object.assign(BiometricLockPageView, { isShowing: false });
 
 const styles = StyleSheet.create({
   page: {

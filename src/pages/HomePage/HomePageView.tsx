@@ -1,0 +1,187 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openWebUrl } from '@/core/externalUrl';
+import { kitPalette } from '@/core/LumoraTheme';
+import { navigatorKey, PageScopeProvider, pushPage, type PageScope } from '@/core/navigation';
+import { useAppTheme } from '@/core/useAppTheme';
+import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
+import { ChallanServicePage } from '@/pages/ChallanServicePage';
+import { CmsPageView } from '@/pages/CmsPageView';
+import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
+import { ProfilePage } from '@/pages/ProfilePage';
+import { TrackingPage } from '@/pages/TrackingPage';
+import { exitApp } from '@/platform/appExit';
+import { subscribeToLifecycle } from '@/platform/appLifecycle';
+import { subscribeToBackButton } from '@/platform/backButton';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import { languageProviderKey } from '@/providers/LanguageProvider';
+import { notificationProviderKey } from '@/providers/NotificationProvider';
+import { read, useHolder } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
+import { FloatingSupportBubble } from '@/widgets/FloatingSupportBubble';
+import { LumoraBottomNav } from '@/widgets/LumoraBottomNav';
+import { DynamicPageView } from '@/widgets/sdui/DynamicPageView';
+
+import { useHomeCatalogue } from './homeCatalogue';
+import { HomeFeed } from './HomeFeed';
+import { effectiveIndex, navItemsOf, navTapOf, routeOf, tabBodyOf } from './homeTabs';
+import { WalletPlaceholder } from './WalletPlaceholder';
+
+/** Whether this screen is the one on top of the stack (always so outside a navigator). */
+function useIsTopScreen(): () => boolean {
+  const route = useContext(NavigationRouteContext);
+  return useCallback(() => {
+    if (route === undefined || !navigatorKey.isReady()) return true;
+    return navigatorKey.getCurrentRoute()?.key === route.key;
+  }, [route]);
+}
+
+/**
+ * The home shell: the bottom bar from the configuration and one tab body at a time, with the
+ * support bubble over every body. After its first frame it refreshes the configuration, its
+ * own copy of the catalogue and the active add-ons; the add-ons again whenever the app
+ * returns to the foreground and whenever the citizen comes back to the first tab.
+ */
+export function HomePageView(): React.JSX.Element {
+  // The language and notification holders come into being here: the notification poll starts.
+  useHolder(languageProviderKey);
+  useHolder(notificationProviderKey);
+  const { config } = useHolder(appConfigProviderKey);
+  const { brightness } = useAppTheme();
+  const catalogue = useHomeCatalogue();
+  const { fetchServices } = catalogue;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const indexRef = useRef(currentIndex);
+  useEffect(() => {
+    indexRef.current = currentIndex;
+  }, [currentIndex]);
+  const isTop = useIsTopScreen();
+
+  useEffect(() => {
+    void read(appConfigProviderKey).fetchConfig();
+    void fetchServices();
+    void read(serviceProviderKey).fetchActiveAddons();
+    return subscribeToLifecycle((event) => {
+      if (event === 'resumed') void read(serviceProviderKey).fetchActiveAddons();
+    });
+  }, [fetchServices]);
+
+  useEffect(() => {
+    let asking = false;
+    return subscribeToBackButton(() => {
+      if (!isTop()) return false;
+      // The shell is never popped: back leads to the first tab, then to the exit question.
+      if (indexRef.current !== 0) {
+        setCurrentIndex(0);
+      } else if (!asking) {
+        asking = true;
+        void ExitConfirmationDialog.show().then(async (leave) => {
+          asking = false;
+          if (leave) await exitApp();
+        });
+      }
+      return true;
+    });
+  }, [isTop]);
+
+  const items = navItemsOf(config?.bottomNavConfig);
+  const shownIndex = effectiveIndex(currentIndex, items.length);
+  const body = tabBodyOf(routeOf(items[shownIndex]));
+
+  const onTap = async (index: number) => {
+    if (index >= 0 && index < items.length) {
+      const tap = navTapOf(items[index]);
+      if (tap.kind === 'link') {
+        await openWebUrl(tap.address);
+        return;
+      }
+    }
+    if (index === 0 && indexRef.current !== 0) void read(serviceProviderKey).fetchActiveAddons();
+    setCurrentIndex(index);
+  };
+
+  const refresh = useCallback(async () => {
+    await Promise.all([
+      read(appConfigProviderKey).fetchConfig(),
+      fetchServices(),
+      read(serviceProviderKey).fetchActiveAddons(),
+    ]);
+  }, [fetchServices]);
+
+  // A tab body that closes itself (sign-in done, an add-on screen's back) gives way to the
+  // first tab; the shell stays. One that puts another screen in its place opens that screen.
+  const tabScope = useMemo<PageScope>(
+    () => ({
+      close: () => setCurrentIndex(0),
+      canClose: () => true,
+      replace: (render, options) => {
+        setCurrentIndex(0);
+        void pushPage(render, options);
+      },
+    }),
+    [],
+  );
+
+  let content: React.ReactElement;
+  switch (body.kind) {
+    case 'feed':
+      content = (
+        <HomeFeed
+          services={catalogue.services}
+          isLoading={catalogue.isLoading}
+          onRefresh={refresh}
+        />
+      );
+      break;
+    case 'services':
+      content = <AllServicesSearchPage />;
+      break;
+    case 'track':
+      content = <DynamicPageView key="track" slug="track" fallback={<TrackingPage />} />;
+      break;
+    case 'wallet':
+      content = <DynamicPageView key="wallet" slug="wallet" fallback={<WalletPlaceholder />} />;
+      break;
+    case 'profile':
+      // The profile shows the sign-in screen itself while nobody is signed in. Kept mounted
+      // across a sign-out, it is still there to say that the citizen has been signed out.
+      content = <ProfilePage />;
+      break;
+    case 'challan':
+      content = <ChallanServicePage />;
+      break;
+    case 'cardPrinting':
+      content = <PrintLaminationOrderPage />;
+      break;
+    case 'page':
+      content = (
+        <DynamicPageView
+          key={`page:${body.slug}`}
+          slug={body.slug}
+          fallback={<CmsPageView slug={body.slug} />}
+        />
+      );
+      break;
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: kitPalette(brightness).background }]}
+      testID="home-page"
+    >
+      <View style={styles.body} testID={`home-tab-${body.kind}`}>
+        <PageScopeProvider scope={tabScope}>{content}</PageScopeProvider>
+        <FloatingSupportBubble />
+      </View>
+      <LumoraBottomNav currentIndex={shownIndex} items={items} onTap={(i) => void onTap(i)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

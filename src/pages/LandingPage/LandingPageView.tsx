@@ -1,0 +1,157 @@
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { landingPalette as colors } from '@/core/LumoraTheme';
+import { canPop, pushPage, usePageScope } from '@/core/navigation';
+import { LandingFeatureItem } from '@/models/LandingFeatureItem';
+import { HomePage } from '@/pages/HomePage';
+import { LoginPage } from '@/pages/LoginPage';
+import { SignupPage } from '@/pages/SignupPage';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import { useHolder } from '@/providers/registry';
+import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
+
+export interface LandingPageProps {
+  /** Passed by every opener; the welcome screen looks the same either way. */
+  isFromLogout: boolean;
+}
+
+const DEFAULT_SUBTITLE =
+  'Your one-stop digital citizen portal for official state certificates, utilities, and traffic e-challans.';
+
+const builtInFeatures: readonly LandingFeatureItem[] = [
+  new LandingFeatureItem({
+    icon: 'car',
+    title: 'Vehicle E-Challan Settlement',
+    description: 'Check active police traffic fines and pay online with direct confirmation.',
+  }),
+  new LandingFeatureItem({
+    icon: 'shield',
+    title: 'Revenue & Civil Certificates',
+    description: 'Income, caste, nativity, and domicile certificates issued through e-District.',
+  }),
+  new LandingFeatureItem({
+    icon: 'bolt',
+    title: 'One-Tap Utility Payments',
+    description: 'Fast payments for electricity, municipal tax, and water services.',
+  }),
+];
+
+function _nonEmpty(text: string | undefined, fallback: string): string {
+  return text !== undefined && text !== '' ? text : fallback;
+}
+
+/** The welcome screen for a citizen who is not signed in. */
+export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
+  const { config } = useHolder(appConfigProviderKey);
+  const scope = usePageScope();
+
+  // The welcome screen never closes by itself: leaving it means leaving the app.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A screen pushed over this one handles its own back.
+      if (canPop()) return false;
+      void ExitConfirmationDialog.confirmAndExit();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const landing = config?.landingPage;
+  const displayName = config?.appName ?? settings.displayTitle;
+  const features = landing && landing.features.length > 0 ? landing.features : builtInFeatures;
+  const toHome = () => scope.replace(() => <HomePage />);
+
+  return (
+    <View style={styles.page} testID="landing-page">
+      <View style={styles.topRow}>
+        <Text style={styles.appName}>{displayName}</Text>
+        <Pressable onPress={toHome} accessibilityRole="button" testID="landing-skip">
+          <Text style={styles.skip}>Skip</Text>
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.hero}>
+          <Text style={styles.chip}>OFFICIAL CITIZEN PORTAL</Text>
+          <Text style={styles.heroTitle}>
+            {_nonEmpty(landing?.heroTitle, `Welcome to ${displayName}`)}
+          </Text>
+          <Text style={styles.heroSubtitle}>
+            {_nonEmpty(landing?.heroSubtitle, DEFAULT_SUBTITLE)}
+          </Text>
+        </View>
+        <Text style={styles.heading}>What You Can Do</Text>
+        {features.map((feature, index) => (
+          <View key={`${index}-${feature.title}`} style={styles.card}>
+            <Text style={styles.cardTitle}>{feature.title}</Text>
+            <Text style={styles.cardText}>{feature.description}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Pressable
+          style={styles.primary}
+          onPress={toHome}
+          accessibilityRole="button"
+          testID="landing-primary"
+        >
+          <Text style={styles.primaryText}>
+            {_nonEmpty(landing?.primaryCtaText, 'Get Started')}
+          </Text>
+        </Pressable>
+        <View style={styles.links}>
+          <Text style={styles.muted}>Existing Citizen? </Text>
+          <Pressable
+            onPress={() => void pushPage(() => <LoginPage />)}
+            accessibilityRole="button"
+            testID="landing-sign-in"
+          >
+            <Text style={styles.link}>{_nonEmpty(landing?.secondaryCtaText, 'Sign In')}</Text>
+          </Pressable>
+          <Text style={styles.muted}> • </Text>
+          <Pressable
+            onPress={() => void pushPage(() => <SignupPage />)}
+            accessibilityRole="button"
+            testID="landing-register"
+          >
+            <Text style={styles.link}>Register</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, paddingTop: 40 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+  },
+  appName: { fontSize: 18, fontWeight: '800', color: colors.text, letterSpacing: -0.3 },
+  skip: { fontSize: 14, fontWeight: '600', color: colors.muted },
+  scroll: { padding: 20, gap: 12 },
+  hero: { backgroundColor: colors.hero, borderRadius: 24, padding: 20, gap: 12 },
+  chip: { fontSize: 10, fontWeight: '800', color: colors.onHero, letterSpacing: 0.6 },
+  heroTitle: { fontSize: 24, fontWeight: '800', color: colors.onHero },
+  heroSubtitle: { fontSize: 13, color: colors.onHeroMuted },
+  heading: { marginTop: 16, fontSize: 17, fontWeight: '700', color: colors.text },
+  card: { borderWidth: 1, borderColor: colors.border, borderRadius: 18, padding: 16, gap: 4 },
+  cardTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
+  cardText: { fontSize: 12, color: colors.muted },
+  bottom: { padding: 20, backgroundColor: colors.background },
+  primary: {
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primaryText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
+  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  muted: { fontSize: 13, color: colors.muted },
+  link: { fontSize: 13, fontWeight: '700', color: colors.accent },
+});
