@@ -12,6 +12,15 @@ test.describe('cold start', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test("the page's own splash gives way to the app's, which leads on to the landing page", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await expect(page.locator('#static-splash')).toHaveCount(0);
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('the splash stays at least 2800 ms although the loads are quick', async ({ page }) => {
     const started = Date.now();
     await page.goto('/');
@@ -60,6 +69,21 @@ test.describe('cold start', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('before the app has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page itself draws the splash picture and "Loading..."', async ({ page }) => {
+    await page.goto('/');
+    const splash = page.locator('#static-splash');
+    await expect(splash.getByText('Loading...')).toBeVisible();
+    const picture = splash.locator('img');
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(720);
   });
 });
 

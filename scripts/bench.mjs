@@ -16,6 +16,7 @@ import { webBundleOptimisation } from './exportWeb.mjs';
 const BLANK_APP_KB = 98;
 const BUDGET_KB = 3 * BLANK_APP_KB;
 const SCORE_GOAL = 0.9;
+const LIGHTHOUSE_RUNS = 3;
 
 const root = path.resolve(import.meta.dirname, '..');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -134,24 +135,37 @@ async function lighthouseReport(outputDir) {
     ],
   });
   try {
-    const result = await lighthouse(`${url}/`, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      logLevel: 'error',
-      output: 'json',
-    });
-    const lhr = result.lhr;
+    // Scores move by a few hundredths from run to run (mostly the blocking time), so the
+    // median of three runs is the figure.
+    const runs = [];
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      const result = await lighthouse(`${url}/`, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        logLevel: 'error',
+        output: 'json',
+      });
+      runs.push(result.lhr);
+    }
+    runs.sort((a, b) => a.categories.performance.score - b.categories.performance.score);
+    const lhr = runs[Math.floor(runs.length / 2)];
     const score = lhr.categories.performance.score;
-    console.log('\nLighthouse, default mobile profile, performance');
+    console.log(
+      `\nLighthouse, default mobile profile, performance (median of ${runs.length} runs)`,
+    );
     console.log(
       `  score:                  ${score} (goal ${SCORE_GOAL}) ` +
         (score >= SCORE_GOAL ? 'MET' : 'NOT MET'),
+    );
+    console.log(
+      `  every run:              ${runs.map((run) => run.categories.performance.score).join(', ')}`,
     );
     for (const id of [
       'first-contentful-paint',
       'largest-contentful-paint',
       'total-blocking-time',
       'speed-index',
+      'cumulative-layout-shift',
       'total-byte-weight',
     ]) {
       console.log(`  ${lhr.audits[id].title.padEnd(24)} ${lhr.audits[id].displayValue}`);

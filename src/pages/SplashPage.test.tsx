@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
@@ -8,6 +8,7 @@ import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
 import { LandingPage } from '@/pages/LandingPage';
 import { chooseNextPage, SplashPage } from '@/pages/SplashPage';
+import { hideStaticSplash } from '@/platform/staticSplash';
 import type { AppConfigProvider } from '@/providers/AppConfigProvider';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -23,6 +24,7 @@ jest.mock('@/pages/LandingPage', () => ({ LandingPage: screenMock() }));
 jest.mock('@/pages/BiometricLockPage', () => ({
   BiometricLockPage: Object.assign(screenMock(), { isShowing: false }),
 }));
+jest.mock('@/platform/staticSplash', () => ({ hideStaticSplash: jest.fn() }));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
     isBiometricEnabled: jest.fn(),
@@ -236,6 +238,38 @@ describe('SplashPage start-up sequence', () => {
       expect(fetchScreens).toHaveBeenCalled();
       await advance(2800);
       expect(scope.replace).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe("the page's own splash", () => {
+    const hide = hideStaticSplash as jest.Mock;
+    beforeEach(() => hide.mockClear());
+
+    it('goes once this splash has faded in and its picture is shown, in either order', async () => {
+      loadsTaking(100);
+      showSplash();
+      await advance(700);
+      expect(hide).not.toHaveBeenCalled();
+      fireEvent(screen.getByTestId('splash-bundled-picture'), 'load', { nativeEvent: {} });
+      expect(hide).toHaveBeenCalled();
+    });
+
+    it('goes at the fade when the picture came first, and when the fallback is drawn', async () => {
+      loadsTaking(100);
+      showSplash();
+      fireEvent(screen.getByTestId('splash-bundled-picture'), 'error', { nativeEvent: {} });
+      await advance(300);
+      expect(hide).not.toHaveBeenCalled();
+      await advance(400);
+      expect(hide).toHaveBeenCalled();
+    });
+
+    it('goes when this splash is taken away, whatever its picture did', async () => {
+      loadsTaking(100);
+      const splash = showSplash();
+      await advance(100);
+      splash.unmount();
+      expect(hide).toHaveBeenCalled();
     });
   });
 

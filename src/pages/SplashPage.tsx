@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
@@ -10,6 +18,8 @@ import { usePageScope, type PageRender } from '@/core/navigation';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
 import { LandingPage } from '@/pages/LandingPage';
+import { splashChipFace } from '@/platform/firstScreenFaces';
+import { hideStaticSplash } from '@/platform/staticSplash';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
@@ -117,6 +127,12 @@ export function SplashPage(): React.JSX.Element {
   const scope = usePageScope();
   const configHolder = useHolder(appConfigProviderKey);
   const [fade] = useState(() => new Animated.Value(0));
+  // The page's own splash (web) stays over this one until it has faded in with its picture.
+  const [fadedIn, setFadedIn] = useState(false);
+  const [pictureShown, setPictureShown] = useState(false);
+  useEffect(() => {
+    if (fadedIn && pictureShown) hideStaticSplash();
+  }, [fadedIn, pictureShown]);
 
   useEffect(() => {
     const animation = Animated.timing(fade, {
@@ -125,8 +141,11 @@ export function SplashPage(): React.JSX.Element {
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start();
-    return () => animation.stop();
+    animation.start(() => setFadedIn(true));
+    return () => {
+      animation.stop();
+      hideStaticSplash();
+    };
   }, [fade]);
 
   useEffect(() => {
@@ -173,7 +192,11 @@ export function SplashPage(): React.JSX.Element {
     <View style={styles.screen} testID="splash-page">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         {/* A new address starts over, with the built-in picture until it loads. */}
-        <SplashPicture key={splashLogoUrl ?? ''} address={splashLogoUrl} />
+        <SplashPicture
+          key={splashLogoUrl ?? ''}
+          address={splashLogoUrl}
+          onShown={() => setPictureShown(true)}
+        />
         <View style={styles.chipRow} pointerEvents="none">
           <View style={styles.chip}>
             <ActivityIndicator size="small" color={colors.onChip} />
@@ -185,20 +208,29 @@ export function SplashPage(): React.JSX.Element {
   );
 }
 
-function SplashPicture({ address }: { address?: string | null }): React.JSX.Element {
+interface _PictureProps {
+  address?: string | null;
+  /** Called once a picture (or the fallback) is on screen. */
+  onShown: () => void;
+}
+
+function SplashPicture({ address, onShown }: _PictureProps): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   const [loaded, setLoaded] = useState(false);
   const remote = address && address.trim() !== '' && !failed;
   return (
     <View style={StyleSheet.absoluteFill}>
-      {!remote || !loaded ? <BundledSplash /> : null}
+      {!remote || !loaded ? <BundledSplash onShown={onShown} /> : null}
       {remote ? (
         <Image
           source={{ uri: address }}
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => {
+            setLoaded(true);
+            onShown();
+          }}
           onError={() => setFailed(true)}
           testID="splash-remote-picture"
         />
@@ -207,15 +239,20 @@ function SplashPicture({ address }: { address?: string | null }): React.JSX.Elem
   );
 }
 
-function BundledSplash(): React.JSX.Element {
+function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.Element {
   const [pictureFailed, setPictureFailed] = useState(false);
   const [iconFailed, setIconFailed] = useState(false);
+  // The fallback is drawn without a download, so it is on screen as soon as it is chosen.
+  useEffect(() => {
+    if (pictureFailed) onShown();
+  }, [pictureFailed, onShown]);
   if (!pictureFailed) {
     return (
       <Image
         source={require('../../assets/images/splash_screen.png')}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
+        onLoad={onShown}
         onError={() => setPictureFailed(true)}
         testID="splash-bundled-picture"
       />
@@ -255,7 +292,8 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: colors.chip,
   },
-  chipText: { color: colors.onChip, fontSize: 12, fontFamily: 'Inter_600SemiBold' },
+  chipText: { color: colors.onChip, fontSize: 12, ...splashChipFace },
+
   fallback: { backgroundColor: colors.fallback, alignItems: 'center', justifyContent: 'center' },
   fallbackIcon: { width: 140, height: 140 },
 });
