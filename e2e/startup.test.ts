@@ -7,7 +7,7 @@ test.describe('cold start', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await expect(page.getByText('Loading...')).toBeVisible();
+    await expect(page.getByTestId('splash-page').getByText('Loading...')).toBeVisible();
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
     expect(consoleErrors).toEqual([]);
   });
