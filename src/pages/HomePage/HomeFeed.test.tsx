@@ -33,6 +33,8 @@ beforeEach(() => {
   activeAddons();
   act(() => clearSnackBars());
 });
+// A notice still on screen holds its dismissal timer, which would keep the test worker alive.
+afterAll(() => clearSnackBars());
 
 const opened = () =>
   mockPushed.map((render) => render() as React.ReactElement<{ service?: ServiceModel }>);
