@@ -15,7 +15,7 @@ import {
 
 import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/core/debugLog';
-import { filterServices, type ServiceSortKey } from '@/core/filterServices';
+import { filterServices, prepareSearch, type ServiceSortKey } from '@/core/filterServices';
 import {
   cataloguePalettes,
   gradientStyle,
@@ -455,6 +455,9 @@ export function AllServicesSearchView(): React.JSX.Element {
       }),
     [allServices, searchQuery, selectedCategoryId, sortBy],
   );
+
+  // Searched texts are worked out once the list has been drawn, not on the first keystroke.
+  useEffect(() => prepareSearch(allServices), [allServices]);
 
   // Each fetch is an attempt: the first showing, pull-to-refresh and "Load Again" start one.
   const [attempt, setAttempt] = useState(0);
