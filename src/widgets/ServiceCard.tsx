@@ -72,13 +72,14 @@ export interface ServiceCardProps {
  */
 const IconBox = memo(function IconBox(props: {
   mobileIcon: string | undefined;
-  thumbnail: string | undefined;
+  /** The picture's address, when the service has one. */
+  address: string | undefined;
   variant: ServiceCardVariant;
   palette: CataloguePalette;
-  imageTestID: string;
+  /** Names the picture by its service; none without a picture, so the box stays as it is. */
+  imageTestID: string | undefined;
 }): React.JSX.Element {
-  const { variant, palette } = props;
-  const address = imageAddress(props.thumbnail);
+  const { address, variant, palette } = props;
   return (
     <View style={sheetFor(palette).iconBox}>
       <AppIcon
@@ -118,7 +119,7 @@ function Thumbnail(props: {
   address: string;
   variant: ServiceCardVariant;
   palette: CataloguePalette;
-  testID: string;
+  testID: string | undefined;
 }): React.JSX.Element | null {
   const [failed, setFailed] = useState(false);
   if (failed) return null;
@@ -213,6 +214,7 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
 
   const openDetails = () => props.onOpenDetails(service);
   const id = service.id;
+  const address = imageAddress(service.thumbnail);
 
   const sheet = sheetFor(palette);
   // One wrapping row: the press target and the chevron side by side, the details (when shown)
@@ -229,10 +231,10 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
       >
         <IconBox
           mobileIcon={service.mobileIcon}
-          thumbnail={service.thumbnail}
+          address={address}
           variant={variant}
           palette={palette}
-          imageTestID={`service-card-image-${id}`}
+          imageTestID={address !== undefined ? `service-card-image-${id}` : undefined}
         />
         <View style={styles.titles}>
           <Text numberOfLines={1} style={sheet.name}>

@@ -275,32 +275,10 @@ const ServicesHeader = memo(function ServicesHeader(props: {
 });
 
 /**
- * The search field holds its own text and hands each change on, so a keystroke re-renders the
- * field alone here; the rest of the screen follows only where the text changes what it shows.
+ * The search field with its microphone, and the filter button beside it. The field keeps its
+ * own text and hands each change on, so a keystroke re-renders nothing of this row; the rest
+ * of the screen follows only where the text changes what it shows.
  */
-function SearchInput(props: {
-  palette: CataloguePalette;
-  onChangeText: (text: string) => void;
-}): React.JSX.Element {
-  const { palette, onChangeText } = props;
-  const [text, setText] = useState('');
-  return (
-    <TextInput
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onChangeText(next);
-      }}
-      placeholder="Search services..."
-      placeholderTextColor={palette.secondaryText}
-      style={[styles.searchInput, { color: palette.text }]}
-      returnKeyType="search"
-      testID="services-search"
-    />
-  );
-}
-
-/** The search field with its microphone, and the filter button beside it. */
 const SearchRow = memo(function SearchRow(props: {
   palette: CataloguePalette;
   onChangeText: (text: string) => void;
@@ -311,7 +289,14 @@ const SearchRow = memo(function SearchRow(props: {
     <View style={styles.searchRow}>
       <View style={[styles.searchField, { backgroundColor: palette.card }]}>
         <MaterialIcons name="search" size={20} color={palette.secondaryText} />
-        <SearchInput palette={palette} onChangeText={props.onChangeText} />
+        <TextInput
+          onChangeText={props.onChangeText}
+          placeholder="Search services..."
+          placeholderTextColor={palette.secondaryText}
+          style={[styles.searchInput, { color: palette.text }]}
+          returnKeyType="search"
+          testID="services-search"
+        />
         <Pressable
           onPress={() => showSnackBar('Voice search activated...')}
           accessibilityRole="button"
@@ -409,9 +394,9 @@ const ServiceList = memo(function ServiceList(props: {
       renderItem={renderItem}
       extraData={expandedServiceIds}
       // A short window keeps a few dozen rows mounted however long the catalogue is.
-      initialNumToRender={10}
+      initialNumToRender={9}
       maxToRenderPerBatch={10}
-      windowSize={3}
+      windowSize={1.5}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
