@@ -393,7 +393,9 @@ const ServiceList = memo(function ServiceList(props: {
       keyExtractor={rowKey}
       renderItem={renderItem}
       extraData={expandedServiceIds}
-      // A short window keeps a few dozen rows mounted however long the catalogue is.
+      // A keystroke re-renders every mounted row, so the window is a little more than the
+      // screen: about ten rows however long the catalogue is, nine of them from the start,
+      // which fill a phone's list; scrolling mounts the rows ahead as they come near.
       initialNumToRender={9}
       maxToRenderPerBatch={10}
       windowSize={1.5}
