@@ -63,3 +63,41 @@ describe('filterServicesByName', () => {
     expect(ids(filterServicesByName(catalogue, text))).toEqual(expected);
   });
 });
+
+describe('searching one catalogue again and again', () => {
+  // Each search is checked against the same search on a fresh copy of the catalogue, which
+  // has nothing remembered from earlier searches.
+  const many = Array.from(
+    { length: 60 },
+    (_, i) =>
+      new ServiceModel({
+        id: i + 1,
+        name: `${['Income', 'Caste', 'Birth'][i % 3]} Certificate ${i}`,
+        description: i % 4 === 0 ? undefined : `Case ${i * 7} of the list`,
+        categoryId: i % 2 ? 10 : 20,
+      }),
+  );
+
+  it.each<[string, string[]]>([
+    ['typing on, then taking it back', ['c', 'ce', 'cer', 'cert', 'cer', 'ce', 'c', '']],
+    ['digits found in names and descriptions', ['1', '14', '147', '14', '1', '4', '49']],
+    ['a text holding an earlier one in its middle', ['if', 'tific', 'ertifica', 'rtif']],
+    ['a new word after the old one', ['income', 'income c', 'birth', 'birth cert']],
+    ['case and blanks around the text', ['Case', ' CASE 1', 'case 14 ', 'e 14']],
+    ['texts that find nothing, then something', ['zz', 'zzz', 'z', 'caste']],
+  ])('%s', (_case, texts) => {
+    for (const text of texts) {
+      for (const categoryId of [undefined, 10]) {
+        const filter = { text, categoryId, sortBy: 'default' };
+        expect(ids(filterServices(many, filter))).toEqual(ids(filterServices([...many], filter)));
+      }
+    }
+  });
+
+  it('searches a catalogue that replaced another by its own services', () => {
+    expect(ids(filterServices(many, { text: 'birth', sortBy: 'default' }))).toHaveLength(20);
+    const replaced = many.slice(0, 6);
+    expect(ids(filterServices(replaced, { text: 'birth', sortBy: 'default' }))).toEqual([3, 6]);
+    expect(ids(filterServicesByName(replaced, 'caste'))).toEqual([2, 5]);
+  });
+});

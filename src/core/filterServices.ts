@@ -16,27 +16,77 @@ export interface ServiceFilter {
 /** A service without an estimate sorts as if it took this many days. */
 const _MISSING_ESTIMATE_DAYS = 99;
 
-interface _SearchText {
-  readonly name: string;
-  readonly description: string | undefined;
+/** A catalogue's texts, lower-cased once, by the services' places in it. */
+interface _CatalogueIndex {
+  readonly names: readonly string[];
+  readonly descriptions: readonly (string | undefined)[];
+  /** Recent search texts and the places of the services each found, the latest last. */
+  readonly found: Map<string, readonly number[]>;
 }
 
-// Records never change, so each service's lower-cased texts are worked out once and reused on
-// every keystroke; the catalogue can hold thousands of services.
-const _searchTexts = new WeakMap<ServiceModel, _SearchText>();
+/** How many recent search texts a catalogue remembers (a word typed, then taken back). */
+const _REMEMBERED_SEARCHES = 12;
 
-function _searchTextOf(service: ServiceModel): _SearchText {
-  let texts = _searchTexts.get(service);
-  if (texts === undefined) {
-    texts = { name: service.name.toLowerCase(), description: service.description?.toLowerCase() };
-    _searchTexts.set(service, texts);
+// Catalogues are replaced, never edited, so each one's lower-cased texts are worked out on its
+// first search and reused on every keystroke; the catalogue can hold thousands of services.
+const _indexes = new WeakMap<readonly ServiceModel[], _CatalogueIndex>();
+
+function _indexOf(services: readonly ServiceModel[]): _CatalogueIndex {
+  let index = _indexes.get(services);
+  if (index === undefined || index.names.length !== services.length) {
+    index = {
+      names: services.map((service) => service.name.toLowerCase()),
+      descriptions: services.map((service) => service.description?.toLowerCase()),
+      found: new Map(),
+    };
+    _indexes.set(services, index);
   }
-  return texts;
+  return index;
 }
 
-function _matchesText(service: ServiceModel, needle: string): boolean {
-  const { name, description } = _searchTextOf(service);
-  return name.includes(needle) || (description !== undefined && description.includes(needle));
+/**
+ * Works out a catalogue's search texts ahead of its first search, so that the first keystroke
+ * does not wait for them.
+ */
+export function prepareSearch(services: readonly ServiceModel[]): void {
+  _indexOf(services);
+}
+
+/** The places of the services whose name or long description holds the needle, in order. */
+function _placesHolding(services: readonly ServiceModel[], needle: string): readonly number[] {
+  const { names, descriptions, found } = _indexOf(services);
+  let places = found.get(needle);
+  if (places === undefined) {
+    // A text holding an earlier one can only be in services the earlier one found: typing on
+    // narrows the last result instead of searching the whole catalogue again.
+    let candidates: readonly number[] | undefined;
+    for (const [earlier, earlierPlaces] of found) {
+      if (
+        needle.includes(earlier) &&
+        (candidates === undefined || earlierPlaces.length < candidates.length)
+      ) {
+        candidates = earlierPlaces;
+      }
+    }
+    const holding: number[] = [];
+    const test = (place: number) => {
+      const description = descriptions[place];
+      if (
+        names[place].includes(needle) ||
+        (description !== undefined && description.includes(needle))
+      ) {
+        holding.push(place);
+      }
+    };
+    if (candidates !== undefined) candidates.forEach(test);
+    else for (let place = 0; place < names.length; place += 1) test(place);
+    places = holding;
+  } else {
+    found.delete(needle);
+  }
+  found.set(needle, places);
+  if (found.size > _REMEMBERED_SEARCHES) found.delete(found.keys().next().value as string);
+  return places;
 }
 
 function _days(service: ServiceModel): number {
@@ -54,11 +104,14 @@ export function filterServices(
 ): ServiceModel[] {
   const needle = filter.text.trim() === '' ? undefined : filter.text.toLowerCase().trim();
   const { categoryId } = filter;
-  const shown = services.filter(
-    (service) =>
-      (categoryId === undefined || service.categoryId === categoryId) &&
-      (needle === undefined || _matchesText(service, needle)),
-  );
+  const inCategory = (service: ServiceModel) =>
+    categoryId === undefined || service.categoryId === categoryId;
+  const shown =
+    needle === undefined
+      ? services.filter(inCategory)
+      : _placesHolding(services, needle)
+          .map((place) => services[place])
+          .filter(inCategory);
   if (filter.sortBy === 'price_low') shown.sort((a, b) => a.totalFee - b.totalFee);
   else if (filter.sortBy === 'time') shown.sort((a, b) => _days(a) - _days(b));
   return shown;
@@ -70,5 +123,6 @@ export function filterServicesByName(
   text: string,
 ): ServiceModel[] {
   const needle = text.toLowerCase();
-  return services.filter((service) => _searchTextOf(service).name.includes(needle));
+  const { names } = _indexOf(services);
+  return services.filter((_service, place) => names[place].includes(needle));
 }

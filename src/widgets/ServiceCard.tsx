@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image as CachedImage } from 'expo-image';
-import React, { memo, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
 import { AppIconHelper } from '@/core/AppIconHelper';
@@ -57,42 +66,80 @@ export interface ServiceCardProps {
   onApply(service: ServiceModel): void;
 }
 
-function IconBox(props: {
-  service: ServiceModel;
+/**
+ * The icon box reads only plain values of the service, so a card handed another service with
+ * the same icon and picture leaves it as it is.
+ */
+const IconBox = memo(function IconBox(props: {
+  mobileIcon: string | undefined;
+  /** The picture's address, when the service has one. */
+  address: string | undefined;
   variant: ServiceCardVariant;
   palette: CataloguePalette;
+  /** Names the picture by its service; none without a picture, so the box stays as it is. */
+  imageTestID: string | undefined;
 }): React.JSX.Element {
-  const { service, variant, palette } = props;
-  const [failed, setFailed] = useState(false);
-  const address = imageAddress(service.thumbnail);
-  const showImage = address !== undefined && !failed;
+  const { address, variant, palette } = props;
   return (
-    <View style={[styles.iconBox, { backgroundColor: palette.paleAccent }]}>
+    <View style={sheetFor(palette).iconBox}>
       <AppIcon
-        icon={AppIconHelper.resolveServiceIcon(service.mobileIcon)}
+        icon={AppIconHelper.resolveServiceIcon(props.mobileIcon)}
         size={26}
         color={palette.accent}
       />
-      {showImage && variant === 'search' ? (
-        <CachedImage
-          source={{ uri: address }}
-          cachePolicy="disk"
-          contentFit="contain"
-          style={[StyleSheet.absoluteFill, { backgroundColor: palette.paleAccent }]}
-          onError={() => setFailed(true)}
-          testID={`service-card-image-${service.id}`}
-        />
-      ) : null}
-      {showImage && variant === 'category' ? (
-        <Image
-          source={{ uri: address }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-          testID={`service-card-image-${service.id}`}
+      {address !== undefined ? (
+        // Keyed by the address: a card that now shows another service starts its image afresh
+        // and never inherits the failure (or the picture) of the one it showed before.
+        <Thumbnail
+          key={address}
+          address={address}
+          variant={variant}
+          palette={palette}
+          testID={props.imageTestID}
         />
       ) : null}
     </View>
+  );
+});
+
+/** The chevron turns as its value goes from 0 (collapsed) to 1 (expanded). */
+const Chevron = memo(function Chevron(props: {
+  style: Animated.WithAnimatedObject<ViewStyle>;
+  color: string;
+}): React.JSX.Element {
+  return (
+    <Animated.View style={props.style}>
+      <MaterialIcons name="chevron-right" size={26} color={props.color} />
+    </Animated.View>
+  );
+});
+
+/** The service's picture over its icon; gone once it fails to load, so the icon shows. */
+function Thumbnail(props: {
+  address: string;
+  variant: ServiceCardVariant;
+  palette: CataloguePalette;
+  testID: string | undefined;
+}): React.JSX.Element | null {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return props.variant === 'search' ? (
+    <CachedImage
+      source={{ uri: props.address }}
+      cachePolicy="disk"
+      contentFit="contain"
+      style={sheetFor(props.palette).image}
+      onError={() => setFailed(true)}
+      testID={props.testID}
+    />
+  ) : (
+    <Image
+      source={{ uri: props.address }}
+      resizeMode="cover"
+      style={StyleSheet.absoluteFill}
+      onError={() => setFailed(true)}
+      testID={props.testID}
+    />
   );
 }
 
@@ -103,16 +150,11 @@ function FeeRow(props: {
   strong?: boolean;
   testID?: string;
 }): React.JSX.Element {
-  const { palette, strong } = props;
+  const sheet = sheetFor(props.palette);
   return (
     <View style={styles.feeRow}>
-      <Text style={[strong ? styles.feeStrong : styles.feeLabel, { color: palette.secondaryText }]}>
-        {props.label}
-      </Text>
-      <Text
-        style={[strong ? styles.feeStrong : styles.feeValue, { color: palette.text }]}
-        testID={props.testID}
-      >
+      <Text style={props.strong ? sheet.feeStrongLabel : sheet.feeLabel}>{props.label}</Text>
+      <Text style={props.strong ? sheet.feeStrongValue : sheet.feeValue} testID={props.testID}>
         {props.value}
       </Text>
     </View>
@@ -128,89 +170,102 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
   const look = _looks[variant];
   const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [fade] = useState(() => new Animated.Value(expanded ? 1 : 0));
+  // The same style objects on every render, so a card handed another service does not rebuild
+  // its animated nodes.
+  const [chevronStyle] = useState(() => ({
+    transform: [
+      { rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] }) },
+    ],
+  }));
+  const [detailsStyle] = useState(() => [styles.details, { opacity: fade }]);
 
-  // A card mounts at rest (rows mount by the dozen while the citizen types); it animates only
-  // when its expansion changes afterwards.
-  const animatedTo = useRef(expanded);
-  useEffect(() => {
-    if (animatedTo.current === expanded) return;
-    animatedTo.current = expanded;
-    const animation = Animated.parallel([
+  // A list may hand a mounted card another service while the citizen types. The chevron and
+  // the details then stand at once as that service's expansion has them; they animate only
+  // when the same service is expanded or collapsed.
+  const shown = useRef({ id: service.id, expanded });
+  const animating = useRef(false);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = { id: service.id, expanded };
+    const to = expanded ? 1 : 0;
+    if (before.id !== service.id) {
+      if (before.expanded === expanded && !animating.current) return;
+      // Setting a value stops an animation still running for the service shown before.
+      turn.setValue(to);
+      fade.setValue(to);
+      animating.current = false;
+      return;
+    }
+    if (before.expanded === expanded) return;
+    animating.current = true;
+    // A later toggle's animation takes the values over from this one.
+    Animated.parallel([
       Animated.timing(turn, {
-        toValue: expanded ? 1 : 0,
+        toValue: to,
         duration: EXPAND_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: false,
       }),
-      Animated.timing(fade, {
-        toValue: expanded ? 1 : 0,
-        duration: EXPAND_MS,
-        useNativeDriver: false,
-      }),
-    ]);
-    // A later toggle's animation takes the values over from this one.
-    animation.start();
-  }, [expanded, turn, fade]);
+      Animated.timing(fade, { toValue: to, duration: EXPAND_MS, useNativeDriver: false }),
+    ]).start(({ finished }) => {
+      if (finished) animating.current = false;
+    });
+  }, [service.id, expanded, turn, fade]);
 
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '90deg'] });
   const openDetails = () => props.onOpenDetails(service);
   const id = service.id;
+  const address = imageAddress(service.thumbnail);
 
+  const sheet = sheetFor(palette);
+  // One wrapping row: the press target and the chevron side by side, the details (when shown)
+  // on a line of their own; a row of few views keeps a card quick to hand another service.
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: palette.card, borderColor: expanded ? palette.accent : palette.border },
-      ]}
-      testID={`service-card-${id}`}
-    >
-      <View style={styles.row}>
-        {/* The icon box, the name and the line under it all open the details: one press
-            target for the three keeps each row light to mount. */}
-        <Pressable
-          style={styles.opener}
-          onPress={openDetails}
-          accessibilityRole="button"
-          testID={`service-card-open-${id}`}
-        >
-          <IconBox service={service} variant={variant} palette={palette} />
-          <View style={styles.titles}>
-            <Text numberOfLines={1} style={[styles.name, { color: palette.text }]}>
-              {props.name}
-            </Text>
-            <Text
-              numberOfLines={1}
-              style={[styles.subtitle, { color: palette.secondaryText }]}
-              testID={`service-card-subtitle-${id}`}
-            >
-              {props.subtitle}
-            </Text>
-          </View>
-        </Pressable>
-        <Pressable
-          onPress={() => props.onToggle(id)}
-          accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Collapse' : 'Expand'}
-          accessibilityState={{ expanded }}
-          hitSlop={8}
-          testID={`service-card-toggle-${id}`}
-        >
-          <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialIcons name="chevron-right" size={26} color={palette.secondaryText} />
-          </Animated.View>
-        </Pressable>
-      </View>
+    <View style={expanded ? sheet.cardExpanded : sheet.card} testID={`service-card-${id}`}>
+      {/* The icon box, the name and the line under it all open the details: one press
+          target for the three keeps each row light to mount. */}
+      <Pressable
+        style={styles.opener}
+        onPress={openDetails}
+        accessibilityRole="button"
+        testID={`service-card-open-${id}`}
+      >
+        <IconBox
+          mobileIcon={service.mobileIcon}
+          address={address}
+          variant={variant}
+          palette={palette}
+          imageTestID={address !== undefined ? `service-card-image-${id}` : undefined}
+        />
+        <View style={styles.titles}>
+          <Text numberOfLines={1} style={sheet.name}>
+            {props.name}
+          </Text>
+          <Text numberOfLines={1} style={sheet.subtitle} testID={`service-card-subtitle-${id}`}>
+            {props.subtitle}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => props.onToggle(id)}
+        accessibilityRole="button"
+        accessibilityLabel={expanded ? 'Collapse' : 'Expand'}
+        accessibilityState={{ expanded }}
+        hitSlop={8}
+        testID={`service-card-toggle-${id}`}
+      >
+        <Chevron style={chevronStyle} color={palette.secondaryText} />
+      </Pressable>
       {expanded ? (
-        <Animated.View style={{ opacity: fade }} testID={`service-card-details-${id}`}>
-          <View style={[styles.divider, { backgroundColor: palette.divider }]} />
-          <View style={[styles.notice, { backgroundColor: palette.paleAccent }]}>
+        <Animated.View style={detailsStyle} testID={`service-card-details-${id}`}>
+          <View style={sheet.divider} />
+          <View style={sheet.notice}>
             <MaterialIcons name="schedule" size={16} color={palette.accent} />
-            <Text style={[styles.noticeText, { color: palette.text }]}>
+            <Text style={sheet.noticeText}>
               {look.notice}
               {service.displayDeliveryTime}
             </Text>
           </View>
-          <View style={[styles.feeBox, { borderColor: palette.border }]}>
+          <View style={sheet.feeBox}>
             {service.governmentFee > 0 ? (
               <FeeRow
                 label={look.governmentFee}
@@ -223,7 +278,7 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
               value={formatRupees(service.serviceFee, 'whole')}
               palette={palette}
             />
-            <View style={[styles.divider, { backgroundColor: palette.divider }]} />
+            <View style={sheet.divider} />
             <FeeRow
               label={look.total}
               value={service.totalFee > 0 ? formatFee(service.totalFee, 'whole') : 'FREE'}
@@ -234,20 +289,20 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
           </View>
           <View style={styles.buttons}>
             <Pressable
-              style={[styles.button, styles.outlined, { borderColor: palette.accent }]}
+              style={sheet.outlinedButton}
               onPress={openDetails}
               accessibilityRole="button"
               testID={`service-card-details-button-${id}`}
             >
-              <Text style={[styles.buttonText, { color: palette.accent }]}>View Details</Text>
+              <Text style={sheet.outlinedText}>View Details</Text>
             </Pressable>
             <Pressable
-              style={[styles.button, { backgroundColor: palette.headerBand }]}
+              style={sheet.filledButton}
               onPress={() => props.onApply(service)}
               accessibilityRole="button"
               testID={`service-card-apply-${id}`}
             >
-              <Text style={[styles.buttonText, { color: palette.onAccent }]}>Apply Now</Text>
+              <Text style={sheet.filledText}>Apply Now</Text>
               <MaterialIcons name="arrow-forward" size={16} color={palette.onAccent} />
             </Pressable>
           </View>
@@ -261,8 +316,17 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
 export const ServiceCard = memo(ServiceCardView);
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: 16, padding: 12, marginHorizontal: 16, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 12,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 12,
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
   iconBox: {
     width: 52,
     height: 52,
@@ -271,10 +335,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, gap: 2 },
   name: { fontFamily: interFamily(700), fontSize: 15 },
   subtitle: { fontFamily: interFamily(400), fontSize: 12 },
+  details: { width: '100%' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   notice: {
     flexDirection: 'row',
@@ -303,3 +369,40 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1.5 },
   buttonText: { fontFamily: interFamily(600), fontSize: 14 },
 });
+
+/** The card's coloured styles for one palette, each a single style object. */
+function _paletteSheet(palette: CataloguePalette) {
+  return StyleSheet.create({
+    card: { ...styles.card, backgroundColor: palette.card, borderColor: palette.border },
+    cardExpanded: { ...styles.card, backgroundColor: palette.card, borderColor: palette.accent },
+    iconBox: { ...styles.iconBox, backgroundColor: palette.paleAccent },
+    image: { ...styles.fill, backgroundColor: palette.paleAccent },
+    name: { ...styles.name, color: palette.text },
+    subtitle: { ...styles.subtitle, color: palette.secondaryText },
+    divider: { ...styles.divider, backgroundColor: palette.divider },
+    notice: { ...styles.notice, backgroundColor: palette.paleAccent },
+    noticeText: { ...styles.noticeText, color: palette.text },
+    feeBox: { ...styles.feeBox, borderColor: palette.border },
+    feeLabel: { ...styles.feeLabel, color: palette.secondaryText },
+    feeValue: { ...styles.feeValue, color: palette.text },
+    feeStrongLabel: { ...styles.feeStrong, color: palette.secondaryText },
+    feeStrongValue: { ...styles.feeStrong, color: palette.text },
+    outlinedButton: { ...styles.button, ...styles.outlined, borderColor: palette.accent },
+    outlinedText: { ...styles.buttonText, color: palette.accent },
+    filledButton: { ...styles.button, backgroundColor: palette.headerBand },
+    filledText: { ...styles.buttonText, color: palette.onAccent },
+  });
+}
+
+// Made once per palette: every card of a list passes the same style objects on every render,
+// which the style resolver looks up instead of working out again.
+const _sheets = new WeakMap<CataloguePalette, ReturnType<typeof _paletteSheet>>();
+
+function sheetFor(palette: CataloguePalette): ReturnType<typeof _paletteSheet> {
+  let sheet = _sheets.get(palette);
+  if (sheet === undefined) {
+    sheet = _paletteSheet(palette);
+    _sheets.set(palette, sheet);
+  }
+  return sheet;
+}

@@ -107,6 +107,23 @@ describe('AllServicesSearchPage', () => {
     expect(screen.getByTestId('service-card-total-2')).toBeTruthy();
   });
 
+  it('leaves a card expanded with its service, not with the row that showed it', async () => {
+    render(<AllServicesSearchPage />);
+    fireEvent.press(await screen.findByTestId('service-card-toggle-1'));
+    // The first row now shows the bus pass, which nobody expanded.
+    fireEvent.changeText(screen.getByTestId('services-search'), 'bus');
+    await act(async () => undefined);
+    expect(screen.queryByTestId('service-card-1')).toBeNull();
+    expect(screen.queryByTestId('service-card-details-2')).toBeNull();
+    expect(screen.getByTestId('service-card-toggle-2')).not.toBeExpanded();
+
+    fireEvent.changeText(screen.getByTestId('services-search'), '');
+    await act(async () => undefined);
+    expect(screen.getByTestId('service-card-details-1')).toBeTruthy();
+    expect(screen.getByTestId('service-card-toggle-1')).toBeExpanded();
+    expect(screen.queryByTestId('service-card-details-2')).toBeNull();
+  });
+
   it('after a failed first load shows the empty view with a way to load again', async () => {
     mockAnswer = async () => {
       throw new Error('offline');

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -15,7 +15,7 @@ import {
 
 import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/core/debugLog';
-import { filterServices, type ServiceSortKey } from '@/core/filterServices';
+import { filterServices, prepareSearch, type ServiceSortKey } from '@/core/filterServices';
 import {
   cataloguePalettes,
   gradientStyle,
@@ -144,7 +144,7 @@ function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Elem
   );
 }
 
-function FilterSheet(props: {
+const FilterSheet = memo(function FilterSheet(props: {
   visible: boolean;
   categories: readonly ServiceCategory[];
   categoryId: number | undefined;
@@ -210,13 +210,202 @@ function FilterSheet(props: {
       </View>
     </Modal>
   );
-}
+});
 
-const rowKey = (item: ServiceModel | 'promo') =>
-  item === 'promo' ? 'promo' : `service-${item.id}`;
+type _Row = ServiceModel | 'promo';
+
+// Rows are keyed by their place in the list, so a keystroke that changes which services are
+// listed hands the mounted cards their new services instead of unmounting them and mounting
+// others; the card shows whatever service it is given, its expansion included.
+const rowKey = (item: _Row, index: number) => (item === 'promo' ? 'promo' : `row-${index}`);
 
 const openDetails = (service: ServiceModel) =>
   void pushPage(() => <ServiceDetailsPage service={service} />);
+
+const NO_CATEGORIES: readonly ServiceCategory[] = [];
+
+const ServicesHeader = memo(function ServicesHeader(props: {
+  palette: CataloguePalette;
+  onBack: (() => void) | undefined;
+  unreadCount: number;
+}): React.JSX.Element {
+  const { palette, unreadCount } = props;
+  return (
+    <View style={styles.headerRow}>
+      {props.onBack !== undefined ? (
+        <HeaderIconButton
+          icon="arrow-back"
+          label="Back"
+          color={palette.onAccent}
+          onPress={props.onBack}
+          testID="services-back"
+        />
+      ) : null}
+      <View style={styles.headerTitles}>
+        <Text style={[styles.title, { color: palette.onAccent }]}>Services</Text>
+        <Text style={[styles.subtitle, { color: palette.onAccent }]}>
+          All Services in One Place
+        </Text>
+      </View>
+      <HeaderIconButton
+        icon="share"
+        label="Share"
+        color={palette.onAccent}
+        onPress={() => showSnackBar('Sharing services catalog...')}
+        testID="services-share"
+      />
+      <HeaderIconButton
+        icon="notifications-none"
+        label="Notifications"
+        size={24}
+        color={palette.onAccent}
+        onPress={() => showSnackBar('No unread service announcements')}
+        testID="services-notifications"
+      >
+        {unreadCount > 0 ? (
+          <View style={[styles.badge, { backgroundColor: palette.badge }]}>
+            <Text style={[styles.badgeText, { color: palette.onAccent }]} testID="services-badge">
+              {unreadCount > 99 ? '99+' : String(unreadCount)}
+            </Text>
+          </View>
+        ) : null}
+      </HeaderIconButton>
+    </View>
+  );
+});
+
+/**
+ * The search field with its microphone, and the filter button beside it. The field keeps its
+ * own text and hands each change on, so a keystroke re-renders nothing of this row; the rest
+ * of the screen follows only where the text changes what it shows.
+ */
+const SearchRow = memo(function SearchRow(props: {
+  palette: CataloguePalette;
+  onChangeText: (text: string) => void;
+  onOpenFilter: () => void;
+}): React.JSX.Element {
+  const { palette } = props;
+  return (
+    <View style={styles.searchRow}>
+      <View style={[styles.searchField, { backgroundColor: palette.card }]}>
+        <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+        <TextInput
+          onChangeText={props.onChangeText}
+          placeholder="Search services..."
+          placeholderTextColor={palette.secondaryText}
+          style={[styles.searchInput, { color: palette.text }]}
+          returnKeyType="search"
+          testID="services-search"
+        />
+        <Pressable
+          onPress={() => showSnackBar('Voice search activated...')}
+          accessibilityRole="button"
+          accessibilityLabel="Voice search"
+          testID="services-mic"
+        >
+          <MaterialIcons name="mic" size={20} color={palette.accent} />
+        </Pressable>
+      </View>
+      <Pressable
+        onPress={props.onOpenFilter}
+        accessibilityRole="button"
+        accessibilityLabel="Filter and sort"
+        style={[styles.filterButton, { backgroundColor: palette.card }]}
+        testID="services-filter"
+      >
+        <MaterialIcons name="tune" size={22} color={palette.accent} />
+      </Pressable>
+    </View>
+  );
+});
+
+const CategoryPills = memo(function CategoryPills(props: {
+  categories: readonly ServiceCategory[];
+  selectedId: number | undefined;
+  palette: CataloguePalette;
+  onChoose: (id: number | undefined) => void;
+}): React.JSX.Element {
+  const { categories, selectedId, palette, onChoose } = props;
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.pills}
+      >
+        <Pill
+          selected={selectedId === undefined}
+          label="All Services"
+          onPress={() => onChoose(undefined)}
+          palette={palette}
+          testID="services-pill-all"
+        />
+        {categories.map((category) => (
+          <Pill
+            key={`${category.id}-${category.slug}`}
+            selected={category.id === selectedId}
+            label={category.name}
+            onPress={() => onChoose(category.id === selectedId ? undefined : category.id)}
+            palette={palette}
+            testID={`services-pill-${category.id}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** The listed services as cards, then the promotion card, under pull-to-refresh. */
+const ServiceList = memo(function ServiceList(props: {
+  services: readonly ServiceModel[];
+  promoted: ServiceModel | undefined;
+  expandedServiceIds: ReadonlySet<number>;
+  palette: CataloguePalette;
+  onToggle: (id: number) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+}): React.JSX.Element {
+  const { services, promoted, expandedServiceIds, palette, onToggle, refreshing, onRefresh } =
+    props;
+  const rows = useMemo<_Row[]>(() => [...services, 'promo'], [services]);
+  const renderItem = useCallback(
+    ({ item }: { item: _Row }) =>
+      item === 'promo' ? (
+        <PromoCard service={promoted} />
+      ) : (
+        <ServiceCard
+          service={item}
+          variant="search"
+          name={item.name}
+          subtitle={searchCardSubtitle(item)}
+          expanded={expandedServiceIds.has(item.id)}
+          palette={palette}
+          onToggle={onToggle}
+          onOpenDetails={openDetails}
+          onApply={startService}
+        />
+      ),
+    [promoted, expandedServiceIds, palette, onToggle],
+  );
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      extraData={expandedServiceIds}
+      // A keystroke re-renders every mounted row, so the window is a little more than the
+      // screen: about ten rows however long the catalogue is, nine of them from the start,
+      // which fill a phone's list; scrolling mounts the rows ahead as they come near.
+      initialNumToRender={9}
+      maxToRenderPerBatch={10}
+      windowSize={1.5}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="services-list"
+    />
+  );
+});
 
 /**
  * The whole catalogue, narrowed by text and category and ordered by fee or time. Shown as the
@@ -244,17 +433,18 @@ export function AllServicesSearchView(): React.JSX.Element {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet's chips are the categories held when it opened.
   const [sheetCategories, setSheetCategories] = useState<readonly ServiceCategory[]>([]);
-  // Typing updates the field at once; the list follows when React has a moment.
-  const deferredQuery = useDeferredValue(searchQuery);
   const filteredServices = useMemo(
     () =>
       filterServices(allServices, {
-        text: deferredQuery,
+        text: searchQuery,
         categoryId: selectedCategoryId,
         sortBy,
       }),
-    [allServices, deferredQuery, selectedCategoryId, sortBy],
+    [allServices, searchQuery, selectedCategoryId, sortBy],
   );
+
+  // Searched texts are worked out once the list has been drawn, not on the first keystroke.
+  useEffect(() => prepareSearch(allServices), [allServices]);
 
   // Each fetch is an attempt: the first showing, pull-to-refresh and "Load Again" start one.
   const [attempt, setAttempt] = useState(0);
@@ -275,12 +465,17 @@ export function AllServicesSearchView(): React.JSX.Element {
     };
   }, [apiClient, mounted, attempt]);
 
-  // One fetch at a time: a pull while one runs starts no second.
-  const fetchAgain = () => {
+  // One fetch at a time: a pull while one runs starts no second. It reads only a ref and a
+  // state setter, so one function serves every render.
+  const fetchAgain = useCallback(() => {
     if (fetching.current) return;
     fetching.current = true;
     setAttempt((n) => n + 1);
-  };
+  }, []);
+  const refresh = useCallback(() => {
+    setIsRefreshing(true);
+    fetchAgain();
+  }, [fetchAgain]);
 
   const toggle = useCallback((id: number) => {
     setExpandedServiceIds((ids) => {
@@ -290,48 +485,19 @@ export function AllServicesSearchView(): React.JSX.Element {
     });
   }, []);
 
-  const categories = config?.categories ?? [];
-  const chooseCategory = (id: number | undefined) => setSelectedCategoryId(id);
-
-  const renderItem = useCallback(
-    ({ item }: { item: ServiceModel | 'promo' }) =>
-      item === 'promo' ? (
-        <PromoCard service={allServices[0]} />
-      ) : (
-        <ServiceCard
-          service={item}
-          variant="search"
-          name={item.name}
-          subtitle={searchCardSubtitle(item)}
-          expanded={expandedServiceIds.has(item.id)}
-          palette={palette}
-          onToggle={toggle}
-          onOpenDetails={openDetails}
-          onApply={startService}
-        />
-      ),
-    [allServices, expandedServiceIds, palette, toggle],
-  );
-  const rows = useMemo<(ServiceModel | 'promo')[]>(
-    () => [...filteredServices, 'promo'],
-    [filteredServices],
-  );
-
-  // The list's own props stay the same objects while the citizen types, so a keystroke
-  // re-renders the list only once its rows change.
-  const refreshControl = useMemo(
-    () => (
-      <RefreshControl
-        refreshing={isRefreshing}
-        onRefresh={() => {
-          setIsRefreshing(true);
-          fetchAgain();
-        }}
-      />
-    ),
-    // fetchAgain reads only a ref and a state setter.
-    [isRefreshing],
-  );
+  const categories = config?.categories ?? NO_CATEGORIES;
+  const openFilter = useCallback(() => {
+    setSheetCategories(categories);
+    setSheetOpen(true);
+  }, [categories]);
+  const closeFilter = useCallback(() => setSheetOpen(false), []);
+  const resetFilter = useCallback(() => {
+    setSelectedCategoryId(undefined);
+    setSortBy('default');
+    setSheetOpen(false);
+  }, []);
+  const canClose = scope.canClose();
+  const back = useMemo(() => (canClose ? () => scope.close() : undefined), [canClose, scope]);
 
   let body: React.ReactNode;
   if (isLoading) {
@@ -342,19 +508,14 @@ export function AllServicesSearchView(): React.JSX.Element {
     );
   } else if (filteredServices.length > 0) {
     body = (
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        extraData={expandedServiceIds}
-        // A short window keeps a few dozen rows mounted however long the catalogue is.
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={3}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-        testID="services-list"
+      <ServiceList
+        services={filteredServices}
+        promoted={allServices[0]}
+        expandedServiceIds={expandedServiceIds}
+        palette={palette}
+        onToggle={toggle}
+        refreshing={isRefreshing}
+        onRefresh={refresh}
       />
     );
   } else {
@@ -388,111 +549,15 @@ export function AllServicesSearchView(): React.JSX.Element {
   return (
     <View style={[styles.page, { backgroundColor: palette.background }]} testID="all-services-page">
       <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
-        <View style={styles.headerRow}>
-          {scope.canClose() ? (
-            <HeaderIconButton
-              icon="arrow-back"
-              label="Back"
-              color={palette.onAccent}
-              onPress={() => scope.close()}
-              testID="services-back"
-            />
-          ) : null}
-          <View style={styles.headerTitles}>
-            <Text style={[styles.title, { color: palette.onAccent }]}>Services</Text>
-            <Text style={[styles.subtitle, { color: palette.onAccent }]}>
-              All Services in One Place
-            </Text>
-          </View>
-          <HeaderIconButton
-            icon="share"
-            label="Share"
-            color={palette.onAccent}
-            onPress={() => showSnackBar('Sharing services catalog...')}
-            testID="services-share"
-          />
-          <HeaderIconButton
-            icon="notifications-none"
-            label="Notifications"
-            size={24}
-            color={palette.onAccent}
-            onPress={() => showSnackBar('No unread service announcements')}
-            testID="services-notifications"
-          >
-            {unreadCount > 0 ? (
-              <View style={[styles.badge, { backgroundColor: palette.badge }]}>
-                <Text
-                  style={[styles.badgeText, { color: palette.onAccent }]}
-                  testID="services-badge"
-                >
-                  {unreadCount > 99 ? '99+' : String(unreadCount)}
-                </Text>
-              </View>
-            ) : null}
-          </HeaderIconButton>
-        </View>
-        <View style={styles.searchRow}>
-          <View style={[styles.searchField, { backgroundColor: palette.card }]}>
-            <MaterialIcons name="search" size={20} color={palette.secondaryText} />
-            <TextInput
-              value={searchQuery}
-              onChangeText={setSearchQuery}
-              placeholder="Search services..."
-              placeholderTextColor={palette.secondaryText}
-              style={[styles.searchInput, { color: palette.text }]}
-              returnKeyType="search"
-              testID="services-search"
-            />
-            <Pressable
-              onPress={() => showSnackBar('Voice search activated...')}
-              accessibilityRole="button"
-              accessibilityLabel="Voice search"
-              testID="services-mic"
-            >
-              <MaterialIcons name="mic" size={20} color={palette.accent} />
-            </Pressable>
-          </View>
-          <Pressable
-            onPress={() => {
-              setSheetCategories(categories);
-              setSheetOpen(true);
-            }}
-            accessibilityRole="button"
-            accessibilityLabel="Filter and sort"
-            style={[styles.filterButton, { backgroundColor: palette.card }]}
-            testID="services-filter"
-          >
-            <MaterialIcons name="tune" size={22} color={palette.accent} />
-          </Pressable>
-        </View>
+        <ServicesHeader palette={palette} onBack={back} unreadCount={unreadCount} />
+        <SearchRow palette={palette} onChangeText={setSearchQuery} onOpenFilter={openFilter} />
       </View>
-      <View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.pills}
-        >
-          <Pill
-            selected={selectedCategoryId === undefined}
-            label="All Services"
-            onPress={() => chooseCategory(undefined)}
-            palette={palette}
-            testID="services-pill-all"
-          />
-          {categories.map((category) => (
-            <Pill
-              key={`${category.id}-${category.slug}`}
-              selected={category.id === selectedCategoryId}
-              label={category.name}
-              onPress={() =>
-                chooseCategory(category.id === selectedCategoryId ? undefined : category.id)
-              }
-              palette={palette}
-              testID={`services-pill-${category.id}`}
-            />
-          ))}
-        </ScrollView>
-      </View>
+      <CategoryPills
+        categories={categories}
+        selectedId={selectedCategoryId}
+        palette={palette}
+        onChoose={setSelectedCategoryId}
+      />
       {body}
       <FilterSheet
         visible={sheetOpen}
@@ -500,14 +565,10 @@ export function AllServicesSearchView(): React.JSX.Element {
         categoryId={selectedCategoryId}
         sortBy={sortBy}
         palette={palette}
-        onCategory={chooseCategory}
+        onCategory={setSelectedCategoryId}
         onSort={setSortBy}
-        onReset={() => {
-          setSelectedCategoryId(undefined);
-          setSortBy('default');
-          setSheetOpen(false);
-        }}
-        onClose={() => setSheetOpen(false)}
+        onReset={resetFilter}
+        onClose={closeFilter}
       />
     </View>
   );
