@@ -1,4 +1,5 @@
 import { lazyPage } from '@/core/lazyPage';
+import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
 
 import type { LandingPageProps } from './LandingPage/LandingPageView';
 
@@ -6,5 +7,5 @@ export type { LandingPageProps };
 
 /** The welcome screen; its code is fetched with the other screens while the splash shows. */
 export const LandingPage = lazyPage<LandingPageProps>(() =>
-  import('./laterScreens').then((m) => m.LandingPageView),
+  fetchLaterScreens().then((m) => m.laterScreens.LandingPageView()),
 );

@@ -1,4 +1,5 @@
 import { lazyPage } from '@/core/lazyPage';
+import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
 import type { ServiceModel } from '@/models/ServiceModel';
 
 /**
@@ -6,5 +7,5 @@ import type { ServiceModel } from '@/models/ServiceModel';
  * fetched when it is first opened; start-up does not need it.
  */
 export const ServiceDetailsPage = lazyPage<{ service: ServiceModel }>(() =>
-  import('./laterScreens').then((m) => m.ServiceDetailsView),
+  fetchLaterScreens().then((m) => m.laterScreens.ServiceDetailsView()),
 );

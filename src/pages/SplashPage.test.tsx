@@ -25,6 +25,8 @@ jest.mock('@/pages/BiometricLockPage', () => ({
   BiometricLockPage: Object.assign(screenMock(), { isShowing: false }),
 }));
 jest.mock('@/platform/staticSplash', () => ({ hideStaticSplash: jest.fn() }));
+const mockFetchFile = jest.fn<Promise<unknown>, []>();
+jest.mock('@/pages/fetchLaterScreens', () => ({ fetchLaterScreens: () => mockFetchFile() }));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
     isBiometricEnabled: jest.fn(),
@@ -101,6 +103,7 @@ describe('SplashPage start-up sequence', () => {
     jest.useFakeTimers();
     resetHoldersForTests();
     fetchScreens.mockReset().mockResolvedValue(undefined);
+    mockFetchFile.mockReset().mockResolvedValue({});
     biometric.isBiometricEnabled.mockResolvedValue(false);
     biometric.isDeviceSupported.mockResolvedValue(false);
     biometric.getSavedCredentials.mockResolvedValue(null);
@@ -210,17 +213,19 @@ describe('SplashPage start-up sequence', () => {
     expect(scope.replace.mock.calls[0][0]().type).toBe(LandingPage);
   });
 
-  describe("the next screens' code", () => {
+  describe("the next screen's code", () => {
     it.each([
-      ['arrives during the minimum: leaves at 2800 ms', 1000, 2800],
-      ['arrives after it: leaves as it arrives', 4000, 4000],
+      ['ready when the splash is done: leaves at 2800 ms', 0, 2800],
+      ['still on its way: leaves as it arrives', 1200, 4000],
       ['never arrives: leaves 5 s after the minimum', undefined, 7800],
-    ])('%s', async (_name, arrivesAt, leavesAt) => {
+    ])('%s', async (_name, takes, leavesAt) => {
       loadsTaking(100);
       fetchScreens.mockImplementation(() =>
-        arrivesAt === undefined
+        takes === undefined
           ? new Promise(() => undefined)
-          : new Promise((resolve) => setTimeout(resolve, arrivesAt)),
+          : takes === 0
+            ? Promise.resolve()
+            : new Promise((resolve) => setTimeout(resolve, takes)),
       );
       showSplash();
       await advance(leavesAt - 1);
@@ -229,13 +234,23 @@ describe('SplashPage start-up sequence', () => {
       expect(scope.replace).toHaveBeenCalledTimes(1);
     });
 
-    it('is asked for at once, and a failed fetch leaves the Retry to the next screen', async () => {
+    it("the screens' file is asked for at once; only the chosen screen is readied", async () => {
       loadsTaking(100);
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      fetchScreens.mockRejectedValue(new Error('offline'));
       showSplash();
       await advance(0);
-      expect(fetchScreens).toHaveBeenCalled();
+      expect(mockFetchFile).toHaveBeenCalledTimes(1);
+      expect(fetchScreens).not.toHaveBeenCalled();
+      await advance(2800);
+      expect(fetchScreens).toHaveBeenCalledTimes(1);
+      expect(scope.replace).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed fetch leaves the Retry to the next screen', async () => {
+      loadsTaking(100);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      mockFetchFile.mockRejectedValue(new Error('offline'));
+      fetchScreens.mockRejectedValue(new Error('offline'));
+      showSplash();
       await advance(2800);
       expect(scope.replace).toHaveBeenCalledTimes(1);
     });

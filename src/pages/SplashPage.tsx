@@ -9,6 +9,7 @@ import { splashPalette as colors } from '@/core/LumoraTheme';
 import { usePageScope, type PageRender } from '@/core/navigation';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
+import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
 import { LandingPage } from '@/pages/LandingPage';
 import { splashChipFace } from '@/platform/firstScreenFaces';
 import { hideStaticSplash } from '@/platform/staticSplash';
@@ -56,15 +57,25 @@ function _wantsLock(signedIn: boolean, biometric: BiometricState): boolean {
   return biometric.enabled && biometric.supported && (signedIn || Boolean(biometric.savedEmail));
 }
 
+/** Which screen follows the splash. */
+function _nextScreenOf(
+  config: Pick<AppConfigProvider, 'config'>,
+  signedIn: boolean,
+  biometric: BiometricState,
+): 'lock' | 'landing' | 'home' {
+  if (_wantsLock(signedIn, biometric)) return 'lock';
+  const landingEnabled = config.config?.landingPage?.enabled ?? true;
+  return !signedIn && landingEnabled ? 'landing' : 'home';
+}
+
 /** Chooses the screen that follows the splash. */
 export function chooseNextPage(
   config: Pick<AppConfigProvider, 'config'>,
   auth: Pick<AuthProvider, 'isAuthenticated' | 'userName' | 'userEmail'>,
   biometric: BiometricState,
 ): PageRender {
-  const landingEnabled = config.config?.landingPage?.enabled ?? true;
-  const signedIn = auth.isAuthenticated;
-  if (_wantsLock(signedIn, biometric)) {
+  const next = _nextScreenOf(config, auth.isAuthenticated, biometric);
+  if (next === 'lock') {
     const userEmail = auth.userEmail || biometric.savedEmail;
     return () => (
       <BiometricLockPage
@@ -75,21 +86,20 @@ export function chooseNextPage(
       />
     );
   }
-  if (!signedIn && landingEnabled) return () => <LandingPage isFromLogout={false} />;
+  if (next === 'landing') return () => <LandingPage isFromLogout={false} />;
   return () => <HomePage />;
 }
 
+const _screens = { lock: BiometricLockPage, landing: LandingPage, home: HomePage };
+
 /**
- * Fetches the code of every screen the splash may hand over to, while it shows. A failed fetch
- * is left to the screen, which offers Retry.
+ * Readies the code of the screen that follows. A failed fetch is left to the screen, which
+ * offers Retry.
  */
-function _preloadNextScreens(): Promise<void> {
+function _preload(screen: keyof typeof _screens): Promise<void> {
   return Promise.resolve()
-    .then(() => Promise.all([HomePage, LandingPage, BiometricLockPage].map((s) => s.preload())))
-    .then(
-      () => undefined,
-      (error: unknown) => debugLog('Splash could not fetch the next screens: ', error),
-    );
+    .then(() => _screens[screen].preload())
+    .catch((error: unknown) => debugLog('Splash could not fetch the next screen: ', error));
 }
 
 /** Waits for `work`, but no longer than `ms`. */
@@ -144,15 +154,15 @@ export function SplashPage(): React.JSX.Element {
     let shown = true;
     const initializeApp = async () => {
       const started = Date.now();
-      const screens = _preloadNextScreens();
+      // The file of the later screens downloads while the splash shows.
+      fetchLaterScreens().catch((error: unknown) =>
+        debugLog('Splash could not fetch the next screens: ', error),
+      );
       await runStartupLoads();
       const elapsed = Date.now() - started;
       if (elapsed < SPLASH_MINIMUM_MS) {
         await new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS - elapsed));
       }
-      // A slow connection may still be fetching the next screen: a short wait here spares a
-      // progress view right after the splash, and a dead one does not keep the splash up.
-      await _waitAtMost(screens, SPLASH_SCREENS_WAIT_MS);
       if (!shown) return;
       // The landing switch and the sign-in are taken as they stand now: a configuration that
       // lands while the device is asked about biometrics must not change the way out.
@@ -164,6 +174,12 @@ export function SplashPage(): React.JSX.Element {
         config,
         { isAuthenticated: signedIn, userName: auth.userName, userEmail: auth.userEmail },
         biometric,
+      );
+      // A slow connection may still be fetching the next screen: a short wait here spares a
+      // progress view right after the splash, and a dead one does not keep the splash up.
+      await _waitAtMost(
+        _preload(_nextScreenOf(config, signedIn, biometric)),
+        SPLASH_SCREENS_WAIT_MS,
       );
       // Even when the splash was opened over other screens, the lock can't be swiped away.
       const options = _wantsLock(signedIn, biometric)

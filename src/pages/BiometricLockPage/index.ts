@@ -1,4 +1,5 @@
 import { lazyPage } from '@/core/lazyPage';
+import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
 
 import type { BiometricLockPageProps } from './BiometricLockPage';
 
@@ -10,7 +11,7 @@ export type { BiometricLockPageProps };
  */
 export const BiometricLockPage = Object.assign(
   lazyPage<BiometricLockPageProps>(() =>
-    import('../laterScreens').then((m) => m.BiometricLockPageView),
+    fetchLaterScreens().then((m) => m.laterScreens.BiometricLockPageView()),
   ),
   { isShowing: false },
 );
