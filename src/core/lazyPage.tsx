@@ -57,9 +57,9 @@ export interface LazyPage<P> {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown (or preloaded), so start-up does not
- * download it: the web build puts the code behind an `import()` in a file of its own. A failed
- * fetch offers Retry.
+ * A screen whose code is loaded the first time it is shown (or preloaded), so start-up does not
+ * download it: the web build puts what an `import()` reaches in a file fetched on demand. A
+ * failed fetch offers Retry.
  */
 export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {
   let ready: React.ComponentType<P> | undefined;

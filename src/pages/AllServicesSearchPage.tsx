@@ -1,10 +1,7 @@
-import { lazyPage } from '@/core/lazyPage';
-import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
+import { laterScreen } from '@/pages/laterScreen';
 
 /**
  * The whole catalogue with search, category and sort: the home shell's services tab and the
- * target of its links. Its code is fetched when it is first shown.
+ * target of its links. It comes with the other later screens.
  */
-export const AllServicesSearchPage = lazyPage<object>(() =>
-  fetchLaterScreens().then((m) => m.laterScreens.AllServicesSearchView()),
-);
+export const AllServicesSearchPage = laterScreen('AllServicesSearchView');

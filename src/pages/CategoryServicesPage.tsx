@@ -1,8 +1,4 @@
-import { lazyPage } from '@/core/lazyPage';
-import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
-import type { ServiceCategory } from '@/models/ServiceCategory';
+import { laterScreen } from '@/pages/laterScreen';
 
-/** The services of one category; its code is fetched when it is first opened. */
-export const CategoryServicesPage = lazyPage<{ category: ServiceCategory }>(() =>
-  fetchLaterScreens().then((m) => m.laterScreens.CategoryServicesView()),
-);
+/** The services of one category; it comes with the other later screens. */
+export const CategoryServicesPage = laterScreen('CategoryServicesView');

@@ -1,7 +1,4 @@
-import { lazyPage } from '@/core/lazyPage';
-import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
+import { laterScreen } from '@/pages/laterScreen';
 
-/** The home shell; its code is fetched with the other screens while the splash shows. */
-export const HomePage = lazyPage<object>(() =>
-  fetchLaterScreens().then((m) => m.laterScreens.HomePageView()),
-);
+/** The home shell; it comes with the other later screens, readied by the splash. */
+export const HomePage = laterScreen('HomePageView');

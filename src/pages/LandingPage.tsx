@@ -1,11 +1,6 @@
-import { lazyPage } from '@/core/lazyPage';
-import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
+import { laterScreen } from '@/pages/laterScreen';
 
-import type { LandingPageProps } from './LandingPage/LandingPageView';
+export type { LandingPageProps } from './LandingPage/LandingPageView';
 
-export type { LandingPageProps };
-
-/** The welcome screen; its code is fetched with the other screens while the splash shows. */
-export const LandingPage = lazyPage<LandingPageProps>(() =>
-  fetchLaterScreens().then((m) => m.laterScreens.LandingPageView()),
-);
+/** The welcome screen; it comes with the other later screens, readied by the splash. */
+export const LandingPage = laterScreen('LandingPageView');

@@ -26,7 +26,7 @@ jest.mock('@/pages/BiometricLockPage', () => ({
 }));
 jest.mock('@/platform/staticSplash', () => ({ hideStaticSplash: jest.fn() }));
 const mockFetchFile = jest.fn<Promise<unknown>, []>();
-jest.mock('@/pages/fetchLaterScreens', () => ({ fetchLaterScreens: () => mockFetchFile() }));
+jest.mock('@/pages/laterScreen', () => ({ fetchLaterScreens: () => mockFetchFile() }));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
     isBiometricEnabled: jest.fn(),

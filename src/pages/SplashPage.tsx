@@ -9,7 +9,7 @@ import { splashPalette as colors } from '@/core/LumoraTheme';
 import { usePageScope, type PageRender } from '@/core/navigation';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
-import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
+import { fetchLaterScreens } from '@/pages/laterScreen';
 import { LandingPage } from '@/pages/LandingPage';
 import { splashChipFace } from '@/platform/firstScreenFaces';
 import { hideStaticSplash } from '@/platform/staticSplash';

@@ -1,17 +1,11 @@
-import { lazyPage } from '@/core/lazyPage';
-import { fetchLaterScreens } from '@/pages/fetchLaterScreens';
+import { laterScreen } from '@/pages/laterScreen';
 
-import type { BiometricLockPageProps } from './BiometricLockPage';
-
-export type { BiometricLockPageProps };
+export type { BiometricLockPageProps } from './BiometricLockPage';
 
 /**
- * The lock screen, fetched with the other screens while the splash shows; `isShowing` tells
- * code without a screen whether one is up (the mounted lock keeps it true).
+ * The lock screen, one of the later screens the splash readies; `isShowing` tells code without a
+ * screen whether one is up (the mounted lock keeps it true).
  */
-export const BiometricLockPage = Object.assign(
-  lazyPage<BiometricLockPageProps>(() =>
-    fetchLaterScreens().then((m) => m.laterScreens.BiometricLockPageView()),
-  ),
-  { isShowing: false },
-);
+export const BiometricLockPage = Object.assign(laterScreen('BiometricLockPageView'), {
+  isShowing: false,
+});
