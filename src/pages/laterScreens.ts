@@ -5,7 +5,7 @@
 // Each screen's code runs the first time it is asked for, not when the file arrives: the file
 // holds every screen, and running them all at once would hold up the splash's handover.
 import type * as AllServicesSearch from './AllServicesSearchPage/AllServicesSearchView';
-import type * as BiometricLock from './BiometricLockPage/BiometricLockPage';
+import type * as BiometricLock from './BiometricLockPage/BiometricLockPageView';
 import type * as CategoryServices from './CategoryServicesPage/CategoryServicesView';
 import type * as Home from './HomePage/HomePageView';
 import type * as Landing from './LandingPage/LandingPageView';
@@ -16,7 +16,7 @@ export const laterScreens = {
     (require('./AllServicesSearchPage/AllServicesSearchView') as typeof AllServicesSearch)
       .AllServicesSearchView,
   BiometricLockPageView: () =>
-    (require('./BiometricLockPage/BiometricLockPage') as typeof BiometricLock)
+    (require('./BiometricLockPage/BiometricLockPageView') as typeof BiometricLock)
       .BiometricLockPageView,
   CategoryServicesView: () =>
     (require('./CategoryServicesPage/CategoryServicesView') as typeof CategoryServices)

@@ -21,7 +21,7 @@ import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
-import { FloatingSupportBubble } from '@/widgets/FloatingSupportBubble';
+import { FloatingSupportBubble } from './FloatingSupportBubble';
 import { LumoraBottomNav } from '@/widgets/LumoraBottomNav';
 import { DynamicPageView } from '@/widgets/sdui/DynamicPageView';
 

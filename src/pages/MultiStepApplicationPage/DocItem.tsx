@@ -11,7 +11,7 @@ import type {
   AcceptableDocumentOption,
   ServiceDocumentItemModel,
 } from '@/models/ServiceDocumentItemModel';
-import { DropdownSelect } from '@/widgets/DropdownSelect';
+import { DropdownSelect } from './DropdownSelect';
 
 import { fieldKey } from './fieldKey';
 import type { WizardScope } from './stepBody';

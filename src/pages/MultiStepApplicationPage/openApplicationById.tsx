@@ -4,7 +4,7 @@ import { pushPage } from '@/core/navigation';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { read } from '@/providers/registry';
 
-import { MultiStepApplicationPage } from './MultiStepApplicationPage';
+import { MultiStepApplicationPage } from '.';
 
 /**
  * Opens the wizard of a loaded catalogue service by its id; false when it isn't loaded. The

@@ -20,7 +20,7 @@ import { useAppTheme } from '@/core/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { ChallanServicePage } from '@/pages/ChallanServicePage';
 import { LoginPage } from '@/pages/LoginPage';
-import { MultiStepApplicationPage } from '@/pages/MultiStepApplicationPage/MultiStepApplicationPage';
+import { MultiStepApplicationPage } from '@/pages/MultiStepApplicationPage';
 import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';

@@ -5,7 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { modalBarrierColor } from '@/core/LumoraTheme';
 import type { InstitutionModel } from '@/models/InstitutionModel';
 import { useAppTheme } from '@/core/useAppTheme';
-import { DropdownSelect } from '@/widgets/DropdownSelect';
+import { DropdownSelect } from '../DropdownSelect';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 
 import type { PreferenceEntry } from '../wizardState';

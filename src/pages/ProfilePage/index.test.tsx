@@ -28,8 +28,8 @@ jest.mock('@/pages/LoginPage', () => ({
   },
 }));
 jest.mock('@/pages/CmsPageView', () => ({ CmsPageView: () => null }));
-jest.mock('@/pages/support/LiveChatPage', () => ({ LiveChatPage: () => null }));
-jest.mock('@/pages/support/SupportHubPage', () => ({ SupportHubPage: () => null }));
+jest.mock('@/pages/LiveChatPage', () => ({ LiveChatPage: () => null }));
+jest.mock('@/pages/SupportHubPage', () => ({ SupportHubPage: () => null }));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
     isDeviceSupported: jest.fn(),

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { kitColors } from '@/core/LumoraTheme';
 import { pushPage } from '@/core/navigation';
-import { SupportHubPage } from '@/pages/support/SupportHubPage';
+import { SupportHubPage } from '@/pages/SupportHubPage';
 
 /** The support button over the home shell's tabs; for now it opens the support desk. */
 export function FloatingSupportBubble(): React.JSX.Element {

@@ -6,7 +6,7 @@ import { LanguageProvider, languageProviderKey } from '@/providers/LanguageProvi
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import type { TranslationService } from '@/services/TranslationService';
 
-import { MultiStepApplicationPage } from './MultiStepApplicationPage';
+import { MultiStepApplicationPage } from '.';
 import { stepPercent } from './StepIndicator';
 import { submitLabel } from './NavBar';
 import { documents, fieldFromJson, step } from './testFixtures';

@@ -1,6 +1,6 @@
 import { laterScreen } from '@/pages/laterScreen';
 
-export type { BiometricLockPageProps } from './BiometricLockPage';
+export type { BiometricLockPageProps } from './BiometricLockPageView';
 
 /**
  * The lock screen, one of the later screens the splash readies; `isShowing` tells code without a

@@ -5,7 +5,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { modalBarrierColor } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/core/useAppTheme';
 
-import { FormField } from './FormField';
+import { FormField } from '@/widgets/FormField';
 
 export interface DropdownItem {
   /** What choosing the item hands back. */

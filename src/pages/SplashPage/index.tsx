@@ -257,7 +257,7 @@ function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.E
   if (!pictureFailed) {
     return (
       <Image
-        source={require('../../assets/images/splash_screen.png')}
+        source={require('../../../assets/images/splash_screen.png')}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         onLoad={onShown}
@@ -272,7 +272,7 @@ function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.E
         <MaterialIcons name="account-balance" size={72} color={colors.onFallback} />
       ) : (
         <Image
-          source={require('../../assets/images/app_icon.png')}
+          source={require('../../../assets/images/app_icon.png')}
           contentFit="contain"
           style={styles.fallbackIcon}
           onError={() => setIconFailed(true)}

@@ -14,8 +14,8 @@ import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 
-import { BiometricTile, proveBiometricChoice } from './SignupPage/BiometricTile';
-import { ChipRow, ChoiceChip, ChoicePicker } from './SignupPage/ChoicePicker';
+import { BiometricTile, proveBiometricChoice } from './BiometricTile';
+import { ChipRow, ChoiceChip, ChoicePicker } from './ChoicePicker';
 import {
   BLOOD_GROUPS,
   dateOfBirthText,
@@ -25,7 +25,7 @@ import {
   registrationRules,
   yearChoices,
   type DateOfBirth,
-} from './SignupPage/registrationForm';
+} from './registrationForm';
 
 /** The quiet mark at the end of the three plain fields; it does nothing and says nothing. */
 const _plainFieldMark = (

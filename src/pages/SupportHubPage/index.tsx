@@ -6,7 +6,7 @@ import { pushPage } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { ScreenBar } from '@/widgets/ScreenBar';
 
-import { LiveChatPage } from './LiveChatPage';
+import { LiveChatPage } from '@/pages/LiveChatPage';
 
 export interface SupportHubPageProps {
   /** Given by some openers; the hub always opens the same way. */

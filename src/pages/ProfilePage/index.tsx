@@ -10,19 +10,19 @@ import { pushPage, useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { CmsPageView } from '@/pages/CmsPageView';
 import { LoginPage } from '@/pages/LoginPage';
-import { LiveChatPage } from '@/pages/support/LiveChatPage';
-import { SupportHubPage } from '@/pages/support/SupportHubPage';
+import { LiveChatPage } from '@/pages/LiveChatPage';
+import { SupportHubPage } from '@/pages/SupportHubPage';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
 import { showDialog } from '@/widgets/DialogHost';
-import { handleBiometricToggle } from '@/widgets/profile/biometricSwitch';
-import { showEditProfileDialog } from '@/widgets/profile/EditProfileDialog';
-import { showFaqDialog, showLanguageDialog } from '@/widgets/profile/profileDialogs';
-import { ProfileHeader } from '@/widgets/profile/ProfileHeader';
-import { GroupedCard, SectionHeader, SwitchItem, TileItem } from '@/widgets/profile/ProfileRows';
-import { FamilyInfoSheet, PersonalDetailsSheet } from '@/widgets/profile/profileSheets';
+import { handleBiometricToggle } from './biometricSwitch';
+import { showEditProfileDialog } from './EditProfileDialog';
+import { showFaqDialog, showLanguageDialog } from './profileDialogs';
+import { ProfileHeader } from './ProfileHeader';
+import { GroupedCard, SectionHeader, SwitchItem, TileItem } from './ProfileRows';
+import { FamilyInfoSheet, PersonalDetailsSheet } from './profileSheets';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 
 interface _BiometricRow {

@@ -17,7 +17,7 @@ import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { showDialog } from '@/widgets/DialogHost';
 
-import { BiometricLockPageView } from './BiometricLockPage';
+import { BiometricLockPageView } from './BiometricLockPageView';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
 
 jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
