@@ -1,31 +1,27 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
+import { appLock } from '@/core/appLock';
 import { debugLog } from '@/core/debugLog';
-import { navigatorKey, pushPage } from '@/core/navigation';
+import { navigate, navigatorKey } from '@/core/navigation';
 import {
   holdNotificationTarget,
   notificationTarget,
   setNotificationOpener,
   type NotificationTarget,
 } from '@/core/notificationRouting';
-import { ApplicationDetailsPage } from '@/pages/ApplicationDetailsPage';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
-import { NotificationsPage } from '@/pages/NotificationsPage';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
 import { TalvoriApp } from '@/TalvoriApp';
 
 function openNotificationTarget(target: NotificationTarget): void {
   if (!navigatorKey.isReady()) return;
   if (target.kind === 'applicationDetails') {
-    void pushPage(() => (
-      <ApplicationDetailsPage
-        serviceRequestId={target.serviceRequestId}
-        trackingId={target.trackingId}
-      />
-    ));
+    void navigate('ApplicationDetails', {
+      serviceRequestId: target.serviceRequestId,
+      trackingId: target.trackingId,
+    });
   } else {
-    void pushPage(() => <NotificationsPage />);
+    void navigate('Notifications');
   }
 }
 
@@ -37,7 +33,7 @@ setNotificationOpener(openNotificationTarget);
  */
 export function handleNotificationPayload(payload?: string | null): void {
   const target = notificationTarget(payload);
-  if (BiometricLockPage.isShowing) holdNotificationTarget(target);
+  if (appLock.isShowing) holdNotificationTarget(target);
   else openNotificationTarget(target);
 }
 

@@ -1,50 +1,153 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { stackNames, TestNavigator } from '@/testing/testNavigator';
+
 import {
+  navigate,
   navigatorKey,
-  pushNamed,
-  pushPage,
-  registerNamedRoutes,
+  onRouteLeave,
+  replaceTopScreens,
+  resetTo,
   routeOptions,
-  type PageOptions,
+  usePageScope,
+  type PageScope,
 } from './navigation';
 
-describe('routeOptions', () => {
-  afterEach(() => jest.restoreAllMocks());
+// The scope each shown screen was given, by its route's name.
+const scopes: Record<string, PageScope> = {};
 
-  /** Pushes a page with the given options and answers the id its route carries. */
-  function pushedPageId(options: PageOptions): string {
-    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
-    void pushPage(() => <Text>page</Text>, options);
-    const action = dispatch.mock.calls[0][0] as { payload: { params: { pageId: string } } };
-    return action.payload.params.pageId;
+function scoped(name: string): React.ComponentType<object> {
+  function Scoped(params: object): React.JSX.Element {
+    scopes[name] = usePageScope();
+    return <Text testID={`screen-${name}`}>{JSON.stringify(params)}</Text>;
   }
+  return Scoped;
+}
 
-  it.each<[string, boolean, PageOptions]>([
-    ['an ordinary page', true, {}],
-    ['a faded page', true, { fadeMs: 400 }],
-    ['a full-screen dialog', false, { fullScreenDialog: true }],
-    ['a page that refuses the back gesture', false, { fadeMs: 400, refusesBack: true }],
-  ])('%s: back gesture enabled = %s', (_name, gesture, options) => {
-    expect(routeOptions(pushedPageId(options)).gestureEnabled).toBe(gesture);
+async function showStack(): Promise<void> {
+  render(
+    <TestNavigator
+      first="Home"
+      screens={{
+        Home: scoped('Home'),
+        ServiceDetails: scoped('ServiceDetails'),
+        Payment: scoped('Payment'),
+        Login: scoped('Login'),
+      }}
+    />,
+  );
+  await act(async () => undefined);
+}
+
+const payment = {
+  serviceRequestId: 12,
+  trackingId: 'ZV-1',
+  amount: 250,
+  description: 'Residence Certificate',
+};
+
+describe('the screen stack', () => {
+  it('opens screens by name with their parameters, and a result travels back to the opener', async () => {
+    await showStack();
+    let answer: boolean | undefined | 'pending' = 'pending';
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+      void navigate('Payment', payment).then((paid) => (answer = paid));
+    });
+    expect(stackNames()).toEqual(['Home', 'ServiceDetails', 'Payment']);
+    expect(screen.getByTestId('screen-Payment')).toHaveTextContent(JSON.stringify(payment));
+
+    await act(async () => scopes.Payment.close(true));
+    expect(stackNames()).toEqual(['Home', 'ServiceDetails']);
+    expect(answer).toBe(true);
+  });
+
+  it('a screen closed by other means answers nothing', async () => {
+    await showStack();
+    let answer: boolean | undefined | 'pending' = 'pending';
+    await act(async () => {
+      void navigate('Payment', payment).then((paid) => (answer = paid));
+    });
+    await act(async () => navigatorKey.goBack());
+    expect(answer).toBeUndefined();
+  });
+
+  it("a screen's scope closes and replaces that screen, not the one on top of it", async () => {
+    await showStack();
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+    });
+    const detailsScope = scopes.ServiceDetails;
+    await act(async () => {
+      void navigate('Payment', payment);
+    });
+
+    await act(async () => detailsScope.replace('Login'));
+    expect(stackNames()).toEqual(['Home', 'Login', 'Payment']);
+
+    await act(async () => scopes.Login.close());
+    expect(stackNames()).toEqual(['Home', 'Payment']);
+    expect(scopes.Home.canClose()).toBe(false);
+    expect(scopes.Payment.canClose()).toBe(true);
+  });
+
+  it('replaces the top screens, or the whole stack, by one', async () => {
+    await showStack();
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+      void navigate('Payment', payment);
+    });
+    await act(async () => replaceTopScreens(2, 'Login'));
+    expect(stackNames()).toEqual(['Home', 'Login']);
+
+    await act(async () => resetTo('ServiceDetails', { serviceId: 3 }));
+    expect(stackNames()).toEqual(['ServiceDetails']);
+  });
+
+  it('tells when a route leaves the stack, whether or not its screen was ever drawn', async () => {
+    await showStack();
+    const left: string[] = [];
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+      const key = navigatorKey.getCurrentRoute()!.key;
+      onRouteLeave(key, () => left.push('details'));
+      // Replaced in the same moment it was pushed: it never drew.
+      scopes.Home.replace('Login');
+      resetTo('Home');
+    });
+    expect(left).toEqual(['details']);
+  });
+
+  it('opens nothing before the navigator is up', async () => {
+    await expect(navigate('Notifications')).resolves.toBeUndefined();
   });
 });
 
-describe('pushNamed', () => {
-  afterEach(() => jest.restoreAllMocks());
-
-  it('opens only the registered root route; any other name opens nothing', () => {
-    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
-    registerNamedRoutes({ '/': () => <Text>splash</Text> });
-
-    expect(pushNamed('/services')).toBe(false);
-    expect(pushNamed('')).toBe(false);
-    expect(dispatch).not.toHaveBeenCalled();
-
-    expect(pushNamed('/')).toBe(true);
-    expect(dispatch).toHaveBeenCalledTimes(1);
+describe('routeOptions', () => {
+  it.each<[string, Parameters<typeof navigate>, boolean, string]>([
+    ['an ordinary screen', ['Notifications'], true, 'default'],
+    ['a faded screen', ['Home', undefined, { fadeMs: 400 }], true, 'fade'],
+    [
+      'the lock as a full-screen dialog',
+      ['BiometricLock', { isResumeLock: true }, { fullScreenDialog: true }],
+      false,
+      'default',
+    ],
+    [
+      'the lock at start-up, which refuses the back gesture',
+      ['BiometricLock', { isResumeLock: false }, { fadeMs: 400 }],
+      false,
+      'fade',
+    ],
+  ])('%s: its back gesture and transition', async (_name, args, gesture, animation) => {
+    await showStack();
+    await act(async () => {
+      void (navigate as (...a: unknown[]) => Promise<unknown>)(...args);
+    });
+    const options = routeOptions(navigatorKey.getCurrentRoute()!);
+    expect(options.gestureEnabled).toBe(gesture);
+    expect(options.animation).toBe(animation);
   });
 });

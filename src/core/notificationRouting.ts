@@ -1,6 +1,9 @@
 import { debugLog } from '@/core/debugLog';
 import { isJsonObject, readInt, readText } from '@/models/jsonValues';
 
+import { openRoute } from './navigation';
+import type { Route } from './routes';
+
 /** Where a tapped system notification leads. */
 export type NotificationTarget =
   | { kind: 'applicationDetails'; serviceRequestId?: number; trackingId?: string }
@@ -45,6 +48,7 @@ export function notificationTarget(payload: string | null | undefined): Notifica
  * the lock lets the citizen in: by the prompt or by a password sign-in that replaced the lock.
  */
 let _held: NotificationTarget | undefined;
+let _heldRoute: Route | undefined;
 let _open: (target: NotificationTarget) => void = () => undefined;
 
 /** The root names how a target is opened; the screens that release a held one stay unaware. */
@@ -56,14 +60,26 @@ export function holdNotificationTarget(target: NotificationTarget): void {
   _held = target;
 }
 
-/** Opens the held target, if any, once. */
+/**
+ * Holds a screen the app was opened at (its web address) that must wait for the unlock or a
+ * sign-in, as a tapped notification waits.
+ */
+export function holdRouteUntilEntry(route: Route): void {
+  _heldRoute = route;
+}
+
+/** Opens the held screen and then the held target, if any, once. */
 export function releaseHeldNotification(): void {
+  const route = _heldRoute;
   const target = _held;
+  _heldRoute = undefined;
   _held = undefined;
+  if (route) void openRoute(route);
   if (target) _open(target);
 }
 
 /** Drops a held target unopened (tests). */
 export function clearHeldNotification(): void {
   _held = undefined;
+  _heldRoute = undefined;
 }

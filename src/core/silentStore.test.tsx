@@ -2,14 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as navigation from '@/core/navigation';
-import { PageScopeProvider, type PageScope } from '@/core/navigation';
-import { checkResumeLock } from '@/core/resumeLock';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { SPLASH_MINIMUM_MS, SplashPage } from '@/pages/SplashPage';
 import { memoryStore } from '@/platform/memoryStore';
 import { STORE_TIME_LIMIT_MS } from '@/platform/secureStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
+import { checkResumeLock } from '@/services/resumeLock';
 
 // A device store that never answers, under the real holders, the real API client and the real
 // biometric service: the time limit of the store seam must let every screen move on.
@@ -43,25 +41,18 @@ it('the splash leaves "Loading..." when the store never answers', async () => {
   memoryStore.values.set('auth_token', 'tok');
   memoryStore.values.set('biometric_login_enabled', 'true');
   memoryStore.behaviour.neverAnswer = true;
-  const scope: jest.Mocked<PageScope> = {
-    close: jest.fn(),
-    replace: jest.fn(),
-    canClose: jest.fn(() => false),
-  };
+  jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+  const handOver = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 
-  render(
-    <PageScopeProvider scope={scope}>
-      <SplashPage />
-    </PageScopeProvider>,
-  );
+  render(<SplashPage />);
   expect(screen.getByText('Loading...')).toBeTruthy();
 
   // The loads, then the three biometric questions, each held up at most by one time limit.
   await advance(SPLASH_MINIMUM_MS + 5 * STORE_TIME_LIMIT_MS);
 
-  expect(scope.replace).toHaveBeenCalledTimes(1);
+  expect(handOver).toHaveBeenCalledTimes(1);
   // Nothing could be read, so nobody counts as signed in and there is no lock to show.
-  expect(scope.replace.mock.calls[0][0]().type).not.toBe(BiometricLockPage);
+  expect(handOver.mock.calls[0][0]).not.toBe('BiometricLock');
   expect(read(authProviderKey).isAuthenticated).toBe(false);
 });
 
@@ -71,7 +62,7 @@ it('a resume while the store never answers shows no lock, and a later resume sti
   memoryStore.values.set('biometric_login_enabled', 'true');
   await read(authProviderKey).checkAuthStatus();
   jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
-  const push = jest.spyOn(navigation, 'pushPage').mockResolvedValue(undefined);
+  const push = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
   const pausedAt = { current: null as number | null };
   const resumeAfter30s = () => {
     pausedAt.current = 0;
@@ -88,8 +79,6 @@ it('a resume while the store never answers shows no lock, and a later resume sti
   memoryStore.behaviour.neverAnswer = false;
   await resumeAfter30s();
   expect(push).toHaveBeenCalledTimes(1);
-  const lock = push.mock.calls[0][0]() as React.ReactElement<
-    React.ComponentProps<typeof BiometricLockPage>
-  >;
-  expect(lock.props).toMatchObject({ userName: 'Anjali', isResumeLock: true });
+  expect(push.mock.calls[0][0]).toBe('BiometricLock');
+  expect(push.mock.calls[0][1]).toMatchObject({ userName: 'Anjali', isResumeLock: true });
 });

@@ -7,7 +7,7 @@ import {
   type NotificationProvider,
 } from '@/providers/NotificationProvider';
 import { registerCreator } from '@/providers/registry';
-import { installFakeHolders } from '@/testing/fakeHolders';
+import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 
 import {
   AllServicesSearchView as AllServicesSearchPage,
@@ -23,18 +23,11 @@ jest.mock('@/core/ApiClient', () => {
   return { ...actual, ApiClient };
 });
 
-const mockPushed: string[] = [];
-jest.mock('@/core/navigation', () => {
-  const actual = jest.requireActual('@/core/navigation');
-  const { screenName } = jest.requireActual('@/testing/fakeHolders');
-  return {
-    ...actual,
-    pushPage: (page: () => React.ReactElement) => {
-      mockPushed.push(screenName(page));
-      return Promise.resolve(undefined);
-    },
-  };
-});
+const mockPushed: OpenedScreen[] = [];
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  ...jest.requireActual('@/testing/fakeHolders').capturedNavigation(() => mockPushed),
+}));
 
 class FakeInbox extends ChangeNotifier {
   unreadCount = 5;
@@ -137,8 +130,8 @@ describe('AllServicesSearchPage', () => {
   });
 
   it.each<[boolean, string]>([
-    [false, 'LoginPage'],
-    [true, 'MultiStepApplicationPage'],
+    [false, 'Login'],
+    [true, 'MultiStepApplication'],
   ])('"Apply Now" on a card, signed in %p, opens %s', async (signedIn, opened) => {
     installFakeHolders({ signedIn });
     registerCreator(
@@ -148,6 +141,6 @@ describe('AllServicesSearchPage', () => {
     render(<AllServicesSearchPage />);
     fireEvent.press(await screen.findByTestId('service-card-toggle-1'));
     fireEvent.press(screen.getByTestId('service-card-apply-1'));
-    expect(mockPushed).toEqual([opened]);
+    expect(mockPushed.map(({ name }) => name)).toEqual([opened]);
   });
 });

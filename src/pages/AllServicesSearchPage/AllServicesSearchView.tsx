@@ -25,13 +25,12 @@ import {
   type CataloguePalette,
 } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
-import { pushPage, useMountedRef, usePageScope } from '@/core/navigation';
+import { useMountedRef, usePageScope } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
-import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
-import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
+import { openForService, startService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
@@ -115,7 +114,7 @@ function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Elem
   return (
     <Pressable
       onPress={() => {
-        if (service !== undefined) void pushPage(() => <ServiceDetailsPage service={service} />);
+        if (service !== undefined) openForService('ServiceDetails', service);
       }}
       accessibilityRole="button"
       style={[styles.promo, gradientStyle(serviceHeaderColors.promotion)]}
@@ -219,8 +218,7 @@ type _Row = ServiceModel | 'promo';
 // others; the card shows whatever service it is given, its expansion included.
 const rowKey = (item: _Row, index: number) => (item === 'promo' ? 'promo' : `row-${index}`);
 
-const openDetails = (service: ServiceModel) =>
-  void pushPage(() => <ServiceDetailsPage service={service} />);
+const openDetails = (service: ServiceModel) => openForService('ServiceDetails', service);
 
 const NO_CATEGORIES: readonly ServiceCategory[] = [];
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { appLock } from '@/core/appLock';
 import { BiometricService, type BiometricAuthResult } from '@/core/BiometricService';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
 import {
@@ -8,9 +9,6 @@ import {
   holdNotificationTarget,
   setNotificationOpener,
 } from '@/core/notificationRouting';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
-import { HomePage } from '@/pages/HomePage';
-import { LoginPage } from '@/pages/LoginPage';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
@@ -20,8 +18,6 @@ import { showDialog } from '@/widgets/DialogHost';
 import { BiometricLockPageView } from './BiometricLockPageView';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
 
-jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
-jest.mock('@/pages/LoginPage', () => ({ LoginPage: () => null }));
 jest.mock('@/widgets/DialogHost', () => ({ showDialog: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ lightTap: jest.fn(), mediumTap: jest.fn() }));
 jest.mock('@/core/BiometricService', () => ({
@@ -86,11 +82,11 @@ async function showLockAndPrompt(props: LockProps = {}) {
 
 describe('BiometricLockPage', () => {
   it('is flagged as showing exactly while it is mounted', async () => {
-    expect(BiometricLockPage.isShowing).toBe(false);
+    expect(appLock.isShowing).toBe(false);
     const view = showLock();
-    expect(BiometricLockPage.isShowing).toBe(true);
+    expect(appLock.isShowing).toBe(true);
     view.unmount();
-    expect(BiometricLockPage.isShowing).toBe(false);
+    expect(appLock.isShowing).toBe(false);
   });
 
   it('opens the prompt by itself 350 ms after it is shown, with the label in the reason', async () => {
@@ -110,13 +106,12 @@ describe('BiometricLockPage', () => {
     expect(biometric.authenticate).not.toHaveBeenCalled();
   });
 
-  it('a signed-in unlock runs the callback only: no sign-in, no navigation', async () => {
-    const onUnlocked = jest.fn();
-    await showLockAndPrompt({ onUnlocked, isResumeLock: true });
-    expect(onUnlocked).toHaveBeenCalledTimes(1);
+  it('a signed-in unlock signs nobody in: the resume lock only closes', async () => {
+    scope.canClose.mockReturnValue(true);
+    await showLockAndPrompt({ isResumeLock: true });
     expect(auth.login).not.toHaveBeenCalled();
     expect(scope.replace).not.toHaveBeenCalled();
-    expect(scope.close).not.toHaveBeenCalled();
+    expect(scope.close).toHaveBeenCalledTimes(1);
   });
 
   it('a notification tapped while the lock was up opens only once it unlocks', async () => {
@@ -125,7 +120,8 @@ describe('BiometricLockPage', () => {
     clearHeldNotification();
     holdNotificationTarget({ kind: 'notifications' });
     biometric.authenticate.mockResolvedValueOnce({ success: false, message: 'Nope' });
-    await showLockAndPrompt({ onUnlocked: jest.fn(), isResumeLock: true });
+    scope.canClose.mockReturnValue(true);
+    await showLockAndPrompt({ isResumeLock: true });
     expect(opened).not.toHaveBeenCalled();
     await act(async () => {
       fireEvent.press(screen.getByTestId('lock-unlock-button'));
@@ -133,13 +129,12 @@ describe('BiometricLockPage', () => {
     expect(opened).toHaveBeenCalledTimes(1);
   });
 
-  it('without a callback the start-up lock gives way to the home shell with a fade', async () => {
+  it('the start-up lock gives way to the home shell with a fade', async () => {
     await showLockAndPrompt();
-    expect(scope.replace).toHaveBeenCalledWith(expect.any(Function), { fadeMs: 350 });
-    expect(scope.replace.mock.calls[0][0]().type).toBe(HomePage);
+    expect(scope.replace).toHaveBeenCalledWith('Home', undefined, { fadeMs: 350 });
   });
 
-  it('the resume lock without a callback closes itself', async () => {
+  it('the resume lock closes itself', async () => {
     scope.canClose.mockReturnValue(true);
     await showLockAndPrompt({ isResumeLock: true });
     expect(scope.close).toHaveBeenCalledTimes(1);
@@ -159,11 +154,11 @@ describe('BiometricLockPage', () => {
     ],
   ])('%s stays locked and shows its message', async (_case, result, message) => {
     biometric.authenticate.mockResolvedValue(result);
-    const onUnlocked = jest.fn();
-    await showLockAndPrompt({ onUnlocked });
+    await showLockAndPrompt();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('Touch sensor to unlock')).toBeTruthy();
-    expect(onUnlocked).not.toHaveBeenCalled();
+    expect(scope.replace).not.toHaveBeenCalled();
+    expect(scope.close).not.toHaveBeenCalled();
   });
 
   describe('signed out with a saved pair', () => {
@@ -234,7 +229,7 @@ describe('BiometricLockPage', () => {
       expect(askedDialog).toHaveBeenCalledTimes(signedIn ? 1 : 0);
       expect(auth.logout).toHaveBeenCalledTimes(signedIn && leaves ? 1 : 0);
       expect(scope.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
-      if (leaves) expect(scope.replace.mock.calls[0][0]().type).toBe(LoginPage);
+      if (leaves) expect(scope.replace).toHaveBeenCalledWith('Login');
     });
   });
 });

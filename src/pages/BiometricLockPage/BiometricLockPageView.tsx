@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appLock } from '@/core/appLock';
 import { lockPalette } from '@/core/LumoraTheme';
-import { useMountedRef, usePageScope, type PageRender } from '@/core/navigation';
+import { useMountedRef, usePageScope } from '@/core/navigation';
+import type { RouteParams } from '@/core/routes';
+import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
 
-import { BiometricLockPage } from './index';
 import { LockLogo, lockLogoAddress } from './LockLogo';
 import { confirmPasswordSignIn, leaveForPassword, leaveUnlocked } from './lockNavigation';
 import { lockDisplayName, sensorIconFor } from './lockPrompt';
@@ -21,29 +23,24 @@ export interface BiometricLockPageProps {
   /** Shown under the name when non-empty. */
   userEmail?: string;
   /** What replaces the lock after unlocking; the home shell when absent. */
-  nextPage?: PageRender;
-  /** When given, runs after unlocking instead of any navigation by the lock. */
-  onUnlocked?: () => void;
+  nextPage?: RouteParams['BiometricLock']['nextPage'];
   /** The lock over a running app on its return from the background. */
   isResumeLock: boolean;
 }
 
-/** Keeps `BiometricLockPage.isShowing` true exactly while a lock is mounted. */
+/** Keeps `appLock.isShowing` true exactly while a lock is mounted. */
 function useShowingFlag(): void {
   useEffect(() => {
-    BiometricLockPage.isShowing = true;
+    appLock.isShowing = true;
     return () => {
-      BiometricLockPage.isShowing = false;
+      appLock.isShowing = false;
     };
   }, []);
 }
 
 /** Neither the back button nor the back gesture leaves the lock. */
 function useRefuseBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => subscribeToBackButton(() => true), []);
 }
 
 function UserCard(props: { userName?: string; userEmail?: string }): React.JSX.Element {
@@ -71,7 +68,7 @@ function UserCard(props: { userName?: string; userEmail?: string }): React.JSX.E
 }
 
 export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element {
-  const { userName, userEmail, nextPage, onUnlocked, isResumeLock } = props;
+  const { userName, userEmail, nextPage, isResumeLock } = props;
   const { config } = useHolder(appConfigProviderKey);
   const scope = usePageScope();
   const mounted = useMountedRef();
@@ -79,8 +76,8 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
   useRefuseBack();
 
   const unlock = useCallback(
-    () => leaveUnlocked({ nextPage, onUnlocked, isResumeLock }, scope),
-    [isResumeLock, nextPage, onUnlocked, scope],
+    () => leaveUnlocked({ nextPage, isResumeLock }, scope),
+    [isResumeLock, nextPage, scope],
   );
   const { isAuthenticating, errorMessage, biometricLabel, authenticate } = useLockAttempt(unlock);
 

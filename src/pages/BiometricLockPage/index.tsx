@@ -1,11 +1,5 @@
-import { laterScreen } from '@/pages/laterScreen';
-
-export type { BiometricLockPageProps } from './BiometricLockPageView';
-
-/**
- * The lock screen, one of the later screens the splash readies; `isShowing` tells code without a
- * screen whether one is up (the mounted lock keeps it true).
- */
-export const BiometricLockPage = Object.assign(laterScreen('BiometricLockPageView'), {
-  isShowing: false,
-});
+/** The lock screen, at start-up and over the running app on its return from the background. */
+export {
+  BiometricLockPageView as BiometricLockPage,
+  type BiometricLockPageProps,
+} from './BiometricLockPageView';

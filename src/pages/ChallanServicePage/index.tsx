@@ -1,16 +1,20 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/useAppTheme';
-import type { ServiceModel } from '@/models/ServiceModel';
-import { useHolder } from '@/providers/registry';
+import type { RouteProps } from '@/core/routes';
+import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { ScreenBar } from '@/widgets/ScreenBar';
 
 /** The vehicle e-challan screen, in its first form: its title and whether the add-on is on. */
 export function ChallanServicePage({
-  service,
-}: { service?: ServiceModel } = {}): React.JSX.Element {
+  serviceId,
+}: Partial<RouteProps<'ChallanService'>> = {}): React.JSX.Element {
+  // Opened for a service by its id, or (as a tab body, or from the home feed) for none.
+  const [service] = useState(() =>
+    serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
+  );
   const theme = useAppTheme();
   const services = useHolder(serviceProviderKey);
   const active = services.isAddonActive('vehicle-echallan');

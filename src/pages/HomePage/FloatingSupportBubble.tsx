@@ -3,14 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { kitColors } from '@/core/LumoraTheme';
-import { pushPage } from '@/core/navigation';
-import { SupportHubPage } from '@/pages/SupportHubPage';
+import { navigate } from '@/core/navigation';
 
 /** The support button over the home shell's tabs; for now it opens the support desk. */
 export function FloatingSupportBubble(): React.JSX.Element {
   return (
     <Pressable
-      onPress={() => void pushPage(() => <SupportHubPage />)}
+      onPress={() => void navigate('SupportHub')}
       style={styles.bubble}
       accessibilityRole="button"
       accessibilityLabel="Support"

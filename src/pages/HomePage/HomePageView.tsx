@@ -4,14 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
 import { kitPalette } from '@/core/LumoraTheme';
-import { navigatorKey, PageScopeProvider, pushPage, type PageScope } from '@/core/navigation';
+import { navigatorKey, openRoute, PageScopeProvider, type PageScope } from '@/core/navigation';
+import type { Route } from '@/core/routes';
 import { useAppTheme } from '@/core/useAppTheme';
-import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
-import { ChallanServicePage } from '@/pages/ChallanServicePage';
-import { CmsPageView } from '@/pages/CmsPageView';
-import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
-import { ProfilePage } from '@/pages/ProfilePage';
-import { TrackingPage } from '@/pages/TrackingPage';
+import { screens } from '@/pages/screens';
 import { exitApp } from '@/platform/appExit';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { subscribeToBackButton } from '@/platform/backButton';
@@ -117,9 +113,9 @@ export function HomePageView(): React.JSX.Element {
     () => ({
       close: () => setCurrentIndex(0),
       canClose: () => true,
-      replace: (render, options) => {
+      replace: (name, ...[params, options]) => {
         setCurrentIndex(0);
-        void pushPage(render, options);
+        void openRoute({ name, params } as Route, options);
       },
     }),
     [],
@@ -137,10 +133,10 @@ export function HomePageView(): React.JSX.Element {
       );
       break;
     case 'services':
-      content = <AllServicesSearchPage />;
+      content = <screens.AllServicesSearch />;
       break;
     case 'track':
-      content = <DynamicPageView key="track" slug="track" fallback={<TrackingPage />} />;
+      content = <DynamicPageView key="track" slug="track" fallback={<screens.Tracking />} />;
       break;
     case 'wallet':
       content = <DynamicPageView key="wallet" slug="wallet" fallback={<WalletPlaceholder />} />;
@@ -148,20 +144,20 @@ export function HomePageView(): React.JSX.Element {
     case 'profile':
       // The profile shows the sign-in screen itself while nobody is signed in. Kept mounted
       // across a sign-out, it is still there to say that the citizen has been signed out.
-      content = <ProfilePage />;
+      content = <screens.Profile />;
       break;
     case 'challan':
-      content = <ChallanServicePage />;
+      content = <screens.ChallanService />;
       break;
     case 'cardPrinting':
-      content = <PrintLaminationOrderPage />;
+      content = <screens.PrintLaminationOrder />;
       break;
     case 'page':
       content = (
         <DynamicPageView
           key={`page:${body.slug}`}
           slug={body.slug}
-          fallback={<CmsPageView slug={body.slug} />}
+          fallback={<screens.CmsPage slug={body.slug} />}
         />
       );
       break;

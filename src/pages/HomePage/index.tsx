@@ -1,4 +1,2 @@
-import { laterScreen } from '@/pages/laterScreen';
-
-/** The home shell; it comes with the other later screens, readied by the splash. */
-export const HomePage = laterScreen('HomePageView');
+/** The home shell: the bottom bar, one tab body at a time and the support bubble. */
+export { HomePageView as HomePage } from './HomePageView';

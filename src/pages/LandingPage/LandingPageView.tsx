@@ -1,20 +1,18 @@
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { landingPalette as colors } from '@/core/LumoraTheme';
-import { canPop, pushPage, usePageScope } from '@/core/navigation';
+import { canPop, navigate, usePageScope } from '@/core/navigation';
 import { LandingFeatureItem } from '@/models/LandingFeatureItem';
-import { HomePage } from '@/pages/HomePage';
-import { LoginPage } from '@/pages/LoginPage';
-import { SignupPage } from '@/pages/SignupPage';
+import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { useHolder } from '@/providers/registry';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
 
 export interface LandingPageProps {
   /** Passed by every opener; the welcome screen looks the same either way. */
-  isFromLogout: boolean;
+  isFromLogout?: boolean;
 }
 
 const DEFAULT_SUBTITLE =
@@ -49,19 +47,18 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
 
   // The welcome screen never closes by itself: leaving it means leaving the app.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return subscribeToBackButton(() => {
       // A screen pushed over this one handles its own back.
       if (canPop()) return false;
       void ExitConfirmationDialog.confirmAndExit();
       return true;
     });
-    return () => subscription.remove();
   }, []);
 
   const landing = config?.landingPage;
   const displayName = config?.appName ?? settings.displayTitle;
   const features = landing && landing.features.length > 0 ? landing.features : builtInFeatures;
-  const toHome = () => scope.replace(() => <HomePage />);
+  const toHome = () => scope.replace('Home');
 
   return (
     <View style={styles.page} testID="landing-page">
@@ -103,7 +100,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
         <View style={styles.links}>
           <Text style={styles.muted}>Existing Citizen? </Text>
           <Pressable
-            onPress={() => void pushPage(() => <LoginPage />)}
+            onPress={() => void navigate('Login')}
             accessibilityRole="button"
             testID="landing-sign-in"
           >
@@ -111,7 +108,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
           </Pressable>
           <Text style={styles.muted}> • </Text>
           <Pressable
-            onPress={() => void pushPage(() => <SignupPage />)}
+            onPress={() => void navigate('Signup')}
             accessibilityRole="button"
             testID="landing-register"
           >

@@ -7,12 +7,9 @@ import { BiometricService, type SavedCredentials } from '@/core/BiometricService
 import { debugLog } from '@/core/debugLog';
 import { firstErrors, notEmpty, required } from '@/core/formRules';
 import { accountPalette, interFamily } from '@/core/LumoraTheme';
-import { pushPage, useMountedRef, usePageScope, type PageScope } from '@/core/navigation';
+import { navigate, useMountedRef, usePageScope, type PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
 import type { AppConfig } from '@/models/AppConfig';
-import { ForgotPasswordPage } from '@/pages/ForgotPasswordPage';
-import { HomePage } from '@/pages/HomePage';
-import { SignupPage } from '@/pages/SignupPage';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
@@ -33,7 +30,7 @@ const _rules = {
 /** After a sign-in: back to the opener when there is one, else the home shell. */
 function _leaveSignedIn(scope: PageScope): void {
   if (scope.canClose()) scope.close(true);
-  else scope.replace(() => <HomePage />);
+  else scope.replace('Home');
   // A notification tapped while the lock was up opens once the citizen is in.
   releaseHeldNotification();
 }
@@ -245,7 +242,7 @@ export function LoginPage(): React.JSX.Element {
         />
         <Pressable
           style={styles.forgot}
-          onPress={() => void pushPage(() => <ForgotPasswordPage />)}
+          onPress={() => void navigate('ForgotPassword')}
           accessibilityRole="button"
           testID="login-forgot"
         >
@@ -278,7 +275,7 @@ export function LoginPage(): React.JSX.Element {
         <View style={styles.signupRow}>
           <Text style={styles.muted}>{"Don't have an account? "}</Text>
           <Pressable
-            onPress={() => void pushPage(() => <SignupPage />)}
+            onPress={() => void navigate('Signup')}
             accessibilityRole="button"
             testID="login-signup"
           >

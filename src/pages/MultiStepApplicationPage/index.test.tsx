@@ -6,7 +6,7 @@ import { LanguageProvider, languageProviderKey } from '@/providers/LanguageProvi
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import type { TranslationService } from '@/services/TranslationService';
 
-import { MultiStepApplicationPage } from '.';
+import { ApplicationWizard } from '.';
 import { stepPercent } from './StepIndicator';
 import { submitLabel } from './NavBar';
 import { documents, fieldFromJson, step } from './testFixtures';
@@ -32,7 +32,7 @@ beforeEach(() => {
 
 /** Renders the screen and lets the theme and language holders finish their first loads. */
 async function show(service: ServiceModel): Promise<void> {
-  render(<MultiStepApplicationPage service={service} />);
+  render(<ApplicationWizard service={service} />);
   await act(async () => {});
 }
 

@@ -5,10 +5,13 @@ import { ApiClient } from '@/core/ApiClient';
 import { wizardPalettes } from '@/core/LumoraTheme';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useIsMobile } from '@/core/Responsive';
+import type { RouteProps } from '@/core/routes';
 import { useAppTheme } from '@/core/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { languageProviderKey } from '@/providers/LanguageProvider';
-import { useHolder } from '@/providers/registry';
+import { read, useHolder } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { NotFoundScreen } from '@/widgets/NotFoundScreen';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 
@@ -51,12 +54,17 @@ export function stepCaption(translate: Translate, step: number, count: number, t
   return `${translate('step', 'Step')} ${step} ${translate('of', 'of')} ${count}: ${title}`;
 }
 
-/** Applying for one service: its server-defined steps, one at a time, then the submission. */
+/** The application of a catalogue service, opened by the service's id. */
 export function MultiStepApplicationPage({
-  service,
-}: {
-  service: ServiceModel;
-}): React.JSX.Element {
+  serviceId,
+}: RouteProps<'MultiStepApplication'>): React.JSX.Element {
+  const [service] = useState(() => read(serviceProviderKey).serviceById(serviceId));
+  if (service === undefined) return <NotFoundScreen message="Service not found." />;
+  return <ApplicationWizard service={service} />;
+}
+
+/** Applying for one service: its server-defined steps, one at a time, then the submission. */
+export function ApplicationWizard({ service }: { service: ServiceModel }): React.JSX.Element {
   if (service.steps.length === 0) return <NoStepsPage service={service} />;
   return <WizardPage service={service} />;
 }

@@ -4,11 +4,10 @@ import React from 'react';
 import type { ApiClient } from '@/core/ApiClient';
 import { checkoutOptions, failureText, initiatePayment, verifyPayment } from '@/core/feePayment';
 import { applicationFlowPalette } from '@/core/LumoraTheme';
-import { navigatorKey, pushPage } from '@/core/navigation';
+import { navigate, navigatorKey } from '@/core/navigation';
 import { PermissionService } from '@/core/PermissionService';
 import { isJsonObject, readInt, readMoney, readText } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
-import { PaymentPage } from '@/pages/PaymentPage';
 import { checkout } from '@/platform/checkout';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
@@ -217,13 +216,11 @@ async function _paymentPending(
     return;
   }
   if (choice !== 'now' || !context.isMounted()) return;
-  const paid = await pushPage<boolean>(() =>
-    React.createElement(PaymentPage, {
-      serviceRequestId,
-      trackingId,
-      amount: fee,
-      description: service.name,
-    }),
-  );
+  const paid = await navigate('Payment', {
+    serviceRequestId,
+    trackingId,
+    amount: fee,
+    description: service.name,
+  });
   if (paid === true) popToFirstScreen();
 }

@@ -1,10 +1,13 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/core/useAppTheme';
 import { readMoney, readObject, readText } from '@/models/jsonValues';
+import type { RouteProps } from '@/core/routes';
 import type { ServiceModel } from '@/models/ServiceModel';
+import { read } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { ScreenBar } from '@/widgets/ScreenBar';
 
 export interface PrintConfig {
@@ -25,8 +28,12 @@ export function printConfigOf(service: ServiceModel | undefined): PrintConfig {
 
 /** The PVC card and lamination order screen, in its first form: its title and delivery fee. */
 export function PrintLaminationOrderPage({
-  service,
-}: { service?: ServiceModel } = {}): React.JSX.Element {
+  serviceId,
+}: Partial<RouteProps<'PrintLaminationOrder'>> = {}): React.JSX.Element {
+  // Opened for a service by its id, or (as a tab body, or from the home feed) for none.
+  const [service] = useState(() =>
+    serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
+  );
   const theme = useAppTheme();
   const config = printConfigOf(service);
   return (

@@ -6,12 +6,9 @@ import { ApiClient } from '@/core/ApiClient';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
 import { interFamily, profileFixedColors, profilePalette } from '@/core/LumoraTheme';
-import { pushPage, useMountedRef } from '@/core/navigation';
+import { navigate, useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
-import { CmsPageView } from '@/pages/CmsPageView';
-import { LoginPage } from '@/pages/LoginPage';
-import { LiveChatPage } from '@/pages/LiveChatPage';
-import { SupportHubPage } from '@/pages/SupportHubPage';
+import { screens } from '@/pages/screens';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
@@ -176,14 +173,14 @@ function SignedInProfile(props: {
           <TileItem
             icon="support-agent"
             title="Live Support Chat"
-            onPress={() => void pushPage(() => <LiveChatPage />)}
+            onPress={() => void navigate('LiveChat')}
             palette={palette}
             testID="profile-live-chat"
           />
           <TileItem
             icon="help-outline"
             title="Help Centre & Tickets"
-            onPress={() => void pushPage(() => <SupportHubPage initialTab={0} />)}
+            onPress={() => void navigate('SupportHub', { initialTab: 0 })}
             palette={palette}
             testID="profile-support-hub"
           />
@@ -197,14 +194,14 @@ function SignedInProfile(props: {
           <TileItem
             icon="assignment"
             title="Terms & Conditions"
-            onPress={() => void pushPage(() => <CmsPageView slug="terms-and-conditions" />)}
+            onPress={() => void navigate('CmsPage', { slug: 'terms-and-conditions' })}
             palette={palette}
             testID="profile-terms"
           />
           <TileItem
             icon="shield"
             title="Privacy Policy"
-            onPress={() => void pushPage(() => <CmsPageView slug="privacy-policy" />)}
+            onPress={() => void navigate('CmsPage', { slug: 'privacy-policy' })}
             palette={palette}
             showDivider={false}
             testID="profile-privacy"
@@ -243,7 +240,7 @@ function SignedInProfile(props: {
 export function ProfilePage(): React.JSX.Element {
   const auth = useHolder(authProviderKey);
   const mounted = useMountedRef();
-  if (!auth.isAuthenticated) return <LoginPage />;
+  if (!auth.isAuthenticated) return <screens.Login />;
   return <SignedInProfile auth={auth} stillShown={() => mounted.current} />;
 }
 

@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
-import { PageScopeProvider, type PageScope } from '@/core/navigation';
+import { routeLooks } from '@/core/routes';
 import { AppConfig } from '@/models/AppConfig';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
-import { HomePage } from '@/pages/HomePage';
-import { LandingPage } from '@/pages/LandingPage';
 import { chooseNextPage, SplashPage } from '@/pages/SplashPage';
 import { hideStaticSplash } from '@/platform/staticSplash';
 import type { AppConfigProvider } from '@/providers/AppConfigProvider';
@@ -16,17 +13,18 @@ import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 
+import { handOver } from './handOver';
+
 // The next screens' code: each test says when (and whether) it arrives.
 const fetchScreens = jest.fn<Promise<void>, []>(() => Promise.resolve());
 const screenMock = () => Object.assign(() => null, { preload: () => fetchScreens() });
-jest.mock('@/pages/HomePage', () => ({ HomePage: screenMock() }));
-jest.mock('@/pages/LandingPage', () => ({ LandingPage: screenMock() }));
-jest.mock('@/pages/BiometricLockPage', () => ({
-  BiometricLockPage: Object.assign(screenMock(), { isShowing: false }),
-}));
+jest.mock('./handOver', () => ({ handOver: jest.fn() }));
 jest.mock('@/platform/staticSplash', () => ({ hideStaticSplash: jest.fn() }));
 const mockFetchFile = jest.fn<Promise<unknown>, []>();
-jest.mock('@/pages/laterScreen', () => ({ fetchLaterScreens: () => mockFetchFile() }));
+jest.mock('@/pages/laterScreen', () => ({
+  fetchLaterScreens: () => mockFetchFile(),
+  laterScreen: () => screenMock(),
+}));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
     isBiometricEnabled: jest.fn(),
@@ -58,46 +56,45 @@ describe('chooseNextPage', () => {
   const landing = { landing_page: { enabled: 1 } };
 
   it.each([
-    ['signed out, no landing page record: landing', undefined, false, off, LandingPage],
-    ['signed out, config without landing page: landing', {}, false, off, LandingPage],
-    ['signed out, landing enabled: landing', landing, false, off, LandingPage],
-    ['signed out, landing "enabled" missing: home', { landing_page: {} }, false, off, HomePage],
-    ['signed in: home', landing, true, off, HomePage],
+    ['signed out, no landing page record: landing', undefined, false, off, 'Landing'],
+    ['signed out, config without landing page: landing', {}, false, off, 'Landing'],
+    ['signed out, landing enabled: landing', landing, false, off, 'Landing'],
+    ['signed out, landing "enabled" missing: home', { landing_page: {} }, false, off, 'Home'],
+    ['signed in: home', landing, true, off, 'Home'],
     [
       'signed in, biometric on but unsupported: home',
       landing,
       true,
       { ...on, supported: false },
-      HomePage,
+      'Home',
     ],
-    ['signed in, biometric on and supported: lock', landing, true, on, BiometricLockPage],
+    ['signed in, biometric on and supported: lock', landing, true, on, 'BiometricLock'],
     [
       'signed out, saved pair, biometric on: lock',
       landing,
       false,
       { ...on, savedEmail: 'a@x.in' },
-      BiometricLockPage,
+      'BiometricLock',
     ],
-    ['signed out, biometric on, no saved pair: landing', landing, false, on, LandingPage],
+    ['signed out, biometric on, no saved pair: landing', landing, false, on, 'Landing'],
   ])('%s', (_name, json, signedIn, state, expected) => {
-    const element = chooseNextPage(configWith(json), authWith(signedIn), state)();
-    expect(element.type).toBe(expected);
+    expect(chooseNextPage(configWith(json), authWith(signedIn), state).name).toBe(expected);
   });
 
   it('the start-up lock falls back to the saved e-mail and leads to the home shell', () => {
-    const element = chooseNextPage(configWith({}), authWith(false), {
+    const next = chooseNextPage(configWith({}), authWith(false), {
       ...on,
       savedEmail: 'saved@x.in',
-    })() as React.ReactElement<React.ComponentProps<typeof BiometricLockPage>>;
-    expect(element.props).toMatchObject({ userEmail: 'saved@x.in', isResumeLock: false });
-    expect(element.props.userName).toBeUndefined();
-    expect(element.props.onUnlocked).toBeUndefined();
-    expect(element.props.nextPage?.().type).toBe(HomePage);
+    });
+    expect(next).toEqual({
+      name: 'BiometricLock',
+      params: { userEmail: 'saved@x.in', nextPage: 'Home', isResumeLock: false },
+    });
   });
 });
 
 describe('SplashPage start-up sequence', () => {
-  let scope: jest.Mocked<PageScope>;
+  const handed = handOver as jest.Mock;
 
   beforeEach(() => {
     jest.useFakeTimers();
@@ -107,7 +104,7 @@ describe('SplashPage start-up sequence', () => {
     biometric.isBiometricEnabled.mockResolvedValue(false);
     biometric.isDeviceSupported.mockResolvedValue(false);
     biometric.getSavedCredentials.mockResolvedValue(null);
-    scope = { close: jest.fn(), replace: jest.fn(), canClose: jest.fn(() => false) };
+    handed.mockClear();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -125,11 +122,7 @@ describe('SplashPage start-up sequence', () => {
   }
 
   function showSplash() {
-    return render(
-      <PageScopeProvider scope={scope}>
-        <SplashPage />
-      </PageScopeProvider>,
-    );
+    return render(<SplashPage address="/services/12" />);
   }
 
   async function advance(ms: number) {
@@ -152,18 +145,21 @@ describe('SplashPage start-up sequence', () => {
     loadsTaking(300);
     showSplash();
     await advance(2799);
-    expect(scope.replace).not.toHaveBeenCalled();
+    expect(handed).not.toHaveBeenCalled();
     await advance(1);
-    expect(scope.replace).toHaveBeenCalledWith(expect.any(Function), { fadeMs: 400 });
+    expect(handed).toHaveBeenCalledWith(
+      { name: 'Landing', params: { isFromLogout: false } },
+      { address: '/services/12', signedIn: false, fadeMs: 400 },
+    );
   });
 
   it('slow loads: leaves right after they finish, with no extra wait', async () => {
     loadsTaking(5000);
     showSplash();
     await advance(4999);
-    expect(scope.replace).not.toHaveBeenCalled();
+    expect(handed).not.toHaveBeenCalled();
     await advance(1);
-    expect(scope.replace).toHaveBeenCalledTimes(1);
+    expect(handed).toHaveBeenCalledTimes(1);
   });
 
   it('a load that throws anyway does not stop the start-up', async () => {
@@ -171,7 +167,7 @@ describe('SplashPage start-up sequence', () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     showSplash();
     await advance(2800);
-    expect(scope.replace).toHaveBeenCalledTimes(1);
+    expect(handed).toHaveBeenCalledTimes(1);
   });
 
   it('a failing biometric store means no lock rather than a splash that hangs', async () => {
@@ -181,9 +177,8 @@ describe('SplashPage start-up sequence', () => {
     biometric.getSavedCredentials.mockRejectedValue(new Error('keystore unavailable'));
     showSplash();
     await advance(2800);
-    expect(scope.replace).toHaveBeenCalledTimes(1);
-    const next = scope.replace.mock.calls[0][0]();
-    expect(next.type).not.toBe(BiometricLockPage);
+    expect(handed).toHaveBeenCalledTimes(1);
+    expect(handed.mock.calls[0][0].name).not.toBe('BiometricLock');
   });
 
   it('the start-up lock is put in place so the back gesture cannot take it away', async () => {
@@ -193,9 +188,9 @@ describe('SplashPage start-up sequence', () => {
     biometric.getSavedCredentials.mockResolvedValue({ email: 'a@x.in', password: 'pw' });
     showSplash();
     await advance(2800);
-    const [render, options] = scope.replace.mock.calls[0];
-    expect(render().type).toBe(BiometricLockPage);
-    expect(options).toEqual({ fadeMs: 400, refusesBack: true });
+    expect(handed.mock.calls[0][0].name).toBe('BiometricLock');
+    // The lock's route refuses the back gesture wherever it is shown.
+    expect(routeLooks.BiometricLock?.refusesBack).toBe(true);
   });
 
   it('decides by the landing switch as it stood before the biometric questions', async () => {
@@ -210,7 +205,7 @@ describe('SplashPage start-up sequence', () => {
     });
     showSplash();
     await advance(2800);
-    expect(scope.replace.mock.calls[0][0]().type).toBe(LandingPage);
+    expect(handed.mock.calls[0][0].name).toBe('Landing');
   });
 
   describe("the next screen's code", () => {
@@ -229,9 +224,9 @@ describe('SplashPage start-up sequence', () => {
       );
       showSplash();
       await advance(leavesAt - 1);
-      expect(scope.replace).not.toHaveBeenCalled();
+      expect(handed).not.toHaveBeenCalled();
       await advance(1);
-      expect(scope.replace).toHaveBeenCalledTimes(1);
+      expect(handed).toHaveBeenCalledTimes(1);
     });
 
     it("the screens' file is asked for at once; only the chosen screen is readied", async () => {
@@ -242,7 +237,7 @@ describe('SplashPage start-up sequence', () => {
       expect(fetchScreens).not.toHaveBeenCalled();
       await advance(2800);
       expect(fetchScreens).toHaveBeenCalledTimes(1);
-      expect(scope.replace).toHaveBeenCalledTimes(1);
+      expect(handed).toHaveBeenCalledTimes(1);
     });
 
     it('a failed fetch leaves the Retry to the next screen', async () => {
@@ -252,7 +247,7 @@ describe('SplashPage start-up sequence', () => {
       fetchScreens.mockRejectedValue(new Error('offline'));
       showSplash();
       await advance(2800);
-      expect(scope.replace).toHaveBeenCalledTimes(1);
+      expect(handed).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -294,6 +289,6 @@ describe('SplashPage start-up sequence', () => {
     await advance(1000);
     screen.unmount();
     await advance(5000);
-    expect(scope.replace).not.toHaveBeenCalled();
+    expect(handed).not.toHaveBeenCalled();
   });
 });

@@ -6,17 +6,16 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
 import { splashPalette as colors } from '@/core/LumoraTheme';
-import { usePageScope, type PageRender } from '@/core/navigation';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
-import { HomePage } from '@/pages/HomePage';
-import { fetchLaterScreens } from '@/pages/laterScreen';
-import { LandingPage } from '@/pages/LandingPage';
+import type { Route, RouteProps } from '@/core/routes';
+import { fetchLaterScreens, laterScreen } from '@/pages/laterScreen';
 import { splashChipFace } from '@/platform/firstScreenFaces';
 import { hideStaticSplash } from '@/platform/staticSplash';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+
+import { handOver } from './handOver';
 
 /** The splash stays at least this long, counted from the start of the loads. */
 export const SPLASH_MINIMUM_MS = 2800;
@@ -73,24 +72,29 @@ export function chooseNextPage(
   config: Pick<AppConfigProvider, 'config'>,
   auth: Pick<AuthProvider, 'isAuthenticated' | 'userName' | 'userEmail'>,
   biometric: BiometricState,
-): PageRender {
+): Route {
   const next = _nextScreenOf(config, auth.isAuthenticated, biometric);
   if (next === 'lock') {
     const userEmail = auth.userEmail || biometric.savedEmail;
-    return () => (
-      <BiometricLockPage
-        userName={auth.userName ?? undefined}
-        userEmail={userEmail ?? undefined}
-        nextPage={() => <HomePage />}
-        isResumeLock={false}
-      />
-    );
+    return {
+      name: 'BiometricLock',
+      params: {
+        userName: auth.userName ?? undefined,
+        userEmail: userEmail ?? undefined,
+        nextPage: 'Home',
+        isResumeLock: false,
+      },
+    };
   }
-  if (next === 'landing') return () => <LandingPage isFromLogout={false} />;
-  return () => <HomePage />;
+  if (next === 'landing') return { name: 'Landing', params: { isFromLogout: false } };
+  return { name: 'Home' };
 }
 
-const _screens = { lock: BiometricLockPage, landing: LandingPage, home: HomePage };
+const _screens = {
+  lock: laterScreen('BiometricLock'),
+  landing: laterScreen('Landing'),
+  home: laterScreen('Home'),
+};
 
 /**
  * Readies the code of the screen that follows. A failed fetch is left to the screen, which
@@ -125,8 +129,11 @@ async function runStartupLoads(): Promise<void> {
   }
 }
 
-export function SplashPage(): React.JSX.Element {
-  const scope = usePageScope();
+/**
+ * The first screen of every start. `address` is the web address the app was opened at: the
+ * splash opens that screen once it has handed over.
+ */
+export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element {
   const configHolder = useHolder(appConfigProviderKey);
   const [fade] = useState(() => new Animated.Value(0));
   // The page's own splash (web) stays over this one until it has faded in with its picture.
@@ -181,11 +188,7 @@ export function SplashPage(): React.JSX.Element {
         _preload(_nextScreenOf(config, signedIn, biometric)),
         SPLASH_SCREENS_WAIT_MS,
       );
-      // Even when the splash was opened over other screens, the lock can't be swiped away.
-      const options = _wantsLock(signedIn, biometric)
-        ? { fadeMs: SPLASH_EXIT_FADE_MS, refusesBack: true }
-        : { fadeMs: SPLASH_EXIT_FADE_MS };
-      if (shown) scope.replace(next, options);
+      if (shown) handOver(next, { address, signedIn, fadeMs: SPLASH_EXIT_FADE_MS });
     };
     void initializeApp();
     return () => {

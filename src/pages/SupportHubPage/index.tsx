@@ -2,11 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { pushPage } from '@/core/navigation';
+import { navigate } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { ScreenBar } from '@/widgets/ScreenBar';
-
-import { LiveChatPage } from '@/pages/LiveChatPage';
 
 export interface SupportHubPageProps {
   /** Given by some openers; the hub always opens the same way. */
@@ -27,7 +25,7 @@ export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Elem
       <ScreenBar title="Help & Support Desk" backTestID="support-hub-back" />
       <Pressable
         style={styles.row}
-        onPress={() => void pushPage(() => <LiveChatPage />)}
+        onPress={() => void navigate('LiveChat')}
         accessibilityRole="button"
         testID="support-hub-live-chat"
       >

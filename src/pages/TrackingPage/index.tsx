@@ -3,9 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, kitPalette } from '@/core/LumoraTheme';
-import { pushPage } from '@/core/navigation';
+import { navigate } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
-import { LoginPage } from '@/pages/LoginPage';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { useHolder } from '@/providers/registry';
 
@@ -29,7 +28,7 @@ export function TrackingPage(): React.JSX.Element {
               Sign in to track your applications.
             </Text>
             <Pressable
-              onPress={() => void pushPage(() => <LoginPage />)}
+              onPress={() => void navigate('Login')}
               style={[styles.button, { backgroundColor: palette.accent }]}
               accessibilityRole="button"
               testID="tracking-sign-in"

@@ -1,10 +1,18 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { appLock } from '@/core/appLock';
 import { BiometricService } from '@/core/BiometricService';
 import * as navigation from '@/core/navigation';
-import { checkResumeLock, RESUME_DECISION_LIMIT_MS } from '@/core/resumeLock';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
-import { authProviderKey } from '@/providers/AuthProvider';
+import type { RouteProps } from '@/core/routes';
+import { leaveUnlocked } from '@/pages/BiometricLockPage/lockNavigation';
 import { memoryStore } from '@/platform/memoryStore';
+import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
+import { stackNames, TestNavigator } from '@/testing/testNavigator';
+
+import { checkResumeLock, RESUME_DECISION_LIMIT_MS } from './resumeLock';
 
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
@@ -30,7 +38,7 @@ describe('checkResumeLock', () => {
     biometric.isBiometricEnabled.mockResolvedValue(true);
     biometric.isDeviceSupported.mockResolvedValue(true);
     jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
-    push = jest.spyOn(navigation, 'pushPage').mockResolvedValue(undefined);
+    push = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
     await read(authProviderKey).checkAuthStatus();
   });
   afterEach(() => jest.restoreAllMocks());
@@ -53,14 +61,13 @@ describe('checkResumeLock', () => {
 
   it('pushes the lock as a full-screen dialog with the signed-in citizen', async () => {
     await awayFor(20_000);
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { fullScreenDialog: true });
-    const element = push.mock.calls[0][0]();
-    expect(element.props).toMatchObject({
-      userName: 'Anjali',
-      userEmail: 'a@x.in',
-      isResumeLock: true,
-    });
-    expect(element.props.nextPage).toBeUndefined();
+    expect(push.mock.calls).toEqual([
+      [
+        'BiometricLock',
+        { userName: 'Anjali', userEmail: 'a@x.in', isResumeLock: true },
+        { fullScreenDialog: true },
+      ],
+    ]);
   });
 
   it.each([
@@ -94,7 +101,7 @@ describe('checkResumeLock', () => {
   });
 
   it('never stacks a second lock while one is showing', async () => {
-    jest.replaceProperty(BiometricLockPage, 'isShowing', true);
+    jest.replaceProperty(appLock, 'isShowing', true);
     await awayFor(30_000);
     expect(push).not.toHaveBeenCalled();
     expect(pausedAt.current).not.toBeNull();
@@ -150,17 +157,22 @@ describe('checkResumeLock', () => {
       await checkResumeLock(pausedAt);
       expect(push).toHaveBeenCalledTimes(locks);
     });
+  });
 
-    it("the lock's unlock only takes the lock away", async () => {
-      const back = jest
-        .spyOn(navigation.navigatorKey, 'goBack')
-        .mockImplementation(() => undefined);
-      jest.spyOn(navigation.navigatorKey, 'canGoBack').mockReturnValue(true);
-      pausedAt.current = Date.now();
-      jest.advanceTimersByTime(20_000);
-      await checkResumeLock(pausedAt);
-      push.mock.calls[0][0]().props.onUnlocked();
-      expect(back).toHaveBeenCalledTimes(1);
+  it("the lock's unlock only takes the lock away, back to the screens under it", async () => {
+    push.mockRestore();
+    jest.restoreAllMocks();
+    function Lock(props: RouteProps<'BiometricLock'>): React.JSX.Element {
+      const scope = navigation.usePageScope();
+      return <Pressable testID="unlock" onPress={() => leaveUnlocked(props, scope)} />;
+    }
+    render(<TestNavigator first="Home" screens={{ BiometricLock: Lock }} />);
+    await act(async () => {
+      void navigation.navigate('ServiceDetails', { serviceId: 1 });
     });
+    await act(() => awayFor(20_000));
+    expect(stackNames()).toEqual(['Home', 'ServiceDetails', 'BiometricLock']);
+    await act(async () => fireEvent.press(screen.getByTestId('unlock')));
+    expect(stackNames()).toEqual(['Home', 'ServiceDetails']);
   });
 });

@@ -1,9 +1,7 @@
-import React from 'react';
-
+import { appLock } from '@/core/appLock';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
-import { canPop, navigatorKey, pushPage } from '@/core/navigation';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
+import { navigate, navigatorKey } from '@/core/navigation';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 
@@ -53,13 +51,14 @@ async function _decideInTime(): Promise<_Lockable | undefined> {
 
 /**
  * Puts the biometric lock over whatever is shown when the app comes back after a long enough
- * stay in the background. Any "no" leaves the app as it is; nothing here shows an error.
+ * stay in the background. Any "no" leaves the app as it is; nothing here shows an error. The
+ * unlocked lock closes itself, back to the screen that was shown.
  */
 export async function checkResumeLock(
   pausedAt: { current: number | null },
   now: () => number = Date.now,
 ): Promise<void> {
-  if (pausedAt.current === null || BiometricLockPage.isShowing || lockOnItsWay) return;
+  if (pausedAt.current === null || appLock.isShowing || lockOnItsWay) return;
   const awayMs = now() - pausedAt.current;
   pausedAt.current = null;
   if (Math.trunc(awayMs / 1000) < RESUME_LOCK_AFTER_SECONDS) return;
@@ -68,17 +67,13 @@ export async function checkResumeLock(
   try {
     const lockable = await _decideInTime();
     if (lockable === undefined) return;
-    void pushPage(
-      () => (
-        <BiometricLockPage
-          userName={lockable.userName ?? undefined}
-          userEmail={lockable.userEmail ?? undefined}
-          isResumeLock
-          onUnlocked={() => {
-            if (canPop()) navigatorKey.goBack();
-          }}
-        />
-      ),
+    void navigate(
+      'BiometricLock',
+      {
+        userName: lockable.userName ?? undefined,
+        userEmail: lockable.userEmail ?? undefined,
+        isResumeLock: true,
+      },
       { fullScreenDialog: true },
     );
   } catch (error) {
