@@ -20,11 +20,11 @@ import React, { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { LumoraTheme } from '@/core/LumoraTheme';
 import { navigatorKey, routeOptions, routeScreen, routesChanged } from '@/core/navigation';
 import type { RouteName, RouteParams, RouteProps } from '@/core/routes';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { linking } from '@/core/webLinking';
 import { screens } from '@/pages/screens';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
 import { appLock } from '@/core/appLock';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { navigate, navigatorKey } from '@/core/navigation';
 import {
   holdNotificationTarget,

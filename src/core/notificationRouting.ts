@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readInt, readText } from '@/models/jsonValues';
 
 import { openRoute } from './navigation';

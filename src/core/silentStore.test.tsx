@@ -3,7 +3,7 @@ import React from 'react';
 
 import * as navigation from '@/core/navigation';
 import { SPLASH_MINIMUM_MS, SplashPage } from '@/pages/SplashPage';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { STORE_TIME_LIMIT_MS } from '@/platform/secureStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';

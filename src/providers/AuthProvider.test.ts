@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ApiClient, resetTokenGuardForTests } from '@/core/ApiClient';
-import * as device from '@/platform/memoryStore';
-import { memoryStore } from '@/platform/memoryStore';
+import * as device from '@/testing/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 
 import { AuthProvider, type RegisterArgs } from './AuthProvider';

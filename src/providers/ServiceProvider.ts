@@ -1,5 +1,5 @@
 import { ApiClient, errorMessageOf, isApiError } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';

@@ -7,7 +7,7 @@ import { BiometricService } from '@/core/BiometricService';
 import * as navigation from '@/core/navigation';
 import type { RouteProps } from '@/core/routes';
 import { leaveUnlocked } from '@/pages/BiometricLockPage/lockNavigation';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';

@@ -1,6 +1,6 @@
 import { appLock } from '@/core/appLock';
 import { BiometricService } from '@/core/BiometricService';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { navigate, navigatorKey } from '@/core/navigation';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { overlayColors } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 
 /** A modal sheet from the bottom edge with curved top corners; a tap outside closes it. */
 export function BottomSheet(props: {

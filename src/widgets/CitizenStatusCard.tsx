@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
 import { navigate } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
 
 /** Whether the citizen is signed in and how complete the profile is; leads to the profile. */

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { interFamily, kitColors, kitPalette, type KitPalette } from '@/core/LumoraTheme';
 import { navigate } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';

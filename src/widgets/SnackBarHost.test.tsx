@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearSnackBars, hideCurrentSnackBar, showSnackBar, SnackBarHost } from './SnackBarHost';
+import { clearSnackBars, hideCurrentSnackBar, showSnackBar } from '@/core/snackBars';
+import { SnackBarHost } from './SnackBarHost';
 
 function show(message: string, options?: Parameters<typeof showSnackBar>[1]): void {
   act(() => showSnackBar(message, options));

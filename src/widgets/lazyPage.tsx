@@ -2,7 +2,7 @@ import React, { Component, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { cataloguePalettes } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { InlineError } from '@/widgets/InlineError';
 
 type Loader<P> = () => Promise<React.ComponentType<P>>;

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { filterServices, prepareSearch, type ServiceSortKey } from '@/core/filterServices';
 import {
   cataloguePalettes,
@@ -26,7 +26,7 @@ import {
 } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
 import { useMountedRef, usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
@@ -34,7 +34,7 @@ import { openForService, startService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
 

@@ -2,10 +2,10 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { brandGreen } from '@/core/LumoraTheme';
 import { encodePathSegment } from '@/core/pathSegment';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';

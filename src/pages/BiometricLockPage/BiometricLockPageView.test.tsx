@@ -13,12 +13,12 @@ import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppCon
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
-import { showDialog } from '@/widgets/DialogHost';
+import { showDialog } from '@/core/dialogs';
 
 import { BiometricLockPageView } from './BiometricLockPageView';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
 
-jest.mock('@/widgets/DialogHost', () => ({ showDialog: jest.fn() }));
+jest.mock('@/core/dialogs', () => ({ showDialog: jest.fn() }));
 jest.mock('@/platform/haptics', () => ({ lightTap: jest.fn(), mediumTap: jest.fn() }));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {

@@ -3,7 +3,7 @@ import { releaseHeldNotification } from '@/core/notificationRouting';
 import { brandGreen } from '@/core/LumoraTheme';
 import type { RouteParams } from '@/core/routes';
 import type { AuthProvider } from '@/providers/AuthProvider';
-import { showDialog } from '@/widgets/DialogHost';
+import { showDialog } from '@/core/dialogs';
 
 const UNLOCK_FADE_MS = 350;
 

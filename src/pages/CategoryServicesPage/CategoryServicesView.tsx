@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { filterServicesByName } from '@/core/filterServices';
 import { cataloguePalettes, interFamily, outfitFamily } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
 import { useMountedRef, usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { RouteProps } from '@/core/routes';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';

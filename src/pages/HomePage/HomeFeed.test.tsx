@@ -5,7 +5,8 @@ import { ServiceModel } from '@/models/ServiceModel';
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
 import type { OpenedScreen } from '@/testing/fakeHolders';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { clearSnackBars } from '@/core/snackBars';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { openQuickPayment, openServiceTile } from './HomeFeed';
 

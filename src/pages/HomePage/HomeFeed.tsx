@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { feedColors, interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
 import { navigate, useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { readText } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService } from '@/pages/openForService';
@@ -17,14 +17,14 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { BannerSlider } from '@/widgets/BannerSlider';
 import { CitizenHeader } from '@/widgets/CitizenHeader';
 import { CitizenStatusCard } from '@/widgets/CitizenStatusCard';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
 import { gradientStyle } from '@/widgets/gradient';
 import { LumoraBillPayment } from '@/widgets/LumoraBillPayment';
 import { LumoraCategoriesGrid } from '@/widgets/LumoraCategoriesGrid';
 import { LumoraSearchBar } from '@/widgets/LumoraSearchBar';
 import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
 import { SduiActionDispatcher } from '@/widgets/sdui/SduiActionDispatcher';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 import { planFeed, type FeedBlock, type FeedEntry, type PromoData } from './homeFeedPlan';
 

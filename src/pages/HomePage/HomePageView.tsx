@@ -6,7 +6,7 @@ import { openWebUrl } from '@/core/externalUrl';
 import { kitPalette } from '@/core/LumoraTheme';
 import { navigatorKey, openRoute, PageScopeProvider, type PageScope } from '@/core/navigation';
 import type { Route } from '@/core/routes';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { screens } from '@/pages/screens';
 import { exitApp } from '@/platform/appExit';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';

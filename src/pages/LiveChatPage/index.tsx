@@ -2,9 +2,9 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { noticeColors } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { ScreenBar } from '@/widgets/ScreenBar';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 export interface LiveChatPageProps {
   /** The conversation to resume; a new one is started without it. */

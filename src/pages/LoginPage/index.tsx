@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { settings } from '@/config/settings';
 import { BiometricService, type SavedCredentials } from '@/core/BiometricService';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { firstErrors, notEmpty, required } from '@/core/formRules';
 import { accountPalette, interFamily } from '@/core/LumoraTheme';
 import { navigate, useMountedRef, usePageScope, type PageScope } from '@/core/navigation';

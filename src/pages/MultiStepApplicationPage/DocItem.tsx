@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileNameOf } from '@/core/documentAddress';
-import { DocumentPickerService } from '@/core/DocumentPickerService';
+import { DocumentPickerService } from '@/widgets/DocumentPickerService';
 import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
 import { useMountedRef } from '@/core/navigation';
 import { rememberPickedFile } from '@/core/pickedFiles';

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { modalBarrierColor } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 
 import { FormField } from '@/widgets/FormField';
 

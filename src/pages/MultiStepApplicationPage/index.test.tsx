@@ -12,7 +12,7 @@ import { submitLabel } from './NavBar';
 import { documents, fieldFromJson, step } from './testFixtures';
 
 const mockSnackBars: string[] = [];
-jest.mock('@/widgets/SnackBarHost', () => ({
+jest.mock('@/core/snackBars', () => ({
   showSnackBar: (message: string) => mockSnackBars.push(message),
 }));
 const mockSubmit = jest.fn();

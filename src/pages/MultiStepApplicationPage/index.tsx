@@ -6,14 +6,14 @@ import { wizardPalettes } from '@/core/LumoraTheme';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useIsMobile } from '@/core/Responsive';
 import type { RouteProps } from '@/core/routes';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { NotFoundScreen } from '@/widgets/NotFoundScreen';
 import { ScreenBar } from '@/widgets/ScreenBar';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 import { EmptyStep } from './EmptyStep';
 import { NavBar } from './NavBar';

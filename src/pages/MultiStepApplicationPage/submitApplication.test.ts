@@ -29,7 +29,7 @@ jest.mock('./applicationForm', () => ({
 }));
 const mockDialogs: { testID?: string; props: Record<string, unknown>; answer: unknown }[] = [];
 let mockDialogAnswer: unknown;
-jest.mock('@/widgets/DialogHost', () => ({
+jest.mock('@/core/dialogs', () => ({
   showDialog: async (options: {
     testID?: string;
     content?: { props: Record<string, unknown> };
@@ -43,7 +43,7 @@ jest.mock('@/widgets/DialogHost', () => ({
   },
 }));
 const mockSnackBars: string[] = [];
-jest.mock('@/widgets/SnackBarHost', () => ({
+jest.mock('@/core/snackBars', () => ({
   showSnackBar: (message: string) => mockSnackBars.push(message),
 }));
 jest.mock('@/core/navigation', () => ({

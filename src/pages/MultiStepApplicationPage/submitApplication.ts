@@ -11,8 +11,8 @@ import type { ServiceModel } from '@/models/ServiceModel';
 import { checkout } from '@/platform/checkout';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
-import { showDialog } from '@/widgets/DialogHost';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showDialog } from '@/core/dialogs';
+import { showSnackBar } from '@/core/snackBars';
 
 import { applicationFormParts, toFormData } from './applicationForm';
 import { PaymentPendingDialog, SubmittedDialog } from './submissionDialogs';

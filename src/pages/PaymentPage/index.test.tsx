@@ -4,8 +4,10 @@ import React from 'react';
 import { PageScopeProvider } from '@/core/navigation';
 import { PaymentPage } from '@/pages/PaymentPage';
 import { checkout } from '@/platform/checkout';
-import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { dismissAllDialogs } from '@/core/dialogs';
+import { DialogHost } from '@/widgets/DialogHost';
+import { clearSnackBars } from '@/core/snackBars';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 // The client at its boundary: each post is answered by its path's queue.
 const mockPosts: { path: string; data: unknown }[] = [];

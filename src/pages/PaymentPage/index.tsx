@@ -7,11 +7,11 @@ import { checkoutOptions, failureText, initiatePayment, verifyPayment } from '@/
 import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
 import { usePageScope, useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { checkout } from '@/platform/checkout';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
 import { ScreenBar } from '@/widgets/ScreenBar';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 export interface PaymentPageProps {
   serviceRequestId: number;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { readMoney, readObject, readText } from '@/models/jsonValues';
 import type { RouteProps } from '@/core/routes';
 import type { ServiceModel } from '@/models/ServiceModel';

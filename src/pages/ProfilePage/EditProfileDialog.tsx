@@ -5,12 +5,12 @@ import { ApiClient, errorMessageOf } from '@/core/ApiClient';
 import { firstError, required } from '@/core/formRules';
 import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
 import { useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 const _nameRules = [required('Please enter your full name')];
 

@@ -3,16 +3,16 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { firstError, notEmpty } from '@/core/formRules';
 import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
 import { useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 import { showBiometricInfoDialog } from './profileDialogs';
 

@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { ProfilePage } from '@/pages/ProfilePage';
 import { authProviderKey, AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
-import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { dismissAllDialogs } from '@/core/dialogs';
+import { DialogHost } from '@/widgets/DialogHost';
+import { clearSnackBars } from '@/core/snackBars';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 // The client at its boundary: the profile save answers through `mockPut`.
 const mockPut = jest.fn<Promise<{ status: number }>, [Record<string, unknown>]>();

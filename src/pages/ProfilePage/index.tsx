@@ -4,23 +4,23 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
 import { BiometricService } from '@/core/BiometricService';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { interFamily, profileFixedColors, profilePalette } from '@/core/LumoraTheme';
 import { navigate, useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { screens } from '@/pages/screens';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
-import { showDialog } from '@/widgets/DialogHost';
+import { showDialog } from '@/core/dialogs';
 import { handleBiometricToggle } from './biometricSwitch';
 import { showEditProfileDialog } from './EditProfileDialog';
 import { showFaqDialog, showLanguageDialog } from './profileDialogs';
 import { ProfileHeader } from './ProfileHeader';
 import { GroupedCard, SectionHeader, SwitchItem, TileItem } from './ProfileRows';
 import { FamilyInfoSheet, PersonalDetailsSheet } from './profileSheets';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 interface _BiometricRow {
   enabled: boolean;

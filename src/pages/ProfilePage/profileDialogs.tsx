@@ -3,9 +3,9 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, profilePalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { LanguageProvider } from '@/providers/LanguageProvider';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
 
 export const LANGUAGES = [
   { label: 'English (EN)', code: 'en' },

@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, profilePalette, type ProfilePalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 import { IconTile, type IconName } from './ProfileRows';
 

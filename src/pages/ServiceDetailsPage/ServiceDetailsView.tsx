@@ -16,7 +16,7 @@ import {
 } from '@/core/LumoraTheme';
 import { formatFee, formatRupees } from '@/core/money';
 import { usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';

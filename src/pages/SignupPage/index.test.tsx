@@ -7,7 +7,8 @@ import { SignupPage } from '@/pages/SignupPage';
 import { authProviderKey, type AuthProvider, type RegisterResult } from '@/providers/AuthProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { DialogHost } from '@/widgets/DialogHost';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { clearSnackBars } from '@/core/snackBars';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {

@@ -3,7 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { firstFormError } from '@/core/formRules';
 import { accountPalette, interFamily, noticeColors } from '@/core/LumoraTheme';
 import { useMountedRef, usePageScope } from '@/core/navigation';
@@ -12,7 +12,7 @@ import { read } from '@/providers/registry';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 import { BiometricTile, proveBiometricChoice } from './BiometricTile';
 import { ChipRow, ChoiceChip, ChoicePicker } from './ChoicePicker';

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { splashPalette as colors } from '@/core/LumoraTheme';
 import type { Route, RouteProps } from '@/core/routes';
 import { fetchLaterScreens, laterScreen } from '@/pages/laterScreen';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { navigate } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { ScreenBar } from '@/widgets/ScreenBar';
 
 export interface SupportHubPageProps {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, kitPalette } from '@/core/LumoraTheme';
 import { navigate } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { useHolder } from '@/providers/registry';
 

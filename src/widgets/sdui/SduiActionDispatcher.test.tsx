@@ -1,14 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import type { OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog } from '@/testing/loopbackApi';
-import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { dismissAllDialogs } from '@/core/dialogs';
+import { DialogHost } from '@/widgets/DialogHost';
+import { clearSnackBars } from '@/core/snackBars';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { actionKindOf, routeTargetOf, SduiActionDispatcher } from './SduiActionDispatcher';
 

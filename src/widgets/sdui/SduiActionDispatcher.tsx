@@ -2,19 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { openTelephone, openWebUrl } from '@/core/externalUrl';
 import { interFamily, kitColors, sheetBodyText } from '@/core/LumoraTheme';
 import { openRoute, resetTo } from '@/core/navigation';
 import type { Route } from '@/core/routes';
 import { serverRouteOf, type ServerDestination } from '@/core/serverRoutes';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { readText, type JsonObject } from '@/models/jsonValues';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
+import { showSnackBar } from '@/core/snackBars';
 
 /** Whether the caller's screen is still shown: its mounted ref (`useMountedRef`). */
 export interface CallerScreen {

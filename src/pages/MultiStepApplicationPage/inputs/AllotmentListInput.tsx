@@ -4,9 +4,9 @@ import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { modalBarrierColor } from '@/core/LumoraTheme';
 import type { InstitutionModel } from '@/models/InstitutionModel';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { DropdownSelect } from '../DropdownSelect';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 import type { PreferenceEntry } from '../wizardState';
 import { FieldCaption } from './FieldCaption';

@@ -1,14 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import React from 'react';
 
 import { useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
-import { FormField } from '@/widgets/FormField';
+import { useAppTheme } from '@/providers/useAppTheme';
+import { openDayPicker } from '@/platform/datePicker';
 
-import { formatDay, parseDay, type DateInputProps } from './dateInput.types';
+import { FormField } from './FormField';
 
-export type { DateInputProps } from './dateInput.types';
+import { formatDay, parseDay, type DateInputProps } from './DateInput.types';
+
+export type { DateInputProps } from './DateInput.types';
 
 /**
  * A read-only box that opens the system date dialog on today (also when a day is picked, as
@@ -18,15 +19,13 @@ export function DateInput(props: DateInputProps): React.JSX.Element {
   const { colorScheme } = useAppTheme();
   const mounted = useMountedRef();
   const open = () =>
-    DateTimePickerAndroid.open({
+    openDayPicker({
       value: new Date(),
-      mode: 'date',
       minimumDate: parseDay(props.min),
       maximumDate: parseDay(props.max),
-      onChange: (event, date) => {
+      onPick: (date) => {
         // The answer lands only while the screen that asked is still shown.
-        if (event.type !== 'set' || date === undefined || !mounted.current) return;
-        props.onPick(formatDay(date));
+        if (mounted.current) props.onPick(formatDay(date));
       },
     });
   return (

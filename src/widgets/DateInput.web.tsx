@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { interFamily } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 
-import type { DateInputProps } from './dateInput.types';
+import type { DateInputProps } from './DateInput.types';
 
-export type { DateInputProps } from './dateInput.types';
+export type { DateInputProps } from './DateInput.types';
 
 /**
  * The browser's own date input with the field's limits. It opens on the picked day, if any:

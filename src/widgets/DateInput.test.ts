@@ -1,4 +1,4 @@
-import { formatDay, parseDay } from './dateInput.types';
+import { formatDay, parseDay } from './DateInput.types';
 
 describe('day texts', () => {
   it.each([

@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PermissionService } from '@/core/PermissionService';
 import * as permissions from '@/platform/permissions';
 import * as scanner from '@/platform/scanner';
-import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { dismissAllDialogs } from '@/core/dialogs';
+import { DialogHost } from '@/widgets/DialogHost';
+import { clearSnackBars } from '@/core/snackBars';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { DocumentPickerService } from './DocumentPickerService';
 

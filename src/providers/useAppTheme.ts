@@ -4,7 +4,7 @@ import { useColorScheme } from 'react-native';
 import { themeProviderKey, type ThemeMode } from '@/providers/ThemeProvider';
 import { useHolder } from '@/providers/registry';
 
-import { LumoraTheme, type Brightness, type LumoraThemeData } from './LumoraTheme';
+import { LumoraTheme, type Brightness, type LumoraThemeData } from '@/core/LumoraTheme';
 
 /** The brightness a mode shows: "system" follows the device, light when it tells nothing. */
 export function brightnessFor(

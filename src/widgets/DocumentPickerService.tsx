@@ -3,10 +3,10 @@ import React from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { readScanAnswer, scannedFile } from '@/core/documentAddress';
-import { MockupImage, MockupPanel } from '@/core/DocumentPicker/MockupImage';
-import { ZoomView } from '@/core/DocumentPicker/ZoomView';
+import { MockupImage, MockupPanel } from '@/widgets/DocumentPicker/MockupImage';
+import { ZoomView } from '@/widgets/DocumentPicker/ZoomView';
 import {
   brandGreen,
   interFamily,
@@ -17,8 +17,8 @@ import { PermissionService, type ScreenContext } from '@/core/PermissionService'
 import type { PickedFile } from '@/platform/filePicker';
 import * as permissions from '@/platform/permissions';
 import * as scanner from '@/platform/scanner';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
+import { showSnackBar } from '@/core/snackBars';
 
 export type { PickedFile } from '@/platform/filePicker';
 
