@@ -876,14 +876,21 @@ describe('multipart bodies', () => {
   const bodyOf48Mb = 48 * 1024 * 1024;
   const refusedUnread = [
     ['a path that takes none', '/api/v1/login', {}, 415, 'This path takes no multipart body.'],
-    ['a request without a session', '/api/v1/applications', {}, 401, 'Unauthenticated.'],
+    [
+      'a request without a session',
+      '/api/v1/applications',
+      {},
+      401,
+      'Please sign in to submit an application.',
+    ],
     [
       'a request with a token nobody holds',
       '/api/v1/applications',
       { authorization: 'Bearer nobody' },
       401,
-      'Unauthenticated.',
+      'Please sign in to submit an application.',
     ],
+    ['an upload without a session', '/api/v1/upload-document', {}, 401, 'Unauthenticated.'],
   ] as const;
 
   it.each(refusedUnread)(

@@ -94,6 +94,11 @@ const refusals = {
   signedOut: 'Unauthenticated.',
 };
 
+/** What a route says to a client without a session, where it says more than "Unauthenticated.". */
+const signInFirst: Readonly<Record<string, string>> = {
+  applications: 'Please sign in to submit an application.',
+};
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -285,7 +290,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!takesMultipart(request.method, apiPath)) return { status: 415, message: refusals.notHere };
     const token = bearerToken(request);
     if (token === null || state.userForToken(token) === null)
-      return { status: 401, message: refusals.signedOut };
+      return { status: 401, message: signInFirst[apiPath] ?? refusals.signedOut };
     return attachParts(request);
   };
 
