@@ -13,6 +13,7 @@ import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppCon
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { mockPageScope } from '@/testing/pageScope';
 
 jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
 jest.mock('@/pages/SignupPage', () => ({ SignupPage: () => null }));
@@ -36,11 +37,7 @@ class FakeConfig extends ChangeNotifier {
 
 const auth = { login: jest.fn<Promise<boolean>, [string, string]>() };
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => true),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
 const opened = jest.fn();
 

@@ -15,6 +15,7 @@ import type { AuthProvider } from '@/providers/AuthProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { mockPageScope } from '@/testing/pageScope';
 
 // The next screens' code: each test says when (and whether) it arrives.
 const fetchScreens = jest.fn<Promise<void>, []>(() => Promise.resolve());
@@ -107,7 +108,7 @@ describe('SplashPage start-up sequence', () => {
     biometric.isBiometricEnabled.mockResolvedValue(false);
     biometric.isDeviceSupported.mockResolvedValue(false);
     biometric.getSavedCredentials.mockResolvedValue(null);
-    scope = { close: jest.fn(), replace: jest.fn(), canClose: jest.fn(() => false) };
+    scope = mockPageScope(false);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -186,7 +187,7 @@ describe('SplashPage start-up sequence', () => {
     expect(next.type).not.toBe(BiometricLockPage);
   });
 
-  it('the start-up lock is put in place so the back gesture cannot take it away', async () => {
+  it('the start-up lock is put in place locked, so the back gesture cannot take it away', async () => {
     loadsTaking(100);
     biometric.isBiometricEnabled.mockResolvedValue(true);
     biometric.isDeviceSupported.mockResolvedValue(true);
@@ -195,7 +196,7 @@ describe('SplashPage start-up sequence', () => {
     await advance(2800);
     const [render, options] = scope.replace.mock.calls[0];
     expect(render().type).toBe(BiometricLockPage);
-    expect(options).toEqual({ fadeMs: 400, refusesBack: true });
+    expect(options).toEqual({ fadeMs: 400, refusesBack: true, locksApp: true });
   });
 
   it('decides by the landing switch as it stood before the biometric questions', async () => {

@@ -3,7 +3,6 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -35,6 +34,7 @@ import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
+import { AppModal } from '@/widgets/AppModal';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
@@ -157,7 +157,7 @@ const FilterSheet = memo(function FilterSheet(props: {
 }): React.JSX.Element {
   const { palette, categoryId } = props;
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <AppModal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
       <Pressable style={styles.scrim} onPress={props.onClose} testID="filter-sheet-scrim" />
       <View style={[styles.sheet, { backgroundColor: palette.card }]} testID="filter-sheet">
         <View style={styles.sheetHeading}>
@@ -208,7 +208,7 @@ const FilterSheet = memo(function FilterSheet(props: {
           <Text style={[styles.applyFiltersText, { color: palette.onAccent }]}>Apply Filters</Text>
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 

@@ -8,7 +8,6 @@ import {
   holdNotificationTarget,
   setNotificationOpener,
 } from '@/core/notificationRouting';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
 import { LoginPage } from '@/pages/LoginPage';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
@@ -16,6 +15,7 @@ import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { showDialog } from '@/widgets/DialogHost';
+import { mockPageScope } from '@/testing/pageScope';
 
 import { BiometricLockPageView } from './BiometricLockPage';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
@@ -44,11 +44,7 @@ const auth = {
   logout: jest.fn<Promise<void>, []>(),
 };
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => false),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(false);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -85,14 +81,6 @@ async function showLockAndPrompt(props: LockProps = {}) {
 }
 
 describe('BiometricLockPage', () => {
-  it('is flagged as showing exactly while it is mounted', async () => {
-    expect(BiometricLockPage.isShowing).toBe(false);
-    const view = showLock();
-    expect(BiometricLockPage.isShowing).toBe(true);
-    view.unmount();
-    expect(BiometricLockPage.isShowing).toBe(false);
-  });
-
   it('opens the prompt by itself 350 ms after it is shown, with the label in the reason', async () => {
     showLock();
     await act(() => jest.advanceTimersByTimeAsync(AUTO_PROMPT_DELAY_MS - 1));

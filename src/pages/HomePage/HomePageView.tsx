@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
 import { kitPalette } from '@/core/LumoraTheme';
-import { navigatorKey, PageScopeProvider, pushPage, type PageScope } from '@/core/navigation';
+import {
+  navigatorKey,
+  PageScopeProvider,
+  pushPage,
+  usePageScope,
+  type PageScope,
+} from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
 import { ChallanServicePage } from '@/pages/ChallanServicePage';
@@ -37,6 +43,29 @@ function useIsTopScreen(): () => boolean {
     if (route === undefined || !navigatorKey.isReady()) return true;
     return navigatorKey.getCurrentRoute()?.key === route.key;
   }, [route]);
+}
+
+/**
+ * What a tab body can do with its place. One that closes itself (sign-in done, an add-on
+ * screen's back) gives way to the first tab; the shell stays. One that puts another screen in
+ * its place opens that screen; one that replaces the screen below it too replaces the shell. A
+ * tab body is no screen of its own, so it shows no back arrow.
+ */
+function useTabScope(select: (index: number) => void): PageScope {
+  const own = usePageScope();
+  return useMemo<PageScope>(
+    () => ({
+      close: () => select(0),
+      canClose: () => true,
+      showsBackArrow: () => false,
+      replace: (render, options) => {
+        select(0);
+        void pushPage(render, options);
+      },
+      replaceWithScreenBelow: (render, options) => own.replace(render, options),
+    }),
+    [own, select],
+  );
 }
 
 /**
@@ -111,19 +140,7 @@ export function HomePageView(): React.JSX.Element {
     ]);
   }, [fetchServices]);
 
-  // A tab body that closes itself (sign-in done, an add-on screen's back) gives way to the
-  // first tab; the shell stays. One that puts another screen in its place opens that screen.
-  const tabScope = useMemo<PageScope>(
-    () => ({
-      close: () => setCurrentIndex(0),
-      canClose: () => true,
-      replace: (render, options) => {
-        setCurrentIndex(0);
-        void pushPage(render, options);
-      },
-    }),
-    [],
-  );
+  const tabScope = useTabScope(setCurrentIndex);
 
   let content: React.ReactElement;
   switch (body.kind) {
