@@ -2,7 +2,6 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  type NavigationState,
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -90,9 +89,12 @@ function _refreshLocked(): void {
  * screen unmounts; one that leaves before it was ever drawn has no screen to do so, and is
  * settled here. A lock stops counting the moment its route leaves.
  */
-function _followStack(state: NavigationState | undefined): void {
+function _followStack(): void {
+  // The navigator's latest state: a change event may arrive after later changes were made.
+  const state = navigatorKey.current?.getRootState();
+  if (!state) return;
   const onStack = new Set(
-    (state?.routes ?? []).map((route) => (route.params as { pageId?: string } | undefined)?.pageId),
+    state.routes.map((route) => (route.params as { pageId?: string } | undefined)?.pageId),
   );
   pages.forEach((entry, pageId) => {
     if (onStack.has(pageId)) {
@@ -110,7 +112,19 @@ function _followStack(state: NavigationState | undefined): void {
 }
 
 // Kept by the handle and attached whenever a navigator mounts under it.
-navigatorKey.addListener('state', (event) => _followStack(event.data.state as NavigationState));
+navigatorKey.addListener('state', _followStack);
+
+/**
+ * Sends an action that puts a registered page on the stack. The navigator applies it at once, so
+ * a page that is not on the stack right after (a refused action, or one undone in the same
+ * moment) never will be, and counts as gone.
+ */
+function _put(pageId: string, send: () => void): void {
+  send();
+  const entry = pages.get(pageId);
+  if (entry) entry.onStack = true;
+  _followStack();
+}
 
 /** The key of the stack that holds the route, or undefined when the route is gone. */
 function _stackHolding(routeKey: string): string | undefined {
@@ -146,7 +160,7 @@ export function pushPage<T = unknown>(
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   const { pageId, done } = registerPage(render, options);
-  navigatorKey.dispatch(StackActions.push('Page', { pageId }));
+  _put(pageId, () => navigatorKey.dispatch(StackActions.push('Page', { pageId })));
   return done as Promise<T | undefined>;
 }
 
@@ -154,7 +168,9 @@ export function pushPage<T = unknown>(
 export function resetStack(render: PageRender, options?: PageOptions): void {
   if (!navigatorKey.isReady()) return;
   const { pageId } = registerPage(render, options);
-  navigatorKey.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] });
+  _put(pageId, () =>
+    navigatorKey.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
+  );
 }
 
 let namedRoutes: Record<string, PageRender> = {};
@@ -280,31 +296,35 @@ export function PageRoute({
         if (stackKey === undefined) return;
         const next = registerPage(render, options);
         // Aimed at this route: a screen pushed over it meanwhile stays where it is.
-        navigatorKey.dispatch({
-          ...StackActions.replace('Page', { pageId: next.pageId }),
-          source: routeKey,
-          target: stackKey,
-        });
+        _put(next.pageId, () =>
+          navigatorKey.dispatch({
+            ...StackActions.replace('Page', { pageId: next.pageId }),
+            source: routeKey,
+            target: stackKey,
+          }),
+        );
       },
       replaceWithScreenBelow: (render: PageRender, options?: PageOptions) => {
         if (_stackHolding(routeKey) === undefined) return;
         const next = registerPage(render, options);
-        navigatorKey.dispatch((state) => {
-          const index = state.routes.findIndex((route) => route.key === routeKey);
-          const kept = (from: number, to?: number) =>
-            state.routes
-              .slice(from, to)
-              .map((route) => ({ key: route.key, name: route.name, params: route.params }));
-          const routes =
-            index === -1
-              ? kept(0)
-              : [
-                  ...kept(0, Math.max(0, index - 1)),
-                  { name: 'Page', params: { pageId: next.pageId } },
-                  ...kept(index + 1),
-                ];
-          return CommonActions.reset({ index: routes.length - 1, routes });
-        });
+        _put(next.pageId, () =>
+          navigatorKey.dispatch((state) => {
+            const index = state.routes.findIndex((route) => route.key === routeKey);
+            const kept = (from: number, to?: number) =>
+              state.routes
+                .slice(from, to)
+                .map((route) => ({ key: route.key, name: route.name, params: route.params }));
+            const routes =
+              index === -1
+                ? kept(0)
+                : [
+                    ...kept(0, Math.max(0, index - 1)),
+                    { name: 'Page', params: { pageId: next.pageId } },
+                    ...kept(index + 1),
+                  ];
+            return CommonActions.reset({ index: routes.length - 1, routes });
+          }),
+        );
       },
       canClose: hasScreenBelow,
       showsBackArrow: hasScreenBelow,
