@@ -23,5 +23,4 @@ describe('AppModal while the app is locked', () => {
     expect(screen.getByText('Edit Information')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
   });
-
 });
