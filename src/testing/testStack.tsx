@@ -37,4 +37,3 @@ export async function renderStack(first: PageRender): Promise<void> {
   expect(navigatorKey.isReady()).toBe(true);
   expect(screen.toJSON()).not.toBeNull();
 }
-

@@ -1,12 +1,5 @@
 import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppLocked } from '@/core/appLock';
 import { interFamily, modalBarrierColor, overlayColors } from '@/core/LumoraTheme';
@@ -140,12 +133,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
   };
 
   return (
-    <AppModal
-      transparent
-      animationType="fade"
-      onRequestClose={dismiss}
-      overLock={options.overLock}
-    >
+    <AppModal transparent animationType="fade" onRequestClose={dismiss} overLock={options.overLock}>
       <View style={styles.centre}>
         <Pressable
           testID={`${testID}-barrier`}

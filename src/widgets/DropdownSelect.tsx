@@ -56,7 +56,12 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
         }
         testID={testID}
       />
-      <AppModal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}

@@ -157,7 +157,12 @@ const FilterSheet = memo(function FilterSheet(props: {
 }): React.JSX.Element {
   const { palette, categoryId } = props;
   return (
-    <AppModal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <AppModal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+    >
       <Pressable style={styles.scrim} onPress={props.onClose} testID="filter-sheet-scrim" />
       <View style={[styles.sheet, { backgroundColor: palette.card }]} testID="filter-sheet">
         <View style={styles.sheetHeading}>
