@@ -3,6 +3,12 @@ import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
+import {
+  clearHeldNotification,
+  holdNotificationTarget,
+  setNotificationOpener,
+  tapsAreHeld,
+} from '@/core/notificationRouting';
 import { AppConfig } from '@/models/AppConfig';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
@@ -197,6 +203,63 @@ describe('SplashPage start-up sequence', () => {
     const [render, options] = scope.replace.mock.calls[0];
     expect(render().type).toBe(BiometricLockPage);
     expect(options).toEqual({ fadeMs: 400, refusesBack: true, locksApp: true });
+  });
+
+  describe('a notification tapped during the splash', () => {
+    const opened = jest.fn();
+    beforeEach(() => {
+      opened.mockClear();
+      clearHeldNotification();
+      setNotificationOpener(opened);
+    });
+    afterEach(() => clearHeldNotification());
+
+    it.each<[string, () => void, number]>([
+      [
+        'the home shell: opened right after the hand-over',
+        () =>
+          jest
+            .spyOn(read(appConfigProviderKey), 'config', 'get')
+            .mockReturnValue(AppConfig.fromJson({ landing_page: { enabled: false } })),
+        1,
+      ],
+      ['the landing page: still held, for a sign-in', () => undefined, 0],
+      [
+        'the lock: still held, for the unlock',
+        () => {
+          biometric.isBiometricEnabled.mockResolvedValue(true);
+          biometric.isDeviceSupported.mockResolvedValue(true);
+          biometric.getSavedCredentials.mockResolvedValue({ email: 'a@x.in', password: 'pw' });
+        },
+        0,
+      ],
+    ])('is held; handed over to %s', async (_case, arrange, opens) => {
+      loadsTaking(100);
+      arrange();
+      showSplash();
+      await advance(0);
+      expect(tapsAreHeld()).toBe(true);
+      holdNotificationTarget({ kind: 'notifications' });
+      await advance(2800);
+      expect(scope.replace).toHaveBeenCalledTimes(1);
+      expect(tapsAreHeld()).toBe(false);
+      expect(opened).toHaveBeenCalledTimes(opens);
+      if (opens) {
+        // Over the home shell, not under it.
+        expect(opened.mock.invocationCallOrder[0]).toBeGreaterThan(
+          scope.replace.mock.invocationCallOrder[0],
+        );
+      }
+    });
+
+    it('no longer held once the splash has gone without handing over', async () => {
+      loadsTaking(100);
+      const view = showSplash();
+      await advance(0);
+      expect(tapsAreHeld()).toBe(true);
+      view.unmount();
+      expect(tapsAreHeld()).toBe(false);
+    });
   });
 
   it('decides by the landing switch as it stood before the biometric questions', async () => {
