@@ -315,13 +315,14 @@ describe('biometric login switch', () => {
     expect(snack()).toHaveTextContent('Fingerprint login activated successfully!');
   });
 
-  it('without a pair asks for the password: empty, wrong, then right saves the pair', async () => {
+  it('without a pair asks for the password: empty, offline, wrong, then right saves the pair', async () => {
     await signedIn();
     const auth = read(authProviderKey);
     const login = jest
       .spyOn(auth, 'login')
-      .mockResolvedValueOnce(false)
-      .mockResolvedValueOnce(true);
+      .mockResolvedValueOnce('unreachable')
+      .mockResolvedValueOnce('refused')
+      .mockResolvedValueOnce('signedIn');
     await showProfile();
     biometric.isBiometricEnabled.mockResolvedValue(true);
     await flip(true);
@@ -334,6 +335,13 @@ describe('biometric login switch', () => {
     expect(login).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('biometric-password'), ' wrong ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('biometric-password-confirm'));
+    });
+    // No answer came: the password may well be right.
+    expect(screen.getByTestId('biometric-password-error')).toHaveTextContent(
+      'Unable to reach the server. Please check your internet connection.',
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('biometric-password-confirm'));
     });

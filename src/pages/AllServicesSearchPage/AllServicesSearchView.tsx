@@ -29,6 +29,7 @@ import { useAppTheme } from '@/core/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
+import { NotificationsPage } from '@/pages/NotificationsPage';
 import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
 import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -264,7 +265,12 @@ const ServicesHeader = memo(function ServicesHeader(props: {
         label="Notifications"
         size={24}
         color={palette.onAccent}
-        onPress={() => showSnackBar('No unread service announcements')}
+        onPress={() =>
+          // The badge shows the inbox's real count, so with unread items the button opens it.
+          unreadCount > 0
+            ? void pushPage(() => <NotificationsPage />)
+            : showSnackBar('No unread service announcements')
+        }
         testID="services-notifications"
       >
         {unreadCount > 0 ? (
@@ -501,8 +507,9 @@ export function AllServicesSearchView(): React.JSX.Element {
     setSortBy('default');
     setSheetOpen(false);
   }, []);
-  const canClose = scope.canClose();
-  const back = useMemo(() => (canClose ? () => scope.close() : undefined), [canClose, scope]);
+  // As a tab body it has none: closing there leads to the first tab, not back.
+  const showsBack = scope.showsBackArrow();
+  const back = useMemo(() => (showsBack ? () => scope.close() : undefined), [showsBack, scope]);
 
   let body: React.ReactNode;
   if (isLoading) {

@@ -11,7 +11,12 @@ import {
 import { HomePage } from '@/pages/HomePage';
 import { LoginPage } from '@/pages/LoginPage';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
-import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import {
+  authProviderKey,
+  type AuthProvider,
+  type LoginFailure,
+  type LoginOutcome,
+} from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { showDialog } from '@/widgets/DialogHost';
@@ -40,7 +45,7 @@ class FakeConfig extends ChangeNotifier {
 
 const auth = {
   isAuthenticated: true,
-  login: jest.fn<Promise<boolean>, [string, string]>(),
+  login: jest.fn<Promise<LoginOutcome>, [string, string]>(),
   logout: jest.fn<Promise<void>, []>(),
 };
 
@@ -53,7 +58,7 @@ beforeEach(() => {
   registerCreator(appConfigProviderKey, () => new FakeConfig() as unknown as AppConfigProvider);
   registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
   auth.isAuthenticated = true;
-  auth.login.mockResolvedValue(true);
+  auth.login.mockResolvedValue('signedIn');
   biometric.getBiometricLabel.mockResolvedValue('Fingerprint');
   biometric.authenticate.mockResolvedValue({ success: true });
   biometric.getSavedCredentials.mockResolvedValue(null);
@@ -166,10 +171,13 @@ describe('BiometricLockPage', () => {
       expect(scope.replace).toHaveBeenCalledTimes(1);
     });
 
-    it('a refused pair keeps the lock with "Session expired"', async () => {
-      auth.login.mockResolvedValue(false);
+    it.each<[LoginFailure, string]>([
+      ['refused', 'Session expired. Please sign in with your password.'],
+      ['unreachable', 'Unable to reach the server. Please check your internet connection.'],
+    ])('a sign-in with the pair that ends %s keeps the lock with %j', async (failure, message) => {
+      auth.login.mockResolvedValue(failure);
       await showLockAndPrompt();
-      expect(screen.getByText('Session expired. Please sign in with your password.')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
       expect(scope.replace).not.toHaveBeenCalled();
     });
 
