@@ -8,6 +8,7 @@ import {
   holdNotificationTarget,
   setNotificationOpener,
 } from '@/core/notificationRouting';
+import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { LOGIN_AUTO_PROMPT_MS, LoginPage } from '@/pages/LoginPage';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import {
@@ -127,6 +128,22 @@ describe('LoginPage with a password', () => {
     await signIn('a@x.in', 'pw');
     expect(scope.close).not.toHaveBeenCalled();
     expect(scope.replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('as a tab body shows no back arrow, and its sign-in hands the shell back its first tab', async () => {
+    const select = jest.fn();
+    function InTab(): React.JSX.Element {
+      return (
+        <PageScopeProvider scope={useTabScope(select)}>
+          <LoginPage />
+        </PageScopeProvider>
+      );
+    }
+    render(<InTab />);
+    await act(() => jest.advanceTimersByTimeAsync(LOGIN_AUTO_PROMPT_MS));
+    expect(screen.queryByTestId('login-back')).toBeNull();
+    await signIn('a@x.in', 'pw');
+    expect(select).toHaveBeenCalledWith(0);
   });
 
   it.each<[LoginFailure, string]>([

@@ -2,13 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
+import { onBrand } from '@/core/LumoraTheme';
+import { PageScopeProvider } from '@/core/navigation';
 import { memoryStore } from '@/platform/memoryStore';
+import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { ProfilePage } from '@/pages/ProfilePage';
 import { authProviderKey, AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
+import { mockPageScope } from '@/testing/pageScope';
 import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
 import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
 
@@ -165,6 +169,41 @@ describe('ProfilePage', () => {
     expect(memoryStore.values.get('biometric_login_enabled')).toBe('true');
     expect(screen.getByTestId('login-page')).toBeTruthy();
     expect(snack()).toHaveTextContent('Logged out successfully');
+  });
+
+  describe('the back arrow', () => {
+    function AsProfileTab(): React.JSX.Element {
+      return (
+        <PageScopeProvider scope={useTabScope(() => undefined)}>
+          <ProfilePage />
+        </PageScopeProvider>
+      );
+    }
+
+    it('pushed (from the status card) it has a white one before the avatar, which closes it', async () => {
+      await signedIn();
+      const scope = mockPageScope(true);
+      render(
+        <PageScopeProvider scope={scope}>
+          <ProfilePage />
+        </PageScopeProvider>,
+      );
+      const back = screen.getByTestId('profile-back');
+      expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(onBrand);
+      // In the order of the header row: the arrow, then the avatar's initial.
+      expect(
+        screen.getAllByTestId(/^profile-(back|initial)$/).map((node) => node.props.testID),
+      ).toEqual(['profile-back', 'profile-initial']);
+      fireEvent.press(back);
+      expect(scope.close).toHaveBeenCalledTimes(1);
+    });
+
+    it('as the Profile tab it has none', async () => {
+      await signedIn();
+      render(<AsProfileTab />);
+      expect(screen.getByTestId('profile-header')).toBeTruthy();
+      expect(screen.queryByTestId('profile-back')).toBeNull();
+    });
   });
 
   it('the personal details sheet shows "Not Set" for an absent name', async () => {

@@ -1,16 +1,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
 import { kitPalette } from '@/core/LumoraTheme';
-import {
-  navigatorKey,
-  PageScopeProvider,
-  pushPage,
-  usePageScope,
-  type PageScope,
-} from '@/core/navigation';
+import { navigatorKey, PageScopeProvider } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
 import { ChallanServicePage } from '@/pages/ChallanServicePage';
@@ -34,6 +28,7 @@ import { DynamicPageView } from '@/widgets/sdui/DynamicPageView';
 import { useHomeCatalogue } from './homeCatalogue';
 import { HomeFeed } from './HomeFeed';
 import { effectiveIndex, navItemsOf, navTapOf, routeOf, tabBodyOf } from './homeTabs';
+import { useTabScope } from './useTabScope';
 import { WalletPlaceholder } from './WalletPlaceholder';
 
 /** Whether this screen is the one on top of the stack (always so outside a navigator). */
@@ -43,29 +38,6 @@ function useIsTopScreen(): () => boolean {
     if (route === undefined || !navigatorKey.isReady()) return true;
     return navigatorKey.getCurrentRoute()?.key === route.key;
   }, [route]);
-}
-
-/**
- * What a tab body can do with its place. One that closes itself (sign-in done, an add-on
- * screen's back) gives way to the first tab; the shell stays. One that puts another screen in
- * its place opens that screen; one that replaces the screen below it too replaces the shell. A
- * tab body is no screen of its own, so it shows no back arrow.
- */
-function useTabScope(select: (index: number) => void): PageScope {
-  const own = usePageScope();
-  return useMemo<PageScope>(
-    () => ({
-      close: () => select(0),
-      canClose: () => true,
-      showsBackArrow: () => false,
-      replace: (render, options) => {
-        select(0);
-        void pushPage(render, options);
-      },
-      replaceWithScreenBelow: (render, options) => own.replace(render, options),
-    }),
-    [own, select],
-  );
 }
 
 /**
