@@ -232,5 +232,15 @@ describe('BiometricLockPage', () => {
       expect(scope.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
       if (leaves) expect(scope.replace.mock.calls[0][0]().type).toBe(LoginPage);
     });
+
+    it('on resume, the sign-in takes the place of the lock and of the screen under it', async () => {
+      auth.isAuthenticated = false;
+      scope.canClose.mockReturnValue(true);
+      biometric.authenticate.mockResolvedValue({ success: false, message: 'x' });
+      await showLockAndPrompt({ isResumeLock: true });
+      await act(async () => fireEvent.press(screen.getByTestId('lock-use-password')));
+      expect(scope.replace).not.toHaveBeenCalled();
+      expect(scope.replaceWithScreenBelow.mock.calls[0][0]().type).toBe(LoginPage);
+    });
   });
 });
