@@ -7,10 +7,10 @@ import {
   holdNotificationTarget,
   notificationTarget,
   setNotificationOpener,
+  tapsAreHeld,
   type NotificationTarget,
 } from '@/core/notificationRouting';
 import { ApplicationDetailsPage } from '@/pages/ApplicationDetailsPage';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { NotificationsPage } from '@/pages/NotificationsPage';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
 import { TalvoriApp } from '@/TalvoriApp';
@@ -33,11 +33,12 @@ setNotificationOpener(openNotificationTarget);
 
 /**
  * Routes a tapped system notification: its application's details, else the inbox. While the
- * lock is showing the target waits for the unlock instead of opening over the lock.
+ * lock (`BiometricLockPage.isShowing`) or the splash is up the target waits for the screen
+ * they hand over to instead of opening over them.
  */
 export function handleNotificationPayload(payload?: string | null): void {
   const target = notificationTarget(payload);
-  if (BiometricLockPage.isShowing) holdNotificationTarget(target);
+  if (tapsAreHeld()) holdNotificationTarget(target);
   else openNotificationTarget(target);
 }
 

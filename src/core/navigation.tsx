@@ -8,6 +8,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { setAppLocked } from '@/core/appLock';
+
 /**
  * The screen stack. Screens are pushed, replaced and popped by code; no route names are
  * registered. Every route is the one "Page" route whose parameter is a key into the table of
@@ -27,6 +29,8 @@ export interface PageOptions {
   fullScreenDialog?: boolean;
   /** The back gesture can't take this screen away; it leaves only by its own doing (a lock). */
   refusesBack?: boolean;
+  /** A lock screen: the app is locked from this screen's push until its route leaves the stack. */
+  locksApp?: boolean;
 }
 
 interface PageEntry {
@@ -34,6 +38,12 @@ interface PageEntry {
   options: PageOptions;
   result: unknown;
   settle: (result: unknown) => void;
+  /** Its route has been seen in the navigator's state. */
+  onStack: boolean;
+  /** Its route has been seen leaving the navigator's state. */
+  left: boolean;
+  /** Its screen has been drawn; a drawn screen settles its opener when it unmounts. */
+  mounted: boolean;
 }
 
 const pages = new Map<string, PageEntry>();
@@ -52,8 +62,75 @@ function registerPage(
   const done = new Promise<unknown>((resolve) => {
     settle = resolve;
   });
-  pages.set(pageId, { render, options, result: undefined, settle });
+  pages.set(pageId, {
+    render,
+    options,
+    result: undefined,
+    settle,
+    onStack: false,
+    left: false,
+    mounted: false,
+  });
+  // Locked from the push itself: nothing may open between the push and the lock's first frame.
+  if (options.locksApp) _refreshLocked();
   return { pageId, done };
+}
+
+function _refreshLocked(): void {
+  let locked = false;
+  pages.forEach((entry) => {
+    if (entry.options.locksApp && !entry.left) locked = true;
+  });
+  setAppLocked(locked);
+}
+
+/**
+ * Follows the routes in and out of the stack. A route that leaves settles its opener once its
+ * screen unmounts; one that leaves before it was ever drawn has no screen to do so, and is
+ * settled here. A lock stops counting the moment its route leaves.
+ */
+function _followStack(): void {
+  // The navigator's latest state: a change event may arrive after later changes were made.
+  const state = navigatorKey.current?.getRootState();
+  if (!state) return;
+  const onStack = new Set(
+    state.routes.map((route) => (route.params as { pageId?: string } | undefined)?.pageId),
+  );
+  pages.forEach((entry, pageId) => {
+    if (onStack.has(pageId)) {
+      entry.onStack = true;
+      return;
+    }
+    if (!entry.onStack || entry.left) return;
+    entry.left = true;
+    if (!entry.mounted) {
+      pages.delete(pageId);
+      entry.settle(entry.result);
+    }
+  });
+  _refreshLocked();
+}
+
+// Kept by the handle and attached whenever a navigator mounts under it.
+navigatorKey.addListener('state', _followStack);
+
+/**
+ * Sends an action that puts a registered page on the stack. The navigator applies it at once, so
+ * a page that is not on the stack right after (a refused action, or one undone in the same
+ * moment) never will be, and counts as gone.
+ */
+function _put(pageId: string, send: () => void): void {
+  send();
+  const entry = pages.get(pageId);
+  if (entry) entry.onStack = true;
+  _followStack();
+}
+
+/** The key of the stack that holds the route, or undefined when the route is gone. */
+function _stackHolding(routeKey: string): string | undefined {
+  if (!navigatorKey.isReady()) return undefined;
+  const state = navigatorKey.getRootState();
+  return state?.routes.some((route) => route.key === routeKey) ? state.key : undefined;
 }
 
 /** The first screen of the stack, registered once by the root. */
@@ -83,7 +160,7 @@ export function pushPage<T = unknown>(
 ): Promise<T | undefined> {
   if (!navigatorKey.isReady()) return Promise.resolve(undefined);
   const { pageId, done } = registerPage(render, options);
-  navigatorKey.dispatch(StackActions.push('Page', { pageId }));
+  _put(pageId, () => navigatorKey.dispatch(StackActions.push('Page', { pageId })));
   return done as Promise<T | undefined>;
 }
 
@@ -91,23 +168,9 @@ export function pushPage<T = unknown>(
 export function resetStack(render: PageRender, options?: PageOptions): void {
   if (!navigatorKey.isReady()) return;
   const { pageId } = registerPage(render, options);
-  navigatorKey.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] });
-}
-
-/**
- * Takes the top `count` screens out of the stack and puts one screen in their place (on
- * resume, signing in with a password replaces the lock and what lay under it).
- */
-export function replaceTopScreens(count: number, render: PageRender, options?: PageOptions): void {
-  if (!navigatorKey.isReady()) return;
-  const { pageId } = registerPage(render, options);
-  navigatorKey.dispatch((state) => {
-    const kept = state.routes
-      .slice(0, Math.max(0, state.routes.length - count))
-      .map((route) => ({ key: route.key, name: route.name, params: route.params }));
-    const routes = [...kept, { name: 'Page', params: { pageId } }];
-    return CommonActions.reset({ index: routes.length - 1, routes });
-  });
+  _put(pageId, () =>
+    navigatorKey.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
+  );
 }
 
 let namedRoutes: Record<string, PageRender> = {};
@@ -133,16 +196,25 @@ export function canPop(): boolean {
 export interface PageScope {
   /** Leaves the screen with a result for whoever awaits it. */
   close(result?: unknown): void;
-  /** Puts another screen in this one's place. */
+  /** Puts another screen in this one's place, wherever this one stands in the stack. */
   replace(render: PageRender, options?: PageOptions): void;
+  /** Puts another screen in the place of this one and of the one below it. */
+  replaceWithScreenBelow(render: PageRender, options?: PageOptions): void;
   /** Whether closing leads somewhere (a screen below, or a host that takes it back). */
   canClose(): boolean;
+  /**
+   * Whether the screen shows a back arrow: only a screen with one below it. A host that shows
+   * the screen in place (a tab body) answers no, though closing leads somewhere.
+   */
+  showsBackArrow(): boolean;
 }
 
 const detachedScope: PageScope = {
   close: () => undefined,
   replace: () => undefined,
+  replaceWithScreenBelow: () => undefined,
   canClose: () => false,
+  showsBackArrow: () => false,
 };
 
 const PageScopeContext = createContext<PageScope>(detachedScope);
@@ -192,6 +264,8 @@ export function PageRoute({
   const routeKey = route.key;
 
   useEffect(() => {
+    const shown = pages.get(pageId);
+    if (shown) shown.mounted = true;
     return () => {
       const leaving = pages.get(pageId);
       pages.delete(pageId);
@@ -199,8 +273,13 @@ export function PageRoute({
     };
   }, [pageId]);
 
-  const scope = useMemo<PageScope>(
-    () => ({
+  const scope = useMemo<PageScope>(() => {
+    const hasScreenBelow = () => {
+      if (!navigatorKey.isReady()) return false;
+      const state = navigatorKey.getRootState();
+      return (state?.routes.findIndex((r) => r.key === routeKey) ?? -1) > 0;
+    };
+    return {
       close: (result?: unknown) => {
         const current = pages.get(pageId);
         if (current) current.result = result;
@@ -213,21 +292,44 @@ export function PageRoute({
         }
       },
       replace: (render: PageRender, options?: PageOptions) => {
-        if (!navigatorKey.isReady()) return;
+        const stackKey = _stackHolding(routeKey);
+        if (stackKey === undefined) return;
         const next = registerPage(render, options);
-        navigatorKey.dispatch({
-          ...StackActions.replace('Page', { pageId: next.pageId }),
-          source: routeKey,
-        });
+        // Aimed at this route: a screen pushed over it meanwhile stays where it is.
+        _put(next.pageId, () =>
+          navigatorKey.dispatch({
+            ...StackActions.replace('Page', { pageId: next.pageId }),
+            source: routeKey,
+            target: stackKey,
+          }),
+        );
       },
-      canClose: () => {
-        if (!navigatorKey.isReady()) return false;
-        const state = navigatorKey.getRootState();
-        return (state?.routes.findIndex((r) => r.key === routeKey) ?? -1) > 0;
+      replaceWithScreenBelow: (render: PageRender, options?: PageOptions) => {
+        if (_stackHolding(routeKey) === undefined) return;
+        const next = registerPage(render, options);
+        _put(next.pageId, () =>
+          navigatorKey.dispatch((state) => {
+            const index = state.routes.findIndex((route) => route.key === routeKey);
+            const kept = (from: number, to?: number) =>
+              state.routes
+                .slice(from, to)
+                .map((route) => ({ key: route.key, name: route.name, params: route.params }));
+            const routes =
+              index === -1
+                ? kept(0)
+                : [
+                    ...kept(0, Math.max(0, index - 1)),
+                    { name: 'Page', params: { pageId: next.pageId } },
+                    ...kept(index + 1),
+                  ];
+            return CommonActions.reset({ index: routes.length - 1, routes });
+          }),
+        );
       },
-    }),
-    [pageId, routeKey],
-  );
+      canClose: hasScreenBelow,
+      showsBackArrow: hasScreenBelow,
+    };
+  }, [pageId, routeKey]);
 
   const element = useMemo(() => entry?.render() ?? null, [entry]);
   if (!entry) return null;

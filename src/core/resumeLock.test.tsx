@@ -1,7 +1,7 @@
+import { setAppLocked } from '@/core/appLock';
 import { BiometricService } from '@/core/BiometricService';
 import * as navigation from '@/core/navigation';
 import { checkResumeLock, RESUME_DECISION_LIMIT_MS } from '@/core/resumeLock';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { memoryStore } from '@/platform/memoryStore';
 import { read, resetHoldersForTests } from '@/providers/registry';
@@ -53,7 +53,10 @@ describe('checkResumeLock', () => {
 
   it('pushes the lock as a full-screen dialog with the signed-in citizen', async () => {
     await awayFor(20_000);
-    expect(push).toHaveBeenCalledWith(expect.any(Function), { fullScreenDialog: true });
+    expect(push).toHaveBeenCalledWith(expect.any(Function), {
+      fullScreenDialog: true,
+      locksApp: true,
+    });
     const element = push.mock.calls[0][0]();
     expect(element.props).toMatchObject({
       userName: 'Anjali',
@@ -94,8 +97,12 @@ describe('checkResumeLock', () => {
   });
 
   it('never stacks a second lock while one is showing', async () => {
-    jest.replaceProperty(BiometricLockPage, 'isShowing', true);
-    await awayFor(30_000);
+    setAppLocked(true);
+    try {
+      await awayFor(30_000);
+    } finally {
+      setAppLocked(false);
+    }
     expect(push).not.toHaveBeenCalled();
     expect(pausedAt.current).not.toBeNull();
   });

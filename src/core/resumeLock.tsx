@@ -79,7 +79,7 @@ export async function checkResumeLock(
           }}
         />
       ),
-      { fullScreenDialog: true },
+      { fullScreenDialog: true, locksApp: true },
     );
   } catch (error) {
     debugLog('Resume lock check failed: ', error);

@@ -10,6 +10,7 @@ import { memoryStore } from '@/platform/memoryStore';
 import { STORE_TIME_LIMIT_MS } from '@/platform/secureStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
+import { mockPageScope } from '@/testing/pageScope';
 
 // A device store that never answers, under the real holders, the real API client and the real
 // biometric service: the time limit of the store seam must let every screen move on.
@@ -43,11 +44,7 @@ it('the splash leaves "Loading..." when the store never answers', async () => {
   memoryStore.values.set('auth_token', 'tok');
   memoryStore.values.set('biometric_login_enabled', 'true');
   memoryStore.behaviour.neverAnswer = true;
-  const scope: jest.Mocked<PageScope> = {
-    close: jest.fn(),
-    replace: jest.fn(),
-    canClose: jest.fn(() => false),
-  };
+  const scope: jest.Mocked<PageScope> = mockPageScope(false);
 
   render(
     <PageScopeProvider scope={scope}>

@@ -6,6 +6,7 @@ import { PaymentPage } from '@/pages/PaymentPage';
 import { checkout } from '@/platform/checkout';
 import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
 import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { mockPageScope } from '@/testing/pageScope';
 
 // The client at its boundary: each post is answered by its path's queue.
 const mockPosts: { path: string; data: unknown }[] = [];
@@ -39,7 +40,7 @@ function showPage() {
   const close = jest.fn();
   render(
     <>
-      <PageScopeProvider scope={{ close, replace: () => undefined, canClose: () => true }}>
+      <PageScopeProvider scope={{ ...mockPageScope(true), close }}>
         <PaymentPage
           serviceRequestId={5101}
           trackingId="ZV-2412-5101"

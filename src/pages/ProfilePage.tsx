@@ -6,7 +6,7 @@ import { ApiClient } from '@/core/ApiClient';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
 import { interFamily, profileFixedColors, profilePalette } from '@/core/LumoraTheme';
-import { pushPage, useMountedRef } from '@/core/navigation';
+import { pushPage, useMountedRef, usePageScope } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { CmsPageView } from '@/pages/CmsPageView';
 import { LoginPage } from '@/pages/LoginPage';
@@ -90,6 +90,8 @@ function SignedInProfile(props: {
   const language = useHolder(languageProviderKey);
   const themeHolder = useHolder(themeProviderKey);
   const mounted = useMountedRef();
+  // Pushed (from the status card, a link) it has a back arrow; as the Profile tab it has none.
+  const scope = usePageScope();
   const apiClient = useMemo(() => new ApiClient(), []);
   const [biometric, showBiometric] = useBiometricRow();
   const [sheet, setSheet] = useState<_Sheet>(null);
@@ -114,7 +116,12 @@ function SignedInProfile(props: {
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="profile-page"
     >
-      <ProfileHeader userName={auth.userName} userEmail={auth.userEmail} onEdit={editProfile} />
+      <ProfileHeader
+        userName={auth.userName}
+        userEmail={auth.userEmail}
+        onEdit={editProfile}
+        onBack={scope.showsBackArrow() ? () => scope.close() : undefined}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <SectionHeader title="Personal Information" palette={palette} />
         <GroupedCard palette={palette}>

@@ -8,6 +8,7 @@ import { authProviderKey, type AuthProvider, type RegisterResult } from '@/provi
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { mockPageScope } from '@/testing/pageScope';
 
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
@@ -24,11 +25,7 @@ const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
 
 const auth = { register: jest.fn<Promise<RegisterResult>, [unknown]>() };
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => true),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,6 +3,12 @@ import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
+import {
+  clearHeldNotification,
+  holdNotificationTarget,
+  setNotificationOpener,
+  tapsAreHeld,
+} from '@/core/notificationRouting';
 import { AppConfig } from '@/models/AppConfig';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
@@ -15,6 +21,7 @@ import type { AuthProvider } from '@/providers/AuthProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { mockPageScope } from '@/testing/pageScope';
 
 // The next screens' code: each test says when (and whether) it arrives.
 const fetchScreens = jest.fn<Promise<void>, []>(() => Promise.resolve());
@@ -107,7 +114,7 @@ describe('SplashPage start-up sequence', () => {
     biometric.isBiometricEnabled.mockResolvedValue(false);
     biometric.isDeviceSupported.mockResolvedValue(false);
     biometric.getSavedCredentials.mockResolvedValue(null);
-    scope = { close: jest.fn(), replace: jest.fn(), canClose: jest.fn(() => false) };
+    scope = mockPageScope(false);
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -186,7 +193,7 @@ describe('SplashPage start-up sequence', () => {
     expect(next.type).not.toBe(BiometricLockPage);
   });
 
-  it('the start-up lock is put in place so the back gesture cannot take it away', async () => {
+  it('the start-up lock is put in place locked, so the back gesture cannot take it away', async () => {
     loadsTaking(100);
     biometric.isBiometricEnabled.mockResolvedValue(true);
     biometric.isDeviceSupported.mockResolvedValue(true);
@@ -195,7 +202,64 @@ describe('SplashPage start-up sequence', () => {
     await advance(2800);
     const [render, options] = scope.replace.mock.calls[0];
     expect(render().type).toBe(BiometricLockPage);
-    expect(options).toEqual({ fadeMs: 400, refusesBack: true });
+    expect(options).toEqual({ fadeMs: 400, refusesBack: true, locksApp: true });
+  });
+
+  describe('a notification tapped during the splash', () => {
+    const opened = jest.fn();
+    beforeEach(() => {
+      opened.mockClear();
+      clearHeldNotification();
+      setNotificationOpener(opened);
+    });
+    afterEach(() => clearHeldNotification());
+
+    it.each<[string, () => void, number]>([
+      [
+        'the home shell: opened right after the hand-over',
+        () =>
+          jest
+            .spyOn(read(appConfigProviderKey), 'config', 'get')
+            .mockReturnValue(AppConfig.fromJson({ landing_page: { enabled: false } })),
+        1,
+      ],
+      ['the landing page: still held, for a sign-in', () => undefined, 0],
+      [
+        'the lock: still held, for the unlock',
+        () => {
+          biometric.isBiometricEnabled.mockResolvedValue(true);
+          biometric.isDeviceSupported.mockResolvedValue(true);
+          biometric.getSavedCredentials.mockResolvedValue({ email: 'a@x.in', password: 'pw' });
+        },
+        0,
+      ],
+    ])('is held; handed over to %s', async (_case, arrange, opens) => {
+      loadsTaking(100);
+      arrange();
+      showSplash();
+      await advance(0);
+      expect(tapsAreHeld()).toBe(true);
+      holdNotificationTarget({ kind: 'notifications' });
+      await advance(2800);
+      expect(scope.replace).toHaveBeenCalledTimes(1);
+      expect(tapsAreHeld()).toBe(false);
+      expect(opened).toHaveBeenCalledTimes(opens);
+      if (opens) {
+        // Over the home shell, not under it.
+        expect(opened.mock.invocationCallOrder[0]).toBeGreaterThan(
+          scope.replace.mock.invocationCallOrder[0],
+        );
+      }
+    });
+
+    it('no longer held once the splash has gone without handing over', async () => {
+      loadsTaking(100);
+      const view = showSplash();
+      await advance(0);
+      expect(tapsAreHeld()).toBe(true);
+      view.unmount();
+      expect(tapsAreHeld()).toBe(false);
+    });
   });
 
   it('decides by the landing switch as it stood before the biometric questions', async () => {

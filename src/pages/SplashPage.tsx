@@ -7,6 +7,7 @@ import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
 import { splashPalette as colors } from '@/core/LumoraTheme';
 import { usePageScope, type PageRender } from '@/core/navigation';
+import { holdTapsForSplash, releaseHeldNotification } from '@/core/notificationRouting';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
 import { fetchLaterScreens } from '@/pages/laterScreen';
@@ -152,6 +153,8 @@ export function SplashPage(): React.JSX.Element {
 
   useEffect(() => {
     let shown = true;
+    // A notification tapped now waits: the hand-over would replace what it opened.
+    const endTapHold = holdTapsForSplash();
     const initializeApp = async () => {
       const started = Date.now();
       // The file of the later screens downloads while the splash shows.
@@ -175,21 +178,25 @@ export function SplashPage(): React.JSX.Element {
         { isAuthenticated: signedIn, userName: auth.userName, userEmail: auth.userEmail },
         biometric,
       );
+      const nextScreen = _nextScreenOf(config, signedIn, biometric);
       // A slow connection may still be fetching the next screen: a short wait here spares a
       // progress view right after the splash, and a dead one does not keep the splash up.
-      await _waitAtMost(
-        _preload(_nextScreenOf(config, signedIn, biometric)),
-        SPLASH_SCREENS_WAIT_MS,
-      );
+      await _waitAtMost(_preload(nextScreen), SPLASH_SCREENS_WAIT_MS);
       // Even when the splash was opened over other screens, the lock can't be swiped away.
-      const options = _wantsLock(signedIn, biometric)
-        ? { fadeMs: SPLASH_EXIT_FADE_MS, refusesBack: true }
-        : { fadeMs: SPLASH_EXIT_FADE_MS };
-      if (shown) scope.replace(next, options);
+      const options =
+        nextScreen === 'lock'
+          ? { fadeMs: SPLASH_EXIT_FADE_MS, refusesBack: true, locksApp: true }
+          : { fadeMs: SPLASH_EXIT_FADE_MS };
+      if (!shown) return;
+      endTapHold();
+      scope.replace(next, options);
+      // The lock and the landing page keep a held tap until the unlock or a sign-in.
+      if (nextScreen === 'home') releaseHeldNotification();
     };
     void initializeApp();
     return () => {
       shown = false;
+      endTapHold();
     };
     // The sequence runs once per splash screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,22 +1,18 @@
 import React, { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
-import {
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppLocked } from '@/core/appLock';
 import { interFamily, modalBarrierColor, overlayColors } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/core/useAppTheme';
+
+import { AppModal } from './AppModal';
 
 /*
  * Dialogs drawn by the app itself: the platform's alert does nothing in a browser, and a
  * dialog here must look the same on every target. Code asks with `showDialog` and awaits the
  * answer; the one `DialogHost` mounted at the root draws the newest open dialog. A dialog
- * opened over another hides it until it closes.
+ * opened over another hides it until it closes. While the app is locked only the lock's own
+ * dialog is drawn: the others wait, unanswered, for the unlock, and so does one opened then.
  */
 
 export type DialogActionStyle = 'default' | 'cancel' | 'destructive';
@@ -42,6 +38,8 @@ export interface DialogOptions<T> {
   readonly dismissible?: boolean;
   /** Replaces the themed card's look (a dialog that keeps its own colours). */
   readonly containerStyle?: StyleProp<ViewStyle>;
+  /** Drawn while the app is locked: the lock's own question, and nothing else. */
+  readonly overLock?: boolean;
   readonly testID?: string;
 }
 
@@ -107,7 +105,9 @@ export function useDialogClose<T>(): DialogClose<T> {
 
 export function DialogHost(): React.JSX.Element | null {
   const dialogs = useSyncExternalStore(subscribe, snapshot, snapshot);
-  const top = dialogs[dialogs.length - 1];
+  const locked = useAppLocked();
+  const drawn = locked ? dialogs.filter((dialog) => dialog.options.overLock) : dialogs;
+  const top = drawn[drawn.length - 1];
   if (!top) return null;
   return <DialogView key={top.id} dialog={top} />;
 }
@@ -133,7 +133,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <AppModal transparent animationType="fade" onRequestClose={dismiss} overLock={options.overLock}>
       <View style={styles.centre}>
         <Pressable
           testID={`${testID}-barrier`}
@@ -193,7 +193,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

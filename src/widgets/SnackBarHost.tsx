@@ -1,12 +1,14 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isAppLocked, subscribeToAppLock } from '@/core/appLock';
 import { interFamily, overlayColors, snackBarColors } from '@/core/LumoraTheme';
 
 /*
  * Short notices at the bottom of the screen. They queue: each is shown for its own time, then
  * the next one. The one `SnackBarHost` mounted at the root draws the current notice; a tap on
- * it hides it early.
+ * it hides it early. The lock drops them: those on their way when it comes, and any sent while
+ * it is up, since they would stand over it and speak of what it hides.
  */
 
 export interface SnackBarOptions {
@@ -55,6 +57,7 @@ function startTimer(): void {
 }
 
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  if (isAppLocked()) return;
   const durationMs = options.durationMs ?? DEFAULT_SNACK_BAR_MS;
   publish([
     ...queue,
@@ -83,6 +86,10 @@ export function clearSnackBars(): void {
   timer = undefined;
   publish([]);
 }
+
+subscribeToAppLock(() => {
+  if (isAppLocked()) clearSnackBars();
+});
 
 export function SnackBarHost(): React.JSX.Element | null {
   const shown = useSyncExternalStore(subscribe, current, current);

@@ -3,7 +3,6 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -30,11 +29,13 @@ import { useAppTheme } from '@/core/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
+import { NotificationsPage } from '@/pages/NotificationsPage';
 import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
 import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
+import { AppModal } from '@/widgets/AppModal';
 import { showSnackBar } from '@/widgets/SnackBarHost';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
@@ -157,7 +158,12 @@ const FilterSheet = memo(function FilterSheet(props: {
 }): React.JSX.Element {
   const { palette, categoryId } = props;
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <AppModal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+    >
       <Pressable style={styles.scrim} onPress={props.onClose} testID="filter-sheet-scrim" />
       <View style={[styles.sheet, { backgroundColor: palette.card }]} testID="filter-sheet">
         <View style={styles.sheetHeading}>
@@ -208,7 +214,7 @@ const FilterSheet = memo(function FilterSheet(props: {
           <Text style={[styles.applyFiltersText, { color: palette.onAccent }]}>Apply Filters</Text>
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 
@@ -259,7 +265,12 @@ const ServicesHeader = memo(function ServicesHeader(props: {
         label="Notifications"
         size={24}
         color={palette.onAccent}
-        onPress={() => showSnackBar('No unread service announcements')}
+        onPress={() =>
+          // The badge shows the inbox's real count, so with unread items the button opens it.
+          unreadCount > 0
+            ? void pushPage(() => <NotificationsPage />)
+            : showSnackBar('No unread service announcements')
+        }
         testID="services-notifications"
       >
         {unreadCount > 0 ? (
@@ -496,8 +507,9 @@ export function AllServicesSearchView(): React.JSX.Element {
     setSortBy('default');
     setSheetOpen(false);
   }, []);
-  const canClose = scope.canClose();
-  const back = useMemo(() => (canClose ? () => scope.close() : undefined), [canClose, scope]);
+  // As a tab body it has none: closing there leads to the first tab, not back.
+  const showsBack = scope.showsBackArrow();
+  const back = useMemo(() => (showsBack ? () => scope.close() : undefined), [showsBack, scope]);
 
   let body: React.ReactNode;
   if (isLoading) {

@@ -8,14 +8,19 @@ import {
   holdNotificationTarget,
   setNotificationOpener,
 } from '@/core/notificationRouting';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
 import { LoginPage } from '@/pages/LoginPage';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
-import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import {
+  authProviderKey,
+  type AuthProvider,
+  type LoginFailure,
+  type LoginOutcome,
+} from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { showDialog } from '@/widgets/DialogHost';
+import { mockPageScope } from '@/testing/pageScope';
 
 import { BiometricLockPageView } from './BiometricLockPage';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
@@ -40,15 +45,11 @@ class FakeConfig extends ChangeNotifier {
 
 const auth = {
   isAuthenticated: true,
-  login: jest.fn<Promise<boolean>, [string, string]>(),
+  login: jest.fn<Promise<LoginOutcome>, [string, string]>(),
   logout: jest.fn<Promise<void>, []>(),
 };
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => false),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(false);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -57,7 +58,7 @@ beforeEach(() => {
   registerCreator(appConfigProviderKey, () => new FakeConfig() as unknown as AppConfigProvider);
   registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
   auth.isAuthenticated = true;
-  auth.login.mockResolvedValue(true);
+  auth.login.mockResolvedValue('signedIn');
   biometric.getBiometricLabel.mockResolvedValue('Fingerprint');
   biometric.authenticate.mockResolvedValue({ success: true });
   biometric.getSavedCredentials.mockResolvedValue(null);
@@ -85,14 +86,6 @@ async function showLockAndPrompt(props: LockProps = {}) {
 }
 
 describe('BiometricLockPage', () => {
-  it('is flagged as showing exactly while it is mounted', async () => {
-    expect(BiometricLockPage.isShowing).toBe(false);
-    const view = showLock();
-    expect(BiometricLockPage.isShowing).toBe(true);
-    view.unmount();
-    expect(BiometricLockPage.isShowing).toBe(false);
-  });
-
   it('opens the prompt by itself 350 ms after it is shown, with the label in the reason', async () => {
     showLock();
     await act(() => jest.advanceTimersByTimeAsync(AUTO_PROMPT_DELAY_MS - 1));
@@ -178,10 +171,13 @@ describe('BiometricLockPage', () => {
       expect(scope.replace).toHaveBeenCalledTimes(1);
     });
 
-    it('a refused pair keeps the lock with "Session expired"', async () => {
-      auth.login.mockResolvedValue(false);
+    it.each<[LoginFailure, string]>([
+      ['refused', 'Session expired. Please sign in with your password.'],
+      ['unreachable', 'Unable to reach the server. Please check your internet connection.'],
+    ])('a sign-in with the pair that ends %s keeps the lock with %j', async (failure, message) => {
+      auth.login.mockResolvedValue(failure);
       await showLockAndPrompt();
-      expect(screen.getByText('Session expired. Please sign in with your password.')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
       expect(scope.replace).not.toHaveBeenCalled();
     });
 
@@ -235,6 +231,16 @@ describe('BiometricLockPage', () => {
       expect(auth.logout).toHaveBeenCalledTimes(signedIn && leaves ? 1 : 0);
       expect(scope.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
       if (leaves) expect(scope.replace.mock.calls[0][0]().type).toBe(LoginPage);
+    });
+
+    it('on resume, the sign-in takes the place of the lock and of the screen under it', async () => {
+      auth.isAuthenticated = false;
+      scope.canClose.mockReturnValue(true);
+      biometric.authenticate.mockResolvedValue({ success: false, message: 'x' });
+      await showLockAndPrompt({ isResumeLock: true });
+      await act(async () => fireEvent.press(screen.getByTestId('lock-use-password')));
+      expect(scope.replace).not.toHaveBeenCalled();
+      expect(scope.replaceWithScreenBelow.mock.calls[0][0]().type).toBe(LoginPage);
     });
   });
 });

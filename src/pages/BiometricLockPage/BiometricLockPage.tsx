@@ -8,7 +8,6 @@ import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
 
-import { BiometricLockPage } from './index';
 import { LockLogo, lockLogoAddress } from './LockLogo';
 import { confirmPasswordSignIn, leaveForPassword, leaveUnlocked } from './lockNavigation';
 import { lockDisplayName, sensorIconFor } from './lockPrompt';
@@ -26,16 +25,6 @@ export interface BiometricLockPageProps {
   onUnlocked?: () => void;
   /** The lock over a running app on its return from the background. */
   isResumeLock: boolean;
-}
-
-/** Keeps `BiometricLockPage.isShowing` true exactly while a lock is mounted. */
-function useShowingFlag(): void {
-  useEffect(() => {
-    BiometricLockPage.isShowing = true;
-    return () => {
-      BiometricLockPage.isShowing = false;
-    };
-  }, []);
 }
 
 /** Neither the back button nor the back gesture leaves the lock. */
@@ -75,7 +64,6 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
   const { config } = useHolder(appConfigProviderKey);
   const scope = usePageScope();
   const mounted = useMountedRef();
-  useShowingFlag();
   useRefuseBack();
 
   const unlock = useCallback(

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { replaceTopScreens, type PageRender, type PageScope } from '@/core/navigation';
+import type { PageRender, PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
 import { brandGreen } from '@/core/LumoraTheme';
 import { HomePage } from '@/pages/HomePage';
@@ -49,6 +49,8 @@ export async function confirmPasswordSignIn(
       },
     ],
     testID: 'lock-password-dialog',
+    // The lock's own question is the one dialog drawn over the lock.
+    overLock: true,
   });
   if (answer !== true || !stillShown()) return false;
   await auth.logout();
@@ -61,6 +63,6 @@ export async function confirmPasswordSignIn(
  */
 export function leaveForPassword(isResumeLock: boolean, scope: PageScope): void {
   const toLogin = () => <LoginPage />;
-  if (isResumeLock && scope.canClose()) replaceTopScreens(2, toLogin);
+  if (isResumeLock && scope.canClose()) scope.replaceWithScreenBelow(toLogin);
   else scope.replace(toLogin);
 }

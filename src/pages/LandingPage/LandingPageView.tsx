@@ -3,13 +3,15 @@ import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'reac
 
 import { settings } from '@/config/settings';
 import { landingPalette as colors } from '@/core/LumoraTheme';
-import { canPop, pushPage, usePageScope } from '@/core/navigation';
+import { canPop, pushPage, usePageScope, type PageRender } from '@/core/navigation';
+import { releaseHeldNotification } from '@/core/notificationRouting';
 import { LandingFeatureItem } from '@/models/LandingFeatureItem';
 import { HomePage } from '@/pages/HomePage';
 import { LoginPage } from '@/pages/LoginPage';
 import { SignupPage } from '@/pages/SignupPage';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
-import { useHolder } from '@/providers/registry';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read, useHolder } from '@/providers/registry';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
 
 export interface LandingPageProps {
@@ -62,6 +64,13 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
   const displayName = config?.appName ?? settings.displayTitle;
   const features = landing && landing.features.length > 0 ? landing.features : builtInFeatures;
   const toHome = () => scope.replace(() => <HomePage />);
+  // A sign-in or registration opened here ends on the home shell, signed in.
+  const openAccountScreen = async (render: PageRender) => {
+    await pushPage(render);
+    if (!read(authProviderKey).isAuthenticated) return;
+    toHome();
+    releaseHeldNotification();
+  };
 
   return (
     <View style={styles.page} testID="landing-page">
@@ -103,7 +112,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
         <View style={styles.links}>
           <Text style={styles.muted}>Existing Citizen? </Text>
           <Pressable
-            onPress={() => void pushPage(() => <LoginPage />)}
+            onPress={() => void openAccountScreen(() => <LoginPage />)}
             accessibilityRole="button"
             testID="landing-sign-in"
           >
@@ -111,7 +120,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
           </Pressable>
           <Text style={styles.muted}> • </Text>
           <Pressable
-            onPress={() => void pushPage(() => <SignupPage />)}
+            onPress={() => void openAccountScreen(() => <SignupPage />)}
             accessibilityRole="button"
             testID="landing-register"
           >

@@ -136,7 +136,9 @@ function FreshStart(): React.JSX.Element {
   const scope: PageScope = {
     close: own.close,
     canClose: own.canClose,
+    showsBackArrow: own.showsBackArrow,
     replace: (render, options) => resetStack(render, options),
+    replaceWithScreenBelow: (render, options) => resetStack(render, options),
   };
   return (
     <PageScopeProvider scope={scope}>
