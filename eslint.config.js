@@ -67,6 +67,26 @@ module.exports = defineConfig([
     rules: { 'react/display-name': 'off' },
   },
   {
+    // Dialogs and sheets open through the app's own modal, which stays off the screen while
+    // the app is locked.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/AppModal.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use AppModal from @/widgets/AppModal.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
   },
   {

@@ -15,6 +15,14 @@ async function back(page: Page) {
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
 }
 
+/** The page's tab hidden or shown again: in a browser, the app's way to the background and back. */
+async function visibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
 /** The Profile item of the home shell's bar, by its label: the configuration decides the bar. */
 const profileTab = (page: Page) => page.getByRole('tab', { name: 'Profile', exact: true });
 
@@ -53,6 +61,9 @@ test.describe('sign-in', () => {
     await page.getByTestId('login-password').fill(CITIZEN.password);
     await page.getByTestId('login-submit').dblclick();
     await expect(page.getByTestId('login-page')).toBeHidden();
+    // Opened from the landing page, it ends on the home shell, signed in.
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toHaveCount(0);
     const logins = (await standIn.requests()).filter((r) => r.path === 'login');
     expect(logins.map((r) => r.json)).toEqual([
       { email: CITIZEN.email, password: 'wrong-password' },
@@ -100,6 +111,8 @@ test.describe('registration', () => {
       'is_partner',
     ]);
     expect(await page.evaluate(() => localStorage.getItem('auth_token'))).toBeTruthy();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toHaveCount(0);
   });
 });
 
@@ -199,6 +212,34 @@ test.describe('the lock', () => {
     await expect(page.getByText(/ZV-2405-1001|Failed to load application details/)).toBeVisible({
       timeout: 10_000,
     });
+  });
+
+  test('back after 20 s in the background, the lock covers an open sheet, which returns after the unlock', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    // The device starts without biometrics, so the start-up leads straight home.
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await profileTab(page).click();
+    await page.getByTestId('profile-personal-details').click();
+    await expect(page.getByTestId('details-edit')).toBeVisible();
+
+    await page.evaluate(device('cancel'));
+    await visibility(page, 'hidden');
+    await page.clock.fastForward(20_000);
+    await visibility(page, 'visible');
+
+    await expect(page.getByTestId('lock-error')).toBeVisible();
+    await expect(page.getByTestId('personal-details-sheet')).toHaveCount(0);
+    await expect(page.getByText('Edit Information')).toHaveCount(0);
+
+    await page.evaluate(device('success'));
+    await page.getByTestId('lock-unlock-button').click();
+    await expect(page.getByTestId('biometric-lock-page')).toHaveCount(0);
+    await expect(page.getByTestId('details-name')).toHaveText(CITIZEN.name);
+    await page.getByTestId('sheet-close').click();
+    await expect(page.getByTestId('personal-details-sheet')).toHaveCount(0);
   });
 
   test('"Sign In with Password" asks, signs out and leads to the sign-in screen', async ({

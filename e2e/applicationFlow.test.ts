@@ -143,8 +143,12 @@ test('a paid application with a two-sided document goes through the checkout to 
   expect(parts.find((part) => part.name === 'signature')?.value).toMatch(
     /^data:image\/png;base64,/,
   );
+  // The answer the stand-in signed for the checkout: an id it minted, a signature it checked.
   const [verify] = await apiRequests(standIn, 'POST', 'payments/verify');
-  expect(verify!.json).toMatchObject({ razorpay_payment_id: expect.stringMatching(/^pay_test/) });
+  expect(verify!.json).toMatchObject({
+    razorpay_payment_id: expect.stringMatching(/^pay_[A-Za-z0-9]{14}$/),
+    razorpay_signature: expect.stringMatching(/^[0-9a-f]{64}$/),
+  });
 
   await page.getByTestId('submitted-home').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
@@ -227,6 +231,28 @@ test('a failed checkout leaves the fee pending, payable on the payment screen, w
     '',
     'citizen@example.com',
   ]);
+});
+
+test('without a back end that signs test payments, the test checkout fails plainly', async ({
+  page,
+  standIn,
+}) => {
+  // A back end of another kind has no signing path.
+  await page.route('**/__gateway/pay', (route) =>
+    route.fulfill({ status: 404, contentType: 'application/json', body: '{}' }),
+  );
+  await fillResidence(page);
+  await next(page);
+  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await expect(page.getByTestId('payment-pending-dialog')).toContainText('Payment Pending');
+
+  await page.getByTestId('payment-pending-now').click();
+  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(
+    'Payment cancelled or incomplete: The test checkout could not have this payment signed: ' +
+      'the back end answered 404 (the demo and test back ends sign unpaid orders).',
+  );
+  expect(await apiRequests(standIn, 'POST', 'payments/verify')).toEqual([]);
 });
 
 test('a refused verification keeps the citizen on the last step', async ({ page, standIn }) => {

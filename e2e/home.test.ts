@@ -70,6 +70,37 @@ test.describe('the default bar', () => {
     await expect(page.getByTestId('home-feed')).toBeVisible();
   });
 
+  test('the services and sign-in tab bodies show no back arrow; pushed they have one', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await tab(page, 1).click();
+    await expect(page.getByTestId('all-services-page')).toBeVisible();
+    await expect(page.getByTestId('services-back')).toHaveCount(0);
+    await tab(page, 4).click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-back')).toHaveCount(0);
+
+    // Pushed, the same screens have one.
+    await tab(page, 0).click();
+    await page.getByTestId('status-completion').click();
+    await page.getByTestId('login-back').click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+  });
+
+  test('signed in, the profile pushed from the status card has a back arrow; its tab has none', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await openHome(page);
+    await page.getByTestId('status-completion').click();
+    await page.getByTestId('profile-back').click();
+    await expect(page.getByTestId('home-feed')).toBeVisible();
+    await tab(page, 4).click();
+    await expect(page.getByTestId('profile-page')).toBeVisible();
+    await expect(page.getByTestId('profile-back')).toHaveCount(0);
+  });
+
   test('signed out the Profile tab signs in; after signing in it shows the profile', async ({
     page,
   }) => {

@@ -101,6 +101,38 @@ test.describe('tapped notifications', () => {
       .toContain('applications/track/TC%2F2024%2001');
   });
 
+  test('a tap during the splash opens once the splash has handed over to the home shell', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('auth_token', 'demo-token-citizen'));
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.evaluate(tap(JSON.stringify({ service_request_id: 5001 })));
+    // Once the splash has handed over, the details stand over the home shell.
+    await expect(page.getByTestId('home-page')).toHaveCount(1, { timeout: 15_000 });
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+    await expect(page.getByTestId('application-details-page')).toBeVisible();
+    await page.getByTestId('application-back').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('a tap during the splash waits on the landing page for the sign-in, then opens over home', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.evaluate(tap(JSON.stringify({ service_request_id: 5001 })));
+    await page.getByTestId('landing-sign-in').click({ timeout: 15_000 });
+    await expect(page.getByTestId('application-details-page')).toHaveCount(0);
+    await page.getByTestId('login-email').fill('citizen@example.com');
+    await page.getByTestId('login-password').fill('Citizen@123');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('application-details-page')).toBeVisible();
+    await page.getByTestId('application-back').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('landing-page')).toHaveCount(0);
+  });
+
   test('any other payload opens the notifications screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });

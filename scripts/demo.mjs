@@ -7,7 +7,18 @@ const port = process.env.PORT ?? '8080';
 exportWeb('dist');
 const child = spawn(
   'npx',
-  ['tsx', 'server/src/main.ts', '--port', port, '--host', '127.0.0.1', '--static', 'dist'],
+  // "--demo" lets the web build's test checkout have its payments signed by the stand-in.
+  [
+    'tsx',
+    'server/src/main.ts',
+    '--port',
+    port,
+    '--host',
+    '127.0.0.1',
+    '--static',
+    'dist',
+    '--demo',
+  ],
   { stdio: 'inherit' },
 );
 console.log(`\nOpen http://127.0.0.1:${port}/ in a browser (Ctrl+C stops the demo).\n`);

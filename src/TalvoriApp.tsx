@@ -22,7 +22,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
 import { LumoraTheme } from '@/core/LumoraTheme';
-import { navigatorKey, routeOptions, routeScreen, routesChanged } from '@/core/navigation';
+import { navigatorKey, routeOptions, routeScreen } from '@/core/navigation';
 import type { RouteName, RouteParams, RouteProps } from '@/core/routes';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { linking } from '@/core/webLinking';
@@ -165,7 +165,6 @@ export function TalvoriApp(): React.JSX.Element | null {
               theme={LumoraTheme.toNavigationTheme(shown)}
               documentTitle={{ formatter: () => settings.displayTitle }}
               linking={linking}
-              onStateChange={routesChanged}
             >
               <Stack.Navigator
                 initialRouteName="Splash"

@@ -1,6 +1,10 @@
-import { appLock } from '@/core/appLock';
+import { setAppLocked } from '@/core/appLock';
 import * as navigation from '@/core/navigation';
-import { clearHeldNotification, releaseHeldNotification } from '@/core/notificationRouting';
+import {
+  clearHeldNotification,
+  holdTapsForSplash,
+  releaseHeldNotification,
+} from '@/core/notificationRouting';
 import { handleNotificationPayload } from '@/main';
 
 jest.mock('@/TalvoriApp', () => ({ TalvoriApp: () => null }));
@@ -34,13 +38,24 @@ describe('handleNotificationPayload', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
-  describe('while the lock is showing', () => {
+  describe.each<[string, () => () => void]>([
+    [
+      'the lock',
+      () => {
+        setAppLocked(true);
+        return () => setAppLocked(false);
+      },
+    ],
+    ['the splash', () => holdTapsForSplash()],
+  ])('while %s is showing', (_screen, showIt) => {
+    let hideIt: () => void;
     beforeEach(() => {
       clearHeldNotification();
-      jest.replaceProperty(appLock, 'isShowing', true);
+      hideIt = showIt();
     });
+    afterEach(() => hideIt());
 
-    it('opens nothing over the lock, then the latest tap once after the unlock', () => {
+    it('opens nothing over it, then the latest tap once when released', () => {
       handleNotificationPayload(JSON.stringify({ action_url: '/offers' }));
       handleNotificationPayload(JSON.stringify({ service_request_id: 7 }));
       expect(push).not.toHaveBeenCalled();

@@ -1,13 +1,13 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
-import { appLock } from '@/core/appLock';
 import { debugLog } from '@/platform/debugLog';
 import { navigate, navigatorKey } from '@/core/navigation';
 import {
   holdNotificationTarget,
   notificationTarget,
   setNotificationOpener,
+  tapsAreHeld,
   type NotificationTarget,
 } from '@/core/notificationRouting';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
@@ -29,11 +29,12 @@ setNotificationOpener(openNotificationTarget);
 
 /**
  * Routes a tapped system notification: its application's details, else the inbox. While the
- * lock is showing the target waits for the unlock instead of opening over the lock.
+ * lock or the splash is up the target waits for the screen they hand over to instead of
+ * opening over them.
  */
 export function handleNotificationPayload(payload?: string | null): void {
   const target = notificationTarget(payload);
-  if (appLock.isShowing) holdNotificationTarget(target);
+  if (tapsAreHeld()) holdNotificationTarget(target);
   else openNotificationTarget(target);
 }
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { buildServer, multipartLimits, type ServerOptions } from './app';
@@ -96,6 +96,7 @@ async function startServer(options: ServerOptions) {
   return {
     server,
     url: base,
+    port: (server.server.address() as AddressInfo).port,
     request,
     get: (url: string, token?: string) => request('GET', url, { token }),
     post: (url: string, json?: unknown, token?: string) => request('POST', url, { json, token }),
@@ -472,11 +473,8 @@ describe('vehicle e-challan add-on', () => {
       razorpay_order_id: expect.any(String),
     });
 
-    const verification = {
-      razorpay_order_id: data.razorpay_order_id,
-      razorpay_payment_id: 'pay_123',
-      razorpay_signature: 'sig',
-    };
+    // The gateway's signed answer, as the test checkout gets it.
+    const verification = (await post('/__gateway/pay', { order_id: data.razorpay_order_id })).body;
     const verified = await post('/api/v1/addons/verify-payment', verification, token);
     expect(verified.body.status).toBe('success');
     const applicationId = (verified.body.data as Json).application_id;
@@ -601,7 +599,7 @@ describe('control API', () => {
       },
       { name: 'signature', value: 'data:image/png;base64,AAAA' },
     ];
-    await request('POST', '/api/v1/applications', { form });
+    await request('POST', '/api/v1/applications', { form, token: 'seed-token-citizen' });
 
     const log = (await get('/__control/requests')).body as unknown as Json[];
     expect(log.map((entry) => [entry.method, entry.path])).toEqual([
@@ -751,22 +749,44 @@ describe('one origin for the web app, the API and the stored files', () => {
     expect(plain.text).toBe(bundle);
   });
 
-  it('answers CORS preflights and marks API answers for any origin', async () => {
-    const preflight = await site.request('OPTIONS', '/api/v1/user/profile', {
-      headers: {
-        origin: 'http://localhost:8081',
-        'access-control-request-method': 'PUT',
-        'access-control-request-headers': 'authorization,content-type',
-      },
+  // Another site's page must not post JSON to "login" and read the token, nor have a payment
+  // signed; a page of this server, or one on this machine (a dev server), may call the API.
+  describe.each([['/api/v1/login'], ['/__gateway/pay']])('pre-checks for %s', (url) => {
+    it.each([
+      ['a dev server on this machine', 'http://localhost:8081', true, undefined],
+      ['a loopback address', 'http://127.0.0.1:19006', true, undefined],
+      ['the page this server served', 'http://demo.example:8080', true, 'demo.example:8080'],
+      ['another site', 'https://evil.example', false, undefined],
+      ['another site behind this name', 'http://evil.example:8080', false, 'demo.example:8080'],
+      ['a name that only starts like localhost', 'http://localhost.evil.example', false, undefined],
+      ['a sandboxed page', 'null', false, undefined],
+    ])('from %s (%s): allowed %s', async (_case, origin, allowed, host) => {
+      const hostHeader: Record<string, string> = host === undefined ? {} : { host };
+      const preflight = await site.request('OPTIONS', url, {
+        headers: {
+          ...hostHeader,
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
+      expect(preflight.status).toBe(allowed ? 204 : 403);
+      expect(preflight.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+      if (allowed) {
+        expect(preflight.headers['access-control-allow-headers']).toBe('content-type');
+        expect(preflight.headers['access-control-allow-methods']).toContain('POST');
+      }
+      // A page that sends its request without asking first gets nothing it may read.
+      const sent = await site.request('POST', url, {
+        json: { email: 'citizen@example.com', password: 'Citizen@123' },
+        headers: { ...hostHeader, origin },
+      });
+      expect(sent.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+      if (!allowed) {
+        expect(sent.status).toBe(403);
+        expect(sent.text).not.toContain('access_token');
+      }
     });
-    expect(preflight.status).toBe(204);
-    expect(preflight.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(preflight.headers['access-control-allow-headers']).toBe('authorization,content-type');
-    expect(preflight.headers['access-control-allow-methods']).toContain('PUT');
-    const answer = await site.request('GET', '/api/v1/addons', {
-      headers: { origin: 'http://localhost:8081' },
-    });
-    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
   });
 });
 
@@ -785,7 +805,11 @@ describe('bodies that are not what a route expects', () => {
       '--xx\r\nContent-Disposition: form-data; name="a"\r\n\r\n1',
     ],
   ])('answers a multipart body %s with 400', async (_case, contentType, raw) => {
-    const answer = await request('POST', '/api/v1/applications', { raw, contentType });
+    const answer = await request('POST', '/api/v1/applications', {
+      raw,
+      contentType,
+      token: 'seed-token-citizen',
+    });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toEqual(expect.any(String));
   });
@@ -797,42 +821,47 @@ describe('bodies that are not what a route expects', () => {
     const answer = await request('POST', '/api/v1/login', { raw: payload, contentType });
     expect(answer.status).toBe(422);
   });
-
-  it('treats a text body as a missing body on a route that reads forms too', async () => {
-    const answer = await request('POST', '/api/v1/register', {
-      raw: 'email=a',
-      contentType: 'text/plain',
-    });
-    expect(answer.status).toBe(422);
-  });
 });
 
-describe('the sign-in takes JSON only', () => {
+// A form or a text is what any web page may post without asking first; JSON needs a preflight.
+describe.each([
+  ['sign-in', 'login', { email: 'citizen@example.com', password: 'Citizen@123' }],
+  [
+    'registration',
+    'register',
+    {
+      name: 'Meera',
+      phone_or_nid: '9000000001',
+      password: 'Meera@1234',
+      password_confirmation: 'Meera@1234',
+    },
+  ],
+])('the %s takes JSON only', (_what, path, fields) => {
+  const asJson = JSON.stringify(fields);
   it.each([
-    [
-      'a form',
-      'application/x-www-form-urlencoded',
-      'email=citizen%40example.com&password=Citizen%40123',
-    ],
-    ['a text', 'text/plain', '{"email":"citizen@example.com","password":"Citizen@123"}'],
-    ['no content type', undefined, '{"email":"citizen@example.com","password":"Citizen@123"}'],
+    ['a form', 'application/x-www-form-urlencoded', new URLSearchParams(fields).toString()],
+    ['a text', 'text/plain', asJson],
+    ['no content type', undefined, asJson],
   ])('refuses %s with 415, signing nobody in', async (_case, contentType, raw) => {
     const headers: Record<string, string> =
       contentType === undefined ? {} : { 'content-type': contentType };
-    const answer = await exchangeRaw('POST', '/api/v1/login', headers, raw);
+    const answer = await exchangeRaw('POST', `/api/v1/${path}`, headers, raw);
     expect(answer.status).toBe(415);
     expect(answer.body.access_token).toBeUndefined();
     expect(answer.body.message).toEqual(expect.any(String));
+    // Nobody was registered on the way.
+    expect((await post('/api/v1/login', { email: '9000000001', password: 'x' })).status).toBe(401);
   });
 
-  it('still signs in with a JSON body whose type names its charset', async () => {
+  it('still answers a JSON body whose type names its charset', async () => {
     const answer = await exchangeRaw(
       'POST',
-      '/api/v1/login',
+      `/api/v1/${path}`,
       { 'content-type': 'application/json; charset=utf-8' },
-      '{"email":"citizen@example.com","password":"Citizen@123"}',
+      asJson,
     );
     expect(answer.status).toBe(200);
+    expect(answer.body.access_token).toEqual(expect.any(String));
   });
 });
 
@@ -844,34 +873,116 @@ describe('multipart bodies', () => {
     content: 'x'.repeat(size),
   });
 
-  it('are refused unread on a path that takes none, before the body has even arrived', async () => {
-    // Headers and the start of a large body; the rest is never sent.
-    const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
-      const port = (running.server.server.address() as AddressInfo).port;
-      const outgoing = httpRequest(
-        {
-          host: '127.0.0.1',
-          port,
-          method: 'POST',
-          path: '/api/v1/login',
-          headers: {
-            'content-type': 'multipart/form-data; boundary=b',
-            'content-length': String(50 * 19 * 1024 * 1024),
+  const bodyOf48Mb = 48 * 1024 * 1024;
+  const refusedUnread = [
+    ['a path that takes none', '/api/v1/login', {}, 415, 'This path takes no multipart body.'],
+    [
+      'a request without a session',
+      '/api/v1/applications',
+      {},
+      401,
+      'Please sign in to submit an application.',
+    ],
+    [
+      'a request with a token nobody holds',
+      '/api/v1/applications',
+      { authorization: 'Bearer nobody' },
+      401,
+      'Please sign in to submit an application.',
+    ],
+    ['an upload without a session', '/api/v1/upload-document', {}, 401, 'Unauthenticated.'],
+  ] as const;
+
+  it.each(refusedUnread)(
+    'are refused on %s before the body has even arrived',
+    async (_case, url, headers, status, message) => {
+      // Headers and the first 64 KB of a 48 MB body; the rest is never sent, so only a server
+      // that answers without reading the body answers at all.
+      const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
+        const outgoing = httpRequest(
+          {
+            host: '127.0.0.1',
+            port: running.port,
+            method: 'POST',
+            path: url,
+            headers: {
+              ...headers,
+              'content-type': 'multipart/form-data; boundary=b',
+              'content-length': String(bodyOf48Mb),
+            },
           },
-        },
-        (response) => {
-          let text = '';
-          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-          response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
-        },
-      );
-      outgoing.on('error', reject);
-      outgoing.write(`--b\r\nContent-Disposition: form-data; name="f"; filename="a.bin"\r\n\r\n`);
-      outgoing.write('x'.repeat(64 * 1024));
-    });
-    expect(answer.status).toBe(415);
-    expect(JSON.parse(answer.text).message).toBe('This path takes no multipart body.');
-  });
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            response.on('end', () => {
+              outgoing.destroy();
+              resolve({ status: response.statusCode ?? 0, text });
+            });
+          },
+        );
+        outgoing.on('error', reject);
+        const unanswered = setTimeout(() => {
+          outgoing.destroy();
+          reject(new Error('no answer while the body was still to come'));
+        }, 10_000);
+        outgoing.on('close', () => clearTimeout(unanswered));
+        outgoing.write(`--b\r\nContent-Disposition: form-data; name="f"; filename="a.bin"\r\n\r\n`);
+        outgoing.write('x'.repeat(64 * 1024));
+      });
+      expect(answer.status).toBe(status);
+      expect(JSON.parse(answer.text).message).toBe(message);
+    },
+  );
+
+  // A client that sends the whole body anyway must still read the refusal: cutting the
+  // connection at once would reset it, and a reset may throw the answer away on its side
+  // (the web app would then show a network error instead of the server's message).
+  it.each(refusedUnread)(
+    'are refused on %s with an answer, not a reset, when the whole body comes anyway',
+    async (_case, url, headers, status) => {
+      // A plain socket, as a browser sends: it goes on with the body whatever comes back.
+      const outcome = await new Promise<{ status: number; error: string | null }>((resolve) => {
+        let answer = '';
+        let wroteAll = false;
+        const socket = connect(running.port, '127.0.0.1');
+        const settle = (error: string | null) => {
+          socket.destroy();
+          resolve({ status: Number(/^HTTP\/1\.1 (\d+)/.exec(answer)?.[1] ?? 0), error });
+        };
+        const settleWhenDone = () => {
+          if (wroteAll && answer.includes('\r\n\r\n')) settle(null);
+        };
+        socket.on('data', (chunk: Buffer) => {
+          answer += chunk.toString('latin1');
+          settleWhenDone();
+        });
+        socket.on('error', (e) => settle(e.message));
+        socket.on('close', () => settle('closed'));
+        const head = [
+          `POST ${url} HTTP/1.1`,
+          `Host: 127.0.0.1:${running.port}`,
+          ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+          'Content-Type: multipart/form-data; boundary=b',
+          `Content-Length: ${bodyOf48Mb}`,
+        ];
+        socket.write(`${head.join('\r\n')}\r\n\r\n`);
+        const chunk = Buffer.alloc(1024 * 1024, 120);
+        let sent = 0;
+        const pump = () => {
+          while (sent < bodyOf48Mb) {
+            sent += chunk.length;
+            if (!socket.write(chunk)) return void socket.once('drain', pump);
+          }
+          socket.write('', () => {
+            wroteAll = true;
+            settleWhenDone();
+          });
+        };
+        pump();
+      });
+      expect(outcome).toEqual({ status, error: null });
+    },
+  );
 
   it.each([
     ['POST', '/api/v1/register'],
@@ -892,6 +1003,7 @@ describe('multipart bodies', () => {
   ])('are read on POST %s', async (path) => {
     await request('POST', `/api/v1/${path}`, {
       form: [{ name: 'a', value: '1' }, file('doc', 10)],
+      token: 'seed-token-citizen',
     });
     const log = (await get('/__control/requests')).body as unknown as Json[];
     expect(log.at(-1)?.parts).toEqual([
@@ -919,7 +1031,10 @@ describe('multipart bodies', () => {
       () => Array.from({ length: 3 }, (_, i) => file(`part${i}`, multipartLimits.fileSize - 1024)),
     ],
   ])('are refused with 413 when they hold %s', async (_case, parts) => {
-    const answer = await request('POST', '/api/v1/applications', { form: parts() });
+    const answer = await request('POST', '/api/v1/applications', {
+      form: parts(),
+      token: 'seed-token-citizen',
+    });
     expect(answer.status).toBe(413);
     expect(answer.body.message).toEqual(expect.any(String));
   });
@@ -964,6 +1079,22 @@ describe('the control API answers only loopback origins', () => {
     });
     expect(preflight.status).toBe(403);
     expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  // A page of another site whose name was made to point at this machine reads the control API
+  // as its own origin: its GET carries no "Origin", only its name in "Host".
+  it.each([
+    ['a name made to point here', 'evil.example:8080', 403],
+    ['a name that only starts like localhost', 'localhost.evil.example', 403],
+    ['a name with a user part', 'evil.example@127.0.0.1', 403],
+    ['localhost', 'localhost:8080', 200],
+    ['[::1]', '[::1]:8080', 200],
+    ['a loopback address', '127.0.0.1:8080', 200],
+  ])('answers a request sent to %s (%s) with %d', async (_case, host, status) => {
+    const read = await request('GET', '/__control/requests', { headers: { host } });
+    expect(read.status).toBe(status);
+    const reset = await request('POST', '/__control/reset', { json: {}, headers: { host } });
+    expect(reset.status).toBe(status);
   });
 
   it('does not show a request log holding passwords to another site', async () => {

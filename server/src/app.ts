@@ -1,4 +1,5 @@
 import { existsSync, mkdirSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import { constants as zlibConstants } from 'node:zlib';
 
@@ -6,32 +7,46 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { registerApplicationRoutes } from './applicationRoutes';
+import { isUnpaidApplicationOrder, registerApplicationRoutes } from './applicationRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 import {
   ControlDesk,
+  isAllowedOrigin,
   isControlPath,
   isLoopbackClient,
   registerControlRoutes,
   sendScripted,
   type LoggedPart,
 } from './control';
-import { registerEchallanRoutes } from './echallanRoutes';
-import { apiPathOf, type UploadedPart } from './http';
+import { isUnpaidEchallanOrder, registerEchallanRoutes } from './echallanRoutes';
+import { randomKeySecret, registerGatewayRoute } from './gateway';
+import { apiPathOf, bearerToken, type UploadedPart } from './http';
 import { isRecord } from './json';
 import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
 import { cacheControlFor, findFile, sendFile } from './staticFiles';
 import { StandInState } from './state';
+import { sendStoredFile, StoredUploads, storedUploadLimitBytes } from './storedUploads';
 
 export interface ServerOptions {
   /** The exported web app, served at "/" with index.html for unknown paths. */
   staticDir?: string;
   /** Opens the "/__control/" API: scripted answers, the request log and reset. */
   testMode?: boolean;
+  /**
+   * The demo: opens the checkout's signing path for the web build's test checkout (test mode
+   * opens it too). Without either, no page can have a payment signed.
+   */
+  demoMode?: boolean;
   /** Where files stored at run time live; served under "/storage/" before the seed files. */
   storageDir?: string;
+  /** At most this many bytes of uploads are kept in `storageDir`; the oldest go first. */
+  storageLimitBytes?: number;
+  /** The gateway's test key secret that payments are signed with; a random one when absent. */
+  paymentKeySecret?: string;
+  /** The clock that sessions expire by (tests). */
+  now?: () => number;
 }
 
 const uploadLimitBytes = 20 * 1024 * 1024;
@@ -70,20 +85,35 @@ function tooLarge(message: string): Error {
   return Object.assign(new Error(message), { statusCode: 413 });
 }
 
+const refusals = {
+  notHere: 'This path takes no multipart body.',
+  tooLarge: 'The multipart body is too large.',
+  fileTooLarge: 'A file of the multipart body is too large.',
+  fieldTooLarge: 'A field is larger than the server accepts.',
+  unreadable: 'The multipart body could not be read.',
+  signedOut: 'Unauthenticated.',
+};
+
+/** What a route says to a client without a session, where it says more than "Unauthenticated.". */
+const signInFirst: Readonly<Record<string, string>> = {
+  applications: 'Please sign in to submit an application.',
+};
+
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function isReservedPath(urlPath: string): boolean {
-  return ['/api/', '/__control/', '/storage/'].some(
+  return ['/api/', '/__control/', '/__gateway/', '/storage/'].some(
     (prefix) => urlPath.startsWith(prefix) || urlPath === prefix.slice(0, -1),
   );
 }
 
 function applyCors(request: FastifyRequest, reply: FastifyReply): void {
-  const origin = request.headers.origin;
-  void reply.header('access-control-allow-origin', typeof origin === 'string' ? origin : '*');
   void reply.header('vary', 'Origin');
+  const origin = request.headers.origin;
+  if (origin === undefined) return;
+  void reply.header('access-control-allow-origin', origin);
   void reply.header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   const requested = request.headers['access-control-request-headers'];
   void reply.header(
@@ -99,7 +129,7 @@ async function readParts(request: FastifyRequest): Promise<UploadedPart[]> {
   let total = 0;
   const count = (bytes: number) => {
     total += bytes;
-    if (total > totalBytes) throw tooLarge('The multipart body is too large.');
+    if (total > totalBytes) throw tooLarge(refusals.tooLarge);
   };
   for await (const part of request.parts({ limits })) {
     if (part.type === 'file') {
@@ -108,7 +138,7 @@ async function readParts(request: FastifyRequest): Promise<UploadedPart[]> {
         count(chunk.length);
         chunks.push(chunk);
       }
-      if (part.file.truncated) throw tooLarge('A file of the multipart body is too large.');
+      if (part.file.truncated) throw tooLarge(refusals.fileTooLarge);
       parts.push({
         kind: 'file',
         name: part.fieldname,
@@ -117,6 +147,9 @@ async function readParts(request: FastifyRequest): Promise<UploadedPart[]> {
         data: Buffer.concat(chunks),
       });
     } else {
+      // The reader cuts a field at the limit and says so only here: a cut signature or answer
+      // must not be stored as if it were whole.
+      if (part.valueTruncated) throw tooLarge(refusals.fieldTooLarge);
       const value = String(part.value);
       count(Buffer.byteLength(value));
       parts.push({ kind: 'field', name: part.fieldname, value });
@@ -125,22 +158,64 @@ async function readParts(request: FastifyRequest): Promise<UploadedPart[]> {
   return parts;
 }
 
-/** Reads a multipart body into `request.uploadedParts`; the status to refuse it with when it cannot be read. */
-async function attachParts(request: FastifyRequest): Promise<number | null> {
+interface Refusal {
+  status: number;
+  message: string;
+}
+
+/** Reads a multipart body into `request.uploadedParts`; how to refuse it when it cannot be read. */
+async function attachParts(request: FastifyRequest): Promise<Refusal | null> {
   try {
     request.uploadedParts = await readParts(request);
     return null;
   } catch (error) {
-    // Too large a file keeps its own 413; any other broken body is the client's 400.
+    // Beyond a limit is a 413 (the reader's own limit errors carry one too); any other broken
+    // body is the client's 400.
     const code = isRecord(error) ? error.statusCode : undefined;
-    return typeof code === 'number' && code >= 400 && code < 500 ? code : 400;
+    if (code === 413) {
+      const ours = error instanceof Error && Object.values(refusals).includes(error.message);
+      return { status: 413, message: ours ? error.message : refusals.tooLarge };
+    }
+    const status = typeof code === 'number' && code >= 400 && code < 500 ? code : 400;
+    return { status, message: refusals.unreadable };
   }
 }
 
-function partsRefusal(status: number): string {
-  if (status === 415) return 'This path takes no multipart body.';
-  if (status === 413) return 'The multipart body is too large.';
-  return 'The multipart body could not be read.';
+/** How long, and how much, the rest of a refused body is taken in and dropped after the answer. */
+const lingerAfterRefusal = { ms: 10_000, bytes: multipartLimits.totalBytes };
+
+/**
+ * After a refusal sent before its body was read, the client may still be sending. Closing at
+ * once would reset the connection, and a reset can throw away the answer on the client's side
+ * before the client has read it; so the rest is dropped unread for a while, and the connection
+ * is cut only when the client goes on past the bounds.
+ */
+function dropRestOfBody(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  lingering: Set<Socket>,
+): void {
+  reply.raw.once('finish', () => {
+    const incoming = request.raw;
+    if (incoming.complete) return;
+    const socket = incoming.socket;
+    let dropped = 0;
+    const cut = () => socket.destroy();
+    const timer = setTimeout(cut, lingerAfterRefusal.ms);
+    timer.unref();
+    lingering.add(socket);
+    const forget = () => {
+      clearTimeout(timer);
+      lingering.delete(socket);
+    };
+    incoming.on('data', (chunk: Buffer) => {
+      dropped += chunk.length;
+      if (dropped > lingerAfterRefusal.bytes) cut();
+    });
+    incoming.once('end', forget);
+    socket.once('close', forget);
+    incoming.resume();
+  });
 }
 
 function describePart(part: UploadedPart): LoggedPart {
@@ -177,9 +252,14 @@ function installBodyParsers(app: FastifyInstance): void {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: uploadLimitBytes });
-  const state = new StandInState();
+  const state = new StandInState({ now: options.now });
   const desk = new ControlDesk();
   const testMode = options.testMode === true;
+  const paymentKeySecret = options.paymentKeySecret ?? randomKeySecret();
+  const uploads = new StoredUploads(
+    options.storageDir,
+    options.storageLimitBytes ?? storedUploadLimitBytes,
+  );
 
   installBodyParsers(app);
   // The web build's JavaScript and the API's answers go out compressed when the client takes it.
@@ -192,6 +272,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   });
   // Parts are read only by `attachParts`, on the paths that take them, with `multipartLimits`.
   await app.register(fastifyMultipart);
+  // Connections still dropping a refused body don't hold up the server's close.
+  const lingering = new Set<Socket>();
+  app.addHook('preClose', async () => {
+    for (const socket of lingering) socket.destroy();
+  });
+
+  /**
+   * Reads a multipart body on a path that takes one, for a signed-in citizen: a body from
+   * nobody in particular is refused before a byte of it is read, so it costs the server
+   * neither memory nor time.
+   */
+  const readOrRefuseParts = async (
+    request: FastifyRequest,
+    apiPath: string,
+  ): Promise<Refusal | null> => {
+    if (!takesMultipart(request.method, apiPath)) return { status: 415, message: refusals.notHere };
+    const token = bearerToken(request);
+    if (token === null || state.userForToken(token) === null)
+      return { status: 401, message: signInFirst[apiPath] ?? refusals.signedOut };
+    return attachParts(request);
+  };
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '';
@@ -203,6 +304,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         .code(403)
         .send({ status: 'error', message: 'The control API answers only loopback origins.' });
     }
+    // Another site's page gets no answer it could read, and its preflights fail.
+    if (!isAllowedOrigin(request)) {
+      return reply
+        .code(403)
+        .send({ status: 'error', message: 'This server answers only its own pages.' });
+    }
     applyCors(request, reply);
     if (request.method === 'OPTIONS') return reply.code(204).send();
   });
@@ -212,16 +319,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const apiPath = apiPathOf(request.url);
     if (apiPath === null) return;
     request.apiPath = apiPath;
-    let partsFailure: number | null = null;
-    if (request.isMultipart()) {
-      partsFailure = takesMultipart(request.method, apiPath) ? await attachParts(request) : 415;
-    }
-    // The rest of a refused body is not read: the connection closes after the answer.
-    const refuseParts = (status: number) =>
-      reply
-        .code(status)
-        .header('connection', 'close')
-        .send({ status: 'error', message: partsRefusal(status) });
+    const partsFailure = request.isMultipart() ? await readOrRefuseParts(request, apiPath) : null;
+    // The rest of a refused body is never read (see `dropRestOfBody`).
+    if (partsFailure !== null) dropRestOfBody(request, reply, lingering);
+    const refuseParts = ({ status, message }: Refusal) =>
+      reply.code(status).send({ status: 'error', message });
     if (!testMode) return partsFailure === null ? undefined : refuseParts(partsFailure);
 
     const parts = request.uploadedParts;
@@ -253,9 +355,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   registerAuthRoutes(app, state);
   registerCatalogueRoutes(app, state);
-  registerEchallanRoutes(app, state);
+  registerEchallanRoutes(app, state, paymentKeySecret);
   registerRecordRoutes(app, state);
-  registerApplicationRoutes(app, state, options.storageDir);
+  registerApplicationRoutes(app, state, uploads, paymentKeySecret);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',
@@ -264,6 +366,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   if (testMode) registerControlRoutes(app, desk, () => state.reset());
+  if (testMode || options.demoMode === true) {
+    registerGatewayRoute(
+      app,
+      paymentKeySecret,
+      (orderId) =>
+        isUnpaidApplicationOrder(state, orderId) || isUnpaidEchallanOrder(state, orderId),
+    );
+  }
 
   const storageRoots = [seedStorageDir];
   if (options.storageDir !== undefined) {
@@ -275,7 +385,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const file = await findFile(storageRoots, relative);
     if (file === null)
       return reply.code(404).send({ status: 'error', message: 'Not found: stored file' });
-    return sendFile(reply, file);
+    return sendStoredFile(reply, file);
   });
 
   const staticDir =

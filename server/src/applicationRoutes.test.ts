@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from './app';
+import { buildServer, multipartLimits } from './app';
 import { bracketPath, safeFileName, serviceTotal } from './applicationRoutes';
 
 type Json = Record<string, unknown>;
@@ -108,7 +108,6 @@ const paidServiceParts = (serviceId: string): Part[] => [
   { name: 'form_data[prefs][0][course]', value: '' },
   { name: 'form_data[tags]', value: 'a' },
   { name: 'form_data[tags]', value: 'b' },
-  { name: 'form_data[__proto__][polluted]', value: 'yes' },
   { name: 'field_labels', value: '{"applicant_name":"Full Name"}' },
   { name: 'signature', value: 'data:image/png;base64,iVBORw0KGgo=' },
   {
@@ -136,14 +135,13 @@ describe('applications', () => {
       },
       field_labels: { applicant_name: 'Full Name' },
     });
-    expect(({} as Json).polluted).toBeUndefined();
     const [document] = application.documents as Json[];
     expect(document).toMatchObject({
       document_name: 'Identity (Front Side)',
       original_name: 'front.jpg',
     });
     const stored = String(document!.file_path);
-    expect(stored).toMatch(/^\/storage\/applications\/\d+\/01-front\.jpg$/);
+    expect(stored).toMatch(/^\/storage\/applications\/[0-9a-f]{32}\/01-front\.jpg$/);
     expect(readFileSync(path.join(storage, stored.slice('/storage/'.length)), 'utf8')).toBe(
       'FRONT',
     );
@@ -167,6 +165,82 @@ describe('applications', () => {
   });
 });
 
+describe('answer names and sizes', () => {
+  const ownApplications = async () =>
+    (
+      (
+        await call('GET', '/api/v1/applications', {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json() as { data: Json[] }
+    ).data.length;
+
+  // Keys are the form's own: a field named like a property of every object is just a key.
+  it.each([
+    ['form_data[constructor]', { constructor: 'x' }],
+    ['form_data[hasOwnProperty]', { hasOwnProperty: 'x' }],
+    ['form_data[toString][0][school]', { toString: { '0': { school: 'x' } } }],
+    ['form_data[prototype]', { prototype: 'x' }],
+    ['form_data[__proto__][polluted]', { ['__proto__']: { polluted: 'x' } }],
+  ])('stores %s as given', async (name, expected) => {
+    const answer = await submit([
+      { name: 'service_id', value: '102' },
+      { name, value: 'x' },
+    ]);
+    expect(answer.statusCode).toBe(201);
+    const formData = ((answer.json() as Json).application as Json).form_data;
+    expect(formData).toEqual(expected);
+    expect(Object.keys(formData as Json)).toEqual(Object.keys(expected));
+    expect(({} as Json).polluted).toBeUndefined();
+  });
+
+  it.each([
+    ['an unclosed bracket', [{ name: 'form_data[a', value: 'x' }]],
+    ['text after a bracket', [{ name: 'form_data[a]b', value: 'x' }]],
+    ['a bracket inside a key', [{ name: 'form_data[a[b]]', value: 'x' }]],
+    ['no key at all', [{ name: 'form_data', value: 'x' }]],
+    [
+      'a map where a value stands',
+      [
+        { name: 'form_data[a]', value: 'x' },
+        { name: 'form_data[a][b]', value: 'y' },
+      ],
+    ],
+    [
+      'a value where a map stands',
+      [
+        { name: 'form_data[a][b]', value: 'y' },
+        { name: 'form_data[a]', value: 'x' },
+      ],
+    ],
+  ])('refuses an answer name with %s, keeping nothing', async (_case, fields) => {
+    const before = await ownApplications();
+    const answer = await submit([{ name: 'service_id', value: '102' }, ...fields]);
+    expect(answer.statusCode).toBe(422);
+    const body = answer.json() as Json;
+    expect(body.message).toContain(`"${fields.at(-1)!.name}"`);
+    expect(body.errors).toEqual({ form_data: [body.message] });
+    expect(await ownApplications()).toBe(before);
+  });
+
+  it.each([
+    ['signature', `data:image/png;base64,${'A'.repeat(multipartLimits.fieldSize)}`],
+    ['form_data[statement]', 'x'.repeat(multipartLimits.fieldSize + 1)],
+  ])('refuses a %s field over the limit with 413, never storing it cut', async (name, value) => {
+    const before = await ownApplications();
+    const answer = await submit([
+      { name: 'service_id', value: '102' },
+      { name, value },
+    ]);
+    expect(answer.statusCode).toBe(413);
+    expect(answer.json()).toEqual({
+      status: 'error',
+      message: 'A field is larger than the server accepts.',
+    });
+    expect(await ownApplications()).toBe(before);
+  });
+});
+
 describe('payments', () => {
   async function created(serviceId = '102'): Promise<number> {
     return ((await submit(paidServiceParts(serviceId))).json() as Json & { application: Json })
@@ -183,18 +257,19 @@ describe('payments', () => {
       key_id: expect.any(String),
       payment_id: expect.any(Number),
     });
+    // The gateway's signed answer, as the test checkout gets it.
+    const answer = (
+      await call('POST', '/__gateway/pay', { payload: { order_id: body.razorpay_order_id } })
+    ).json() as Json;
     const wrongOrder = await post('/api/v1/payments/verify', {
+      ...answer,
       payment_id: body.payment_id,
       razorpay_order_id: 'order_other',
-      razorpay_payment_id: 'pay_1',
-      razorpay_signature: 'sig',
     });
     expect(wrongOrder.statusCode).toBe(400);
     const verified = await post('/api/v1/payments/verify', {
+      ...answer,
       payment_id: body.payment_id,
-      razorpay_order_id: body.razorpay_order_id,
-      razorpay_payment_id: 'pay_1',
-      razorpay_signature: 'sig',
     });
     expect(verified.statusCode).toBe(200);
     const record = await call('GET', `/api/v1/applications/${id}`, {

@@ -1,11 +1,10 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { gatewayRefusal } from './gateway';
 import { bodyObject, nowIso, requireUser, sendValidationError, type UploadedPart } from './http';
 import { isRecord, type JsonObject } from './json';
 import type { StandInState } from './state';
+import type { StoredUploads } from './storedUploads';
 
 /*
  * Applications sent from the application flow (one multipart form with the answers, the
@@ -20,7 +19,8 @@ interface Payment {
   userId: number;
   orderId: string;
   amountPaise: number;
-  verified: boolean;
+  /** The gateway payment that settled this payment, once verified. */
+  gatewayPaymentId: string | null;
 }
 
 interface Payments {
@@ -60,33 +60,82 @@ function trackingIdFor(id: number): string {
   return `ZV-${yymm}-${id}`;
 }
 
-/** "form_data[a][0][b]" → ["form_data", "a", "0", "b"]; null for a name of another shape. */
+/**
+ * A field name split at its brackets: "form_data[a][0][b]" → ["form_data", "a", "0", "b"];
+ * null when the brackets don't pair up. One pass over the name.
+ */
 export function bracketPath(name: string): string[] | null {
-  const match = /^([^[\]]+)((?:\[[^\]]*\])*)$/.exec(name);
-  if (match === null) return null;
-  const rest = [...match[2]!.matchAll(/\[([^\]]*)\]/g)].map((found) => found[1]!);
-  return [match[1]!, ...rest];
+  const open = name.indexOf('[');
+  const head = open < 0 ? name : name.slice(0, open);
+  if (head === '' || head.includes(']')) return null;
+  const segments = [head];
+  let at = open < 0 ? name.length : open;
+  while (at < name.length) {
+    if (name[at] !== '[') return null;
+    const close = name.indexOf(']', at + 1);
+    if (close < 0) return null;
+    const segment = name.slice(at + 1, close);
+    if (segment.includes('[')) return null;
+    segments.push(segment);
+    at = close + 1;
+  }
+  return segments;
 }
 
-type Nested = { [key: string]: Nested | string | (Nested | string)[] };
+type Answer = string | Answer[] | AnswerMap;
+interface AnswerMap {
+  [key: string]: Answer;
+}
+
+/** A map of answers without a prototype: any key a form sends ("constructor", "__proto__") is just a key. */
+function answerMap(): AnswerMap {
+  return Object.create(null) as AnswerMap;
+}
+
+function isAnswerMap(value: Answer | undefined): value is AnswerMap {
+  return typeof value === 'object' && !Array.isArray(value);
+}
 
 /**
- * Puts one posted field into the nested answers. A name sent more than once becomes a list;
- * numeric segments stay keys of an object ("0", "1"), which keeps a list of maps readable.
+ * Puts one posted field into the nested answers; false when its name asks for a map where a
+ * value already stands, or the other way round. A name sent more than once becomes a list;
+ * numeric segments stay keys of a map ("0", "1"), which keeps a list of maps readable.
  */
-function place(target: Nested, segments: string[], value: string): void {
-  let node: Nested = target;
-  for (let i = 0; i < segments.length - 1; i += 1) {
-    const key = segments[i]!;
+function place(target: AnswerMap, segments: string[], value: string): boolean {
+  let node = target;
+  for (const key of segments.slice(0, -1)) {
     const next = node[key];
-    if (!isRecord(next) || Array.isArray(next)) node[key] = {};
-    node = node[key] as Nested;
+    if (next === undefined) node[key] = answerMap();
+    else if (!isAnswerMap(next)) return false;
+    node = node[key] as AnswerMap;
   }
   const last = segments[segments.length - 1]!;
   const present = node[last];
   if (present === undefined) node[last] = value;
   else if (Array.isArray(present)) present.push(value);
-  else node[last] = [present as string, value];
+  else if (typeof present === 'string') node[last] = [present, value];
+  else return false;
+  return true;
+}
+
+function isFormDataName(name: string): boolean {
+  return name === 'form_data' || name.startsWith('form_data[');
+}
+
+/** The answers of the "form_data[...]" fields, or the refusal of the first name that can't be placed. */
+function readAnswers(parts: UploadedPart[]): { answers: AnswerMap } | { refusal: string } {
+  const answers = answerMap();
+  for (const part of parts) {
+    if (part.kind !== 'field' || !isFormDataName(part.name)) continue;
+    const segments = bracketPath(part.name);
+    if (segments === null || segments.length < 2) {
+      return { refusal: `The field name "${part.name}" is malformed.` };
+    }
+    if (!place(answers, segments.slice(1), part.value)) {
+      return { refusal: `The field "${part.name}" clashes with another field of the form data.` };
+    }
+  }
+  return { answers };
 }
 
 /** A stored file's name: only its last segment, in safe characters, never empty. */
@@ -96,29 +145,11 @@ export function safeFileName(name: string, fallback: string): string {
   return cleaned === '' ? fallback : cleaned.slice(0, 120);
 }
 
-const unsafeKeys = new Set(['__proto__', 'prototype', 'constructor']);
-
 const signaturePrefix = 'data:image/png;base64,';
 
-async function partsOf(request: FastifyRequest): Promise<UploadedPart[] | null> {
-  if (request.uploadedParts !== undefined) return request.uploadedParts;
-  if (!request.isMultipart()) return null;
-  const parts: UploadedPart[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      parts.push({
-        kind: 'file',
-        name: part.fieldname,
-        filename: part.filename,
-        mimetype: part.mimetype,
-        data: await part.toBuffer(),
-      });
-    } else {
-      parts.push({ kind: 'field', name: part.fieldname, value: String(part.value) });
-    }
-  }
-  request.uploadedParts = parts;
-  return parts;
+// Multipart bodies are read before the routes run, within the server's limits (see app.ts).
+function partsOf(request: FastifyRequest): UploadedPart[] | null {
+  return request.uploadedParts ?? null;
 }
 
 function intOf(value: unknown): number | null {
@@ -133,44 +164,45 @@ function textOf(value: unknown): string | null {
   return text === '' ? null : text;
 }
 
+/** Whether `orderId` names a gateway order of an application payment that is still open. */
+export function isUnpaidApplicationOrder(state: StandInState, orderId: string): boolean {
+  for (const payment of paymentsOf(state).byId.values()) {
+    if (payment.orderId !== orderId) continue;
+    const record = state.applications.find((entry) => entry.id === payment.applicationId);
+    return payment.gatewayPaymentId === null && record?.payment_status !== 'paid';
+  }
+  return false;
+}
+
 export function registerApplicationRoutes(
   app: FastifyInstance,
   state: StandInState,
-  storageDir: string | undefined,
+  uploads: StoredUploads,
+  paymentKeySecret: string,
 ): void {
-  const storeFile = (applicationId: number, index: number, name: string, data: Buffer): string => {
-    const fileName = `${String(index).padStart(2, '0')}-${safeFileName(name, 'document')}`;
-    const relative = `applications/${applicationId}/${fileName}`;
-    if (storageDir !== undefined) {
-      const folder = path.join(path.resolve(storageDir), 'applications', String(applicationId));
-      mkdirSync(folder, { recursive: true });
-      writeFileSync(path.join(folder, fileName), data);
-    }
-    return `/storage/${relative}`;
-  };
+  const storeFile = (applicationId: number, index: number, name: string, data: Buffer): string =>
+    uploads.store(
+      applicationId,
+      `${String(index).padStart(2, '0')}-${safeFileName(name, 'document')}`,
+      data,
+    );
 
   app.post('/api/v1/applications', { config: { multipart: true } }, async (request, reply) => {
     const user = requireUser(request, reply, state, 'Please sign in to submit an application.');
     if (user === null) return reply;
-    const parts = await partsOf(request);
+    const parts = partsOf(request);
     if (parts === null) {
       return reply
         .code(415)
         .send({ status: 'error', message: 'The application must be sent as a multipart form.' });
     }
     const fields = new Map<string, string>();
-    const answers: Nested = {};
     for (const part of parts) {
-      if (part.kind !== 'field') continue;
-      const segments = bracketPath(part.name);
-      // Keys that would reach the object's prototype are no answer names.
-      if (segments?.some((segment) => unsafeKeys.has(segment))) continue;
-      if (segments !== null && segments[0] === 'form_data' && segments.length > 1) {
-        place(answers, segments.slice(1), part.value);
-      } else {
-        fields.set(part.name, part.value);
-      }
+      if (part.kind === 'field' && !isFormDataName(part.name)) fields.set(part.name, part.value);
     }
+    const read = readAnswers(parts);
+    if ('refusal' in read) return sendValidationError(reply, { form_data: [read.refusal] });
+    const { answers } = read;
     const serviceId = intOf(fields.get('service_id'));
     const service = state.seed.services.find((entry) => entry.id === serviceId);
     if (service === undefined) {
@@ -272,7 +304,7 @@ export function registerApplicationRoutes(
       userId: user.id,
       orderId: `order_${state.newUuid().replace(/-/g, '').slice(0, 14)}`,
       amountPaise,
-      verified: false,
+      gatewayPaymentId: null,
     };
     payments.byId.set(payment.id, payment);
     return reply.code(201).send({
@@ -294,6 +326,7 @@ export function registerApplicationRoutes(
     if (payment === undefined || payment.userId !== user.id) {
       return reply.code(404).send({ status: 'error', message: 'Payment not found.' });
     }
+    const refuse = (message: string) => reply.code(400).send({ status: 'error', message });
     const paymentId = textOf(body.razorpay_payment_id);
     const signature = textOf(body.razorpay_signature);
     if (
@@ -301,9 +334,17 @@ export function registerApplicationRoutes(
       paymentId === null ||
       signature === null
     ) {
-      return reply.code(400).send({ status: 'error', message: 'Payment verification failed.' });
+      return refuse('Payment verification failed.');
     }
-    payment.verified = true;
+    const refusal = gatewayRefusal(
+      paymentKeySecret,
+      state.gatewayPayments,
+      { orderId: payment.orderId, paymentId, signature },
+      payment.gatewayPaymentId,
+    );
+    if (refusal !== null) return refuse(refusal);
+    payment.gatewayPaymentId = paymentId;
+    state.gatewayPayments.set(paymentId, payment.orderId);
     const record = state.applications.find((entry) => entry.id === payment.applicationId);
     if (record !== undefined) {
       record.payment_status = 'paid';

@@ -1,11 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bodyObject, nowIso, requireUser, sendValidationError, type FieldErrors } from './http';
 import { stringOrNull, trimmedText } from './json';
 import type { SeedUser } from './seed';
 import { publicUser, type StandInState } from './state';
 
-const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/**
+ * Something, "@", and a domain with a dot inside it; no blanks and no second "@". Checked by
+ * hand in one pass: a pattern with two unbounded runs around the dot takes time by the square
+ * of the length on a long address without a good dot, and the server answers nobody meanwhile.
+ */
+export function isEmailAddress(text: string): boolean {
+  const at = text.indexOf('@');
+  if (at <= 0 || text.indexOf('@', at + 1) >= 0 || /\s/.test(text)) return false;
+  // A dot with something on either side of it.
+  return text.slice(at + 2, -1).includes('.');
+}
 const datePattern = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A calendar date that exists and is not later than today (UTC). */
@@ -56,11 +66,14 @@ function signedInAnswer(state: StandInState, user: SeedUser, message: string) {
   };
 }
 
+// JSON only: a form or text body is what any web page can post without asking first.
+function takesJson(request: FastifyRequest): boolean {
+  return /^application\/json\s*(?:;|$)/i.test(String(request.headers['content-type'] ?? ''));
+}
+
 export function registerAuthRoutes(app: FastifyInstance, state: StandInState): void {
   app.post('/api/v1/login', async (request, reply) => {
-    // JSON only: a form or text body is what any web page can post without asking first.
-    const contentType = String(request.headers['content-type'] ?? '');
-    if (!/^application\/json\s*(?:;|$)/i.test(contentType)) {
+    if (!takesJson(request)) {
       return reply.code(415).send({ status: 'error', message: 'The sign-in takes a JSON body.' });
     }
     const body = bodyObject(request);
@@ -81,6 +94,11 @@ export function registerAuthRoutes(app: FastifyInstance, state: StandInState): v
   });
 
   app.post('/api/v1/register', async (request, reply) => {
+    if (!takesJson(request)) {
+      return reply
+        .code(415)
+        .send({ status: 'error', message: 'The registration takes a JSON body.' });
+    }
     const body = bodyObject(request);
     const errors: FieldErrors = {};
 
@@ -98,7 +116,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: StandInState): v
 
     const email = optionalText(body, 'email', errors, 'email');
     if (typeof email === 'string') {
-      if (!emailPattern.test(email))
+      if (!isEmailAddress(email))
         addError(errors, 'email', 'The email must be a valid email address.');
       else if (findByLogin(state, email) !== null)
         addError(errors, 'email', 'The email has already been taken.');

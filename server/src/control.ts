@@ -28,12 +28,42 @@ export function isLoopbackOrigin(origin: string): boolean {
   return isLoopbackAddress(host);
 }
 
+const hostHeaderShape = /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/** A "Host" header that names this machine (localhost, 127.x.x.x or [::1], with any port). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return host !== undefined && hostHeaderShape.test(host) && isLoopbackOrigin(`http://${host}`);
+}
+
+/** The origin of a page that this server itself served: its scheme and the request's "Host". */
+function isOwnOrigin(origin: string, host: string | undefined): boolean {
+  if (host === undefined || !hostHeaderShape.test(host)) return false;
+  const wanted = origin.toLowerCase();
+  return [`http://${host}`, `https://${host}`].some((own) => own.toLowerCase() === wanted);
+}
+
 /**
- * A request the control API may answer: from a loopback address, and either without an
- * "Origin" (a test runner, curl) or from a loopback origin (the app on a local dev server).
+ * A request that may reach the API from a browser page: one without an "Origin" (the app on
+ * a device, a test runner, a page reading its own origin's images) or from this server's own
+ * pages or a page on this machine (the app on a local dev server). Another site's page could
+ * otherwise post JSON to "login" and read the token.
+ */
+export function isAllowedOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  return (
+    origin === undefined || isLoopbackOrigin(origin) || isOwnOrigin(origin, request.headers.host)
+  );
+}
+
+/**
+ * A request the control API may answer: from a loopback address, sent to a loopback name (a
+ * page whose own name was made to point here sends no "Origin" with a GET, but its name in
+ * "Host"), and either without an "Origin" (a test runner, curl) or from a loopback origin
+ * (the app on a local dev server).
  */
 export function isLoopbackClient(request: FastifyRequest): boolean {
   if (!isLoopbackAddress(request.socket.remoteAddress)) return false;
+  if (!isLoopbackHost(request.headers.host)) return false;
   const origin = request.headers.origin;
   return origin === undefined || isLoopbackOrigin(origin);
 }

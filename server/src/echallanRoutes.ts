@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { gatewayRefusal } from './gateway';
 import { bodyObject, nowIso, requireUser, sendValidationError } from './http';
 import { deepCopy, isRecord, numberOrNull, roundMoney, trimmedText, type JsonObject } from './json';
 import type { EchallanQuote, StandInState } from './state';
@@ -83,7 +84,16 @@ function trackingIdFor(id: number): string {
   return `ZV-${yymm}-${id}`;
 }
 
-export function registerEchallanRoutes(app: FastifyInstance, state: StandInState): void {
+/** Whether `orderId` names an e-challan checkout that is not paid yet. */
+export function isUnpaidEchallanOrder(state: StandInState, orderId: string): boolean {
+  return state.orders.get(orderId)?.applicationId === null;
+}
+
+export function registerEchallanRoutes(
+  app: FastifyInstance,
+  state: StandInState,
+  paymentKeySecret: string,
+): void {
   app.post('/api/v1/addons/vehicle-echallan/inquire', async (request, reply) => {
     const rcNumber = normaliseRegistration(bodyObject(request).rc_number);
     if (rcNumber === null || rcNumber === '') {
@@ -187,6 +197,7 @@ export function registerEchallanRoutes(app: FastifyInstance, state: StandInState
       userId: user.id,
       amountPaise,
       applicationId: null,
+      gatewayPaymentId: null,
     });
     return {
       status: 'success',
@@ -218,7 +229,16 @@ export function registerEchallanRoutes(app: FastifyInstance, state: StandInState
         message: 'Payment verification pending. Please contact support with your payment ID.',
       });
     }
+    const refusal = gatewayRefusal(
+      paymentKeySecret,
+      state.gatewayPayments,
+      { orderId: order.orderId, paymentId, signature },
+      order.gatewayPaymentId,
+    );
+    if (refusal !== null) return reply.code(400).send({ status: 'error', message: refusal });
     const quote = state.quotes.get(order.quoteUuid)!;
+    order.gatewayPaymentId = paymentId;
+    state.gatewayPayments.set(paymentId, order.orderId);
     order.applicationId ??= recordSettlement(state, user.id, quote, paymentId);
     const record = state.applications.find((entry) => entry.id === order.applicationId);
     return {

@@ -8,13 +8,14 @@ interface CliOptions {
   host: string;
   staticDir: string | undefined;
   testMode: boolean;
+  demoMode: boolean;
 }
 
 const repoRoot = path.resolve(__dirname, '../..');
 
 function usage(problem: string): never {
   console.error(
-    `${problem}\nUsage: tsx server/src/main.ts [--port N] [--host H] [--static DIR] [--test-mode]`,
+    `${problem}\nUsage: tsx server/src/main.ts [--port N] [--host H] [--static DIR] [--test-mode] [--demo]`,
   );
   process.exit(2);
 }
@@ -26,6 +27,7 @@ function parseArgs(argv: string[]): CliOptions {
     host: '127.0.0.1',
     staticDir: existsSync(defaultStatic) ? defaultStatic : undefined,
     testMode: false,
+    demoMode: false,
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -38,6 +40,7 @@ function parseArgs(argv: string[]): CliOptions {
     } else if (arg === '--host') options.host = value();
     else if (arg === '--static') options.staticDir = path.resolve(value());
     else if (arg === '--test-mode') options.testMode = true;
+    else if (arg === '--demo') options.demoMode = true;
     else usage(`Unknown argument ${arg}`);
   }
   return options;
@@ -48,6 +51,10 @@ async function main(): Promise<void> {
   const app = await buildServer({
     staticDir: options.staticDir,
     testMode: options.testMode,
+    demoMode: options.demoMode,
+    // The gateway's test key secret, a setting of this server only (never of the app). Unset,
+    // each start makes up its own: the demo's checkout has its payments signed here anyway.
+    paymentKeySecret: process.env.STANDIN_PAYMENT_KEY_SECRET || undefined,
     storageDir: path.join(repoRoot, 'server', '.storage-runtime'),
   });
   await app.listen({ port: options.port, host: options.host });

@@ -31,13 +31,34 @@ export interface EchallanOrder {
   amountPaise: number;
   /** Set once the payment is verified, so a second verification answers with the same record. */
   applicationId: number | null;
+  /** The gateway payment that settled the order, once verified. */
+  gatewayPaymentId: string | null;
+}
+
+/** How long a session token stays valid after it was issued. */
+export const tokenLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+
+interface Session {
+  userId: number;
+  expiresAt: number;
+}
+
+export interface StateOptions {
+  /** The clock that tokens expire by (milliseconds since the epoch). */
+  now?: () => number;
 }
 
 /** Everything the stand-in changes while it runs; `reset` puts it back to the seed. */
 export class StandInState {
   seed!: Seed;
   users!: SeedUser[];
-  tokens!: Map<string, number>;
+  /** Sessions in the order they were issued, which is also the order they expire in. */
+  private sessions!: Map<string, Session>;
+  /**
+   * The order each gateway payment id was verified for: one payment pays one order, so an
+   * answer taken from one checkout can't settle another.
+   */
+  gatewayPayments!: Map<string, string>;
   applications!: JsonObject[];
   notifications!: JsonObject[];
   inquiries!: Map<string, EchallanInquiry>;
@@ -46,14 +67,21 @@ export class StandInState {
   private nextUserId = 1;
   private nextApplicationId = 1;
 
-  constructor() {
+  readonly now: () => number;
+
+  constructor(options: StateOptions = {}) {
+    this.now = options.now ?? Date.now;
     this.reset();
   }
 
   reset(): void {
     this.seed = loadSeed();
     this.users = this.seed.users;
-    this.tokens = new Map(Object.entries(this.seed.tokens));
+    const expiresAt = this.now() + tokenLifetimeMs;
+    this.sessions = new Map(
+      Object.entries(this.seed.tokens).map(([token, userId]) => [token, { userId, expiresAt }]),
+    );
+    this.gatewayPayments = new Map();
     this.applications = this.seed.applications;
     this.notifications = this.seed.notifications;
     this.inquiries = new Map();
@@ -68,14 +96,35 @@ export class StandInState {
   }
 
   issueToken(userId: number): string {
+    this.dropExpiredSessions();
     const token = randomBytes(24).toString('hex');
-    this.tokens.set(token, userId);
+    this.sessions.set(token, { userId, expiresAt: this.now() + tokenLifetimeMs });
     return token;
   }
 
   userForToken(token: string): SeedUser | null {
-    const userId = this.tokens.get(token);
-    return this.users.find((user) => user.id === userId) ?? null;
+    const session = this.sessions.get(token);
+    if (session === undefined) return null;
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token);
+      return null;
+    }
+    return this.users.find((user) => user.id === session.userId) ?? null;
+  }
+
+  /** How many sessions are held, expired ones not yet dropped included. */
+  sessionCount(): number {
+    return this.sessions.size;
+  }
+
+  // Every session lives as long as the others, so the expired ones are the first in the map:
+  // a long run of sign-ins keeps only the last 30 days of tokens.
+  private dropExpiredSessions(): void {
+    const now = this.now();
+    for (const [token, session] of this.sessions) {
+      if (session.expiresAt > now) break;
+      this.sessions.delete(token);
+    }
   }
 
   takeUserId(): number {

@@ -1,5 +1,31 @@
-/**
- * Whether a lock screen is up, for code without a screen at hand: the resume check must not
- * stack a second lock, and a notification tapped over the lock waits for the unlock.
+import { useSyncExternalStore } from 'react';
+
+/*
+ * Whether the app is locked: true from the moment a lock screen is put on the stack until its
+ * route leaves it. Everything that draws above the screens (dialogs, sheets, snack bars) reads
+ * it, so nothing stays usable over the lock, and the tap handler holds what it would open.
  */
-export const appLock = { isShowing: false };
+
+let locked = false;
+const listeners = new Set<() => void>();
+
+export function isAppLocked(): boolean {
+  return locked;
+}
+
+/** Set by the navigation, which sees the lock's route come and go. */
+export function setAppLocked(value: boolean): void {
+  if (locked === value) return;
+  locked = value;
+  listeners.forEach((listener) => listener());
+}
+
+export function subscribeToAppLock(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The locked state, redrawing the caller when it changes. */
+export function useAppLocked(): boolean {
+  return useSyncExternalStore(subscribeToAppLock, isAppLocked, isAppLocked);
+}

@@ -6,7 +6,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * Dialogs drawn by the app itself: the platform's alert does nothing in a browser, and a
  * dialog here must look the same on every target. Code asks with `showDialog` and awaits the
  * answer; the one `DialogHost` mounted at the root draws the newest open dialog. A dialog
- * opened over another hides it until it closes.
+ * opened over another hides it until it closes. While the app is locked only the lock's own
+ * dialog is drawn: the others wait, unanswered, for the unlock, and so does one opened then.
  */
 
 export type DialogActionStyle = 'default' | 'cancel' | 'destructive';
@@ -32,6 +33,8 @@ export interface DialogOptions<T> {
   readonly dismissible?: boolean;
   /** Replaces the themed card's look (a dialog that keeps its own colours). */
   readonly containerStyle?: StyleProp<ViewStyle>;
+  /** Drawn while the app is locked: the lock's own question, and nothing else. */
+  readonly overLock?: boolean;
   readonly testID?: string;
 }
 

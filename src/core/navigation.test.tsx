@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
 
+import { isAppLocked } from './appLock';
 import {
   navigate,
   navigatorKey,
   onRouteLeave,
-  replaceTopScreens,
   resetTo,
   routeOptions,
   usePageScope,
@@ -35,6 +35,7 @@ async function showStack(): Promise<void> {
         ServiceDetails: scoped('ServiceDetails'),
         Payment: scoped('Payment'),
         Login: scoped('Login'),
+        Notifications: scoped('Notifications'),
       }}
     />,
   );
@@ -93,15 +94,12 @@ describe('the screen stack', () => {
     expect(scopes.Payment.canClose()).toBe(true);
   });
 
-  it('replaces the top screens, or the whole stack, by one', async () => {
+  it('replaces the whole stack by one screen', async () => {
     await showStack();
     await act(async () => {
       void navigate('ServiceDetails', { serviceId: 7 });
       void navigate('Payment', payment);
     });
-    await act(async () => replaceTopScreens(2, 'Login'));
-    expect(stackNames()).toEqual(['Home', 'Login']);
-
     await act(async () => resetTo('ServiceDetails', { serviceId: 3 }));
     expect(stackNames()).toEqual(['ServiceDetails']);
   });
@@ -122,6 +120,83 @@ describe('the screen stack', () => {
 
   it('opens nothing before the navigator is up', async () => {
     await expect(navigate('Notifications')).resolves.toBeUndefined();
+  });
+});
+
+describe('a screen scope in a three-screen stack', () => {
+  async function threeScreens(): Promise<void> {
+    await showStack();
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+      void navigate('Payment', payment);
+    });
+    expect(stackNames()).toEqual(['Home', 'ServiceDetails', 'Payment']);
+  }
+
+  it.each<[string, string, (scope: PageScope) => void, string[]]>([
+    [
+      'the middle screen replaces itself, not the top one',
+      'ServiceDetails',
+      (s) => s.replace('Login'),
+      ['Home', 'Login', 'Payment'],
+    ],
+    [
+      'the top screen replaces itself and the one below',
+      'Payment',
+      (s) => s.replaceWithScreenBelow('Login'),
+      ['Home', 'Login'],
+    ],
+    [
+      'the middle screen replaces itself and the one below',
+      'ServiceDetails',
+      (s) => s.replaceWithScreenBelow('Login'),
+      ['Login', 'Payment'],
+    ],
+    [
+      'the first screen, with none below, replaces itself',
+      'Home',
+      (s) => s.replaceWithScreenBelow('Login'),
+      ['Login', 'ServiceDetails', 'Payment'],
+    ],
+    ['the middle screen closes itself', 'ServiceDetails', (s) => s.close(), ['Home', 'Payment']],
+  ])('%s', async (_case, caller, change, expected) => {
+    await threeScreens();
+    await act(async () => change(scopes[caller]));
+    expect(stackNames()).toEqual(expected);
+  });
+
+  it('a screen with one below shows a back arrow; the first one shows none', async () => {
+    await threeScreens();
+    expect(
+      ['Home', 'ServiceDetails', 'Payment'].map((name) => scopes[name].showsBackArrow()),
+    ).toEqual([false, true, true]);
+  });
+});
+
+describe('the lock on the stack', () => {
+  it('locks the app from its push, before its screen is drawn, until its route leaves', async () => {
+    await showStack();
+    act(() => {
+      void navigate('BiometricLock', { isResumeLock: true }, { fullScreenDialog: true });
+      expect(isAppLocked()).toBe(true);
+    });
+    expect(isAppLocked()).toBe(true);
+    act(() => navigatorKey.goBack());
+    expect(isAppLocked()).toBe(false);
+  });
+
+  it('stops locking when its route leaves before its screen was ever drawn', async () => {
+    await showStack();
+    let opener!: Promise<unknown>;
+    act(() => {
+      opener = navigate('BiometricLock', { isResumeLock: true });
+      resetTo('Login');
+    });
+    expect(isAppLocked()).toBe(false);
+    await expect(opener).resolves.toBeUndefined();
+    expect(
+      screen.queryByTestId('screen-BiometricLock', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });
 

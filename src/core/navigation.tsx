@@ -12,6 +12,8 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { answerBackPress } from '@/platform/backButton';
 
+import { setAppLocked } from './appLock';
+
 import {
   routeLooks,
   type ResultOf,
@@ -64,6 +66,16 @@ function _keys(): Set<string> {
   return new Set(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
 }
 
+/**
+ * The app is locked while a lock's route is on the stack: from the moment it is pushed (before
+ * its screen is drawn, so nothing can open between the push and its first frame) until it
+ * leaves, whether its screen was ever drawn or not.
+ */
+function _refreshLocked(): void {
+  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+  setAppLocked(routes.some((route) => routeLooks[route.name as RouteName]?.locksApp === true));
+}
+
 /** Dispatches a change of the stack and answers the keys of the routes it added. */
 function _change(dispatch: () => void, options: OpenOptions = {}): string[] {
   const before = _keys();
@@ -71,6 +83,7 @@ function _change(dispatch: () => void, options: OpenOptions = {}): string[] {
   // The navigator's state is updated as the action is dispatched.
   const added = [..._keys()].filter((key) => !before.has(key));
   for (const key of added) _entry(key).options = options;
+  _refreshLocked();
   return added;
 }
 
@@ -112,29 +125,6 @@ export function resetTo<K extends RouteName>(name: K, ...[params, options]: Rout
   );
 }
 
-/**
- * Takes the top `count` screens out of the stack and puts one screen in their place (on
- * resume, signing in with a password replaces the lock and what lay under it).
- */
-export function replaceTopScreens<K extends RouteName>(
-  count: number,
-  name: K,
-  ...[params, options]: RouteArgs<K>
-): void {
-  if (!navigatorKey.isReady()) return;
-  _change(
-    () =>
-      navigatorKey.dispatch((state) => {
-        const kept = state.routes
-          .slice(0, Math.max(0, state.routes.length - count))
-          .map((route) => ({ key: route.key, name: route.name, params: route.params }));
-        const routes = [...kept, { name, params: params as object | undefined }];
-        return CommonActions.reset({ index: routes.length - 1, routes });
-      }),
-    options,
-  );
-}
-
 export function canPop(): boolean {
   return navigatorKey.isReady() && navigatorKey.canGoBack();
 }
@@ -150,18 +140,25 @@ export function topRouteKey(): string | undefined {
 }
 
 /**
- * Called with every new state of the stack: the routes that left it give their result to
- * whoever waits for it, and their leave listeners run.
+ * Follows the routes out of the stack: the routes that left it give their result to whoever
+ * waits for it, and their leave listeners run.
  */
-export function routesChanged(state: NavigationState | undefined): void {
-  const present = new Set(state?.routes.map((route) => route.key) ?? []);
+function _followStack(): void {
+  // The navigator's latest state: a change event may arrive after later changes were made.
+  const state: NavigationState | undefined = navigatorKey.current?.getRootState();
+  if (!state) return;
+  const present = new Set(state.routes.map((route) => route.key));
   for (const [key, entry] of [...opened]) {
     if (present.has(key)) continue;
     opened.delete(key);
     entry.settle?.(entry.result);
     for (const listener of entry.onLeave) listener();
   }
+  _refreshLocked();
 }
+
+// Kept by the handle and attached whenever a navigator mounts under it.
+navigatorKey.addListener('state', _followStack);
 
 export function routeOptions(route: {
   key: string;
@@ -183,16 +180,25 @@ export function routeOptions(route: {
 export interface PageScope {
   /** Leaves the screen with a result for whoever awaits it. */
   close(result?: unknown): void;
-  /** Puts another screen in this one's place. */
+  /** Puts another screen in this one's place, wherever this one stands in the stack. */
   replace<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
+  /** Puts another screen in the place of this one and of the one below it. */
+  replaceWithScreenBelow<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
   /** Whether closing leads somewhere (a screen below, or a host that takes it back). */
   canClose(): boolean;
+  /**
+   * Whether the screen shows a back arrow: only a screen with one below it. A host that shows
+   * the screen in place (a tab body) answers no, though closing leads somewhere.
+   */
+  showsBackArrow(): boolean;
 }
 
 const detachedScope: PageScope = {
   close: () => undefined,
   replace: () => undefined,
+  replaceWithScreenBelow: () => undefined,
   canClose: () => false,
+  showsBackArrow: () => false,
 };
 
 const PageScopeContext = createContext<PageScope>(detachedScope);
@@ -234,6 +240,7 @@ function routeScope(routeKey: string): PageScope {
     replace: (name, ...[params, options]) => {
       if (_indexOf(routeKey) < 0) return;
       const stackKey = navigatorKey.getRootState()?.key;
+      // Aimed at this route: a screen pushed over it meanwhile stays where it is.
       _change(
         () =>
           navigatorKey.dispatch({
@@ -244,7 +251,28 @@ function routeScope(routeKey: string): PageScope {
         options,
       );
     },
+    replaceWithScreenBelow: (name, ...[params, options]) => {
+      if (_indexOf(routeKey) < 0) return;
+      _change(
+        () =>
+          navigatorKey.dispatch((state) => {
+            const index = state.routes.findIndex((route) => route.key === routeKey);
+            const kept = (from: number, to?: number) =>
+              state.routes
+                .slice(from, to)
+                .map((route) => ({ key: route.key, name: route.name, params: route.params }));
+            const routes = [
+              ...kept(0, Math.max(0, index - 1)),
+              { name, params: params as object | undefined },
+              ...kept(index + 1),
+            ];
+            return CommonActions.reset({ index: routes.length - 1, routes });
+          }),
+        options,
+      );
+    },
     canClose: () => _indexOf(routeKey) > 0,
+    showsBackArrow: () => _indexOf(routeKey) > 0,
   };
 }
 

@@ -1,6 +1,7 @@
-import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readInt, readText } from '@/models/jsonValues';
+import { debugLog } from '@/platform/debugLog';
 
+import { isAppLocked } from './appLock';
 import { openRoute } from './navigation';
 import type { Route } from './routes';
 
@@ -46,10 +47,30 @@ export function notificationTarget(payload: string | null | undefined): Notifica
  * A notification tapped while the lock is up (the shade can be pulled down over it) must not
  * open a screen above the lock. Its target is held, the latest tap winning, and opened once
  * the lock lets the citizen in: by the prompt or by a password sign-in that replaced the lock.
+ * A tap during the splash is held the same way: the splash would replace what it opened. It is
+ * released when the splash hands over to the home shell, and otherwise waits for the unlock or
+ * a sign-in.
  */
 let _held: NotificationTarget | undefined;
 let _heldRoute: Route | undefined;
 let _open: (target: NotificationTarget) => void = () => undefined;
+let _splashesShown = 0;
+
+/** Whether a tap now is held rather than opened: a lock or a splash is up. */
+export function tapsAreHeld(): boolean {
+  return isAppLocked() || _splashesShown > 0;
+}
+
+/** Holds taps while a splash shows; the answer ends the hold, once, however often it is called. */
+export function holdTapsForSplash(): () => void {
+  _splashesShown += 1;
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    _splashesShown -= 1;
+  };
+}
 
 /** The root names how a target is opened; the screens that release a held one stay unaware. */
 export function setNotificationOpener(open: (target: NotificationTarget) => void): void {

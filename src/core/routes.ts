@@ -48,6 +48,10 @@ export type RouteName = keyof RouteParams;
 export type RouteResults = {
   /** True after a verified payment, false from the back arrow and "Pay Later". */
   Payment: boolean;
+  /** True once the citizen has signed in there. */
+  Login: boolean;
+  /** True once the registration has signed the citizen in. */
+  Signup: boolean;
 };
 
 export type ResultOf<K extends RouteName> = K extends keyof RouteResults
@@ -72,10 +76,12 @@ export interface RouteLook {
   fullScreenDialog?: boolean;
   /** The back gesture can't take this screen away; it leaves only by its own doing. */
   refusesBack?: boolean;
+  /** The app is locked while this screen's route is on the stack (see `core/appLock`). */
+  locksApp?: boolean;
 }
 
 export const routeLooks: Readonly<Partial<Record<RouteName, RouteLook>>> = {
-  BiometricLock: { fullScreenDialog: true, refusesBack: true },
+  BiometricLock: { refusesBack: true, locksApp: true },
 };
 
 /**

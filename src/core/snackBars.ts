@@ -1,9 +1,11 @@
+import { isAppLocked, subscribeToAppLock } from './appLock';
 import { snackBarColors } from './LumoraTheme';
 
 /*
  * Short notices at the bottom of the screen. They queue: each is shown for its own time, then
  * the next one. The one `SnackBarHost` mounted at the root draws the current notice; a tap on
- * it hides it early.
+ * it hides it early. The lock drops them: those on their way when it comes, and any sent while
+ * it is up, since they would stand over it and speak of what it hides.
  */
 
 export interface SnackBarOptions {
@@ -52,6 +54,7 @@ function startTimer(): void {
 }
 
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  if (isAppLocked()) return;
   const durationMs = options.durationMs ?? DEFAULT_SNACK_BAR_MS;
   publish([
     ...queue,
@@ -80,3 +83,7 @@ export function clearSnackBars(): void {
   timer = undefined;
   publish([]);
 }
+
+subscribeToAppLock(() => {
+  if (isAppLocked()) clearSnackBars();
+});

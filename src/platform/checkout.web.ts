@@ -1,4 +1,10 @@
-import type { CheckoutOptions, CheckoutOutcome, CheckoutSeam } from './checkout.types';
+import { settings } from '../config/settings';
+import {
+  paidOutcome,
+  type CheckoutOptions,
+  type CheckoutOutcome,
+  type CheckoutSeam,
+} from './checkout.types';
 
 export type { CheckoutOptions, CheckoutOutcome } from './checkout.types';
 
@@ -7,11 +13,17 @@ export type { CheckoutOptions, CheckoutOutcome } from './checkout.types';
  * another host. This twin draws a plain sheet of its own over the page: it lists the options
  * it was given and lets the demo (or a browser test) answer as the gateway would — a payment,
  * a failure, a closed checkout or an external wallet. Nothing is charged.
+ *
+ * A gateway signs a payment on its own side, with a secret that no app may hold, and the back
+ * end checks that signature. For the sheet's payment the stand-in back end of the demo and the
+ * browser tests plays the gateway's part on a path of its own: it signs an unpaid order that it
+ * made and chooses the payment id. Any other back end has no such path, and the sheet then
+ * reports a failed payment rather than an answer that could never verify.
  */
+const _signingPath = '/__gateway/pay';
 
 const _ids = { sheet: 'fake-checkout' } as const;
 let _opened: CheckoutOptions[] = [];
-let _counter = 0;
 
 /** The options of every checkout this sheet has shown, in order (read by browser tests). */
 export function checkoutsOpened(): CheckoutOptions[] {
@@ -41,10 +53,38 @@ function _optionRows(options: CheckoutOptions): [string, string][] {
   ];
 }
 
+function _notSigned(why: string): CheckoutOutcome {
+  return {
+    kind: 'failed',
+    code: null,
+    message: `The test checkout could not have this payment signed: ${why}`,
+  };
+}
+
+/** The gateway's signed answer for the order, from the stand-in back end. */
+async function _signedPayment(orderId: string): Promise<CheckoutOutcome> {
+  try {
+    const response = await fetch(new URL(_signingPath, settings.apiBaseUrl).toString(), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_id: orderId }),
+    });
+    if (!response.ok) {
+      return _notSigned(
+        `the back end answered ${response.status} (the demo and test back ends sign unpaid orders).`,
+      );
+    }
+    const outcome = paidOutcome(await response.json());
+    return outcome.kind === 'paid' && outcome.paymentId !== null && outcome.signature !== null
+      ? outcome
+      : _notSigned('the back end gave no signed payment.');
+  } catch (error) {
+    return _notSigned(error instanceof Error ? error.message : String(error));
+  }
+}
+
 function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
   _opened.push(options);
-  _counter += 1;
-  const serial = _counter;
   return new Promise<CheckoutOutcome>((resolve) => {
     const overlay = _element('div', {
       position: 'fixed',
@@ -93,22 +133,16 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
     }
     sheet.appendChild(table);
 
-    const finish = (outcome: CheckoutOutcome) => {
+    const buttons: HTMLButtonElement[] = [];
+    const finish = async (outcome: CheckoutOutcome | Promise<CheckoutOutcome>) => {
+      // One answer per checkout, also while the signed payment is on its way.
+      for (const button of buttons) button.disabled = true;
+      const settled = await outcome;
       overlay.remove();
-      resolve(outcome);
+      resolve(settled);
     };
-    const suffix = `${Date.now().toString(36)}${serial}`;
-    const choices: [string, string, () => CheckoutOutcome][] = [
-      [
-        'Pay (success)',
-        '#16A34A',
-        () => ({
-          kind: 'paid',
-          paymentId: `pay_test${suffix}`,
-          orderId: options.order_id,
-          signature: `sig_test${suffix}`,
-        }),
-      ],
+    const choices: [string, string, () => CheckoutOutcome | Promise<CheckoutOutcome>][] = [
+      ['Pay (success)', '#16A34A', () => _signedPayment(options.order_id)],
       [
         'Fail payment',
         '#DC2626',
@@ -140,7 +174,8 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
         label,
       );
       button.type = 'button';
-      button.addEventListener('click', () => finish(outcome()));
+      button.addEventListener('click', () => void finish(outcome()));
+      buttons.push(button);
       sheet.appendChild(button);
     }
     overlay.appendChild(sheet);

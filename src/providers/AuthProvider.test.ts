@@ -118,7 +118,7 @@ describe('login', () => {
     answer('POST login', { json: { access_token: 'tok-1', user: asha } });
     const { auth, notifications } = newProvider();
 
-    await expect(auth.login('asha@example.test', 'secret')).resolves.toBe(true);
+    await expect(auth.login('asha@example.test', 'secret')).resolves.toBe('signedIn');
 
     expect(JSON.parse(seen[0].text)).toEqual({ email: 'asha@example.test', password: 'secret' });
     expect(stored()).toEqual({
@@ -155,7 +155,7 @@ describe('login', () => {
   it('reads a numeric name and e-mail as text', async () => {
     answer('POST login', { json: { access_token: 'tok', user: { name: 42, email: 9876543210 } } });
     const { auth } = newProvider();
-    await expect(auth.login('9876543210', 'pw')).resolves.toBe(true);
+    await expect(auth.login('9876543210', 'pw')).resolves.toBe('signedIn');
     expect(auth.userName).toBe('42');
     expect(stored().user_email).toBe('9876543210');
   });
@@ -164,12 +164,12 @@ describe('login', () => {
     ['a 201 answer', { status: 201, json: { access_token: 'new', user: asha } }],
     ['a 401 answer', { status: 401, json: { message: 'Invalid credentials' } }],
     ['a 500 answer with a text body', { status: 500, raw: 'down' }],
-  ])('returns false and changes nothing for %s', async (_, reply) => {
+  ])('answers "refused" and changes nothing for %s', async (_, reply) => {
     seedStore(previousAccount);
     answer('POST login', reply);
     const { auth, notifications } = newProvider();
 
-    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('refused');
 
     expect(stored()).toEqual(previousAccount);
     expect(auth.isAuthenticated).toBe(false);
@@ -184,12 +184,12 @@ describe('login', () => {
     ['a numeric token', { access_token: 12345, user: asha }],
     ['a user that is a list', { access_token: 'new', user: ['Asha'] }],
     ['a user that is a text', { access_token: 'new', user: 'Asha' }],
-  ])('treats a 200 answer with %s as a failure and stores nothing', async (_, json) => {
+  ])('treats a 200 answer with %s as a refusal and stores nothing', async (_, json) => {
     seedStore(previousAccount);
     answer('POST login', { json });
     const { auth } = newProvider();
 
-    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('refused');
 
     expect(stored()).toEqual(previousAccount);
     expect(auth.isAuthenticated).toBe(false);
@@ -199,17 +199,28 @@ describe('login', () => {
   it.each([
     ['a list', { json: [{ access_token: 'new' }] }],
     ['a text', { raw: 'OK' }],
-  ])('treats a 200 answer whose body is %s as a failure', async (_, reply) => {
+  ])('treats a 200 answer whose body is %s as a refusal', async (_, reply) => {
     answer('POST login', reply);
     const { auth } = newProvider();
-    await expect(auth.login('a@b.test', 'pw')).resolves.toBe(false);
+    await expect(auth.login('a@b.test', 'pw')).resolves.toBe('refused');
     expect(stored()).toEqual({});
     expect(auth.isAuthenticated).toBe(false);
   });
 
-  it('returns false and logs when the server cannot be reached', async () => {
-    const auth = new AuthProvider(new ApiClient({ baseUrl: await closedAddress() }));
-    await expect(auth.login('a@b.test', 'pw')).resolves.toBe(false);
+  it.each<[string, () => Promise<ApiClient>]>([
+    ['the server cannot be reached', async () => new ApiClient({ baseUrl: await closedAddress() })],
+    [
+      'no answer comes in time',
+      async () => {
+        answer('POST login', { delayMs: 2000, json: { access_token: 'late' } });
+        return new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 100 });
+      },
+    ],
+  ])('answers "unreachable", not a refusal, and logs when %s', async (_, client) => {
+    seedStore(previousAccount);
+    const auth = new AuthProvider(await client());
+    await expect(auth.login('a@b.test', 'pw')).resolves.toBe('unreachable');
+    expect(stored()).toEqual(previousAccount);
     expect(logged('Login error: ')).toBe(true);
   });
 
@@ -235,7 +246,7 @@ describe('login', () => {
       seedStore(previousAccount);
       answer('POST login', { json });
       const { auth } = newProvider();
-      await expect(auth.login('new@example.test', 'pw')).resolves.toBe(true);
+      await expect(auth.login('new@example.test', 'pw')).resolves.toBe('signedIn');
 
       expect(stored()).toEqual(expected);
 
@@ -492,14 +503,14 @@ describe('sign-in with a store that refuses one key', () => {
     ['the removal of the old e-mail', 'user_email', 'delete', answerBare],
     ['the removal of the old record', 'user_data', 'delete', answerBare],
   ] as const)(
-    'when %s fails: false, and the store holds the previous account whole',
+    'when %s fails: "failed", and the store holds the previous account whole',
     async (_, key, operation, reply) => {
       seedStore(previousAccount);
       reply();
       memoryStore.failKey(key, operation);
       const { auth } = newProvider();
 
-      await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+      await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('failed');
 
       expect(stored()).toEqual(previousAccount);
       expect(auth.isAuthenticated).toBe(false);
@@ -514,7 +525,7 @@ describe('sign-in with a store that refuses one key', () => {
     memoryStore.failKey('auth_token', 'write');
     const { auth } = newProvider();
 
-    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('failed');
 
     // Which token the store holds after a failed write is not known: it is removed.
     const { auth_token: _token, ...rest } = previousAccount;
@@ -534,7 +545,7 @@ describe('sign-in with a store that refuses one key', () => {
       memoryStore.failKey(key, operation);
       const { auth } = newProvider();
 
-      await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+      await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('failed');
 
       expect(stored()).toEqual({});
       expect((await restartedSignIn()).isAuthenticated).toBe(false);
@@ -545,7 +556,7 @@ describe('sign-in with a store that refuses one key', () => {
     seedStore(previousAccount);
     answerAsha();
     memoryStore.failKey('user_data', 'read');
-    await expect(newProvider().auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+    await expect(newProvider().auth.login('asha@example.test', 'pw')).resolves.toBe('failed');
     expect(stored()).toEqual(previousAccount);
   });
 
@@ -557,7 +568,7 @@ describe('sign-in with a store that refuses one key', () => {
     });
     const { auth } = newProvider();
 
-    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('failed');
 
     expect(stored()).toEqual(previousAccount);
     expect(auth.isAuthenticated).toBe(false);
@@ -572,7 +583,7 @@ describe('sign-in with a store that refuses one key', () => {
     });
     const { auth } = newProvider();
 
-    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(false);
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('failed');
     jest.restoreAllMocks();
 
     expect(stored()).toEqual({});
@@ -599,7 +610,7 @@ describe('sign-out with a store that refuses the token', () => {
   async function signedIn(): Promise<AuthProvider> {
     answer('POST login', { json: { access_token: 'tok', user: asha } });
     const { auth } = newProvider();
-    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(true);
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('signedIn');
     return auth;
   }
 
@@ -645,7 +656,7 @@ describe('sign-out with a store that refuses the token', () => {
 
     memoryStore.behaviour.failingKeys.clear();
     answer('POST login', { json: { access_token: 'tok-2', user: asha } });
-    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe(true);
+    await expect(auth.login('asha@example.test', 'pw')).resolves.toBe('signedIn');
     expect(await nextRequestAuthorization()).toBe('Bearer tok-2');
   });
 

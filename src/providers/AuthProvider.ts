@@ -38,6 +38,35 @@ export interface RegisterResult {
   readonly message?: string;
 }
 
+/**
+ * Why a sign-in failed: the server refused the pair (or answered without a session), it could
+ * not be reached (no connection, a time-out, no answer), or this device could not keep the
+ * session it gave.
+ */
+export type LoginFailure = 'refused' | 'unreachable' | 'failed';
+
+/** How a sign-in ended. */
+export type LoginOutcome = 'signedIn' | LoginFailure;
+
+export const UNREACHABLE_MESSAGE =
+  'Unable to reach the server. Please check your internet connection.';
+export const LOGIN_ERROR_MESSAGE = 'An error occurred during login';
+
+/**
+ * What a screen says when a sign-in failed: its own words for a refusal, the same for the
+ * rest everywhere.
+ */
+export function loginFailureMessage(failure: LoginFailure, refused: string): string {
+  switch (failure) {
+    case 'refused':
+      return refused;
+    case 'unreachable':
+      return UNREACHABLE_MESSAGE;
+    case 'failed':
+      return LOGIN_ERROR_MESSAGE;
+  }
+}
+
 /** What a sign-in or registration answer must carry before anything is written. */
 interface _Session {
   readonly token: string;
@@ -99,23 +128,29 @@ export class AuthProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Signs in with e-mail (or another identifier) and password; true on success. Never throws. */
-  async login(email: string, password: string): Promise<boolean> {
+  /**
+   * Signs in with e-mail (or another identifier) and password. Answers how it ended, so that a
+   * lost connection is never reported as a wrong password. Never throws.
+   */
+  async login(email: string, password: string): Promise<LoginOutcome> {
+    let failure: LoginFailure = 'refused';
     try {
       const response = await this.apiClient.post('login', { data: { email, password } });
-      if (response.status !== 200) {
-        this.notifyListeners();
-        return false;
+      if (response.status === 200) {
+        const session = _readSession(response.data, 'Sign-in', _textOf);
+        // The server has let the citizen in: what fails from here on fails on this device.
+        failure = 'failed';
+        await this._storeSession(session);
+        this._signIn(session);
+        return 'signedIn';
       }
-      const session = _readSession(response.data, 'Sign-in', _textOf);
-      await this._storeSession(session);
-      this._signIn(session);
-      return true;
     } catch (error) {
       debugLog('Login error: ', error);
-      this.notifyListeners();
-      return false;
+      // An error status is the server's refusal; no status means no answer came.
+      if (isApiError(error)) failure = error.status === undefined ? 'unreachable' : 'refused';
     }
+    this.notifyListeners();
+    return failure;
   }
 
   /** Creates an account and signs in with it. Never throws: a failure carries a message. */

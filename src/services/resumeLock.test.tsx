@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { appLock } from '@/core/appLock';
+import { isAppLocked, setAppLocked } from '@/core/appLock';
 import { BiometricService } from '@/core/BiometricService';
 import * as navigation from '@/core/navigation';
 import type { RouteProps } from '@/core/routes';
@@ -101,8 +101,12 @@ describe('checkResumeLock', () => {
   });
 
   it('never stacks a second lock while one is showing', async () => {
-    jest.replaceProperty(appLock, 'isShowing', true);
-    await awayFor(30_000);
+    setAppLocked(true);
+    try {
+      await awayFor(30_000);
+    } finally {
+      setAppLocked(false);
+    }
     expect(push).not.toHaveBeenCalled();
     expect(pausedAt.current).not.toBeNull();
   });
@@ -172,7 +176,9 @@ describe('checkResumeLock', () => {
     });
     await act(() => awayFor(20_000));
     expect(stackNames()).toEqual(['Home', 'ServiceDetails', 'BiometricLock']);
+    expect(isAppLocked()).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('unlock')));
     expect(stackNames()).toEqual(['Home', 'ServiceDetails']);
+    expect(isAppLocked()).toBe(false);
   });
 });

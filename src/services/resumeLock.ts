@@ -1,4 +1,4 @@
-import { appLock } from '@/core/appLock';
+import { isAppLocked } from '@/core/appLock';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { navigate, navigatorKey } from '@/core/navigation';
@@ -58,7 +58,7 @@ export async function checkResumeLock(
   pausedAt: { current: number | null },
   now: () => number = Date.now,
 ): Promise<void> {
-  if (pausedAt.current === null || appLock.isShowing || lockOnItsWay) return;
+  if (pausedAt.current === null || isAppLocked() || lockOnItsWay) return;
   const awayMs = now() - pausedAt.current;
   pausedAt.current = null;
   if (Math.trunc(awayMs / 1000) < RESUME_LOCK_AFTER_SECONDS) return;

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigatorKey, routeOptions, routeScreen, routesChanged } from '@/core/navigation';
+import { navigatorKey, routeOptions, routeScreen } from '@/core/navigation';
 import { webPaths, type RouteName, type RouteParams } from '@/core/routes';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -36,7 +36,7 @@ export function TestNavigator(props: {
       ) as unknown as Record<RouteName, React.ComponentType<object>>,
   );
   return (
-    <NavigationContainer ref={navigatorKey} onStateChange={routesChanged}>
+    <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator
         initialRouteName={props.first ?? 'Home'}
         screenOptions={({ route }) => routeOptions(route)}

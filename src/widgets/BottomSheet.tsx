@@ -1,8 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { overlayColors } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
+
+import { AppModal } from './AppModal';
 
 /** A modal sheet from the bottom edge with curved top corners; a tap outside closes it. */
 export function BottomSheet(props: {
@@ -14,7 +16,7 @@ export function BottomSheet(props: {
   const theme = useAppTheme();
   if (!props.visible) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={props.onClose}>
+    <AppModal transparent visible animationType="slide" onRequestClose={props.onClose}>
       <View style={styles.frame}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -30,7 +32,7 @@ export function BottomSheet(props: {
           {props.children}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { setAppLocked } from '@/core/appLock';
 import { LumoraTheme } from '@/core/LumoraTheme';
 import { memoryStore } from '@/testing/memoryStore';
 import { resetHoldersForTests } from '@/providers/registry';
@@ -128,5 +129,45 @@ describe('DialogHost', () => {
       backgroundColor: LumoraTheme.darkTheme.dialog.container.backgroundColor,
       borderRadius: 20,
     });
+  });
+});
+
+describe('DialogHost while the app is locked', () => {
+  afterEach(() => act(() => setAppLocked(false)));
+
+  /** Whether the answer has come, without waiting for it. */
+  const settled = (answer: Promise<unknown>) =>
+    Promise.race([
+      answer.then(() => true),
+      new Promise((resolve) => setTimeout(resolve, 0, false)),
+    ]);
+
+  it('takes every dialog off the screen unanswered, holds a new one, and gives them back', async () => {
+    render(<DialogHost />);
+    const pending = open({ title: 'Payment Pending', actions: [{ label: 'Pay Later', value: 1 }] });
+    act(() => setAppLocked(true));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    const opened = open({ title: 'Submitted', actions: [{ label: 'Home', value: 2 }] });
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    await expect(settled(pending)).resolves.toBe(false);
+    await expect(settled(opened)).resolves.toBe(false);
+
+    act(() => setAppLocked(false));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Submitted');
+    fireEvent.press(screen.getByText('Home'));
+    await expect(opened).resolves.toBe(2);
+    fireEvent.press(screen.getByText('Pay Later'));
+    await expect(pending).resolves.toBe(1);
+  });
+
+  it("draws the lock's own dialog over the lock", async () => {
+    render(<DialogHost />);
+    void open({ title: 'Hidden' });
+    act(() => setAppLocked(true));
+    const asked = open({ title: 'Sign In with Password', actions, overLock: true });
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Sign In with Password');
+    fireEvent.press(screen.getByText('Cancel'));
+    await expect(asked).resolves.toBe('cancel');
+    expect(screen.queryByTestId('dialog')).toBeNull();
   });
 });

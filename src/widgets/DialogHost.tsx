@@ -1,6 +1,7 @@
 import React, { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLocked } from '@/core/appLock';
 import {
   closeDialog,
   DialogCloseContext,
@@ -13,6 +14,8 @@ import {
 import { interFamily, modalBarrierColor, overlayColors } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
 
+import { AppModal } from './AppModal';
+
 /**
  * The one host of the app's dialogs, mounted at the root: it draws the newest open dialog
  * (`core/dialogs.ts` keeps them).
@@ -20,7 +23,9 @@ import { useAppTheme } from '@/providers/useAppTheme';
 
 export function DialogHost(): React.JSX.Element | null {
   const dialogs = useSyncExternalStore(subscribeToDialogs, openDialogsNow, openDialogsNow);
-  const top = dialogs[dialogs.length - 1];
+  const locked = useAppLocked();
+  const drawn = locked ? dialogs.filter((dialog) => dialog.options.overLock) : dialogs;
+  const top = drawn[drawn.length - 1];
   if (!top) return null;
   return <DialogView key={top.id} dialog={top} />;
 }
@@ -46,7 +51,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <AppModal transparent animationType="fade" onRequestClose={dismiss} overLock={options.overLock}>
       <View style={styles.centre}>
         <Pressable
           testID={`${testID}-barrier`}
@@ -106,7 +111,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

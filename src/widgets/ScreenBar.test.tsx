@@ -3,12 +3,9 @@ import React from 'react';
 
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
 import { ScreenBar } from '@/widgets/ScreenBar';
+import { mockPageScope } from '@/testing/pageScope';
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => true),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setAppLocked } from '@/core/appLock';
 import { clearSnackBars, hideCurrentSnackBar, showSnackBar } from '@/core/snackBars';
+
 import { SnackBarHost } from './SnackBarHost';
 
 function show(message: string, options?: Parameters<typeof showSnackBar>[1]): void {
@@ -67,5 +69,24 @@ describe('SnackBarHost', () => {
     expect(shownText()).toHaveTextContent('Second');
     pass(1);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+});
+
+describe('SnackBarHost and the lock', () => {
+  afterEach(() => act(() => setAppLocked(false)));
+
+  it('drops the notices on their way when the lock comes, and any sent while it is up', () => {
+    show('Dark mode enabled');
+    show('Profile updated successfully');
+    act(() => setAppLocked(true));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    show('Logged out successfully');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    act(() => setAppLocked(false));
+    pass(10_000);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    show('Saved');
+    expect(shownText()).toHaveTextContent('Saved');
   });
 });

@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { PageScopeProvider } from '@/core/navigation';
+import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import {
   notificationProviderKey,
   type NotificationProvider,
 } from '@/providers/NotificationProvider';
 import { registerCreator } from '@/providers/registry';
+import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
+import { mockPageScope } from '@/testing/pageScope';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import {
   AllServicesSearchView as AllServicesSearchPage,
@@ -30,7 +35,9 @@ jest.mock('@/core/navigation', () => ({
 }));
 
 class FakeInbox extends ChangeNotifier {
-  unreadCount = 5;
+  constructor(public unreadCount = 5) {
+    super();
+  }
 }
 
 const catalogue = {
@@ -42,6 +49,7 @@ const catalogue = {
 
 beforeEach(() => {
   mockPushed.length = 0;
+  clearSnackBars();
   installFakeHolders({});
   registerCreator(
     notificationProviderKey,
@@ -76,8 +84,6 @@ describe('AllServicesSearchPage', () => {
     expect(screen.getByTestId('service-card-subtitle-2')).toHaveTextContent('Free service');
     expect(screen.getByTestId('services-promo-fee')).toHaveTextContent('₹150.0');
     expect(screen.getByTestId('services-badge')).toHaveTextContent('5');
-    // Shown in place (as a tab body) there is nowhere to go back to.
-    expect(screen.queryByTestId('services-back')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('services-search'), ' INCOME ');
     await act(async () => undefined);
@@ -142,5 +148,53 @@ describe('AllServicesSearchPage', () => {
     fireEvent.press(await screen.findByTestId('service-card-toggle-1'));
     fireEvent.press(screen.getByTestId('service-card-apply-1'));
     expect(mockPushed.map(({ name }) => name)).toEqual([opened]);
+  });
+
+  describe('the back arrow', () => {
+    /** The search as the home shell shows it: the body of its services tab. */
+    function AsTabBody(): React.JSX.Element {
+      return (
+        <PageScopeProvider scope={useTabScope(() => undefined)}>
+          <AllServicesSearchPage />
+        </PageScopeProvider>
+      );
+    }
+
+    it('as a tab body there is none', async () => {
+      render(<AsTabBody />);
+      expect(await screen.findByTestId('service-card-1')).toBeTruthy();
+      expect(screen.queryByTestId('services-back')).toBeNull();
+    });
+
+    it('pushed over another screen there is one, and it closes the screen', async () => {
+      const scope = mockPageScope(true);
+      render(
+        <PageScopeProvider scope={scope}>
+          <AllServicesSearchPage />
+        </PageScopeProvider>,
+      );
+      fireEvent.press(await screen.findByTestId('services-back'));
+      expect(scope.close).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each<[string, number, string[], string | undefined]>([
+    ['with unread items opens the notifications screen', 3, ['Notifications'], undefined],
+    ['with none says so', 0, [], 'No unread service announcements'],
+  ])('the notifications button %s', async (_case, unread, opened, said) => {
+    registerCreator(
+      notificationProviderKey,
+      () => new FakeInbox(unread) as unknown as NotificationProvider,
+    );
+    render(
+      <>
+        <AllServicesSearchPage />
+        <SnackBarHost />
+      </>,
+    );
+    fireEvent.press(await screen.findByTestId('services-notifications'));
+    expect(mockPushed.map(({ name }) => name)).toEqual(opened);
+    if (said === undefined) expect(screen.queryByTestId('snack-bar')).toBeNull();
+    else expect(screen.getByTestId('snack-bar')).toHaveTextContent(said);
   });
 });

@@ -3,7 +3,6 @@ import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from '
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -25,7 +24,7 @@ import {
   type CataloguePalette,
 } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
-import { useMountedRef, usePageScope } from '@/core/navigation';
+import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
@@ -34,6 +33,7 @@ import { openForService, startService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
+import { AppModal } from '@/widgets/AppModal';
 import { showSnackBar } from '@/core/snackBars';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
@@ -156,7 +156,12 @@ const FilterSheet = memo(function FilterSheet(props: {
 }): React.JSX.Element {
   const { palette, categoryId } = props;
   return (
-    <Modal visible={props.visible} transparent animationType="slide" onRequestClose={props.onClose}>
+    <AppModal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onClose}
+    >
       <Pressable style={styles.scrim} onPress={props.onClose} testID="filter-sheet-scrim" />
       <View style={[styles.sheet, { backgroundColor: palette.card }]} testID="filter-sheet">
         <View style={styles.sheetHeading}>
@@ -207,7 +212,7 @@ const FilterSheet = memo(function FilterSheet(props: {
           <Text style={[styles.applyFiltersText, { color: palette.onAccent }]}>Apply Filters</Text>
         </Pressable>
       </View>
-    </Modal>
+    </AppModal>
   );
 });
 
@@ -257,7 +262,12 @@ const ServicesHeader = memo(function ServicesHeader(props: {
         label="Notifications"
         size={24}
         color={palette.onAccent}
-        onPress={() => showSnackBar('No unread service announcements')}
+        onPress={() =>
+          // The badge shows the inbox's real count, so with unread items the button opens it.
+          unreadCount > 0
+            ? void navigate('Notifications')
+            : showSnackBar('No unread service announcements')
+        }
         testID="services-notifications"
       >
         {unreadCount > 0 ? (
@@ -494,8 +504,9 @@ export function AllServicesSearchView(): React.JSX.Element {
     setSortBy('default');
     setSheetOpen(false);
   }, []);
-  const canClose = scope.canClose();
-  const back = useMemo(() => (canClose ? () => scope.close() : undefined), [canClose, scope]);
+  // As a tab body it has none: closing there leads to the first tab, not back.
+  const showsBack = scope.showsBackArrow();
+  const back = useMemo(() => (showsBack ? () => scope.close() : undefined), [showsBack, scope]);
 
   let body: React.ReactNode;
   if (isLoading) {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appLock } from '@/core/appLock';
 import { BiometricService, type BiometricAuthResult } from '@/core/BiometricService';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
 import {
@@ -10,10 +9,16 @@ import {
   setNotificationOpener,
 } from '@/core/notificationRouting';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
-import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import {
+  authProviderKey,
+  type AuthProvider,
+  type LoginFailure,
+  type LoginOutcome,
+} from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { showDialog } from '@/core/dialogs';
+import { mockPageScope } from '@/testing/pageScope';
 
 import { BiometricLockPageView } from './BiometricLockPageView';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
@@ -36,15 +41,11 @@ class FakeConfig extends ChangeNotifier {
 
 const auth = {
   isAuthenticated: true,
-  login: jest.fn<Promise<boolean>, [string, string]>(),
+  login: jest.fn<Promise<LoginOutcome>, [string, string]>(),
   logout: jest.fn<Promise<void>, []>(),
 };
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => false),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(false);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -53,7 +54,7 @@ beforeEach(() => {
   registerCreator(appConfigProviderKey, () => new FakeConfig() as unknown as AppConfigProvider);
   registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
   auth.isAuthenticated = true;
-  auth.login.mockResolvedValue(true);
+  auth.login.mockResolvedValue('signedIn');
   biometric.getBiometricLabel.mockResolvedValue('Fingerprint');
   biometric.authenticate.mockResolvedValue({ success: true });
   biometric.getSavedCredentials.mockResolvedValue(null);
@@ -81,14 +82,6 @@ async function showLockAndPrompt(props: LockProps = {}) {
 }
 
 describe('BiometricLockPage', () => {
-  it('is flagged as showing exactly while it is mounted', async () => {
-    expect(appLock.isShowing).toBe(false);
-    const view = showLock();
-    expect(appLock.isShowing).toBe(true);
-    view.unmount();
-    expect(appLock.isShowing).toBe(false);
-  });
-
   it('opens the prompt by itself 350 ms after it is shown, with the label in the reason', async () => {
     showLock();
     await act(() => jest.advanceTimersByTimeAsync(AUTO_PROMPT_DELAY_MS - 1));
@@ -173,10 +166,13 @@ describe('BiometricLockPage', () => {
       expect(scope.replace).toHaveBeenCalledTimes(1);
     });
 
-    it('a refused pair keeps the lock with "Session expired"', async () => {
-      auth.login.mockResolvedValue(false);
+    it.each<[LoginFailure, string]>([
+      ['refused', 'Session expired. Please sign in with your password.'],
+      ['unreachable', 'Unable to reach the server. Please check your internet connection.'],
+    ])('a sign-in with the pair that ends %s keeps the lock with %j', async (failure, message) => {
+      auth.login.mockResolvedValue(failure);
       await showLockAndPrompt();
-      expect(screen.getByText('Session expired. Please sign in with your password.')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
       expect(scope.replace).not.toHaveBeenCalled();
     });
 
@@ -230,6 +226,16 @@ describe('BiometricLockPage', () => {
       expect(auth.logout).toHaveBeenCalledTimes(signedIn && leaves ? 1 : 0);
       expect(scope.replace).toHaveBeenCalledTimes(leaves ? 1 : 0);
       if (leaves) expect(scope.replace).toHaveBeenCalledWith('Login');
+    });
+
+    it('on resume, the sign-in takes the place of the lock and of the screen under it', async () => {
+      auth.isAuthenticated = false;
+      scope.canClose.mockReturnValue(true);
+      biometric.authenticate.mockResolvedValue({ success: false, message: 'x' });
+      await showLockAndPrompt({ isResumeLock: true });
+      await act(async () => fireEvent.press(screen.getByTestId('lock-use-password')));
+      expect(scope.replace).not.toHaveBeenCalled();
+      expect(scope.replaceWithScreenBelow).toHaveBeenCalledWith('Login');
     });
   });
 });

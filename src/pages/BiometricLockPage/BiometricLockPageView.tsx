@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLock } from '@/core/appLock';
 import { lockPalette } from '@/core/LumoraTheme';
 import { useMountedRef, usePageScope } from '@/core/navigation';
 import type { RouteParams } from '@/core/routes';
@@ -26,16 +25,6 @@ export interface BiometricLockPageProps {
   nextPage?: RouteParams['BiometricLock']['nextPage'];
   /** The lock over a running app on its return from the background. */
   isResumeLock: boolean;
-}
-
-/** Keeps `appLock.isShowing` true exactly while a lock is mounted. */
-function useShowingFlag(): void {
-  useEffect(() => {
-    appLock.isShowing = true;
-    return () => {
-      appLock.isShowing = false;
-    };
-  }, []);
 }
 
 /** Neither the back button nor the back gesture leaves the lock. */
@@ -72,7 +61,6 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
   const { config } = useHolder(appConfigProviderKey);
   const scope = usePageScope();
   const mounted = useMountedRef();
-  useShowingFlag();
   useRefuseBack();
 
   const unlock = useCallback(

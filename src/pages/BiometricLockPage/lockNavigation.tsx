@@ -1,4 +1,4 @@
-import { replaceTopScreens, type PageScope } from '@/core/navigation';
+import type { PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
 import { brandGreen } from '@/core/LumoraTheme';
 import type { RouteParams } from '@/core/routes';
@@ -43,6 +43,8 @@ export async function confirmPasswordSignIn(
       },
     ],
     testID: 'lock-password-dialog',
+    // The lock's own question is the one dialog drawn over the lock.
+    overLock: true,
   });
   if (answer !== true || !stillShown()) return false;
   await auth.logout();
@@ -54,6 +56,6 @@ export async function confirmPasswordSignIn(
  * the lock as well, while the screens below stay.
  */
 export function leaveForPassword(isResumeLock: boolean, scope: PageScope): void {
-  if (isResumeLock && scope.canClose()) replaceTopScreens(2, 'Login');
+  if (isResumeLock && scope.canClose()) scope.replaceWithScreenBelow('Login');
   else scope.replace('Login');
 }

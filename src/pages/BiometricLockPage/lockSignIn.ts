@@ -1,9 +1,12 @@
 import { BiometricService, type SavedCredentials } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import type { AuthProvider, LoginFailure } from '@/providers/AuthProvider';
 
-/** Whether the app may open after the prompt: a session is there, or none was needed. */
-export type LockSignIn = 'ready' | 'expired';
+/**
+ * Whether the app may open after the prompt: a session is there, or none was needed; else why
+ * the sign-in with the saved pair failed.
+ */
+export type LockSignIn = 'ready' | LoginFailure;
 
 // An unreadable store is as good as no saved pair: the lock must never be left spinning.
 async function _savedPair(): Promise<SavedCredentials | null> {
@@ -25,5 +28,6 @@ export async function signInAfterPrompt(
   if (auth.isAuthenticated) return 'ready';
   const saved = await _savedPair();
   if (!saved) return 'ready';
-  return (await auth.login(saved.email, saved.password)) ? 'ready' : 'expired';
+  const outcome = await auth.login(saved.email, saved.password);
+  return outcome === 'signedIn' ? 'ready' : outcome;
 }

@@ -4,7 +4,7 @@ import { BiometricService } from '@/core/BiometricService';
 import { useMountedRef } from '@/core/navigation';
 import { lightTap, mediumTap } from '@/platform/haptics';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
-import { authProviderKey } from '@/providers/AuthProvider';
+import { authProviderKey, loginFailureMessage } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 
 import { promptToUnlock } from './lockPrompt';
@@ -62,8 +62,9 @@ export function useLockAttempt(onUnlocked: () => void): LockAttempt {
     void mediumTap();
     const signIn = await signInAfterPrompt(read(authProviderKey));
     if (!mounted.current) return;
-    if (signIn === 'expired') {
-      fail(SESSION_EXPIRED_MESSAGE);
+    if (signIn !== 'ready') {
+      // A refused pair means the session has expired; no answer means no connection.
+      fail(loginFailureMessage(signIn, SESSION_EXPIRED_MESSAGE));
       return;
     }
     // The progress circle stays until the lock is gone.

@@ -4,12 +4,9 @@ import React from 'react';
 import { settings } from '@/config/settings';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
 import { ForgotPasswordPage } from '@/pages/ForgotPasswordPage';
+import { mockPageScope } from '@/testing/pageScope';
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => true),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
 function showPage() {
   render(

@@ -1,13 +1,12 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
 import { kitPalette } from '@/core/LumoraTheme';
-import { navigatorKey, openRoute, PageScopeProvider, type PageScope } from '@/core/navigation';
-import type { Route } from '@/core/routes';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { navigatorKey, PageScopeProvider } from '@/core/navigation';
 import { screens } from '@/pages/screens';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { exitApp } from '@/platform/appExit';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { subscribeToBackButton } from '@/platform/backButton';
@@ -24,6 +23,7 @@ import { DynamicPageView } from '@/widgets/sdui/DynamicPageView';
 import { useHomeCatalogue } from './homeCatalogue';
 import { HomeFeed } from './HomeFeed';
 import { effectiveIndex, navItemsOf, navTapOf, routeOf, tabBodyOf } from './homeTabs';
+import { useTabScope } from './useTabScope';
 import { WalletPlaceholder } from './WalletPlaceholder';
 
 /** Whether this screen is the one on top of the stack (always so outside a navigator). */
@@ -107,19 +107,7 @@ export function HomePageView(): React.JSX.Element {
     ]);
   }, [fetchServices]);
 
-  // A tab body that closes itself (sign-in done, an add-on screen's back) gives way to the
-  // first tab; the shell stays. One that puts another screen in its place opens that screen.
-  const tabScope = useMemo<PageScope>(
-    () => ({
-      close: () => setCurrentIndex(0),
-      canClose: () => true,
-      replace: (name, ...[params, options]) => {
-        setCurrentIndex(0);
-        void openRoute({ name, params } as Route, options);
-      },
-    }),
-    [],
-  );
+  const tabScope = useTabScope(setCurrentIndex);
 
   let content: React.ReactElement;
   switch (body.kind) {

@@ -4,10 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { landingPalette as colors } from '@/core/LumoraTheme';
 import { canPop, navigate, usePageScope } from '@/core/navigation';
+import { releaseHeldNotification } from '@/core/notificationRouting';
+import type { RouteName } from '@/core/routes';
 import { LandingFeatureItem } from '@/models/LandingFeatureItem';
 import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
-import { useHolder } from '@/providers/registry';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read, useHolder } from '@/providers/registry';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
 
 export interface LandingPageProps {
@@ -59,6 +62,13 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
   const displayName = config?.appName ?? settings.displayTitle;
   const features = landing && landing.features.length > 0 ? landing.features : builtInFeatures;
   const toHome = () => scope.replace('Home');
+  // A sign-in or registration opened here ends on the home shell, signed in.
+  const openAccountScreen = async (name: Extract<RouteName, 'Login' | 'Signup'>) => {
+    await navigate(name);
+    if (!read(authProviderKey).isAuthenticated) return;
+    toHome();
+    releaseHeldNotification();
+  };
 
   return (
     <View style={styles.page} testID="landing-page">
@@ -100,7 +110,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
         <View style={styles.links}>
           <Text style={styles.muted}>Existing Citizen? </Text>
           <Pressable
-            onPress={() => void navigate('Login')}
+            onPress={() => void openAccountScreen('Login')}
             accessibilityRole="button"
             testID="landing-sign-in"
           >
@@ -108,7 +118,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
           </Pressable>
           <Text style={styles.muted}> • </Text>
           <Pressable
-            onPress={() => void navigate('Signup')}
+            onPress={() => void openAccountScreen('Signup')}
             accessibilityRole="button"
             testID="landing-register"
           >

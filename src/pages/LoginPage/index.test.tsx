@@ -8,15 +8,24 @@ import {
   holdNotificationTarget,
   setNotificationOpener,
 } from '@/core/notificationRouting';
+import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { LOGIN_AUTO_PROMPT_MS, LoginPage } from '@/pages/LoginPage';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
-import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import {
+  authProviderKey,
+  type AuthProvider,
+  type LoginFailure,
+  type LoginOutcome,
+} from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { mockPageScope } from '@/testing/pageScope';
 
-jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
-jest.mock('@/pages/SignupPage', () => ({ SignupPage: () => null }));
-jest.mock('@/pages/ForgotPasswordPage', () => ({ ForgotPasswordPage: () => null }));
+const mockPushPage = jest.fn<Promise<unknown>, []>(() => Promise.resolve(undefined));
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  navigate: () => mockPushPage(),
+}));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
     isDeviceSupported: jest.fn(),
@@ -34,13 +43,9 @@ class FakeConfig extends ChangeNotifier {
   config = undefined;
 }
 
-const auth = { login: jest.fn<Promise<boolean>, [string, string]>() };
+const auth = { login: jest.fn<Promise<LoginOutcome>, [string, string]>() };
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => true),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
 const opened = jest.fn();
 
@@ -52,7 +57,7 @@ beforeEach(() => {
   setNotificationOpener(opened);
   registerCreator(appConfigProviderKey, () => new FakeConfig() as unknown as AppConfigProvider);
   registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
-  auth.login.mockResolvedValue(true);
+  auth.login.mockResolvedValue('signedIn');
   scope.canClose.mockReturnValue(true);
   biometric.isDeviceSupported.mockResolvedValue(true);
   biometric.isBiometricEnabled.mockResolvedValue(false);
@@ -96,7 +101,7 @@ describe('LoginPage with a password', () => {
     '%s: the field messages show and nothing else',
     async (_case, email, pw, emailError, pwError) => {
       await showLogin();
-      auth.login.mockResolvedValue(false);
+      auth.login.mockResolvedValue('refused');
       await signIn(email, pw);
       const shown = (id: string) => screen.queryByTestId(id)?.props.children;
       expect(shown('login-email-error')).toBe(emailError);
@@ -122,25 +127,70 @@ describe('LoginPage with a password', () => {
     expect(scope.replace).toHaveBeenCalledTimes(1);
   });
 
-  it('a refused sign-in says so and keeps both fields', async () => {
-    auth.login.mockResolvedValue(false);
+  it('as a tab body shows no back arrow, and its sign-in hands the shell back its first tab', async () => {
+    const select = jest.fn();
+    function InTab(): React.JSX.Element {
+      return (
+        <PageScopeProvider scope={useTabScope(select)}>
+          <LoginPage />
+        </PageScopeProvider>
+      );
+    }
+    render(<InTab />);
+    await act(() => jest.advanceTimersByTimeAsync(LOGIN_AUTO_PROMPT_MS));
+    expect(screen.queryByTestId('login-back')).toBeNull();
+    await signIn('a@x.in', 'pw');
+    expect(select).toHaveBeenCalledWith(0);
+  });
+
+  it.each<[LoginFailure, string]>([
+    ['refused', 'Invalid email or password'],
+    ['unreachable', 'Unable to reach the server. Please check your internet connection.'],
+    ['failed', 'An error occurred during login'],
+  ])('a sign-in that ends %s says %j and keeps both fields', async (failure, message) => {
+    auth.login.mockResolvedValue(failure);
     await showLogin();
     await signIn('a@x.in', 'wrong');
-    expect(screen.getByTestId('login-error-text')).toHaveTextContent('Invalid email or password');
+    expect(screen.getByTestId('login-error-text')).toHaveTextContent(message);
     expect(screen.getByTestId('login-password').props.value).toBe('wrong');
     expect(scope.close).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-submit')).not.toBeDisabled();
   });
 
   it('a double tap signs in once', async () => {
-    let finish: (ok: boolean) => void = () => undefined;
+    let finish: (outcome: LoginOutcome) => void = () => undefined;
     auth.login.mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await showLogin();
     fireEvent.changeText(screen.getByTestId('login-email'), 'a@x.in');
     fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
     fireEvent.press(screen.getByTestId('login-submit'));
     fireEvent.press(screen.getByTestId('login-submit'));
-    await act(async () => finish(true));
+    await act(async () => finish('signedIn'));
     expect(auth.login).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays busy after the answer until the pair is kept and the screen has left', async () => {
+    await showLogin();
+    // Keeping the pair never ends: the screen is still on its way.
+    biometric.isBiometricEnabled.mockReturnValue(new Promise(() => undefined));
+    await signIn('a@x.in', 'pw');
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-submit')).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-submit'));
+    });
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(scope.close).not.toHaveBeenCalled();
+  });
+
+  it('a registration from here leaves as after its own sign-in; one given up leaves nothing', async () => {
+    await showLogin();
+    mockPushPage.mockResolvedValueOnce(undefined);
+    await act(async () => fireEvent.press(screen.getByTestId('login-signup')));
+    expect(scope.close).not.toHaveBeenCalled();
+    mockPushPage.mockResolvedValueOnce(true);
+    await act(async () => fireEvent.press(screen.getByTestId('login-signup')));
+    expect(scope.close).toHaveBeenCalledWith(true);
   });
 
   it('while biometric sign-in is on, the pair follows the password sign-in', async () => {
@@ -211,13 +261,14 @@ describe('LoginPage with biometrics', () => {
     },
   );
 
-  it('a refused saved pair asks for the password', async () => {
+  it.each<[LoginFailure, string]>([
+    ['refused', 'Saved login credentials invalid. Please sign in with password.'],
+    ['unreachable', 'Unable to reach the server. Please check your internet connection.'],
+  ])('a sign-in with the saved pair that ends %s says %j', async (failure, message) => {
     withSavedPair();
-    auth.login.mockResolvedValue(false);
+    auth.login.mockResolvedValue(failure);
     await showLogin();
-    expect(screen.getByTestId('login-error-text')).toHaveTextContent(
-      'Saved login credentials invalid. Please sign in with password.',
-    );
+    expect(screen.getByTestId('login-error-text')).toHaveTextContent(message);
   });
 
   it('in place, a host that renders a fresh scope each time still gets one check and one prompt', async () => {

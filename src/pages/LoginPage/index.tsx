@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -11,7 +11,7 @@ import { navigate, useMountedRef, usePageScope, type PageScope } from '@/core/na
 import { releaseHeldNotification } from '@/core/notificationRouting';
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
-import { authProviderKey } from '@/providers/AuthProvider';
+import { authProviderKey, loginFailureMessage } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
@@ -33,6 +33,16 @@ function _leaveSignedIn(scope: PageScope): void {
   else scope.replace('Home');
   // A notification tapped while the lock was up opens once the citizen is in.
   releaseHeldNotification();
+}
+
+interface _Attempt {
+  identifier: string;
+  secret: string;
+  /** The error box's text when the server refuses the pair. */
+  refused: string;
+  /** Whether the pair is kept for biometric sign-in afterwards. */
+  remember: boolean;
+  errorText: (error: unknown) => string;
 }
 
 interface _Biometrics {
@@ -122,44 +132,56 @@ export function LoginPage(): React.JSX.Element {
   // State lags a render behind a tap; this keeps a double tap from sending twice.
   const sending = useRef(false);
   const labelRef = useRef(biometricLabel);
-  const [canGoBack] = useState(() => scope.canClose());
+  // A tab body closes through its host but shows no back arrow.
+  const [showsBack] = useState(() => scope.showsBackArrow());
 
-  const signInWith = useCallback(
-    async (identifier: string, secret: string): Promise<boolean> => {
-      sending.current = true;
-      setIsLoading(true);
-      setErrorMessage(undefined);
-      try {
-        return await read(authProviderKey).login(identifier, secret);
-      } finally {
+  /**
+   * One sign-in at a time. The screen stays busy until everything after the answer has
+   * finished (keeping the pair, leaving the screen), so a second press sends nothing.
+   */
+  const signInWith = async (attempt: _Attempt): Promise<void> => {
+    sending.current = true;
+    setIsLoading(true);
+    setErrorMessage(undefined);
+    let left = false;
+    try {
+      const outcome = await read(authProviderKey).login(attempt.identifier, attempt.secret);
+      if (!mounted.current) return;
+      if (outcome !== 'signedIn') {
+        setErrorMessage(loginFailureMessage(outcome, attempt.refused));
+        return;
+      }
+      if (attempt.remember) await _rememberPair(attempt.identifier, attempt.secret);
+      if (!mounted.current) return;
+      _leaveSignedIn(scope);
+      left = true;
+    } catch (error) {
+      debugLog('Sign-in error: ', error);
+      if (mounted.current) setErrorMessage(attempt.errorText(error));
+    } finally {
+      // A screen on its way out stays busy: it takes no second press.
+      if (!left) {
         sending.current = false;
         if (mounted.current) setIsLoading(false);
       }
-    },
-    [mounted],
-  );
+    }
+  };
 
   const login = async () => {
     if (sending.current) return;
     const errors = firstErrors({ email, password }, _rules);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
-    const identifier = email.trim();
-    try {
-      const signedIn = await signInWith(identifier, password);
-      if (!signedIn) {
-        if (mounted.current) setErrorMessage('Invalid email or password');
-        return;
-      }
-      await _rememberPair(identifier, password);
-      if (mounted.current) _leaveSignedIn(scope);
-    } catch (error) {
-      debugLog('Sign-in error: ', error);
-      if (mounted.current) setErrorMessage('An error occurred during login');
-    }
+    await signInWith({
+      identifier: email.trim(),
+      secret: password,
+      refused: 'Invalid email or password',
+      remember: true,
+      errorText: () => 'An error occurred during login',
+    });
   };
 
-  const biometricSignIn = useCallback(async () => {
+  const biometricSignIn = async () => {
     if (sending.current) return;
     const saved = await _savedPairOrNone();
     if (!saved) return;
@@ -175,22 +197,27 @@ export function LoginPage(): React.JSX.Element {
       return;
     }
     if (sending.current) return;
-    try {
-      const signedIn = await signInWith(saved.email, saved.password);
-      if (!mounted.current) return;
-      if (signedIn) _leaveSignedIn(scope);
-      else setErrorMessage('Saved login credentials invalid. Please sign in with password.');
-    } catch (error) {
-      if (mounted.current) setErrorMessage(`Biometric sign in error: ${String(error)}`);
-    }
-  }, [mounted, scope, signInWith]);
+    // The saved pair is not written again.
+    await signInWith({
+      identifier: saved.email,
+      secret: saved.password,
+      refused: 'Saved login credentials invalid. Please sign in with password.',
+      remember: false,
+      errorText: (error) => `Biometric sign in error: ${String(error)}`,
+    });
+  };
 
-  // A host that shows this screen in place may hand it a new scope on every render; the
-  // check and its automatic prompt still run once, with the latest sign-in at hand.
+  /** Registration signs the citizen in; the sign-in screen then leaves as after its own. */
+  const register = async () => {
+    const registered = await navigate('Signup');
+    if (registered === true && mounted.current) _leaveSignedIn(scope);
+  };
+
+  // The check and its automatic prompt run once, with the latest sign-in (and scope) at hand.
   const biometricSignInRef = useRef(biometricSignIn);
   useEffect(() => {
     biometricSignInRef.current = biometricSignIn;
-  }, [biometricSignIn]);
+  });
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -210,9 +237,9 @@ export function LoginPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="login-page">
-      {canGoBack ? <AccountScreenBar backTestID="login-back" /> : null}
+      {showsBack ? <AccountScreenBar backTestID="login-back" /> : null}
       <ScrollView
-        contentContainerStyle={[styles.body, !canGoBack && styles.bodyWithoutBar]}
+        contentContainerStyle={[styles.body, !showsBack && styles.bodyWithoutBar]}
         keyboardShouldPersistTaps="handled"
       >
         <LoginHeader config={config} />
@@ -275,7 +302,7 @@ export function LoginPage(): React.JSX.Element {
         <View style={styles.signupRow}>
           <Text style={styles.muted}>{"Don't have an account? "}</Text>
           <Pressable
-            onPress={() => void navigate('Signup')}
+            onPress={() => void register()}
             accessibilityRole="button"
             testID="login-signup"
           >

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { modalBarrierColor } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
 
+import { AppModal } from '@/widgets/AppModal';
 import { FormField } from '@/widgets/FormField';
 
 export interface DropdownItem {
@@ -55,7 +56,12 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
         }
         testID={testID}
       />
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        visible={open}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={() => setOpen(false)}
@@ -103,7 +109,7 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
             />
           </Pressable>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
 }

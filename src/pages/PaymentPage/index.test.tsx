@@ -8,6 +8,7 @@ import { dismissAllDialogs } from '@/core/dialogs';
 import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { mockPageScope } from '@/testing/pageScope';
 
 // The client at its boundary: each post is answered by its path's queue.
 const mockPosts: { path: string; data: unknown }[] = [];
@@ -41,7 +42,7 @@ function showPage() {
   const close = jest.fn();
   render(
     <>
-      <PageScopeProvider scope={{ close, replace: () => undefined, canClose: () => true }}>
+      <PageScopeProvider scope={{ ...mockPageScope(true), close }}>
         <PaymentPage
           serviceRequestId={5101}
           trackingId="ZV-2412-5101"

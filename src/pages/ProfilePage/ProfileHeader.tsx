@@ -15,6 +15,8 @@ export function ProfileHeader(props: {
   userName?: string;
   userEmail?: string;
   onEdit: () => void;
+  /** Given when the screen was pushed: a white back arrow before the avatar closes it. */
+  onBack?: () => void;
 }): React.JSX.Element {
   const name = shownProfileName(props.userName);
   const initial = name.charAt(0).toUpperCase() || 'C';
@@ -31,6 +33,17 @@ export function ProfileHeader(props: {
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#profileHeader)" />
       </Svg>
       <View style={styles.row}>
+        {props.onBack ? (
+          <Pressable
+            onPress={props.onBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            testID="profile-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={onBrand} />
+          </Pressable>
+        ) : null}
         <View style={styles.avatar}>
           <Text style={styles.initial} testID="profile-initial">
             {initial}

@@ -8,7 +8,7 @@ import { firstError, notEmpty } from '@/core/formRules';
 import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
 import { useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
-import type { AuthProvider } from '@/providers/AuthProvider';
+import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -42,8 +42,8 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
     if (problem) return;
     setChecking(true);
     // The password is sent exactly as typed: it is proven by signing in again.
-    const accepted = await props.auth.login(props.email, password);
-    if (accepted) {
+    const outcome = await props.auth.login(props.email, password);
+    if (outcome === 'signedIn') {
       try {
         await BiometricService.saveCredentials(props.email, password);
         await BiometricService.setBiometricEnabled(true);
@@ -55,7 +55,7 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
     }
     if (!mounted.current) return;
     setChecking(false);
-    setError('Incorrect password');
+    setError(loginFailureMessage(outcome, 'Incorrect password'));
   };
 
   return (

@@ -2,6 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
+import { onBrand } from '@/core/LumoraTheme';
+import { PageScopeProvider } from '@/core/navigation';
+import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { memoryStore } from '@/testing/memoryStore';
 import { ProfilePage } from '@/pages/ProfilePage';
 import { authProviderKey, AuthProvider } from '@/providers/AuthProvider';
@@ -10,8 +13,9 @@ import { languageProviderKey, type LanguageProvider } from '@/providers/Language
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
 import { dismissAllDialogs } from '@/core/dialogs';
-import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
+import { mockPageScope } from '@/testing/pageScope';
+import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 // The client at its boundary: the profile save answers through `mockPut`.
@@ -169,6 +173,41 @@ describe('ProfilePage', () => {
     expect(snack()).toHaveTextContent('Logged out successfully');
   });
 
+  describe('the back arrow', () => {
+    function AsProfileTab(): React.JSX.Element {
+      return (
+        <PageScopeProvider scope={useTabScope(() => undefined)}>
+          <ProfilePage />
+        </PageScopeProvider>
+      );
+    }
+
+    it('pushed (from the status card) it has a white one before the avatar, which closes it', async () => {
+      await signedIn();
+      const scope = mockPageScope(true);
+      render(
+        <PageScopeProvider scope={scope}>
+          <ProfilePage />
+        </PageScopeProvider>,
+      );
+      const back = screen.getByTestId('profile-back');
+      expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(onBrand);
+      // In the order of the header row: the arrow, then the avatar's initial.
+      expect(
+        screen.getAllByTestId(/^profile-(back|initial)$/).map((node) => node.props.testID),
+      ).toEqual(['profile-back', 'profile-initial']);
+      fireEvent.press(back);
+      expect(scope.close).toHaveBeenCalledTimes(1);
+    });
+
+    it('as the Profile tab it has none', async () => {
+      await signedIn();
+      render(<AsProfileTab />);
+      expect(screen.getByTestId('profile-header')).toBeTruthy();
+      expect(screen.queryByTestId('profile-back')).toBeNull();
+    });
+  });
+
   it('the personal details sheet shows "Not Set" for an absent name', async () => {
     await signedIn(null, 'a@x.in');
     await showProfile();
@@ -317,13 +356,14 @@ describe('biometric login switch', () => {
     expect(snack()).toHaveTextContent('Fingerprint login activated successfully!');
   });
 
-  it('without a pair asks for the password: empty, wrong, then right saves the pair', async () => {
+  it('without a pair asks for the password: empty, offline, wrong, then right saves the pair', async () => {
     await signedIn();
     const auth = read(authProviderKey);
     const login = jest
       .spyOn(auth, 'login')
-      .mockResolvedValueOnce(false)
-      .mockResolvedValueOnce(true);
+      .mockResolvedValueOnce('unreachable')
+      .mockResolvedValueOnce('refused')
+      .mockResolvedValueOnce('signedIn');
     await showProfile();
     biometric.isBiometricEnabled.mockResolvedValue(true);
     await flip(true);
@@ -336,6 +376,13 @@ describe('biometric login switch', () => {
     expect(login).not.toHaveBeenCalled();
 
     fireEvent.changeText(screen.getByTestId('biometric-password'), ' wrong ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('biometric-password-confirm'));
+    });
+    // No answer came: the password may well be right.
+    expect(screen.getByTestId('biometric-password-error')).toHaveTextContent(
+      'Unable to reach the server. Please check your internet connection.',
+    );
     await act(async () => {
       fireEvent.press(screen.getByTestId('biometric-password-confirm'));
     });

@@ -6,9 +6,9 @@ import { ApiClient } from '@/core/ApiClient';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { interFamily, profileFixedColors, profilePalette } from '@/core/LumoraTheme';
-import { navigate, useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
 import { screens } from '@/pages/screens';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
@@ -87,6 +87,8 @@ function SignedInProfile(props: {
   const language = useHolder(languageProviderKey);
   const themeHolder = useHolder(themeProviderKey);
   const mounted = useMountedRef();
+  // Pushed (from the status card, a link) it has a back arrow; as the Profile tab it has none.
+  const scope = usePageScope();
   const apiClient = useMemo(() => new ApiClient(), []);
   const [biometric, showBiometric] = useBiometricRow();
   const [sheet, setSheet] = useState<_Sheet>(null);
@@ -111,7 +113,12 @@ function SignedInProfile(props: {
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
       testID="profile-page"
     >
-      <ProfileHeader userName={auth.userName} userEmail={auth.userEmail} onEdit={editProfile} />
+      <ProfileHeader
+        userName={auth.userName}
+        userEmail={auth.userEmail}
+        onEdit={editProfile}
+        onBack={scope.showsBackArrow() ? () => scope.close() : undefined}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <SectionHeader title="Personal Information" palette={palette} />
         <GroupedCard palette={palette}>

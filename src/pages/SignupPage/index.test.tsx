@@ -8,6 +8,7 @@ import { authProviderKey, type AuthProvider, type RegisterResult } from '@/provi
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
+import { mockPageScope } from '@/testing/pageScope';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 jest.mock('@/core/BiometricService', () => ({
@@ -25,11 +26,7 @@ const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
 
 const auth = { register: jest.fn<Promise<RegisterResult>, [unknown]>() };
 
-const scope: jest.Mocked<PageScope> = {
-  close: jest.fn(),
-  replace: jest.fn(),
-  canClose: jest.fn(() => true),
-};
+const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -60,7 +60,10 @@ async function _savePairForBiometrics(identifier: string, password: string): Pro
   }
 }
 
-/** Account creation; signs the citizen in and closes back to its opener once the account exists. */
+/**
+ * Account creation; signs the citizen in and closes back to its opener with true once the
+ * account exists.
+ */
 export function SignupPage(): React.JSX.Element {
   const scope = usePageScope();
   const mounted = useMountedRef();
@@ -133,7 +136,8 @@ export function SignupPage(): React.JSX.Element {
       showSnackBar(`Account created successfully! Welcome to MyQuelvo, ${trimmedName}.`, {
         color: noticeColors.success,
       });
-      scope.close();
+      // The opener learns that the citizen is now signed in.
+      scope.close(true);
     } finally {
       sending.current = false;
     }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
+import { clearHeldNotification, tapsAreHeld } from '@/core/notificationRouting';
 import { routeLooks } from '@/core/routes';
 import { AppConfig } from '@/models/AppConfig';
 import { chooseNextPage, SplashPage } from '@/pages/SplashPage';
@@ -181,7 +182,7 @@ describe('SplashPage start-up sequence', () => {
     expect(handed.mock.calls[0][0].name).not.toBe('BiometricLock');
   });
 
-  it('the start-up lock is put in place so the back gesture cannot take it away', async () => {
+  it('the start-up lock is put in place locked, so the back gesture cannot take it away', async () => {
     loadsTaking(100);
     biometric.isBiometricEnabled.mockResolvedValue(true);
     biometric.isDeviceSupported.mockResolvedValue(true);
@@ -191,6 +192,45 @@ describe('SplashPage start-up sequence', () => {
     expect(handed.mock.calls[0][0].name).toBe('BiometricLock');
     // The lock's route refuses the back gesture wherever it is shown.
     expect(routeLooks.BiometricLock?.refusesBack).toBe(true);
+  });
+
+  describe('a notification tapped during the splash', () => {
+    beforeEach(() => clearHeldNotification());
+    afterEach(() => clearHeldNotification());
+
+    it.each<[string, () => void, string]>([
+      [
+        'the home shell',
+        () =>
+          jest
+            .spyOn(read(appConfigProviderKey), 'config', 'get')
+            .mockReturnValue(AppConfig.fromJson({ landing_page: { enabled: false } })),
+        'Home',
+      ],
+      ['the landing page', () => undefined, 'Landing'],
+      [
+        'the lock',
+        () => {
+          biometric.isBiometricEnabled.mockResolvedValue(true);
+          biometric.isDeviceSupported.mockResolvedValue(true);
+          biometric.getSavedCredentials.mockResolvedValue({ email: 'a@x.in', password: 'pw' });
+        },
+        'BiometricLock',
+      ],
+    ])(
+      'is held until the hand-over to %s, which decides when it opens',
+      async (_case, arrange, next) => {
+        loadsTaking(100);
+        arrange();
+        showSplash();
+        await advance(0);
+        expect(tapsAreHeld()).toBe(true);
+        await advance(2800);
+        expect(handed).toHaveBeenCalledTimes(1);
+        expect(handed.mock.calls[0][0].name).toBe(next);
+        expect(tapsAreHeld()).toBe(false);
+      },
+    );
   });
 
   it('decides by the landing switch as it stood before the biometric questions', async () => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { splashPalette as colors } from '@/core/LumoraTheme';
+import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
 import { fetchLaterScreens, laterScreen } from '@/pages/laterScreen';
 import { splashChipFace } from '@/platform/firstScreenFaces';
@@ -159,6 +160,8 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
 
   useEffect(() => {
     let shown = true;
+    // A notification tapped now waits: the hand-over would replace what it opened.
+    const endTapHold = holdTapsForSplash();
     const initializeApp = async () => {
       const started = Date.now();
       // The file of the later screens downloads while the splash shows.
@@ -182,17 +185,18 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
         { isAuthenticated: signedIn, userName: auth.userName, userEmail: auth.userEmail },
         biometric,
       );
+      const nextScreen = _nextScreenOf(config, signedIn, biometric);
       // A slow connection may still be fetching the next screen: a short wait here spares a
       // progress view right after the splash, and a dead one does not keep the splash up.
-      await _waitAtMost(
-        _preload(_nextScreenOf(config, signedIn, biometric)),
-        SPLASH_SCREENS_WAIT_MS,
-      );
-      if (shown) handOver(next, { address, signedIn, fadeMs: SPLASH_EXIT_FADE_MS });
+      await _waitAtMost(_preload(nextScreen), SPLASH_SCREENS_WAIT_MS);
+      if (!shown) return;
+      endTapHold();
+      handOver(next, { address, signedIn, fadeMs: SPLASH_EXIT_FADE_MS });
     };
     void initializeApp();
     return () => {
       shown = false;
+      endTapHold();
     };
     // The sequence runs once per splash screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

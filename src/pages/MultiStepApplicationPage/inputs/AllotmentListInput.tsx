@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { modalBarrierColor } from '@/core/LumoraTheme';
 import type { InstitutionModel } from '@/models/InstitutionModel';
 import { useAppTheme } from '@/providers/useAppTheme';
+import { AppModal } from '@/widgets/AppModal';
 import { DropdownSelect } from '../DropdownSelect';
 import { showSnackBar } from '@/core/snackBars';
 
@@ -47,7 +48,7 @@ function PreferenceSheet(props: {
   const courses = choice.institution?.courses ?? [];
   const ready = choice.school !== null && choice.course !== null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={props.onClose}>
+    <AppModal visible transparent animationType="slide" onRequestClose={props.onClose}>
       <Pressable style={styles.backdrop} onPress={props.onClose} accessibilityLabel="Close">
         <Pressable
           style={[styles.sheet, theme.bottomSheet.container, { height: height * 0.7 }]}
@@ -122,7 +123,7 @@ function PreferenceSheet(props: {
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 
