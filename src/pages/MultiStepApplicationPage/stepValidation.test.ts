@@ -4,6 +4,7 @@ import {
 } from '@/models/ServiceDocumentItemModel';
 
 import { checkStep } from './stepValidation';
+import { documentUploadKey, sideUploadKey } from './uploadKeys';
 import { documents, fieldFromJson, serviceOf, stateWith, step } from './testFixtures';
 
 describe('the field check', () => {
@@ -148,57 +149,75 @@ describe('the document check', () => {
   });
   const docs = step({ type: 'documents', documents: [aadhaar, proof] });
   const service = serviceOf(docs, step({ type: 'review' }));
-  const uploaded = (paths: Record<string, string>, type = 'Electricity Bill') =>
+  const uploaded = (paths: [string, string][], type = 'Electricity Bill') =>
     stateWith(
       service,
       {},
       {},
       {
-        uploads: new Map(Object.entries(paths)),
+        uploads: new Map(paths),
         docTypeSelections: new Map([['Address Proof', type]]),
       },
     );
 
-  it.each<[string, Record<string, string>, string | undefined, string | undefined]>([
+  const aadhaarFront: [string, string] = [sideUploadKey('Aadhaar Card', 'front'), 'f'];
+  const aadhaarBack: [string, string] = [sideUploadKey('Aadhaar Card', 'back'), 'b'];
+  const addressProof: [string, string] = [documentUploadKey('Address Proof'), 'p'];
+  it.each<[string, [string, string][], string | undefined, string | undefined]>([
     [
       'no side of a two-sided document',
-      {},
+      [],
       undefined,
       'Please upload both Front and Back of Aadhaar Card',
     ],
-    [
-      'no front',
-      { 'Aadhaar Card_back': 'b' },
-      undefined,
-      'Please upload Front Side of Aadhaar Card',
-    ],
-    [
-      'no back',
-      { 'Aadhaar Card_front': 'f' },
-      undefined,
-      'Please upload Back Side of Aadhaar Card',
-    ],
+    ['no front', [aadhaarBack], undefined, 'Please upload Front Side of Aadhaar Card'],
+    ['no back', [aadhaarFront], undefined, 'Please upload Back Side of Aadhaar Card'],
     [
       'a one-sided chosen type',
-      { 'Aadhaar Card_front': 'f', 'Aadhaar Card_back': 'b' },
+      [aadhaarFront, aadhaarBack],
       undefined,
       'Please upload Address Proof',
     ],
     [
       'a two-sided chosen type',
-      { 'Aadhaar Card_front': 'f', 'Aadhaar Card_back': 'b', 'Address Proof': 'p' },
+      [aadhaarFront, aadhaarBack, addressProof],
       'Passport',
       'Please upload both Front and Back of Address Proof',
     ],
-    [
-      'everything uploaded',
-      { 'Aadhaar Card_front': 'f', 'Aadhaar Card_back': 'b', 'Address Proof': 'p' },
-      undefined,
-      undefined,
-    ],
+    ['everything uploaded', [aadhaarFront, aadhaarBack, addressProof], undefined, undefined],
   ])('%s', (_, paths, type, message) => {
     expect(checkStep(service, docs, uploaded(paths, type)).message).toBe(message);
   });
+
+  it.each<[string, [string, string][], string | undefined]>([
+    [
+      'only the sides of "ID"',
+      [
+        [sideUploadKey('ID', 'front'), 'f'],
+        [sideUploadKey('ID', 'back'), 'b'],
+      ],
+      'Please upload ID_front',
+    ],
+    [
+      'only the file of "ID_front"',
+      [[documentUploadKey('ID_front'), 'x']],
+      'Please upload both Front and Back of ID',
+    ],
+  ])(
+    'checks a document "ID_front" beside the two-sided "ID" on its own: %s',
+    (_, paths, message) => {
+      const both = step({
+        type: 'documents',
+        documents: [
+          new ServiceDocumentItemModel({ name: 'ID', hasFrontBack: true }),
+          new ServiceDocumentItemModel({ name: 'ID_front' }),
+        ],
+      });
+      const pair = serviceOf(both, step({ type: 'review' }));
+      const state = stateWith(pair, {}, {}, { uploads: new Map(paths) });
+      expect(checkStep(pair, both, state).message).toBe(message);
+    },
+  );
 
   it('takes a name no step describes as two-sided by its presets', () => {
     const caste = fieldFromJson({

@@ -7,6 +7,7 @@ import { ServiceModel } from '@/models/ServiceModel';
 import { ServiceStepModel } from '@/models/ServiceStepModel';
 
 import { fieldKey, labelHash } from './fieldKey';
+import { documentUploadKey } from './uploadKeys';
 import {
   initialWizardState,
   wizardReducer,
@@ -71,8 +72,8 @@ describe('initialWizardState', () => {
       fieldKey({ name: '', label: 'Remarks' }),
     ]);
     expect([...state.uploads]).toEqual([
-      ['Aadhaar Card', null],
-      ['Address Proof', null],
+      [documentUploadKey('Aadhaar Card'), null],
+      [documentUploadKey('Address Proof'), null],
     ]);
     expect([...state.docTypeSelections]).toEqual([['Address Proof', 'Voter ID']]);
     expect(state).toMatchObject({
