@@ -262,3 +262,38 @@ describe('the check by step type', () => {
     );
   });
 });
+
+describe('a step of many fields', () => {
+  it('works out every field’s visibility once per check, reading each trigger list a few times', () => {
+    const count = 3_200;
+    let reads = 0;
+    const fields = Array.from({ length: count }, (_, i) => {
+      const made = fieldFromJson({
+        name: `f${i}`,
+        label: `Field ${i}`,
+        is_required: i % 2 === 0,
+        document_triggers: [
+          { trigger_value: 'yes', action: 'require_field', target_field: `f${i + 1}` },
+          { trigger_value: 'no', action: 'hide_field', target_field: `Field ${i + 2}` },
+        ],
+      });
+      const triggers = made.documentTriggers;
+      Object.defineProperty(made, 'documentTriggers', {
+        get: () => {
+          reads += 1;
+          return triggers;
+        },
+      });
+      return made;
+    });
+    const many = step({ type: 'fields', fields });
+    const service = serviceOf(many, step({ type: 'review' }));
+    const answers = Object.fromEntries(fields.map((_, i) => [`f${i}`, 'yes']));
+    const state = stateWith(service, answers, answers);
+    const result = checkStep(service, many, state);
+    expect(result.message).toBeUndefined();
+    expect(result.copied).toHaveLength(count);
+    // Asking the whole form's triggers anew for each field would read them count² times.
+    expect(reads).toBeLessThanOrEqual(4 * count);
+  });
+});
