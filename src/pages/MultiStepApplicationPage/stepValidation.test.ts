@@ -45,6 +45,26 @@ describe('the field check', () => {
       'Code cannot exceed 3 characters',
     ],
     ['the length counted after trimming', { label: 'Code', max_length: 3 }, ' ABC ', undefined],
+    [
+      'emoji counted once each against a maximum',
+      { label: 'Nick', max_length: 3 },
+      '\u{1F600}\u{1F600}\u{1F600}',
+      undefined,
+    ],
+    [
+      'emoji counted once each against a minimum',
+      { label: 'Nick', min_length: 2 },
+      '\u{1F600}',
+      'Nick must be at least 2 characters',
+    ],
+    [
+      'letters outside the basic plane against an exact length',
+      { label: 'Code', exact_length: 2 },
+      '\u{1D400}\u{1D401}',
+      undefined,
+    ],
+    ['an exact length of 0 ignored', { label: 'Code', exact_length: 0 }, 'abc', undefined],
+
     ['an empty optional field skips the limits', { label: 'Name', min_length: 5 }, '', undefined],
     [
       'the exact length before the minimum',

@@ -1,4 +1,13 @@
-import { check, firstError, required, type Rule } from '@/core/formRules';
+import { codePointLength } from '@/core/codePoints';
+import {
+  check,
+  exactLength,
+  firstError,
+  maxLength,
+  minLength,
+  required,
+  type Rule,
+} from '@/core/formRules';
 import type { ServiceFormFieldModel } from '@/models/ServiceFormFieldModel';
 import type { ServiceModel } from '@/models/ServiceModel';
 import type { ServiceStepModel } from '@/models/ServiceStepModel';
@@ -33,20 +42,12 @@ const _PIN_LENGTH = 6;
 function _lengthRules(field: ServiceFormFieldModel): Rule[] {
   const unit = field.type === 'number' ? 'digits' : 'characters';
   const rules: Rule[] = [];
-  const { label, exactLength, minLength, maxLength } = field;
-  if (exactLength !== undefined) {
-    rules.push(
-      check((v) => v.length === exactLength, `${label} must be exactly ${exactLength} ${unit}`),
-    );
+  const { label, exactLength: exact, minLength: min, maxLength: max } = field;
+  if (exact !== undefined) {
+    rules.push(exactLength(exact, `${label} must be exactly ${exact} ${unit}`));
   }
-  if (minLength !== undefined) {
-    rules.push(
-      check((v) => v.length >= minLength, `${label} must be at least ${minLength} ${unit}`),
-    );
-  }
-  if (maxLength !== undefined) {
-    rules.push(check((v) => v.length <= maxLength, `${label} cannot exceed ${maxLength} ${unit}`));
-  }
+  if (min !== undefined) rules.push(minLength(min, `${label} must be at least ${min} ${unit}`));
+  if (max !== undefined) rules.push(maxLength(max, `${label} cannot exceed ${max} ${unit}`));
   return rules.map((rule) => (value) => (value === '' ? undefined : rule(value)));
 }
 
@@ -55,7 +56,7 @@ const _addressPin: Rule = (value) => {
   const pieces = value.split('|');
   if (pieces.length < 3) return undefined;
   const pin = pieces[2].trim();
-  return pin === '' || pin.length === _PIN_LENGTH
+  return pin === '' || codePointLength(pin) === _PIN_LENGTH
     ? undefined
     : 'PIN Code in Address must be exactly 6 digits';
 };
