@@ -4,6 +4,7 @@
 import { ServiceFormFieldModel } from '../src/models/ServiceFormFieldModel';
 import { ServiceModel } from '../src/models/ServiceModel';
 import { ServiceStepModel } from '../src/models/ServiceStepModel';
+import { exportSignaturePngBase64 } from '../src/pages/MultiStepApplicationPage/signatureImage';
 import { checkStep } from '../src/pages/MultiStepApplicationPage/stepValidation';
 import { initialWizardState } from '../src/pages/MultiStepApplicationPage/wizardState';
 
@@ -64,9 +65,28 @@ function stepCheck(count: number): number {
   return timed(5, () => checkStep(service, step, state));
 }
 
-console.log(
-  JSON.stringify({
-    documentItems: { count: 20_000, medianMs: documentItems(20_000) },
-    stepCheck: { fields: 3_200, medianMs: stepCheck(3_200) },
-  }),
-);
+/** A long scribble back and forth across the pad, with a pen up now and then. */
+async function signatureExport(count: number): Promise<number> {
+  const points = Array.from({ length: count }, (_, i) =>
+    i % 500 === 499 ? null : { x: (i * 37) % 364, y: 20 + ((i * 53) % 110) },
+  );
+  const times: number[] = [];
+  for (let run = 0; run < 5; run += 1) {
+    const start = performance.now();
+    await exportSignaturePngBase64(points, true);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+async function main(): Promise<void> {
+  console.log(
+    JSON.stringify({
+      documentItems: { count: 20_000, medianMs: documentItems(20_000) },
+      stepCheck: { fields: 3_200, medianMs: stepCheck(3_200) },
+      signatureExport: { points: 5_000, medianMs: await signatureExport(5_000) },
+    }),
+  );
+}
+
+void main();
