@@ -155,7 +155,7 @@ describe('wizardReducer', () => {
   it('holds the submission and payment results and the busy row', () => {
     const state = run([
       { type: 'setBusy', busy: true, statusText: 'Uploading...' },
-      { type: 'applicationCreated', serviceRequestId: 7, trackingId: 'TRK-7' },
+      { type: 'applicationCreated', serviceRequestId: 7, trackingId: 'TRK-7', fee: 149.5 },
       { type: 'paymentStarted', paymentId: 3 },
       { type: 'setBusy', busy: false },
     ]);
@@ -163,6 +163,7 @@ describe('wizardReducer', () => {
       isSubmitting: false,
       statusText: 'Uploading...',
       serviceRequestId: 7,
+      applicationFee: 149.5,
       trackingId: 'TRK-7',
       paymentId: 3,
     });

@@ -47,6 +47,8 @@ export interface WizardState {
   /** Id of the application the submission created. */
   readonly serviceRequestId: number | null;
   readonly trackingId: string | null;
+  /** The fee the back end set for the created application. */
+  readonly applicationFee: number | null;
   /** Id of the payment record the payment start created. */
   readonly paymentId: number | null;
   /** Field key → value (a preference list under its field's bare name). */
@@ -117,7 +119,12 @@ export type WizardAction =
   | { type: 'setBusy'; busy: boolean; statusText?: string | null }
   | { type: 'setStatusText'; statusText: string | null }
   | { type: 'setCheckout'; checkout: unknown }
-  | { type: 'applicationCreated'; serviceRequestId: number; trackingId: string | null }
+  | {
+      type: 'applicationCreated';
+      serviceRequestId: number;
+      trackingId: string | null;
+      fee: number;
+    }
   | { type: 'paymentStarted'; paymentId: number | null };
 
 /** The state a service's wizard opens with: controllers for field steps, empty uploads. */
@@ -145,6 +152,7 @@ export function initialWizardState(service: ServiceModel): WizardState {
     checkout: null,
     serviceRequestId: null,
     trackingId: null,
+    applicationFee: null,
     paymentId: null,
     formData: new Map(),
     fieldControllers,
@@ -291,6 +299,7 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
         ...state,
         serviceRequestId: action.serviceRequestId,
         trackingId: action.trackingId,
+        applicationFee: action.fee,
       };
     case 'paymentStarted':
       return { ...state, paymentId: action.paymentId };
