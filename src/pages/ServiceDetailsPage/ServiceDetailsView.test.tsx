@@ -68,7 +68,7 @@ describe('ServiceDetailsPage sections', () => {
     expect(screen.getByTestId('details-docs-count')).toHaveTextContent('2 needed');
   });
 
-  it('shows only the fees above zero, with two decimals, and no row for the base price', () => {
+  it('shows only the fees above zero, with two decimals, the base price among them', () => {
     show({ basePrice: 30, governmentFee: 20.5, serviceFee: 0, platformFee: 9.5 });
     const rows = screen.getAllByTestId('details-fee-row');
     expect(
@@ -78,6 +78,7 @@ describe('ServiceDetailsPage sections', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
+      ['Base Fee', '₹30.00'],
       ['Government Department Fee', '₹20.50'],
       ['Digital Platform Fee', '₹9.50'],
     ]);

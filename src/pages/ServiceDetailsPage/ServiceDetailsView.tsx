@@ -201,8 +201,10 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
   const steps = service.steps.length > 0 ? service.steps.map((s) => s.title) : DEFAULT_FLOW_STEPS;
   const documents =
     service.requiredDocuments.length > 0 ? service.requiredDocuments : DEFAULT_REQUIRED_DOCUMENTS;
+  // Every part above 0 has its row, the base price too, so the rows add up to the total.
   const feeRows = (
     [
+      ['Base Fee', service.basePrice],
       ['Government Department Fee', service.governmentFee],
       ['Talvori Center Service Charge', service.serviceFee],
       ['Digital Platform Fee', service.platformFee],
