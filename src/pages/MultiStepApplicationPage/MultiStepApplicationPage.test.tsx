@@ -7,6 +7,7 @@ import { ServiceModel } from '@/models/ServiceModel';
 import { LanguageProvider, languageProviderKey } from '@/providers/LanguageProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import type { TranslationService } from '@/services/TranslationService';
+import { mockPageScope } from '@/testing/pageScope';
 
 import { MultiStepApplicationPage } from './MultiStepApplicationPage';
 import { stepPercent } from './StepIndicator';
@@ -210,9 +211,10 @@ describe('MultiStepApplicationPage', () => {
         fee: 149.5,
       }),
     );
-    const close = jest.fn();
+    const scope = mockPageScope(true);
+    const close = scope.close;
     render(
-      <PageScopeProvider scope={{ close, replace: () => undefined, canClose: () => true }}>
+      <PageScopeProvider scope={scope}>
         <MultiStepApplicationPage service={service} />
       </PageScopeProvider>,
     );
