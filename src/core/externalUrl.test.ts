@@ -21,6 +21,8 @@ describe('web addresses', () => {
     ['https://talvori.example/pvc-cards', 'https://talvori.example/pvc-cards'],
     ['http://127.0.0.1:8080/storage/a.png', 'http://127.0.0.1:8080/storage/a.png'],
     ['HTTPS://Talvori.example', 'HTTPS://Talvori.example'],
+    ['https://talvori.example:65535/x', 'https://talvori.example:65535/x'],
+    ['https://talvori.example/a@b?to=c@d#e@f', 'https://talvori.example/a@b?to=c@d#e@f'],
     ['  https://talvori.example/?q=1#top  ', 'https://talvori.example/?q=1#top'],
   ])('opens %j as %j', async (raw, expected) => {
     expect(checkedWebUrl(raw)).toBe(expected);
@@ -42,6 +44,18 @@ describe('web addresses', () => {
     ['https://exa mple.com'],
     ['https://example.com/\n@evil'],
     ['ftp://example.com'],
+    // A user part: each of these opens evil.com.
+    ['https://example.com@evil.com'],
+    ['https://user:secret@evil.com/'],
+    ['https://example.com:443@evil.com'],
+    ['https://@evil.com'],
+    ['https://evil.com\\@example.com'],
+    // Ports no address can have.
+    ['https://example.com:65536/'],
+    ['https://example.com:99999'],
+    ['https://example.com:0/'],
+    ['https://example.com:/'],
+    ['https://example.com:8o8o/'],
   ])('refuses %j, logs it and opens nothing', async (raw) => {
     expect(checkedWebUrl(raw)).toBeUndefined();
     expect(await openWebUrl(raw)).toBe(false);

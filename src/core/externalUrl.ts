@@ -8,9 +8,12 @@ import { urlLauncher } from '@/platform/urlLauncher';
  * number is reduced to "+" and digits so it can only ever dial.
  */
 
-// Scheme, an optional user part, a host, an optional port, then a path, query or fragment.
-// Read by hand so the same address passes on every target (React Native's URL parses loosely).
-const _WEB_ADDRESS = /^https?:\/\/(?:[^\s/?#@]*@)?[^\s/?#:@]+(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+// Scheme, a host, an optional port, then a path, query or fragment. Read by hand so the same
+// address passes on every target (React Native's URL parses loosely). No user part: in
+// "https://example.com@evil.com" the host is evil.com, whatever the text seems to say. A
+// backslash is refused in the host too, since browsers read it as "/".
+const _WEB_ADDRESS = /^https?:\/\/[^\s/?#:@\\]+(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
+const _HIGHEST_PORT = 65535;
 
 /** The address to open for a server-sent link, or undefined when it must not be opened. */
 export function checkedWebUrl(raw: string | undefined | null): string | undefined {
@@ -18,7 +21,11 @@ export function checkedWebUrl(raw: string | undefined | null): string | undefine
   // Control characters are refused outright: no launcher should have to guess at them.
 
   if (text === '' || /[\u0000-\u001F\u007F]/.test(text)) return undefined;
-  return _WEB_ADDRESS.test(text) ? text : undefined;
+  const match = _WEB_ADDRESS.exec(text);
+  if (match === null) return undefined;
+  const port = match[1];
+  if (port !== undefined && (Number(port) < 1 || Number(port) > _HIGHEST_PORT)) return undefined;
+  return text;
 }
 
 /** The "tel:" address for a number as the server wrote it, or undefined without a digit. */
