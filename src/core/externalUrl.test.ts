@@ -73,20 +73,40 @@ describe('telephone numbers', () => {
   it.each([
     ['1800-425-1234', 'tel:18004251234'],
     ['+91 471 255 0000', 'tel:+914712550000'],
-    ['+91;ext=1,2', 'tel:+9112'],
-    ['12+34', 'tel:1234'],
-    ['1800 <script>', 'tel:1800'],
+    ['(0471) 255.0000', 'tel:04712550000'],
+    ['  +91-(471)-2550000 ', 'tel:+914712550000'],
+    ['112', 'tel:112'],
   ])('dials %j as %j', async (raw, expected) => {
     expect(telephoneUrl(raw)).toBe(expected);
     await openTelephone(raw);
     expect(mockOpen).toHaveBeenCalledWith(expected);
   });
 
-  it.each([[''], ['+'], ['call us'], [undefined]])('dials nothing for %j', async (raw) => {
+  it.each([
+    [''],
+    ['+'],
+    ['( - )'],
+    ['call us'],
+    [undefined],
+    // Letters: dropping them would dial another number.
+    ['1-800-FLOWERS'],
+    ['javascript:alert(1)//1234'],
+    ['tel:1800'],
+    ['1800 <script>'],
+    // Dialler commands: a pause, a wait, an extension, a service code.
+    ['+91,1234'],
+    ['+91;ext=12'],
+    ['*#06#'],
+    ['1800#'],
+    // A "+" anywhere but in front.
+    ['12+34'],
+    ['++91'],
+  ])('dials nothing for %j, and says so', async (raw) => {
     expect(telephoneUrl(raw)).toBeUndefined();
     expect(await openTelephone(raw)).toBe(false);
     expect(mockCanOpen).not.toHaveBeenCalled();
     expect(mockOpen).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Refused to dial'));
   });
 
   it('dials nothing when the device cannot', async () => {
