@@ -234,6 +234,13 @@ describe('requests', () => {
     ['a mixed-case encoded one', 'applications/track/%2e%2E'],
     ['a half-encoded one', 'applications/.%2e/x'],
     ['one behind a backslash', 'applications/track\\..\\x'],
+    ['one split by a tab', 'applications/.\t./user/profile'],
+    ['one split by a newline', 'applications/.\n./user/profile'],
+    ['one split by a carriage return and a newline', 'applications/.\r\n./user/profile'],
+    ['one with a tab in front', 'applications/\t../user/profile'],
+    ['an encoded one split by a tab', 'applications/%2\te%2E/user/profile'],
+    ['a last one followed by blanks', 'applications/7/.. '],
+    ['a last one followed by a control character', 'applications/7/..\u0000'],
   ])('refuses %s, which URL parsers would resolve to another path', async (_, path) => {
     const api = new ApiClient({ baseUrl: server.base });
     memoryStore.values.set('auth_token', 'secret-token');
@@ -241,6 +248,17 @@ describe('requests', () => {
     expect(error.kind).toBe('other');
     expect(error.request.path).toBe(path);
     expect(server.seen).toHaveLength(0);
+  });
+
+  it('sends a path without its tabs and line breaks, as a URL parser would read it', async () => {
+    const api = new ApiClient({ baseUrl: server.base });
+    server.answer(200, {});
+    await api.get('appli\tcations/\r\n7');
+    await api.get('notifications/.\thidden');
+    expect(server.seen.map((r) => r.url)).toEqual([
+      '/api/v1/applications/7',
+      '/api/v1/notifications/.hidden',
+    ]);
   });
 
   it('keeps a data-built segment inside one path segment', async () => {

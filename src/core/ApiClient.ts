@@ -157,17 +157,34 @@ export class ApiClient {
 // resolve "%2E%2E" like "..", so encoding alone cannot keep such a segment in its place.
 const _DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
-/** True when the path, as given, names another place than the segments it lists. */
-function _hasDotSegment(path: string | undefined): boolean {
-  const pathOnly = (path ?? '').split(/[?#]/, 1)[0] ?? '';
-  // Browsers take a backslash for "/" in http addresses.
-  return pathOnly.split(/[/\\]/).some((segment) => _DOT_SEGMENT.test(segment));
+/** The path as a URL parser reads it: every tab, CR and LF dropped, wherever it stands. */
+function _withoutTabsAndNewlines(path: string): string {
+  return path.replace(/[\t\n\r]/g, '');
+}
+
+/** The text without the C0 controls and spaces at its end, which URL parsers also drop. */
+function _withoutTrailingBlanks(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+  return text.slice(0, end);
+}
+
+/** True when the path names another place than the segments it lists. */
+function _hasDotSegment(path: string): boolean {
+  const pathOnly = path.split(/[?#]/, 1)[0] ?? '';
+  // Browsers take a backslash for "/" in http addresses. The last segment may end the whole
+  // address, where blanks and controls are dropped too.
+  const segments = pathOnly.split(/[/\\]/);
+  segments.push(_withoutTrailingBlanks(segments.pop() ?? ''));
+  return segments.some((segment) => _DOT_SEGMENT.test(segment));
 }
 
 async function _prepareRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  if (_hasDotSegment(config.url)) {
+  // Checked as it will be read: "applications/.\t./user/profile" arrives as "user/profile".
+  const path = _withoutTabsAndNewlines(config.url ?? '');
+  if (_hasDotSegment(path)) {
     // Sent, it would reach another endpoint than the one asked for, with the token.
     throw new AxiosError(
       'Refused: the path has a "." or ".." segment',
@@ -175,6 +192,7 @@ async function _prepareRequest(
       config,
     );
   }
+  config.url = path;
   let token: string | null;
   try {
     token = await getItem(TOKEN_KEY);
