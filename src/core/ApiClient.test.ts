@@ -223,6 +223,11 @@ describe('requests', () => {
     ['...', '...'],
     ['.hidden', '.hidden'],
     ['a.b', 'a.b'],
+    // Half a surrogate pair has no UTF-8 form: written as U+FFFD instead of throwing.
+    ['\uD800', '%EF%BF%BD'],
+    ['ZV\uDC00-1', 'ZV%EF%BF%BD-1'],
+    ['\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['\uD83D\uDE00', '%F0%9F%98%80'],
   ])('encodes the segment %j as %j', (value, encoded) => {
     expect(encodePathSegment(value)).toBe(encoded);
   });
