@@ -108,9 +108,17 @@ describe('readMoney', () => {
     ['an object', { amount: 5 }, 0],
     ['null', null, 0],
     ['absent', undefined, 0],
-    ['a text beyond any real', '1e400', 0],
-    ['a negative text beyond any real', '-1e400', 0],
-    ['20,000 digits, which make no finite real', '9'.repeat(20_000), 0],
+    // Beyond what any fee can be: no amount, which the formatters write as "—", not as free.
+    ['10^12, the largest amount', 1e12, 1e12],
+    ['10^12 as text, negative', '-1000000000000', -1e12],
+    ['just above 10^12, as text', '1000000000001', Number.NaN],
+    ['a number above 10^12', 5e12, Number.NaN],
+    ['a negative number beyond -10^12', -2e12, Number.NaN],
+    ['an exponent beyond it', '1e21', Number.NaN],
+    ['a text beyond any real', '1e400', Number.NaN],
+    ['a negative text beyond any real', '-1e400', Number.NaN],
+    ['a JSON number beyond any real', JSON.parse('1e400'), Number.NaN],
+    ['20,000 digits, which make no finite real', '9'.repeat(20_000), Number.NaN],
     ['a list nested too deep', nestedLists(50_000), 0],
   ])('%s', (_, value, expected) => {
     expect(readMoney(value)).toBe(expected);

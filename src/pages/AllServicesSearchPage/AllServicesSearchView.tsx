@@ -24,7 +24,7 @@ import {
   serviceHeaderColors,
   type CataloguePalette,
 } from '@/core/LumoraTheme';
-import { formatRupees } from '@/core/money';
+import { formatRupees, isNoCharge } from '@/core/money';
 import { pushPage, useMountedRef, usePageScope } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
@@ -109,7 +109,7 @@ function Pill(props: {
 function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Element {
   const { service } = props;
   const fee =
-    service !== undefined && service.totalFee > 0
+    service !== undefined && !isNoCharge(service.totalFee)
       ? formatRupees(service.totalFee, 'shortest')
       : 'Free';
   return (
