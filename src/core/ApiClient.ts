@@ -92,9 +92,14 @@ export function resetTokenGuardForTests(): void {
   _storedTokenAbandoned = false;
 }
 
-/** A stored value that makes a session: not empty, and not given up by a sign-out. */
+/** A text that can be a token at all: not empty, not only blanks. */
+export function isTokenText(token: unknown): token is string {
+  return typeof token === 'string' && token.trim() !== '';
+}
+
+/** A stored value that makes a session: a token's text, and not given up by a sign-out. */
 export function isUsableToken(token: string | null | undefined): token is string {
-  return typeof token === 'string' && token !== '' && !_storedTokenAbandoned;
+  return isTokenText(token) && !_storedTokenAbandoned;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetTokenGuardForTests } from '@/core/ApiClient';
 import * as navigation from '@/core/navigation';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
 import { checkResumeLock } from '@/core/resumeLock';
@@ -31,6 +32,8 @@ async function advance(ms: number) {
 beforeEach(() => {
   resetHoldersForTests();
   memoryStore.reset();
+  // A start-up that could not read the session gives its token up for the whole process.
+  resetTokenGuardForTests();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {

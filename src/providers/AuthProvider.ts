@@ -3,6 +3,7 @@ import {
   adoptStoredToken,
   ApiClient,
   isApiError,
+  isTokenText,
   isUsableToken,
 } from '@/core/ApiClient';
 import { debugLog } from '@/core/debugLog';
@@ -78,23 +79,32 @@ export class AuthProvider extends ChangeNotifier {
     return this._user;
   }
 
-  /** Restores the stored sign-in without asking the server. Never throws. */
+  /**
+   * Restores the stored sign-in without asking the server. Never throws. A session that can't
+   * be read whole counts as signed out, and its token is given up at once (no request of this
+   * process sends it) and then removed from the store, so the citizen is never shown signed
+   * out while requests still go out signed in.
+   */
   async checkAuthStatus(): Promise<void> {
     try {
       const token = await secureStore.getItem(_TOKEN_KEY);
-      // An empty token (what a sign-out leaves when its delete failed) is no session.
+      // An empty or blank token (a sign-out leaves "" when its delete failed) is no session.
       if (!isUsableToken(token)) {
         this._isAuthenticated = false;
       } else {
-        this._isAuthenticated = true;
-        this._userName = (await secureStore.getItem(_NAME_KEY)) ?? undefined;
-        this._userEmail = (await secureStore.getItem(_EMAIL_KEY)) ?? undefined;
+        const name = await secureStore.getItem(_NAME_KEY);
+        const email = await secureStore.getItem(_EMAIL_KEY);
         const userData = await secureStore.getItem(_USER_KEY);
+        this._isAuthenticated = true;
+        this._userName = name ?? undefined;
+        this._userEmail = email ?? undefined;
         if (userData !== null) this._user = _decodeUserRecord(userData) ?? this._user;
       }
     } catch (error) {
       debugLog('Error reading auth status from storage: ', error);
-      this._isAuthenticated = false;
+      abandonStoredToken();
+      this._signOutInMemory();
+      await _forgetStoredToken();
     }
     this.notifyListeners();
   }
@@ -162,12 +172,16 @@ export class AuthProvider extends ChangeNotifier {
         }
       }),
     );
+    this._signOutInMemory();
+    this.notifyListeners();
+    await runSignOutHooks();
+  }
+
+  private _signOutInMemory(): void {
     this._isAuthenticated = false;
     this._userName = undefined;
     this._userEmail = undefined;
     this._user = undefined;
-    this.notifyListeners();
-    await runSignOutHooks();
   }
 
   /**
@@ -318,8 +332,8 @@ function _readSession(body: unknown, what: string, readName: _TextReader): _Sess
   if (token !== undefined && token !== null && typeof token !== 'string') {
     throw new TypeError(`${what} answer's "access_token" is not a text`);
   }
-  if (typeof token !== 'string' || token === '') {
-    throw new TypeError(`${what} answer carries no "access_token"`);
+  if (!isTokenText(token)) {
+    throw new TypeError(`${what} answer carries no usable "access_token"`);
   }
   const user = body.user;
   if (user === undefined || user === null) return { token };
