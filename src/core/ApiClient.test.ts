@@ -181,6 +181,40 @@ describe('bearer token', () => {
   });
 });
 
+describe('requests that need no session', () => {
+  it.each([
+    ['never answers', () => (memoryStore.behaviour.neverAnswer = true)],
+    ['fails', () => (memoryStore.behaviour.failReads = true)],
+    ['answers', () => undefined],
+  ])('go out at once, without the token, while the store %s', async (_, store) => {
+    const api = new ApiClient({ baseUrl: server.base });
+    memoryStore.values.set('auth_token', 'secret-token');
+    store();
+    server.answer(200, { data: [] });
+
+    await api.get('services', { queryParameters: { category: 3 }, withoutToken: true });
+    await api.post('login', { data: { email: 'a@b.in', password: 'pw' }, withoutToken: true });
+
+    expect(server.seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', '/api/v1/services?category=3', undefined],
+      ['POST', '/api/v1/login', undefined],
+    ]);
+  });
+
+  it('leave every other request waiting for the store as before', async () => {
+    storeTimeLimit.ms = 50;
+    try {
+      const api = new ApiClient({ baseUrl: server.base });
+      memoryStore.behaviour.neverAnswer = true;
+      const error = await failureOf(api.get('services'));
+      expect(error.kind).toBe('connectionTimeout');
+      expect(server.seen).toHaveLength(0);
+    } finally {
+      storeTimeLimit.ms = STORE_TIME_LIMIT_MS;
+    }
+  });
+});
+
 describe('requests', () => {
   it('resolves paths under the base, encodes the query and sends the JSON headers', async () => {
     const api = new ApiClient({ baseUrl: server.base });

@@ -64,6 +64,22 @@ export function errorMessageOf(error: unknown, fallback: string): string {
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The request needs no session (sign-in, registration, the catalogue): it goes out without
+     * the token and without waiting for the store, so a store that fails or hangs cannot hold
+     * it up.
+     */
+    withoutToken?: boolean;
+  }
+}
+
+/** Per call: `withoutToken` marks a request that needs no session. */
+export interface RequestOptions {
+  withoutToken?: boolean;
+}
+
 export interface ApiClientOptions {
   baseUrl?: string;
   connectTimeoutMs?: number;
@@ -142,14 +158,20 @@ export class ApiClient {
 
   get(
     path: string,
-    { queryParameters }: { queryParameters?: Record<string, unknown> } = {},
+    {
+      queryParameters,
+      withoutToken,
+    }: { queryParameters?: Record<string, unknown> } & RequestOptions = {},
   ): Promise<ApiResponse> {
-    return this.client.get(path, { params: queryParameters });
+    return this.client.get(path, { params: queryParameters, withoutToken });
   }
 
   /** A plain object goes out as JSON, a `FormData` as multipart with its boundary. */
-  post(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse> {
-    return this.client.post(path, data);
+  post(
+    path: string,
+    { data, withoutToken }: { data?: unknown } & RequestOptions = {},
+  ): Promise<ApiResponse> {
+    return this.client.post(path, data, { withoutToken });
   }
 
   /** The profile update. */
@@ -198,9 +220,18 @@ async function _prepareRequest(
     );
   }
   config.url = path;
-  let token: string | null;
+  const token = config.withoutToken ? null : await _storedToken(config);
+  if (isUsableToken(token)) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  // With the JSON content type left on, axios would encode a form as JSON; without it the
+  // platform writes "multipart/form-data" with the boundary it chose.
+  if (_isFormData(config.data)) config.headers.delete('Content-Type');
+  return config;
+}
+
+async function _storedToken(config: InternalAxiosRequestConfig): Promise<string | null> {
   try {
-    token = await getItem(TOKEN_KEY);
+    return await getItem(TOKEN_KEY);
   } catch (error) {
     // Keep the method and path with the failure so the error hook can name the request. A
     // store that did not answer in time is this request's connection time-out: the server was
@@ -212,12 +243,6 @@ async function _prepareRequest(
     }
     throw AxiosError.from(error, undefined, config);
   }
-  if (isUsableToken(token)) config.headers.set('Authorization', `Bearer ${token}`);
-  else config.headers.delete('Authorization');
-  // With the JSON content type left on, axios would encode a form as JSON; without it the
-  // platform writes "multipart/form-data" with the boundary it chose.
-  if (_isFormData(config.data)) config.headers.delete('Content-Type');
-  return config;
 }
 
 /**

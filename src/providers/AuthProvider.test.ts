@@ -2,6 +2,7 @@
 import { ApiClient, resetTokenGuardForTests } from '@/core/ApiClient';
 import * as device from '@/platform/memoryStore';
 import { memoryStore } from '@/platform/memoryStore';
+import { STORE_TIME_LIMIT_MS, storeTimeLimit } from '@/platform/secureStore';
 import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 
 import { AuthProvider, type RegisterArgs } from './AuthProvider';
@@ -435,6 +436,27 @@ describe('register', () => {
 
     expect(stored()).toEqual(previousAccount);
     expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+// ---- with a store that never answers ----
+
+describe('sign-in and registration with a store that never answers', () => {
+  beforeEach(() => (storeTimeLimit.ms = 50));
+  afterEach(() => (storeTimeLimit.ms = STORE_TIME_LIMIT_MS));
+
+  it.each([
+    ['sign-in', 'login', (auth: AuthProvider) => auth.login('asha@example.test', 'pw')],
+    ['registration', 'register', (auth: AuthProvider) => auth.register(baseArgs)],
+  ])('%s asks the server all the same, without the stored token', async (_, path, run) => {
+    seedStore({ auth_token: 'old-token' });
+    memoryStore.behaviour.neverAnswer = true;
+    answer(`POST ${path}`, { json: { access_token: 'new', user: asha } });
+    const { auth } = newProvider();
+
+    await run(auth);
+
+    expect(seen.map((r) => [r.path, r.headers.authorization])).toEqual([[path, undefined]]);
   });
 });
 

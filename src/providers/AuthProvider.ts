@@ -85,16 +85,19 @@ export class AuthProvider extends ChangeNotifier {
    * process sends it) and then removed from the store, so the citizen is never shown signed
    * out while requests still go out signed in.
    */
-  async checkAuthStatus(): Promise<void> {
+  async checkAuthStatus(budget?: secureStore.StoreBudget): Promise<void> {
     try {
-      const token = await secureStore.getItem(_TOKEN_KEY);
+      // Asked at once: a slow store costs one wait here, not four. `budget` is start-up's
+      // allowance for the store, when the splash asks.
+      const [token, name, email, userData] = await Promise.all(
+        [_TOKEN_KEY, _NAME_KEY, _EMAIL_KEY, _USER_KEY].map((key) =>
+          secureStore.getItem(key, budget),
+        ),
+      );
       // An empty or blank token (a sign-out leaves "" when its delete failed) is no session.
       if (!isUsableToken(token)) {
         this._isAuthenticated = false;
       } else {
-        const name = await secureStore.getItem(_NAME_KEY);
-        const email = await secureStore.getItem(_EMAIL_KEY);
-        const userData = await secureStore.getItem(_USER_KEY);
         this._isAuthenticated = true;
         this._userName = name ?? undefined;
         this._userEmail = email ?? undefined;
@@ -104,7 +107,7 @@ export class AuthProvider extends ChangeNotifier {
       debugLog('Error reading auth status from storage: ', error);
       abandonStoredToken();
       this._signOutInMemory();
-      await _forgetStoredToken();
+      await _forgetStoredToken(budget);
     }
     this.notifyListeners();
   }
@@ -112,7 +115,11 @@ export class AuthProvider extends ChangeNotifier {
   /** Signs in with e-mail (or another identifier) and password; true on success. Never throws. */
   async login(email: string, password: string): Promise<boolean> {
     try {
-      const response = await this.apiClient.post('login', { data: { email, password } });
+      // No session is needed to start one: a store that hangs must not hold the sign-in up.
+      const response = await this.apiClient.post('login', {
+        data: { email, password },
+        withoutToken: true,
+      });
       if (response.status !== 200) {
         this.notifyListeners();
         return false;
@@ -131,7 +138,10 @@ export class AuthProvider extends ChangeNotifier {
   /** Creates an account and signs in with it. Never throws: a failure carries a message. */
   async register(args: RegisterArgs): Promise<RegisterResult> {
     try {
-      const response = await this.apiClient.post('register', { data: _registrationBody(args) });
+      const response = await this.apiClient.post('register', {
+        data: _registrationBody(args),
+        withoutToken: true,
+      });
       if (response.status !== 200) {
         const body: unknown = response.data;
         const message = isJsonObject(body) ? readText(body.message) : undefined;
@@ -284,16 +294,16 @@ async function _restore(keys: readonly string[], earlier: ReadonlyMap<string, st
 }
 
 /** Overwrites the stored token with an empty one, then deletes it; never throws. */
-async function _forgetStoredToken(): Promise<void> {
+async function _forgetStoredToken(budget?: secureStore.StoreBudget): Promise<void> {
   let overwritten = false;
   try {
-    await secureStore.setItem(_TOKEN_KEY, '');
+    await secureStore.setItem(_TOKEN_KEY, '', budget);
     overwritten = true;
   } catch (error) {
     debugLog('Error removing stored sign-in: ', error);
   }
   try {
-    await secureStore.deleteItem(_TOKEN_KEY);
+    await secureStore.deleteItem(_TOKEN_KEY, budget);
   } catch (error) {
     debugLog('Error removing stored sign-in: ', error);
     if (!overwritten) abandonStoredToken();

@@ -63,7 +63,7 @@ export function readCatalogueAnswer(status: number, body: unknown): ServiceModel
 
 async function _fetchCatalogue(client: ApiClient): Promise<_Fetched> {
   try {
-    const response = await client.get('services');
+    const response = await client.get('services', { withoutToken: true });
     const services = readCatalogueAnswer(response.status, response.data);
     return services === undefined ? { kind: 'unusable' } : { kind: 'services', services };
   } catch (error) {
