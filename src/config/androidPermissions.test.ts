@@ -29,7 +29,10 @@ describe('the Android permissions', () => {
     ]);
   });
 
-  it.each([...storageAndMedia, ...overlays])('blocks %s, also where a library declares it', (permission) => {
-    expect(android.blockedPermissions).toContain(`android.permission.${permission}`);
-  });
+  it.each([...storageAndMedia, ...overlays])(
+    'blocks %s, also where a library declares it',
+    (permission) => {
+      expect(android.blockedPermissions).toContain(`android.permission.${permission}`);
+    },
+  );
 });
