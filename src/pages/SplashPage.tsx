@@ -50,31 +50,32 @@ function _answerOr<T>(ask: () => Promise<T>, fallback: T, failure: string): Prom
 }
 
 /**
- * Asks the three biometric questions at once, beside the start-up loads, so a slow store costs
- * one wait for all of them; the answers are taken in their order once the loads are done. A
- * failing store or device query means "no biometric": start-up must never hang here.
+ * Starts the biometric questions that the store answers (the switch, the saved pair) at once,
+ * beside the start-up loads, so a slow store costs one wait for all of its reads. The answers
+ * are taken in their order once the loads are done, with the device's own question between
+ * them, asked then. A failing store or device query means "no biometric": start-up must never
+ * hang here.
  */
-function askBiometricState(budget: StoreBudget): Promise<BiometricState> {
+function askBiometricState(budget: StoreBudget): () => Promise<BiometricState> {
   const enabled = _answerOr(
     () => BiometricService.isBiometricEnabled(budget),
     false,
     'Splash biometric flag read failed: ',
-  );
-  const supported = _answerOr(
-    () => BiometricService.isDeviceSupported(),
-    false,
-    'Splash biometric support check failed: ',
   );
   const saved = _answerOr(
     () => BiometricService.getSavedCredentials(budget),
     null,
     'Splash saved credentials read failed: ',
   );
-  return (async () => ({
+  return async () => ({
     enabled: await enabled,
-    supported: await supported,
+    supported: await _answerOr(
+      () => BiometricService.isDeviceSupported(),
+      false,
+      'Splash biometric support check failed: ',
+    ),
     savedEmail: (await saved)?.email,
-  }))();
+  });
 }
 
 /** Whether the start-up lock comes next: biometric sign-in on and usable, and someone to unlock. */
@@ -196,7 +197,7 @@ export function SplashPage(): React.JSX.Element {
       const config = { config: read(appConfigProviderKey).config };
       const auth = read(authProviderKey);
       const signedIn = auth.isAuthenticated;
-      const biometric = await biometricAnswers;
+      const biometric = await biometricAnswers();
       const next = chooseNextPage(
         config,
         { isAuthenticated: signedIn, userName: auth.userName, userEmail: auth.userEmail },
