@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { byPackage, bytesBySource } from './bundleBreakdown.mjs';
 import { flowBench } from './benchFlow.mjs';
+import { readersBench } from './benchReaders.mjs';
 import { typingBench } from './benchTyping.mjs';
 import { webBundleOptimisation } from './exportWeb.mjs';
 
@@ -207,6 +208,7 @@ const outputDir = given ?? mkdtempSync(path.join(tmpdir(), 'bench-web-'));
 try {
   filterBench();
   flowBench();
+  readersBench(root);
   if (given === undefined) exportDemo(outputDir);
   sizeReport(outputDir);
   await typingReport(outputDir);

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import axios, { type AxiosAdapter } from 'axios';
 import React from 'react';
 
+import { ApiClient, resetTokenGuardForTests } from '@/core/ApiClient';
 import * as navigation from '@/core/navigation';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
 import { checkResumeLock } from '@/core/resumeLock';
@@ -12,8 +14,9 @@ import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { mockPageScope } from '@/testing/pageScope';
 
-// A device store that never answers, under the real holders, the real API client and the real
-// biometric service: the time limit of the store seam must let every screen move on.
+// A device store that never answers, or answers every call just inside its limit, under the
+// real holders, the real API client and the real biometric service: the time limits of the
+// store seam must let every screen move on.
 
 jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
 jest.mock('@/pages/LandingPage', () => ({ LandingPage: () => null }));
@@ -29,12 +32,26 @@ async function advance(ms: number) {
   });
 }
 
+// The back end answers in-process, at once: with the clock faked, nothing would wait for a
+// socket. Everything above the transport (the token read from the store among it) runs as ever.
+const sent: { path?: string; authorization: unknown }[] = [];
+const answerAtOnce: AxiosAdapter = async (config) => {
+  sent.push({ path: config.url, authorization: config.headers.Authorization });
+  return { status: 200, statusText: 'OK', headers: {}, config, data: { data: [] } };
+};
+const realAdapter = axios.defaults.adapter;
+
 beforeEach(() => {
   resetHoldersForTests();
   memoryStore.reset();
+  // A start-up that could not read the session gives its token up for the whole process.
+  resetTokenGuardForTests();
+  sent.length = 0;
+  axios.defaults.adapter = answerAtOnce;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  axios.defaults.adapter = realAdapter;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -89,4 +106,54 @@ it('a resume while the store never answers shows no lock, and a later resume sti
     React.ComponentProps<typeof BiometricLockPage>
   >;
   expect(lock.props).toMatchObject({ userName: 'Anjali', isResumeLock: true });
+});
+
+describe('a store that takes just under its limit for every call', () => {
+  function showSplash(): jest.Mocked<PageScope> {
+    const scope = mockPageScope(false);
+    render(
+      <PageScopeProvider scope={scope}>
+        <SplashPage />
+      </PageScopeProvider>,
+    );
+    return scope;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    memoryStore.values.set('auth_token', 'tok');
+    memoryStore.values.set('user_name', 'Anjali');
+    memoryStore.values.set('biometric_login_enabled', 'true');
+    memoryStore.behaviour.delayMs = STORE_TIME_LIMIT_MS - 10;
+  });
+
+  it('the splash hands over within 6 s, to the lock of the signed-in citizen', async () => {
+    const scope = showSplash();
+    await advance(6000);
+
+    expect(scope.replace).toHaveBeenCalledTimes(1);
+    const lock = scope.replace.mock.calls[0][0]() as React.ReactElement<
+      React.ComponentProps<typeof BiometricLockPage>
+    >;
+    expect(lock.type).toBe(BiometricLockPage);
+    expect(lock.props.userName).toBe('Anjali');
+    expect(read(authProviderKey).isAuthenticated).toBe(true);
+    // The catalogue did not wait for the store at all.
+    expect(sent.find((request) => request.path === 'services')).toEqual({
+      path: 'services',
+      authorization: undefined,
+    });
+  });
+
+  it('a session that cannot be read: within 6 s all the same, signed out, the token unsent', async () => {
+    memoryStore.failKey('user_name', 'read');
+    const scope = showSplash();
+    await advance(6000);
+
+    expect(scope.replace).toHaveBeenCalledTimes(1);
+    expect(read(authProviderKey).isAuthenticated).toBe(false);
+    memoryStore.behaviour.delayMs = 0;
+    await new ApiClient().get('profile');
+    expect(sent.at(-1)).toEqual({ path: 'profile', authorization: undefined });
+  });
 });

@@ -16,7 +16,7 @@ import { AppIcon } from '@/core/AppIcon';
 import { AppIconHelper } from '@/core/AppIconHelper';
 import { imageAddress } from '@/core/imageAddress';
 import { interFamily, type CataloguePalette } from '@/core/LumoraTheme';
-import { formatFee, formatRupees } from '@/core/money';
+import { formatRupees, isNoCharge } from '@/core/money';
 import type { ServiceModel } from '@/models/ServiceModel';
 
 /** The search screen's card, or the category screen's (other labels, a cropped image). */
@@ -72,7 +72,9 @@ function feeParts(service: ServiceModel, look: _VariantLook): [string, number][]
 export function searchCardSubtitle(service: ServiceModel): string {
   const short = service.shortDescription?.trim();
   if (short) return short;
-  return service.totalFee > 0 ? `Fee: ${formatRupees(service.totalFee, 'whole')}` : 'Free service';
+  return isNoCharge(service.totalFee)
+    ? 'Free service'
+    : `Fee: ${formatRupees(service.totalFee, 'whole')}`;
 }
 
 export interface ServiceCardProps {
@@ -299,7 +301,9 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
             <View style={sheet.divider} />
             <FeeRow
               label={look.total}
-              value={service.totalFee > 0 ? formatFee(service.totalFee, 'whole') : 'FREE'}
+              value={
+                isNoCharge(service.totalFee) ? 'FREE' : formatRupees(service.totalFee, 'whole')
+              }
               palette={palette}
               strong
               testID={`service-card-total-${id}`}

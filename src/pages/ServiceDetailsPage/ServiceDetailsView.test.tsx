@@ -3,12 +3,11 @@ import React from 'react';
 
 import { ServiceModel, type ServiceModelInit } from '@/models/ServiceModel';
 import { ServiceStepModel } from '@/models/ServiceStepModel';
+import { readRequiredDocument } from '@/models/readRequiredDocument';
 import { installFakeHolders } from '@/testing/fakeHolders';
+import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 
-import {
-  readRequiredDocument,
-  ServiceDetailsView as ServiceDetailsPage,
-} from './ServiceDetailsView';
+import { ServiceDetailsView as ServiceDetailsPage } from './ServiceDetailsView';
 
 const mockPushed: string[] = [];
 jest.mock('@/core/navigation', () => {
@@ -150,5 +149,20 @@ describe('readRequiredDocument', () => {
     ['Front & back of the card', 'Front & back of the card', true],
   ])('%s', (text, name, twoSided) => {
     expect(readRequiredDocument(text)).toEqual({ name, twoSided });
+  });
+
+  const blanks = ' '.repeat(80_000);
+  it.each([
+    ['80 KB of blanks', blanks, '', false],
+    ['a name, 80 KB of blanks, the group', `Voter ID${blanks}(Front & Back)`, 'Voter ID', true],
+    ['80 KB of blanks inside the group', `Voter ID (front${blanks}and back)`, 'Voter ID', false],
+    ['80 KB of open brackets', '('.repeat(80_000), '('.repeat(80_000), false],
+  ])('reads %s with patterns that cannot backtrack', (_, text, name, twoSided) => {
+    let read: ReturnType<typeof readRequiredDocument> | undefined;
+    const patterns = patternsUsedBy(() => {
+      read = readRequiredDocument(text);
+    });
+    expect(read).toEqual({ name, twoSided });
+    expect(patterns.flatMap(backtrackRisks)).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import {
 import { formatFee, formatRupees } from '@/core/money';
 import { pushPage, usePageScope } from '@/core/navigation';
 import { useAppTheme } from '@/core/useAppTheme';
+import { readRequiredDocument } from '@/models/readRequiredDocument';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { ChallanServicePage } from '@/pages/ChallanServicePage';
 import { LoginPage } from '@/pages/LoginPage';
@@ -44,7 +45,6 @@ export const DEFAULT_REQUIRED_DOCUMENTS = [
 const HEADER_OPEN = 230;
 const HEADER_CLOSED = 56;
 const BOTTOM_ROOM = 120;
-const _TWO_SIDED_GROUP = /\s*\((?:front\s*&\s*back|front\s*and\s*back)\)/gi;
 
 /**
  * Where a service leads: sign-in first for a signed-out citizen (whatever the type), then the
@@ -61,13 +61,6 @@ export function startService(service: ServiceModel): void {
   } else {
     void pushPage(() => <MultiStepApplicationPage service={service} />);
   }
-}
-
-/** A document's name without its "(Front & Back)" group, and whether both sides are needed. */
-export function readRequiredDocument(text: string): { name: string; twoSided: boolean } {
-  const lower = text.toLowerCase();
-  const twoSided = lower.includes('front & back') || lower.includes('front and back');
-  return { name: text.replace(_TWO_SIDED_GROUP, '').trim(), twoSided };
 }
 
 /** The service's own texts in English; in another language the dictionary's, falling back. */
