@@ -8,6 +8,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { byPackage, bytesBySource } from './bundleBreakdown.mjs';
+import { flowBench } from './benchFlow.mjs';
+import { readersBench } from './benchReaders.mjs';
 import { typingBench } from './benchTyping.mjs';
 import { webBundleOptimisation } from './exportWeb.mjs';
 
@@ -205,6 +207,8 @@ async function typingReport(outputDir) {
 const outputDir = given ?? mkdtempSync(path.join(tmpdir(), 'bench-web-'));
 try {
   filterBench();
+  flowBench();
+  readersBench(root);
   if (given === undefined) exportDemo(outputDir);
   sizeReport(outputDir);
   await typingReport(outputDir);

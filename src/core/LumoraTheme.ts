@@ -155,7 +155,8 @@ export const applicationFlowPalette = {
     padFill: '#1E293B',
     padOutline: '#475569',
     padSignedOutline: '#22C55E',
-    padInk: '#0F6B38',
+    // The brand green is too dark to read on the dark pad; its light tone is.
+    padInk: '#22C55E',
     padHint: '#64748B',
     declarationFill: '#052E1B',
     accent: '#22C55E',

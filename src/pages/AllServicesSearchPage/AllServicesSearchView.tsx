@@ -23,7 +23,7 @@ import {
   serviceHeaderColors,
   type CataloguePalette,
 } from '@/core/LumoraTheme';
-import { formatRupees } from '@/core/money';
+import { formatRupees, isNoCharge } from '@/core/money';
 import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
@@ -62,7 +62,7 @@ export function readCatalogueAnswer(status: number, body: unknown): ServiceModel
 
 async function _fetchCatalogue(client: ApiClient): Promise<_Fetched> {
   try {
-    const response = await client.get('services');
+    const response = await client.get('services', { withoutToken: true });
     const services = readCatalogueAnswer(response.status, response.data);
     return services === undefined ? { kind: 'unusable' } : { kind: 'services', services };
   } catch (error) {
@@ -108,7 +108,7 @@ function Pill(props: {
 function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Element {
   const { service } = props;
   const fee =
-    service !== undefined && service.totalFee > 0
+    service !== undefined && !isNoCharge(service.totalFee)
       ? formatRupees(service.totalFee, 'shortest')
       : 'Free';
   return (

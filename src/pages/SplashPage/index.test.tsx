@@ -233,18 +233,24 @@ describe('SplashPage start-up sequence', () => {
     );
   });
 
-  it('decides by the landing switch as it stood before the biometric questions', async () => {
+  it('decides by the landing switch as it stood before the biometric answers', async () => {
     loadsTaking(100);
     const holder = read(appConfigProviderKey);
     let config: AppConfig | undefined;
     jest.spyOn(holder, 'config', 'get').mockImplementation(() => config);
-    // A configuration that turns the landing page off arrives while the device is asked.
-    biometric.isBiometricEnabled.mockImplementation(async () => {
-      config = AppConfig.fromJson({ landing_page: { enabled: false } });
-      return false;
-    });
+    // A configuration that turns the landing page off arrives while the device is answering,
+    // after the loads and the minimum time are over.
+    biometric.isBiometricEnabled.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            config = AppConfig.fromJson({ landing_page: { enabled: false } });
+            resolve(false);
+          }, 2900),
+        ),
+    );
     showSplash();
-    await advance(2800);
+    await advance(2900);
     expect(handed.mock.calls[0][0].name).toBe('Landing');
   });
 

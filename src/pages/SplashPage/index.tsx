@@ -10,6 +10,7 @@ import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
 import { fetchLaterScreens, laterScreen } from '@/pages/laterScreen';
 import { splashChipFace } from '@/platform/firstScreenFaces';
+import { StoreBudget } from '@/platform/secureStore';
 import { hideStaticSplash } from '@/platform/staticSplash';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
@@ -31,25 +32,50 @@ interface BiometricState {
   savedEmail?: string;
 }
 
-// A failing store or device query means "no biometric": start-up must never hang here.
-async function readBiometricState(): Promise<BiometricState> {
-  const state: BiometricState = { enabled: false, supported: false };
-  try {
-    state.enabled = await BiometricService.isBiometricEnabled();
-  } catch (error) {
-    debugLog('Splash biometric flag read failed: ', error);
-  }
-  try {
-    state.supported = await BiometricService.isDeviceSupported();
-  } catch (error) {
-    debugLog('Splash biometric support check failed: ', error);
-  }
-  try {
-    state.savedEmail = (await BiometricService.getSavedCredentials())?.email;
-  } catch (error) {
-    debugLog('Splash saved credentials read failed: ', error);
-  }
-  return state;
+/**
+ * Start-up's allowance for the store's answers (the session, the biometric questions), counted
+ * from the start: a store that is slow on every call hands over within it, plus the network
+ * loads. The store's own per-call limit still holds for each call.
+ */
+export const STARTUP_STORE_BUDGET_MS = 4000;
+
+/** The answer of `ask`, or `fallback` (logged) when it fails. */
+function _answerOr<T>(ask: () => Promise<T>, fallback: T, failure: string): Promise<T> {
+  return Promise.resolve()
+    .then(ask)
+    .catch((error: unknown) => {
+      debugLog(failure, error);
+      return fallback;
+    });
+}
+
+/**
+ * Starts the biometric questions that the store answers (the switch, the saved pair) at once,
+ * beside the start-up loads, so a slow store costs one wait for all of its reads. The answers
+ * are taken in their order once the loads are done, with the device's own question between
+ * them, asked then. A failing store or device query means "no biometric": start-up must never
+ * hang here.
+ */
+function askBiometricState(budget: StoreBudget): () => Promise<BiometricState> {
+  const enabled = _answerOr(
+    () => BiometricService.isBiometricEnabled(budget),
+    false,
+    'Splash biometric flag read failed: ',
+  );
+  const saved = _answerOr(
+    () => BiometricService.getSavedCredentials(budget),
+    null,
+    'Splash saved credentials read failed: ',
+  );
+  return async () => ({
+    enabled: await enabled,
+    supported: await _answerOr(
+      () => BiometricService.isDeviceSupported(),
+      false,
+      'Splash biometric support check failed: ',
+    ),
+    savedEmail: (await saved)?.email,
+  });
 }
 
 /** Whether the start-up lock comes next: biometric sign-in on and usable, and someone to unlock. */
@@ -114,14 +140,14 @@ function _waitAtMost(work: Promise<void>, ms: number): Promise<void> {
   return Promise.race([work, cap]).finally(() => clearTimeout(timer));
 }
 
-async function runStartupLoads(): Promise<void> {
+async function runStartupLoads(budget: StoreBudget): Promise<void> {
   const config = read(appConfigProviderKey);
   const auth = read(authProviderKey);
   const services = read(serviceProviderKey);
   try {
     await Promise.all([
       config.fetchConfig(),
-      auth.checkAuthStatus(),
+      auth.checkAuthStatus(budget),
       services.fetchActiveAddons(),
       services.fetchServices(),
     ]);
@@ -168,7 +194,9 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
       fetchLaterScreens().catch((error: unknown) =>
         debugLog('Splash could not fetch the next screens: ', error),
       );
-      await runStartupLoads();
+      const storeBudget = new StoreBudget(STARTUP_STORE_BUDGET_MS);
+      const biometricAnswers = askBiometricState(storeBudget);
+      await runStartupLoads(storeBudget);
       const elapsed = Date.now() - started;
       if (elapsed < SPLASH_MINIMUM_MS) {
         await new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS - elapsed));
@@ -179,7 +207,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
       const config = { config: read(appConfigProviderKey).config };
       const auth = read(authProviderKey);
       const signedIn = auth.isAuthenticated;
-      const biometric = await readBiometricState();
+      const biometric = await biometricAnswers();
       const next = chooseNextPage(
         config,
         { isAuthenticated: signedIn, userName: auth.userName, userEmail: auth.userEmail },
