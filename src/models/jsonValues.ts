@@ -157,3 +157,24 @@ export function readEachReadable<T>(
   }
   return kept;
 }
+
+/**
+ * What an answer's reader made of a body: the record, or the fault that kept it from being
+ * read. A body reader answers one of these instead of throwing, so a caller decides in one
+ * place what a malformed answer means for it.
+ */
+export type Reading<T> =
+  | { readonly kind: 'read'; readonly value: T }
+  | { readonly kind: 'unreadable'; readonly error: Error };
+
+/** Runs `read`, turning a fault it throws into the unreadable reading. */
+export function readingOf<T>(read: () => T): Reading<T> {
+  try {
+    return { kind: 'read', value: read() };
+  } catch (error) {
+    return {
+      kind: 'unreadable',
+      error: error instanceof Error ? error : new TypeError(String(error)),
+    };
+  }
+}

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { filterServices, prepareSearch, type ServiceSortKey } from '@/core/filterServices';
 import {
@@ -24,15 +23,16 @@ import {
   type CataloguePalette,
 } from '@/core/LumoraTheme';
 import { formatRupees, isNoCharge } from '@/core/money';
-import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
+import { navigate, usePageScope } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import { useAppTheme } from '@/providers/useAppTheme';
-import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { ServiceModel } from '@/models/ServiceModel';
+import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
-import { useHolder } from '@/providers/registry';
+import { read, useHolder } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { AppModal } from '@/widgets/AppModal';
 import { showSnackBar } from '@/core/snackBars';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
@@ -44,31 +44,12 @@ const SORT_CHIPS: readonly [ServiceSortKey, string][] = [
   ['time', 'Fastest Processing'],
 ];
 
-/** What one fetch of the catalogue gave: services, nothing usable, or a failure. */
-type _Fetched =
-  { kind: 'services'; services: ServiceModel[] } | { kind: 'unusable' } | { kind: 'failed' };
-
-/**
- * Reads a "services" answer: a 200 with a body gives its "data" list (absent or null is
- * empty), any other answer nothing usable. A "data" that is not a list of objects throws.
- */
-export function readCatalogueAnswer(status: number, body: unknown): ServiceModel[] | undefined {
-  if (status !== 200 || body === undefined || body === null || body === '') return undefined;
-  const data = isJsonObject(body) ? (body.data ?? []) : undefined;
-  const list = readObjectList(data, 'service');
-  if (list === undefined) throw new TypeError('the services answer carries no "data" list');
-  return list.map((element) => ServiceModel.fromJson(element));
-}
-
-async function _fetchCatalogue(client: ApiClient): Promise<_Fetched> {
-  try {
-    const response = await client.get('services', { withoutToken: true });
-    const services = readCatalogueAnswer(response.status, response.data);
-    return services === undefined ? { kind: 'unusable' } : { kind: 'services', services };
-  } catch (error) {
-    debugLog('Error fetching services: ', error);
-    return { kind: 'failed' };
-  }
+/** One fetch of the screen's own copy: the services, or a rejection that keeps the list shown. */
+async function _fetchCatalogue(): Promise<readonly ServiceModel[]> {
+  const answer = await read(serviceProviderKey).fetchCatalogueCopy();
+  if (answer.kind === 'services') return answer.services;
+  if (answer.kind === 'failed') debugLog('Error fetching services: ', answer.error);
+  throw new Error('The catalogue could not be loaded');
 }
 
 function Pill(props: {
@@ -226,6 +207,7 @@ const rowKey = (item: _Row, index: number) => (item === 'promo' ? 'promo' : `row
 const openDetails = (service: ServiceModel) => openForService('ServiceDetails', service);
 
 const NO_CATEGORIES: readonly ServiceCategory[] = [];
+const NO_SERVICES: readonly ServiceModel[] = [];
 
 const ServicesHeader = memo(function ServicesHeader(props: {
   palette: CataloguePalette;
@@ -424,17 +406,20 @@ export function AllServicesSearchView(): React.JSX.Element {
   const theme = useAppTheme();
   const palette = cataloguePalettes[theme.brightness];
   const scope = usePageScope();
-  const mounted = useMountedRef();
   const { config } = useHolder(appConfigProviderKey);
   const { unreadCount } = useHolder(notificationProviderKey);
-  const [apiClient] = useState(() => new ApiClient());
   const [expandedServiceIds, setExpandedServiceIds] = useState<ReadonlySet<number>>(
     () => new Set(),
   );
-  const [allServices, setAllServices] = useState<readonly ServiceModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [lastFetchFailed, setLastFetchFailed] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  // One fetch at a time: a pull or "Load Again" while one runs waits for it.
+  const catalogue = useLatestLoad(_fetchCatalogue, { whileRunning: 'join' });
+  const allServices = catalogue.data ?? NO_SERVICES;
+  // A pull keeps the list on screen under its own indicator; the first fetch and "Load Again"
+  // show the progress indicator instead.
+  const [pulled, setPulled] = useState(false);
+  const isLoading = catalogue.loading && !pulled;
+  const isRefreshing = catalogue.loading && pulled;
+  const lastFetchFailed = catalogue.error !== undefined;
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | undefined>(undefined);
   const [sortBy, setSortBy] = useState<ServiceSortKey>('default');
@@ -454,36 +439,15 @@ export function AllServicesSearchView(): React.JSX.Element {
   // Searched texts are worked out once the list has been drawn, not on the first keystroke.
   useEffect(() => prepareSearch(allServices), [allServices]);
 
-  // Each fetch is an attempt: the first showing, pull-to-refresh and "Load Again" start one.
-  const [attempt, setAttempt] = useState(0);
-  const fetching = useRef(false);
-  useEffect(() => {
-    let latest = true;
-    fetching.current = true;
-    void _fetchCatalogue(apiClient).then((fetched) => {
-      fetching.current = false;
-      if (!latest || !mounted.current) return;
-      if (fetched.kind === 'services') setAllServices(fetched.services);
-      setLastFetchFailed(fetched.kind !== 'services');
-      setIsLoading(false);
-      setIsRefreshing(false);
-    });
-    return () => {
-      latest = false;
-    };
-  }, [apiClient, mounted, attempt]);
-
-  // One fetch at a time: a pull while one runs starts no second. It reads only a ref and a
-  // state setter, so one function serves every render.
-  const fetchAgain = useCallback(() => {
-    if (fetching.current) return;
-    fetching.current = true;
-    setAttempt((n) => n + 1);
-  }, []);
+  const { retry } = catalogue;
   const refresh = useCallback(() => {
-    setIsRefreshing(true);
-    fetchAgain();
-  }, [fetchAgain]);
+    setPulled(true);
+    void retry();
+  }, [retry]);
+  const loadAgain = useCallback(() => {
+    setPulled(false);
+    void retry();
+  }, [retry]);
 
   const toggle = useCallback((id: number) => {
     setExpandedServiceIds((ids) => {
@@ -540,10 +504,7 @@ export function AllServicesSearchView(): React.JSX.Element {
           // to load again after the catalogue could not be fetched.
           <Pressable
             style={[styles.retry, { backgroundColor: palette.headerBand }]}
-            onPress={() => {
-              setIsLoading(true);
-              fetchAgain();
-            }}
+            onPress={loadAgain}
             accessibilityRole="button"
             testID="services-retry"
           >

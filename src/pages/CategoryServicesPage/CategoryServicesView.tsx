@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,34 +10,35 @@ import {
   View,
 } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { filterServicesByName } from '@/core/filterServices';
 import { cataloguePalettes, interFamily, outfitFamily } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
-import { useMountedRef, usePageScope } from '@/core/navigation';
+import { usePageScope } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import { useAppTheme } from '@/providers/useAppTheme';
-import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { ServiceModel } from '@/models/ServiceModel';
+import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
-import { useHolder } from '@/providers/registry';
+import { read, useHolder } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { InlineError } from '@/widgets/InlineError';
 import { ServiceCard } from '@/widgets/ServiceCard';
 
 const FAILED = 'Failed to load services';
+const NO_SERVICES: readonly ServiceModel[] = [];
 
-type _Load =
-  { kind: 'loading' } | { kind: 'ready'; services: readonly ServiceModel[] } | { kind: 'failed' };
-
-/** A category's "services" answer: a 200 whose "data" is a list of objects, else a failure. */
-function _readCategoryAnswer(status: number, body: unknown): ServiceModel[] {
-  if (status !== 200) throw new TypeError(`the services answer has status ${status}`);
-  const list = isJsonObject(body) ? readObjectList(body.data, 'service') : undefined;
-  if (list === undefined) throw new TypeError('the services answer carries no "data" list');
-  return list.map((element) => ServiceModel.fromJson(element));
+/** One fetch of the category's services; any failure rejects with the text the screen shows. */
+async function _fetchCategory(categoryId: number): Promise<readonly ServiceModel[]> {
+  const answer = await read(serviceProviderKey).fetchCategoryServices(categoryId);
+  if (answer.kind === 'services') return answer.services;
+  if (answer.kind === 'failed') {
+    debugLog('Error fetching services: ', answer.error);
+    debugLog('Stack trace: ', answer.error.stack);
+  }
+  throw new Error(FAILED);
 }
 
 function _cardTexts(service: ServiceModel, language: LanguageProvider) {
@@ -64,39 +65,13 @@ export function CategoryServicesView({
   const theme = useAppTheme();
   const palette = cataloguePalettes[theme.brightness];
   const scope = usePageScope();
-  const mounted = useMountedRef();
-  const [apiClient] = useState(() => new ApiClient());
   const [expandedServiceIds, setExpandedServiceIds] = useState<ReadonlySet<number>>(
     () => new Set(),
   );
-  const [allServices, setAllServices] = useState<readonly ServiceModel[]>([]);
-  const [load, setLoad] = useState<_Load>({ kind: 'loading' });
+  const load = useCallback(() => _fetchCategory(category.id), [category.id]);
+  const fetched = useLatestLoad(load);
+  const allServices = fetched.data ?? NO_SERVICES;
   const [searchText, setSearchText] = useState('');
-  // Every fetch names a new attempt; Retry starts one.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let latest = true;
-    void (async () => {
-      try {
-        const response = await apiClient.get('services', {
-          queryParameters: { category: category.id },
-          withoutToken: true,
-        });
-        const services = _readCategoryAnswer(response.status, response.data);
-        if (!latest || !mounted.current) return;
-        setAllServices(services);
-        setLoad({ kind: 'ready', services });
-      } catch (error) {
-        debugLog('Error fetching services: ', error);
-        debugLog('Stack trace: ', error instanceof Error ? error.stack : undefined);
-        if (latest && mounted.current) setLoad({ kind: 'failed' });
-      }
-    })();
-    return () => {
-      latest = false;
-    };
-  }, [apiClient, category.id, mounted, attempt]);
 
   // The search text is applied to every catalogue that arrives, so a fetch that lands after
   // typing never shows services the field would hide.
@@ -137,21 +112,18 @@ export function CategoryServicesView({
   );
 
   let body: React.ReactNode;
-  if (load.kind === 'loading') {
+  if (fetched.loading) {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={palette.accent} testID="category-loading" />
       </View>
     );
-  } else if (load.kind === 'failed') {
+  } else if (fetched.error !== undefined) {
     body = (
       <View style={styles.centre}>
         <InlineError
-          message={FAILED}
-          onRetry={() => {
-            setLoad({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
+          message={fetched.error}
+          onRetry={() => void fetched.retry()}
           color={palette.text}
           iconColor={palette.error}
           testIDPrefix="category"

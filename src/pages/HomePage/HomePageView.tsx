@@ -47,23 +47,25 @@ export function HomePageView(): React.JSX.Element {
   useHolder(notificationProviderKey);
   const { config } = useHolder(appConfigProviderKey);
   const { brightness } = useAppTheme();
+  // After the first frame, in this order: the configuration, the shell's own copy of the
+  // catalogue (its hook starts it), the active add-ons. Effects run in the order they stand.
+  useEffect(() => {
+    void read(appConfigProviderKey).fetchConfig();
+  }, []);
   const catalogue = useHomeCatalogue();
   const { fetchServices } = catalogue;
+  useEffect(() => {
+    void read(serviceProviderKey).fetchActiveAddons();
+    return subscribeToLifecycle((event) => {
+      if (event === 'resumed') void read(serviceProviderKey).fetchActiveAddons();
+    });
+  }, []);
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(currentIndex);
   useEffect(() => {
     indexRef.current = currentIndex;
   }, [currentIndex]);
   const isTop = useIsTopScreen();
-
-  useEffect(() => {
-    void read(appConfigProviderKey).fetchConfig();
-    void fetchServices();
-    void read(serviceProviderKey).fetchActiveAddons();
-    return subscribeToLifecycle((event) => {
-      if (event === 'resumed') void read(serviceProviderKey).fetchActiveAddons();
-    });
-  }, [fetchServices]);
 
   useEffect(() => {
     let asking = false;

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
+import { sharedApiClient } from '@/core/ApiClient';
 import { heldPaymentText, useHeldPayment } from '@/core/heldPayments';
 import { wizardPalettes } from '@/core/LumoraTheme';
 import { usePageScope, useMountedRef } from '@/core/navigation';
@@ -105,7 +105,6 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
     [tracker],
   );
   const latest = tracker.read;
-  const [apiClient] = useState(() => new ApiClient());
 
   const dark = theme.brightness === 'dark';
   const palette = wizardPalettes[theme.brightness];
@@ -153,7 +152,7 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
       service,
       getState: latest,
       dispatch,
-      apiClient,
+      apiClient: sharedApiClient(),
       translate,
       isMounted: () => mounted.current,
       close: () => scope.close(),

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
+import { sharedApiClient, type ApiClient } from '@/core/ApiClient';
 import {
   checkoutOptions,
   confirmPayment,
@@ -167,14 +167,13 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
   const theme = useAppTheme();
   const scope = usePageScope();
   const mounted = useMountedRef();
-  const [apiClient] = useState(() => new ApiClient());
   const [isSubmitting, setSubmitting] = useState(false);
   const held = useHeldPayment(props.serviceRequestId);
   const colors = theme.colorScheme;
 
   const startPayment = () =>
     void _runPayment({
-      apiClient,
+      apiClient: sharedApiClient(),
       props,
       isMounted: () => mounted.current,
       setBusy: setSubmitting,

@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, errorMessageOf } from '@/core/ApiClient';
+import { failureTextOf, isApiProblem } from '@/core/ApiAnswer';
+import { sharedApiClient } from '@/core/ApiClient';
 import { firstError, required } from '@/core/formRules';
 import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
 import { useMountedRef } from '@/core/navigation';
@@ -14,14 +15,10 @@ import { showSnackBar } from '@/core/snackBars';
 
 const _nameRules = [required('Please enter your full name')];
 
-function _errorText(error: unknown): string {
-  return errorMessageOf(error, error instanceof Error ? error.message : String(error));
-}
-
 type _Auth = Pick<AuthProvider, 'userName' | 'userEmail' | 'updateUserName'>;
 
-function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JSX.Element {
-  const { apiClient, auth } = props;
+function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
+  const { auth } = props;
   const close = useDialogClose<void>();
   const mounted = useMountedRef();
   const palette = profilePalette(useAppTheme().brightness);
@@ -40,7 +37,8 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
     sending.current = true;
     setSaving(true);
     try {
-      await apiClient.put({ name: trimmed });
+      const answer = await sharedApiClient().put('user/profile', { name: trimmed });
+      if (isApiProblem(answer)) throw answer;
       // The server holds the new name now, so the app shows it whether or not the dialog is.
       await auth.updateUserName(trimmed);
       if (!mounted.current) return;
@@ -49,7 +47,7 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
     } catch (failure) {
       if (!mounted.current) return;
       close();
-      showSnackBar(`Failed: ${_errorText(failure)}`, { color: noticeColors.failure });
+      showSnackBar(`Failed: ${failureTextOf(failure)}`, { color: noticeColors.failure });
     } finally {
       sending.current = false;
       if (mounted.current) setSaving(false);
@@ -95,10 +93,10 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
 }
 
 /** The profile edit: only the name is sent; the e-mail or citizen ID is shown, not changed. */
-export function showEditProfileDialog(apiClient: ApiClient, auth: _Auth): Promise<void> {
+export function showEditProfileDialog(auth: _Auth): Promise<void> {
   return showDialog<void>({
     title: 'Edit Profile',
-    content: <EditProfileForm apiClient={apiClient} auth={auth} />,
+    content: <EditProfileForm auth={auth} />,
     testID: 'edit-profile-dialog',
   }).then(() => undefined);
 }
