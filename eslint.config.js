@@ -1,7 +1,55 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+
+/**
+ * The layers of src/, from the bottom. Each imports only from the layers below it (the app's
+ * root files, src/*.tsx, sit above them all); tests and src/testing/ may import anything, and
+ * nothing but tests imports src/testing/.
+ */
+const layers = [
+  ['config'],
+  ['theme'],
+  ['platform'],
+  ['models'],
+  ['core'],
+  ['providers', 'services'],
+  ['widgets'],
+  ['pages'],
+];
+const rootFiles = ['./src/*.ts', './src/*.tsx'];
+const folder = (name) => `./src/${name}/**`;
+const layerZones = layers.map((layer, index) => ({
+  target: layer.map(folder),
+  from: [
+    ...layers.slice(index + 1).flatMap((above) => above.map(folder)),
+    ...rootFiles,
+    folder('testing'),
+  ],
+  message: `${layer.join(' and ')} may import only from the layers below: ${
+    layers
+      .slice(0, index)
+      .map((below) => below.join(', '))
+      .join(', ') || 'none'
+  }.`,
+}));
+
+/**
+ * A screen opens another by its route's name, never by importing it: no screen's folder
+ * imports another's. The route table's map (src/pages/screens.ts) is the one place that does.
+ */
+const screenFolders = readdirSync(path.join(__dirname, 'src/pages'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((name) => ({
+  target: `./src/pages/${name}/**`,
+  from: screenFolders.filter((other) => other !== name).map((other) => `./src/pages/${other}/**`),
+  message: 'a screen opens another by its route name (navigate), never by importing it.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,5 +88,15 @@ module.exports = defineConfig([
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...screenZones] },
+      ],
+    },
   },
 ]);

@@ -2,13 +2,9 @@
 // index.ts when a build is made with EXPO_PUBLIC_E2E=1, so the test hooks are part of that
 // build and of no other: no plain build's graph ever reaches this file or `src/platform/e2e`.
 import { handleNotificationPayload, main as startApp } from './src/main';
-import { openApplicationById } from './src/pages/MultiStepApplicationPage/openApplicationById';
 import { installE2eHooks } from './src/platform/e2e';
 
 export function main(): void {
-  installE2eHooks({
-    tapNotification: handleNotificationPayload,
-    openApplication: openApplicationById,
-  });
+  installE2eHooks({ tapNotification: handleNotificationPayload });
   startApp();
 }

@@ -1,4 +1,4 @@
 // In-memory stand-in for the device's encrypted store, so holders and the API client can be
 // tested without a device. It sits below the seam `@/platform/secureStore`, so the app's own
 // time limit on every store call is part of what the tests run.
-jest.mock('@/platform/secureStoreDevice', () => jest.requireActual('@/platform/memoryStore'));
+jest.mock('@/platform/secureStoreDevice', () => jest.requireActual('@/testing/memoryStore'));

@@ -64,7 +64,7 @@ async function sign(page: Page): Promise<void> {
 
 /** The residence certificate up to its review: details, both sides of the identity, photo, signature. */
 async function fillResidence(page: Page): Promise<void> {
-  await openWizard(page, RESIDENCE_CERTIFICATE, 'home-page');
+  await openWizard(page, RESIDENCE_CERTIFICATE);
   await page.getByTestId('field-applicant_name').fill('Asha Menon');
   await page.getByTestId('field-years_at_address').fill('12');
   await next(page);
@@ -163,7 +163,7 @@ test('a free application with a scanned document ends on "Application Submitted!
   page,
   standIn,
 }) => {
-  await openWizard(page, SCHOLARSHIP_LETTER, 'home-page');
+  await openWizard(page, SCHOLARSHIP_LETTER);
   await page.getByTestId('field-scholarship_id').fill('SCH-2024-118');
   await next(page);
   await page.getByTestId('doc-pick-Fee Receipt').click();

@@ -3,27 +3,15 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /**
- * Opens a seeded service's application wizard through the E2E hook, once the first screen
- * (`startScreen`: "landing-page" signed out, "home-page" signed in) is up and the catalogue
- * has loaded.
+ * Opens a seeded service's application wizard by its address, signed in with the seeded
+ * citizen's token: the app starts with its splash as always, then shows the wizard over the
+ * home shell.
  */
-export async function openWizard(
-  page: Page,
-  serviceId: number,
-  startScreen: 'landing-page' | 'home-page',
-): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId(startScreen)).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (id) =>
-          (
-            window as unknown as { __e2e: { openApplication(id: number): boolean } }
-          ).__e2e.openApplication(id),
-        serviceId,
-      ),
-    )
-    .toBe(true);
-  await expect(page.getByTestId('application-page')).toBeVisible();
+export async function openWizard(page: Page, serviceId: number): Promise<void> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('auth_token'))
+      localStorage.setItem('auth_token', 'seed-token-citizen');
+  });
+  await page.goto(`/services/${serviceId}/apply`);
+  await expect(page.getByTestId('application-page')).toBeVisible({ timeout: 20_000 });
 }

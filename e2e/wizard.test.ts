@@ -23,7 +23,7 @@ test('walks a three-step service through every check, trigger-shown fields and d
   page,
   consoleErrors,
 }) => {
-  await openWizard(page, COMMUNITY_CERTIFICATE, 'landing-page');
+  await openWizard(page, COMMUNITY_CERTIFICATE);
   await expect(page.getByText('Step 1 of 3: Applicant Details')).toBeVisible();
   await expect(page.getByText('STEP 1/3')).toBeVisible();
   await expect(page.getByText('33%')).toBeVisible();

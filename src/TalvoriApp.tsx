@@ -20,31 +20,34 @@ import React, { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { LumoraTheme } from '@/core/LumoraTheme';
-import {
-  navigatorKey,
-  PageRoute,
-  registerNamedRoutes,
-  rootPage,
-  routeOptions,
-  type RootStackParams,
-} from '@/core/navigation';
-import { checkResumeLock } from '@/core/resumeLock';
-import { useAppTheme } from '@/core/useAppTheme';
-import { SplashPage } from '@/pages/SplashPage';
+import { navigatorKey, routeOptions, routeScreen } from '@/core/navigation';
+import type { RouteName, RouteParams, RouteProps } from '@/core/routes';
+import { useAppTheme } from '@/providers/useAppTheme';
+import { linking } from '@/core/webLinking';
+import { screens } from '@/pages/screens';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
+import { guardFirstEntry } from '@/platform/backButton';
 import { firstScreenWaitsForFaces } from '@/platform/firstScreenFaces';
 import { setWindowBackground } from '@/platform/systemUi';
+import { checkResumeLock } from '@/services/resumeLock';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ThemeChangeFade } from '@/widgets/ThemeChangeFade';
 
-const Stack = createNativeStackNavigator<RootStackParams>();
+const Stack = createNativeStackNavigator<RouteParams>();
 
-const splashRoute = () => <SplashPage />;
-const firstPageId = rootPage(splashRoute);
-registerNamedRoutes({ '/': splashRoute });
+// Before the navigator starts to follow the browser's history.
+guardFirstEntry();
+
+// Each route's screen, wrapped once: the navigator must be given the same component every time.
+const routeScreens = Object.fromEntries(
+  (Object.keys(screens) as RouteName[]).map((name) => [
+    name,
+    routeScreen(screens[name] as React.ComponentType<RouteProps<typeof name>>),
+  ]),
+) as unknown as Record<RouteName, React.ComponentType<object>>;
 
 /** The later faces load by this time even if the first screen is still up. */
 const LATER_FONTS_AT_THE_LATEST_MS = 6000;
@@ -138,8 +141,8 @@ export function TalvoriApp(): React.JSX.Element | null {
     let handover: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = navigatorKey.addListener('state', () => {
       // The navigator reports its first state too; only a screen other than the splash counts.
-      const shown = navigatorKey.getCurrentRoute()?.params?.pageId;
-      if (shown === undefined || shown === firstPageId) return;
+      const shown = navigatorKey.getCurrentRoute()?.name;
+      if (shown === undefined || shown === 'Splash') return;
       handover ??= setTimeout(loadTheRest, LATER_FONTS_AFTER_HANDOVER_MS);
     });
     const fallback = setTimeout(loadTheRest, LATER_FONTS_AT_THE_LATEST_MS);
@@ -161,16 +164,15 @@ export function TalvoriApp(): React.JSX.Element | null {
               ref={navigatorKey}
               theme={LumoraTheme.toNavigationTheme(shown)}
               documentTitle={{ formatter: () => settings.displayTitle }}
+              linking={linking}
             >
               <Stack.Navigator
-                initialRouteName="Page"
-                screenOptions={({ route }) => routeOptions(route.params.pageId)}
+                initialRouteName="Splash"
+                screenOptions={({ route }) => routeOptions(route)}
               >
-                <Stack.Screen
-                  name="Page"
-                  component={PageRoute}
-                  initialParams={{ pageId: firstPageId }}
-                />
+                {(Object.keys(routeScreens) as RouteName[]).map((name) => (
+                  <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
             <DialogHost />

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
-import { debugLog } from '@/core/debugLog';
-import { navigatorKey, pushPage } from '@/core/navigation';
+import { debugLog } from '@/platform/debugLog';
+import { navigate, navigatorKey } from '@/core/navigation';
 import {
   holdNotificationTarget,
   notificationTarget,
@@ -10,22 +10,18 @@ import {
   tapsAreHeld,
   type NotificationTarget,
 } from '@/core/notificationRouting';
-import { ApplicationDetailsPage } from '@/pages/ApplicationDetailsPage';
-import { NotificationsPage } from '@/pages/NotificationsPage';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
 import { TalvoriApp } from '@/TalvoriApp';
 
 function openNotificationTarget(target: NotificationTarget): void {
   if (!navigatorKey.isReady()) return;
   if (target.kind === 'applicationDetails') {
-    void pushPage(() => (
-      <ApplicationDetailsPage
-        serviceRequestId={target.serviceRequestId}
-        trackingId={target.trackingId}
-      />
-    ));
+    void navigate('ApplicationDetails', {
+      serviceRequestId: target.serviceRequestId,
+      trackingId: target.trackingId,
+    });
   } else {
-    void pushPage(() => <NotificationsPage />);
+    void navigate('Notifications');
   }
 }
 
@@ -33,8 +29,8 @@ setNotificationOpener(openNotificationTarget);
 
 /**
  * Routes a tapped system notification: its application's details, else the inbox. While the
- * lock (`BiometricLockPage.isShowing`) or the splash is up the target waits for the screen
- * they hand over to instead of opening over them.
+ * lock or the splash is up the target waits for the screen they hand over to instead of
+ * opening over them.
  */
 export function handleNotificationPayload(payload?: string | null): void {
   const target = notificationTarget(payload);

@@ -6,7 +6,7 @@ import net, { type AddressInfo } from 'node:net';
 import { settings } from '@/config/settings';
 import { ApiClient, errorMessageOf, isApiError, type ApiError } from '@/core/ApiClient';
 import { encodePathSegment } from '@/core/pathSegment';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { STORE_TIME_LIMIT_MS, storeTimeLimit } from '@/platform/secureStore';
 import { captureDebugLog } from '@/testing/loopbackApi';
 

@@ -11,7 +11,7 @@ import axios, {
 } from 'axios';
 
 import { settings } from '@/config/settings';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { getItem, isStoreTimeout } from '@/platform/secureStore';
 
 export type ApiErrorKind =

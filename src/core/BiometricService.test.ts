@@ -1,5 +1,5 @@
 import * as biometrics from '@/platform/biometrics';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 
 import { BiometricService } from './BiometricService';
 

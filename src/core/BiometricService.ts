@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import * as biometrics from '@/platform/biometrics';
 import { deleteSecret, getSecret, setSecret } from '@/platform/secretStore';
 import { deleteItem, getItem, setItem, type StoreBudget } from '@/platform/secureStore';

@@ -5,9 +5,10 @@ import * as filePicker from '@/platform/filePicker';
 import * as location from '@/platform/location';
 import * as permissions from '@/platform/permissions';
 import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { resetHoldersForTests } from '@/providers/registry';
-import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
+import { dismissAllDialogs } from '@/core/dialogs';
+import { DialogHost } from '@/widgets/DialogHost';
 
 import { PermissionService, type ScreenContext } from './PermissionService';
 

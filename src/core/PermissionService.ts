@@ -1,8 +1,8 @@
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import * as filePicker from '@/platform/filePicker';
 import * as location from '@/platform/location';
 import * as permissions from '@/platform/permissions';
-import { showDialog } from '@/widgets/DialogHost';
+import { showDialog } from '@/core/dialogs';
 
 /**
  * Whether the screen that asked is still shown: the screen's mounted ref (`useMountedRef`).

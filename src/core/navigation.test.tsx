@@ -1,148 +1,217 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
-import { renderStack } from '@/testing/testStack';
+import { stackNames, TestNavigator } from '@/testing/testNavigator';
 
+import { isAppLocked } from './appLock';
 import {
+  navigate,
   navigatorKey,
-  pushNamed,
-  pushPage,
-  registerNamedRoutes,
-  resetStack,
+  resetTo,
   routeOptions,
   usePageScope,
-  type PageOptions,
   type PageScope,
 } from './navigation';
 
-describe('routeOptions', () => {
-  afterEach(() => jest.restoreAllMocks());
+// The scope each shown screen was given, by its route's name.
+const scopes: Record<string, PageScope> = {};
 
-  /** Pushes a page with the given options and answers the id its route carries. */
-  function pushedPageId(options: PageOptions): string {
-    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
-    void pushPage(() => <Text>page</Text>, options);
-    const action = dispatch.mock.calls[0][0] as { payload: { params: { pageId: string } } };
-    return action.payload.params.pageId;
+function scoped(name: string): React.ComponentType<object> {
+  function Scoped(params: object): React.JSX.Element {
+    scopes[name] = usePageScope();
+    return <Text testID={`screen-${name}`}>{JSON.stringify(params)}</Text>;
   }
+  return Scoped;
+}
 
-  it.each<[string, boolean, PageOptions]>([
-    ['an ordinary page', true, {}],
-    ['a faded page', true, { fadeMs: 400 }],
-    ['a full-screen dialog', false, { fullScreenDialog: true }],
-    ['a page that refuses the back gesture', false, { fadeMs: 400, refusesBack: true }],
-  ])('%s: back gesture enabled = %s', (_name, gesture, options) => {
-    expect(routeOptions(pushedPageId(options)).gestureEnabled).toBe(gesture);
+async function showStack(): Promise<void> {
+  render(
+    <TestNavigator
+      first="Home"
+      screens={{
+        Home: scoped('Home'),
+        ServiceDetails: scoped('ServiceDetails'),
+        Payment: scoped('Payment'),
+        Login: scoped('Login'),
+        Notifications: scoped('Notifications'),
+      }}
+    />,
+  );
+  await act(async () => undefined);
+}
+
+const payment = {
+  serviceRequestId: 12,
+  trackingId: 'ZV-1',
+  amount: 250,
+  description: 'Residence Certificate',
+};
+
+describe('the screen stack', () => {
+  it('opens screens by name with their parameters, and a result travels back to the opener', async () => {
+    await showStack();
+    let answer: boolean | undefined | 'pending' = 'pending';
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+      void navigate('Payment', payment).then((paid) => (answer = paid));
+    });
+    expect(stackNames()).toEqual(['Home', 'ServiceDetails', 'Payment']);
+    expect(screen.getByTestId('screen-Payment')).toHaveTextContent(JSON.stringify(payment));
+
+    await act(async () => scopes.Payment.close(true));
+    expect(stackNames()).toEqual(['Home', 'ServiceDetails']);
+    expect(answer).toBe(true);
   });
-});
 
-describe('pushNamed', () => {
-  afterEach(() => jest.restoreAllMocks());
+  it('a screen closed by other means answers nothing', async () => {
+    await showStack();
+    let answer: boolean | undefined | 'pending' = 'pending';
+    await act(async () => {
+      void navigate('Payment', payment).then((paid) => (answer = paid));
+    });
+    await act(async () => navigatorKey.goBack());
+    expect(answer).toBeUndefined();
+  });
 
-  it('opens only the registered root route; any other name opens nothing', () => {
-    jest.spyOn(navigatorKey, 'isReady').mockReturnValue(true);
-    const dispatch = jest.spyOn(navigatorKey, 'dispatch').mockImplementation(() => undefined);
-    registerNamedRoutes({ '/': () => <Text>splash</Text> });
+  it("a screen's scope closes and replaces that screen, not the one on top of it", async () => {
+    await showStack();
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+    });
+    const detailsScope = scopes.ServiceDetails;
+    await act(async () => {
+      void navigate('Payment', payment);
+    });
 
-    expect(pushNamed('/services')).toBe(false);
-    expect(pushNamed('')).toBe(false);
-    expect(dispatch).not.toHaveBeenCalled();
+    await act(async () => detailsScope.replace('Login'));
+    expect(stackNames()).toEqual(['Home', 'Login', 'Payment']);
 
-    expect(pushNamed('/')).toBe(true);
-    expect(dispatch).toHaveBeenCalledTimes(1);
+    await act(async () => scopes.Login.close());
+    expect(stackNames()).toEqual(['Home', 'Payment']);
+    expect(scopes.Home.canClose()).toBe(false);
+    expect(scopes.Payment.canClose()).toBe(true);
+  });
+
+  it('replaces the whole stack by one screen', async () => {
+    await showStack();
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+      void navigate('Payment', payment);
+    });
+    await act(async () => resetTo('ServiceDetails', { serviceId: 3 }));
+    expect(stackNames()).toEqual(['ServiceDetails']);
+  });
+
+  it('opens nothing before the navigator is up', async () => {
+    await expect(navigate('Notifications')).resolves.toBeUndefined();
   });
 });
 
 describe('a screen scope in a three-screen stack', () => {
-  const scopes: Record<string, PageScope> = {};
-  function Probe({ name }: { name: string }): React.JSX.Element {
-    scopes[name] = usePageScope();
-    return <Text testID={`screen-${name}`}>{name}</Text>;
-  }
-  const probe = (name: string) => () => <Probe name={name} />;
-  /** The screens on the stack, bottom first (the ones below the top are hidden, not gone). */
-  const stack = () =>
-    screen
-      .queryAllByTestId(/^screen-/, { includeHiddenElements: true })
-      .map((element) => String(element.props.testID).slice('screen-'.length));
-
   async function threeScreens(): Promise<void> {
-    await renderStack(probe('A'));
-    await act(async () => void pushPage(probe('B')));
-    await act(async () => void pushPage(probe('C')));
-    expect(stack()).toEqual(['A', 'B', 'C']);
+    await showStack();
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 });
+      void navigate('Payment', payment);
+    });
+    expect(stackNames()).toEqual(['Home', 'ServiceDetails', 'Payment']);
   }
 
   it.each<[string, string, (scope: PageScope) => void, string[]]>([
     [
       'the middle screen replaces itself, not the top one',
-      'B',
-      (s) => s.replace(probe('D')),
-      ['A', 'D', 'C'],
+      'ServiceDetails',
+      (s) => s.replace('Login'),
+      ['Home', 'Login', 'Payment'],
     ],
     [
       'the top screen replaces itself and the one below',
-      'C',
-      (s) => s.replaceWithScreenBelow(probe('D')),
-      ['A', 'D'],
+      'Payment',
+      (s) => s.replaceWithScreenBelow('Login'),
+      ['Home', 'Login'],
     ],
     [
       'the middle screen replaces itself and the one below',
-      'B',
-      (s) => s.replaceWithScreenBelow(probe('D')),
-      ['D', 'C'],
+      'ServiceDetails',
+      (s) => s.replaceWithScreenBelow('Login'),
+      ['Login', 'Payment'],
     ],
     [
       'the first screen, with none below, replaces itself',
-      'A',
-      (s) => s.replaceWithScreenBelow(probe('D')),
-      ['D', 'B', 'C'],
+      'Home',
+      (s) => s.replaceWithScreenBelow('Login'),
+      ['Login', 'ServiceDetails', 'Payment'],
     ],
-    ['the middle screen closes itself', 'B', (s) => s.close(), ['A', 'C']],
-  ])('%s', async (_case, caller, act_, expected) => {
+    ['the middle screen closes itself', 'ServiceDetails', (s) => s.close(), ['Home', 'Payment']],
+  ])('%s', async (_case, caller, change, expected) => {
     await threeScreens();
-    await act(async () => act_(scopes[caller]));
-    expect(stack()).toEqual(expected);
+    await act(async () => change(scopes[caller]));
+    expect(stackNames()).toEqual(expected);
   });
 
   it('a screen with one below shows a back arrow; the first one shows none', async () => {
     await threeScreens();
-    expect(['A', 'B', 'C'].map((name) => scopes[name].showsBackArrow())).toEqual([
-      false,
-      true,
-      true,
-    ]);
+    expect(
+      ['Home', 'ServiceDetails', 'Payment'].map((name) => scopes[name].showsBackArrow()),
+    ).toEqual([false, true, true]);
   });
 });
 
 describe('the lock on the stack', () => {
-  const page = (name: string) => () => <Text>{name}</Text>;
-
-  it('is showing from its push, before its screen is drawn, until its route leaves', async () => {
-    await renderStack(page('home'));
+  it('locks the app from its push, before its screen is drawn, until its route leaves', async () => {
+    await showStack();
     act(() => {
-      void pushPage(page('lock'), { locksApp: true });
-      expect(BiometricLockPage.isShowing).toBe(true);
+      void navigate('BiometricLock', { isResumeLock: true }, { fullScreenDialog: true });
+      expect(isAppLocked()).toBe(true);
     });
-    expect(screen.getByText('lock', { includeHiddenElements: true })).toBeTruthy();
-    expect(BiometricLockPage.isShowing).toBe(true);
-
+    expect(isAppLocked()).toBe(true);
     act(() => navigatorKey.goBack());
-    expect(BiometricLockPage.isShowing).toBe(false);
+    expect(isAppLocked()).toBe(false);
   });
 
-  it('stops showing when its route leaves before its screen was ever drawn', async () => {
-    await renderStack(page('home'));
+  it('stops locking when its route leaves before its screen was ever drawn', async () => {
+    await showStack();
     let opener!: Promise<unknown>;
     act(() => {
-      opener = pushPage(page('lock'), { locksApp: true });
-      resetStack(page('sign-in'));
+      opener = navigate('BiometricLock', { isResumeLock: true });
+      resetTo('Login');
     });
-    expect(BiometricLockPage.isShowing).toBe(false);
+    expect(isAppLocked()).toBe(false);
     await expect(opener).resolves.toBeUndefined();
-    expect(screen.queryByText('lock', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId('screen-BiometricLock', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+});
+
+describe('routeOptions', () => {
+  // The fades run on the clock; the test reads how they were asked for, not how they play.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Parameters<typeof navigate>, boolean, string]>([
+    ['an ordinary screen', ['Notifications'], true, 'default'],
+    ['a faded screen', ['Home', undefined, { fadeMs: 400 }], true, 'fade'],
+    [
+      'the lock as a full-screen dialog',
+      ['BiometricLock', { isResumeLock: true }, { fullScreenDialog: true }],
+      false,
+      'default',
+    ],
+    [
+      'the lock at start-up, which refuses the back gesture',
+      ['BiometricLock', { isResumeLock: false }, { fadeMs: 400 }],
+      false,
+      'fade',
+    ],
+  ])('%s: its back gesture and transition', async (_name, args, gesture, animation) => {
+    await showStack();
+    await act(async () => {
+      void (navigate as (...a: unknown[]) => Promise<unknown>)(...args);
+    });
+    const options = routeOptions(navigatorKey.getCurrentRoute()!);
+    expect(options.gestureEnabled).toBe(gesture);
+    expect(options.animation).toBe(animation);
   });
 });

@@ -2,194 +2,166 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type NavigationProp,
+  type NavigationState,
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { setAppLocked } from '@/core/appLock';
+import { answerBackPress } from '@/platform/backButton';
+
+import { setAppLocked } from './appLock';
+
+import {
+  routeLooks,
+  type ResultOf,
+  type Route,
+  type RouteName,
+  type RouteParams,
+  type RouteProps,
+} from './routes';
 
 /**
- * The screen stack. Screens are pushed, replaced and popped by code; no route names are
- * registered. Every route is the one "Page" route whose parameter is a key into the table of
- * live pages below, so the navigation state stays serialisable while a page carries its own
- * element and the promise its opener awaits.
+ * The screen stack. Every screen is a named route of `routes.ts`; screens are pushed, replaced
+ * and closed by code through the functions here and the scope each screen is given.
  */
-export type RootStackParams = { Page: { pageId: string } };
+export const navigatorKey = createNavigationContainerRef<RouteParams>();
 
-export const navigatorKey = createNavigationContainerRef<RootStackParams>();
-
-export type PageRender = () => React.ReactElement;
-
-export interface PageOptions {
+/** How one opening of a screen looks, beyond what its route always does. */
+export interface OpenOptions {
   /** A fade of the given length in place of the platform's usual transition. */
   fadeMs?: number;
-  /** Shown as a full-screen dialog over the stack (the lock screen on resume). */
+  /** Shown as a full-screen dialog over the stack (the lock on resume). */
   fullScreenDialog?: boolean;
-  /** The back gesture can't take this screen away; it leaves only by its own doing (a lock). */
-  refusesBack?: boolean;
-  /** A lock screen: the app is locked from this screen's push until its route leaves the stack. */
-  locksApp?: boolean;
 }
 
-interface PageEntry {
-  render: PageRender;
-  options: PageOptions;
+/** The arguments after a route's name: its parameters (optional when it has none), options. */
+export type RouteArgs<K extends RouteName> = undefined extends RouteParams[K]
+  ? [params?: RouteParams[K], options?: OpenOptions]
+  : [params: RouteParams[K], options?: OpenOptions];
+
+interface _Opened {
+  options: OpenOptions;
   result: unknown;
-  settle: (result: unknown) => void;
-  /** Its route has been seen in the navigator's state. */
-  onStack: boolean;
-  /** Its route has been seen leaving the navigator's state. */
-  left: boolean;
-  /** Its screen has been drawn; a drawn screen settles its opener when it unmounts. */
-  mounted: boolean;
+  settle?: (result: unknown) => void;
 }
 
-const pages = new Map<string, PageEntry>();
-let pageCounter = 0;
+// What the app knows of each route in the stack, by its key: how it was opened, the result it
+// closes with and who waits for it. An entry goes when its route leaves the stack.
+const opened = new Map<string, _Opened>();
 
-function registerPage(
-  render: PageRender,
-  options: PageOptions = {},
-): {
-  pageId: string;
-  done: Promise<unknown>;
-} {
-  pageCounter += 1;
-  const pageId = `page-${pageCounter}`;
-  let settle: (result: unknown) => void = () => undefined;
-  const done = new Promise<unknown>((resolve) => {
-    settle = resolve;
-  });
-  pages.set(pageId, {
-    render,
-    options,
-    result: undefined,
-    settle,
-    onStack: false,
-    left: false,
-    mounted: false,
-  });
-  // Locked from the push itself: nothing may open between the push and the lock's first frame.
-  if (options.locksApp) _refreshLocked();
-  return { pageId, done };
+function _entry(key: string): _Opened {
+  let entry = opened.get(key);
+  if (!entry) {
+    entry = { options: {}, result: undefined };
+    opened.set(key, entry);
+  }
+  return entry;
 }
 
-function _refreshLocked(): void {
-  let locked = false;
-  pages.forEach((entry) => {
-    if (entry.options.locksApp && !entry.left) locked = true;
-  });
-  setAppLocked(locked);
+function _keys(): Set<string> {
+  return new Set(navigatorKey.getRootState()?.routes.map((route) => route.key) ?? []);
 }
 
 /**
- * Follows the routes in and out of the stack. A route that leaves settles its opener once its
- * screen unmounts; one that leaves before it was ever drawn has no screen to do so, and is
- * settled here. A lock stops counting the moment its route leaves.
+ * The app is locked while a lock's route is on the stack: from the moment it is pushed (before
+ * its screen is drawn, so nothing can open between the push and its first frame) until it
+ * leaves, whether its screen was ever drawn or not.
+ */
+function _refreshLocked(): void {
+  const routes = navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes ?? []) : [];
+  setAppLocked(routes.some((route) => routeLooks[route.name as RouteName]?.locksApp === true));
+}
+
+/** Dispatches a change of the stack and answers the keys of the routes it added. */
+function _change(dispatch: () => void, options: OpenOptions = {}): string[] {
+  const before = _keys();
+  dispatch();
+  // The navigator's state is updated as the action is dispatched.
+  const added = [..._keys()].filter((key) => !before.has(key));
+  for (const key of added) _entry(key).options = options;
+  _followStack();
+  return added;
+}
+
+/**
+ * Opens a screen over the current one and answers, once it has left the stack, the result it
+ * closed with (undefined when it was closed another way: the back gesture, a replaced stack).
+ */
+export function navigate<K extends RouteName>(
+  name: K,
+  ...[params, options]: RouteArgs<K>
+): Promise<ResultOf<K> | undefined> {
+  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
+  const [key] = _change(
+    () => navigatorKey.dispatch(StackActions.push(name, params as object | undefined)),
+    options,
+  );
+  if (key === undefined) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    _entry(key).settle = resolve as (result: unknown) => void;
+  });
+}
+
+/** Opens a screen held as data (a held tap, an address, a server's route). */
+export function openRoute(route: Route, options?: OpenOptions): Promise<unknown> {
+  return (
+    navigate as (name: RouteName, params?: object, options?: OpenOptions) => Promise<unknown>
+  )(route.name, route.params, options);
+}
+
+/** Replaces the whole stack by one screen (sign-out, the start-up hand-over). */
+export function resetTo<K extends RouteName>(name: K, ...[params, options]: RouteArgs<K>): void {
+  if (!navigatorKey.isReady()) return;
+  _change(
+    () =>
+      navigatorKey.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name, params: params as object | undefined }] }),
+      ),
+    options,
+  );
+}
+
+export function canPop(): boolean {
+  return navigatorKey.isReady() && navigatorKey.canGoBack();
+}
+
+/**
+ * Follows the routes out of the stack: a route that left it, drawn or not, gives its result to
+ * whoever waits for it; the lock stops counting the moment its route leaves.
  */
 function _followStack(): void {
   // The navigator's latest state: a change event may arrive after later changes were made.
-  const state = navigatorKey.current?.getRootState();
+  const state: NavigationState | undefined = navigatorKey.current?.getRootState();
   if (!state) return;
-  const onStack = new Set(
-    state.routes.map((route) => (route.params as { pageId?: string } | undefined)?.pageId),
-  );
-  pages.forEach((entry, pageId) => {
-    if (onStack.has(pageId)) {
-      entry.onStack = true;
-      return;
-    }
-    if (!entry.onStack || entry.left) return;
-    entry.left = true;
-    if (!entry.mounted) {
-      pages.delete(pageId);
-      entry.settle(entry.result);
-    }
-  });
+  const present = new Set(state.routes.map((route) => route.key));
+  for (const [key, entry] of [...opened]) {
+    if (present.has(key)) continue;
+    opened.delete(key);
+    entry.settle?.(entry.result);
+  }
   _refreshLocked();
 }
 
 // Kept by the handle and attached whenever a navigator mounts under it.
 navigatorKey.addListener('state', _followStack);
 
-/**
- * Sends an action that puts a registered page on the stack. The navigator applies it at once, so
- * a page that is not on the stack right after (a refused action, or one undone in the same
- * moment) never will be, and counts as gone.
- */
-function _put(pageId: string, send: () => void): void {
-  send();
-  const entry = pages.get(pageId);
-  if (entry) entry.onStack = true;
-  _followStack();
-}
-
-/** The key of the stack that holds the route, or undefined when the route is gone. */
-function _stackHolding(routeKey: string): string | undefined {
-  if (!navigatorKey.isReady()) return undefined;
-  const state = navigatorKey.getRootState();
-  return state?.routes.some((route) => route.key === routeKey) ? state.key : undefined;
-}
-
-/** The first screen of the stack, registered once by the root. */
-export function rootPage(render: PageRender): string {
-  return registerPage(render).pageId;
-}
-
-export function routeOptions(pageId: string): NativeStackNavigationOptions {
-  const options = pages.get(pageId)?.options ?? {};
+export function routeOptions(route: {
+  key: string;
+  name: RouteName;
+}): NativeStackNavigationOptions {
+  const look = routeLooks[route.name] ?? {};
+  const options = opened.get(route.key)?.options ?? {};
   return {
     headerShown: false,
     animation: options.fadeMs !== undefined ? 'fade' : 'default',
     animationDuration: options.fadeMs,
     presentation: options.fullScreenDialog ? 'fullScreenModal' : 'card',
     // A full-screen dialog (the lock) can't be swiped away; it closes itself.
-    gestureEnabled: !options.fullScreenDialog && !options.refusesBack,
+    gestureEnabled: !options.fullScreenDialog && !look.refusesBack,
   };
-}
-
-/**
- * Pushes a screen and resolves when it leaves the stack: with the result it closed with, or
- * undefined when it was closed another way (the back gesture, a replaced stack).
- */
-export function pushPage<T = unknown>(
-  render: PageRender,
-  options?: PageOptions,
-): Promise<T | undefined> {
-  if (!navigatorKey.isReady()) return Promise.resolve(undefined);
-  const { pageId, done } = registerPage(render, options);
-  _put(pageId, () => navigatorKey.dispatch(StackActions.push('Page', { pageId })));
-  return done as Promise<T | undefined>;
-}
-
-/** Replaces the whole stack by one screen (sign-out). */
-export function resetStack(render: PageRender, options?: PageOptions): void {
-  if (!navigatorKey.isReady()) return;
-  const { pageId } = registerPage(render, options);
-  _put(pageId, () =>
-    navigatorKey.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
-  );
-}
-
-let namedRoutes: Record<string, PageRender> = {};
-
-/** The routes that can be opened by name: the root "/" only, a fresh start-up screen. */
-export function registerNamedRoutes(routes: Record<string, PageRender>): void {
-  namedRoutes = routes;
-}
-
-/** Opens a screen by its route name; a name outside the table opens nothing. */
-export function pushNamed(name: string): boolean {
-  const render = namedRoutes[name];
-  if (!render) return false;
-  void pushPage(render);
-  return true;
-}
-
-export function canPop(): boolean {
-  return navigatorKey.isReady() && navigatorKey.canGoBack();
 }
 
 /** What a screen can do with its own place in the stack. */
@@ -197,9 +169,9 @@ export interface PageScope {
   /** Leaves the screen with a result for whoever awaits it. */
   close(result?: unknown): void;
   /** Puts another screen in this one's place, wherever this one stands in the stack. */
-  replace(render: PageRender, options?: PageOptions): void;
+  replace<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
   /** Puts another screen in the place of this one and of the one below it. */
-  replaceWithScreenBelow(render: PageRender, options?: PageOptions): void;
+  replaceWithScreenBelow<K extends RouteName>(name: K, ...args: RouteArgs<K>): void;
   /** Whether closing leads somewhere (a screen below, or a host that takes it back). */
   canClose(): boolean;
   /**
@@ -236,6 +208,62 @@ export function PageScopeProvider(props: {
   );
 }
 
+function _indexOf(routeKey: string): number {
+  if (!navigatorKey.isReady()) return -1;
+  return navigatorKey.getRootState()?.routes.findIndex((r) => r.key === routeKey) ?? -1;
+}
+
+/** The scope of the screen of one route: every change targets that route, not the top one. */
+function routeScope(routeKey: string): PageScope {
+  return {
+    close: (result?: unknown) => {
+      const entry = opened.get(routeKey);
+      if (entry) entry.result = result;
+      // Pops this screen itself, even when another has been pushed over it meanwhile.
+      if (_indexOf(routeKey) > 0) {
+        const stackKey = navigatorKey.getRootState()?.key;
+        navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: stackKey });
+      }
+    },
+    replace: (name, ...[params, options]) => {
+      if (_indexOf(routeKey) < 0) return;
+      const stackKey = navigatorKey.getRootState()?.key;
+      // Aimed at this route: a screen pushed over it meanwhile stays where it is.
+      _change(
+        () =>
+          navigatorKey.dispatch({
+            ...StackActions.replace(name, params as object | undefined),
+            source: routeKey,
+            target: stackKey,
+          }),
+        options,
+      );
+    },
+    replaceWithScreenBelow: (name, ...[params, options]) => {
+      if (_indexOf(routeKey) < 0) return;
+      _change(
+        () =>
+          navigatorKey.dispatch((state) => {
+            const index = state.routes.findIndex((route) => route.key === routeKey);
+            const kept = (from: number, to?: number) =>
+              state.routes
+                .slice(from, to)
+                .map((route) => ({ key: route.key, name: route.name, params: route.params }));
+            const routes = [
+              ...kept(0, Math.max(0, index - 1)),
+              { name, params: params as object | undefined },
+              ...kept(index + 1),
+            ];
+            return CommonActions.reset({ index: routes.length - 1, routes });
+          }),
+        options,
+      );
+    },
+    canClose: () => _indexOf(routeKey) > 0,
+    showsBackArrow: () => _indexOf(routeKey) > 0,
+  };
+}
+
 function FadeIn(props: { durationMs: number; children: React.ReactNode }): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -253,92 +281,41 @@ function FadeIn(props: { durationMs: number; children: React.ReactNode }): React
   );
 }
 
-/** The one registered route: renders the page its parameter names. */
-export function PageRoute({
-  route,
-}: {
-  route: RouteProp<RootStackParams, 'Page'>;
-}): React.JSX.Element | null {
-  const { pageId } = route.params;
-  const entry = pages.get(pageId);
-  const routeKey = route.key;
+interface _RouteScreenProps<K extends RouteName> {
+  route: RouteProp<RouteParams, K>;
+  navigation: NavigationProp<RouteParams>;
+}
 
-  useEffect(() => {
-    const shown = pages.get(pageId);
-    if (shown) shown.mounted = true;
-    return () => {
-      const leaving = pages.get(pageId);
-      pages.delete(pageId);
-      leaving?.settle(leaving.result);
-    };
-  }, [pageId]);
-
-  const scope = useMemo<PageScope>(() => {
-    const hasScreenBelow = () => {
-      if (!navigatorKey.isReady()) return false;
-      const state = navigatorKey.getRootState();
-      return (state?.routes.findIndex((r) => r.key === routeKey) ?? -1) > 0;
-    };
-    return {
-      close: (result?: unknown) => {
-        const current = pages.get(pageId);
-        if (current) current.result = result;
-        if (!navigatorKey.isReady()) return;
-        const state = navigatorKey.getRootState();
-        const index = state?.routes.findIndex((r) => r.key === routeKey) ?? -1;
-        // Pops this screen itself, even when another has been pushed over it meanwhile.
-        if (index > 0) {
-          navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state?.key });
-        }
-      },
-      replace: (render: PageRender, options?: PageOptions) => {
-        const stackKey = _stackHolding(routeKey);
-        if (stackKey === undefined) return;
-        const next = registerPage(render, options);
-        // Aimed at this route: a screen pushed over it meanwhile stays where it is.
-        _put(next.pageId, () =>
-          navigatorKey.dispatch({
-            ...StackActions.replace('Page', { pageId: next.pageId }),
-            source: routeKey,
-            target: stackKey,
-          }),
-        );
-      },
-      replaceWithScreenBelow: (render: PageRender, options?: PageOptions) => {
-        if (_stackHolding(routeKey) === undefined) return;
-        const next = registerPage(render, options);
-        _put(next.pageId, () =>
-          navigatorKey.dispatch((state) => {
-            const index = state.routes.findIndex((route) => route.key === routeKey);
-            const kept = (from: number, to?: number) =>
-              state.routes
-                .slice(from, to)
-                .map((route) => ({ key: route.key, name: route.name, params: route.params }));
-            const routes =
-              index === -1
-                ? kept(0)
-                : [
-                    ...kept(0, Math.max(0, index - 1)),
-                    { name: 'Page', params: { pageId: next.pageId } },
-                    ...kept(index + 1),
-                  ];
-            return CommonActions.reset({ index: routes.length - 1, routes });
-          }),
-        );
-      },
-      canClose: hasScreenBelow,
-      showsBackArrow: hasScreenBelow,
-    };
-  }, [pageId, routeKey]);
-
-  const element = useMemo(() => entry?.render() ?? null, [entry]);
-  if (!entry) return null;
-  const body = <PageScopeContext.Provider value={scope}>{element}</PageScopeContext.Provider>;
-  return entry.options.fadeMs !== undefined ? (
-    <FadeIn durationMs={entry.options.fadeMs}>{body}</FadeIn>
-  ) : (
-    body
-  );
+/**
+ * The navigator's screen for one route: draws `Screen` with the route's parameters, gives it
+ * the scope of its own route, and lets the screens' back handlers answer a back press that the
+ * navigator would carry out (the browser's back button walks the app's history).
+ */
+export function routeScreen<K extends RouteName>(
+  Screen: React.ComponentType<RouteProps<K>>,
+): React.ComponentType<_RouteScreenProps<K>> {
+  function RouteScreen({ route, navigation }: _RouteScreenProps<K>): React.JSX.Element {
+    const routeKey = route.key;
+    const scope = useMemo(() => routeScope(routeKey), [routeKey]);
+    const [fadeMs] = useState(() => opened.get(routeKey)?.options.fadeMs);
+    useEffect(
+      () =>
+        navigation.addListener('beforeRemove', (event) => {
+          if (event.data.action.type === 'GO_BACK' && answerBackPress()) event.preventDefault();
+        }),
+      [navigation],
+    );
+    const params = route.params;
+    // The screen is drawn once per parameters: the navigator's own updates don't redraw it.
+    const element = useMemo(
+      () => <Screen {...((params ?? {}) as RouteProps<K> & React.JSX.IntrinsicAttributes)} />,
+      [params],
+    );
+    const body = <PageScopeContext.Provider value={scope}>{element}</PageScopeContext.Provider>;
+    return fadeMs !== undefined ? <FadeIn durationMs={fadeMs}>{body}</FadeIn> : body;
+  }
+  RouteScreen.displayName = `RouteScreen(${Screen.displayName ?? Screen.name})`;
+  return RouteScreen;
 }
 
 /** For async work in a screen: whether the screen is still shown when an answer arrives. */
@@ -351,4 +328,16 @@ export function useMountedRef(): React.RefObject<boolean> {
     };
   }, []);
   return mounted;
+}
+
+/**
+ * Runs `open` once the navigator has shown its latest change, so that a screen opened over a
+ * new stack gets its own entry in the browser's history.
+ */
+export function afterChangeShown(open: () => void): void {
+  if (!navigatorKey.isReady()) return;
+  const unsubscribe = navigatorKey.addListener('state', () => {
+    unsubscribe();
+    setTimeout(open, 0);
+  });
 }

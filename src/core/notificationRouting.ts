@@ -1,6 +1,9 @@
-import { isAppLocked } from '@/core/appLock';
-import { debugLog } from '@/core/debugLog';
 import { isJsonObject, readInt, readText } from '@/models/jsonValues';
+import { debugLog } from '@/platform/debugLog';
+
+import { isAppLocked } from './appLock';
+import { openRoute } from './navigation';
+import type { Route } from './routes';
 
 /** Where a tapped system notification leads. */
 export type NotificationTarget =
@@ -49,6 +52,7 @@ export function notificationTarget(payload: string | null | undefined): Notifica
  * a sign-in.
  */
 let _held: NotificationTarget | undefined;
+let _heldRoute: Route | undefined;
 let _open: (target: NotificationTarget) => void = () => undefined;
 let _splashesShown = 0;
 
@@ -77,14 +81,26 @@ export function holdNotificationTarget(target: NotificationTarget): void {
   _held = target;
 }
 
-/** Opens the held target, if any, once. */
+/**
+ * Holds a screen the app was opened at (its web address) that must wait for the unlock or a
+ * sign-in, as a tapped notification waits.
+ */
+export function holdRouteUntilEntry(route: Route): void {
+  _heldRoute = route;
+}
+
+/** Opens the held screen and then the held target, if any, once. */
 export function releaseHeldNotification(): void {
+  const route = _heldRoute;
   const target = _held;
+  _heldRoute = undefined;
   _held = undefined;
+  if (route) void openRoute(route);
   if (target) _open(target);
 }
 
 /** Drops a held target unopened (tests). */
 export function clearHeldNotification(): void {
   _held = undefined;
+  _heldRoute = undefined;
 }

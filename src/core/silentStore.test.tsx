@@ -4,15 +4,12 @@ import React from 'react';
 
 import { ApiClient, resetTokenGuardForTests } from '@/core/ApiClient';
 import * as navigation from '@/core/navigation';
-import { PageScopeProvider, type PageScope } from '@/core/navigation';
-import { checkResumeLock } from '@/core/resumeLock';
-import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { SPLASH_MINIMUM_MS, SplashPage } from '@/pages/SplashPage';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { STORE_TIME_LIMIT_MS } from '@/platform/secureStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
-import { mockPageScope } from '@/testing/pageScope';
+import { checkResumeLock } from '@/services/resumeLock';
 
 // A device store that never answers, or answers every call just inside its limit, under the
 // real holders, the real API client and the real biometric service: the time limits of the
@@ -61,21 +58,18 @@ it('the splash leaves "Loading..." when the store never answers', async () => {
   memoryStore.values.set('auth_token', 'tok');
   memoryStore.values.set('biometric_login_enabled', 'true');
   memoryStore.behaviour.neverAnswer = true;
-  const scope: jest.Mocked<PageScope> = mockPageScope(false);
+  jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+  const handOver = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
 
-  render(
-    <PageScopeProvider scope={scope}>
-      <SplashPage />
-    </PageScopeProvider>,
-  );
+  render(<SplashPage />);
   expect(screen.getByText('Loading...')).toBeTruthy();
 
   // The loads, then the three biometric questions, each held up at most by one time limit.
   await advance(SPLASH_MINIMUM_MS + 5 * STORE_TIME_LIMIT_MS);
 
-  expect(scope.replace).toHaveBeenCalledTimes(1);
+  expect(handOver).toHaveBeenCalledTimes(1);
   // Nothing could be read, so nobody counts as signed in and there is no lock to show.
-  expect(scope.replace.mock.calls[0][0]().type).not.toBe(BiometricLockPage);
+  expect(handOver.mock.calls[0][0]).not.toBe('BiometricLock');
   expect(read(authProviderKey).isAuthenticated).toBe(false);
 });
 
@@ -85,7 +79,7 @@ it('a resume while the store never answers shows no lock, and a later resume sti
   memoryStore.values.set('biometric_login_enabled', 'true');
   await read(authProviderKey).checkAuthStatus();
   jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
-  const push = jest.spyOn(navigation, 'pushPage').mockResolvedValue(undefined);
+  const push = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
   const pausedAt = { current: null as number | null };
   const resumeAfter30s = () => {
     pausedAt.current = 0;
@@ -102,21 +96,17 @@ it('a resume while the store never answers shows no lock, and a later resume sti
   memoryStore.behaviour.neverAnswer = false;
   await resumeAfter30s();
   expect(push).toHaveBeenCalledTimes(1);
-  const lock = push.mock.calls[0][0]() as React.ReactElement<
-    React.ComponentProps<typeof BiometricLockPage>
-  >;
-  expect(lock.props).toMatchObject({ userName: 'Anjali', isResumeLock: true });
+  expect(push.mock.calls[0][0]).toBe('BiometricLock');
+  expect(push.mock.calls[0][1]).toMatchObject({ userName: 'Anjali', isResumeLock: true });
 });
 
 describe('a store that takes just under its limit for every call', () => {
-  function showSplash(): jest.Mocked<PageScope> {
-    const scope = mockPageScope(false);
-    render(
-      <PageScopeProvider scope={scope}>
-        <SplashPage />
-      </PageScopeProvider>,
-    );
-    return scope;
+  /** Shows the splash; answers the hand-over, as the navigation is asked for it. */
+  function showSplash(): jest.SpyInstance {
+    jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+    const handOver = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+    render(<SplashPage />);
+    return handOver;
   }
 
   beforeEach(() => {
@@ -128,15 +118,12 @@ describe('a store that takes just under its limit for every call', () => {
   });
 
   it('the splash hands over within 6 s, to the lock of the signed-in citizen', async () => {
-    const scope = showSplash();
+    const handOver = showSplash();
     await advance(6000);
 
-    expect(scope.replace).toHaveBeenCalledTimes(1);
-    const lock = scope.replace.mock.calls[0][0]() as React.ReactElement<
-      React.ComponentProps<typeof BiometricLockPage>
-    >;
-    expect(lock.type).toBe(BiometricLockPage);
-    expect(lock.props.userName).toBe('Anjali');
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(handOver.mock.calls[0][0]).toBe('BiometricLock');
+    expect(handOver.mock.calls[0][1]).toMatchObject({ userName: 'Anjali' });
     expect(read(authProviderKey).isAuthenticated).toBe(true);
     // The catalogue did not wait for the store at all.
     expect(sent.find((request) => request.path === 'services')).toEqual({
@@ -147,10 +134,10 @@ describe('a store that takes just under its limit for every call', () => {
 
   it('a session that cannot be read: within 6 s all the same, signed out, the token unsent', async () => {
     memoryStore.failKey('user_name', 'read');
-    const scope = showSplash();
+    const handOver = showSplash();
     await advance(6000);
 
-    expect(scope.replace).toHaveBeenCalledTimes(1);
+    expect(handOver).toHaveBeenCalledTimes(1);
     expect(read(authProviderKey).isAuthenticated).toBe(false);
     memoryStore.behaviour.delayMs = 0;
     await new ApiClient().get('profile');

@@ -1,9 +1,10 @@
 import type React from 'react';
 
-import { lazyPage, type LazyPage } from '@/core/lazyPage';
+import type { RouteProps } from '@/core/routes';
+import { lazyPage, type LazyPage } from '@/widgets/lazyPage';
 
 type _Screens = typeof import('./laterScreens').laterScreens;
-type _PropsOf<K extends keyof _Screens> = React.ComponentProps<ReturnType<_Screens[K]>> & object;
+export type LaterScreenName = keyof _Screens;
 
 /**
  * Fetches the file of the screens that start-up does not need (nothing of them runs yet). Every
@@ -13,11 +14,21 @@ export function fetchLaterScreens(): Promise<typeof import('./laterScreens')> {
   return import('./laterScreens');
 }
 
-/** One of the later screens: its file is fetched, and its code run, when it is first needed. */
-export function laterScreen<K extends keyof _Screens>(name: K): LazyPage<_PropsOf<K>> {
-  return lazyPage<_PropsOf<K>>(() =>
-    fetchLaterScreens().then(
-      (m) => m.laterScreens[name]() as unknown as React.ComponentType<_PropsOf<K>>,
-    ),
-  );
+const _made = new Map<LaterScreenName, LazyPage<never>>();
+
+/**
+ * One of the later screens: its file is fetched, and its code run, when it is first needed.
+ * One wrapper per screen, so readying it (`preload`) readies the one the navigator draws.
+ */
+export function laterScreen<K extends LaterScreenName>(name: K): LazyPage<RouteProps<K>> {
+  let made = _made.get(name) as LazyPage<RouteProps<K>> | undefined;
+  if (made === undefined) {
+    made = lazyPage<RouteProps<K>>(() =>
+      fetchLaterScreens().then(
+        (m) => m.laterScreens[name]() as unknown as React.ComponentType<RouteProps<K>>,
+      ),
+    );
+    _made.set(name, made as LazyPage<never>);
+  }
+  return made;
 }

@@ -4,27 +4,54 @@
 // the screens are fetched as one file (the splash asks for it while it shows), not one by one.
 // Each screen's code runs the first time it is asked for, not when the file arrives: the file
 // holds every screen, and running them all at once would hold up the splash's handover.
-import type * as AllServicesSearch from './AllServicesSearchPage/AllServicesSearchView';
-import type * as BiometricLock from './BiometricLockPage/BiometricLockPage';
-import type * as CategoryServices from './CategoryServicesPage/CategoryServicesView';
-import type * as Home from './HomePage/HomePageView';
-import type * as Landing from './LandingPage/LandingPageView';
-import type * as ServiceDetails from './ServiceDetailsPage/ServiceDetailsView';
+import type * as AllServicesSearch from './AllServicesSearchPage';
+import type * as ApplicationDetails from './ApplicationDetailsPage';
+import type * as BiometricLock from './BiometricLockPage';
+import type * as CategoryServices from './CategoryServicesPage';
+import type * as ChallanService from './ChallanServicePage';
+import type * as CmsPage from './CmsPageView';
+import type * as ForgotPassword from './ForgotPasswordPage';
+import type * as Home from './HomePage';
+import type * as Landing from './LandingPage';
+import type * as LiveChat from './LiveChatPage';
+import type * as Login from './LoginPage';
+import type * as MultiStepApplication from './MultiStepApplicationPage';
+import type * as Notifications from './NotificationsPage';
+import type * as Payment from './PaymentPage';
+import type * as PrintLaminationOrder from './PrintLaminationOrderPage';
+import type * as Profile from './ProfilePage';
+import type * as ServiceDetails from './ServiceDetailsPage';
+import type * as Signup from './SignupPage';
+import type * as SupportHub from './SupportHubPage';
+import type * as Tracking from './TrackingPage';
 
 export const laterScreens = {
-  AllServicesSearchView: () =>
-    (require('./AllServicesSearchPage/AllServicesSearchView') as typeof AllServicesSearch)
-      .AllServicesSearchView,
-  BiometricLockPageView: () =>
-    (require('./BiometricLockPage/BiometricLockPage') as typeof BiometricLock)
-      .BiometricLockPageView,
-  CategoryServicesView: () =>
-    (require('./CategoryServicesPage/CategoryServicesView') as typeof CategoryServices)
-      .CategoryServicesView,
-  HomePageView: () => (require('./HomePage/HomePageView') as typeof Home).HomePageView,
-  LandingPageView: () =>
-    (require('./LandingPage/LandingPageView') as typeof Landing).LandingPageView,
-  ServiceDetailsView: () =>
-    (require('./ServiceDetailsPage/ServiceDetailsView') as typeof ServiceDetails)
-      .ServiceDetailsView,
+  AllServicesSearch: () =>
+    (require('./AllServicesSearchPage') as typeof AllServicesSearch).AllServicesSearchPage,
+  ApplicationDetails: () =>
+    (require('./ApplicationDetailsPage') as typeof ApplicationDetails).ApplicationDetailsPage,
+  BiometricLock: () => (require('./BiometricLockPage') as typeof BiometricLock).BiometricLockPage,
+  CategoryServices: () =>
+    (require('./CategoryServicesPage') as typeof CategoryServices).CategoryServicesPage,
+  ChallanService: () =>
+    (require('./ChallanServicePage') as typeof ChallanService).ChallanServicePage,
+  CmsPage: () => (require('./CmsPageView') as typeof CmsPage).CmsPageView,
+  ForgotPassword: () =>
+    (require('./ForgotPasswordPage') as typeof ForgotPassword).ForgotPasswordPage,
+  Home: () => (require('./HomePage') as typeof Home).HomePage,
+  Landing: () => (require('./LandingPage') as typeof Landing).LandingPage,
+  LiveChat: () => (require('./LiveChatPage') as typeof LiveChat).LiveChatPage,
+  Login: () => (require('./LoginPage') as typeof Login).LoginPage,
+  MultiStepApplication: () =>
+    (require('./MultiStepApplicationPage') as typeof MultiStepApplication).MultiStepApplicationPage,
+  Notifications: () => (require('./NotificationsPage') as typeof Notifications).NotificationsPage,
+  Payment: () => (require('./PaymentPage') as typeof Payment).PaymentPage,
+  PrintLaminationOrder: () =>
+    (require('./PrintLaminationOrderPage') as typeof PrintLaminationOrder).PrintLaminationOrderPage,
+  Profile: () => (require('./ProfilePage') as typeof Profile).ProfilePage,
+  ServiceDetails: () =>
+    (require('./ServiceDetailsPage') as typeof ServiceDetails).ServiceDetailsPage,
+  Signup: () => (require('./SignupPage') as typeof Signup).SignupPage,
+  SupportHub: () => (require('./SupportHubPage') as typeof SupportHub).SupportHubPage,
+  Tracking: () => (require('./TrackingPage') as typeof Tracking).TrackingPage,
 };

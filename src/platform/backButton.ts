@@ -8,3 +8,15 @@ export function subscribeToBackButton(listener: () => boolean): () => void {
   const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
   return () => subscription.remove();
 }
+
+/**
+ * Asked when the navigator is about to go back: whether a listener keeps the screen. On a
+ * device the listeners have already been asked by the system before the navigator hears of
+ * the press, so nobody keeps it here.
+ */
+export function answerBackPress(): boolean {
+  return false;
+}
+
+/** A device has no browser history to guard. */
+export function guardFirstEntry(): void {}

@@ -36,16 +36,13 @@ export interface E2eHooks {
   pressBack(): void;
   /** The options of every checkout the fake checkout sheet has shown, in order. */
   checkoutsOpened(): object[];
-  /** Opens the application wizard of a loaded catalogue service; false when it isn't loaded. */
-  openApplication(serviceId: number): boolean;
 }
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };
 
-/** What the app itself hands the hooks: its tap handler and a way into the wizard. */
+/** What the app itself hands the hooks: its tap handler. */
 export interface E2eAppHooks {
   tapNotification(payloadText?: string): void;
-  openApplication(serviceId: number): boolean;
 }
 
 /** Puts the hooks on `window.__e2e`; an E2E build's outside addresses are recorded, not opened. */
@@ -56,7 +53,7 @@ export function installE2eHooks(app: E2eAppHooks): void {
       shownNotifications().map(({ title, body, payload }) => ({ title, body, payload })),
     setBiometrics: (state) => setWebBiometricDevice(state),
     openedUrls: recordOpenedUrls(),
-    pressBack,
+    pressBack: () => void pressBack(),
     checkoutsOpened,
   };
   const target = globalThis as E2eWindow;

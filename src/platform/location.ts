@@ -1,29 +1,18 @@
 import * as Location from 'expo-location';
 
-/** The location permission as the app sees it. `deniedForever`: the system will not ask again. */
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
+import {
+  LocationTimeoutError,
+  type LocationPermission,
+  type Position,
+  type PositionRequest,
+} from './location.types';
 
-/** One position fix. */
-export interface Position {
-  readonly latitude: number;
-  readonly longitude: number;
-  /** Metres, when the device tells. */
-  readonly accuracy: number | null;
-  /** Milliseconds since the epoch. */
-  readonly timestamp: number;
-}
-
-export interface PositionRequest {
-  /** The request is cancelled and fails when no fix arrives within this time. */
-  readonly timeLimitMs: number;
-}
-
-export class LocationTimeoutError extends Error {
-  constructor(timeLimitMs: number) {
-    super(`No position within ${timeLimitMs} ms`);
-    this.name = 'LocationTimeoutError';
-  }
-}
+export {
+  LocationTimeoutError,
+  type LocationPermission,
+  type Position,
+  type PositionRequest,
+} from './location.types';
 
 function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';

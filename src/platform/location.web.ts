@@ -1,15 +1,16 @@
-import type { LocationPermission, Position, PositionRequest } from './location';
+import {
+  LocationTimeoutError,
+  type LocationPermission,
+  type Position,
+  type PositionRequest,
+} from './location.types';
 
-export type { LocationPermission, Position, PositionRequest } from './location';
-
-// Declared again here: on the web './location' resolves to this very file, so only its types
-// may be taken from there.
-export class LocationTimeoutError extends Error {
-  constructor(timeLimitMs: number) {
-    super(`No position within ${timeLimitMs} ms`);
-    this.name = 'LocationTimeoutError';
-  }
-}
+export {
+  LocationTimeoutError,
+  type LocationPermission,
+  type Position,
+  type PositionRequest,
+} from './location.types';
 
 /*
  * The browser's geolocation. A page cannot ask for the permission by itself: asking for a

@@ -1,4 +1,4 @@
-import { memoryStore } from './memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { deleteSecret, getSecret, setSecret } from './secretStore.web';
 
 // In Jest the key-value store under the web twin is the in-memory stand-in for localStorage.

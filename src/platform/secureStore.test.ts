@@ -1,4 +1,4 @@
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import {
   deleteItem,
   getItem,

@@ -1,6 +1,6 @@
 import * as SystemUI from 'expo-system-ui';
 
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 
 /** Paints the native window behind the app, so it matches the chosen theme. */
 export async function setWindowBackground(color: string): Promise<void> {

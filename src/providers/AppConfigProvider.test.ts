@@ -2,7 +2,7 @@
 import { settings } from '@/config/settings';
 import { ApiClient } from '@/core/ApiClient';
 import { AppConfig } from '@/models/AppConfig';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
 
 import { AppConfigProvider } from './AppConfigProvider';

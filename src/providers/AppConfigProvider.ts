@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { AppConfig } from '@/models/AppConfig';
 import { isJsonObject, readInt, readList } from '@/models/jsonValues';
 import { ServiceModel } from '@/models/ServiceModel';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { ApiClient, resetTokenGuardForTests } from '@/core/ApiClient';
-import * as device from '@/platform/memoryStore';
-import { memoryStore } from '@/platform/memoryStore';
 import { STORE_TIME_LIMIT_MS, storeTimeLimit } from '@/platform/secureStore';
+import * as device from '@/testing/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 
 import { AuthProvider, type RegisterArgs } from './AuthProvider';

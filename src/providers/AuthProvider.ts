@@ -6,7 +6,7 @@ import {
   isTokenText,
   isUsableToken,
 } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 import * as secureStore from '@/platform/secureStore';
 

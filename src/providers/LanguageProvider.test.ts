@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { TranslationService } from '@/services/TranslationService';
 import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { settings } from '@/config/settings';
 import { ApiClient } from '@/core/ApiClient';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 
 import {
   NOTIFICATION_POLL_INTERVAL_MS,

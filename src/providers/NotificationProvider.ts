@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, type JsonObject } from '@/models/jsonValues';
 
 import { ChangeNotifier } from './ChangeNotifier';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/ApiClient';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
 import { ServiceProvider } from './ServiceProvider';

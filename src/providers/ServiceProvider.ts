@@ -1,6 +1,7 @@
 import { ApiClient, errorMessageOf, isApiError } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/jsonValues';
+import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -53,6 +54,31 @@ export class ServiceProvider extends ChangeNotifier {
 
   get services(): readonly ServiceModel[] {
     return this._services;
+  }
+
+  // The records a screen opened another one for, from its own copy of the catalogue: screens
+  // are opened by id, and the one opened shows the very record that was tapped.
+  private readonly _handedServices = new Map<number, ServiceModel>();
+  private readonly _handedCategories = new Map<number, ServiceCategory>();
+
+  /** Keeps a service that a screen is opened for by its id. */
+  handOnService(service: ServiceModel): void {
+    this._handedServices.set(service.id, service);
+  }
+
+  /** The service of an id: as it was handed on, else from the catalogue; undefined if unknown. */
+  serviceById(id: number): ServiceModel | undefined {
+    return this._handedServices.get(id) ?? this._services.find((service) => service.id === id);
+  }
+
+  /** Keeps a category that a screen is opened for by its id. */
+  handOnCategory(category: ServiceCategory): void {
+    this._handedCategories.set(category.id, category);
+  }
+
+  /** A category as it was handed on; the configuration holds the others. */
+  handedCategory(id: number): ServiceCategory | undefined {
+    return this._handedCategories.get(id);
   }
 
   get activeAddons(): readonly JsonObject[] {

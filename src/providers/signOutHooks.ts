@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 
 /**
  * What must be forgotten when the citizen signs out (held lists, caches, timers of other

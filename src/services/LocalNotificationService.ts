@@ -1,4 +1,4 @@
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import * as localNotifications from '@/platform/localNotifications';
 
 export type NotificationTapHandler = (payload: string | undefined) => void;

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
 import { TranslationService } from './TranslationService';

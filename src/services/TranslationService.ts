@@ -1,7 +1,7 @@
 import { create, type AxiosInstance } from 'axios';
 
 import { settings } from '@/config/settings';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readText } from '@/models/jsonValues';
 import * as secureStore from '@/platform/secureStore';
 

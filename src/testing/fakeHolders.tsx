@@ -2,8 +2,6 @@
  * Test-only holders for the catalogue screens: a language with a fixed dictionary, a session
  * flag, and a capture of the screens pushed onto the stack.
  */
-import type React from 'react';
-
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
@@ -44,8 +42,25 @@ export function installFakeHolders(options: {
   return { language, auth };
 }
 
-/** The name of the screen component a `pushPage` render function builds. */
-export function screenName(render: () => React.ReactElement): string {
-  const type = render().type;
-  return typeof type === 'function' ? type.name : String(type);
+/** A screen opened by name, as a test captures it in place of the navigator. */
+export interface OpenedScreen {
+  name: string;
+  params?: unknown;
+}
+
+/**
+ * Stand-ins for the navigation functions that open screens, recording what they open into the
+ * list `opened` answers; for a `jest.mock('@/core/navigation', …)` factory, which runs before
+ * the test file's own lists exist.
+ */
+export function capturedNavigation(opened: () => OpenedScreen[]): object {
+  const open = (name: string, params?: unknown) => {
+    opened().push(params === undefined ? { name } : { name, params });
+    return Promise.resolve(undefined);
+  };
+  return {
+    navigate: open,
+    openRoute: (route: OpenedScreen) => open(route.name, route.params),
+    resetTo: (name: string, params?: unknown) => void open(`reset:${name}`, params),
+  };
 }

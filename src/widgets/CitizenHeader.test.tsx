@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/models/AppConfig';
 import type { JsonObject } from '@/models/jsonValues';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { AuthProvider, authProviderKey } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';

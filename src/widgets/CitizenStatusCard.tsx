@@ -3,9 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
-import { pushPage } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
-import { ProfilePage } from '@/pages/ProfilePage';
+import { navigate } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
 
 /** Whether the citizen is signed in and how complete the profile is; leads to the profile. */
@@ -53,7 +52,7 @@ export function CitizenStatusCard({ auth }: { auth: AuthProvider }): React.JSX.E
         </View>
       </View>
       <Pressable
-        onPress={() => void pushPage(() => <ProfilePage />)}
+        onPress={() => void navigate('Profile')}
         accessibilityRole="button"
         testID="status-completion"
         style={styles.completion}

@@ -4,10 +4,11 @@ import { Modal, Pressable, Text } from 'react-native';
 
 import { setAppLocked } from '@/core/appLock';
 import { LumoraTheme } from '@/core/LumoraTheme';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { resetHoldersForTests } from '@/providers/registry';
 
-import { DialogHost, dismissAllDialogs, showDialog, useDialogClose } from './DialogHost';
+import { dismissAllDialogs, showDialog, useDialogClose } from '@/core/dialogs';
+import { DialogHost } from './DialogHost';
 
 const actions = [
   { label: 'Cancel', value: 'cancel', style: 'cancel' },

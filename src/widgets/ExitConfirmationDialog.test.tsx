@@ -4,13 +4,14 @@ import React from 'react';
 import { settings } from '@/config/settings';
 import { AppConfig } from '@/models/AppConfig';
 import { exitApp } from '@/platform/appExit';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import type { AppConfigProvider } from '@/providers/AppConfigProvider';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 
-import { DialogHost, dismissAllDialogs } from './DialogHost';
+import { dismissAllDialogs } from '@/core/dialogs';
+import { DialogHost } from './DialogHost';
 import { ExitConfirmationDialog } from './ExitConfirmationDialog';
 
 jest.mock('@/platform/appExit', () => ({ exitApp: jest.fn(async () => undefined) }));

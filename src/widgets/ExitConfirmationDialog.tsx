@@ -9,7 +9,7 @@ import { exitApp } from '@/platform/appExit';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { read } from '@/providers/registry';
 
-import { showDialog, useDialogClose } from './DialogHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
 
 const exitIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'exit-to-app' };
 const powerIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'power-settings-new' };

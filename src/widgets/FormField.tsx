@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { LumoraTheme, type LumoraThemeData } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   /** Shown above the box and announced by screen readers as the input's name. */

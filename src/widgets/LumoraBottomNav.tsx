@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 
 export interface LumoraBottomNavProps {

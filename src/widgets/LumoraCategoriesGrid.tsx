@@ -4,10 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { interFamily, kitColors, kitPalette, type KitPalette } from '@/core/LumoraTheme';
-import { pushPage } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { navigate } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { CategoryServicesPage } from '@/pages/CategoryServicesPage';
+import { read } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
 
 import { KitHeading } from './kitHeading';
 
@@ -54,6 +55,12 @@ const _iconRules: readonly [string, _Where, MaterialIconName][] = [
   ['police', 'both', 'local-police'],
   ['challan', 'slug', 'local-police'],
 ];
+
+/** Opens the services of a category: the screen finds the tapped record by its id. */
+function openCategory(category: ServiceCategory): void {
+  read(serviceProviderKey).handOnCategory(category);
+  void navigate('CategoryServices', { categoryId: category.id });
+}
 
 /** The icon of a category by words in its slug and name; the first rule that matches wins. */
 export function categoryIcon(category: Pick<ServiceCategory, 'slug' | 'name'>): MaterialIconName {
@@ -139,7 +146,7 @@ function CategoryTile(props: {
   return (
     <View style={size}>
       <Pressable
-        onPress={() => void pushPage(() => <CategoryServicesPage category={category} />)}
+        onPress={() => openCategory(category)}
         accessibilityRole="button"
         testID={`category-tile-${props.index}`}
         style={[styles.tile, { backgroundColor: palette.card, borderColor: palette.border }]}

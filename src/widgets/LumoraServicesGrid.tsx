@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { AppIcon } from '@/core/AppIcon';
 import { AppIconHelper, type AppIconDescriptor } from '@/core/AppIconHelper';
 import { interFamily, kitColors, kitPalette, type KitPalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
 
 import { KitHeading } from './kitHeading';

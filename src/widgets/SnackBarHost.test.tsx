@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setAppLocked } from '@/core/appLock';
+import { clearSnackBars, hideCurrentSnackBar, showSnackBar } from '@/core/snackBars';
 
-import { clearSnackBars, hideCurrentSnackBar, showSnackBar, SnackBarHost } from './SnackBarHost';
+import { SnackBarHost } from './SnackBarHost';
 
 function show(message: string, options?: Parameters<typeof showSnackBar>[1]): void {
   act(() => showSnackBar(message, options));

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { LumoraTheme, type LumoraThemeData } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { blendThemes, THEME_CHANGE_MS, ThemeChangeFade } from '@/widgets/ThemeChangeFade';
 
 /** A screen's content: reads the theme the way every screen does. */

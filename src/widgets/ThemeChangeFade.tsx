@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 
 import type { LumoraThemeData } from '@/core/LumoraTheme';
-import { ThemeTransitionContext } from '@/core/useAppTheme';
+import { ThemeTransitionContext } from '@/providers/useAppTheme';
 
 export const THEME_CHANGE_MS = 200;
 const STEP_MS = 25;

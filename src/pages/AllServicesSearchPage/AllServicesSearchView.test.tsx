@@ -9,9 +9,10 @@ import {
   type NotificationProvider,
 } from '@/providers/NotificationProvider';
 import { registerCreator } from '@/providers/registry';
-import { installFakeHolders } from '@/testing/fakeHolders';
+import { clearSnackBars } from '@/core/snackBars';
+import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { mockPageScope } from '@/testing/pageScope';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import {
   AllServicesSearchView as AllServicesSearchPage,
@@ -27,18 +28,11 @@ jest.mock('@/core/ApiClient', () => {
   return { ...actual, ApiClient };
 });
 
-const mockPushed: string[] = [];
-jest.mock('@/core/navigation', () => {
-  const actual = jest.requireActual('@/core/navigation');
-  const { screenName } = jest.requireActual('@/testing/fakeHolders');
-  return {
-    ...actual,
-    pushPage: (page: () => React.ReactElement) => {
-      mockPushed.push(screenName(page));
-      return Promise.resolve(undefined);
-    },
-  };
-});
+const mockPushed: OpenedScreen[] = [];
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  ...jest.requireActual('@/testing/fakeHolders').capturedNavigation(() => mockPushed),
+}));
 
 class FakeInbox extends ChangeNotifier {
   constructor(public unreadCount = 5) {
@@ -142,8 +136,8 @@ describe('AllServicesSearchPage', () => {
   });
 
   it.each<[boolean, string]>([
-    [false, 'LoginPage'],
-    [true, 'MultiStepApplicationPage'],
+    [false, 'Login'],
+    [true, 'MultiStepApplication'],
   ])('"Apply Now" on a card, signed in %p, opens %s', async (signedIn, opened) => {
     installFakeHolders({ signedIn });
     registerCreator(
@@ -153,7 +147,7 @@ describe('AllServicesSearchPage', () => {
     render(<AllServicesSearchPage />);
     fireEvent.press(await screen.findByTestId('service-card-toggle-1'));
     fireEvent.press(screen.getByTestId('service-card-apply-1'));
-    expect(mockPushed).toEqual([opened]);
+    expect(mockPushed.map(({ name }) => name)).toEqual([opened]);
   });
 
   describe('the back arrow', () => {
@@ -185,7 +179,7 @@ describe('AllServicesSearchPage', () => {
   });
 
   it.each<[string, number, string[], string | undefined]>([
-    ['with unread items opens the notifications screen', 3, ['NotificationsPage'], undefined],
+    ['with unread items opens the notifications screen', 3, ['Notifications'], undefined],
     ['with none says so', 0, [], 'No unread service announcements'],
   ])('the notifications button %s', async (_case, unread, opened, said) => {
     registerCreator(
@@ -199,7 +193,7 @@ describe('AllServicesSearchPage', () => {
       </>,
     );
     fireEvent.press(await screen.findByTestId('services-notifications'));
-    expect(mockPushed).toEqual(opened);
+    expect(mockPushed.map(({ name }) => name)).toEqual(opened);
     if (said === undefined) expect(screen.queryByTestId('snack-bar')).toBeNull();
     else expect(screen.getByTestId('snack-bar')).toHaveTextContent(said);
   });

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { filterServices, prepareSearch, type ServiceSortKey } from '@/core/filterServices';
 import {
   cataloguePalettes,
@@ -24,19 +24,17 @@ import {
   type CataloguePalette,
 } from '@/core/LumoraTheme';
 import { formatRupees, isNoCharge } from '@/core/money';
-import { pushPage, useMountedRef, usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
-import { NotificationsPage } from '@/pages/NotificationsPage';
-import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
-import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
+import { openForService, startService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
 import { AppModal } from '@/widgets/AppModal';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
 
@@ -116,7 +114,7 @@ function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Elem
   return (
     <Pressable
       onPress={() => {
-        if (service !== undefined) void pushPage(() => <ServiceDetailsPage service={service} />);
+        if (service !== undefined) openForService('ServiceDetails', service);
       }}
       accessibilityRole="button"
       style={[styles.promo, gradientStyle(serviceHeaderColors.promotion)]}
@@ -225,8 +223,7 @@ type _Row = ServiceModel | 'promo';
 // others; the card shows whatever service it is given, its expansion included.
 const rowKey = (item: _Row, index: number) => (item === 'promo' ? 'promo' : `row-${index}`);
 
-const openDetails = (service: ServiceModel) =>
-  void pushPage(() => <ServiceDetailsPage service={service} />);
+const openDetails = (service: ServiceModel) => openForService('ServiceDetails', service);
 
 const NO_CATEGORIES: readonly ServiceCategory[] = [];
 
@@ -268,7 +265,7 @@ const ServicesHeader = memo(function ServicesHeader(props: {
         onPress={() =>
           // The badge shows the inbox's real count, so with unread items the button opens it.
           unreadCount > 0
-            ? void pushPage(() => <NotificationsPage />)
+            ? void navigate('Notifications')
             : showSnackBar('No unread service announcements')
         }
         testID="services-notifications"

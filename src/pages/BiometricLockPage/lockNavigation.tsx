@@ -1,29 +1,23 @@
-import React from 'react';
-
-import type { PageRender, PageScope } from '@/core/navigation';
+import type { PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
 import { brandGreen } from '@/core/LumoraTheme';
-import { HomePage } from '@/pages/HomePage';
-import { LoginPage } from '@/pages/LoginPage';
+import type { RouteParams } from '@/core/routes';
 import type { AuthProvider } from '@/providers/AuthProvider';
-import { showDialog } from '@/widgets/DialogHost';
+import { showDialog } from '@/core/dialogs';
 
 const UNLOCK_FADE_MS = 350;
 
 export interface UnlockTarget {
-  nextPage?: PageRender;
-  onUnlocked?: () => void;
+  nextPage?: RouteParams['BiometricLock']['nextPage'];
   isResumeLock: boolean;
 }
 
-/** Leaves the unlocked lock: its callback, else back to what lay under it, else the next screen. */
+/** Leaves the unlocked lock: back to what lay under it, else the next screen. */
 export function leaveUnlocked(target: UnlockTarget, scope: PageScope): void {
-  if (target.onUnlocked) {
-    target.onUnlocked();
-  } else if (target.isResumeLock && scope.canClose()) {
+  if (target.isResumeLock && scope.canClose()) {
     scope.close();
   } else {
-    scope.replace(target.nextPage ?? (() => <HomePage />), { fadeMs: UNLOCK_FADE_MS });
+    scope.replace(target.nextPage ?? 'Home', undefined, { fadeMs: UNLOCK_FADE_MS });
   }
   // A notification tapped while the lock was up opens now, above the unlocked app.
   releaseHeldNotification();
@@ -62,7 +56,6 @@ export async function confirmPasswordSignIn(
  * the lock as well, while the screens below stay.
  */
 export function leaveForPassword(isResumeLock: boolean, scope: PageScope): void {
-  const toLogin = () => <LoginPage />;
-  if (isResumeLock && scope.canClose()) scope.replaceWithScreenBelow(toLogin);
-  else scope.replace(toLogin);
+  if (isResumeLock && scope.canClose()) scope.replaceWithScreenBelow('Login');
+  else scope.replace('Login');
 }

@@ -1,5 +1,5 @@
 import { BiometricService, type SavedCredentials } from '@/core/BiometricService';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import type { AuthProvider, LoginFailure } from '@/providers/AuthProvider';
 
 /**

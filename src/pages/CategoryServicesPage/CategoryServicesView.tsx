@@ -11,17 +11,16 @@ import {
 } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { filterServicesByName } from '@/core/filterServices';
 import { cataloguePalettes, interFamily, outfitFamily } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
-import { pushPage, useMountedRef, usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useMountedRef, usePageScope } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
-import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
-import { startService } from '@/pages/ServiceDetailsPage/ServiceDetailsView';
+import { openForService, startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
@@ -53,8 +52,7 @@ function _cardTexts(service: ServiceModel, language: LanguageProvider) {
   return { name, subtitle };
 }
 
-const openDetails = (service: ServiceModel) =>
-  void pushPage(() => <ServiceDetailsPage service={service} />);
+const openDetails = (service: ServiceModel) => openForService('ServiceDetails', service);
 
 /** The services of one category, fetched for it, with a search by name and a Retry on failure. */
 export function CategoryServicesView({

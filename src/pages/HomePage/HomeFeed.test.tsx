@@ -1,24 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PageRender } from '@/core/navigation';
 import { ServiceModel } from '@/models/ServiceModel';
-import { ChallanServicePage } from '@/pages/ChallanServicePage';
-import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
-import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
-import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import type { OpenedScreen } from '@/testing/fakeHolders';
+import { clearSnackBars } from '@/core/snackBars';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { openQuickPayment, openServiceTile } from './HomeFeed';
 
-const mockPushed: PageRender[] = [];
+const mockPushed: OpenedScreen[] = [];
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
-  pushPage: (render: PageRender) => {
-    mockPushed.push(render);
-    return Promise.resolve(undefined);
-  },
+  ...jest.requireActual('@/testing/fakeHolders').capturedNavigation(() => mockPushed),
 }));
 
 function activeAddons(...slugs: string[]): void {
@@ -36,21 +31,21 @@ beforeEach(() => {
 // A notice still on screen holds its dismissal timer, which would keep the test worker alive.
 afterAll(() => clearSnackBars());
 
-const opened = () =>
-  mockPushed.map((render) => render() as React.ReactElement<{ service?: ServiceModel }>);
+const opened = () => mockPushed.map(({ name }) => name);
 const service = (name: string) => new ServiceModel({ id: 1, name });
 
 describe('service tiles of the feed', () => {
   it.each([
-    ['Vehicle E-CHALLAN Settlement', true, ChallanServicePage],
-    ['PVC Card Printing', false, PrintLaminationOrderPage],
-    ['Document Lamination', false, PrintLaminationOrderPage],
-    ['Smart Card Renewal', false, PrintLaminationOrderPage],
-    ['Income Certificate', false, ServiceDetailsPage],
-  ])('%j (e-challan on: %j) opens its screen with the service', (name, echallan, screenType) => {
+    ['Vehicle E-CHALLAN Settlement', true, 'ChallanService'],
+    ['PVC Card Printing', false, 'PrintLaminationOrder'],
+    ['Document Lamination', false, 'PrintLaminationOrder'],
+    ['Smart Card Renewal', false, 'PrintLaminationOrder'],
+    ['Income Certificate', false, 'ServiceDetails'],
+  ])('%j (e-challan on: %j) opens its screen with the service', (name, echallan, screenName) => {
     const tapped = service(name);
     openServiceTile(tapped, echallan);
-    expect(opened().map((page) => [page.type, page.props.service])).toEqual([[screenType, tapped]]);
+    expect(mockPushed).toEqual([{ name: screenName, params: { serviceId: 1 } }]);
+    expect(read(serviceProviderKey).serviceById(1)).toBe(tapped);
   });
 
   it('a challan tile while the add-on is off only says so', () => {
@@ -63,16 +58,16 @@ describe('service tiles of the feed', () => {
 
 describe('the quick-payments strip', () => {
   it.each([
-    ['E-Challan', true, [], ChallanServicePage, undefined],
+    ['E-Challan', true, [], 'ChallanService', undefined],
     ['E-Challan', false, [], undefined, 'E-Challan service is currently disabled.'],
-    ['PVC Cards', false, ['pvc-card-printing'], PrintLaminationOrderPage, undefined],
+    ['PVC Cards', false, ['pvc-card-printing'], 'PrintLaminationOrder', undefined],
     ['PVC Cards', false, [], undefined, 'PVC Cards service is currently disabled.'],
     ['Water', false, [], undefined, 'Opening Water portal...'],
   ])('%j (e-challan on: %j, add-ons %j)', (title, echallan, addons, screenType, notice) => {
     activeAddons(...addons);
     render(<SnackBarHost />);
     act(() => openQuickPayment(title, echallan));
-    expect(opened().map((page) => page.type)).toEqual(screenType ? [screenType] : []);
+    expect(opened()).toEqual(screenType ? [screenType] : []);
     if (notice) expect(screen.getByText(notice)).toBeTruthy();
     else expect(screen.queryByTestId('snack-bar')).toBeNull();
   });

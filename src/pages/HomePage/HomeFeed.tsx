@@ -4,15 +4,11 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { feedColors, interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
-import { pushPage, useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { navigate, useMountedRef } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { readText } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
-import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
-import { ChallanServicePage } from '@/pages/ChallanServicePage';
-import { NotificationsPage } from '@/pages/NotificationsPage';
-import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
-import { ServiceDetailsPage } from '@/pages/ServiceDetailsPage';
+import { openForService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
@@ -21,14 +17,14 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { BannerSlider } from '@/widgets/BannerSlider';
 import { CitizenHeader } from '@/widgets/CitizenHeader';
 import { CitizenStatusCard } from '@/widgets/CitizenStatusCard';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
 import { gradientStyle } from '@/widgets/gradient';
 import { LumoraBillPayment } from '@/widgets/LumoraBillPayment';
 import { LumoraCategoriesGrid } from '@/widgets/LumoraCategoriesGrid';
 import { LumoraSearchBar } from '@/widgets/LumoraSearchBar';
 import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
 import { SduiActionDispatcher } from '@/widgets/sdui/SduiActionDispatcher';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 import { planFeed, type FeedBlock, type FeedEntry, type PromoData } from './homeFeedPlan';
 
@@ -45,11 +41,9 @@ const ECHALLAN_OFF = 'E-Challan service is currently disabled.';
 const ECHALLAN_TILE_OFF = 'Vehicle E-Challan service is currently disabled.';
 const PVC_OFF = 'PVC Cards service is currently disabled.';
 
-const _openSearch = () => void pushPage(() => <AllServicesSearchPage />);
-const _openChallan = (service?: ServiceModel) =>
-  void pushPage(() => <ChallanServicePage service={service} />);
-const _openCardOrder = (service?: ServiceModel) =>
-  void pushPage(() => <PrintLaminationOrderPage service={service} />);
+const _openSearch = () => void navigate('AllServicesSearch');
+const _openChallan = (service?: ServiceModel) => openForService('ChallanService', service);
+const _openCardOrder = (service?: ServiceModel) => openForService('PrintLaminationOrder', service);
 
 /** The PVC entries check the add-on themselves: the order screen has no offline notice. */
 function _openPvcIfActive(): void {
@@ -66,7 +60,7 @@ export function openServiceTile(service: ServiceModel, echallanActive: boolean):
   } else if (name.includes('pvc') || name.includes('lamination') || name.includes('smart card')) {
     _openCardOrder(service);
   } else {
-    void pushPage(() => <ServiceDetailsPage service={service} />);
+    openForService('ServiceDetails', service);
   }
 }
 
@@ -203,9 +197,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
             maxItems={block.services.length}
             isLoading={false}
             onSeeAll={_openSearch}
-            onServiceTap={(service) =>
-              void pushPage(() => <ServiceDetailsPage service={service} />)
-            }
+            onServiceTap={(service) => openForService('ServiceDetails', service)}
             testID="custom-section"
           />
         );
@@ -386,7 +378,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       <CitizenHeader
         auth={auth}
         onLanguageTap={_showLanguageDialog}
-        onNotificationTap={() => void pushPage(() => <NotificationsPage />)}
+        onNotificationTap={() => void navigate('Notifications')}
         showGreeting={plan.header.show_greeting !== false}
         title={readText(plan.header.title)}
       />

@@ -5,13 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { openWebUrl } from '@/core/externalUrl';
 import { kitPalette } from '@/core/LumoraTheme';
 import { navigatorKey, PageScopeProvider } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
-import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
-import { ChallanServicePage } from '@/pages/ChallanServicePage';
-import { CmsPageView } from '@/pages/CmsPageView';
-import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
-import { ProfilePage } from '@/pages/ProfilePage';
-import { TrackingPage } from '@/pages/TrackingPage';
+import { screens } from '@/pages/screens';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { exitApp } from '@/platform/appExit';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { subscribeToBackButton } from '@/platform/backButton';
@@ -21,7 +16,7 @@ import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
-import { FloatingSupportBubble } from '@/widgets/FloatingSupportBubble';
+import { FloatingSupportBubble } from './FloatingSupportBubble';
 import { LumoraBottomNav } from '@/widgets/LumoraBottomNav';
 import { DynamicPageView } from '@/widgets/sdui/DynamicPageView';
 
@@ -30,6 +25,16 @@ import { HomeFeed } from './HomeFeed';
 import { effectiveIndex, navItemsOf, navTapOf, routeOf, tabBodyOf } from './homeTabs';
 import { useTabScope } from './useTabScope';
 import { WalletPlaceholder } from './WalletPlaceholder';
+
+const _tabScreens = [
+  screens.AllServicesSearch,
+  screens.Tracking,
+  screens.Profile,
+  screens.Login,
+  screens.ChallanService,
+  screens.PrintLaminationOrder,
+  screens.CmsPage,
+];
 
 /** Whether this screen is the one on top of the stack (always so outside a navigator). */
 function useIsTopScreen(): () => boolean {
@@ -60,6 +65,12 @@ export function HomePageView(): React.JSX.Element {
     indexRef.current = currentIndex;
   }, [currentIndex]);
   const isTop = useIsTopScreen();
+
+  // The tab bodies are later screens: readied after the first frame, a tab shows its body at
+  // once, without a frame of progress.
+  useEffect(() => {
+    for (const body of _tabScreens) void body.preload().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     void read(appConfigProviderKey).fetchConfig();
@@ -126,10 +137,10 @@ export function HomePageView(): React.JSX.Element {
       );
       break;
     case 'services':
-      content = <AllServicesSearchPage />;
+      content = <screens.AllServicesSearch />;
       break;
     case 'track':
-      content = <DynamicPageView key="track" slug="track" fallback={<TrackingPage />} />;
+      content = <DynamicPageView key="track" slug="track" fallback={<screens.Tracking />} />;
       break;
     case 'wallet':
       content = <DynamicPageView key="wallet" slug="wallet" fallback={<WalletPlaceholder />} />;
@@ -137,20 +148,20 @@ export function HomePageView(): React.JSX.Element {
     case 'profile':
       // The profile shows the sign-in screen itself while nobody is signed in. Kept mounted
       // across a sign-out, it is still there to say that the citizen has been signed out.
-      content = <ProfilePage />;
+      content = <screens.Profile />;
       break;
     case 'challan':
-      content = <ChallanServicePage />;
+      content = <screens.ChallanService />;
       break;
     case 'cardPrinting':
-      content = <PrintLaminationOrderPage />;
+      content = <screens.PrintLaminationOrder />;
       break;
     case 'page':
       content = (
         <DynamicPageView
           key={`page:${body.slug}`}
           slug={body.slug}
-          fallback={<CmsPageView slug={body.slug} />}
+          fallback={<screens.CmsPage slug={body.slug} />}
         />
       );
       break;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { gradientStyle } from '@/widgets/gradient';
 
 const band = gradientStyle(kitColors.deepGreen, kitColors.brandGreen);

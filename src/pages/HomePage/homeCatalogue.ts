@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { ApiClient } from '@/core/ApiClient';
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { useMountedRef } from '@/core/navigation';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import { ServiceModel } from '@/models/ServiceModel';

@@ -1,3 +1,4 @@
+import { serverRouteOf, type ServerDestination } from '@/core/serverRoutes';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 
 /** The bar's items when the configuration gives none. */
@@ -40,23 +41,25 @@ export type TabBody =
   | { kind: 'feed' | 'services' | 'track' | 'wallet' | 'profile' | 'challan' | 'cardPrinting' }
   | { kind: 'page'; slug: string };
 
-const _tabRoutes: Readonly<Record<string, Exclude<TabBody['kind'], 'page'>>> = {
-  '/services': 'services',
-  '/track': 'track',
-  '/wallet': 'wallet',
-  '/profile': 'profile',
-  '/challan': 'challan',
-  '/card-printing': 'cardPrinting',
-  '/pvc-printing': 'cardPrinting',
-  '/pvc-card-printing': 'cardPrinting',
-};
-
-const _PAGE_PREFIX = '/page/';
+/**
+ * The tab body of each destination of the shared route table. The tabs have none for the
+ * support desk and the live chat: those show the feed, as any string outside the table does.
+ */
+const _tabBodies = {
+  services: 'services',
+  track: 'track',
+  wallet: 'wallet',
+  profile: 'profile',
+  challan: 'challan',
+  cardPrinting: 'cardPrinting',
+  support: 'feed',
+  chat: 'feed',
+} satisfies Record<ServerDestination, Exclude<TabBody['kind'], 'page'>>;
 
 /** The tab body of a route, compared exactly; anything outside the table is the feed. */
 export function tabBodyOf(route: string): TabBody {
-  if (Object.hasOwn(_tabRoutes, route)) return { kind: _tabRoutes[route] } as TabBody;
-  if (route.startsWith(_PAGE_PREFIX))
-    return { kind: 'page', slug: route.slice(_PAGE_PREFIX.length) };
+  const target = serverRouteOf(route);
+  if (target.kind === 'destination') return { kind: _tabBodies[target.destination] } as TabBody;
+  if (target.kind === 'page') return { kind: 'page', slug: target.slug };
   return { kind: 'feed' };
 }

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { pushPage, usePageScope, type PageScope } from '@/core/navigation';
+import { openRoute, usePageScope, type PageScope } from '@/core/navigation';
+import type { Route } from '@/core/routes';
 
 /**
  * What a tab body can do with its place. One that closes itself (sign-in done, an add-on
@@ -15,11 +16,11 @@ export function useTabScope(select: (index: number) => void): PageScope {
       close: () => select(0),
       canClose: () => true,
       showsBackArrow: () => false,
-      replace: (render, options) => {
+      replace: (name, ...[params, options]) => {
         select(0);
-        void pushPage(render, options);
+        void openRoute({ name, params } as Route, options);
       },
-      replaceWithScreenBelow: (render, options) => own.replace(render, options),
+      replaceWithScreenBelow: (name, ...args) => own.replace(name, ...args),
     }),
     [own, select],
   );

@@ -1,14 +1,13 @@
 import React, { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { landingPalette as colors } from '@/core/LumoraTheme';
-import { canPop, pushPage, usePageScope, type PageRender } from '@/core/navigation';
+import { canPop, navigate, usePageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
+import type { RouteName } from '@/core/routes';
 import { LandingFeatureItem } from '@/models/LandingFeatureItem';
-import { HomePage } from '@/pages/HomePage';
-import { LoginPage } from '@/pages/LoginPage';
-import { SignupPage } from '@/pages/SignupPage';
+import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
@@ -16,7 +15,7 @@ import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
 
 export interface LandingPageProps {
   /** Passed by every opener; the welcome screen looks the same either way. */
-  isFromLogout: boolean;
+  isFromLogout?: boolean;
 }
 
 const DEFAULT_SUBTITLE =
@@ -51,22 +50,21 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
 
   // The welcome screen never closes by itself: leaving it means leaving the app.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return subscribeToBackButton(() => {
       // A screen pushed over this one handles its own back.
       if (canPop()) return false;
       void ExitConfirmationDialog.confirmAndExit();
       return true;
     });
-    return () => subscription.remove();
   }, []);
 
   const landing = config?.landingPage;
   const displayName = config?.appName ?? settings.displayTitle;
   const features = landing && landing.features.length > 0 ? landing.features : builtInFeatures;
-  const toHome = () => scope.replace(() => <HomePage />);
+  const toHome = () => scope.replace('Home');
   // A sign-in or registration opened here ends on the home shell, signed in.
-  const openAccountScreen = async (render: PageRender) => {
-    await pushPage(render);
+  const openAccountScreen = async (name: Extract<RouteName, 'Login' | 'Signup'>) => {
+    await navigate(name);
     if (!read(authProviderKey).isAuthenticated) return;
     toHome();
     releaseHeldNotification();
@@ -112,7 +110,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
         <View style={styles.links}>
           <Text style={styles.muted}>Existing Citizen? </Text>
           <Pressable
-            onPress={() => void openAccountScreen(() => <LoginPage />)}
+            onPress={() => void openAccountScreen('Login')}
             accessibilityRole="button"
             testID="landing-sign-in"
           >
@@ -120,7 +118,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
           </Pressable>
           <Text style={styles.muted}> • </Text>
           <Pressable
-            onPress={() => void openAccountScreen(() => <SignupPage />)}
+            onPress={() => void openAccountScreen('Signup')}
             accessibilityRole="button"
             testID="landing-register"
           >

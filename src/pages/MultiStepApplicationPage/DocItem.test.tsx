@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DocumentPickerService } from '@/core/DocumentPickerService';
+import { DocumentPickerService } from '@/widgets/DocumentPickerService';
 import { ServiceModel } from '@/models/ServiceModel';
 
 import { fileParts } from './applicationForm';
@@ -9,7 +9,7 @@ import { DocumentsStep } from './DocumentsStep';
 import { renderableWizard } from './testHarness';
 import { documentUploadKey, fieldUploadKey, sideUploadKey } from './uploadKeys';
 
-jest.mock('@/core/DocumentPickerService', () => ({
+jest.mock('@/widgets/DocumentPickerService', () => ({
   DocumentPickerService: { pickOrScanDocument: jest.fn() },
 }));
 const pick = DocumentPickerService.pickOrScanDocument as jest.Mock;

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DocumentPickerService } from '@/core/DocumentPickerService';
+import { DocumentPickerService } from '@/widgets/DocumentPickerService';
 import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
 import { useMountedRef } from '@/core/navigation';
 import { pickedFileFor, rememberPickedFile } from '@/core/pickedFiles';
@@ -10,7 +10,7 @@ import type {
   AcceptableDocumentOption,
   ServiceDocumentItemModel,
 } from '@/models/ServiceDocumentItemModel';
-import { DropdownSelect } from '@/widgets/DropdownSelect';
+import { DropdownSelect } from './DropdownSelect';
 
 import { fieldKey } from './fieldKey';
 import type { WizardScope } from './stepBody';

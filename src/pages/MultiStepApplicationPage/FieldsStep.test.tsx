@@ -8,7 +8,7 @@ import { checkStep } from './stepValidation';
 import { renderableWizard } from './testHarness';
 import { documentUploadKey, sideUploadKey } from './uploadKeys';
 
-jest.mock('@/core/DocumentPickerService', () => ({
+jest.mock('@/widgets/DocumentPickerService', () => ({
   DocumentPickerService: { pickOrScanDocument: jest.fn() },
 }));
 

@@ -4,11 +4,11 @@ import { renderableField } from './testHarness';
 import { fieldFromJson } from './testFixtures';
 
 const mockSnackBars: string[] = [];
-jest.mock('@/widgets/SnackBarHost', () => ({
+jest.mock('@/core/snackBars', () => ({
   showSnackBar: (message: string) => mockSnackBars.push(message),
 }));
 
-jest.mock('@/platform/dateInput', () => {
+jest.mock('@/widgets/DateInput', () => {
   const { Pressable, Text } = jest.requireActual('react-native');
   return {
     DateInput: (props: { value: string; hint: string; onPick: (d: string) => void }) => (

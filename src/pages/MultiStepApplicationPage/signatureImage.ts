@@ -3,7 +3,7 @@ import '@/core/latin1TextDecoder';
 
 import { encode } from 'fast-png';
 
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 
 /** A pointer position on the pad, in the pad's own logical pixels (origin top left). */
 export interface SignaturePoint {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
-import { useAppTheme } from '@/core/useAppTheme';
-import { useDialogClose } from '@/widgets/DialogHost';
+import { useAppTheme } from '@/providers/useAppTheme';
+import { useDialogClose } from '@/core/dialogs';
 
 export function submittedTexts(
   paid: boolean,

@@ -8,7 +8,7 @@ import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { loopbackApi } from '@/testing/loopbackApi';
 
-import { pushPage } from '@/core/navigation';
+import { navigate } from '@/core/navigation';
 
 import { readCreatedApplication, submitApplication } from './submitApplication';
 import {
@@ -30,7 +30,7 @@ jest.mock('./applicationForm', () => ({
 }));
 const mockDialogs: { testID?: string; props: Record<string, unknown>; answer: unknown }[] = [];
 let mockDialogAnswer: unknown;
-jest.mock('@/widgets/DialogHost', () => ({
+jest.mock('@/core/dialogs', () => ({
   showDialog: async (options: {
     testID?: string;
     content?: { props: Record<string, unknown> };
@@ -44,12 +44,12 @@ jest.mock('@/widgets/DialogHost', () => ({
   },
 }));
 const mockSnackBars: string[] = [];
-jest.mock('@/widgets/SnackBarHost', () => ({
+jest.mock('@/core/snackBars', () => ({
   showSnackBar: (message: string) => mockSnackBars.push(message),
 }));
 jest.mock('@/core/navigation', () => ({
   navigatorKey: { isReady: () => false },
-  pushPage: jest.fn(async () => false),
+  navigate: jest.fn(async () => false),
 }));
 
 const api = loopbackApi();
@@ -183,8 +183,9 @@ describe('the submission', () => {
     mockDialogAnswer = 'now';
     const { context, state } = wizard();
     await submitApplication(context);
-    const render = (pushPage as jest.Mock).mock.calls.at(-1)![0] as () => { props: object };
-    expect(render().props).toEqual({
+    const [name, params] = (navigate as jest.Mock).mock.calls.at(-1)!;
+    expect(name).toBe('Payment');
+    expect(params).toEqual({
       serviceRequestId: 5101,
       trackingId: 'ZV-2412-5101',
       amount: 149.5,

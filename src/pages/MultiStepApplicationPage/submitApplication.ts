@@ -11,16 +11,15 @@ import {
 } from '@/core/feePayment';
 import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { applicationFlowPalette } from '@/core/LumoraTheme';
-import { navigatorKey, pushPage } from '@/core/navigation';
+import { navigate, navigatorKey } from '@/core/navigation';
 import { PermissionService } from '@/core/PermissionService';
 import { isJsonObject, readInt, readMoney, readText } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
-import { PaymentPage } from '@/pages/PaymentPage';
 import { checkout } from '@/platform/checkout';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
-import { showDialog } from '@/widgets/DialogHost';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showDialog } from '@/core/dialogs';
+import { showSnackBar } from '@/core/snackBars';
 
 import { applicationFormParts, toFormData } from './applicationForm';
 import { PaymentPendingDialog, SubmittedDialog } from './submissionDialogs';
@@ -253,13 +252,11 @@ async function _paymentPending(
     return;
   }
   if (choice !== 'now' || !context.isMounted()) return;
-  const paid = await pushPage<boolean>(() =>
-    React.createElement(PaymentPage, {
-      serviceRequestId,
-      trackingId,
-      amount: fee,
-      description: service.name,
-    }),
-  );
+  const paid = await navigate('Payment', {
+    serviceRequestId,
+    trackingId,
+    amount: fee,
+    description: service.name,
+  });
   if (paid === true) popToFirstScreen();
 }

@@ -4,23 +4,18 @@ import React from 'react';
 import { ServiceModel, type ServiceModelInit } from '@/models/ServiceModel';
 import { ServiceStepModel } from '@/models/ServiceStepModel';
 import { readRequiredDocument } from '@/models/readRequiredDocument';
-import { installFakeHolders } from '@/testing/fakeHolders';
+import { read } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 
 import { ServiceDetailsView as ServiceDetailsPage } from './ServiceDetailsView';
 
-const mockPushed: string[] = [];
-jest.mock('@/core/navigation', () => {
-  const actual = jest.requireActual('@/core/navigation');
-  const { screenName: name } = jest.requireActual('@/testing/fakeHolders');
-  return {
-    ...actual,
-    pushPage: (page: () => React.ReactElement) => {
-      mockPushed.push(name(page));
-      return Promise.resolve(undefined);
-    },
-  };
-});
+const mockPushed: OpenedScreen[] = [];
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  ...jest.requireActual('@/testing/fakeHolders').capturedNavigation(() => mockPushed),
+}));
 
 beforeEach(() => {
   mockPushed.length = 0;
@@ -118,25 +113,30 @@ describe('ServiceDetailsPage texts by language', () => {
 
 describe('the bottom button', () => {
   it.each<[string, boolean, string, string]>([
-    ['manual', true, 'Apply Now', 'MultiStepApplicationPage'],
-    ['challan', true, 'Get Started', 'ChallanServicePage'],
-    ['print_order', true, 'Order PVC / Lamination', 'PrintLaminationOrderPage'],
-    ['manual', false, 'Apply Now', 'LoginPage'],
-    ['challan', false, 'Get Started', 'LoginPage'],
-    ['print_order', false, 'Order PVC / Lamination', 'LoginPage'],
+    ['manual', true, 'Apply Now', 'MultiStepApplication'],
+    ['challan', true, 'Get Started', 'ChallanService'],
+    ['print_order', true, 'Order PVC / Lamination', 'PrintLaminationOrder'],
+    ['manual', false, 'Apply Now', 'Login'],
+    ['challan', false, 'Get Started', 'Login'],
+    ['print_order', false, 'Order PVC / Lamination', 'Login'],
   ])('a %s service, signed in %p: "%s" opens %s', (type, signedIn, label, opened) => {
     installFakeHolders({ signedIn });
     show({ type });
     expect(within(screen.getByTestId('details-action')).getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByTestId('details-action'));
-    expect(mockPushed).toEqual([opened]);
+    expect(mockPushed.map(({ name }) => name)).toEqual([opened]);
+    // The opened screen finds the very record by its id.
+    if (opened !== 'Login') {
+      expect(mockPushed[0].params).toEqual({ serviceId: 7 });
+      expect(read(serviceProviderKey).serviceById(7)?.type).toBe(type);
+    }
   });
 
   it('opens the application flow for a service without steps without failing', () => {
     installFakeHolders({ signedIn: true });
     show({ steps: [] });
     fireEvent.press(screen.getByTestId('details-action'));
-    expect(mockPushed).toEqual(['MultiStepApplicationPage']);
+    expect(mockPushed).toEqual([{ name: 'MultiStepApplication', params: { serviceId: 7 } }]);
   });
 });
 

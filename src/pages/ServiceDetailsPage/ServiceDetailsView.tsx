@@ -15,17 +15,13 @@ import {
   type CataloguePalette,
 } from '@/core/LumoraTheme';
 import { formatFee, formatRupees } from '@/core/money';
-import { pushPage, usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { usePageScope } from '@/core/navigation';
 import { readRequiredDocument } from '@/models/readRequiredDocument';
+import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
-import { ChallanServicePage } from '@/pages/ChallanServicePage';
-import { LoginPage } from '@/pages/LoginPage';
-import { MultiStepApplicationPage } from '@/pages/MultiStepApplicationPage/MultiStepApplicationPage';
-import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
-import { authProviderKey } from '@/providers/AuthProvider';
+import { startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
-import { read, useHolder } from '@/providers/registry';
+import { useHolder } from '@/providers/registry';
 
 const DEFAULT_DESCRIPTION =
   'Official Talvori digital gateway application service. Submissions are processed through designated Talvori center counters.';
@@ -45,23 +41,6 @@ export const DEFAULT_REQUIRED_DOCUMENTS = [
 const HEADER_OPEN = 230;
 const HEADER_CLOSED = 56;
 const BOTTOM_ROOM = 120;
-
-/**
- * Where a service leads: sign-in first for a signed-out citizen (whatever the type), then the
- * e-challan screen, the card-order screen or the application flow by the service's type.
- * The details screen's bottom button and the catalogue cards' "Apply Now" both go this way.
- */
-export function startService(service: ServiceModel): void {
-  if (!read(authProviderKey).isAuthenticated) {
-    void pushPage(() => <LoginPage />);
-  } else if (service.type === 'challan') {
-    void pushPage(() => <ChallanServicePage service={service} />);
-  } else if (service.type === 'print_order') {
-    void pushPage(() => <PrintLaminationOrderPage service={service} />);
-  } else {
-    void pushPage(() => <MultiStepApplicationPage service={service} />);
-  }
-}
 
 /** The service's own texts in English; in another language the dictionary's, falling back. */
 function _serviceTexts(service: ServiceModel, language: LanguageProvider) {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
 import { accountPalette, interFamily } from '@/core/LumoraTheme';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showSnackBar } from '@/core/snackBars';
 
 /**
  * Proves the citizen can use the sensor before the choice is recorded. Nothing is stored

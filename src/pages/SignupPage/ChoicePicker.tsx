@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accountPalette, interFamily, onBrand } from '@/core/LumoraTheme';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
 
 function ChoiceList(props: { choices: readonly string[]; testID: string }): React.JSX.Element {
   const close = useDialogClose<string>();

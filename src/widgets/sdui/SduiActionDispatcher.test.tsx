@@ -1,39 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { PageRender } from '@/core/navigation';
-import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
-import { ChallanServicePage } from '@/pages/ChallanServicePage';
-import { CmsPageView } from '@/pages/CmsPageView';
-import { LoginPage } from '@/pages/LoginPage';
-import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
-import { ProfilePage } from '@/pages/ProfilePage';
-import { LiveChatPage } from '@/pages/support/LiveChatPage';
-import { SupportHubPage } from '@/pages/support/SupportHubPage';
-import { memoryStore } from '@/platform/memoryStore';
+import { memoryStore } from '@/testing/memoryStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
+import type { OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog } from '@/testing/loopbackApi';
-import { DialogHost, dismissAllDialogs } from '@/widgets/DialogHost';
-import { clearSnackBars, SnackBarHost } from '@/widgets/SnackBarHost';
+import { dismissAllDialogs } from '@/core/dialogs';
+import { DialogHost } from '@/widgets/DialogHost';
+import { clearSnackBars } from '@/core/snackBars';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { actionKindOf, routeTargetOf, SduiActionDispatcher } from './SduiActionDispatcher';
 
-const mockPushed: PageRender[] = [];
-const mockReset: PageRender[] = [];
-const mockNamed: string[] = [];
+const mockPushed: OpenedScreen[] = [];
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
-  pushPage: (render: PageRender) => {
-    mockPushed.push(render);
-    return Promise.resolve(undefined);
-  },
-  resetStack: (render: PageRender) => mockReset.push(render),
-  pushNamed: (name: string) => {
-    mockNamed.push(name);
-    return false;
-  },
+  ...jest.requireActual('@/testing/fakeHolders').capturedNavigation(() => mockPushed),
 }));
 
 const mockOpened: string[] = [];
@@ -52,8 +36,6 @@ const shown = { current: true };
 
 beforeEach(async () => {
   mockPushed.length = 0;
-  mockReset.length = 0;
-  mockNamed.length = 0;
   mockOpened.length = 0;
   memoryStore.reset();
   resetHoldersForTests();
@@ -61,7 +43,7 @@ beforeEach(async () => {
   act(() => clearSnackBars());
 });
 
-const pushedType = () => mockPushed.map((render) => render().type);
+const pushedNames = () => mockPushed.map(({ name }) => name);
 
 describe('the action table', () => {
   it.each([
@@ -97,36 +79,39 @@ describe('the action table', () => {
 
 describe('the route table', () => {
   it.each([
-    ['/services', { kind: 'services' }],
-    ['/profile', { kind: 'profile' }],
-    ['/challan', { kind: 'challan' }],
-    ['/card-printing', { kind: 'cardPrinting' }],
-    ['/pvc-printing', { kind: 'cardPrinting' }],
-    ['/pvc-card-printing', { kind: 'cardPrinting' }],
-    ['/support', { kind: 'support' }],
-    ['/help-desk', { kind: 'support' }],
-    ['/tickets', { kind: 'support' }],
-    ['/chat', { kind: 'chat' }],
-    ['/live-chat', { kind: 'chat' }],
-    ['/page/faq', { kind: 'cmsPage', slug: 'faq' }],
-    ['/page/', { kind: 'cmsPage', slug: '' }],
-    ['/Services', { kind: 'named', name: '/Services' }],
-    ['/services/', { kind: 'named', name: '/services/' }],
-    ['/', { kind: 'named', name: '/' }],
-    ['/home', { kind: 'named', name: '/home' }],
+    ['/services', { name: 'AllServicesSearch' }],
+    ['/profile', { name: 'Login' }],
+    ['/challan', { name: 'ChallanService' }],
+    ['/card-printing', { name: 'PrintLaminationOrder' }],
+    ['/pvc-printing', { name: 'PrintLaminationOrder' }],
+    ['/pvc-card-printing', { name: 'PrintLaminationOrder' }],
+    ['/support', { name: 'SupportHub' }],
+    ['/help-desk', { name: 'SupportHub' }],
+    ['/tickets', { name: 'SupportHub' }],
+    ['/chat', { name: 'LiveChat' }],
+    ['/live-chat', { name: 'LiveChat' }],
+    ['/page/faq', { name: 'CmsPage', params: { slug: 'faq' } }],
+    ['/page/', { name: 'CmsPage', params: { slug: '' } }],
+    // The home tabs have bodies for these; the dispatcher's table has no screen for them.
+    ['/track', undefined],
+    ['/wallet', undefined],
+    ['/Services', undefined],
+    ['/services/', undefined],
+    ['/', { name: 'Splash' }],
+    ['/home', undefined],
   ])('%j leads to %j', (value, target) => {
     expect(routeTargetOf(value)).toEqual(target);
   });
 
   it.each([
-    ['/services', AllServicesSearchPage],
-    ['/challan', ChallanServicePage],
-    ['/pvc-card-printing', PrintLaminationOrderPage],
-    ['/tickets', SupportHubPage],
-    ['/live-chat', LiveChatPage],
-  ])('"route" %j pushes its screen', async (value, screenType) => {
+    ['/services', 'AllServicesSearch'],
+    ['/challan', 'ChallanService'],
+    ['/pvc-card-printing', 'PrintLaminationOrder'],
+    ['/tickets', 'SupportHub'],
+    ['/live-chat', 'LiveChat'],
+  ])('"route" %j pushes its screen', async (value, screenName) => {
     await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: value });
-    expect(pushedType()).toEqual([screenType]);
+    expect(pushedNames()).toEqual([screenName]);
   });
 
   it('"/profile" opens the sign-in screen signed out and the profile signed in', async () => {
@@ -134,28 +119,25 @@ describe('the route table', () => {
     memoryStore.values.set('auth_token', 't');
     await read(authProviderKey).checkAuthStatus();
     await SduiActionDispatcher.dispatch(shown, 'navigate', { actionValue: '/profile' });
-    expect(pushedType()).toEqual([LoginPage, ProfilePage]);
+    expect(pushedNames()).toEqual(['Login', 'Profile']);
   });
 
   it('"/page/" plus a slug opens that content page', async () => {
     await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '/page/about-us' });
-    const page = mockPushed[0]();
-    expect(page.type).toBe(CmsPageView);
-    expect(page.props).toEqual({ slug: 'about-us' });
+    expect(mockPushed).toEqual([{ name: 'CmsPage', params: { slug: 'about-us' } }]);
   });
 
-  it('hands other values to the navigator by name; an empty value opens nothing', async () => {
+  it('a value outside the table, or an empty one, opens nothing', async () => {
     await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '/Services' });
+    await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '/track' });
     await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '' });
     await SduiActionDispatcher.dispatch(shown, 'route', {});
-    expect(mockNamed).toEqual(['/Services']);
     expect(mockPushed).toHaveLength(0);
   });
 
   it('"/" pushes a fresh start-up screen', async () => {
     await SduiActionDispatcher.dispatch(shown, 'route', { actionValue: '/' });
-    expect(mockPushed).toHaveLength(1);
-    expect(mockNamed).toEqual([]);
+    expect(mockPushed).toEqual([{ name: 'Splash' }]);
   });
 });
 
@@ -243,7 +225,7 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByTestId('logout-cancel'));
     await act(() => done);
     expect(read(authProviderKey).isAuthenticated).toBe(true);
-    expect(mockReset).toHaveLength(0);
+    expect(mockPushed).toHaveLength(0);
   });
 
   it('"Log Out" signs out and leaves the sign-in screen as the only one', async () => {
@@ -257,7 +239,7 @@ describe('sign-out', () => {
     await act(() => done);
     expect(read(authProviderKey).isAuthenticated).toBe(false);
     expect(memoryStore.values.has('auth_token')).toBe(false);
-    expect(mockReset.map((r) => r().type)).toEqual([LoginPage]);
+    expect(mockPushed).toEqual([{ name: 'reset:Login' }]);
   });
 
   it("stops when the caller's screen has closed meanwhile", async () => {
@@ -272,6 +254,6 @@ describe('sign-out', () => {
     fireEvent.press(screen.getByTestId('logout-confirm'));
     await act(() => done);
     expect(read(authProviderKey).isAuthenticated).toBe(true);
-    expect(mockReset).toHaveLength(0);
+    expect(mockPushed).toHaveLength(0);
   });
 });

@@ -2,34 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLog } from '@/core/debugLog';
+import { debugLog } from '@/platform/debugLog';
 import { openTelephone, openWebUrl } from '@/core/externalUrl';
 import { interFamily, kitColors, sheetBodyText } from '@/core/LumoraTheme';
-import {
-  pushNamed,
-  PageScopeProvider,
-  pushPage,
-  resetStack,
-  usePageScope,
-  type PageRender,
-  type PageScope,
-} from '@/core/navigation';
-import { useAppTheme } from '@/core/useAppTheme';
+import { openRoute, resetTo } from '@/core/navigation';
+import type { Route } from '@/core/routes';
+import { serverRouteOf, type ServerDestination } from '@/core/serverRoutes';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { readText, type JsonObject } from '@/models/jsonValues';
-import { AllServicesSearchPage } from '@/pages/AllServicesSearchPage';
-import { ChallanServicePage } from '@/pages/ChallanServicePage';
-import { CmsPageView } from '@/pages/CmsPageView';
-import { LoginPage } from '@/pages/LoginPage';
-import { PrintLaminationOrderPage } from '@/pages/PrintLaminationOrderPage';
-import { ProfilePage } from '@/pages/ProfilePage';
-import { SplashPage } from '@/pages/SplashPage';
-import { LiveChatPage } from '@/pages/support/LiveChatPage';
-import { SupportHubPage } from '@/pages/support/SupportHubPage';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
-import { showDialog, useDialogClose } from '@/widgets/DialogHost';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { showDialog, useDialogClose } from '@/core/dialogs';
+import { showSnackBar } from '@/core/snackBars';
 
 /** Whether the caller's screen is still shown: its mounted ref (`useMountedRef`). */
 export interface CallerScreen {
@@ -76,88 +61,41 @@ export function actionKindOf(type: string): ActionKind | undefined {
   return Object.hasOwn(_actionTypes, type) ? _actionTypes[type] : undefined;
 }
 
-/** Where a route value leads. */
-export type RouteTarget =
-  | { kind: 'services' | 'profile' | 'challan' | 'cardPrinting' | 'support' | 'chat' }
-  | { kind: 'cmsPage'; slug: string }
-  | { kind: 'named'; name: string };
-
-const _routes: Readonly<Record<string, RouteTarget['kind']>> = {
-  '/services': 'services',
-  '/profile': 'profile',
-  '/challan': 'challan',
-  '/card-printing': 'cardPrinting',
-  '/pvc-printing': 'cardPrinting',
-  '/pvc-card-printing': 'cardPrinting',
-  '/support': 'support',
-  '/help-desk': 'support',
-  '/tickets': 'support',
-  '/chat': 'chat',
-  '/live-chat': 'chat',
-};
-
-const _PAGE_PREFIX = '/page/';
-
-/** The dispatcher's route table; values are compared exactly. */
-export function routeTargetOf(value: string): RouteTarget {
-  if (Object.hasOwn(_routes, value)) return { kind: _routes[value] } as RouteTarget;
-  if (value.startsWith(_PAGE_PREFIX))
-    return { kind: 'cmsPage', slug: value.slice(_PAGE_PREFIX.length) };
-  return { kind: 'named', name: value };
-}
-
-function _screenFor(target: RouteTarget): PageRender | undefined {
-  switch (target.kind) {
-    case 'services':
-      return () => <AllServicesSearchPage />;
-    case 'profile':
-      return read(authProviderKey).isAuthenticated ? () => <ProfilePage /> : () => <LoginPage />;
-    case 'challan':
-      return () => <ChallanServicePage />;
-    case 'cardPrinting':
-      return () => <PrintLaminationOrderPage />;
-    case 'support':
-      return () => <SupportHubPage />;
-    case 'chat':
-      return () => <LiveChatPage />;
-    case 'cmsPage':
-      return () => <CmsPageView slug={target.slug} />;
-    case 'named':
-      return undefined;
-  }
-}
+/** Where a route value leads: a screen, or nowhere. */
+export type RouteTarget = Route | undefined;
 
 /**
- * A fresh start-up screen over the stack. When it hands over, the whole stack goes with it,
- * so the app never keeps an old home shell under the new one.
+ * The screens of the dispatcher's destinations. Its table is closed: the destinations it has no
+ * screen for ("/track", "/wallet") open nothing, as any other value does.
  */
-function FreshStart(): React.JSX.Element {
-  const own = usePageScope();
-  const scope: PageScope = {
-    close: own.close,
-    canClose: own.canClose,
-    showsBackArrow: own.showsBackArrow,
-    replace: (render, options) => resetStack(render, options),
-    replaceWithScreenBelow: (render, options) => resetStack(render, options),
-  };
-  return (
-    <PageScopeProvider scope={scope}>
-      <SplashPage />
-    </PageScopeProvider>
-  );
+const _screens = {
+  services: () => ({ name: 'AllServicesSearch' }),
+  // Decided at the moment of the tap.
+  profile: () => ({ name: read(authProviderKey).isAuthenticated ? 'Profile' : 'Login' }),
+  challan: () => ({ name: 'ChallanService' }),
+  cardPrinting: () => ({ name: 'PrintLaminationOrder' }),
+  support: () => ({ name: 'SupportHub' }),
+  chat: () => ({ name: 'LiveChat' }),
+  track: () => undefined,
+  wallet: () => undefined,
+} satisfies Record<ServerDestination, () => RouteTarget>;
+
+/**
+ * The dispatcher's route table; values are compared exactly. A value outside it is a route
+ * name for the navigator, where only "/" names a screen: a fresh start-up screen over the
+ * stack, which gives the whole stack to the screen it hands over to.
+ */
+export function routeTargetOf(value: string): RouteTarget {
+  const route = serverRouteOf(value);
+  if (route.kind === 'destination') return _screens[route.destination]();
+  if (route.kind === 'page') return { name: 'CmsPage', params: { slug: route.slug } };
+  return value === '/' ? { name: 'Splash' } : undefined;
 }
 
 function _openRoute(value: string): void {
   if (value === '') return;
   const target = routeTargetOf(value);
-  const screen = _screenFor(target);
-  if (screen) {
-    void pushPage(screen);
-  } else if (value === '/') {
-    void pushPage(() => <FreshStart />);
-  } else {
-    pushNamed(value);
-  }
+  if (target !== undefined) void openRoute(target);
 }
 
 type _Handler = (
@@ -300,7 +238,7 @@ async function _signOut(caller: CallerScreen): Promise<void> {
   if (answer !== true || !caller.current) return;
   await read(authProviderKey).logout();
   if (!caller.current) return;
-  resetStack(() => <LoginPage />);
+  resetTo('Login');
 }
 
 function SignOutButtons(): React.JSX.Element {

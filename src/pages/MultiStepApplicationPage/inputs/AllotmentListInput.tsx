@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { modalBarrierColor } from '@/core/LumoraTheme';
 import type { InstitutionModel } from '@/models/InstitutionModel';
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 import { AppModal } from '@/widgets/AppModal';
-import { DropdownSelect } from '@/widgets/DropdownSelect';
-import { showSnackBar } from '@/widgets/SnackBarHost';
+import { DropdownSelect } from '../DropdownSelect';
+import { showSnackBar } from '@/core/snackBars';
 
 import type { PreferenceEntry } from '../wizardState';
 import { FieldCaption } from './FieldCaption';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DropdownSelect, type DropdownItem } from '@/widgets/DropdownSelect';
+import { DropdownSelect, type DropdownItem } from '../DropdownSelect';
 
 import { FieldCaption } from './FieldCaption';
 import type { FieldInputProps } from './fieldInput';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { DateInput } from '@/platform/dateInput';
+import { DateInput } from '@/widgets/DateInput';
 
 import { shownText, type FieldInputProps } from './fieldInput';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/core/useAppTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
 
 /** A field's label above an input that is not a text box, marked like the text fields'. */
 export function FieldCaption(props: { label: string; required: boolean }): React.JSX.Element {

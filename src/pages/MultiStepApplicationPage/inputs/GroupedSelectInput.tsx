@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupedOption } from '@/models/GroupedOption';
-import { DropdownSelect } from '@/widgets/DropdownSelect';
+import { DropdownSelect } from '../DropdownSelect';
 
 import { FieldCaption } from './FieldCaption';
 import type { FieldInputProps } from './fieldInput';

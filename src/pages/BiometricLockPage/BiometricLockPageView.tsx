@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lockPalette } from '@/core/LumoraTheme';
+import { useMountedRef, usePageScope } from '@/core/navigation';
+import type { RouteParams } from '@/core/routes';
+import { subscribeToBackButton } from '@/platform/backButton';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read, useHolder } from '@/providers/registry';
+
+import { LockLogo, lockLogoAddress } from './LockLogo';
+import { confirmPasswordSignIn, leaveForPassword, leaveUnlocked } from './lockNavigation';
+import { lockDisplayName, sensorIconFor } from './lockPrompt';
+import { LockSensor } from './LockSensor';
+import { useLockAttempt } from './useLockAttempt';
+
+export interface BiometricLockPageProps {
+  /** The name under "Welcome back,"; absent shows "Citizen". */
+  userName?: string;
+  /** Shown under the name when non-empty. */
+  userEmail?: string;
+  /** What replaces the lock after unlocking; the home shell when absent. */
+  nextPage?: RouteParams['BiometricLock']['nextPage'];
+  /** The lock over a running app on its return from the background. */
+  isResumeLock: boolean;
+}
+
+/** Neither the back button nor the back gesture leaves the lock. */
+function useRefuseBack(): void {
+  useEffect(() => subscribeToBackButton(() => true), []);
+}
+
+function UserCard(props: { userName?: string; userEmail?: string }): React.JSX.Element {
+  const shownName = props.userName ?? 'Citizen';
+  const avatarLetter = shownName === '' ? 'C' : shownName.charAt(0).toUpperCase();
+  return (
+    <View style={styles.userCard}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarLetter}>{avatarLetter}</Text>
+      </View>
+      <View style={styles.userText}>
+        <Text style={styles.muted}>Welcome back,</Text>
+        <Text style={styles.userName} numberOfLines={1} ellipsizeMode="tail" testID="lock-name">
+          {shownName}
+        </Text>
+        {props.userEmail ? (
+          <Text style={styles.muted} numberOfLines={1}>
+            {props.userEmail}
+          </Text>
+        ) : null}
+      </View>
+      <MaterialIcons name="fingerprint" size={24} color={lockPalette.teal} />
+    </View>
+  );
+}
+
+export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element {
+  const { userName, userEmail, nextPage, isResumeLock } = props;
+  const { config } = useHolder(appConfigProviderKey);
+  const scope = usePageScope();
+  const mounted = useMountedRef();
+  useRefuseBack();
+
+  const unlock = useCallback(
+    () => leaveUnlocked({ nextPage, isResumeLock }, scope),
+    [isResumeLock, nextPage, scope],
+  );
+  const { isAuthenticating, errorMessage, biometricLabel, authenticate } = useLockAttempt(unlock);
+
+  const passwordOrSignOut = useCallback(async () => {
+    const proceed = await confirmPasswordSignIn(read(authProviderKey), () => mounted.current);
+    if (proceed && mounted.current) leaveForPassword(isResumeLock, scope);
+  }, [isResumeLock, mounted, scope]);
+
+  const logo = lockLogoAddress(config);
+  const sensorIcon = sensorIconFor(biometricLabel);
+
+  return (
+    <View style={styles.page} testID="biometric-lock-page">
+      <View style={styles.spacer} />
+      <View style={styles.logoTile}>
+        <LockLogo key={logo ?? ''} address={logo} />
+      </View>
+      <Text style={styles.appName}>{lockDisplayName(config)}</Text>
+      <View style={styles.badge}>
+        <MaterialIcons name="lock" size={14} color={lockPalette.teal} />
+        <Text style={styles.badgeText}>Security Lock Active</Text>
+      </View>
+      <UserCard userName={userName} userEmail={userEmail} />
+      <View style={styles.spacer} />
+      <LockSensor busy={isAuthenticating} icon={sensorIcon} onPress={() => void authenticate()} />
+      <Text style={styles.status} testID="lock-status">
+        {isAuthenticating ? `Scanning ${biometricLabel}...` : 'Touch sensor to unlock'}
+      </Text>
+      {errorMessage !== undefined ? (
+        <View style={styles.errorBox} testID="lock-error">
+          <MaterialIcons name="info-outline" size={18} color={lockPalette.errorText} />
+          <Text style={styles.errorText}>{errorMessage}</Text>
+        </View>
+      ) : null}
+      <View style={styles.doubleSpacer} />
+      <Pressable
+        style={[styles.unlockButton, isAuthenticating && styles.disabled]}
+        onPress={() => void authenticate()}
+        disabled={isAuthenticating}
+        testID="lock-unlock-button"
+        accessibilityRole="button"
+      >
+        <MaterialIcons name={sensorIcon} size={20} color={lockPalette.onTeal} />
+        <Text style={styles.unlockText}>{`Unlock with ${biometricLabel}`}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => void passwordOrSignOut()}
+        testID="lock-use-password"
+        accessibilityRole="button"
+      >
+        <Text style={styles.passwordLink}>Sign In with Password / Switch Account</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: lockPalette.background,
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 32,
+  },
+  spacer: { flex: 1 },
+  doubleSpacer: { flex: 2 },
+  logoTile: { backgroundColor: lockPalette.card, borderRadius: 24, padding: 14, elevation: 2 },
+  appName: { marginTop: 16, fontSize: 26, fontWeight: '700', color: lockPalette.text },
+  badge: {
+    marginTop: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: lockPalette.paleTeal,
+  },
+  badgeText: { fontSize: 12, fontWeight: '600', color: lockPalette.teal },
+  userCard: {
+    marginTop: 24,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 16,
+    borderRadius: 16,
+    backgroundColor: lockPalette.card,
+  },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: lockPalette.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarLetter: { color: lockPalette.onTeal, fontSize: 18, fontWeight: '700' },
+  userText: { flex: 1 },
+  userName: { fontSize: 16, fontWeight: '700', color: lockPalette.text },
+  muted: { fontSize: 13, color: lockPalette.muted },
+  status: { marginTop: 16, fontSize: 14, color: lockPalette.muted },
+  errorBox: {
+    marginTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: lockPalette.errorGround,
+  },
+  errorText: { flexShrink: 1, color: lockPalette.errorText, textAlign: 'center' },
+  unlockButton: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: 14,
+    backgroundColor: lockPalette.teal,
+  },
+  disabled: { opacity: 0.6 },
+  unlockText: { color: lockPalette.onTeal, fontSize: 16, fontWeight: '600' },
+  passwordLink: {
+    marginTop: 16,
+    color: lockPalette.teal,
+    textDecorationLine: 'underline',
+    fontSize: 14,
+  },
+});

@@ -1,6 +1,0 @@
-import { laterScreen } from '@/pages/laterScreen';
-
-export type { LandingPageProps } from './LandingPage/LandingPageView';
-
-/** The welcome screen; it comes with the other later screens, readied by the splash. */
-export const LandingPage = laterScreen('LandingPageView');

@@ -1,0 +1,320 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '@/core/ApiClient';
+import {
+  checkoutOptions,
+  confirmPayment,
+  failureText,
+  initiatePayment,
+  type Confirmation,
+} from '@/core/feePayment';
+import {
+  heldPaymentText,
+  heldPayments,
+  useHeldPayment,
+  type HeldPayment,
+} from '@/core/heldPayments';
+import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { formatRupees } from '@/core/money';
+import { usePageScope, useMountedRef } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
+import { checkout } from '@/platform/checkout';
+import { showDialog, useDialogClose } from '@/core/dialogs';
+import { ScreenBar } from '@/widgets/ScreenBar';
+import { showSnackBar } from '@/core/snackBars';
+
+export interface PaymentPageProps {
+  serviceRequestId: number;
+  trackingId: string | null;
+  /** The fee in rupees, as shown to the citizen; what is charged is the back end's amount. */
+  amount: number;
+  description: string;
+}
+
+function PaymentSuccess({ amount }: { amount: number }): React.JSX.Element {
+  const close = useDialogClose<boolean>();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.successBox} testID="payment-success-dialog">
+      <View style={[styles.tick, { backgroundColor: applicationFlowPalette.successFill }]}>
+        <MaterialIcons name="check" size={40} color={applicationFlowPalette.success} />
+      </View>
+      <Text style={[styles.successTitle, { color: theme.colorScheme.onSurface }]}>
+        Payment Successful!
+      </Text>
+      <Text style={[styles.successText, { color: theme.colorScheme.onSurfaceVariant }]}>
+        {`${formatRupees(amount, 'twoDecimals')} has been received. Your application is now marked for active processing by the Kendra operator.`}
+      </Text>
+      <Pressable
+        onPress={() => close(true)}
+        style={[styles.payButton, { backgroundColor: theme.primaryColor }]}
+        accessibilityRole="button"
+        testID="payment-continue"
+      >
+        <Text style={styles.payText}>Continue to Application</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface _PaymentRun {
+  readonly apiClient: ApiClient;
+  readonly props: PaymentPageProps;
+  readonly isMounted: () => boolean;
+  readonly setBusy: (busy: boolean) => void;
+  readonly close: (paid: boolean) => void;
+}
+
+/** The payment screen's words for what the back end said; `again` for a press that checks again. */
+function _confirmationText(result: Confirmation, held: HeldPayment, again: boolean): string {
+  switch (result.kind) {
+    case 'verified':
+      return '';
+    case 'refused':
+      return `Payment verification failed: ${result.message}`;
+    case 'notConfirmed':
+      return again ? heldPaymentText(held) : 'Payment verification failed. Please contact support.';
+    case 'unreachable':
+      return again
+        ? heldPaymentText(held)
+        : `Payment verification failed: ${failureText(result.error)}`;
+  }
+}
+
+/** Has the back end check a paid answer; a verified one ends with the success dialog. */
+async function _confirm(run: _PaymentRun, held: HeldPayment, again: boolean): Promise<void> {
+  const result = await confirmPayment(run.apiClient, held);
+  if (!run.isMounted()) return;
+  if (result.kind !== 'verified') {
+    showSnackBar(_confirmationText(result, held, again), { durationMs: 4000 });
+    return;
+  }
+  const done = await showDialog<boolean>({
+    dismissible: false,
+    testID: 'payment-success',
+    content: <PaymentSuccess amount={run.props.amount} />,
+  });
+  if (done === true) run.close(true);
+}
+
+/**
+ * One initiation, checkout and verification; every answer waits for a screen still shown.
+ * While a payment the gateway reported as made waits for the back end's word, a press
+ * checks that payment again and opens no new checkout.
+ */
+async function _runPayment(run: _PaymentRun): Promise<void> {
+  const { apiClient, isMounted, setBusy } = run;
+  const { serviceRequestId, description } = run.props;
+  setBusy(true);
+  try {
+    const held = heldPayments.get(serviceRequestId);
+    if (held !== undefined) {
+      await _confirm(run, held, true);
+      return;
+    }
+    const payment = await initiatePayment(
+      apiClient,
+      serviceRequestId,
+      'Unable to initiate payment.',
+    );
+    if (!isMounted()) return;
+    const outcome = await checkout.open(
+      checkoutOptions(payment, {
+        description,
+        email: '',
+        themeColor: applicationFlowPalette.checkoutFromPaymentScreen,
+      }),
+    );
+    if (outcome.kind === 'paid') {
+      const paid = { serviceRequestId, paymentId: payment.paymentId, answer: outcome };
+      // Checked even when the screen was left meanwhile, and held until it is.
+      if (!isMounted()) void confirmPayment(apiClient, paid);
+      else await _confirm(run, paid, false);
+      return;
+    }
+    if (!isMounted()) return;
+    switch (outcome.kind) {
+      case 'cancelled':
+      case 'failed':
+        showSnackBar(`Payment cancelled or incomplete: ${outcome.message ?? ''}`, {
+          color: applicationFlowPalette.snackAmber,
+        });
+        return;
+      case 'wallet':
+        showSnackBar(`External Wallet: ${outcome.name}`);
+        return;
+    }
+  } catch (error) {
+    if (isMounted()) {
+      showSnackBar(`Failed to initiate payment: ${failureText(error)}`, {
+        color: applicationFlowPalette.snackRed,
+      });
+    }
+  } finally {
+    if (isMounted()) setBusy(false);
+  }
+}
+
+/**
+ * Pays the fee of an existing application. The checkout opens by itself once the screen is
+ * up; the screen closes with true after a verified payment. While a checkout is open the pay
+ * button stays disabled: a second initiation would make the first payment fail verification.
+ */
+export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
+  const { trackingId, amount, description } = props;
+  const theme = useAppTheme();
+  const scope = usePageScope();
+  const mounted = useMountedRef();
+  const [apiClient] = useState(() => new ApiClient());
+  const [isSubmitting, setSubmitting] = useState(false);
+  const held = useHeldPayment(props.serviceRequestId);
+  const colors = theme.colorScheme;
+
+  const startPayment = () =>
+    void _runPayment({
+      apiClient,
+      props,
+      isMounted: () => mounted.current,
+      setBusy: setSubmitting,
+      close: (paid) => scope.close(paid),
+    });
+
+  useEffect(() => {
+    // After the first frame, so the screen is up behind the checkout.
+    const frame = requestAnimationFrame(startPayment);
+    return () => cancelAnimationFrame(frame);
+    // Once per screen: later payments start from the button.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fee = formatRupees(amount, 'twoDecimals');
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="payment-page"
+    >
+      <ScreenBar
+        title="Service Payment"
+        onBack={() => scope.close(false)}
+        backTestID="payment-back"
+      />
+      <View style={styles.body}>
+        <View style={styles.flex} />
+        <View style={styles.centre}>
+          <View style={[styles.iconTile, { backgroundColor: applicationFlowPalette.successFill }]}>
+            <MaterialIcons name="payment" size={36} color={theme.primaryColor} />
+          </View>
+          <Text style={[styles.heading, { color: colors.onSurface }]}>Application Fee Payment</Text>
+          <Text style={[styles.description, { color: theme.primaryColor }]}>{description}</Text>
+          {trackingId ? (
+            <Text style={[styles.ref, { color: colors.onSurfaceVariant }]} testID="payment-ref">
+              {`Ref: #${trackingId}`}
+            </Text>
+          ) : null}
+          <View
+            style={[
+              styles.feeCard,
+              { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
+            ]}
+          >
+            <View style={styles.flex}>
+              <Text style={[styles.feeTitle, { color: colors.onSurface }]}>Total Payable Fee</Text>
+              <Text style={[styles.feeNote, { color: colors.onSurfaceVariant }]}>
+                Official govt & facilitation charge
+              </Text>
+            </View>
+            <Text style={[styles.feeAmount, { color: theme.primaryColor }]} testID="payment-amount">
+              {fee}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.flex} />
+        {held !== undefined ? (
+          <Text style={[styles.notice, { color: colors.onSurfaceVariant }]} testID="payment-held">
+            {heldPaymentText(held)}
+          </Text>
+        ) : null}
+        <Pressable
+          onPress={startPayment}
+          disabled={isSubmitting}
+          style={[
+            styles.payButton,
+            { backgroundColor: theme.primaryColor },
+            isSubmitting && styles.disabled,
+          ]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: isSubmitting }}
+          testID="payment-pay"
+        >
+          {isSubmitting ? (
+            <ActivityIndicator size="small" color={applicationFlowPalette.onStrong} />
+          ) : (
+            <MaterialIcons name="lock" size={18} color={applicationFlowPalette.onStrong} />
+          )}
+          <Text style={styles.payText}>
+            {isSubmitting ? 'Opening Gateway...' : `Pay ${fee} via UPI / Card`}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={() => scope.close(false)}
+          style={styles.later}
+          accessibilityRole="button"
+          testID="payment-later"
+        >
+          <Text style={[styles.laterText, { color: colors.onSurfaceVariant }]}>
+            Pay Later from Tracking Screen
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, padding: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  flex: { flex: 1 },
+  centre: { alignItems: 'center', gap: 8 },
+  iconTile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 8,
+  },
+  heading: { fontFamily: interFamily(700), fontSize: 20 },
+  description: { fontFamily: interFamily(600), fontSize: 15, textAlign: 'center' },
+  ref: { fontFamily: 'RobotoMono_500Medium', fontSize: 12 },
+  feeCard: {
+    marginTop: 16,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+  },
+  feeTitle: { fontFamily: interFamily(700), fontSize: 15 },
+  feeNote: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
+  feeAmount: { fontFamily: interFamily(800), fontSize: 22 },
+  payButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 15,
+    borderRadius: 14,
+  },
+  disabled: { opacity: 0.6 },
+  payText: { fontFamily: interFamily(700), fontSize: 15, color: applicationFlowPalette.onStrong },
+  later: { alignItems: 'center', paddingVertical: 14 },
+  notice: { fontFamily: interFamily(500), fontSize: 13, textAlign: 'center', marginBottom: 10 },
+  laterText: { fontFamily: interFamily(600), fontSize: 14 },
+  successBox: { alignItems: 'center', gap: 12 },
+  tick: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  successTitle: { fontFamily: interFamily(700), fontSize: 18 },
+  successText: { fontFamily: interFamily(400), fontSize: 14, textAlign: 'center', lineHeight: 20 },
+});

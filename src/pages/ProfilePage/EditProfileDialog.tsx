@@ -1,0 +1,111 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient, errorMessageOf } from '@/core/ApiClient';
+import { firstError, required } from '@/core/formRules';
+import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
+import { useMountedRef } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
+import type { AuthProvider } from '@/providers/AuthProvider';
+import { showDialog, useDialogClose } from '@/core/dialogs';
+import { FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { showSnackBar } from '@/core/snackBars';
+
+const _nameRules = [required('Please enter your full name')];
+
+function _errorText(error: unknown): string {
+  return errorMessageOf(error, error instanceof Error ? error.message : String(error));
+}
+
+type _Auth = Pick<AuthProvider, 'userName' | 'userEmail' | 'updateUserName'>;
+
+function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JSX.Element {
+  const { apiClient, auth } = props;
+  const close = useDialogClose<void>();
+  const mounted = useMountedRef();
+  const palette = profilePalette(useAppTheme().brightness);
+  const [name, setName] = useState(auth.userName ?? '');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  // State lags a render behind a tap; this keeps a double tap from sending twice.
+  const sending = useRef(false);
+
+  const save = async () => {
+    if (sending.current) return;
+    const trimmed = name.trim();
+    const problem = firstError(trimmed, _nameRules);
+    setError(problem);
+    if (problem) return;
+    sending.current = true;
+    setSaving(true);
+    try {
+      await apiClient.put({ name: trimmed });
+      // The server holds the new name now, so the app shows it whether or not the dialog is.
+      await auth.updateUserName(trimmed);
+      if (!mounted.current) return;
+      close();
+      showSnackBar('Profile updated successfully', { color: noticeColors.success });
+    } catch (failure) {
+      if (!mounted.current) return;
+      close();
+      showSnackBar(`Failed: ${_errorText(failure)}`, { color: noticeColors.failure });
+    } finally {
+      sending.current = false;
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.form}>
+      <FormField
+        label="Full Name"
+        leadingIcon="person-outline"
+        value={name}
+        onChangeText={setName}
+        error={error}
+        testID="edit-profile-name"
+      />
+      <FormField
+        label="Email Address / Citizen ID"
+        leadingIcon="mail-outline"
+        value={auth.userEmail ?? ''}
+        editable={false}
+        boxStyle={{ backgroundColor: palette.readOnlyFill }}
+        testID="edit-profile-email"
+      />
+      <View style={styles.actions}>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          style={styles.cancel}
+          testID="edit-profile-cancel"
+        >
+          <Text style={[styles.cancelText, { color: palette.secondaryText }]}>Cancel</Text>
+        </Pressable>
+        <PrimaryButton
+          label="Save Changes"
+          onPress={() => void save()}
+          busy={saving}
+          testID="edit-profile-save"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The profile edit: only the name is sent; the e-mail or citizen ID is shown, not changed. */
+export function showEditProfileDialog(apiClient: ApiClient, auth: _Auth): Promise<void> {
+  return showDialog<void>({
+    title: 'Edit Profile',
+    content: <EditProfileForm apiClient={apiClient} auth={auth} />,
+    testID: 'edit-profile-dialog',
+  }).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
+  cancelText: { fontFamily: interFamily(600), fontSize: 14 },
+});

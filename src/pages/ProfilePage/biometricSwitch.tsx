@@ -1,0 +1,224 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BiometricService } from '@/core/BiometricService';
+import { debugLog } from '@/platform/debugLog';
+import { firstError, notEmpty } from '@/core/formRules';
+import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
+import { useMountedRef } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
+import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider';
+import { showDialog, useDialogClose } from '@/core/dialogs';
+import { FormField } from '@/widgets/FormField';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { showSnackBar } from '@/core/snackBars';
+
+import { showBiometricInfoDialog } from './profileDialogs';
+
+type _Auth = Pick<AuthProvider, 'userEmail' | 'login'>;
+
+/** What the switch's flow needs of the profile screen. */
+export interface BiometricSwitchHost {
+  stillShown(): boolean;
+  /** Moves the switch (and, when known, the label under it). */
+  show(enabled: boolean, label?: string): void;
+  accent: string;
+}
+
+const _passwordRules = [notEmpty('Please enter password')];
+
+function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
+  const close = useDialogClose<void>();
+  const mounted = useMountedRef();
+  const palette = profilePalette(useAppTheme().brightness);
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [checking, setChecking] = useState(false);
+
+  const confirm = async () => {
+    const problem = firstError(password, _passwordRules);
+    setError(problem);
+    if (problem) return;
+    setChecking(true);
+    // The password is sent exactly as typed: it is proven by signing in again.
+    const outcome = await props.auth.login(props.email, password);
+    if (outcome === 'signedIn') {
+      try {
+        await BiometricService.saveCredentials(props.email, password);
+        await BiometricService.setBiometricEnabled(true);
+      } catch (failure) {
+        debugLog('Saving the biometric sign-in pair failed: ', failure);
+      }
+      if (mounted.current) close();
+      return;
+    }
+    if (!mounted.current) return;
+    setChecking(false);
+    setError(loginFailureMessage(outcome, 'Incorrect password'));
+  };
+
+  return (
+    <View style={styles.prompt}>
+      <View style={styles.promptTitle}>
+        <View style={[styles.promptIcon, { backgroundColor: palette.paleAccent }]}>
+          <MaterialIcons name="fingerprint" size={22} color={palette.accent} />
+        </View>
+        <Text style={[styles.promptHeading, { color: palette.text }]} accessibilityRole="header">
+          {`Enable ${props.label} Login`}
+        </Text>
+      </View>
+      <Text style={[styles.promptText, { color: palette.secondaryText }]}>
+        Enter your account password once to encrypt and securely store it on this device for
+        one-touch biometric sign in.
+      </Text>
+      <FormField
+        label="Account Password"
+        leadingIcon="lock-outline"
+        password
+        value={password}
+        onChangeText={setPassword}
+        error={error}
+        testID="biometric-password"
+      />
+      <View style={styles.promptActions}>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          style={styles.cancel}
+          testID="biometric-password-cancel"
+        >
+          <Text style={[styles.cancelText, { color: palette.secondaryText }]}>Cancel</Text>
+        </Pressable>
+        <PrimaryButton
+          label="Confirm & Save"
+          onPress={() => void confirm()}
+          busy={checking}
+          testID="biometric-password-confirm"
+        />
+      </View>
+    </View>
+  );
+}
+
+function _promptForPassword(email: string, label: string, auth: _Auth): Promise<void> {
+  return showDialog<void>({
+    content: <PasswordPrompt email={email} label={label} auth={auth} />,
+    dismissible: false,
+    testID: 'biometric-password-dialog',
+  }).then(() => undefined);
+}
+
+async function _switchOff(host: BiometricSwitchHost): Promise<void> {
+  try {
+    await BiometricService.setBiometricEnabled(false);
+  } catch (error) {
+    debugLog('Switching biometric login off failed: ', error);
+    return;
+  }
+  if (!host.stillShown()) return;
+  host.show(false);
+  showSnackBar('Biometric login deactivated');
+}
+
+// A store that cannot be read counts as "no pair" and "switched off".
+async function _savedPairExists(): Promise<boolean> {
+  try {
+    return (await BiometricService.getSavedCredentials()) !== null;
+  } catch (error) {
+    debugLog('Profile saved credentials read failed: ', error);
+    return false;
+  }
+}
+
+async function _enabledNow(): Promise<boolean> {
+  try {
+    return await BiometricService.isBiometricEnabled();
+  } catch (error) {
+    debugLog('Profile biometric flag read failed: ', error);
+    return false;
+  }
+}
+
+async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> {
+  if (!(await BiometricService.isDeviceSupported())) {
+    if (host.stillShown()) {
+      showBiometricInfoDialog(
+        'Your device hardware does not support biometric authentication (Fingerprint or Face ID).',
+        'Biometrics Not Supported',
+        host.accent,
+      );
+    }
+    return;
+  }
+  if (!(await BiometricService.hasEnrolledBiometrics())) {
+    if (host.stillShown()) {
+      showBiometricInfoDialog(
+        'No fingerprint or face ID found on this device. Please register your biometric in device Settings first.',
+        'No Biometrics Enrolled',
+        host.accent,
+      );
+    }
+    return;
+  }
+  const label = await BiometricService.getBiometricLabel();
+  const result = await BiometricService.authenticate(
+    `Scan your ${label} to activate biometric login on this device`,
+  );
+  if (!result.success || !host.stillShown()) {
+    if (!host.stillShown()) return;
+    host.show(false);
+    const message = result.message;
+    // A scan the citizen dismissed ends quietly.
+    if (message && !message.toLowerCase().includes('cancel')) {
+      showSnackBar(message, { color: noticeColors.failure });
+    }
+    return;
+  }
+  try {
+    await BiometricService.setBiometricEnabled(true);
+  } catch (error) {
+    debugLog('Switching biometric login on failed: ', error);
+  }
+  const email = auth.userEmail;
+  if (!(await _savedPairExists()) && email && host.stillShown()) {
+    await _promptForPassword(email, label, auth);
+  }
+  const enabled = await _enabledNow();
+  if (!host.stillShown()) return;
+  host.show(enabled, label);
+  if (enabled) {
+    showSnackBar(`${label} login activated successfully!`, { color: noticeColors.activated });
+  }
+}
+
+/** The "Biometric Login" switch: the flow for the position the citizen moved it to. */
+export function handleBiometricToggle(
+  value: boolean,
+  host: BiometricSwitchHost,
+  auth: _Auth,
+): Promise<void> {
+  return value ? _switchOn(host, auth) : _switchOff(host);
+}
+
+const styles = StyleSheet.create({
+  prompt: { gap: 14 },
+  promptTitle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  promptIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  promptHeading: { flex: 1, fontFamily: interFamily(700), fontSize: 17 },
+  promptText: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 18 },
+  promptActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 12,
+  },
+  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
+  cancelText: { fontFamily: interFamily(600), fontSize: 14 },
+});

@@ -1,0 +1,275 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiClient } from '@/core/ApiClient';
+import { BiometricService } from '@/core/BiometricService';
+import { debugLog } from '@/platform/debugLog';
+import { interFamily, profileFixedColors, profilePalette } from '@/core/LumoraTheme';
+import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
+import { screens } from '@/pages/screens';
+import { useAppTheme } from '@/providers/useAppTheme';
+import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import { languageProviderKey } from '@/providers/LanguageProvider';
+import { read, useHolder } from '@/providers/registry';
+import { themeProviderKey } from '@/providers/ThemeProvider';
+import { showDialog } from '@/core/dialogs';
+import { handleBiometricToggle } from './biometricSwitch';
+import { showEditProfileDialog } from './EditProfileDialog';
+import { showFaqDialog, showLanguageDialog } from './profileDialogs';
+import { ProfileHeader } from './ProfileHeader';
+import { GroupedCard, SectionHeader, SwitchItem, TileItem } from './ProfileRows';
+import { FamilyInfoSheet, PersonalDetailsSheet } from './profileSheets';
+import { showSnackBar } from '@/core/snackBars';
+
+interface _BiometricRow {
+  enabled: boolean;
+  label: string;
+  supported: boolean;
+}
+
+/** Support, the switch and the label, in one change once all three have answered. */
+function useBiometricRow(): [_BiometricRow, (enabled: boolean, label?: string) => void] {
+  const mounted = useMountedRef();
+  const [row, setRow] = useState<_BiometricRow>({
+    enabled: false,
+    label: 'Biometrics',
+    supported: true,
+  });
+  useEffect(() => {
+    void (async () => {
+      try {
+        const supported = await BiometricService.isDeviceSupported();
+        const enabled = await BiometricService.isBiometricEnabled();
+        const label = await BiometricService.getBiometricLabel();
+        if (mounted.current) setRow({ supported, enabled, label });
+      } catch (error) {
+        // An unreadable flag keeps the row as it first showed.
+        debugLog('Profile biometric settings read failed: ', error);
+      }
+    })();
+  }, [mounted]);
+  const show = (enabled: boolean, label?: string) =>
+    setRow((current) => ({ ...current, enabled, label: label ?? current.label }));
+  return [row, show];
+}
+
+async function _confirmLogout(auth: AuthProvider, stillShown: () => boolean): Promise<void> {
+  const answer = await showDialog<boolean>({
+    title: 'Log Out?',
+    message: 'Are you sure you want to sign out of your citizen account on this device?',
+    actions: [
+      { label: 'Cancel', value: false, style: 'cancel', testID: 'logout-cancel' },
+      {
+        label: 'Log Out',
+        value: true,
+        color: profileFixedColors.signOutAction,
+        testID: 'logout-confirm',
+      },
+    ],
+    testID: 'logout-dialog',
+  });
+  if (answer !== true) return;
+  // The biometric switch and the saved pair stay: the lock and biometric sign-in still find them.
+  await auth.logout();
+  if (stillShown()) showSnackBar('Logged out successfully');
+}
+
+type _Sheet = 'details' | 'family' | null;
+
+function SignedInProfile(props: {
+  auth: AuthProvider;
+  // The profile screen's own, which outlives this body when a sign-out turns it into sign-in.
+  stillShown: () => boolean;
+}): React.JSX.Element {
+  const { auth, stillShown } = props;
+  const theme = useAppTheme();
+  const language = useHolder(languageProviderKey);
+  const themeHolder = useHolder(themeProviderKey);
+  const mounted = useMountedRef();
+  // Pushed (from the status card, a link) it has a back arrow; as the Profile tab it has none.
+  const scope = usePageScope();
+  const apiClient = useMemo(() => new ApiClient(), []);
+  const [biometric, showBiometric] = useBiometricRow();
+  const [sheet, setSheet] = useState<_Sheet>(null);
+  const palette = profilePalette(theme.brightness);
+  const bodyShown = () => mounted.current;
+
+  const editProfile = () => void showEditProfileDialog(apiClient, read(authProviderKey));
+  const darkMode = themeHolder.themeMode === 'dark';
+  const toggleDarkMode = (dark: boolean) => {
+    void themeHolder.toggleDarkMode(dark);
+    showSnackBar(dark ? 'Dark mode enabled' : 'Light mode enabled', { durationMs: 2000 });
+  };
+  const toggleBiometric = (value: boolean) =>
+    void handleBiometricToggle(
+      value,
+      { stillShown: bodyShown, show: showBiometric, accent: palette.accent },
+      read(authProviderKey),
+    );
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="profile-page"
+    >
+      <ProfileHeader
+        userName={auth.userName}
+        userEmail={auth.userEmail}
+        onEdit={editProfile}
+        onBack={scope.showsBackArrow() ? () => scope.close() : undefined}
+      />
+      <ScrollView contentContainerStyle={styles.body}>
+        <SectionHeader title="Personal Information" palette={palette} />
+        <GroupedCard palette={palette}>
+          <TileItem
+            icon="person-outline"
+            title="Personal Details"
+            onPress={() => setSheet('details')}
+            palette={palette}
+            testID="profile-personal-details"
+          />
+          <TileItem
+            icon="people-outline"
+            title="Family Information"
+            onPress={() => setSheet('family')}
+            palette={palette}
+            showDivider={false}
+            testID="profile-family"
+          />
+        </GroupedCard>
+        <SectionHeader title="Account Settings" palette={palette} />
+        <GroupedCard palette={palette}>
+          <TileItem
+            icon="notifications-none"
+            title="Notifications"
+            onPress={() => showSnackBar('Push notifications are enabled for this account')}
+            palette={palette}
+            testID="profile-notifications"
+          />
+          <TileItem
+            icon="translate"
+            title={`Language (${language.languageCode.toUpperCase()})`}
+            onPress={() => showLanguageDialog(read(languageProviderKey))}
+            palette={palette}
+            testID="profile-language"
+          />
+          <SwitchItem
+            icon="dark-mode"
+            title="Dark Mode"
+            value={darkMode}
+            onChange={toggleDarkMode}
+            palette={palette}
+            testID="profile-dark-mode"
+          />
+          <SwitchItem
+            icon="fingerprint"
+            title="Biometric Login"
+            subtitle={
+              biometric.supported ? `${biometric.label} security` : 'Not supported on this device'
+            }
+            value={biometric.enabled}
+            onChange={toggleBiometric}
+            palette={palette}
+            showDivider={false}
+            testID="profile-biometric"
+          />
+        </GroupedCard>
+        <SectionHeader title="Support & Legal Details" palette={palette} />
+        <GroupedCard palette={palette}>
+          <TileItem
+            icon="support-agent"
+            title="Live Support Chat"
+            onPress={() => void navigate('LiveChat')}
+            palette={palette}
+            testID="profile-live-chat"
+          />
+          <TileItem
+            icon="help-outline"
+            title="Help Centre & Tickets"
+            onPress={() => void navigate('SupportHub', { initialTab: 0 })}
+            palette={palette}
+            testID="profile-support-hub"
+          />
+          <TileItem
+            icon="info-outline"
+            title="FAQ"
+            onPress={() => showFaqDialog(palette.accent)}
+            palette={palette}
+            testID="profile-faq"
+          />
+          <TileItem
+            icon="assignment"
+            title="Terms & Conditions"
+            onPress={() => void navigate('CmsPage', { slug: 'terms-and-conditions' })}
+            palette={palette}
+            testID="profile-terms"
+          />
+          <TileItem
+            icon="shield"
+            title="Privacy Policy"
+            onPress={() => void navigate('CmsPage', { slug: 'privacy-policy' })}
+            palette={palette}
+            showDivider={false}
+            testID="profile-privacy"
+          />
+        </GroupedCard>
+        <Pressable
+          onPress={() => void _confirmLogout(read(authProviderKey), stillShown)}
+          accessibilityRole="button"
+          style={styles.logout}
+          testID="profile-logout"
+        >
+          <MaterialIcons name="logout" size={20} color={profileFixedColors.signOutText} />
+          <Text style={styles.logoutText}>Log Out</Text>
+        </Pressable>
+      </ScrollView>
+      <PersonalDetailsSheet
+        visible={sheet === 'details'}
+        onClose={() => setSheet(null)}
+        onEdit={() => {
+          setSheet(null);
+          editProfile();
+        }}
+        userName={auth.userName}
+        userEmail={auth.userEmail}
+        isAuthenticated={auth.isAuthenticated}
+      />
+      <FamilyInfoSheet visible={sheet === 'family'} onClose={() => setSheet(null)} />
+    </View>
+  );
+}
+
+/**
+ * The citizen's account and settings. Signed out, the sign-in screen takes its place, so a
+ * sign-out here turns it into the sign-in screen at once. Shown pushed or as a tab body.
+ */
+export function ProfilePage(): React.JSX.Element {
+  const auth = useHolder(authProviderKey);
+  const mounted = useMountedRef();
+  if (!auth.isAuthenticated) return <screens.Login />;
+  return <SignedInProfile auth={auth} stillShown={() => mounted.current} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingBottom: 40 },
+  logout: {
+    marginHorizontal: 20,
+    marginTop: 28,
+    minHeight: 52,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: profileFixedColors.signOutBorder,
+    backgroundColor: profileFixedColors.signOutGround,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  logoutText: {
+    fontFamily: interFamily(700),
+    fontSize: 15,
+    color: profileFixedColors.signOutText,
+  },
+});

@@ -1,0 +1,164 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { interFamily, profilePalette, type ProfilePalette } from '@/core/LumoraTheme';
+import { useAppTheme } from '@/providers/useAppTheme';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { showSnackBar } from '@/core/snackBars';
+
+import { IconTile, type IconName } from './ProfileRows';
+
+function SheetTitle(props: { title: string; onClose: () => void; palette: ProfilePalette }) {
+  return (
+    <View style={styles.titleRow}>
+      <Text style={[styles.title, { color: props.palette.text }]} accessibilityRole="header">
+        {props.title}
+      </Text>
+      <Pressable
+        onPress={props.onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        testID="sheet-close"
+      >
+        <MaterialIcons name="close" size={24} color={props.palette.secondaryText} />
+      </Pressable>
+    </View>
+  );
+}
+
+function DetailTile(props: {
+  icon: IconName;
+  caption: string;
+  value: string;
+  palette: ProfilePalette;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.tile}>
+      <IconTile icon={props.icon} palette={props.palette} />
+      <View style={styles.tileTexts}>
+        <Text style={[styles.caption, { color: props.palette.secondaryText }]}>
+          {props.caption}
+        </Text>
+        <Text style={[styles.value, { color: props.palette.text }]} testID={props.testID}>
+          {props.value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function PersonalDetailsSheet(props: {
+  visible: boolean;
+  onClose: () => void;
+  onEdit: () => void;
+  userName?: string;
+  userEmail?: string;
+  isAuthenticated: boolean;
+}): React.JSX.Element {
+  const palette = profilePalette(useAppTheme().brightness);
+  return (
+    <BottomSheet visible={props.visible} onClose={props.onClose} testID="personal-details-sheet">
+      <SheetTitle title="Personal Details" onClose={props.onClose} palette={palette} />
+      <DetailTile
+        icon="badge"
+        caption="Citizen Name"
+        value={props.userName ?? 'Not Set'}
+        palette={palette}
+        testID="details-name"
+      />
+      <DetailTile
+        icon="alternate-email"
+        caption="Email / User ID"
+        value={props.userEmail ?? 'Not Set'}
+        palette={palette}
+        testID="details-email"
+      />
+      <DetailTile
+        icon="verified-user"
+        caption="Verification Status"
+        value={props.isAuthenticated ? 'Verified Citizen' : 'Guest Account'}
+        palette={palette}
+        testID="details-status"
+      />
+      <DetailTile
+        icon="place"
+        caption="State Jurisdiction"
+        value="Quorin, India"
+        palette={palette}
+        testID="details-state"
+      />
+      <PrimaryButton
+        icon="edit"
+        label="Edit Information"
+        onPress={props.onEdit}
+        style={styles.sheetButton}
+        testID="details-edit"
+      />
+    </BottomSheet>
+  );
+}
+
+export function FamilyInfoSheet(props: { visible: boolean; onClose: () => void }) {
+  const palette = profilePalette(useAppTheme().brightness);
+  return (
+    <BottomSheet visible={props.visible} onClose={props.onClose} testID="family-sheet">
+      <SheetTitle
+        title="Family & Dependent Information"
+        onClose={props.onClose}
+        palette={palette}
+      />
+      <Text style={[styles.note, { color: palette.secondaryText }]}>
+        Linked family members can be selected during certificate applications and welfare scheme
+        requests.
+      </Text>
+      <View style={[styles.household, { borderColor: palette.border }]}>
+        <MaterialIcons name="groups" size={28} color={palette.accent} />
+        <View style={styles.tileTexts}>
+          <Text style={[styles.householdTitle, { color: palette.text }]}>
+            Primary Ration Card / Household
+          </Text>
+          <Text style={[styles.householdLine, { color: palette.secondaryText }]}>
+            Household Head • 3 Linked Beneficiaries
+          </Text>
+        </View>
+      </View>
+      <PrimaryButton
+        outlined
+        icon="person-add-alt"
+        label="Add Dependent Member"
+        color={palette.accent}
+        onPress={() => {
+          props.onClose();
+          showSnackBar('Member addition flow will open with your service application');
+        }}
+        style={styles.sheetButton}
+        testID="family-add-member"
+      />
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, fontFamily: interFamily(800), fontSize: 18 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 6 },
+  tileTexts: { flex: 1 },
+  caption: { fontFamily: interFamily(400), fontSize: 12 },
+  value: { fontFamily: interFamily(600), fontSize: 14, marginTop: 2 },
+  sheetButton: { minHeight: 48, marginTop: 8 },
+  note: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 18 },
+  household: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
+  householdTitle: { fontFamily: interFamily(700), fontSize: 14 },
+  householdLine: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
+});

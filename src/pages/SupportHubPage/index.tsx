@@ -1,0 +1,52 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { navigate } from '@/core/navigation';
+import { useAppTheme } from '@/providers/useAppTheme';
+import { ScreenBar } from '@/widgets/ScreenBar';
+
+export interface SupportHubPageProps {
+  /** Given by some openers; the hub always opens the same way. */
+  initialTab?: number;
+}
+
+/** The support desk's home: live chat and the helplines. */
+export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Element {
+  const { colorScheme: colors } = useAppTheme();
+  const helplines: readonly [string, string][] = [
+    ['Toll-Free', settings.helpline.tollFreeNumber],
+    ['Helpline', settings.helpline.helplineNumber],
+    ['WhatsApp', settings.helpline.messagingNumber],
+    ['Email', settings.helpline.supportEmail],
+  ];
+  return (
+    <View style={[styles.page, { backgroundColor: colors.surface }]} testID="support-hub-page">
+      <ScreenBar title="Help & Support Desk" backTestID="support-hub-back" />
+      <Pressable
+        style={styles.row}
+        onPress={() => void navigate('LiveChat')}
+        accessibilityRole="button"
+        testID="support-hub-live-chat"
+      >
+        <Text style={[styles.heading, { color: colors.primary }]}>Live Support Chat</Text>
+      </Pressable>
+      <Text style={[styles.heading, styles.row, { color: colors.onSurface }]}>
+        Citizen Helplines & Direct Assistance
+      </Text>
+      {helplines.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={{ color: colors.onSurfaceVariant }}>{label}</Text>
+          <Text style={[styles.value, { color: colors.onSurface }]}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { fontSize: 16, fontWeight: '600' },
+  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  value: { fontWeight: '700' },
+});
