@@ -95,6 +95,13 @@ export function readMoney(value: unknown): number {
   return Math.abs(amount) <= MONEY_LIMIT ? amount + 0 : Number.NaN; // "+ 0" turns -0 into 0
 }
 
+/** An amount as `readMoney` reads it, or `fallback` when the value is absent or no number. */
+export function readMoneyOr(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return readMoney(value);
+  const text = numberText(value);
+  return text !== undefined && REAL_TEXT.test(text) ? readMoney(text) : fallback;
+}
+
 /** A flag that is set only by the JSON true itself (1, "true" and the like do not count). */
 export function readFlag(value: unknown): boolean {
   return value === true;

@@ -2,7 +2,7 @@ import { bodyWithStatus, isApiProblem } from '@/core/ApiAnswer';
 import { ApiClient, sharedApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { AppConfig } from '@/models/AppConfig';
-import { isJsonObject, readInt, readList } from '@/models/jsonValues';
+import { isJsonObject } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
 import * as secureStore from '@/platform/secureStore';
 
@@ -74,7 +74,7 @@ export class AppConfigProvider extends ChangeNotifier {
       } catch {
         // The fetched configuration is held; only the next cold start misses the copy.
       }
-      const ids = _customSectionIds(config.homeLayout);
+      const ids = config.homeLayout.customSectionIds;
       if (ids.length > 0) {
         try {
           await this.fetchCustomSectionServices(ids);
@@ -125,21 +125,6 @@ export class AppConfigProvider extends ChangeNotifier {
     this._config = AppConfig.fallback;
     this._source = 'fallback';
   }
-}
-
-/** The ids of every custom section's services, each once, in order of first appearance. */
-function _customSectionIds(homeLayout: readonly unknown[]): number[] {
-  const ids = new Set<number>();
-  for (const block of homeLayout) {
-    if (!isJsonObject(block) || block.type !== 'custom_section') continue;
-    const data = block.data;
-    const services = isJsonObject(data) ? readList(data.services) : undefined;
-    for (const element of services ?? []) {
-      const id = readInt(element);
-      if (id !== undefined) ids.add(id);
-    }
-  }
-  return [...ids];
 }
 
 export const appConfigProviderKey = holderKey('AppConfigProvider', () => new AppConfigProvider());

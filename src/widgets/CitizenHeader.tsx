@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { interFamily, kitColors } from '@/core/LumoraTheme';
-import { readText } from '@/models/jsonValues';
+import { HeaderSettings } from '@/models/HeaderSettings';
 import { lightTap } from '@/platform/haptics';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -42,14 +42,13 @@ export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
   const theme = useHolder(themeProviderKey);
   const { unreadCount } = useHolder(notificationProviderKey);
 
-  const settings = config?.headerConfig ?? {};
-  const showLogo = settings.show_logo !== false;
-  const showNotifications = settings.show_notifications !== false;
+  const settings = config?.headerConfig ?? HeaderSettings.none;
+  const { showLogo, showNotifications } = settings;
   const logoUrl = config?.dynamicLogoUrl ?? '';
   const signedIn = auth.isAuthenticated;
   const displayName = citizenDisplayName(auth);
   const initial = citizenInitial(displayName);
-  const title = props.title ?? readText(settings.title) ?? config?.appName ?? FALLBACK_TITLE;
+  const title = props.title ?? settings.title ?? config?.appName ?? FALLBACK_TITLE;
   const dark = theme.themeMode === 'dark';
   const badge = badgeText(unreadCount);
 

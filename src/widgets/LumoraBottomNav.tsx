@@ -6,12 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
-import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
+import { BottomNavItem } from '@/models/BottomNavItem';
 
 export interface LumoraBottomNavProps {
   currentIndex: number;
   onTap: (index: number) => void;
-  items: readonly unknown[];
+  items: readonly BottomNavItem[];
 }
 
 /** An icon in its two states: selected (rounded) and not (outlined). */
@@ -49,12 +49,12 @@ export function resolveNavIcon(keyword: string): NavIcon {
   return _icons.get(keyword.trim().toLowerCase()) ?? same('apps');
 }
 
-const _builtInItems: readonly JsonObject[] = [
-  { label: 'Home', icon: 'home_rounded' },
-  { label: 'Service', icon: 'grid_view_rounded' },
-  { label: 'Track', icon: 'location_on_rounded' },
-  { label: 'Wallet', icon: 'account_balance_wallet_rounded' },
-  { label: 'Profile', icon: 'person_rounded' },
+const _builtInItems: readonly BottomNavItem[] = [
+  new BottomNavItem({ label: 'Home', icon: 'home_rounded' }),
+  new BottomNavItem({ label: 'Service', icon: 'grid_view_rounded' }),
+  new BottomNavItem({ label: 'Track', icon: 'location_on_rounded' }),
+  new BottomNavItem({ label: 'Wallet', icon: 'account_balance_wallet_rounded' }),
+  new BottomNavItem({ label: 'Profile', icon: 'person_rounded' }),
 ];
 
 /** The bottom bar: one evenly spread item per entry, the selected one in the accent. */
@@ -62,10 +62,7 @@ export function LumoraBottomNav(props: LumoraBottomNavProps): React.JSX.Element 
   const { brightness } = useAppTheme();
   const palette = kitPalette(brightness);
   const insets = useSafeAreaInsets();
-  const items: readonly JsonObject[] =
-    props.items.length === 0
-      ? _builtInItems
-      : props.items.map((item) => (isJsonObject(item) ? { ...item } : {}));
+  const items = props.items.length === 0 ? _builtInItems : props.items;
 
   return (
     <View
@@ -82,9 +79,9 @@ export function LumoraBottomNav(props: LumoraBottomNavProps): React.JSX.Element 
     >
       {items.map((item, index) => {
         const selected = index === props.currentIndex;
-        const icon = resolveNavIcon(readText(item.icon) ?? 'home_rounded');
+        const icon = resolveNavIcon(item.icon);
         const color = selected ? palette.accent : palette.secondaryText;
-        const label = readText(item.label) ?? '';
+        const { label } = item;
         return (
           <Pressable
             key={index}

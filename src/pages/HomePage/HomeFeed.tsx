@@ -6,7 +6,7 @@ import type { MaterialIconName } from '@/core/AppIconHelper';
 import { feedColors, interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
 import { navigate, useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
-import { readText } from '@/models/jsonValues';
+import { HomeLayout } from '@/models/HomeLayout';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -124,7 +124,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   const mounted = useMountedRef();
 
   const echallanActive = serviceProvider.isAddonActive(ECHALLAN_SLUG);
-  const plan = planFeed(config?.homeLayout ?? [], {
+  const plan = planFeed(config?.homeLayout ?? HomeLayout.empty, {
     hasBanners: (config?.banners.length ?? 0) > 0,
     hasCategories: (config?.categories.length ?? 0) > 0,
     announcement: config?.announcement,
@@ -379,8 +379,8 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
         auth={auth}
         onLanguageTap={_showLanguageDialog}
         onNotificationTap={() => void navigate('Notifications')}
-        showGreeting={plan.header.show_greeting !== false}
-        title={readText(plan.header.title)}
+        showGreeting={plan.header.showGreeting}
+        title={plan.header.title}
       />
       <ScrollView
         alwaysBounceVertical
