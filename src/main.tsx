@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
 import { debugLog } from '@/platform/debugLog';
 import { navigate, navigatorKey } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import {
   holdNotificationTarget,
   notificationTarget,
@@ -56,15 +57,8 @@ export function startUp(): Promise<void> {
 
 /** Shows the root only once notifications are prepared (the permission question answered). */
 function Root(): React.JSX.Element | null {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void startUp().then(() => mounted && setReady(true));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return ready ? <TalvoriApp /> : null;
+  const started = useLatestLoad(startUp);
+  return started.loading ? null : <TalvoriApp />;
 }
 
 /** The entry point: the platform runs the root, which waits for the start-up work. */

@@ -134,12 +134,13 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
     services: props.services,
   });
 
+  // The indicator follows the shell's refresh; a feed gone meanwhile is simply not drawn.
   const refresh = async () => {
     setRefreshing(true);
     try {
       await props.onRefresh();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      setRefreshing(false);
     }
   };
 

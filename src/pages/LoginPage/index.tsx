@@ -9,6 +9,7 @@ import { firstErrors, notEmpty, required } from '@/core/formRules';
 import { accountPalette, interFamily } from '@/core/LumoraTheme';
 import { navigate, useMountedRef, usePageScope, type PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey, loginFailureMessage } from '@/providers/AuthProvider';
@@ -122,13 +123,18 @@ export function LoginPage(): React.JSX.Element {
   const scope = usePageScope();
   const mounted = useMountedRef();
   const { config } = useHolder(appConfigProviderKey);
-  const [email, setEmail] = useState('');
+  // Undefined until the citizen types: the field shows the saved pair's e-mail meanwhile.
+  const [typedEmail, setEmail] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<LoginField, string>>>({});
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [biometricLabel, setBiometricLabel] = useState('Biometrics');
+  // What the device offers, read once as the screen opens.
+  const biometrics = useLatestLoad(_readBiometrics).data;
+  const offered = biometrics?.available === true ? biometrics : undefined;
+  const biometricAvailable = offered !== undefined;
+  const biometricLabel = offered?.label ?? 'Biometrics';
+  const email = typedEmail ?? offered?.saved?.email ?? '';
   // State lags a render behind a tap; this keeps a double tap from sending twice.
   const sending = useRef(false);
   const labelRef = useRef(biometricLabel);
@@ -219,21 +225,16 @@ export function LoginPage(): React.JSX.Element {
     biometricSignInRef.current = biometricSignIn;
   });
 
+  // With a saved pair on a device that can release it, the prompt opens a moment after the
+  // screen is shown.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void _readBiometrics().then((found) => {
-      if (!mounted.current || !found.available || !found.saved) return;
-      const savedEmail = found.saved.email;
-      labelRef.current = found.label;
-      setBiometricAvailable(true);
-      setBiometricLabel(found.label);
-      setEmail((typed) => (typed === '' ? savedEmail : typed));
-      timer = setTimeout(() => {
-        if (mounted.current && !sending.current) void biometricSignInRef.current();
-      }, LOGIN_AUTO_PROMPT_MS);
-    });
+    if (offered === undefined) return;
+    labelRef.current = offered.label;
+    const timer = setTimeout(() => {
+      if (!sending.current) void biometricSignInRef.current();
+    }, LOGIN_AUTO_PROMPT_MS);
     return () => clearTimeout(timer);
-  }, [mounted]);
+  }, [offered]);
 
   return (
     <View style={styles.page} testID="login-page">
