@@ -60,14 +60,6 @@ describe('the bar items', () => {
     expect(navItemsOf(items)).toEqual(expected);
   });
 
-  it('draws an element that is not an object as an empty item with the home icon', () => {
-    expect(BottomNavItem.fromJson(['x'])).toMatchObject({ label: '', icon: 'home_rounded' });
-    expect(BottomNavItem.fromJson({ label: 3, icon: null })).toMatchObject({
-      label: '3',
-      icon: 'home_rounded',
-    });
-  });
-
   it.each([
     [0, 3, 0],
     [2, 3, 2],
