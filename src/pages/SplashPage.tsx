@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/core/debugLog';
 import { splashPalette as colors } from '@/core/LumoraTheme';
 import { usePageScope, type PageRender } from '@/core/navigation';
+import type { AppConfig } from '@/models/AppConfig';
 import { BiometricLockPage } from '@/pages/BiometricLockPage';
 import { HomePage } from '@/pages/HomePage';
 import { fetchLaterScreens } from '@/pages/laterScreen';
@@ -15,7 +16,7 @@ import { splashChipFace } from '@/platform/firstScreenFaces';
 import { hideStaticSplash } from '@/platform/staticSplash';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
-import { read, useHolder } from '@/providers/registry';
+import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 
 /** The splash stays at least this long, counted from the start of the loads. */
@@ -90,7 +91,8 @@ export function chooseNextPage(
   return () => <HomePage />;
 }
 
-const _screens = { lock: BiometricLockPage, landing: LandingPage, home: HomePage };
+// In the order they are readied: the welcome screen and the home shell follow most starts.
+const _screens = { landing: LandingPage, home: HomePage, lock: BiometricLockPage };
 
 /**
  * Readies the code of the screen that follows. A failed fetch is left to the screen, which
@@ -100,6 +102,21 @@ function _preload(screen: keyof typeof _screens): Promise<void> {
   return Promise.resolve()
     .then(() => _screens[screen].preload())
     .catch((error: unknown) => debugLog('Splash could not fetch the next screen: ', error));
+}
+
+const _nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Readies every screen the splash may hand over to while the loads run, so that the one they
+ * choose is shown as soon as they are done: running a screen's code for the first time takes
+ * a noticeable moment on a slow phone. One screen a task, so no frame waits for all three.
+ */
+async function _readyCandidates(stillShown: () => boolean): Promise<void> {
+  for (const screen of Object.keys(_screens) as (keyof typeof _screens)[]) {
+    if (!stillShown()) return;
+    await _preload(screen);
+    await _nextTask();
+  }
 }
 
 /** Waits for `work`, but no longer than `ms`. */
@@ -125,9 +142,22 @@ async function runStartupLoads(): Promise<void> {
   }
 }
 
+const _nothingToWatch = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+/** The configuration of `holder`, watched once there is one to watch. */
+function useConfigOf(holder: AppConfigProvider | undefined): AppConfig | undefined {
+  const watched = holder ?? _nothingToWatch;
+  useSyncExternalStore(watched.subscribe, watched.getVersion, watched.getVersion);
+  return holder?.config;
+}
+
 export function SplashPage(): React.JSX.Element {
   const scope = usePageScope();
-  const configHolder = useHolder(appConfigProviderKey);
+  // Watched from the start of the loads on, not in the first frame: the holder starts work of
+  // its own when it is created, and a change it made while the first frame was being drawn
+  // would have that frame drawn again at once.
+  const [configHolder, setConfigHolder] = useState<AppConfigProvider>();
+  const config = useConfigOf(configHolder);
   const [fade] = useState(() => new Animated.Value(0));
   // The page's own splash (web) stays over this one until it has faded in with its picture.
   const [fadedIn, setFadedIn] = useState(false);
@@ -137,14 +167,20 @@ export function SplashPage(): React.JSX.Element {
   }, [fadedIn, pictureShown]);
 
   useEffect(() => {
+    let shown = true;
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: FADE_IN_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start(() => setFadedIn(true));
+    animation.start(() => {
+      setFadedIn(true);
+      // Only now, so that the splash's own first frames never wait for the next screens.
+      if (shown) void _readyCandidates(() => shown);
+    });
     return () => {
+      shown = false;
       animation.stop();
       hideStaticSplash();
     };
@@ -154,6 +190,10 @@ export function SplashPage(): React.JSX.Element {
     let shown = true;
     const initializeApp = async () => {
       const started = Date.now();
+      // The loads start in a task of their own, after the one that drew the splash.
+      await _nextTask();
+      if (!shown) return;
+      setConfigHolder(read(appConfigProviderKey));
       // The file of the later screens downloads while the splash shows.
       fetchLaterScreens().catch((error: unknown) =>
         debugLog('Splash could not fetch the next screens: ', error),
@@ -175,8 +215,8 @@ export function SplashPage(): React.JSX.Element {
         { isAuthenticated: signedIn, userName: auth.userName, userEmail: auth.userEmail },
         biometric,
       );
-      // A slow connection may still be fetching the next screen: a short wait here spares a
-      // progress view right after the splash, and a dead one does not keep the splash up.
+      // The next screen is ready by now unless the connection is slow: a short wait here
+      // spares a progress view right after the splash, and a dead one does not keep it up.
       await _waitAtMost(
         _preload(_nextScreenOf(config, signedIn, biometric)),
         SPLASH_SCREENS_WAIT_MS,
@@ -195,7 +235,7 @@ export function SplashPage(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const splashLogoUrl = configHolder.config?.splashLogoUrl;
+  const splashLogoUrl = config?.splashLogoUrl;
   return (
     <View style={styles.screen} testID="splash-page">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
