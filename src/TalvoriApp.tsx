@@ -16,7 +16,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FontDisplay, loadAsync, useFonts, type FontResource } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -35,6 +35,7 @@ import { useAppTheme } from '@/core/useAppTheme';
 import { SplashPage } from '@/pages/SplashPage';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { firstScreenWaitsForFaces } from '@/platform/firstScreenFaces';
+import { firstWindowMetrics } from '@/platform/firstWindowMetrics';
 import { setWindowBackground } from '@/platform/systemUi';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
@@ -104,6 +105,7 @@ async function loadLaterFonts(): Promise<void> {
 
 /** The root application: themes, the one navigator and the resume lock. */
 export function TalvoriApp(): React.JSX.Element | null {
+  const [firstMetrics] = useState(firstWindowMetrics);
   const [fontsLoaded, fontError] = useFonts(awaitedFonts);
   const theme = useAppTheme();
   const pausedAt = useRef<number | null>(null);
@@ -152,7 +154,7 @@ export function TalvoriApp(): React.JSX.Element | null {
 
   if (!firstFacesSettled) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <StatusBar style="light" />
       <ThemeChangeFade theme={theme}>
         {(shown) => (
