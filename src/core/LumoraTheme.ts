@@ -1,6 +1,8 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { monoFace, textFace } from '@/platform/fontStack';
+
 /**
  * The app's light and dark themes: brand green, slate greys, Inter text, flat bordered cards.
  * A theme is a plain value; the getters build a fresh one each time so nobody can change the
@@ -21,7 +23,7 @@ const interFamilies: Record<InterWeight, string> = {
 };
 
 export function interFamily(weight: InterWeight): string {
-  return interFamilies[weight];
+  return textFace(interFamilies[weight]);
 }
 
 export interface LumoraColorScheme {
@@ -465,12 +467,19 @@ export const serviceHeaderColors = {
 
 /** Outfit, the typeface of the catalogue screens' headings, by weight. */
 export function outfitFamily(weight: 500 | 600 | 700 | 800): string {
-  return {
-    500: 'Outfit_500Medium',
-    600: 'Outfit_600SemiBold',
-    700: 'Outfit_700Bold',
-    800: 'Outfit_800ExtraBold',
-  }[weight];
+  return textFace(
+    {
+      500: 'Outfit_500Medium',
+      600: 'Outfit_600SemiBold',
+      700: 'Outfit_700Bold',
+      800: 'Outfit_800ExtraBold',
+    }[weight],
+  );
+}
+
+/** Roboto Mono, the typeface of identifiers, by weight. */
+export function monoFamily(weight: 500 | 700): string {
+  return monoFace({ 500: 'RobotoMono_500Medium', 700: 'RobotoMono_700Bold' }[weight]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** Where a screen's load stands. */
 export interface LatestLoad<T> {
@@ -23,6 +23,11 @@ export interface LatestLoadOptions<T> {
    * replaces the older one's ("restart", the default), or wait for the running one ("join").
    */
   readonly whileRunning?: 'restart' | 'join';
+  /**
+   * Lands each answer as a transition, rendered in slices between which the page stays
+   * responsive (the root's first screen, a large one).
+   */
+  readonly landAsTransition?: boolean;
 }
 
 interface _State<T> {
@@ -58,8 +63,10 @@ export function useLatestLoad<T>(
   const loadRef = useRef(load);
   loadRef.current = load;
   const joinWhileRunning = options.whileRunning === 'join';
+  const landRef = useRef(options.landAsTransition === true);
 
   const run = useCallback((): Promise<void> => {
+    const land = landRef.current ? startTransition : (change: () => void) => change();
     const ticket = ++latest.current;
     const current = () => shown.current && ticket === latest.current;
     setState((held) =>
@@ -70,10 +77,12 @@ export function useLatestLoad<T>(
     const settled = (async () => {
       try {
         const value = await loadRef.current();
-        if (current()) setState({ loading: false, data: value, error: undefined });
+        if (current()) land(() => setState({ loading: false, data: value, error: undefined }));
       } catch (error) {
         if (current()) {
-          setState((held) => ({ loading: false, data: held.data, error: _failureText(error) }));
+          land(() =>
+            setState((held) => ({ loading: false, data: held.data, error: _failureText(error) })),
+          );
         }
       } finally {
         if (ticket === latest.current) running.current = undefined;

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
@@ -8,6 +8,7 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
 
 import { KitHeading } from './kitHeading';
+import { useImageState } from './useImageState';
 
 export interface LumoraServicesGridProps {
   services: readonly ServiceModel[];
@@ -106,8 +107,8 @@ function ServiceTile(props: {
   testID: string;
 }): React.JSX.Element {
   const { service, first, palette } = props;
-  const [thumbnailFailed, setThumbnailFailed] = useState(false);
   const thumbnail = service.thumbnail?.trim() ?? '';
+  const thumbnailState = useImageState(thumbnail);
   const icon = AppIconHelper.resolveServiceIcon(service.mobileIcon, {
     fallback: serviceFallbackIcon(service.name),
   });
@@ -127,12 +128,13 @@ function ServiceTile(props: {
       <View
         style={[styles.square, { backgroundColor: first ? kitColors.glass : palette.paleAccent }]}
       >
-        {thumbnail !== '' && !thumbnailFailed ? (
+        {thumbnail !== '' && thumbnailState.state !== 'failed' ? (
           <Image
             source={{ uri: thumbnail }}
             resizeMode="cover"
             style={styles.thumbnail}
-            onError={() => setThumbnailFailed(true)}
+            onError={thumbnailState.onError}
+            testID={`${props.testID}-thumbnail`}
           />
         ) : (
           <AppIcon icon={icon} size={22} color={ink} />

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { bodyWithStatus, isApiProblem } from '@/core/ApiAnswer';
 import { sharedApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
-import { brandGreen } from '@/core/LumoraTheme';
+import { brandGreen, monoFamily } from '@/core/LumoraTheme';
 import { encodePathSegment } from '@/core/pathSegment';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   // The family carries the weight; a fontWeight beside a bundled family makes Android fall back.
-  trackingId: { fontSize: 20, fontFamily: 'RobotoMono_700Bold' },
+  trackingId: { fontSize: 20, fontFamily: monoFamily(700) },
 });

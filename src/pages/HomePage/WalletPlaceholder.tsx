@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
+import { interFamily, kitColors, kitPalette, outfitFamily } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { gradientStyle } from '@/widgets/gradient';
 
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
   },
   grow: { flex: 1 },
-  title: { fontFamily: 'Outfit_800ExtraBold', fontSize: 24, color: kitColors.white },
+  title: { fontFamily: outfitFamily(800), fontSize: 24, color: kitColors.white },
   subtitle: {
     marginTop: 4,
     fontFamily: interFamily(500),

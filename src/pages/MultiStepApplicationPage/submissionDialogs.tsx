@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { applicationFlowPalette, interFamily, monoFamily } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useDialogClose } from '@/core/dialogs';
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  chipText: { fontFamily: 'RobotoMono_500Medium', fontSize: 12 },
+  chipText: { fontFamily: monoFamily(500), fontSize: 12 },
   note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12 },
   noteText: { flex: 1, fontFamily: interFamily(500), fontSize: 13, lineHeight: 18 },
   actions: { gap: 10, marginTop: 4 },

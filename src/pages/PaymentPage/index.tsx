@@ -16,7 +16,7 @@ import {
   useHeldPayment,
   type HeldPayment,
 } from '@/core/heldPayments';
-import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { applicationFlowPalette, interFamily, monoFamily } from '@/core/LumoraTheme';
 import { formatRupees } from '@/core/money';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontFamily: interFamily(700), fontSize: 20 },
   description: { fontFamily: interFamily(600), fontSize: 15, textAlign: 'center' },
-  ref: { fontFamily: 'RobotoMono_500Medium', fontSize: 12 },
+  ref: { fontFamily: monoFamily(500), fontSize: 12 },
   feeCard: {
     marginTop: 16,
     width: '100%',

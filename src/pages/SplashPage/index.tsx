@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
@@ -8,13 +8,14 @@ import { debugLog } from '@/platform/debugLog';
 import { splashPalette as colors } from '@/core/LumoraTheme';
 import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
+import type { AppConfig } from '@/models/AppConfig';
 import { fetchLaterScreens, laterScreen } from '@/pages/laterScreen';
 import { splashChipFace } from '@/platform/firstScreenFaces';
 import { StoreBudget } from '@/platform/secureStore';
 import { hideStaticSplash } from '@/platform/staticSplash';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
-import { read, useHolder } from '@/providers/registry';
+import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 
 import { handOver } from './handOver';
@@ -117,10 +118,11 @@ export function chooseNextPage(
   return { name: 'Home' };
 }
 
+// In the order they are readied: the welcome screen and the home shell follow most starts.
 const _screens = {
-  lock: laterScreen('BiometricLock'),
   landing: laterScreen('Landing'),
   home: laterScreen('Home'),
+  lock: laterScreen('BiometricLock'),
 };
 
 /**
@@ -131,6 +133,21 @@ function _preload(screen: keyof typeof _screens): Promise<void> {
   return Promise.resolve()
     .then(() => _screens[screen].preload())
     .catch((error: unknown) => debugLog('Splash could not fetch the next screen: ', error));
+}
+
+const _nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Readies every screen the splash may hand over to while the loads run, so that the one they
+ * choose is shown as soon as they are done: running a screen's code for the first time takes
+ * a noticeable moment on a slow phone. One screen a task, so no frame waits for all three.
+ */
+async function _readyCandidates(stillShown: () => boolean): Promise<void> {
+  for (const screen of Object.keys(_screens) as (keyof typeof _screens)[]) {
+    if (!stillShown()) return;
+    await _preload(screen);
+    await _nextTask();
+  }
 }
 
 /** Waits for `work`, but no longer than `ms`. */
@@ -156,12 +173,25 @@ async function runStartupLoads(budget: StoreBudget): Promise<void> {
   }
 }
 
+const _nothingToWatch = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+/** The configuration of `holder`, watched once there is one to watch. */
+function useConfigOf(holder: AppConfigProvider | undefined): AppConfig | undefined {
+  const watched = holder ?? _nothingToWatch;
+  useSyncExternalStore(watched.subscribe, watched.getVersion, watched.getVersion);
+  return holder?.config;
+}
+
 /**
  * The first screen of every start. `address` is the web address the app was opened at: the
  * splash opens that screen once it has handed over.
  */
 export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element {
-  const configHolder = useHolder(appConfigProviderKey);
+  // Watched from the start of the loads on, not in the first frame: the holder starts work of
+  // its own when it is created, and a change it made while the first frame was being drawn
+  // would have that frame drawn again at once.
+  const [configHolder, setConfigHolder] = useState<AppConfigProvider>();
+  const config = useConfigOf(configHolder);
   const [fade] = useState(() => new Animated.Value(0));
   // The page's own splash (web) stays over this one until it has faded in with its picture.
   const [fadedIn, setFadedIn] = useState(false);
@@ -171,14 +201,20 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
   }, [fadedIn, pictureShown]);
 
   useEffect(() => {
+    let shown = true;
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: FADE_IN_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start(() => setFadedIn(true));
+    animation.start(() => {
+      setFadedIn(true);
+      // Only now, so that the splash's own first frames never wait for the next screens.
+      if (shown) void _readyCandidates(() => shown);
+    });
     return () => {
+      shown = false;
       animation.stop();
       hideStaticSplash();
     };
@@ -190,6 +226,10 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
     const endTapHold = holdTapsForSplash();
     const initializeApp = async () => {
       const started = Date.now();
+      // The loads start in a task of their own, after the one that drew the splash.
+      await _nextTask();
+      if (!shown) return;
+      setConfigHolder(read(appConfigProviderKey));
       // The file of the later screens downloads while the splash shows.
       fetchLaterScreens().catch((error: unknown) =>
         debugLog('Splash could not fetch the next screens: ', error),
@@ -230,7 +270,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const splashLogoUrl = configHolder.config?.splashLogoUrl;
+  const splashLogoUrl = config?.splashLogoUrl;
   return (
     <View style={styles.screen} testID="splash-page">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
