@@ -154,7 +154,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
       style={[styles.page, { backgroundColor: colors.surface }]}
       testID="application-details-page"
     >
-      <ScreenBar title="Application Details" backTestID="application-back" titleSize={17} />
+      <ScreenBar title="Application Details" backTestID="application-back" titleRole="titleSection" />
       <View style={styles.body}>{body}</View>
     </View>
   );

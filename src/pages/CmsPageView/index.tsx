@@ -124,7 +124,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
         backTestID="cms-back"
         titleTestID="cms-bar-title"
         lightColors={colors.bar}
-        titleSize={18}
+        titleRole="titleLarge"
       />
       {body}
     </View>

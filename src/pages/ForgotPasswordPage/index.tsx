@@ -43,7 +43,7 @@ export function ForgotPasswordPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="forgot-password-page">
-      <AccountScreenBar backTestID="forgot-back" ground="grey" />
+      <AccountScreenBar backTestID="forgot-back" ground="sunken" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.tile}>
           <MaterialIcons name="lock-reset" size={36} color={accountPalette.accent} />
