@@ -78,12 +78,21 @@ export interface ColorRoles {
   readonly tertiaryContainer: string;
   readonly onTertiaryContainer: string;
   readonly tertiaryOutline: string;
+  /** The welcome hero's gradient, top left to bottom right. */
+  readonly tertiaryHero: readonly [string, string, string];
+  /** The information sheet's button and the add-on notices. */
+  readonly tertiaryStrong: string;
+  /** The gradients of the e-challan and card-printing promotion cards. */
+  readonly tertiaryBand: readonly [string, string];
+  readonly infoBand: readonly [string, string];
   /** The amber of "LIVE" tags, badges and the moon. */
   readonly highlight: string;
   readonly onHighlight: string;
   readonly highlightIcon: string;
   /** The badge's stronger amber; it takes the highlight's text. */
   readonly highlightStrong: string;
+  /** A tag of white letters on amber. */
+  readonly highlightDeep: string;
   /** The header's moon in the dark theme. */
   readonly nightIcon: string;
 
@@ -104,6 +113,8 @@ export interface ColorRoles {
   /** A dark translucent chip over a picture, and its text. */
   readonly inverseSurface: string;
   readonly onInverseSurface: string;
+  /** The splash's chip over its picture. */
+  readonly scrimLight: string;
   /** The foot of a picture's caption gradient. */
   readonly shade: string;
   readonly scrim: string;
@@ -123,11 +134,16 @@ const fixed = {
   glassStrong: withAlpha(p.white, 0.2),
   glassLine: withAlpha(p.white, 0.3),
   tertiary: p.teal700,
+  tertiaryBand: [p.teal700, p.teal800],
+  tertiaryHero: [p.teal700, p.teal600Aa, p.teal500Aa],
+  tertiaryStrong: p.teal600Aa,
+  infoBand: [p.blue800, p.blue700],
   onTertiary: p.white,
   highlight: p.amber400,
   onHighlight: p.amber950,
   highlightIcon: p.amber400,
   highlightStrong: p.amber500,
+  highlightDeep: p.amberLiveAa,
   nightIcon: p.amber300,
   categoryTiles: [
     p.teal600,
@@ -146,10 +162,11 @@ const fixed = {
   noticeSuccess: p.brand,
   noticeActivated: p.forest,
   noticeWarning: p.amber700,
-  noticeTertiary: p.teal700,
+  noticeTertiary: p.teal600Aa,
   onNotice: p.white,
   inverseSurface: withAlpha(p.slate900, 0.75),
   onInverseSurface: p.white,
+  scrimLight: withAlpha(p.black, 0.45),
   shade: withAlpha(p.black, 0.7),
   scrim: withAlpha(p.black, 0.54),
   shadow: p.black,
@@ -209,7 +226,7 @@ export const darkColors: ColorRoles = Object.freeze({
   accent: p.green500,
   onAccent: p.green950,
   accentContainer: p.brandPaleDark,
-  onAccentContainer: p.green400,
+  onAccentContainer: p.green500OnPale,
   accentSoft: p.brandPaleDark,
   accentTrack: p.slate800,
   danger: p.red400,
@@ -229,7 +246,7 @@ export const darkColors: ColorRoles = Object.freeze({
   onInfoContainer: p.blue200,
   indigoContainer: p.indigo900,
   onIndigoContainer: p.indigo200,
-  tertiaryContainer: p.slate800,
+  tertiaryContainer: p.teal950,
   onTertiaryContainer: p.teal200,
   tertiaryOutline: p.teal700,
 });

@@ -38,8 +38,9 @@ export const palette = {
   green50: '#F0FDF4',
   green100: '#DCFCE7',
   green200: '#BBF7D0',
-  green400: '#4ADE80',
   green500: '#22C55E',
+  /** The nearest shade of green 500 that reads at 4.5:1 on the dark pale accent (#134E2B). */
+  green500OnPale: '#23CD62',
   green600: '#16A34A',
   green800: '#166534',
   green900: '#14532D',
@@ -53,6 +54,13 @@ export const palette = {
   teal600: '#0D9488',
   teal700: '#0F766E',
   teal800: '#115E59',
+  teal950: '#042F2E',
+  /**
+   * The nearest shades of teal 600 (#0D9488) and teal 500 (#14B8A6) that carry white text, and
+   * white at 90 %, at 4.5:1: the welcome hero's gradient, the information sheet's button.
+   */
+  teal600Aa: '#0B796F',
+  teal500Aa: '#0D796E',
 
   red50: '#FEF2F2',
   red100: '#FEE2E2',
@@ -76,6 +84,8 @@ export const palette = {
   amber800: '#92400E',
   amber900: '#78350F',
   amber950: '#451A03',
+  /** The nearest shade of the "LIVE" tag's amber (#FFB300) under white letters at 4.5:1. */
+  amberLiveAa: '#9A6C00',
 
   blue100: '#DBEAFE',
   blue200: '#BFDBFE',

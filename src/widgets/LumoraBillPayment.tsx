@@ -118,8 +118,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       paddingHorizontal: 5,
       paddingVertical: 1,
       borderRadius: 6,
-      backgroundColor: c.highlight,
+      backgroundColor: c.highlightDeep,
     },
-    liveText: { ...t.badge, fontFamily: interFamily(800), color: c.onHighlight },
+    liveText: { ...t.badge, fontFamily: interFamily(800), color: c.onBrand },
   }),
 });

@@ -3,9 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
-import { brandGreen } from '@/core/LumoraTheme';
 import { encodePathSegment } from '@/core/pathSegment';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
@@ -89,7 +88,7 @@ async function _load(
 /** One submitted application: its reference and status. */
 export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): React.JSX.Element {
   const { serviceRequestId, trackingId } = props;
-  const { colorScheme: colors } = useAppTheme();
+  const colors = useColors();
   const [application, setApplication] = useState<ApplicationSummary | undefined>(props.application);
   // "Retry" starts a new attempt; the error shown belongs to the attempt that failed.
   const [attempt, setAttempt] = useState(0);
@@ -124,7 +123,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
   if (application === undefined) {
     body =
       errorMessage === undefined ? (
-        <ActivityIndicator color={brandGreen} testID="application-loading" />
+        <ActivityIndicator color={colors.brand} testID="application-loading" />
       ) : (
         <InlineError
           message={errorMessage}
@@ -142,7 +141,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
         >
           {application.trackingId}
         </Text>
-        <Text style={{ color: colors.onSurfaceVariant }} testID="application-status">
+        <Text style={{ color: colors.onSurfaceMuted }} testID="application-status">
           {application.status}
         </Text>
       </>
@@ -154,7 +153,11 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
       style={[styles.page, { backgroundColor: colors.surface }]}
       testID="application-details-page"
     >
-      <ScreenBar title="Application Details" backTestID="application-back" titleRole="titleSection" />
+      <ScreenBar
+        title="Application Details"
+        backTestID="application-back"
+        titleRole="titleSection"
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );

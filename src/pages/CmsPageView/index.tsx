@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { brandGreen, cmsPagePalette as colors } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { encodePathSegment } from '@/core/pathSegment';
 import { isJsonObject, readText } from '@/models/jsonValues';
 import { InlineError } from '@/widgets/InlineError';
@@ -89,15 +90,15 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
 
   const body = loading ? (
     <View style={styles.centre}>
-      <ActivityIndicator color={brandGreen} testID="cms-loading" />
+      <ActivityIndicator color={c.brand} testID="cms-loading" />
     </View>
   ) : error !== undefined ? (
     <View style={styles.centre}>
       <InlineError
         message={error}
         onRetry={() => setAttempt((n) => n + 1)}
-        color={colors.errorText}
-        iconColor={colors.errorIcon}
+        color={c.onSurfaceMuted}
+        iconColor={c.danger}
         testIDPrefix="cms"
       />
     </View>
@@ -123,7 +124,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
         title={title ?? 'Page'}
         backTestID="cms-back"
         titleTestID="cms-bar-title"
-        lightColors={colors.bar}
+        lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
         titleRole="titleLarge"
       />
       {body}
@@ -132,11 +133,11 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: c.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   scroll: { padding: 20 },
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20 },
-  cardTitle: { fontSize: 20, fontWeight: '800', color: colors.ink },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 16 },
-  content: { fontSize: 14, lineHeight: 22, color: colors.body },
+  card: { backgroundColor: c.surface, borderRadius: 16, padding: 20 },
+  cardTitle: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onSurface },
+  divider: { height: 1, backgroundColor: c.outline, marginVertical: 16 },
+  content: { ...t.bodyMedium, lineHeight: 22, color: c.onSurfaceBody },
 });

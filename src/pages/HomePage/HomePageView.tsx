@@ -3,10 +3,9 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
-import { kitPalette } from '@/core/LumoraTheme';
 import { navigatorKey, PageScopeProvider } from '@/core/navigation';
 import { screens } from '@/pages/screens';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import { exitApp } from '@/platform/appExit';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { subscribeToBackButton } from '@/platform/backButton';
@@ -46,7 +45,7 @@ export function HomePageView(): React.JSX.Element {
   useHolder(languageProviderKey);
   useHolder(notificationProviderKey);
   const { config } = useHolder(appConfigProviderKey);
-  const { brightness } = useAppTheme();
+  const c = useColors();
   const catalogue = useHomeCatalogue();
   const { fetchServices } = catalogue;
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -152,10 +151,7 @@ export function HomePageView(): React.JSX.Element {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: kitPalette(brightness).background }]}
-      testID="home-page"
-    >
+    <View style={[styles.page, { backgroundColor: c.background }]} testID="home-page">
       <View style={styles.body} testID={`home-tab-${body.kind}`}>
         <PageScopeProvider scope={tabScope}>{content}</PageScopeProvider>
         <FloatingSupportBubble />

@@ -38,7 +38,9 @@ export function textOr(value: unknown, fallback: string): string {
  * A colour of 6 (opaque) or 8 (alpha first) hexadecimal digits, "#" marks ignored, as a CSS
  * colour; anything else gives the fallback.
  */
-export function parseColor(value: unknown, fallback: string): string {
+export function parseColor(value: unknown): string | undefined;
+export function parseColor(value: unknown, fallback: string): string;
+export function parseColor(value: unknown, fallback?: string): string | undefined {
   const raw = readText(value);
   if (raw === undefined) return fallback;
   const text = raw.replaceAll('#', '').trim();

@@ -1,4 +1,3 @@
-import { feedColors } from '@/core/LumoraTheme';
 import { isJsonObject, readInt, readList, readText, type JsonObject } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
 
@@ -36,22 +35,23 @@ export type FeedBlock =
     }
   | {
       type: 'container';
-      fill: string;
-      textColor: string;
-      borderColor: string;
+      /** Colours the server gives; one it leaves out (or spells badly) is the theme's. */
+      fill?: string;
+      textColor?: string;
+      borderColor?: string;
       padding: number;
       borderRadius: number;
       title?: string;
       content?: string;
     }
-  | { type: 'heading'; text: string; align: 'left' | 'center' | 'right'; color: string }
-  | { type: 'paragraph'; text: string; color: string }
+  | { type: 'heading'; text: string; align: 'left' | 'center' | 'right'; color?: string }
+  | { type: 'paragraph'; text: string; color?: string }
   | { type: 'alert'; title: string; message: string; variant: 'warning' | 'info' }
   | {
       type: 'ctaButton';
       label: string;
-      fill: string;
-      textColor: string;
+      fill?: string;
+      textColor?: string;
       action: string;
       actionValue: string;
     }
@@ -222,9 +222,9 @@ export function feedBlockOf(
       const content = readText(data.content);
       return {
         type: 'container',
-        fill: parseColor(data.bg_color, feedColors.containerFill),
-        textColor: parseColor(data.text_color, feedColors.containerText),
-        borderColor: parseColor(data.border_color, feedColors.containerBorder),
+        fill: parseColor(data.bg_color),
+        textColor: parseColor(data.text_color),
+        borderColor: parseColor(data.border_color),
         padding: lengthOr(data.padding, 16),
         borderRadius: lengthOr(data.border_radius, 16),
         title: title !== '' ? title : undefined,
@@ -236,13 +236,13 @@ export function feedBlockOf(
         type: 'heading',
         text: textOr(data.text, ''),
         align: _align(data.align),
-        color: parseColor(data.text_color, feedColors.headingText),
+        color: parseColor(data.text_color),
       };
     case 'text_block':
       return {
         type: 'paragraph',
         text: textOr(data.text, ''),
-        color: parseColor(data.text_color, feedColors.paragraphText),
+        color: parseColor(data.text_color),
       };
     case 'alert_box':
       return {
@@ -255,8 +255,8 @@ export function feedBlockOf(
       return {
         type: 'ctaButton',
         label: textOr(data.label, 'Click Here'),
-        fill: parseColor(data.bg_color, feedColors.buttonFill),
-        textColor: parseColor(data.text_color, feedColors.buttonText),
+        fill: parseColor(data.bg_color),
+        textColor: parseColor(data.text_color),
         action: textOr(data.action, 'navigate_route'),
         actionValue: textOr(data.action_value, '/services'),
       };

@@ -6,7 +6,8 @@ import { settings } from '@/config/settings';
 import { BiometricService, type SavedCredentials } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { firstErrors, notEmpty, required } from '@/core/formRules';
-import { accountPalette, interFamily } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { navigate, useMountedRef, usePageScope, type PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
 import type { AppConfig } from '@/models/AppConfig';
@@ -102,7 +103,7 @@ function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.E
             onError={() => setLogoFailed(true)}
           />
         ) : (
-          <MaterialIcons name="account-balance" size={36} color={accountPalette.accent} />
+          <MaterialIcons name="account-balance" size={36} color={c.accent} />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header" testID="login-title">
@@ -277,7 +278,7 @@ export function LoginPage(): React.JSX.Element {
         </Pressable>
         {errorMessage !== undefined ? (
           <View style={styles.errorBox} testID="login-error">
-            <MaterialIcons name="error-outline" size={18} color={accountPalette.errorText} />
+            <MaterialIcons name="error-outline" size={18} color={c.onDangerContainer} />
             <Text style={styles.errorText} testID="login-error-text">
               {errorMessage}
             </Text>
@@ -315,7 +316,7 @@ export function LoginPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountPalette.background },
+  page: { flex: 1, backgroundColor: c.surface },
   body: { padding: 24, gap: 16 },
   bodyWithoutBar: { paddingTop: 64 },
   header: { gap: 10, marginBottom: 8 },
@@ -323,25 +324,25 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 20,
-    backgroundColor: accountPalette.paleAccent,
+    backgroundColor: c.accentContainer,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 56, height: 56 },
-  title: { fontFamily: interFamily(800), fontSize: 28, lineHeight: 36, color: accountPalette.text },
-  subtitle: { fontFamily: interFamily(400), fontSize: 14, color: accountPalette.muted },
+  title: { fontFamily: interFamily(800), fontSize: 28, lineHeight: 36, color: c.onSurface },
+  subtitle: { fontFamily: interFamily(400), fontSize: 14, color: c.onSurfaceMuted },
   forgot: { alignSelf: 'flex-end' },
-  link: { fontFamily: interFamily(700), fontSize: 14, color: accountPalette.accent },
+  link: { fontFamily: interFamily(700), fontSize: 14, color: c.accent },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: accountPalette.errorGround,
+    backgroundColor: c.dangerContainer,
   },
-  errorText: { flex: 1, fontFamily: interFamily(500), color: accountPalette.errorText },
+  errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
   signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
-  muted: { fontFamily: interFamily(400), fontSize: 14, color: accountPalette.muted },
+  muted: { fontFamily: interFamily(400), fontSize: 14, color: c.onSurfaceMuted },
 });

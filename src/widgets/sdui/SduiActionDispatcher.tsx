@@ -316,7 +316,7 @@ const makeSheetStyles = (c: ColorRoles, t: TextRoles) =>
       marginTop: 20,
       height: 48,
       borderRadius: 12,
-      backgroundColor: c.tertiary,
+      backgroundColor: c.tertiaryStrong,
       alignItems: 'center',
       justifyContent: 'center',
     },
