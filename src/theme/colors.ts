@@ -48,6 +48,8 @@ export interface ColorRoles {
   readonly onWarningContainer: string;
   readonly warningOutline: string;
   readonly success: string;
+  /** A card whose document is attached; a declaration's box. */
+  readonly successSoft: string;
   readonly successContainer: string;
   readonly onSuccessContainer: string;
   /** The second hue of links and badges (a preference's course). */
@@ -68,6 +70,9 @@ export interface ColorRoles {
   readonly brandBand: readonly [string, string];
   /** A filled button's gradient from the brand green to a brighter one. */
   readonly brandSheen: readonly [string, string];
+  /** The service header's diagonal gradient and the shade laid over its picture. */
+  readonly brandHeader: readonly [string, string, string];
+  readonly brandShade: readonly [string, string, string];
   /** Translucent whites on the green band and the coloured cards. */
   readonly glass: string;
   readonly glassStrong: string;
@@ -101,6 +106,11 @@ export interface ColorRoles {
   /** A filled button that signs out or deletes, and its label. */
   readonly destructive: string;
   readonly onDestructive: string;
+  /** The colours handed to the gateway's checkout, from the wizard and from the payment screen. */
+  readonly checkoutFromWizard: string;
+  readonly checkoutFromPaymentScreen: string;
+  /** The ink of the exported signature picture, whatever the theme. */
+  readonly signatureInk: string;
   /** A notice's ground when its caller names none, and the reds and greens they name. */
   readonly noticeDefault: string;
   readonly noticeFailure: string;
@@ -113,6 +123,8 @@ export interface ColorRoles {
   /** A dark translucent chip over a picture, and its text. */
   readonly inverseSurface: string;
   readonly onInverseSurface: string;
+  /** A round button over a picture. */
+  readonly scrimFaint: string;
   /** The splash's chip over its picture. */
   readonly scrimLight: string;
   /** The foot of a picture's caption gradient. */
@@ -130,6 +142,8 @@ const fixed = {
   brandDeep: p.brandDeep,
   brandBand: [p.brandDeep, p.brand],
   brandSheen: [p.brand, p.brandBright],
+  brandHeader: [p.brandDeepest, p.brandDeep, p.brand],
+  brandShade: [withAlpha(p.black, 0.2), withAlpha(p.brandDeep, 0.85), p.brandDeep],
   glass: withAlpha(p.white, 0.15),
   glassStrong: withAlpha(p.white, 0.2),
   glassLine: withAlpha(p.white, 0.3),
@@ -157,6 +171,9 @@ const fixed = {
   ],
   destructive: p.red600,
   onDestructive: p.white,
+  checkoutFromWizard: p.teal700,
+  checkoutFromPaymentScreen: p.checkoutGreen,
+  signatureInk: p.slate900,
   noticeDefault: p.graphite,
   noticeFailure: p.alertRed,
   noticeSuccess: p.brand,
@@ -166,6 +183,7 @@ const fixed = {
   onNotice: p.white,
   inverseSurface: withAlpha(p.slate900, 0.75),
   onInverseSurface: p.white,
+  scrimFaint: withAlpha(p.black, 0.25),
   scrimLight: withAlpha(p.black, 0.45),
   shade: withAlpha(p.black, 0.7),
   scrim: withAlpha(p.black, 0.54),
@@ -200,6 +218,7 @@ export const lightColors: ColorRoles = Object.freeze({
   onWarningContainer: p.amber800,
   warningOutline: p.amber200,
   success: p.green600,
+  successSoft: p.emerald50,
   successContainer: p.green100,
   onSuccessContainer: p.green800,
   info: p.blue600,
@@ -239,6 +258,7 @@ export const darkColors: ColorRoles = Object.freeze({
   onWarningContainer: p.amber200,
   warningOutline: p.amber800,
   success: p.green500,
+  successSoft: p.emerald950,
   successContainer: p.emerald950,
   onSuccessContainer: p.green200,
   info: p.blue400,

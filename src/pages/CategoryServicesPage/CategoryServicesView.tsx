@@ -13,10 +13,12 @@ import {
 import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { filterServicesByName } from '@/core/filterServices';
-import { cataloguePalettes, interFamily, outfitFamily } from '@/core/LumoraTheme';
+import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, outfitFamily } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { useMountedRef, usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
@@ -61,8 +63,7 @@ export function CategoryServicesView({
   category: ServiceCategory;
 }): React.JSX.Element {
   const language = useHolder(languageProviderKey);
-  const theme = useAppTheme();
-  const palette = cataloguePalettes[theme.brightness];
+  const colors = useColors();
   const scope = usePageScope();
   const mounted = useMountedRef();
   const [apiClient] = useState(() => new ApiClient());
@@ -123,7 +124,7 @@ export function CategoryServicesView({
           name={texts.name}
           subtitle={texts.subtitle}
           expanded={expandedServiceIds.has(item.id)}
-          palette={palette}
+          colors={colors}
           onToggle={toggle}
           onOpenDetails={openDetails}
           onApply={startService}
@@ -132,14 +133,14 @@ export function CategoryServicesView({
     },
     // The holder notifies on a language change; its state is read through these two.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [expandedServiceIds, palette, toggle, language, language.languageCode, language.translations],
+    [expandedServiceIds, colors, toggle, language, language.languageCode, language.translations],
   );
 
   let body: React.ReactNode;
   if (load.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.accent} testID="category-loading" />
+        <ActivityIndicator color={colors.accent} testID="category-loading" />
       </View>
     );
   } else if (load.kind === 'failed') {
@@ -151,8 +152,8 @@ export function CategoryServicesView({
             setLoad({ kind: 'loading' });
             setAttempt((n) => n + 1);
           }}
-          color={palette.text}
-          iconColor={palette.error}
+          color={colors.onSurface}
+          iconColor={colors.danger}
           testIDPrefix="category"
         />
       </View>
@@ -175,49 +176,49 @@ export function CategoryServicesView({
   } else {
     body = (
       <View style={styles.centre} testID="category-empty">
-        <MaterialIcons name="layers-clear" size={56} color={palette.secondaryText} />
-        <Text style={[styles.emptyTitle, { color: palette.text }]}>No services found</Text>
+        <MaterialIcons name="layers-clear" size={56} color={colors.onSurfaceMuted} />
+        <Text style={[styles.emptyTitle, { color: colors.onSurface }]}>No services found</Text>
       </View>
     );
   }
 
   return (
     <View
-      style={[styles.page, { backgroundColor: palette.background }]}
+      style={[styles.page, { backgroundColor: colors.background }]}
       testID="category-services-page"
     >
-      <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
+      <View style={[styles.header, { backgroundColor: colors.brand }]}>
         <HeaderIconButton
           icon="arrow-back"
           label="Back"
-          color={palette.onAccent}
+          color={colors.onBrand}
           onPress={() => scope.close()}
           testID="category-back"
         />
         <View style={styles.headerTitles}>
           <Text
             numberOfLines={1}
-            style={[styles.title, { color: palette.onAccent }]}
+            style={[styles.title, { color: colors.onBrand }]}
             testID="category-title"
           >
             {language.translate(`category_name_${category.id}`, category.name)}
           </Text>
-          <Text style={[styles.subtitle, { color: palette.onAccent }]} testID="category-count">
+          <Text style={[styles.subtitle, { color: colors.onBrand }]} testID="category-count">
             {`${allServices.length} services available`}
           </Text>
         </View>
         <View style={styles.headerButton}>
-          <MaterialIcons name="grid-view" size={22} color={palette.onAccent} />
+          <MaterialIcons name="grid-view" size={22} color={colors.onBrand} />
         </View>
       </View>
-      <View style={[styles.search, { backgroundColor: palette.card, borderColor: palette.border }]}>
-        <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+      <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.outline }]}>
+        <MaterialIcons name="search" size={20} color={colors.onSurfaceMuted} />
         <TextInput
           value={searchText}
           onChangeText={setSearchText}
           placeholder={language.translate('search_for_services', 'Search for services')}
-          placeholderTextColor={palette.secondaryText}
-          style={[styles.searchInput, { color: palette.text }]}
+          placeholderTextColor={colors.onSurfaceMuted}
+          style={[styles.searchInput, { color: colors.onSurface }]}
           testID="category-search"
         />
         {searchText !== '' ? (
@@ -227,7 +228,7 @@ export function CategoryServicesView({
             accessibilityLabel="Clear"
             testID="category-search-clear"
           >
-            <MaterialIcons name="close" size={20} color={palette.secondaryText} />
+            <MaterialIcons name="close" size={20} color={colors.onSurfaceMuted} />
           </Pressable>
         ) : null}
       </View>

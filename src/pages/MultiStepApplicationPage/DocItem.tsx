@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileNameOf } from '@/core/documentAddress';
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
-import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { rememberPickedFile } from '@/core/pickedFiles';
 import type {
@@ -121,7 +122,7 @@ function TypeChooser(props: ResolvedProps): React.JSX.Element | null {
   const shown = selection !== undefined && names.includes(selection) ? selection : names[0];
   return (
     <View style={styles.chooser}>
-      <MaterialIcons name="list" size={20} color={props.palette.muted} />
+      <MaterialIcons name="list" size={20} color={props.palette.onSurfaceMuted} />
       <View style={styles.chooserBox}>
         <DropdownSelect
           label="Document Type"
@@ -137,10 +138,10 @@ function TypeChooser(props: ResolvedProps): React.JSX.Element | null {
 }
 
 function _cardColours(props: WizardScope, attached: boolean) {
-  const colours = applicationFlowPalette[props.dark ? 'dark' : 'light'];
+  const colours = props.palette;
   return attached
-    ? { backgroundColor: colours.attachedFill, borderColor: colours.attachedBorder }
-    : { backgroundColor: colours.neutralFill, borderColor: colours.neutralBorder };
+    ? { backgroundColor: colours.successSoft, borderColor: colours.success }
+    : { backgroundColor: colours.surface, borderColor: colours.outline };
 }
 
 function SingleDocItem(props: ResolvedProps): React.JSX.Element {
@@ -177,11 +178,11 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
         <MaterialIcons
           name={uploaded ? 'check-circle' : 'upload-file'}
           size={24}
-          color={palette.primary}
+          color={palette.accent}
         />
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: palette.primary }]}>{name}</Text>
-          <Text style={[styles.status, { color: palette.muted }]} testID={`doc-status-${name}`}>
+          <Text style={[styles.name, { color: palette.accent }]}>{name}</Text>
+          <Text style={[styles.status, { color: palette.onSurfaceMuted }]} testID={`doc-status-${name}`}>
             {status}
           </Text>
         </View>
@@ -191,7 +192,7 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
           style={styles.pickButton}
           testID={`doc-pick-${name}`}
         >
-          <Text style={[styles.pickText, { color: palette.primary }]}>
+          <Text style={[styles.pickText, { color: palette.accent }]}>
             {uploaded ? 'Change' : 'Select'}
           </Text>
         </Pressable>
@@ -236,28 +237,28 @@ function FrontBackDocItem(props: ResolvedProps): React.JSX.Element {
     dispatch({ type: 'removeUpload', key: name + _sides[side].suffix });
     dispatch({ type: 'removeUpload', key: name });
   };
-  const amber = applicationFlowPalette.amber;
+  const amber = palette.onWarningContainer;
   return (
     <View style={[styles.card, _cardColours(props, both)]} testID={`doc-item-${name}`}>
       <View style={styles.row}>
         <MaterialIcons
           name={both ? 'check-circle' : 'flip-to-back'}
           size={24}
-          color={palette.primary}
+          color={palette.accent}
         />
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: palette.primary }]}>{name}</Text>
+          <Text style={[styles.name, { color: palette.accent }]}>{name}</Text>
           <View style={styles.tags}>
             <Text
               style={[
                 styles.tag,
-                { color: amber, backgroundColor: applicationFlowPalette.amberFill },
+                { color: amber, backgroundColor: palette.warningContainer },
               ]}
             >
               Front & Back Required
             </Text>
             {both ? (
-              <Text style={[styles.status, { color: palette.primary }]}>✓ Both Sides Attached</Text>
+              <Text style={[styles.status, { color: palette.accent }]}>✓ Both Sides Attached</Text>
             ) : null}
           </View>
         </View>
@@ -301,26 +302,26 @@ function SideSlot(
       accessibilityRole="button"
       testID={`doc-slot-${props.name}-${side}`}
     >
-      <Text style={[styles.badge, { color: palette.chipText, backgroundColor: palette.chip }]}>
+      <Text style={[styles.badge, { color: palette.onAccentContainer, backgroundColor: palette.accentContainer }]}>
         {attached ? `${badge} ✓` : badge}
       </Text>
       <MaterialIcons
         name={attached ? 'check-circle' : 'photo-camera'}
         size={28}
-        color={palette.primary}
+        color={palette.accent}
       />
-      <Text style={[styles.slotLabel, { color: palette.primary }]}>{label}</Text>
+      <Text style={[styles.slotLabel, { color: palette.accent }]}>{label}</Text>
       {attached ? (
         <>
           <Text
-            style={[styles.fileName, { color: palette.muted }]}
+            style={[styles.fileName, { color: palette.onSurfaceMuted }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {fileNameOf(path)}
           </Text>
           <View style={styles.changeRow}>
-            <Text style={[styles.status, { color: palette.primary }]}>Change ↻</Text>
+            <Text style={[styles.status, { color: palette.accent }]}>Change ↻</Text>
             <Pressable
               onPress={props.onRemove}
               accessibilityRole="button"
@@ -328,15 +329,15 @@ function SideSlot(
               hitSlop={8}
               testID={`doc-remove-${props.name}-${side}`}
             >
-              <MaterialIcons name="close" size={16} color={applicationFlowPalette.danger} />
+              <MaterialIcons name="close" size={16} color={palette.danger} />
             </Pressable>
           </View>
         </>
       ) : (
         <>
-          <Text style={[styles.status, { color: palette.muted }]}>Tap to Scan / Upload</Text>
+          <Text style={[styles.status, { color: palette.onSurfaceMuted }]}>Tap to Scan / Upload</Text>
           {sample?.trim() ? (
-            <Text style={[styles.sampleTag, { color: palette.muted }]}>👁️ View Sample</Text>
+            <Text style={[styles.sampleTag, { color: palette.onSurfaceMuted }]}>👁️ View Sample</Text>
           ) : null}
         </>
       )}

@@ -76,7 +76,7 @@ export function GenericStep(props: StepBodyProps): React.JSX.Element {
       <FieldList {...props} fields={fields} />
       {documents.length > 0 ? (
         <View style={styles.documents}>
-          <Text style={[styles.heading, { color: palette.primary }]}>
+          <Text style={[styles.heading, { color: palette.accent }]}>
             {translate('required_documents', 'Required Documents')}
           </Text>
           {documents.map((name, index) => (

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WizardPalette } from '@/core/LumoraTheme';
+import { type ColorRoles } from '@/theme/colors';
 import { formatRupees } from '@/core/money';
 
 import type { Translate } from './stepBody';
@@ -19,7 +19,7 @@ export interface NavBarProps {
   busy: boolean;
   statusText: string | null;
   translate: Translate;
-  palette: WizardPalette;
+  palette: ColorRoles;
   border: string;
   onNext: () => void;
   onBack: () => void;
@@ -37,29 +37,29 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
       disabled={busy}
       accessibilityRole="button"
       accessibilityState={{ disabled: busy }}
-      style={[styles.main, { backgroundColor: palette.primary }, busy && styles.disabled]}
+      style={[styles.main, { backgroundColor: palette.accent }, busy && styles.disabled]}
       testID="wizard-main-button"
     >
       {busy ? (
         <>
-          <ActivityIndicator size="small" color={palette.onPrimary} />
-          <Text style={[styles.mainText, { color: palette.onPrimary }]} numberOfLines={1}>
+          <ActivityIndicator size="small" color={palette.onAccent} />
+          <Text style={[styles.mainText, { color: palette.onAccent }]} numberOfLines={1}>
             {props.statusText ?? 'Processing...'}
           </Text>
         </>
       ) : last ? (
         <>
-          <MaterialIcons name="lock" size={18} color={palette.onPrimary} />
-          <Text style={[styles.mainText, { color: palette.onPrimary }]}>
+          <MaterialIcons name="lock" size={18} color={palette.onAccent} />
+          <Text style={[styles.mainText, { color: palette.onAccent }]}>
             {submitLabel(props.totalFee)}
           </Text>
         </>
       ) : (
         <>
-          <Text style={[styles.mainText, { color: palette.onPrimary }]}>
+          <Text style={[styles.mainText, { color: palette.onAccent }]}>
             {translate('next_step', 'Next Step')}
           </Text>
-          <MaterialIcons name="arrow-forward" size={18} color={palette.onPrimary} />
+          <MaterialIcons name="arrow-forward" size={18} color={palette.onAccent} />
         </>
       )}
     </Pressable>
@@ -72,10 +72,10 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
             onPress={props.onBack}
             disabled={busy}
             accessibilityRole="button"
-            style={[styles.outlined, { borderColor: palette.primary }, busy && styles.disabled]}
+            style={[styles.outlined, { borderColor: palette.accent }, busy && styles.disabled]}
             testID="wizard-previous-button"
           >
-            <Text style={[styles.outlinedText, { color: palette.primary }]}>
+            <Text style={[styles.outlinedText, { color: palette.accent }]}>
               {translate('previous_step', 'Previous Step')}
             </Text>
           </Pressable>
@@ -90,8 +90,8 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
           style={[styles.textButton, busy && styles.disabled]}
           testID="wizard-edit-button"
         >
-          <MaterialIcons name="arrow-back" size={16} color={palette.primary} />
-          <Text style={[styles.outlinedText, { color: palette.primary }]}>
+          <MaterialIcons name="arrow-back" size={16} color={palette.accent} />
+          <Text style={[styles.outlinedText, { color: palette.accent }]}>
             Edit details / previous step
           </Text>
         </Pressable>

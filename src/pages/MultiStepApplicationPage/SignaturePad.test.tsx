@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { wizardPalettes } from '@/core/LumoraTheme';
+import { colorsFor } from '@/theme/colors';
 
 import { SignaturePad, signaturePath } from './SignaturePad';
 
@@ -16,7 +16,7 @@ function pad() {
       onStrokeEnd={onStrokeEnd}
       lineCaption="Applicant Signature Line"
       emptyHint="Draw your signature horizontally here"
-      palette={wizardPalettes.light}
+      palette={colorsFor('light')}
       dark={false}
       testID="pad"
     />,

@@ -3,7 +3,8 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { applicationFlowPalette, interFamily, type WizardPalette } from '@/core/LumoraTheme';
+import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 
 import type { SignatureEntry, SignaturePoint } from './wizardState';
 
@@ -18,7 +19,7 @@ export interface SignaturePadProps {
   /** The caption on the pad's base line and the hint while it is empty. */
   readonly lineCaption: string;
   readonly emptyHint: string;
-  readonly palette: WizardPalette;
+  readonly palette: ColorRoles;
   readonly dark: boolean;
   readonly testID?: string;
 }
@@ -45,7 +46,7 @@ function _same(a: SignaturePoint, b: SignaturePoint): boolean {
  * the pen moves, so a tap alone is no signature.
  */
 export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
-  const colours = applicationFlowPalette[props.dark ? 'dark' : 'light'];
+  const colours = props.palette;
   // Where the pad lies on the page, taken when the pen goes down on it.
   const origin = useRef<{ x: number; y: number } | null>(null);
   const pending = useRef<SignaturePoint | null>(null);
@@ -83,10 +84,10 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
     <View
       style={[
         styles.pad,
-        { backgroundColor: colours.padFill },
+        { backgroundColor: colours.surfaceMuted },
         props.hasSignature
-          ? { borderColor: colours.padSignedOutline, borderWidth: 1.5 }
-          : { borderColor: colours.padOutline, borderWidth: 1 },
+          ? { borderColor: colours.accent, borderWidth: 1.5 }
+          : { borderColor: colours.outlineStrong, borderWidth: 1 },
       ]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -98,20 +99,20 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
       testID={props.testID}
     >
       <View style={styles.baseLine} pointerEvents="none">
-        <View style={[styles.rule, { backgroundColor: colours.padOutline }]} />
-        <Text style={[styles.caption, { color: colours.padHint }]}>{props.lineCaption}</Text>
-        <View style={[styles.rule, { backgroundColor: colours.padOutline }]} />
+        <View style={[styles.rule, { backgroundColor: colours.outlineStrong }]} />
+        <Text style={[styles.caption, { color: colours.onSurfaceMuted }]}>{props.lineCaption}</Text>
+        <View style={[styles.rule, { backgroundColor: colours.outlineStrong }]} />
       </View>
       {!props.hasSignature ? (
         <View style={styles.hint} pointerEvents="none">
-          <MaterialIcons name="edit" size={22} color={colours.padHint} />
-          <Text style={[styles.hintText, { color: colours.padHint }]}>{props.emptyHint}</Text>
+          <MaterialIcons name="edit" size={22} color={colours.onSurfaceMuted} />
+          <Text style={[styles.hintText, { color: colours.onSurfaceMuted }]}>{props.emptyHint}</Text>
         </View>
       ) : null}
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
         <Path
           d={signaturePath(props.points)}
-          stroke={colours.padInk}
+          stroke={colours.brand}
           strokeWidth={3}
           strokeLinecap="round"
           strokeLinejoin="round"

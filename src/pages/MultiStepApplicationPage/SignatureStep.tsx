@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 
 import { SignaturePad } from './SignaturePad';
 import type { StepBodyProps } from './stepBody';
@@ -10,7 +11,7 @@ import type { StepBodyProps } from './stepBody';
 /** A "signature" step: the declaration, the pad and its clear button. */
 export function SignatureStep(props: StepBodyProps): React.JSX.Element {
   const { dispatch, palette, state, step, dark } = props;
-  const colours = applicationFlowPalette[dark ? 'dark' : 'light'];
+  const colours = palette;
   const declaration = step.declarationText?.trim() ? step.declarationText : undefined;
   return (
     <ScrollView contentContainerStyle={styles.column} testID="signature-step">
@@ -18,15 +19,15 @@ export function SignatureStep(props: StepBodyProps): React.JSX.Element {
         <View
           style={[
             styles.declaration,
-            { backgroundColor: colours.declarationFill, borderColor: colours.attachedBorder },
+            { backgroundColor: colours.successSoft, borderColor: colours.success },
           ]}
         >
           <MaterialIcons name="verified-user" size={20} color={colours.accent} />
-          <Text style={[styles.declarationText, { color: palette.muted }]}>{declaration}</Text>
+          <Text style={[styles.declarationText, { color: palette.onSurfaceMuted }]}>{declaration}</Text>
         </View>
       ) : null}
-      <Text style={[styles.heading, { color: palette.primary }]}>Digital Signature Consent</Text>
-      <Text style={[styles.lead, { color: palette.muted }]}>
+      <Text style={[styles.heading, { color: palette.accent }]}>Digital Signature Consent</Text>
+      <Text style={[styles.lead, { color: palette.onSurfaceMuted }]}>
         Please sign horizontally across the canvas. Your signature will be embedded into official
         certificate templates.
       </Text>
@@ -42,8 +43,8 @@ export function SignatureStep(props: StepBodyProps): React.JSX.Element {
         testID="signature-pad"
       />
       <View style={styles.row}>
-        <MaterialIcons name="aspect-ratio" size={16} color={palette.muted} />
-        <Text style={[styles.note, { color: palette.muted }]}>Horizontal Format (2.5:1 ratio)</Text>
+        <MaterialIcons name="aspect-ratio" size={16} color={palette.onSurfaceMuted} />
+        <Text style={[styles.note, { color: palette.onSurfaceMuted }]}>Horizontal Format (2.5:1 ratio)</Text>
         <Pressable
           onPress={() => dispatch({ type: 'clearSignature' })}
           accessibilityRole="button"

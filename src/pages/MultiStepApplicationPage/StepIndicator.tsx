@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { WizardPalette } from '@/core/LumoraTheme';
+import { type ColorRoles } from '@/theme/colors';
 
 /** The whole part of n ÷ m × 100 (step 2 of 3 gives 66). */
 export function stepPercent(step: number, count: number): number {
@@ -13,30 +13,30 @@ export function StepIndicator(props: {
   step: number;
   count: number;
   title: string;
-  palette: WizardPalette;
+  palette: ColorRoles;
   ink: string;
 }): React.JSX.Element {
   const { step, count, palette } = props;
   return (
     <View style={styles.box} testID="wizard-step-indicator">
       <View style={styles.row}>
-        <View style={[styles.chip, { backgroundColor: palette.chip }]}>
-          <Text style={[styles.chipText, { color: palette.chipText }]}>
+        <View style={[styles.chip, { backgroundColor: palette.accentContainer }]}>
+          <Text style={[styles.chipText, { color: palette.onAccentContainer }]}>
             {`STEP ${step}/${count}`}
           </Text>
         </View>
         <Text style={[styles.title, { color: props.ink }]} numberOfLines={1}>
           {props.title}
         </Text>
-        <Text style={[styles.percent, { color: palette.primary }]}>
+        <Text style={[styles.percent, { color: palette.accent }]}>
           {`${stepPercent(step, count)}%`}
         </Text>
       </View>
-      <View style={[styles.track, { backgroundColor: palette.track }]}>
+      <View style={[styles.track, { backgroundColor: palette.outline }]}>
         <View
           style={[
             styles.fill,
-            { backgroundColor: palette.primary, width: `${(step / count) * 100}%` },
+            { backgroundColor: palette.accent, width: `${(step / count) * 100}%` },
           ]}
         />
       </View>

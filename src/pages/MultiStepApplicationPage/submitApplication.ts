@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { ApiClient } from '@/core/ApiClient';
 import { checkoutOptions, failureText, initiatePayment, verifyPayment } from '@/core/feePayment';
-import { applicationFlowPalette } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 import { navigate, navigatorKey } from '@/core/navigation';
 import { PermissionService } from '@/core/PermissionService';
 import { isJsonObject, readInt, readMoney, readText } from '@/models/jsonValues';
@@ -157,7 +157,7 @@ async function _pay(
     checkoutOptions(payment, {
       description: service.name,
       email,
-      themeColor: applicationFlowPalette.checkoutFromWizard,
+      themeColor: fixedColors.checkoutFromWizard,
     }),
   );
   if (!isMounted()) return;

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { ApiClient } from '@/core/ApiClient';
 import { checkoutOptions, failureText, initiatePayment, verifyPayment } from '@/core/feePayment';
-import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -26,18 +27,18 @@ function PaymentSuccess({ amount }: { amount: number }): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View style={styles.successBox} testID="payment-success-dialog">
-      <View style={[styles.tick, { backgroundColor: applicationFlowPalette.successFill }]}>
-        <MaterialIcons name="check" size={40} color={applicationFlowPalette.success} />
+      <View style={[styles.tick, { backgroundColor: theme.colors.successContainer }]}>
+        <MaterialIcons name="check" size={40} color={theme.colors.success} />
       </View>
-      <Text style={[styles.successTitle, { color: theme.colorScheme.onSurface }]}>
+      <Text style={[styles.successTitle, { color: theme.colors.onSurface }]}>
         Payment Successful!
       </Text>
-      <Text style={[styles.successText, { color: theme.colorScheme.onSurfaceVariant }]}>
+      <Text style={[styles.successText, { color: theme.colors.onSurfaceBody }]}>
         {`${formatRupees(amount, 'twoDecimals')} has been received. Your application is now marked for active processing by the Kendra operator.`}
       </Text>
       <Pressable
         onPress={() => close(true)}
-        style={[styles.payButton, { backgroundColor: theme.primaryColor }]}
+        style={[styles.payButton, { backgroundColor: theme.colors.brand }]}
         accessibilityRole="button"
         testID="payment-continue"
       >
@@ -71,7 +72,7 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
       checkoutOptions(payment, {
         description,
         email: '',
-        themeColor: applicationFlowPalette.checkoutFromPaymentScreen,
+        themeColor: fixedColors.checkoutFromPaymentScreen,
       }),
     );
     if (!isMounted()) return;
@@ -104,7 +105,7 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
       case 'cancelled':
       case 'failed':
         showSnackBar(`Payment cancelled or incomplete: ${outcome.message ?? ''}`, {
-          color: applicationFlowPalette.snackAmber,
+          color: fixedColors.noticeWarning,
         });
         return;
       case 'wallet':
@@ -114,7 +115,7 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
   } catch (error) {
     if (isMounted()) {
       showSnackBar(`Failed to initiate payment: ${failureText(error)}`, {
-        color: applicationFlowPalette.snackRed,
+        color: fixedColors.noticeFailure,
       });
     }
   } finally {
@@ -134,7 +135,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
   const mounted = useMountedRef();
   const [apiClient] = useState(() => new ApiClient());
   const [isSubmitting, setSubmitting] = useState(false);
-  const colors = theme.colorScheme;
+  const colors = theme.colors;
 
   const startPayment = () =>
     void _runPayment({
@@ -156,7 +157,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
   const fee = formatRupees(amount, 'twoDecimals');
   return (
     <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="payment-page"
     >
       <ScreenBar
@@ -167,29 +168,29 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
       <View style={styles.body}>
         <View style={styles.flex} />
         <View style={styles.centre}>
-          <View style={[styles.iconTile, { backgroundColor: applicationFlowPalette.successFill }]}>
-            <MaterialIcons name="payment" size={36} color={theme.primaryColor} />
+          <View style={[styles.iconTile, { backgroundColor: theme.colors.successContainer }]}>
+            <MaterialIcons name="payment" size={36} color={theme.colors.accent} />
           </View>
           <Text style={[styles.heading, { color: colors.onSurface }]}>Application Fee Payment</Text>
-          <Text style={[styles.description, { color: theme.primaryColor }]}>{description}</Text>
+          <Text style={[styles.description, { color: theme.colors.accent }]}>{description}</Text>
           {trackingId ? (
-            <Text style={[styles.ref, { color: colors.onSurfaceVariant }]} testID="payment-ref">
+            <Text style={[styles.ref, { color: colors.onSurfaceBody }]} testID="payment-ref">
               {`Ref: #${trackingId}`}
             </Text>
           ) : null}
           <View
             style={[
               styles.feeCard,
-              { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
+              { borderColor: colors.outline, backgroundColor: colors.surface },
             ]}
           >
             <View style={styles.flex}>
               <Text style={[styles.feeTitle, { color: colors.onSurface }]}>Total Payable Fee</Text>
-              <Text style={[styles.feeNote, { color: colors.onSurfaceVariant }]}>
+              <Text style={[styles.feeNote, { color: colors.onSurfaceBody }]}>
                 Official govt & facilitation charge
               </Text>
             </View>
-            <Text style={[styles.feeAmount, { color: theme.primaryColor }]} testID="payment-amount">
+            <Text style={[styles.feeAmount, { color: theme.colors.accent }]} testID="payment-amount">
               {fee}
             </Text>
           </View>
@@ -200,7 +201,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
           disabled={isSubmitting}
           style={[
             styles.payButton,
-            { backgroundColor: theme.primaryColor },
+            { backgroundColor: theme.colors.brand },
             isSubmitting && styles.disabled,
           ]}
           accessibilityRole="button"
@@ -208,9 +209,9 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
           testID="payment-pay"
         >
           {isSubmitting ? (
-            <ActivityIndicator size="small" color={applicationFlowPalette.onStrong} />
+            <ActivityIndicator size="small" color={fixedColors.onBrand} />
           ) : (
-            <MaterialIcons name="lock" size={18} color={applicationFlowPalette.onStrong} />
+            <MaterialIcons name="lock" size={18} color={fixedColors.onBrand} />
           )}
           <Text style={styles.payText}>
             {isSubmitting ? 'Opening Gateway...' : `Pay ${fee} via UPI / Card`}
@@ -222,7 +223,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
           accessibilityRole="button"
           testID="payment-later"
         >
-          <Text style={[styles.laterText, { color: colors.onSurfaceVariant }]}>
+          <Text style={[styles.laterText, { color: colors.onSurfaceBody }]}>
             Pay Later from Tracking Screen
           </Text>
         </Pressable>
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   disabled: { opacity: 0.6 },
-  payText: { fontFamily: interFamily(700), fontSize: 15, color: applicationFlowPalette.onStrong },
+  payText: { fontFamily: interFamily(700), fontSize: 15, color: fixedColors.onBrand },
   later: { alignItems: 'center', paddingVertical: 14 },
   laterText: { fontFamily: interFamily(600), fontSize: 14 },
   successBox: { alignItems: 'center', gap: 12 },

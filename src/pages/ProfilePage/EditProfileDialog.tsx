@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient, errorMessageOf } from '@/core/ApiClient';
 import { firstError, required } from '@/core/formRules';
-import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -24,7 +25,7 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
   const { apiClient, auth } = props;
   const close = useDialogClose<void>();
   const mounted = useMountedRef();
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   const [name, setName] = useState(auth.userName ?? '');
   const [error, setError] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
@@ -45,11 +46,11 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
       await auth.updateUserName(trimmed);
       if (!mounted.current) return;
       close();
-      showSnackBar('Profile updated successfully', { color: noticeColors.success });
+      showSnackBar('Profile updated successfully', { color: fixedColors.noticeSuccess });
     } catch (failure) {
       if (!mounted.current) return;
       close();
-      showSnackBar(`Failed: ${_errorText(failure)}`, { color: noticeColors.failure });
+      showSnackBar(`Failed: ${_errorText(failure)}`, { color: fixedColors.noticeFailure });
     } finally {
       sending.current = false;
       if (mounted.current) setSaving(false);
@@ -71,7 +72,7 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
         leadingIcon="mail-outline"
         value={auth.userEmail ?? ''}
         editable={false}
-        boxStyle={{ backgroundColor: palette.readOnlyFill }}
+        boxStyle={{ backgroundColor: palette.surfaceMuted }}
         testID="edit-profile-email"
       />
       <View style={styles.actions}>
@@ -81,7 +82,7 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
           style={styles.cancel}
           testID="edit-profile-cancel"
         >
-          <Text style={[styles.cancelText, { color: palette.secondaryText }]}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
         </Pressable>
         <PrimaryButton
           label="Save Changes"

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
-import { onBrand } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 import { PageScopeProvider } from '@/core/navigation';
 import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { memoryStore } from '@/testing/memoryStore';
@@ -191,7 +191,9 @@ describe('ProfilePage', () => {
         </PageScopeProvider>,
       );
       const back = screen.getByTestId('profile-back');
-      expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(onBrand);
+      expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(
+        fixedColors.onBrand,
+      );
       // In the order of the header row: the arrow, then the avatar's initial.
       expect(
         screen.getAllByTestId(/^profile-(back|initial)$/).map((node) => node.props.testID),

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '@/core/ApiClient';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
-import { interFamily, profileFixedColors, profilePalette } from '@/core/LumoraTheme';
+import { staysLight } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
 import { screens } from '@/pages/screens';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -63,7 +64,7 @@ async function _confirmLogout(auth: AuthProvider, stillShown: () => boolean): Pr
       {
         label: 'Log Out',
         value: true,
-        color: profileFixedColors.signOutAction,
+        style: 'destructive',
         testID: 'logout-confirm',
       },
     ],
@@ -92,7 +93,7 @@ function SignedInProfile(props: {
   const apiClient = useMemo(() => new ApiClient(), []);
   const [biometric, showBiometric] = useBiometricRow();
   const [sheet, setSheet] = useState<_Sheet>(null);
-  const palette = profilePalette(theme.brightness);
+  const palette = theme.colors;
   const bodyShown = () => mounted.current;
 
   const editProfile = () => void showEditProfileDialog(apiClient, read(authProviderKey));
@@ -220,7 +221,7 @@ function SignedInProfile(props: {
           style={styles.logout}
           testID="profile-logout"
         >
-          <MaterialIcons name="logout" size={20} color={profileFixedColors.signOutText} />
+          <MaterialIcons name="logout" size={20} color={staysLight.danger} />
           <Text style={styles.logoutText}>Log Out</Text>
         </Pressable>
       </ScrollView>
@@ -260,8 +261,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: profileFixedColors.signOutBorder,
-    backgroundColor: profileFixedColors.signOutGround,
+    borderColor: staysLight.dangerOutline,
+    backgroundColor: staysLight.dangerContainer,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -270,6 +271,6 @@ const styles = StyleSheet.create({
   logoutText: {
     fontFamily: interFamily(700),
     fontSize: 15,
-    color: profileFixedColors.signOutText,
+    color: staysLight.danger,
   },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { interFamily, profilePalette } from '@/core/LumoraTheme';
+import { interFamily } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { LanguageProvider } from '@/providers/LanguageProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
@@ -18,12 +18,12 @@ function LanguageList(props: {
   current: string;
 }): React.JSX.Element {
   const close = useDialogClose<void>();
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   return (
     <View>
       {LANGUAGES.map(({ label, code }) => {
         const marked = code === props.current;
-        const color = marked ? palette.accent : palette.text;
+        const color = marked ? palette.accent : palette.onSurface;
         return (
           <Pressable
             key={code}
@@ -75,13 +75,13 @@ export const FAQ_ITEMS = [
 ] as const;
 
 function FaqList(): React.JSX.Element {
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   return (
     <ScrollView style={styles.faq}>
       {FAQ_ITEMS.map((item) => (
         <View key={item.question} style={styles.faqItem}>
-          <Text style={[styles.question, { color: palette.text }]}>{item.question}</Text>
-          <Text style={[styles.answer, { color: palette.secondaryText }]}>{item.answer}</Text>
+          <Text style={[styles.question, { color: palette.onSurface }]}>{item.question}</Text>
+          <Text style={[styles.answer, { color: palette.onSurfaceMuted }]}>{item.answer}</Text>
         </View>
       ))}
     </ScrollView>
@@ -98,20 +98,20 @@ export function showFaqDialog(accent: string): void {
 }
 
 function BiometricInfo(props: { title: string; message: string }): React.JSX.Element {
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   return (
     <View style={styles.info}>
       <View style={styles.infoTitle}>
         <MaterialIcons name="info-outline" size={22} color={palette.accent} />
         <Text
-          style={[styles.infoHeading, { color: palette.text }]}
+          style={[styles.infoHeading, { color: palette.onSurface }]}
           accessibilityRole="header"
           testID="biometric-info-title"
         >
           {props.title}
         </Text>
       </View>
-      <Text style={[styles.infoText, { color: palette.secondaryText }]}>{props.message}</Text>
+      <Text style={[styles.infoText, { color: palette.onSurfaceMuted }]}>{props.message}</Text>
     </View>
   );
 }

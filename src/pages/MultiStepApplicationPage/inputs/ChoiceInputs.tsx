@@ -59,9 +59,9 @@ export function RadioInput(props: FieldInputProps): React.JSX.Element {
             <MaterialIcons
               name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={22}
-              color={on ? palette.primary : palette.muted}
+              color={on ? palette.accent : palette.onSurfaceMuted}
             />
-            <Text style={[styles.title, { color: palette.ink }]}>{item.text}</Text>
+            <Text style={[styles.title, { color: palette.onSurface }]}>{item.text}</Text>
           </Pressable>
         );
       })}
@@ -100,9 +100,9 @@ export function CheckboxInput(props: FieldInputProps): React.JSX.Element {
         <MaterialIcons
           name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={22}
-          color={ticked ? palette.primary : palette.muted}
+          color={ticked ? palette.accent : palette.onSurfaceMuted}
         />
-        <Text style={[styles.title, { color: palette.ink }]}>{props.field.label}</Text>
+        <Text style={[styles.title, { color: palette.onSurface }]}>{props.field.label}</Text>
       </Pressable>
     </View>
   );

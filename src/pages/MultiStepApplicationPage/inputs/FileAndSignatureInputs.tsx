@@ -41,7 +41,7 @@ export function SignatureFieldInput(props: FieldInputProps): React.JSX.Element {
         testID={`field-${fieldKey}-pad`}
       />
       <View style={styles.row}>
-        <Text style={[styles.note, { color: palette.muted }]}>
+        <Text style={[styles.note, { color: palette.onSurfaceMuted }]}>
           Aspect ratio 2.5:1 (Optimized for templates)
         </Text>
         <Pressable
@@ -50,8 +50,8 @@ export function SignatureFieldInput(props: FieldInputProps): React.JSX.Element {
           style={styles.clear}
           testID={`field-${fieldKey}-clear`}
         >
-          <MaterialIcons name="clear" size={16} color={palette.primary} />
-          <Text style={[styles.clearText, { color: palette.primary }]}>Clear</Text>
+          <MaterialIcons name="clear" size={16} color={palette.accent} />
+          <Text style={[styles.clearText, { color: palette.accent }]}>Clear</Text>
         </Pressable>
       </View>
     </View>
