@@ -18,9 +18,8 @@ import { openWebUrl } from '@/core/externalUrl';
 // The carousel keeps its light placeholder and dots in both themes.
 import { staysLight as c } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import type { BannerModel } from '@/models/BannerModel';
-
 
 export interface BannerSliderProps {
   banners: readonly BannerModel[];
@@ -208,10 +207,7 @@ function Dot({ active, testID }: { active: boolean; testID: string }): React.JSX
     <Animated.View
       testID={testID}
       accessibilityState={{ selected: active }}
-      style={[
-        styles.dot,
-        { width, backgroundColor: active ? c.brand : c.outlineStrong },
-      ]}
+      style={[styles.dot, { width, backgroundColor: active ? c.brand : c.outlineStrong }]}
     />
   );
 }
@@ -239,7 +235,7 @@ const styles = StyleSheet.create({
     backgroundColor: c.surfaceSunken,
   },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14, paddingTop: 28 },
-  title: { fontFamily: interFamily(700), fontSize: 15, color: c.onBrand },
+  title: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
   dot: { height: 5, borderRadius: 3 },
 });

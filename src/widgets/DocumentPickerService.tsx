@@ -8,7 +8,7 @@ import { readScanAnswer, scannedFile } from '@/core/documentAddress';
 import { MockupImage, MockupPanel } from '@/widgets/DocumentPicker/MockupImage';
 import { ZoomView } from '@/widgets/DocumentPicker/ZoomView';
 import { fixedColors, staysLight as c } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { PermissionService, type ScreenContext } from '@/core/PermissionService';
 import type { PickedFile } from '@/platform/filePicker';
 import * as permissions from '@/platform/permissions';
@@ -296,21 +296,15 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { flex: 1, fontFamily: interFamily(700), fontSize: 18, color: c.accent },
+  heading: { ...t.titleLarge, flex: 1, color: c.accent },
   badge: {
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
     backgroundColor: c.brand,
   },
-  badgeText: { fontFamily: interFamily(700), fontSize: 10, color: c.onBrand },
-  lead: {
-    marginTop: 6,
-    marginBottom: 16,
-    fontFamily: interFamily(400),
-    fontSize: 13,
-    color: c.onSurfaceBody,
-  },
+  badgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: c.onBrand },
+  lead: { ...t.bodyCompact, marginTop: 6, marginBottom: 16, color: c.onSurfaceBody },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -326,17 +320,17 @@ const styles = StyleSheet.create({
   tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontFamily: interFamily(700), fontSize: 15, color: c.onSurfaceBody },
+  cardTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurfaceBody },
   tag: {
     paddingHorizontal: 6,
     paddingVertical: 1,
     borderRadius: 6,
     backgroundColor: c.successContainer,
   },
-  tagText: { fontFamily: interFamily(700), fontSize: 9, color: c.onSuccessContainer },
-  cardLine: { marginTop: 2, fontFamily: interFamily(400), fontSize: 12, color: c.onSurfaceMuted },
+  tagText: { ...t.labelMicro, fontFamily: interFamily(700), color: c.onSuccessContainer },
+  cardLine: { ...t.bodySmall, marginTop: 2, color: c.onSurfaceMuted },
   cancel: { alignItems: 'center', paddingVertical: 14 },
-  cancelText: { fontFamily: interFamily(600), fontSize: 15, color: c.onSurfaceMuted },
+  cancelText: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onSurfaceMuted },
   fullContainer: {
     width: '100%',
     maxWidth: 720,
@@ -350,14 +344,8 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
   },
   fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  fullTitle: { flex: 1, fontFamily: interFamily(700), fontSize: 15, color: c.onSurfaceBody },
+  fullTitle: { ...t.bodyLarge, fontFamily: interFamily(700), flex: 1, color: c.onSurfaceBody },
   divider: { height: 1, backgroundColor: c.outline, marginBottom: 10 },
   fullImage: { flex: 1 },
-  fullHint: {
-    marginTop: 10,
-    textAlign: 'center',
-    fontFamily: interFamily(400),
-    fontSize: 12,
-    color: c.onSurfaceMuted,
-  },
+  fullHint: { ...t.bodySmall, marginTop: 10, textAlign: 'center', color: c.onSurfaceMuted },
 });

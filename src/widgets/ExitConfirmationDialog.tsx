@@ -6,7 +6,7 @@ import { AppIcon } from '@/core/AppIcon';
 import type { AppIconDescriptor } from '@/core/AppIconHelper';
 import { staysLight as c } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { exitApp } from '@/platform/appExit';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { read } from '@/providers/registry';
@@ -141,16 +141,15 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
   hidden: { opacity: 0 },
   title: {
-    marginTop: 18,
+    ...t.titleXLarge,
     fontFamily: interFamily(800),
-    fontSize: 20,
+    marginTop: 18,
     color: c.onSurface,
     textAlign: 'center',
   },
   message: {
+    ...t.bodyMedium,
     marginTop: 10,
-    fontFamily: interFamily(400),
-    fontSize: 14,
     lineHeight: 21,
     color: c.onSurfaceMuted,
     textAlign: 'center',
@@ -166,7 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   stay: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.outline },
-  stayLabel: { fontFamily: interFamily(600), fontSize: 15, color: c.onSurfaceBody },
-  exitLabel: { fontFamily: interFamily(700), fontSize: 15, color: c.onBrand },
+  stayLabel: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onSurfaceBody },
+  exitLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
   pressed: { opacity: 0.75 },
 });

@@ -17,7 +17,7 @@ import { AppIconHelper } from '@/core/AppIconHelper';
 import { imageAddress } from '@/core/imageAddress';
 import type { ColorRoles } from '@/theme/colors';
 import { themedStyles } from '@/theme/themedStyles';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatFee, formatRupees } from '@/core/money';
 import type { ServiceModel } from '@/models/ServiceModel';
 
@@ -340,8 +340,8 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, gap: 2 },
-  name: { fontFamily: interFamily(700), fontSize: 15 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12 },
+  name: { ...t.bodyLarge, fontFamily: interFamily(700) },
+  subtitle: { ...t.bodySmall },
   details: { width: '100%' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   notice: {
@@ -352,12 +352,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  noticeText: { flex: 1, fontFamily: interFamily(500), fontSize: 12 },
+  noticeText: { ...t.bodySmall, fontFamily: interFamily(500), flex: 1 },
   feeBox: { borderWidth: 1, borderRadius: 12, padding: 10, marginTop: 10, gap: 6 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  feeLabel: { fontFamily: interFamily(400), fontSize: 13 },
-  feeValue: { fontFamily: interFamily(600), fontSize: 13 },
-  feeStrong: { fontFamily: interFamily(700), fontSize: 14 },
+  feeLabel: { ...t.bodyCompact },
+  feeValue: { ...t.bodyCompact, fontFamily: interFamily(600) },
+  feeStrong: { ...t.bodyMedium, fontFamily: interFamily(700) },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: {
     flex: 1,
@@ -369,7 +369,7 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   outlined: { borderWidth: 1.5 },
-  buttonText: { fontFamily: interFamily(600), fontSize: 14 },
+  buttonText: { ...t.titleSmall },
 });
 
 /** The card's coloured styles for one set of roles, each a single style object. */

@@ -17,7 +17,7 @@ import { debugLog } from '@/platform/debugLog';
 import { filterServices, prepareSearch, type ServiceSortKey } from '@/core/filterServices';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { interFamily, outfitFamily } from '@/theme/typography';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
 import { useColors } from '@/providers/useThemedStyles';
@@ -160,7 +160,9 @@ const FilterSheet = memo(function FilterSheet(props: {
       <Pressable style={styles.scrim} onPress={props.onClose} testID="filter-sheet-scrim" />
       <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="filter-sheet">
         <View style={styles.sheetHeading}>
-          <Text style={[styles.sheetTitle, { color: colors.onSurface }]}>Filter & Sort Services</Text>
+          <Text style={[styles.sheetTitle, { color: colors.onSurface }]}>
+            Filter & Sort Services
+          </Text>
           <Pressable onPress={props.onReset} accessibilityRole="button" testID="filter-reset">
             <Text style={[styles.reset, { color: colors.accent }]}>Reset</Text>
           </Pressable>
@@ -241,9 +243,7 @@ const ServicesHeader = memo(function ServicesHeader(props: {
       ) : null}
       <View style={styles.headerTitles}>
         <Text style={[styles.title, { color: colors.onBrand }]}>Services</Text>
-        <Text style={[styles.subtitle, { color: colors.onBrand }]}>
-          All Services in One Place
-        </Text>
+        <Text style={[styles.subtitle, { color: colors.onBrand }]}>All Services in One Place</Text>
       </View>
       <HeaderIconButton
         icon="share"
@@ -368,8 +368,7 @@ const ServiceList = memo(function ServiceList(props: {
   refreshing: boolean;
   onRefresh: () => void;
 }): React.JSX.Element {
-  const { services, promoted, expandedServiceIds, colors, onToggle, refreshing, onRefresh } =
-    props;
+  const { services, promoted, expandedServiceIds, colors, onToggle, refreshing, onRefresh } = props;
   const rows = useMemo<_Row[]>(() => [...services, 'promo'], [services]);
   const renderItem = useCallback(
     ({ item }: { item: _Row }) =>
@@ -590,8 +589,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerTitles: { flex: 1 },
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: outfitFamily(700), fontSize: 22 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12, opacity: 0.85 },
+  title: { ...t.displayMedium, fontFamily: outfitFamily(700) },
+  subtitle: { ...t.bodySmall, opacity: 0.85 },
   badge: {
     position: 'absolute',
     top: 4,
@@ -603,7 +602,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: interFamily(700), fontSize: 10 },
+  badgeText: { ...t.labelTiny, fontFamily: interFamily(700) },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   searchField: {
     flex: 1,
@@ -614,7 +613,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 46,
   },
-  searchInput: { flex: 1, fontFamily: interFamily(400), fontSize: 15, height: 46 },
+  searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
   filterButton: {
     width: 46,
     height: 46,
@@ -624,12 +623,12 @@ const styles = StyleSheet.create({
   },
   pills: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   pill: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  pillText: { fontFamily: interFamily(500), fontSize: 13 },
+  pillText: { ...t.bodyCompact, fontFamily: interFamily(500) },
   pillSelected: { fontFamily: interFamily(700) },
   list: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
-  emptyText: { fontFamily: interFamily(400), fontSize: 14, textAlign: 'center' },
+  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
+  emptyText: { ...t.bodyMedium, textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -639,7 +638,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 8,
   },
-  retryText: { fontFamily: interFamily(600), fontSize: 14 },
+  retryText: { ...t.titleSmall },
   promo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -650,8 +649,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   promoTexts: { flex: 1, gap: 4 },
-  promoTitle: { color: fixedColors.onBrand, fontFamily: outfitFamily(700), fontSize: 17 },
-  promoSubtitle: { color: fixedColors.onBrand, fontFamily: interFamily(400), fontSize: 12 },
+  promoTitle: { ...t.titleSection, fontFamily: outfitFamily(700), color: fixedColors.onBrand },
+  promoSubtitle: { ...t.bodySmall, color: fixedColors.onBrand },
   promoTags: { flexDirection: 'row', gap: 8, marginTop: 6 },
   promoTag: {
     flexDirection: 'row',
@@ -662,7 +661,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: fixedColors.glassStrong,
   },
-  promoTagText: { color: fixedColors.onBrand, fontFamily: interFamily(600), fontSize: 11 },
+  promoTagText: { ...t.caption, fontFamily: interFamily(600), color: fixedColors.onBrand },
   scrim: { flex: 1, backgroundColor: fixedColors.scrimFaint },
   sheet: {
     borderTopLeftRadius: 24,
@@ -672,10 +671,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   sheetHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
-  reset: { fontFamily: interFamily(600), fontSize: 14 },
-  sheetLabel: { fontFamily: interFamily(600), fontSize: 13 },
+  sheetTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
+  reset: { ...t.titleSmall },
+  sheetLabel: { ...t.bodyCompact, fontFamily: interFamily(600) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   applyFilters: { borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  applyFiltersText: { fontFamily: interFamily(700), fontSize: 15 },
+  applyFiltersText: { ...t.bodyLarge, fontFamily: interFamily(700) },
 });

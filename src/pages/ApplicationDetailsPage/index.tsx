@@ -8,6 +8,7 @@ import { useColors } from '@/providers/useThemedStyles';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
+import { monoFamily, textRoles as t } from '@/theme/typography';
 
 /** What this screen needs of an application record. */
 export interface ApplicationSummary {
@@ -167,5 +168,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   // The family carries the weight; a fontWeight beside a bundled family makes Android fall back.
-  trackingId: { fontSize: 20, fontFamily: 'RobotoMono_700Bold' },
+  trackingId: { ...t.titleXLarge, fontFamily: monoFamily(700) },
 });

@@ -9,6 +9,7 @@ import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { LockLogo, lockLogoAddress } from './LockLogo';
 import { confirmPasswordSignIn, leaveForPassword, leaveUnlocked } from './lockNavigation';
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   doubleSpacer: { flex: 2 },
   logoTile: { backgroundColor: c.surface, borderRadius: 24, padding: 14, elevation: 2 },
-  appName: { marginTop: 16, fontSize: 26, fontWeight: '700', color: c.onSurface },
+  appName: { ...t.headlineEmphasis, marginTop: 16, color: c.onSurface },
   badge: {
     marginTop: 8,
     flexDirection: 'row',
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: c.tertiaryContainer,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', color: c.tertiary },
+  badgeText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.tertiary },
   userCard: {
     marginTop: 24,
     alignSelf: 'stretch',
@@ -163,11 +164,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: { color: c.onTertiary, fontSize: 18, fontWeight: '700' },
+  avatarLetter: { ...t.titleLarge, color: c.onTertiary },
   userText: { flex: 1 },
-  userName: { fontSize: 16, fontWeight: '700', color: c.onSurface },
-  muted: { fontSize: 13, color: c.onSurfaceMuted },
-  status: { marginTop: 16, fontSize: 14, color: c.onSurfaceMuted },
+  userName: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+  muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
+  status: { ...t.bodyMedium, marginTop: 16, color: c.onSurfaceMuted },
   errorBox: {
     marginTop: 16,
     flexDirection: 'row',
@@ -190,11 +191,11 @@ const styles = StyleSheet.create({
     backgroundColor: c.tertiary,
   },
   disabled: { opacity: 0.6 },
-  unlockText: { color: c.onTertiary, fontSize: 16, fontWeight: '600' },
+  unlockText: { ...t.titleMedium, color: c.onTertiary },
   passwordLink: {
+    ...t.bodyMedium,
     marginTop: 16,
     color: c.tertiary,
     textDecorationLine: 'underline',
-    fontSize: 14,
   },
 });

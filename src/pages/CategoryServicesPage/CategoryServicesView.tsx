@@ -13,9 +13,7 @@ import {
 import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { filterServicesByName } from '@/core/filterServices';
-import { fixedColors, type ColorRoles } from '@/theme/colors';
-import { gradientStyle } from '@/theme/gradient';
-import { interFamily, outfitFamily } from '@/theme/typography';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { useMountedRef, usePageScope } from '@/core/navigation';
 import { useColors } from '@/providers/useThemedStyles';
@@ -211,7 +209,9 @@ export function CategoryServicesView({
           <MaterialIcons name="grid-view" size={22} color={colors.onBrand} />
         </View>
       </View>
-      <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.outline }]}>
+      <View
+        style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.outline }]}
+      >
         <MaterialIcons name="search" size={20} color={colors.onSurfaceMuted} />
         <TextInput
           value={searchText}
@@ -252,7 +252,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerTitles: { flex: 1 },
   title: { fontFamily: outfitFamily(700), fontSize: 21 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12, opacity: 0.85 },
+  subtitle: { ...t.bodySmall, opacity: 0.85 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -263,8 +263,8 @@ const styles = StyleSheet.create({
     height: 46,
     margin: 16,
   },
-  searchInput: { flex: 1, fontFamily: interFamily(400), fontSize: 15, height: 46 },
+  searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
   list: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
+  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
 });

@@ -99,9 +99,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: interFamily(800), fontSize: 28, lineHeight: 36, color: c.onSurface },
+  title: { ...t.displayLarge, lineHeight: 36, color: c.onSurface },
   // The grey ground takes the body text: the muted one reads too faintly on it.
-  text: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20, color: c.onSurfaceBody },
+  text: { ...t.bodyMedium, lineHeight: 20, color: c.onSurfaceBody },
   notice: {
     flexDirection: 'row',
     gap: 10,
@@ -112,12 +112,12 @@ const styles = StyleSheet.create({
     backgroundColor: c.accentContainer,
   },
   noticeText: {
-    flex: 1,
+    ...t.bodyMedium,
     fontFamily: interFamily(500),
-    fontSize: 14,
+    flex: 1,
     lineHeight: 20,
     color: c.onSurface,
   },
   back: { alignSelf: 'center', marginTop: 16 },
-  link: { fontFamily: interFamily(700), fontSize: 14, color: c.accent },
+  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
 });

@@ -330,10 +330,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 56, height: 56 },
-  title: { fontFamily: interFamily(800), fontSize: 28, lineHeight: 36, color: c.onSurface },
-  subtitle: { fontFamily: interFamily(400), fontSize: 14, color: c.onSurfaceMuted },
+  title: { ...t.displayLarge, lineHeight: 36, color: c.onSurface },
+  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
   forgot: { alignSelf: 'flex-end' },
-  link: { fontFamily: interFamily(700), fontSize: 14, color: c.accent },
+  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -344,5 +344,5 @@ const styles = StyleSheet.create({
   },
   errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
   signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
-  muted: { fontFamily: interFamily(400), fontSize: 14, color: c.onSurfaceMuted },
+  muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
 });

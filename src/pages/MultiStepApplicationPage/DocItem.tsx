@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileNameOf } from '@/core/documentAddress';
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
-import { fixedColors } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { rememberPickedFile } from '@/core/pickedFiles';
 import type {
@@ -138,10 +137,10 @@ function TypeChooser(props: ResolvedProps): React.JSX.Element | null {
 }
 
 function _cardColours(props: WizardScope, attached: boolean) {
-  const colours = props.palette;
+  const c = props.palette;
   return attached
-    ? { backgroundColor: colours.successSoft, borderColor: colours.success }
-    : { backgroundColor: colours.surface, borderColor: colours.outline };
+    ? { backgroundColor: c.successSoft, borderColor: c.success }
+    : { backgroundColor: c.surface, borderColor: c.outline };
 }
 
 function SingleDocItem(props: ResolvedProps): React.JSX.Element {
@@ -182,7 +181,10 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
         />
         <View style={styles.texts}>
           <Text style={[styles.name, { color: palette.accent }]}>{name}</Text>
-          <Text style={[styles.status, { color: palette.onSurfaceMuted }]} testID={`doc-status-${name}`}>
+          <Text
+            style={[styles.status, { color: palette.onSurfaceMuted }]}
+            testID={`doc-status-${name}`}
+          >
             {status}
           </Text>
         </View>
@@ -249,12 +251,7 @@ function FrontBackDocItem(props: ResolvedProps): React.JSX.Element {
         <View style={styles.texts}>
           <Text style={[styles.name, { color: palette.accent }]}>{name}</Text>
           <View style={styles.tags}>
-            <Text
-              style={[
-                styles.tag,
-                { color: amber, backgroundColor: palette.warningContainer },
-              ]}
-            >
+            <Text style={[styles.tag, { color: amber, backgroundColor: palette.warningContainer }]}>
               Front & Back Required
             </Text>
             {both ? (
@@ -302,7 +299,12 @@ function SideSlot(
       accessibilityRole="button"
       testID={`doc-slot-${props.name}-${side}`}
     >
-      <Text style={[styles.badge, { color: palette.onAccentContainer, backgroundColor: palette.accentContainer }]}>
+      <Text
+        style={[
+          styles.badge,
+          { color: palette.onAccentContainer, backgroundColor: palette.accentContainer },
+        ]}
+      >
         {attached ? `${badge} ✓` : badge}
       </Text>
       <MaterialIcons
@@ -335,9 +337,13 @@ function SideSlot(
         </>
       ) : (
         <>
-          <Text style={[styles.status, { color: palette.onSurfaceMuted }]}>Tap to Scan / Upload</Text>
+          <Text style={[styles.status, { color: palette.onSurfaceMuted }]}>
+            Tap to Scan / Upload
+          </Text>
           {sample?.trim() ? (
-            <Text style={[styles.sampleTag, { color: palette.onSurfaceMuted }]}>👁️ View Sample</Text>
+            <Text style={[styles.sampleTag, { color: palette.onSurfaceMuted }]}>
+              👁️ View Sample
+            </Text>
           ) : null}
         </>
       )}
@@ -349,14 +355,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 12, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 3 },
-  name: { fontFamily: interFamily(700), fontSize: 15 },
-  status: { fontFamily: interFamily(500), fontSize: 12 },
+  name: { ...t.bodyLarge, fontFamily: interFamily(700) },
+  status: { ...t.bodySmall, fontFamily: interFamily(500) },
   pickButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  pickText: { fontFamily: interFamily(700), fontSize: 14 },
+  pickText: { ...t.bodyMedium, fontFamily: interFamily(700) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   tag: {
+    ...t.labelTiny,
     fontFamily: interFamily(700),
-    fontSize: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
@@ -367,15 +373,15 @@ const styles = StyleSheet.create({
   slots: { flexDirection: 'row', gap: 10 },
   slot: { flex: 1, borderRadius: 12, padding: 10, alignItems: 'center', gap: 4 },
   badge: {
+    ...t.labelMicro,
     fontFamily: interFamily(700),
-    fontSize: 9,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  slotLabel: { fontFamily: interFamily(600), fontSize: 13 },
-  fileName: { fontFamily: interFamily(400), fontSize: 11, maxWidth: '100%' },
+  slotLabel: { ...t.bodyCompact, fontFamily: interFamily(600) },
+  fileName: { ...t.caption, fontFamily: interFamily(400), maxWidth: '100%' },
   changeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sampleTag: { fontFamily: interFamily(500), fontSize: 10 },
+  sampleTag: { ...t.labelTiny, fontFamily: interFamily(500) },
 });

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/providers/useAppTheme';
 
 import { AppModal } from '@/widgets/AppModal';
 import { FormField } from '@/widgets/FormField';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 export interface DropdownItem {
   /** What choosing the item hands back. */
@@ -51,9 +52,7 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
         editable={!props.disabled}
         onPress={() => canOpen && setOpen(true)}
         numberOfLines={1}
-        trailing={
-          <MaterialIcons name="arrow-drop-down" size={24} color={colors.onSurfaceBody} />
-        }
+        trailing={<MaterialIcons name="arrow-drop-down" size={24} color={colors.onSurfaceBody} />}
         testID={testID}
       />
       <AppModal
@@ -123,7 +122,12 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 24,
   },
-  title: { fontSize: 16, fontWeight: '700', paddingHorizontal: 20, paddingBottom: 8 },
+  title: {
+    ...t.titleMedium,
+    fontFamily: interFamily(700),
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ColorRoles } from '@/theme/colors';
+import { textRoles as t } from '@/theme/typography';
 
 /** The placeholder of a step with nothing to show. */
 export function EmptyStep(props: { message: string; palette: ColorRoles }): React.JSX.Element {
@@ -16,5 +17,5 @@ export function EmptyStep(props: { message: string; palette: ColorRoles }): Reac
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  text: { fontSize: 14, textAlign: 'center' },
+  text: { ...t.bodyMedium, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceFormFieldModel } from '@/models/ServiceFormFieldModel';
 import { ServiceDocumentItemModel } from '@/models/ServiceDocumentItemModel';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { DocItem } from './DocItem';
 import { EmptyStep } from './EmptyStep';
@@ -97,5 +98,5 @@ export function GenericStep(props: StepBodyProps): React.JSX.Element {
 const styles = StyleSheet.create({
   list: { padding: 20, gap: 20, paddingBottom: 32 },
   documents: { gap: 12 },
-  heading: { fontSize: 16, fontWeight: '700' },
+  heading: { ...t.titleMedium, fontFamily: interFamily(700) },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { type ColorRoles } from '@/theme/colors';
 import { formatRupees } from '@/core/money';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import type { Translate } from './stepBody';
 
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     paddingHorizontal: 16,
   },
-  mainText: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  mainText: { ...t.bodyLarge, fontFamily: interFamily(700), flexShrink: 1 },
   outlined: {
     borderWidth: 1.5,
     borderRadius: 14,
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedText: { fontSize: 14, fontWeight: '600' },
+  outlinedText: { ...t.titleSmall },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 
 import { feeRows, reviewDetailRows, uploadCount } from './reviewRows';
@@ -18,14 +17,10 @@ function ReviewCard(props: {
   scope: StepBodyProps;
   testID: string;
 }): React.JSX.Element {
-  const { palette, dark } = props.scope;
-  const colours = palette;
+  const { palette } = props.scope;
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: colours.surface, borderColor: colours.outline },
-      ]}
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
       testID={props.testID}
     >
       <MaterialIcons name={props.icon} size={22} color={palette.accent} />
@@ -39,12 +34,11 @@ function ReviewCard(props: {
 
 /** The last look before sending: answers, files, signature and the catalogue's fees. */
 export function ReviewStep(props: StepBodyProps): React.JSX.Element {
-  const { service, state, translate, palette, dark } = props;
-  const colours = palette;
+  const { service, state, translate, palette } = props;
   const rows = reviewDetailRows(service, state);
   const fees = feeRows(service, translate);
   const hasSignatureStep = service.steps.some((step) => step.type === 'signature');
-  const box = { backgroundColor: colours.surface, borderColor: colours.outline };
+  const box = { backgroundColor: palette.surface, borderColor: palette.outline };
   return (
     <ScrollView contentContainerStyle={styles.column} testID="review-step">
       <Text style={[styles.title, { color: palette.accent }]}>Review Your Application</Text>
@@ -52,7 +46,9 @@ export function ReviewStep(props: StepBodyProps): React.JSX.Element {
         Please verify all details before submitting.
       </Text>
       <View style={[styles.box, box]} testID="review-details">
-        <Text style={[styles.boxHeading, { color: palette.onSurfaceMuted }]}>APPLICATION DETAILS</Text>
+        <Text style={[styles.boxHeading, { color: palette.onSurfaceMuted }]}>
+          APPLICATION DETAILS
+        </Text>
         {rows.length === 0 ? (
           <Text style={[styles.row, { color: palette.onSurfaceMuted }]}>No data recorded</Text>
         ) : (
@@ -99,7 +95,7 @@ export function ReviewStep(props: StepBodyProps): React.JSX.Element {
           </View>
         ))}
         {fees.size > 0 ? (
-          <View style={[styles.divider, { backgroundColor: colours.outline }]} />
+          <View style={[styles.divider, { backgroundColor: palette.outline }]} />
         ) : null}
         <View style={styles.feeRow}>
           {service.totalFee !== 0 ? (
@@ -112,7 +108,7 @@ export function ReviewStep(props: StepBodyProps): React.JSX.Element {
           ) : (
             <>
               <Text style={[styles.total, { color: palette.accent }]}>Service Cost</Text>
-              <Text style={[styles.total, { color: colours.accent }]} testID="review-total">
+              <Text style={[styles.total, { color: palette.accent }]} testID="review-total">
                 FREE
               </Text>
             </>
@@ -125,11 +121,11 @@ export function ReviewStep(props: StepBodyProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   column: { padding: 24, gap: 14 },
-  title: { fontFamily: interFamily(700), fontSize: 20 },
-  lead: { fontFamily: interFamily(400), fontSize: 13 },
+  title: { ...t.titleXLarge },
+  lead: { ...t.bodyCompact },
   box: { borderRadius: 14, borderWidth: 1, padding: 16, gap: 8 },
-  boxHeading: { fontFamily: interFamily(700), fontSize: 12, letterSpacing: 0.6 },
-  row: { fontFamily: interFamily(500), fontSize: 13 },
+  boxHeading: { ...t.bodySmall, fontFamily: interFamily(700), letterSpacing: 0.6 },
+  row: { ...t.bodyCompact, fontFamily: interFamily(500) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -139,10 +135,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   cardTexts: { flex: 1 },
-  cardTitle: { fontFamily: interFamily(500), fontSize: 11 },
-  cardValue: { fontFamily: interFamily(700), fontSize: 14 },
+  cardTitle: { ...t.caption },
+  cardValue: { ...t.bodyMedium, fontFamily: interFamily(700) },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  feeLabel: { fontFamily: interFamily(500), fontSize: 13 },
+  feeLabel: { ...t.bodyCompact, fontFamily: interFamily(500) },
   divider: { height: 1, marginVertical: 4 },
-  total: { fontFamily: interFamily(700), fontSize: 15 },
+  total: { ...t.bodyLarge, fontFamily: interFamily(700) },
 });

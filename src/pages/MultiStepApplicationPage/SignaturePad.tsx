@@ -3,8 +3,8 @@ import React, { useRef } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { fixedColors, type ColorRoles } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import type { SignatureEntry, SignaturePoint } from './wizardState';
 
@@ -46,7 +46,6 @@ function _same(a: SignaturePoint, b: SignaturePoint): boolean {
  * the pen moves, so a tap alone is no signature.
  */
 export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
-  const colours = props.palette;
   // Where the pad lies on the page, taken when the pen goes down on it.
   const origin = useRef<{ x: number; y: number } | null>(null);
   const pending = useRef<SignaturePoint | null>(null);
@@ -84,10 +83,10 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
     <View
       style={[
         styles.pad,
-        { backgroundColor: colours.surfaceMuted },
+        { backgroundColor: props.palette.surfaceMuted },
         props.hasSignature
-          ? { borderColor: colours.accent, borderWidth: 1.5 }
-          : { borderColor: colours.outlineStrong, borderWidth: 1 },
+          ? { borderColor: props.palette.accent, borderWidth: 1.5 }
+          : { borderColor: props.palette.outlineStrong, borderWidth: 1 },
       ]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -99,20 +98,24 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
       testID={props.testID}
     >
       <View style={styles.baseLine} pointerEvents="none">
-        <View style={[styles.rule, { backgroundColor: colours.outlineStrong }]} />
-        <Text style={[styles.caption, { color: colours.onSurfaceMuted }]}>{props.lineCaption}</Text>
-        <View style={[styles.rule, { backgroundColor: colours.outlineStrong }]} />
+        <View style={[styles.rule, { backgroundColor: props.palette.outlineStrong }]} />
+        <Text style={[styles.caption, { color: props.palette.onSurfaceMuted }]}>
+          {props.lineCaption}
+        </Text>
+        <View style={[styles.rule, { backgroundColor: props.palette.outlineStrong }]} />
       </View>
       {!props.hasSignature ? (
         <View style={styles.hint} pointerEvents="none">
-          <MaterialIcons name="edit" size={22} color={colours.onSurfaceMuted} />
-          <Text style={[styles.hintText, { color: colours.onSurfaceMuted }]}>{props.emptyHint}</Text>
+          <MaterialIcons name="edit" size={22} color={props.palette.onSurfaceMuted} />
+          <Text style={[styles.hintText, { color: props.palette.onSurfaceMuted }]}>
+            {props.emptyHint}
+          </Text>
         </View>
       ) : null}
       <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
         <Path
           d={signaturePath(props.points)}
-          stroke={colours.brand}
+          stroke={props.palette.brand}
           strokeWidth={3}
           strokeLinecap="round"
           strokeLinejoin="round"
@@ -135,7 +138,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   rule: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
-  caption: { fontFamily: interFamily(500), fontSize: 10 },
+  caption: { ...t.labelTiny, fontFamily: interFamily(500) },
   hint: {
     position: 'absolute',
     top: 0,
@@ -146,5 +149,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  hintText: { fontFamily: interFamily(500), fontSize: 13 },
+  hintText: { ...t.bodyCompact, fontFamily: interFamily(500) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type ColorRoles } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 /** The whole part of n ÷ m × 100 (step 2 of 3 gives 66). */
 export function stepPercent(step: number, count: number): number {
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 10, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  chipText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
-  title: { flex: 1, fontSize: 14, fontWeight: '700' },
-  percent: { fontSize: 13, fontWeight: '700' },
+  chipText: { ...t.caption, fontFamily: interFamily(800), letterSpacing: 0.5 },
+  title: { ...t.bodyMedium, fontFamily: interFamily(700), flex: 1 },
+  percent: { ...t.bodyCompact, fontFamily: interFamily(700) },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
 });

@@ -2,7 +2,6 @@ import React, { useCallback, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { colorsFor } from '@/theme/colors';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useIsMobile } from '@/core/Responsive';
 import type { RouteProps } from '@/core/routes';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fixedColors } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useDialogClose } from '@/core/dialogs';
@@ -133,8 +133,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: interFamily(700), fontSize: 18, textAlign: 'center' },
-  text: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  title: { ...t.titleLarge, textAlign: 'center' },
+  text: { ...t.bodyMedium, lineHeight: 20, textAlign: 'center' },
   left: { textAlign: 'left' },
   chip: {
     alignSelf: 'flex-start',
@@ -146,9 +146,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  chipText: { fontFamily: 'RobotoMono_500Medium', fontSize: 12 },
+  chipText: { ...t.bodySmall, fontFamily: monoFamily(500) },
   note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12 },
-  noteText: { flex: 1, fontFamily: interFamily(500), fontSize: 13, lineHeight: 18 },
+  noteText: { ...t.bodyCompact, fontFamily: interFamily(500), flex: 1, lineHeight: 18 },
   actions: { gap: 10, marginTop: 4 },
   button: {
     alignItems: 'center',
@@ -157,11 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignSelf: 'stretch',
   },
-  buttonText: {
-    fontFamily: interFamily(700),
-    fontSize: 15,
-    color: fixedColors.onBrand,
-  },
+  buttonText: { ...t.bodyLarge, fontFamily: interFamily(700), color: fixedColors.onBrand },
   outlined: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1 },
-  outlinedText: { fontFamily: interFamily(600), fontSize: 14 },
+  outlinedText: { ...t.titleSmall },
 });

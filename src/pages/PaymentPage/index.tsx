@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { ApiClient } from '@/core/ApiClient';
 import { checkoutOptions, failureText, initiatePayment, verifyPayment } from '@/core/feePayment';
 import { fixedColors } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -156,10 +156,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
 
   const fee = formatRupees(amount, 'twoDecimals');
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="payment-page"
-    >
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="payment-page">
       <ScreenBar
         title="Service Payment"
         onBack={() => scope.close(false)}
@@ -190,7 +187,10 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
                 Official govt & facilitation charge
               </Text>
             </View>
-            <Text style={[styles.feeAmount, { color: theme.colors.accent }]} testID="payment-amount">
+            <Text
+              style={[styles.feeAmount, { color: theme.colors.accent }]}
+              testID="payment-amount"
+            >
               {fee}
             </Text>
           </View>
@@ -245,9 +245,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  heading: { fontFamily: interFamily(700), fontSize: 20 },
-  description: { fontFamily: interFamily(600), fontSize: 15, textAlign: 'center' },
-  ref: { fontFamily: 'RobotoMono_500Medium', fontSize: 12 },
+  heading: { ...t.titleXLarge },
+  description: { ...t.bodyLarge, fontFamily: interFamily(600), textAlign: 'center' },
+  ref: { ...t.bodySmall, fontFamily: monoFamily(500) },
   feeCard: {
     marginTop: 16,
     width: '100%',
@@ -257,9 +257,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
   },
-  feeTitle: { fontFamily: interFamily(700), fontSize: 15 },
-  feeNote: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
-  feeAmount: { fontFamily: interFamily(800), fontSize: 22 },
+  feeTitle: { ...t.bodyLarge, fontFamily: interFamily(700) },
+  feeNote: { ...t.bodySmall, marginTop: 2 },
+  feeAmount: { ...t.displayMedium, fontFamily: interFamily(800) },
   payButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -269,11 +269,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   disabled: { opacity: 0.6 },
-  payText: { fontFamily: interFamily(700), fontSize: 15, color: fixedColors.onBrand },
+  payText: { ...t.bodyLarge, fontFamily: interFamily(700), color: fixedColors.onBrand },
   later: { alignItems: 'center', paddingVertical: 14 },
-  laterText: { fontFamily: interFamily(600), fontSize: 14 },
+  laterText: { ...t.titleSmall },
   successBox: { alignItems: 'center', gap: 12 },
   tick: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  successTitle: { fontFamily: interFamily(700), fontSize: 18 },
-  successText: { fontFamily: interFamily(400), fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  successTitle: { ...t.titleLarge },
+  successText: { ...t.bodyMedium, textAlign: 'center', lineHeight: 20 },
 });

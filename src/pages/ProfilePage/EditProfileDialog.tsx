@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ApiClient, errorMessageOf } from '@/core/ApiClient';
 import { firstError, required } from '@/core/formRules';
 import { fixedColors } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { textRoles as t } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   form: { gap: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { fontFamily: interFamily(600), fontSize: 14 },
+  cancelText: { ...t.titleSmall },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { fixedColors, staysLight } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 /** The name as shown: trimmed, "Citizen" when there is none. */
 export function shownProfileName(userName: string | undefined): string {
@@ -94,10 +94,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontFamily: interFamily(800), fontSize: 22, color: fixedColors.brand },
+  initial: { ...t.displayMedium, fontFamily: interFamily(800), color: fixedColors.brand },
   texts: { flex: 1 },
-  name: { fontFamily: interFamily(800), fontSize: 20, color: fixedColors.onBrand },
-  email: { fontFamily: interFamily(400), fontSize: 13, color: fixedColors.onBrandMuted },
+  name: { ...t.titleXLarge, fontFamily: interFamily(800), color: fixedColors.onBrand },
+  email: { ...t.bodyCompact, color: fixedColors.onBrandMuted },
   edit: {
     width: 42,
     height: 42,

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fixedColors, type ColorRoles } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -112,8 +112,8 @@ export function SwitchItem(props: {
 
 const styles = StyleSheet.create({
   section: {
+    ...t.titleMedium,
     fontFamily: interFamily(700),
-    fontSize: 16,
     letterSpacing: -0.2,
     marginTop: 24,
     marginBottom: 10,
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { flex: 1, fontFamily: interFamily(600), fontSize: 15 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
+  title: { ...t.bodyLarge, fontFamily: interFamily(600), flex: 1 },
+  subtitle: { ...t.bodySmall, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 68, marginRight: 16 },
 });

@@ -6,7 +6,7 @@ import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { firstError, notEmpty } from '@/core/formRules';
 import { fixedColors } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { textRoles as t } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider';
@@ -215,8 +215,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  promptHeading: { flex: 1, fontFamily: interFamily(700), fontSize: 17 },
-  promptText: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 18 },
+  promptHeading: { ...t.titleSection, flex: 1 },
+  promptText: { ...t.bodyCompact, lineHeight: 18 },
   promptActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -224,5 +224,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { fontFamily: interFamily(600), fontSize: 14 },
+  cancelText: { ...t.titleSmall },
 });

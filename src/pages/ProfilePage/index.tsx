@@ -6,7 +6,7 @@ import { ApiClient } from '@/core/ApiClient';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { staysLight } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
 import { screens } from '@/pages/screens';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -268,9 +268,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  logoutText: {
-    fontFamily: interFamily(700),
-    fontSize: 15,
-    color: staysLight.danger,
-  },
+  logoutText: { ...t.bodyLarge, fontFamily: interFamily(700), color: staysLight.danger },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { LanguageProvider } from '@/providers/LanguageProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
@@ -127,14 +127,14 @@ export function showBiometricInfoDialog(message: string, title: string, accent: 
 
 const styles = StyleSheet.create({
   langTile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  langLabel: { flex: 1, fontFamily: interFamily(500), fontSize: 15 },
+  langLabel: { ...t.bodyLarge, flex: 1 },
   bold: { fontFamily: interFamily(700) },
   faq: { maxHeight: 420 },
   faqItem: { marginBottom: 14 },
-  question: { fontFamily: interFamily(700), fontSize: 13, marginBottom: 4 },
-  answer: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16 },
+  question: { ...t.bodyCompact, fontFamily: interFamily(700), marginBottom: 4 },
+  answer: { ...t.bodySmall, lineHeight: 16 },
   info: { gap: 12 },
   infoTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  infoHeading: { flex: 1, fontFamily: interFamily(700), fontSize: 16 },
+  infoHeading: { ...t.titleMedium, fontFamily: interFamily(700), flex: 1 },
   infoText: { fontFamily: interFamily(400), fontSize: 13.5, lineHeight: 19 },
 });

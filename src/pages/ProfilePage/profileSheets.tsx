@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorRoles } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -145,13 +145,13 @@ export function FamilyInfoSheet(props: { visible: boolean; onClose: () => void }
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: interFamily(800), fontSize: 18 },
+  title: { ...t.titleLarge, fontFamily: interFamily(800), flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 6 },
   tileTexts: { flex: 1 },
-  caption: { fontFamily: interFamily(400), fontSize: 12 },
-  value: { fontFamily: interFamily(600), fontSize: 14, marginTop: 2 },
+  caption: { ...t.bodySmall },
+  value: { ...t.titleSmall, marginTop: 2 },
   sheetButton: { minHeight: 48, marginTop: 8 },
-  note: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 18 },
+  note: { ...t.bodyCompact, lineHeight: 18 },
   household: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  householdTitle: { fontFamily: interFamily(700), fontSize: 14 },
-  householdLine: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
+  householdTitle: { ...t.bodyMedium, fontFamily: interFamily(700) },
+  householdLine: { ...t.bodySmall, marginTop: 2 },
 });

@@ -8,7 +8,7 @@ import { AppIconHelper } from '@/core/AppIconHelper';
 import { imageAddress } from '@/core/imageAddress';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { interFamily, outfitFamily } from '@/theme/typography';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatFee, formatRupees } from '@/core/money';
 import { usePageScope } from '@/core/navigation';
 import { useColors } from '@/providers/useThemedStyles';
@@ -84,7 +84,10 @@ function Card(props: {
         <Text style={[styles.cardTitle, { color: colors.onSurface }]}>{props.title}</Text>
         {props.badge !== undefined ? (
           <View style={[styles.badge, { backgroundColor: colors.accentContainer }]}>
-            <Text style={[styles.badgeText, { color: colors.onAccentContainer }]} testID="details-docs-count">
+            <Text
+              style={[styles.badgeText, { color: colors.onAccentContainer }]}
+              testID="details-docs-count"
+            >
               {props.badge}
             </Text>
           </View>
@@ -253,7 +256,9 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
           {steps.map((title, index) => (
             <View key={`${index}-${title}`} style={styles.listRow} testID="details-step">
               <View style={[styles.stepNumber, { backgroundColor: colors.accentContainer }]}>
-                <Text style={[styles.stepNumberText, { color: colors.onAccentContainer }]}>{index + 1}</Text>
+                <Text style={[styles.stepNumberText, { color: colors.onAccentContainer }]}>
+                  {index + 1}
+                </Text>
               </View>
               <Text style={[styles.listText, { color: colors.onSurface }]}>{title}</Text>
               <MaterialIcons name="check-circle" size={18} color={colors.accent} />
@@ -290,7 +295,9 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
                   ) : null}
                 </View>
                 <View style={[styles.smallBadge, { backgroundColor: colors.accentContainer }]}>
-                  <Text style={[styles.smallBadgeText, { color: colors.onAccentContainer }]}>Required</Text>
+                  <Text style={[styles.smallBadgeText, { color: colors.onAccentContainer }]}>
+                    Required
+                  </Text>
                 </View>
               </View>
             );
@@ -318,7 +325,10 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
             >
               {service.totalFee !== 0 ? 'Total Payable' : 'Public Service'}
             </Text>
-            <Text style={[styles.totalLabel, { color: colors.onAccentContainer }]} testID="details-total">
+            <Text
+              style={[styles.totalLabel, { color: colors.onAccentContainer }]}
+              testID="details-total"
+            >
               {formatFee(service.totalFee, 'twoDecimals')}
             </Text>
           </View>
@@ -358,7 +368,10 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
       >
         <View style={styles.bottomTotal}>
           <Text style={[styles.bottomCaption, { color: colors.onSurfaceMuted }]}>TOTAL AMOUNT</Text>
-          <Text style={[styles.bottomAmount, { color: colors.onSurface }]} testID="details-bar-total">
+          <Text
+            style={[styles.bottomAmount, { color: colors.onSurface }]}
+            testID="details-bar-total"
+          >
             {formatFee(service.totalFee, 'twoDecimals')}
           </Text>
         </View>
@@ -400,8 +413,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: fixedColors.glassStrong,
   },
-  headerBadgeText: { color: white, fontFamily: interFamily(700), fontSize: 10, letterSpacing: 1 },
-  headerName: { color: white, fontFamily: outfitFamily(700), fontSize: 22 },
+  headerBadgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: white, letterSpacing: 1 },
+  headerName: { ...t.displayMedium, fontFamily: outfitFamily(700), color: white },
   collapsedBar: {
     position: 'absolute',
     top: 0,
@@ -412,7 +425,7 @@ const styles = StyleSheet.create({
     paddingLeft: 64,
     paddingRight: 16,
   },
-  collapsedTitle: { color: white, fontFamily: outfitFamily(600), fontSize: 17 },
+  collapsedTitle: { ...t.titleSection, fontFamily: outfitFamily(600), color: white },
   back: {
     position: 'absolute',
     top: 8,
@@ -433,16 +446,16 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { flex: 1, fontFamily: outfitFamily(700), fontSize: 17 },
+  cardTitle: { ...t.titleSection, fontFamily: outfitFamily(700), flex: 1 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontFamily: interFamily(600), fontSize: 12 },
+  badgeText: { ...t.bodySmall, fontFamily: interFamily(600) },
   metrics: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
   metric: { flex: 1, alignItems: 'center', gap: 3 },
-  metricValue: { fontFamily: interFamily(700), fontSize: 13, textAlign: 'center' },
-  metricCaption: { fontFamily: interFamily(400), fontSize: 11 },
+  metricValue: { ...t.bodyCompact, fontFamily: interFamily(700), textAlign: 'center' },
+  metricCaption: { ...t.caption, fontFamily: interFamily(400) },
   metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  lead: { fontFamily: interFamily(600), fontSize: 14 },
-  body: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20 },
+  lead: { ...t.titleSmall },
+  body: { ...t.bodyMedium, lineHeight: 20 },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   listText: { flex: 1, gap: 4 },
   stepNumber: {
@@ -452,18 +465,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { fontFamily: interFamily(700), fontSize: 12 },
-  documentName: { fontFamily: interFamily(500), fontSize: 14 },
+  stepNumberText: { ...t.bodySmall, fontFamily: interFamily(700) },
+  documentName: { ...t.bodyMedium, fontFamily: interFamily(500) },
   smallBadge: {
     alignSelf: 'flex-start',
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  smallBadgeText: { fontFamily: interFamily(600), fontSize: 11 },
+  smallBadgeText: { ...t.caption, fontFamily: interFamily(600) },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  feeAmount: { fontFamily: interFamily(600), fontSize: 14 },
+  feeAmount: { ...t.titleSmall },
   totalStrip: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -471,7 +484,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 4,
   },
-  totalLabel: { fontFamily: interFamily(700), fontSize: 15 },
+  totalLabel: { ...t.bodyLarge, fontFamily: interFamily(700) },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -485,8 +498,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   bottomTotal: { flex: 4 },
-  bottomCaption: { fontFamily: interFamily(600), fontSize: 11, letterSpacing: 0.5 },
-  bottomAmount: { fontFamily: outfitFamily(700), fontSize: 20 },
+  bottomCaption: { ...t.caption, fontFamily: interFamily(600), letterSpacing: 0.5 },
+  bottomAmount: { ...t.titleXLarge, fontFamily: outfitFamily(700) },
   bottomButton: {
     flex: 6,
     flexDirection: 'row',
@@ -496,5 +509,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 14,
   },
-  bottomButtonText: { fontFamily: interFamily(700), fontSize: 15 },
+  bottomButtonText: { ...t.bodyLarge, fontFamily: interFamily(700) },
 });

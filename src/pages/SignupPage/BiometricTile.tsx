@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
     backgroundColor: c.surface,
   },
   tileOn: { borderColor: c.accent, borderWidth: 1.5 },
-  text: { flex: 1, fontFamily: interFamily(500), fontSize: 14, color: c.onSurface },
+  text: { ...t.bodyMedium, fontFamily: interFamily(500), flex: 1, color: c.onSurface },
   textOn: { color: c.accent },
 });

@@ -113,7 +113,7 @@ export function ChipRow(props: { children: React.ReactNode }): React.JSX.Element
 const styles = StyleSheet.create({
   list: { maxHeight: 360 },
   choice: { paddingVertical: 12, paddingHorizontal: 8 },
-  choiceText: { fontFamily: interFamily(500), fontSize: 15, color: c.onSurface },
+  choiceText: { ...t.bodyLarge, color: c.onSurface },
   box: {
     flex: 1,
     flexDirection: 'row',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: c.surface,
   },
-  value: { fontFamily: interFamily(500), fontSize: 14, color: c.onSurface },
+  value: { ...t.bodyMedium, fontFamily: interFamily(500), color: c.onSurface },
   hint: { color: c.onSurfaceMuted },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
@@ -137,6 +137,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   grow: { flex: 1 },
-  chipText: { fontFamily: interFamily(600), fontSize: 14, color: c.onSurface },
+  chipText: { ...t.titleSmall, color: c.onSurface },
   chipTextSelected: { color: c.onBrand },
 });

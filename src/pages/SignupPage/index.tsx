@@ -308,12 +308,12 @@ export function SignupPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.surface },
   body: { padding: 24, paddingTop: 8, gap: 14 },
-  title: { fontFamily: interFamily(800), fontSize: 28, color: c.onSurface },
-  subtitle: { fontFamily: interFamily(400), fontSize: 14, color: c.onSurfaceMuted },
-  caption: { fontFamily: interFamily(700), fontSize: 14, color: c.onSurface },
+  title: { ...t.displayLarge, color: c.onSurface },
+  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
+  caption: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.onSurface },
   dateRow: { flexDirection: 'row', gap: 8 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  termsText: { flex: 1, fontFamily: interFamily(400), fontSize: 13, color: c.onSurface },
-  strong: { fontFamily: interFamily(700), fontSize: 14, color: c.accent },
+  termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
+  strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
   signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
 });

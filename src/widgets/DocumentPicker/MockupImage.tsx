@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { getLocalAssetMockup, isVectorImage, resolveMockupUrl } from '@/core/documentAddress';
 import { staysLight as c } from '@/theme/colors';
-import { interFamily } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { mockupAssetFor } from './mockupAssets';
 
 /** Where a sample's image comes from: a bundled asset, a network vector or a raster image. */
@@ -90,7 +90,11 @@ export function MockupPanel({
       <Pressable onPress={onFullView} style={styles.imageBox} testID="mockup-zoom">
         <MockupImage address={address} placeholders style={styles.image} />
         <View style={styles.zoomChip}>
-          <MaterialCommunityIcons name="magnify-plus-outline" size={12} color={c.onInverseSurface} />
+          <MaterialCommunityIcons
+            name="magnify-plus-outline"
+            size={12}
+            color={c.onInverseSurface}
+          />
           <Text style={styles.zoomText}>Tap to Zoom</Text>
         </View>
       </Pressable>
@@ -104,7 +108,7 @@ export function MockupPanel({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fallback: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  fallbackText: { fontFamily: interFamily(500), fontSize: 12, color: c.onSurfaceMuted },
+  fallbackText: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
   panel: {
     borderWidth: 1,
     borderColor: c.outline,
@@ -113,7 +117,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  panelTitle: { flex: 1, fontFamily: interFamily(600), fontSize: 12, color: c.onSurfaceBody },
+  panelTitle: { ...t.bodySmall, fontFamily: interFamily(600), flex: 1, color: c.onSurfaceBody },
   fullViewChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,7 +127,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: c.successContainer,
   },
-  fullViewText: { fontFamily: interFamily(600), fontSize: 11, color: c.accent },
+  fullViewText: { ...t.caption, fontFamily: interFamily(600), color: c.accent },
   imageBox: {
     width: '100%',
     minHeight: 120,
@@ -146,6 +150,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: c.inverseSurface,
   },
-  zoomText: { fontFamily: interFamily(600), fontSize: 10, color: c.onInverseSurface },
-  hint: { marginTop: 8, fontFamily: interFamily(400), fontSize: 11, color: c.onSurfaceMuted },
+  zoomText: { ...t.labelTiny, color: c.onInverseSurface },
+  hint: { ...t.caption, fontFamily: interFamily(400), marginTop: 8, color: c.onSurfaceMuted },
 });

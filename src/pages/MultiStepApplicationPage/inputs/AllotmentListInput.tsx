@@ -8,6 +8,7 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import { AppModal } from '@/widgets/AppModal';
 import { DropdownSelect } from '../DropdownSelect';
 import { showSnackBar } from '@/core/snackBars';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import type { PreferenceEntry } from '../wizardState';
 import { FieldCaption } from './FieldCaption';
@@ -51,7 +52,11 @@ function PreferenceSheet(props: {
     <AppModal visible transparent animationType="slide" onRequestClose={props.onClose}>
       <Pressable style={styles.backdrop} onPress={props.onClose} accessibilityLabel="Close">
         <Pressable
-          style={[styles.sheet, { backgroundColor: theme.colors.surface }, { height: height * 0.7 }]}
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.surface },
+            { height: height * 0.7 },
+          ]}
           testID={`${testID}-sheet`}
         >
           <View style={styles.header}>
@@ -165,7 +170,9 @@ export function AllotmentListInput(props: FieldInputProps): React.JSX.Element {
               <Text style={[styles.discText, { color: palette.onAccent }]}>{index + 1}</Text>
             </View>
             <View style={styles.cardTexts}>
-              <Text style={[styles.school, { color: palette.onSurface }]}>{entry.school ?? ''}</Text>
+              <Text style={[styles.school, { color: palette.onSurface }]}>
+                {entry.school ?? ''}
+              </Text>
               <Text style={[styles.course, { color: palette.info }]}>{entry.course ?? ''}</Text>
             </View>
             <Pressable
@@ -207,7 +214,7 @@ export function AllotmentListInput(props: FieldInputProps): React.JSX.Element {
 const styles = StyleSheet.create({
   group: { gap: 8 },
   empty: { borderWidth: 1, borderRadius: 12, padding: 16, alignItems: 'center' },
-  emptyText: { fontSize: 12 },
+  emptyText: { ...t.bodySmall },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,10 +224,10 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   disc: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  discText: { fontSize: 10, fontWeight: '700' },
+  discText: { ...t.labelTiny, fontFamily: interFamily(700) },
   cardTexts: { flex: 1, gap: 2 },
-  school: { fontSize: 13, fontWeight: '700' },
-  course: { fontSize: 12 },
+  school: { ...t.bodyCompact, fontFamily: interFamily(700) },
+  course: { ...t.bodySmall },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -230,18 +237,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
   },
-  addText: { fontSize: 14, fontWeight: '600' },
+  addText: { ...t.titleSmall },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: fixedColors.scrim },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { fontSize: 18, fontWeight: '800' },
+  sheetTitle: { ...t.titleLarge, fontFamily: interFamily(800) },
   divider: { height: 1, marginVertical: 8 },
   courses: { gap: 8, marginTop: 20 },
-  subheading: { fontSize: 14, fontWeight: '600' },
+  subheading: { ...t.titleSmall },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   spacer: { flex: 1 },
   confirm: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  confirmText: { fontSize: 15, fontWeight: '700' },
+  confirmText: { ...t.bodyLarge, fontFamily: interFamily(700) },
   off: { opacity: 0.5 },
 });

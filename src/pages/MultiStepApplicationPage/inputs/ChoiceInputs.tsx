@@ -1,3 +1,4 @@
+import { textRoles as t } from '@/theme/typography';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -111,5 +112,5 @@ export function CheckboxInput(props: FieldInputProps): React.JSX.Element {
 const styles = StyleSheet.create({
   group: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  title: { fontSize: 14, flexShrink: 1 },
+  title: { ...t.bodyMedium, flexShrink: 1 },
 });

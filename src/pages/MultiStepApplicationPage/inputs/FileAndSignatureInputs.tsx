@@ -1,3 +1,4 @@
+import { interFamily, textRoles as t } from '@/theme/typography';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -61,7 +62,7 @@ export function SignatureFieldInput(props: FieldInputProps): React.JSX.Element {
 const styles = StyleSheet.create({
   group: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  note: { fontSize: 11, flexShrink: 1 },
+  note: { ...t.caption, flexShrink: 1 },
   clear: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-  clearText: { fontSize: 13, fontWeight: '600' },
+  clearText: { ...t.bodyCompact, fontFamily: interFamily(600) },
 });

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupedOption } from '@/models/GroupedOption';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { DropdownSelect } from '../DropdownSelect';
 
 import { FieldCaption } from './FieldCaption';
@@ -66,7 +67,10 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
     return (
       <View style={styles.group}>
         <FieldCaption label={field.label} required={props.required} />
-        <Text style={[styles.none, { color: palette.onSurfaceMuted }]} testID={`field-${fieldKey}-none`}>
+        <Text
+          style={[styles.none, { color: palette.onSurfaceMuted }]}
+          testID={`field-${fieldKey}-none`}
+        >
           {translate('no_options_available', 'No categories available')}
         </Text>
       </View>
@@ -143,12 +147,12 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   group: { gap: 6 },
-  none: { fontSize: 12 },
+  none: { ...t.bodySmall },
   box: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 10, fontWeight: '700' },
-  levelName: { fontSize: 12, fontWeight: '700' },
+  badgeText: { ...t.labelTiny, fontFamily: interFamily(700) },
+  levelName: { ...t.bodySmall, fontFamily: interFamily(700) },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -157,6 +161,6 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 12,
   },
-  summaryText: { flex: 1, fontSize: 11, fontWeight: '600' },
-  clear: { fontSize: 11, fontWeight: '700' },
+  summaryText: { ...t.caption, fontFamily: interFamily(600), flex: 1 },
+  clear: { ...t.caption, fontFamily: interFamily(700) },
 });
