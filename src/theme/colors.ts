@@ -211,7 +211,7 @@ export const lightColors: ColorRoles = Object.freeze({
   danger: p.red600,
   onDanger: p.white,
   dangerContainer: p.red50,
-  onDangerContainer: p.red700,
+  onDangerContainer: p.red600OnPale,
   dangerOutline: p.red200,
   warning: p.amber700,
   warningContainer: p.amber100,

@@ -43,7 +43,6 @@ export const palette = {
   green500OnPale: '#23CD62',
   green600: '#16A34A',
   green800: '#166534',
-  green900: '#14532D',
   green950: '#052E16',
   emerald50: '#ECFDF5',
   emerald600: '#059669',
@@ -63,17 +62,16 @@ export const palette = {
   teal500Aa: '#0D796E',
 
   red50: '#FEF2F2',
-  red100: '#FEE2E2',
   red200: '#FECACA',
   red400: '#F87171',
-  red500: '#EF4444',
   red600: '#DC2626',
+  /** The nearest shade of red 600 that reads at 4.5:1 on red 50 (#FEF2F2). */
+  red600OnPale: '#D72323',
   red700: '#B91C1C',
   red950: '#450A0A',
   /** The standard red of a failure notice. */
   alertRed: '#D32F2F',
 
-  amber50: '#FFFBEB',
   amber100: '#FEF3C7',
   amber200: '#FDE68A',
   amber300: '#FFD54F',
@@ -82,7 +80,6 @@ export const palette = {
   amber600: '#D97706',
   amber700: '#B45309',
   amber800: '#92400E',
-  amber900: '#78350F',
   amber950: '#451A03',
   /** The nearest shade of the "LIVE" tag's amber (#FFB300) under white letters at 4.5:1. */
   amberLiveAa: '#9A6C00',
@@ -95,7 +92,6 @@ export const palette = {
   blue800: '#1E40AF',
   blue900: '#1E3A8A',
   sky600: '#0284C7',
-  sky700: '#0369A1',
 
   indigo100: '#E0E7FF',
   indigo200: '#C7D2FE',
@@ -105,7 +101,6 @@ export const palette = {
 
   violet600: '#7C3AED',
   orange600: '#EA580C',
-  orange700: '#C2410C',
   pink600: '#DB2777',
 
   /** The ground of a notice that names no colour of its own. */

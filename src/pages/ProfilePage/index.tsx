@@ -221,7 +221,7 @@ function SignedInProfile(props: {
           style={styles.logout}
           testID="profile-logout"
         >
-          <MaterialIcons name="logout" size={20} color={staysLight.danger} />
+          <MaterialIcons name="logout" size={20} color={staysLight.onDangerContainer} />
           <Text style={styles.logoutText}>Log Out</Text>
         </Pressable>
       </ScrollView>
@@ -268,5 +268,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  logoutText: { ...t.bodyLarge, fontFamily: interFamily(700), color: staysLight.danger },
+  logoutText: { ...t.bodyLarge, fontFamily: interFamily(700), color: staysLight.onDangerContainer },
 });
