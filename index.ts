@@ -1,5 +1,18 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
 // The app's entry. An E2E build starts through index.e2e.ts instead: metro.config.js resolves
-// this one import there when EXPO_PUBLIC_E2E=1 (see that file).
-import { main } from '@/main';
+// the import of "@/main" here to that file when EXPO_PUBLIC_E2E=1 (see that file).
+//
+// The start-up modules run in steps (in a browser each in a task of its own, see
+// src/platform/startInSteps): the renderer, the components, the navigator, the API client, the
+// first screen, the root, and then the start itself.
+import { startInSteps } from '@/platform/startInSteps';
 
-main();
+startInSteps([
+  () => require('@/platform/registerRoot'),
+  () => require('@/widgets/DialogHost'),
+  () => require('@/core/navigation'),
+  () => require('@/core/ApiClient'),
+  () => require('@/pages/SplashPage'),
+  () => require('@/TalvoriApp'),
+  () => (require('@/main') as typeof import('@/main')).main(),
+]);

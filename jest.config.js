@@ -1,12 +1,23 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
+
 const preset = require('jest-expo/jest-preset');
 
 const scripts = '\\.[jt]sx?$';
+// The transform cache keys on the options, not on a plugin's own code: the version makes a
+// change to the plugin transform the files afresh.
+const dynamicImportPlugin = require.resolve('./jest.dynamicImport.js');
+const pluginVersion = createHash('sha1').update(readFileSync(dynamicImportPlugin)).digest('hex');
 const [babelJest, babelOptions] = preset.transform[scripts];
 
 module.exports = {
   watchman: false,
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/server/**/*.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/server/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
@@ -17,7 +28,7 @@ module.exports = {
     ...preset.transform,
     [scripts]: [
       babelJest,
-      { ...babelOptions, plugins: [require.resolve('./jest.dynamicImport.js')] },
+      { ...babelOptions, plugins: [[dynamicImportPlugin, { version: pluginVersion }]] },
     ],
   },
   transformIgnorePatterns: [

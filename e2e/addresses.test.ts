@@ -76,6 +76,8 @@ test.describe('screens by address', () => {
 
 test.describe("the browser's back button goes through the app's back handlers", () => {
   test('on the home shell: back to the first tab, then the exit question', async ({ page }) => {
+    // A page before the app, for the app to leave to.
+    await page.goto('about:blank');
     await signIn(page);
     await page.goto('/');
     await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
@@ -88,9 +90,11 @@ test.describe("the browser's back button goes through the app's back handlers", 
     await expect(page.getByTestId('exit-dialog')).toBeVisible();
     await page.getByTestId('exit-dialog-stay').click();
     await expect(page.getByTestId('home-feed')).toBeVisible();
-    // Still in the app, and the button still asks.
+    // Still in the app, and the button still asks; leaving goes back out of the page.
     await page.goBack();
     await expect(page.getByTestId('exit-dialog')).toBeVisible();
+    await page.getByTestId('exit-dialog-exit').click();
+    await expect.poll(() => page.url()).toBe('about:blank');
   });
 
   test('the lock refuses it', async ({ page }) => {

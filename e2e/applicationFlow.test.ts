@@ -80,6 +80,9 @@ async function fillResidence(page: Page): Promise<void> {
   await uploadSaved(page, 'doc-slot-Identity Proof-back', 'voter-back.jpg');
   await uploadSaved(page, 'doc-slot-Identity Proof-front', 'voter-front.jpg');
   await expect(page.getByText('✓ Both Sides Attached')).toBeVisible();
+  // Each side shows the name of the file picked for it, not the browser's address for it.
+  await expect(page.getByTestId('doc-slot-Identity Proof-front')).toContainText('voter-front.jpg');
+  await expect(page.getByTestId('doc-slot-Identity Proof-back')).toContainText('voter-back.jpg');
   await uploadSaved(page, 'doc-pick-Passport Photo', 'photo.png', 'Upload Passport Photo');
   await expect(page.getByTestId('doc-status-Passport Photo')).toHaveText('Uploaded ✓');
   await next(page);
@@ -270,4 +273,36 @@ test('a refused verification keeps the citizen on the last step', async ({ page,
   );
   await expect(page.getByTestId('review-step')).toBeVisible();
   await expect(page.getByTestId('submitted-title')).toHaveCount(0);
+});
+
+test('a paid answer whose verification fails is checked again on the next press, never paid twice', async ({
+  page,
+  standIn,
+}) => {
+  await fillResidence(page);
+  await standIn.script({ method: 'POST', path: 'payments/verify', status: 503, json: {} });
+  await next(page);
+  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await expect(page.getByTestId('snack-bar')).toHaveText(
+    'Verification error: Request failed with status code 503',
+  );
+  await expect(page.getByTestId('wizard-main-button')).toContainText('Pay ₹149.50');
+  await expect(page.getByTestId('wizard-submitted-notice')).toHaveText(
+    "Your application is submitted; its details can't be changed here.",
+  );
+  await expect(page.getByTestId('wizard-edit-button')).toBeDisabled();
+  const [first] = await apiRequests(standIn, 'POST', 'payments/verify');
+  const gatewayId = (first!.json as { razorpay_payment_id: string }).razorpay_payment_id;
+  await expect(page.getByTestId('wizard-held-notice')).toHaveText(
+    'Your payment is being confirmed. Press again to check, or contact support with payment ID ' +
+      gatewayId,
+  );
+
+  await next(page);
+  await expect(page.getByTestId('submitted-title')).toHaveText('Application Submitted & Paid!');
+  await expect(page.getByTestId('fake-checkout')).toHaveCount(0);
+  expect(await apiRequests(standIn, 'POST', 'applications')).toHaveLength(1);
+  expect(await apiRequests(standIn, 'POST', 'payments/initiate')).toHaveLength(1);
+  const verifications = await apiRequests(standIn, 'POST', 'payments/verify');
+  expect(verifications.map((request) => request.json)).toEqual([first!.json, first!.json]);
 });

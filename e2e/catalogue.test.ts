@@ -144,11 +144,14 @@ test.describe('service details', () => {
     await openHome(page, standIn, true);
     await openDetails(page, 'Death Certificate');
     const rows = page.getByTestId('details-fee-row');
-    await expect(rows).toHaveCount(3);
-    await expect(rows.nth(0)).toContainText('Government Department Fee');
-    await expect(rows.nth(0)).toContainText('₹20.50');
-    await expect(rows.nth(1)).toContainText('₹40.00');
-    await expect(rows.nth(2)).toContainText('₹9.50');
+    // The rows add up to the total, the base price among them.
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(0)).toContainText('Base Fee');
+    await expect(rows.nth(0)).toContainText('₹30.00');
+    await expect(rows.nth(1)).toContainText('Government Department Fee');
+    await expect(rows.nth(1)).toContainText('₹20.50');
+    await expect(rows.nth(2)).toContainText('₹40.00');
+    await expect(rows.nth(3)).toContainText('₹9.50');
     await expect(page.getByTestId('details-total')).toHaveText('₹100.00');
     await expect(page.getByTestId('details-bar-total')).toHaveText('₹100.00');
     await expect(page.getByText('Hospital Record')).toBeVisible();

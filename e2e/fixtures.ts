@@ -31,9 +31,9 @@ export interface LoggedRequest {
 }
 
 const root = path.resolve(__dirname, '..');
-const staticDir = process.env.E2E_STATIC_DIR ?? path.join(root, 'dist-e2e');
+const e2eBuild = process.env.E2E_STATIC_DIR ?? path.join(root, 'dist-e2e');
 
-async function startStandIn(): Promise<{ url: string; child: ChildProcess }> {
+async function startStandIn(staticDir: string): Promise<{ url: string; child: ChildProcess }> {
   const child = spawn(
     process.execPath,
     [
@@ -86,16 +86,18 @@ export function watchForeignRequests(page: Page): string[] {
 
 interface WorkerFixtures {
   standIn: StandIn;
+  /** The web build the worker's stand-in serves (the E2E build unless a file says otherwise). */
+  staticDir: string;
 }
 interface TestFixtures {
   consoleErrors: string[];
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  staticDir: [e2eBuild, { scope: 'worker', option: true }],
   standIn: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const { url, child } = await startStandIn();
+    async ({ staticDir }, use) => {
+      const { url, child } = await startStandIn(staticDir);
       const control = async (method: string, route: string, body?: unknown) => {
         const response = await fetch(`${url}/__control/${route}`, {
           method,

@@ -277,12 +277,45 @@ test.describe('the feed', () => {
     await expect(page.getByTestId('status-value')).toHaveText('citizen@example.com');
   });
 
-  test('banner links go to the opener; a banner without one opens nothing', async ({ page }) => {
+  test('banners swipe round endlessly; a link goes to the opener, no link opens nothing', async ({
+    page,
+    standIn,
+  }) => {
+    // Without auto-play, so only the swipes move the carousel.
+    const layout = (seedConfig.home_layout as Json[]).map((block) =>
+      block.type === 'banner_slider' ? { ...block, data: { auto_play: false } } : block,
+    );
+    await configure(standIn, { home_layout: layout });
     await signIn(page);
     await openHome(page);
     await page.getByTestId('banner-0').click();
     expect(await openedUrls(page)).toEqual([]);
-    await page.getByTestId('banner-1').click({ force: true });
+
+    const swipe = async (dx: number) => {
+      const box = await page.getByTestId('banner-track').boundingBox();
+      if (box === null) throw new Error('the carousel is not on screen');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    // The banner shown is the one whose page sits in the middle of the carousel.
+    const offCentre = async (banner: number) => {
+      const track = await page.getByTestId('banner-track').boundingBox();
+      const card = await page.getByTestId(`banner-${banner}`).boundingBox();
+      if (track === null || card === null) return Infinity;
+      return Math.abs(card.x + card.width / 2 - (track.x + track.width / 2));
+    };
+    const shown = (banner: number) => expect.poll(() => offCentre(banner)).toBeLessThan(2);
+    // Back past the first banner onto the last, then forward past the last onto the first.
+    await swipe(160);
+    await shown(2);
+    await swipe(-160);
+    await shown(0);
+    await swipe(-160);
+    await shown(1);
+    await page.getByTestId('banner-1').click();
     await expect.poll(() => openedUrls(page)).toEqual(['https://talvori.example/certificates']);
   });
 

@@ -8,6 +8,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { byPackage, bytesBySource } from './bundleBreakdown.mjs';
+import { flowBench } from './benchFlow.mjs';
+import { readersBench } from './benchReaders.mjs';
+import { startupReport } from './benchStartup.mjs';
 import { typingBench } from './benchTyping.mjs';
 import { webBundleOptimisation } from './exportWeb.mjs';
 
@@ -170,6 +173,7 @@ async function lighthouseReport(outputDir) {
     ]) {
       console.log(`  ${lhr.audits[id].title.padEnd(24)} ${lhr.audits[id].displayValue}`);
     }
+    return runs;
   } finally {
     await chrome.kill();
     child.kill();
@@ -205,10 +209,15 @@ async function typingReport(outputDir) {
 const outputDir = given ?? mkdtempSync(path.join(tmpdir(), 'bench-web-'));
 try {
   filterBench();
+  flowBench();
+  readersBench(root);
   if (given === undefined) exportDemo(outputDir);
   sizeReport(outputDir);
   await typingReport(outputDir);
-  if (!process.argv.includes('--no-lighthouse')) await lighthouseReport(outputDir);
+  const lighthouseRuns = process.argv.includes('--no-lighthouse')
+    ? []
+    : await lighthouseReport(outputDir);
+  await startupReport({ outputDir, startStandIn, lighthouseRuns });
 } finally {
   if (given === undefined) rmSync(outputDir, { recursive: true, force: true });
 }

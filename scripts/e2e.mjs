@@ -1,4 +1,5 @@
-// Browser tests: an E2E web build, then Playwright driving Debian's chromium against it.
+// Browser tests: an E2E web build (and a development build for one test), then Playwright
+// driving Debian's chromium against it.
 //
 // Before the tests, the builds are checked against Metro's cache: a plain build made right
 // after the E2E one, and an E2E build made right after that plain one, both without clearing
@@ -35,8 +36,17 @@ try {
 failIf(problem);
 console.log('Export check: no test hooks in a plain build made after an E2E one, and back.');
 
-const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_STATIC_DIR: 'dist-e2e' },
-});
-process.exit(result.status ?? 1);
+// A development build, for the browser test that checks it starts once (e2e/devBuild.test.ts).
+const devBuild = mkdtempSync(path.join(tmpdir(), 'talvori-dev-build-'));
+let status;
+try {
+  exportWeb(devBuild, {}, { dev: true });
+  const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_STATIC_DIR: 'dist-e2e', E2E_DEV_STATIC_DIR: devBuild },
+  });
+  status = result.status ?? 1;
+} finally {
+  rmSync(devBuild, { recursive: true, force: true });
+}
+process.exit(status);

@@ -17,8 +17,9 @@ export const webBundleOptimisation = {
 /**
  * `clear: false` keeps Metro's cache as earlier exports left it. The test hooks' presence must
  * not depend on it (see metro.config.js), and `testHooksProblem` below checks that it does not.
+ * `dev: true` makes a development build.
  */
-export function exportWeb(outputDir, extraEnv = {}, { clear = true } = {}) {
+export function exportWeb(outputDir, extraEnv = {}, { clear = true, dev = false } = {}) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -33,6 +34,7 @@ export function exportWeb(outputDir, extraEnv = {}, { clear = true } = {}) {
   if (extraEnv.EXPO_PUBLIC_E2E === undefined) delete env.EXPO_PUBLIC_E2E;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir];
   if (clear) args.push('--clear');
+  if (dev) args.push('--dev');
   const result = spawnSync('npx', args, { stdio: ['ignore', 'inherit', 'inherit'], env });
   if (result.status !== 0) {
     console.error(`web export failed (${result.status})`);

@@ -16,7 +16,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FontDisplay, loadAsync, useFonts, type FontResource } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
@@ -30,6 +30,7 @@ import { screens } from '@/pages/screens';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { guardFirstEntry } from '@/platform/backButton';
 import { firstScreenWaitsForFaces } from '@/platform/firstScreenFaces';
+import { firstWindowMetrics } from '@/platform/firstWindowMetrics';
 import { setWindowBackground } from '@/platform/systemUi';
 import { checkResumeLock } from '@/services/resumeLock';
 import { DialogHost } from '@/widgets/DialogHost';
@@ -107,6 +108,7 @@ async function loadLaterFonts(): Promise<void> {
 
 /** The root application: themes, the one navigator and the resume lock. */
 export function TalvoriApp(): React.JSX.Element | null {
+  const [firstMetrics] = useState(firstWindowMetrics);
   const [fontsLoaded, fontError] = useFonts(awaitedFonts);
   const theme = useAppTheme();
   const pausedAt = useRef<number | null>(null);
@@ -155,7 +157,7 @@ export function TalvoriApp(): React.JSX.Element | null {
 
   if (!firstFacesSettled) return null;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <StatusBar style="light" />
       <ThemeChangeFade theme={theme}>
         {(shown) => (

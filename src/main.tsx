@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 import { debugLog } from '@/platform/debugLog';
 import { navigate, navigatorKey } from '@/core/navigation';
@@ -10,6 +9,9 @@ import {
   tapsAreHeld,
   type NotificationTarget,
 } from '@/core/notificationRouting';
+import { registerRoot } from '@/platform/registerRoot';
+import { read } from '@/providers/registry';
+import { themeProviderKey } from '@/providers/ThemeProvider';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
 import { TalvoriApp } from '@/TalvoriApp';
 
@@ -50,16 +52,24 @@ let started: Promise<void> | null = null;
 
 /** Start-up work that must finish before the first screen shows. */
 export function startUp(): Promise<void> {
+  // The theme holder is created here, just before the root's first build rather than during
+  // it, so that its stored mode is as a rule in place when the root is drawn: a change while
+  // the first screen was being drawn would have it drawn again at once.
+  read(themeProviderKey);
   started ??= prepareNotifications();
   return started;
 }
 
-/** Shows the root only once notifications are prepared (the permission question answered). */
+/**
+ * Shows the root only once notifications are prepared (the permission question answered). The
+ * first screen is rendered as a transition, in slices between which the page stays responsive:
+ * until it is drawn the page shows its own splash (web) or the platform's.
+ */
 function Root(): React.JSX.Element | null {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void startUp().then(() => mounted && setReady(true));
+    void startUp().then(() => mounted && startTransition(() => setReady(true)));
     return () => {
       mounted = false;
     };
@@ -70,5 +80,5 @@ function Root(): React.JSX.Element | null {
 /** The entry point: the platform runs the root, which waits for the start-up work. */
 export function main(): void {
   void startUp();
-  registerRootComponent(Root);
+  registerRoot(Root);
 }

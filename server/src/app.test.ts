@@ -3,105 +3,15 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { request as httpRequest } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { buildServer, multipartLimits, type ServerOptions } from './app';
+import { multipartLimits } from './app';
+import { exchange, startStandIn, type FormPart, type Json } from './loopbackClient';
 import { isLoopbackAddress } from './control';
 
-type Json = Record<string, unknown>;
-
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  text: string;
-  body: Json;
-}
-
-type FormPart =
-  | { name: string; value: string }
-  | { name: string; filename: string; type: string; content: string };
-
-interface RequestInit {
-  json?: unknown;
-  raw?: string;
-  contentType?: string;
-  token?: string;
-  headers?: Record<string, string>;
-  form?: FormPart[];
-}
-
-function multipartBody(boundary: string, parts: FormPart[]): string {
-  const chunks = parts.map((part) =>
-    'filename' in part
-      ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
-        `Content-Type: ${part.type}\r\n\r\n${part.content}\r\n`
-      : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`,
-  );
-  return `${chunks.join('')}--${boundary}--\r\n`;
-}
-
-/** One plain HTTP exchange over loopback (the test environment's fetch is a stub). */
-function exchange(
-  url: string,
-  method: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method, headers }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const isJson =
-          String(response.headers['content-type'] ?? '').includes('json') && text !== '';
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          text,
-          body: (isJson ? JSON.parse(text) : null) as Json,
-        });
-      });
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
-
-/** A running stand-in on a loopback port, with a small client for it. */
-async function startServer(options: ServerOptions) {
-  const server = await buildServer(options);
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-
-  function request(method: string, url: string, init: RequestInit = {}): Promise<Answer> {
-    const headers: Record<string, string> = { ...init.headers };
-    if (init.token !== undefined) headers.authorization = `Bearer ${init.token}`;
-    let body: string | undefined;
-    if (init.form !== undefined) {
-      headers['content-type'] = 'multipart/form-data; boundary=standinboundary';
-      body = multipartBody('standinboundary', init.form);
-    } else if (init.raw !== undefined) {
-      body = init.raw;
-      headers['content-type'] = init.contentType ?? 'application/json';
-    } else if (init.json !== undefined) {
-      body = JSON.stringify(init.json);
-      headers['content-type'] = 'application/json';
-    }
-    return exchange(base + url, method, headers, body);
-  }
-
-  return {
-    server,
-    url: base,
-    port: (server.server.address() as AddressInfo).port,
-    request,
-    get: (url: string, token?: string) => request('GET', url, { token }),
-    post: (url: string, json?: unknown, token?: string) => request('POST', url, { json, token }),
-  };
-}
+const startServer = startStandIn;
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 

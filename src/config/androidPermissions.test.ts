@@ -12,6 +12,10 @@ const storageAndMedia = [
   'READ_MEDIA_VISUAL_USER_SELECTED',
 ];
 
+// Drawing over other apps: the manifest that prebuild starts from lists it, and nothing in the
+// app draws outside its own window.
+const overlays = ['SYSTEM_ALERT_WINDOW'];
+
 describe('the Android permissions', () => {
   const android = appJson.expo.android as { permissions: string[]; blockedPermissions: string[] };
 
@@ -25,7 +29,10 @@ describe('the Android permissions', () => {
     ]);
   });
 
-  it.each(storageAndMedia)('blocks %s, also where a library declares it', (permission) => {
-    expect(android.blockedPermissions).toContain(`android.permission.${permission}`);
-  });
+  it.each([...storageAndMedia, ...overlays])(
+    'blocks %s, also where a library declares it',
+    (permission) => {
+      expect(android.blockedPermissions).toContain(`android.permission.${permission}`);
+    },
+  );
 });

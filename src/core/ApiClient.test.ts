@@ -181,6 +181,40 @@ describe('bearer token', () => {
   });
 });
 
+describe('requests that need no session', () => {
+  it.each([
+    ['never answers', () => (memoryStore.behaviour.neverAnswer = true)],
+    ['fails', () => (memoryStore.behaviour.failReads = true)],
+    ['answers', () => undefined],
+  ])('go out at once, without the token, while the store %s', async (_, store) => {
+    const api = new ApiClient({ baseUrl: server.base });
+    memoryStore.values.set('auth_token', 'secret-token');
+    store();
+    server.answer(200, { data: [] });
+
+    await api.get('services', { queryParameters: { category: 3 }, withoutToken: true });
+    await api.post('login', { data: { email: 'a@b.in', password: 'pw' }, withoutToken: true });
+
+    expect(server.seen.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', '/api/v1/services?category=3', undefined],
+      ['POST', '/api/v1/login', undefined],
+    ]);
+  });
+
+  it('leave every other request waiting for the store as before', async () => {
+    storeTimeLimit.ms = 50;
+    try {
+      const api = new ApiClient({ baseUrl: server.base });
+      memoryStore.behaviour.neverAnswer = true;
+      const error = await failureOf(api.get('services'));
+      expect(error.kind).toBe('connectionTimeout');
+      expect(server.seen).toHaveLength(0);
+    } finally {
+      storeTimeLimit.ms = STORE_TIME_LIMIT_MS;
+    }
+  });
+});
+
 describe('requests', () => {
   it('resolves paths under the base, encodes the query and sends the JSON headers', async () => {
     const api = new ApiClient({ baseUrl: server.base });
@@ -223,6 +257,11 @@ describe('requests', () => {
     ['...', '...'],
     ['.hidden', '.hidden'],
     ['a.b', 'a.b'],
+    // Half a surrogate pair has no UTF-8 form: written as U+FFFD instead of throwing.
+    ['\uD800', '%EF%BF%BD'],
+    ['ZV\uDC00-1', 'ZV%EF%BF%BD-1'],
+    ['\uDE00\uD83D', '%EF%BF%BD%EF%BF%BD'],
+    ['\uD83D\uDE00', '%F0%9F%98%80'],
   ])('encodes the segment %j as %j', (value, encoded) => {
     expect(encodePathSegment(value)).toBe(encoded);
   });
@@ -234,6 +273,13 @@ describe('requests', () => {
     ['a mixed-case encoded one', 'applications/track/%2e%2E'],
     ['a half-encoded one', 'applications/.%2e/x'],
     ['one behind a backslash', 'applications/track\\..\\x'],
+    ['one split by a tab', 'applications/.\t./user/profile'],
+    ['one split by a newline', 'applications/.\n./user/profile'],
+    ['one split by a carriage return and a newline', 'applications/.\r\n./user/profile'],
+    ['one with a tab in front', 'applications/\t../user/profile'],
+    ['an encoded one split by a tab', 'applications/%2\te%2E/user/profile'],
+    ['a last one followed by blanks', 'applications/7/.. '],
+    ['a last one followed by a control character', 'applications/7/..\u0000'],
   ])('refuses %s, which URL parsers would resolve to another path', async (_, path) => {
     const api = new ApiClient({ baseUrl: server.base });
     memoryStore.values.set('auth_token', 'secret-token');
@@ -241,6 +287,17 @@ describe('requests', () => {
     expect(error.kind).toBe('other');
     expect(error.request.path).toBe(path);
     expect(server.seen).toHaveLength(0);
+  });
+
+  it('sends a path without its tabs and line breaks, as a URL parser would read it', async () => {
+    const api = new ApiClient({ baseUrl: server.base });
+    server.answer(200, {});
+    await api.get('appli\tcations/\r\n7');
+    await api.get('notifications/.\thidden');
+    expect(server.seen.map((r) => r.url)).toEqual([
+      '/api/v1/applications/7',
+      '/api/v1/notifications/.hidden',
+    ]);
   });
 
   it('keeps a data-built segment inside one path segment', async () => {

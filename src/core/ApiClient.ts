@@ -64,6 +64,22 @@ export function errorMessageOf(error: unknown, fallback: string): string {
 
 export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The request needs no session (sign-in, registration, the catalogue): it goes out without
+     * the token and without waiting for the store, so a store that fails or hangs cannot hold
+     * it up.
+     */
+    withoutToken?: boolean;
+  }
+}
+
+/** Per call: `withoutToken` marks a request that needs no session. */
+export interface RequestOptions {
+  withoutToken?: boolean;
+}
+
 export interface ApiClientOptions {
   baseUrl?: string;
   connectTimeoutMs?: number;
@@ -92,9 +108,14 @@ export function resetTokenGuardForTests(): void {
   _storedTokenAbandoned = false;
 }
 
-/** A stored value that makes a session: not empty, and not given up by a sign-out. */
+/** A text that can be a token at all: not empty, not only blanks. */
+export function isTokenText(token: unknown): token is string {
+  return typeof token === 'string' && token.trim() !== '';
+}
+
+/** A stored value that makes a session: a token's text, and not given up by a sign-out. */
 export function isUsableToken(token: string | null | undefined): token is string {
-  return typeof token === 'string' && token !== '' && !_storedTokenAbandoned;
+  return isTokenText(token) && !_storedTokenAbandoned;
 }
 
 /**
@@ -137,14 +158,20 @@ export class ApiClient {
 
   get(
     path: string,
-    { queryParameters }: { queryParameters?: Record<string, unknown> } = {},
+    {
+      queryParameters,
+      withoutToken,
+    }: { queryParameters?: Record<string, unknown> } & RequestOptions = {},
   ): Promise<ApiResponse> {
-    return this.client.get(path, { params: queryParameters });
+    return this.client.get(path, { params: queryParameters, withoutToken });
   }
 
   /** A plain object goes out as JSON, a `FormData` as multipart with its boundary. */
-  post(path: string, { data }: { data?: unknown } = {}): Promise<ApiResponse> {
-    return this.client.post(path, data);
+  post(
+    path: string,
+    { data, withoutToken }: { data?: unknown } & RequestOptions = {},
+  ): Promise<ApiResponse> {
+    return this.client.post(path, data, { withoutToken });
   }
 
   /** The profile update. */
@@ -157,17 +184,34 @@ export class ApiClient {
 // resolve "%2E%2E" like "..", so encoding alone cannot keep such a segment in its place.
 const _DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
-/** True when the path, as given, names another place than the segments it lists. */
-function _hasDotSegment(path: string | undefined): boolean {
-  const pathOnly = (path ?? '').split(/[?#]/, 1)[0] ?? '';
-  // Browsers take a backslash for "/" in http addresses.
-  return pathOnly.split(/[/\\]/).some((segment) => _DOT_SEGMENT.test(segment));
+/** The path as a URL parser reads it: every tab, CR and LF dropped, wherever it stands. */
+function _withoutTabsAndNewlines(path: string): string {
+  return path.replace(/[\t\n\r]/g, '');
+}
+
+/** The text without the C0 controls and spaces at its end, which URL parsers also drop. */
+function _withoutTrailingBlanks(text: string): string {
+  let end = text.length;
+  while (end > 0 && text.charCodeAt(end - 1) <= 0x20) end -= 1;
+  return text.slice(0, end);
+}
+
+/** True when the path names another place than the segments it lists. */
+function _hasDotSegment(path: string): boolean {
+  const pathOnly = path.split(/[?#]/, 1)[0] ?? '';
+  // Browsers take a backslash for "/" in http addresses. The last segment may end the whole
+  // address, where blanks and controls are dropped too.
+  const segments = pathOnly.split(/[/\\]/);
+  segments.push(_withoutTrailingBlanks(segments.pop() ?? ''));
+  return segments.some((segment) => _DOT_SEGMENT.test(segment));
 }
 
 async function _prepareRequest(
   config: InternalAxiosRequestConfig,
 ): Promise<InternalAxiosRequestConfig> {
-  if (_hasDotSegment(config.url)) {
+  // Checked as it will be read: "applications/.\t./user/profile" arrives as "user/profile".
+  const path = _withoutTabsAndNewlines(config.url ?? '');
+  if (_hasDotSegment(path)) {
     // Sent, it would reach another endpoint than the one asked for, with the token.
     throw new AxiosError(
       'Refused: the path has a "." or ".." segment',
@@ -175,9 +219,19 @@ async function _prepareRequest(
       config,
     );
   }
-  let token: string | null;
+  config.url = path;
+  const token = config.withoutToken ? null : await _storedToken(config);
+  if (isUsableToken(token)) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
+  // With the JSON content type left on, axios would encode a form as JSON; without it the
+  // platform writes "multipart/form-data" with the boundary it chose.
+  if (_isFormData(config.data)) config.headers.delete('Content-Type');
+  return config;
+}
+
+async function _storedToken(config: InternalAxiosRequestConfig): Promise<string | null> {
   try {
-    token = await getItem(TOKEN_KEY);
+    return await getItem(TOKEN_KEY);
   } catch (error) {
     // Keep the method and path with the failure so the error hook can name the request. A
     // store that did not answer in time is this request's connection time-out: the server was
@@ -189,12 +243,6 @@ async function _prepareRequest(
     }
     throw AxiosError.from(error, undefined, config);
   }
-  if (isUsableToken(token)) config.headers.set('Authorization', `Bearer ${token}`);
-  else config.headers.delete('Authorization');
-  // With the JSON content type left on, axios would encode a form as JSON; without it the
-  // platform writes "multipart/form-data" with the boundary it chose.
-  if (_isFormData(config.data)) config.headers.delete('Content-Type');
-  return config;
 }
 
 /**

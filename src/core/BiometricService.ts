@@ -1,7 +1,7 @@
 import { debugLog } from '@/platform/debugLog';
 import * as biometrics from '@/platform/biometrics';
 import { deleteSecret, getSecret, setSecret } from '@/platform/secretStore';
-import { deleteItem, getItem, setItem } from '@/platform/secureStore';
+import { deleteItem, getItem, setItem, type StoreBudget } from '@/platform/secureStore';
 
 /** The outcome of one authentication attempt; `message` is absent on success. */
 export interface BiometricAuthResult {
@@ -120,8 +120,9 @@ export class BiometricService {
     }
   }
 
-  static async isBiometricEnabled(): Promise<boolean> {
-    return (await getItem(ENABLED_KEY)) === 'true';
+  /** `budget`: start-up's allowance for the store, when the splash asks. */
+  static async isBiometricEnabled(budget?: StoreBudget): Promise<boolean> {
+    return (await getItem(ENABLED_KEY, budget)) === 'true';
   }
 
   /** Switching off also forgets the saved pair; switching on saves none. */
@@ -139,9 +140,12 @@ export class BiometricService {
   }
 
   /** The saved pair, or null unless both parts are stored and non-empty. */
-  static async getSavedCredentials(): Promise<SavedCredentials | null> {
-    const email = await getItem(EMAIL_KEY);
-    const password = await getSecret(PASSWORD_KEY);
+  static async getSavedCredentials(budget?: StoreBudget): Promise<SavedCredentials | null> {
+    // Both asked at once: a slow store costs one wait here, not two.
+    const [email, password] = await Promise.all([
+      getItem(EMAIL_KEY, budget),
+      getSecret(PASSWORD_KEY, budget),
+    ]);
     if (!email || !password) return null;
     return { email, password };
   }

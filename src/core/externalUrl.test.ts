@@ -21,6 +21,8 @@ describe('web addresses', () => {
     ['https://talvori.example/pvc-cards', 'https://talvori.example/pvc-cards'],
     ['http://127.0.0.1:8080/storage/a.png', 'http://127.0.0.1:8080/storage/a.png'],
     ['HTTPS://Talvori.example', 'HTTPS://Talvori.example'],
+    ['https://talvori.example:65535/x', 'https://talvori.example:65535/x'],
+    ['https://talvori.example/a@b?to=c@d#e@f', 'https://talvori.example/a@b?to=c@d#e@f'],
     ['  https://talvori.example/?q=1#top  ', 'https://talvori.example/?q=1#top'],
   ])('opens %j as %j', async (raw, expected) => {
     expect(checkedWebUrl(raw)).toBe(expected);
@@ -42,6 +44,18 @@ describe('web addresses', () => {
     ['https://exa mple.com'],
     ['https://example.com/\n@evil'],
     ['ftp://example.com'],
+    // A user part: each of these opens evil.com.
+    ['https://example.com@evil.com'],
+    ['https://user:secret@evil.com/'],
+    ['https://example.com:443@evil.com'],
+    ['https://@evil.com'],
+    ['https://evil.com\\@example.com'],
+    // Ports no address can have.
+    ['https://example.com:65536/'],
+    ['https://example.com:99999'],
+    ['https://example.com:0/'],
+    ['https://example.com:/'],
+    ['https://example.com:8o8o/'],
   ])('refuses %j, logs it and opens nothing', async (raw) => {
     expect(checkedWebUrl(raw)).toBeUndefined();
     expect(await openWebUrl(raw)).toBe(false);
@@ -59,20 +73,40 @@ describe('telephone numbers', () => {
   it.each([
     ['1800-425-1234', 'tel:18004251234'],
     ['+91 471 255 0000', 'tel:+914712550000'],
-    ['+91;ext=1,2', 'tel:+9112'],
-    ['12+34', 'tel:1234'],
-    ['1800 <script>', 'tel:1800'],
+    ['(0471) 255.0000', 'tel:04712550000'],
+    ['  +91-(471)-2550000 ', 'tel:+914712550000'],
+    ['112', 'tel:112'],
   ])('dials %j as %j', async (raw, expected) => {
     expect(telephoneUrl(raw)).toBe(expected);
     await openTelephone(raw);
     expect(mockOpen).toHaveBeenCalledWith(expected);
   });
 
-  it.each([[''], ['+'], ['call us'], [undefined]])('dials nothing for %j', async (raw) => {
+  it.each([
+    [''],
+    ['+'],
+    ['( - )'],
+    ['call us'],
+    [undefined],
+    // Letters: dropping them would dial another number.
+    ['1-800-FLOWERS'],
+    ['javascript:alert(1)//1234'],
+    ['tel:1800'],
+    ['1800 <script>'],
+    // Dialler commands: a pause, a wait, an extension, a service code.
+    ['+91,1234'],
+    ['+91;ext=12'],
+    ['*#06#'],
+    ['1800#'],
+    // A "+" anywhere but in front.
+    ['12+34'],
+    ['++91'],
+  ])('dials nothing for %j, and says so', async (raw) => {
     expect(telephoneUrl(raw)).toBeUndefined();
     expect(await openTelephone(raw)).toBe(false);
     expect(mockCanOpen).not.toHaveBeenCalled();
     expect(mockOpen).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Refused to dial'));
   });
 
   it('dials nothing when the device cannot', async () => {

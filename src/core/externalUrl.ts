@@ -5,12 +5,15 @@ import { urlLauncher } from '@/platform/urlLauncher';
  * The one way out of the app to another application. Addresses come from the server's
  * configuration and pages, so only web addresses are handed on: a "javascript:", "intent:" or
  * file address could otherwise run or open something the citizen never chose. A telephone
- * number is reduced to "+" and digits so it can only ever dial.
+ * action dials only a plain number, written without its separators.
  */
 
-// Scheme, an optional user part, a host, an optional port, then a path, query or fragment.
-// Read by hand so the same address passes on every target (React Native's URL parses loosely).
-const _WEB_ADDRESS = /^https?:\/\/(?:[^\s/?#@]*@)?[^\s/?#:@]+(?::\d{1,5})?(?:[/?#]\S*)?$/i;
+// Scheme, a host, an optional port, then a path, query or fragment. Read by hand so the same
+// address passes on every target (React Native's URL parses loosely). No user part: in
+// "https://example.com@evil.com" the host is evil.com, whatever the text seems to say. A
+// backslash is refused in the host too, since browsers read it as "/".
+const _WEB_ADDRESS = /^https?:\/\/[^\s/?#:@\\]+(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
+const _HIGHEST_PORT = 65535;
 
 /** The address to open for a server-sent link, or undefined when it must not be opened. */
 export function checkedWebUrl(raw: string | undefined | null): string | undefined {
@@ -18,16 +21,23 @@ export function checkedWebUrl(raw: string | undefined | null): string | undefine
   // Control characters are refused outright: no launcher should have to guess at them.
 
   if (text === '' || /[\u0000-\u001F\u007F]/.test(text)) return undefined;
-  return _WEB_ADDRESS.test(text) ? text : undefined;
+  const match = _WEB_ADDRESS.exec(text);
+  if (match === null) return undefined;
+  const port = match[1];
+  if (port !== undefined && (Number(port) < 1 || Number(port) > _HIGHEST_PORT)) return undefined;
+  return text;
 }
 
-/** The "tel:" address for a number as the server wrote it, or undefined without a digit. */
+// Digits, an optional "+" in front, and the separators people write between groups. Anything
+// else is no number: letters would be dropped ("1-800-FLOWERS" dials 1800), and ";", ",",
+// "*" and "#" are dialler commands (pauses, extensions, service codes).
+const _TELEPHONE_TEXT = /^\+?[\d ().-]+$/;
+
+/** The "tel:" address for a number as the server wrote it, or undefined when it is none. */
 export function telephoneUrl(raw: string | undefined | null): string | undefined {
-  const kept = (raw ?? '').replace(/[^+\d]/g, '');
-  if (!/\d/.test(kept)) return undefined;
-  // A "+" counts only in front; elsewhere it would change the number dialled.
-  const number = (kept.startsWith('+') ? '+' : '') + kept.replace(/\+/g, '');
-  return `tel:${number}`;
+  const text = (raw ?? '').trim();
+  if (!_TELEPHONE_TEXT.test(text) || !/\d/.test(text)) return undefined;
+  return `tel:${text.replace(/[ ().-]/g, '')}`;
 }
 
 /** Opens a web address in another application; a refused one is logged and opens nothing. */
@@ -40,7 +50,7 @@ export async function openWebUrl(raw: string | undefined | null): Promise<boolea
   return urlLauncher.open(url);
 }
 
-/** Dials a number when the device can; a number without a digit is logged and dials nothing. */
+/** Dials a number when the device can; a text that is no number is logged and dials nothing. */
 export async function openTelephone(raw: string | undefined | null): Promise<boolean> {
   const url = telephoneUrl(raw);
   if (url === undefined) {

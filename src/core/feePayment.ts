@@ -1,7 +1,8 @@
 import { isApiError, type ApiClient } from '@/core/ApiClient';
 import { settings } from '@/config/settings';
+import { heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { isJsonObject, readInt, readText } from '@/models/jsonValues';
-import type { CheckoutOptions, CheckoutOutcome } from '@/platform/checkout.types';
+import type { CheckoutOptions } from '@/platform/checkout.types';
 
 /** The merchant name the checkout shows. */
 export const checkoutMerchantName = 'Talvori Centre';
@@ -85,28 +86,54 @@ export function checkoutOptions(
   };
 }
 
+/** What the back end said of a gateway's answer. */
+export type Confirmation =
+  | { readonly kind: 'verified' }
+  /** An answer that is not a success: the payment stays held. */
+  | { readonly kind: 'notConfirmed' }
+  /** A definite refusal (a client error with a message): the hold ends, a new payment may start. */
+  | { readonly kind: 'refused'; readonly message: string }
+  /** An error status without a definite refusal, or no answer: the payment stays held. */
+  | { readonly kind: 'unreachable'; readonly error: unknown };
+
 /**
- * Has the back end check the gateway's answer. Only 200 counts as verified; any other answer
- * is a failed verification; a transport failure rejects.
+ * Client errors that say nothing of the answer itself (the session, the rate, the time it
+ * took): the payment stays held through them.
  */
-export async function verifyPayment(
-  api: ApiClient,
-  paymentId: number | null,
-  paid: Extract<CheckoutOutcome, { kind: 'paid' }>,
-): Promise<boolean> {
+const _notAboutTheAnswer = new Set([401, 403, 408, 429]);
+
+function _definiteRefusal(error: unknown): string | undefined {
+  if (!isApiError(error) || error.status === undefined) return undefined;
+  if (error.status < 400 || error.status >= 500 || _notAboutTheAnswer.has(error.status)) {
+    return undefined;
+  }
+  return _message(error.data);
+}
+
+/**
+ * Has the back end check the gateway's answer, holding it (for every screen) until the back
+ * end confirms or refuses it. Only 200 counts as verified. Never rejects.
+ */
+export async function confirmPayment(api: ApiClient, payment: HeldPayment): Promise<Confirmation> {
+  heldPayments.hold(payment);
+  const { answer } = payment;
   try {
     const response = await api.post('payments/verify', {
       data: {
-        payment_id: paymentId,
-        razorpay_order_id: paid.orderId,
-        razorpay_payment_id: paid.paymentId,
-        razorpay_signature: paid.signature,
+        payment_id: payment.paymentId,
+        razorpay_order_id: answer.orderId,
+        razorpay_payment_id: answer.paymentId,
+        razorpay_signature: answer.signature,
       },
     });
-    return response.status === 200;
+    if (response.status !== 200) return { kind: 'notConfirmed' };
+    heldPayments.release(payment.serviceRequestId);
+    return { kind: 'verified' };
   } catch (error) {
-    if (isApiError(error) && error.status !== undefined) return false;
-    throw error;
+    const refusal = _definiteRefusal(error);
+    if (refusal === undefined) return { kind: 'unreachable', error };
+    heldPayments.release(payment.serviceRequestId);
+    return { kind: 'refused', message: refusal };
   }
 }
 

@@ -45,6 +45,14 @@ describe('filterServices', () => {
     expect(ids(result)).toEqual(expected);
   });
 
+  it('sorts a fee that reads as no amount after every other, keeping their order', () => {
+    const unknown = (id: number) => ServiceModel.fromJson({ id, name: 'x', total_fee: '1e21' });
+    const given = [unknown(7), ...catalogue, unknown(8)];
+    expect(ids(filterServices(given, { text: '', sortBy: 'price_low' }))).toEqual([
+      2, 4, 3, 1, 7, 8,
+    ]);
+  });
+
   it('never reorders the catalogue it was given', () => {
     const given = [...catalogue];
     filterServices(given, { text: '', sortBy: 'price_low' });

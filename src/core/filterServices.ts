@@ -112,9 +112,17 @@ export function filterServices(
       : _placesHolding(services, needle)
           .map((place) => services[place])
           .filter(inCategory);
-  if (filter.sortBy === 'price_low') shown.sort((a, b) => a.totalFee - b.totalFee);
+  if (filter.sortBy === 'price_low') shown.sort(_byFee);
   else if (filter.sortBy === 'time') shown.sort((a, b) => _days(a) - _days(b));
   return shown;
+}
+
+/** Fee low to high; a fee that can't be shown (read as NaN) goes after every other. */
+function _byFee(a: ServiceModel, b: ServiceModel): number {
+  const unknownA = Number.isNaN(a.totalFee);
+  const unknownB = Number.isNaN(b.totalFee);
+  if (unknownA || unknownB) return Number(unknownA) - Number(unknownB);
+  return a.totalFee - b.totalFee;
 }
 
 /** The category screen's search: names only, the text neither trimmed nor ignored when blank. */

@@ -1,3 +1,5 @@
+import { codePointLength } from './codePoints';
+
 /**
  * Form checks as data: each field has a list of rules, and the first rule that fails gives the
  * field's message. Screens keep their rules in a table and call `firstErrors` (or `firstError`
@@ -18,15 +20,21 @@ export const notEmpty =
   (value) =>
     value !== '' ? undefined : message;
 
+/** At least `n` characters, counted by code points (as every length rule and input limit). */
 export const minLength =
   (n: number, message: string): Rule =>
   (value) =>
-    value.length >= n ? undefined : message;
+    codePointLength(value) >= n ? undefined : message;
 
 export const maxLength =
   (n: number, message: string): Rule =>
   (value) =>
-    value.length <= n ? undefined : message;
+    codePointLength(value) <= n ? undefined : message;
+
+export const exactLength =
+  (n: number, message: string): Rule =>
+  (value) =>
+    codePointLength(value) === n ? undefined : message;
 
 /** Passes an empty value (pair it with `required`), else the value must match the pattern whole. */
 export const matches =

@@ -8,7 +8,6 @@ import { isAppLocked } from './appLock';
 import {
   navigate,
   navigatorKey,
-  onRouteLeave,
   resetTo,
   routeOptions,
   usePageScope,
@@ -104,20 +103,6 @@ describe('the screen stack', () => {
     expect(stackNames()).toEqual(['ServiceDetails']);
   });
 
-  it('tells when a route leaves the stack, whether or not its screen was ever drawn', async () => {
-    await showStack();
-    const left: string[] = [];
-    await act(async () => {
-      void navigate('ServiceDetails', { serviceId: 7 });
-      const key = navigatorKey.getCurrentRoute()!.key;
-      onRouteLeave(key, () => left.push('details'));
-      // Replaced in the same moment it was pushed: it never drew.
-      scopes.Home.replace('Login');
-      resetTo('Home');
-    });
-    expect(left).toEqual(['details']);
-  });
-
   it('opens nothing before the navigator is up', async () => {
     await expect(navigate('Notifications')).resolves.toBeUndefined();
   });
@@ -201,6 +186,10 @@ describe('the lock on the stack', () => {
 });
 
 describe('routeOptions', () => {
+  // The fades run on the clock; the test reads how they were asked for, not how they play.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, Parameters<typeof navigate>, boolean, string]>([
     ['an ordinary screen', ['Notifications'], true, 'default'],
     ['a faded screen', ['Home', undefined, { fadeMs: 400 }], true, 'fade'],

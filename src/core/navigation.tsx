@@ -46,7 +46,6 @@ interface _Opened {
   options: OpenOptions;
   result: unknown;
   settle?: (result: unknown) => void;
-  onLeave: (() => void)[];
 }
 
 // What the app knows of each route in the stack, by its key: how it was opened, the result it
@@ -56,7 +55,7 @@ const opened = new Map<string, _Opened>();
 function _entry(key: string): _Opened {
   let entry = opened.get(key);
   if (!entry) {
-    entry = { options: {}, result: undefined, onLeave: [] };
+    entry = { options: {}, result: undefined };
     opened.set(key, entry);
   }
   return entry;
@@ -83,7 +82,7 @@ function _change(dispatch: () => void, options: OpenOptions = {}): string[] {
   // The navigator's state is updated as the action is dispatched.
   const added = [..._keys()].filter((key) => !before.has(key));
   for (const key of added) _entry(key).options = options;
-  _refreshLocked();
+  _followStack();
   return added;
 }
 
@@ -129,19 +128,9 @@ export function canPop(): boolean {
   return navigatorKey.isReady() && navigatorKey.canGoBack();
 }
 
-/** Runs `listener` once the route of `key` has left the stack, whether it was shown or not. */
-export function onRouteLeave(key: string, listener: () => void): void {
-  _entry(key).onLeave.push(listener);
-}
-
-/** The key of the screen on top, if the stack is up. */
-export function topRouteKey(): string | undefined {
-  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
-}
-
 /**
- * Follows the routes out of the stack: the routes that left it give their result to whoever
- * waits for it, and their leave listeners run.
+ * Follows the routes out of the stack: a route that left it, drawn or not, gives its result to
+ * whoever waits for it; the lock stops counting the moment its route leaves.
  */
 function _followStack(): void {
   // The navigator's latest state: a change event may arrive after later changes were made.
@@ -152,7 +141,6 @@ function _followStack(): void {
     if (present.has(key)) continue;
     opened.delete(key);
     entry.settle?.(entry.result);
-    for (const listener of entry.onLeave) listener();
   }
   _refreshLocked();
 }

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
+import axios, { type AxiosAdapter } from 'axios';
 import React from 'react';
 
+import { ApiClient, resetTokenGuardForTests } from '@/core/ApiClient';
 import * as navigation from '@/core/navigation';
 import { SPLASH_MINIMUM_MS, SplashPage } from '@/pages/SplashPage';
 import { memoryStore } from '@/testing/memoryStore';
@@ -9,8 +11,9 @@ import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { checkResumeLock } from '@/services/resumeLock';
 
-// A device store that never answers, under the real holders, the real API client and the real
-// biometric service: the time limit of the store seam must let every screen move on.
+// A device store that never answers, or answers every call just inside its limit, under the
+// real holders, the real API client and the real biometric service: the time limits of the
+// store seam must let every screen move on.
 
 jest.mock('@/pages/HomePage', () => ({ HomePage: () => null }));
 jest.mock('@/pages/LandingPage', () => ({ LandingPage: () => null }));
@@ -26,12 +29,26 @@ async function advance(ms: number) {
   });
 }
 
+// The back end answers in-process, at once: with the clock faked, nothing would wait for a
+// socket. Everything above the transport (the token read from the store among it) runs as ever.
+const sent: { path?: string; authorization: unknown }[] = [];
+const answerAtOnce: AxiosAdapter = async (config) => {
+  sent.push({ path: config.url, authorization: config.headers.Authorization });
+  return { status: 200, statusText: 'OK', headers: {}, config, data: { data: [] } };
+};
+const realAdapter = axios.defaults.adapter;
+
 beforeEach(() => {
   resetHoldersForTests();
   memoryStore.reset();
+  // A start-up that could not read the session gives its token up for the whole process.
+  resetTokenGuardForTests();
+  sent.length = 0;
+  axios.defaults.adapter = answerAtOnce;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  axios.defaults.adapter = realAdapter;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -81,4 +98,49 @@ it('a resume while the store never answers shows no lock, and a later resume sti
   expect(push).toHaveBeenCalledTimes(1);
   expect(push.mock.calls[0][0]).toBe('BiometricLock');
   expect(push.mock.calls[0][1]).toMatchObject({ userName: 'Anjali', isResumeLock: true });
+});
+
+describe('a store that takes just under its limit for every call', () => {
+  /** Shows the splash; answers the hand-over, as the navigation is asked for it. */
+  function showSplash(): jest.SpyInstance {
+    jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+    const handOver = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
+    render(<SplashPage />);
+    return handOver;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    memoryStore.values.set('auth_token', 'tok');
+    memoryStore.values.set('user_name', 'Anjali');
+    memoryStore.values.set('biometric_login_enabled', 'true');
+    memoryStore.behaviour.delayMs = STORE_TIME_LIMIT_MS - 10;
+  });
+
+  it('the splash hands over within 6 s, to the lock of the signed-in citizen', async () => {
+    const handOver = showSplash();
+    await advance(6000);
+
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(handOver.mock.calls[0][0]).toBe('BiometricLock');
+    expect(handOver.mock.calls[0][1]).toMatchObject({ userName: 'Anjali' });
+    expect(read(authProviderKey).isAuthenticated).toBe(true);
+    // The catalogue did not wait for the store at all.
+    expect(sent.find((request) => request.path === 'services')).toEqual({
+      path: 'services',
+      authorization: undefined,
+    });
+  });
+
+  it('a session that cannot be read: within 6 s all the same, signed out, the token unsent', async () => {
+    memoryStore.failKey('user_name', 'read');
+    const handOver = showSplash();
+    await advance(6000);
+
+    expect(handOver).toHaveBeenCalledTimes(1);
+    expect(read(authProviderKey).isAuthenticated).toBe(false);
+    memoryStore.behaviour.delayMs = 0;
+    await new ApiClient().get('profile');
+    expect(sent.at(-1)).toEqual({ path: 'profile', authorization: undefined });
+  });
 });

@@ -102,7 +102,9 @@ export class ServiceFormFieldModel {
     this.isRequired = init.isRequired ?? false;
     this.minLength = init.minLength;
     this.maxLength = init.maxLength;
-    this.exactLength = init.exactLength;
+    // An exact length of 0 or below would allow no text at all: it is taken as none.
+    this.exactLength =
+      init.exactLength !== undefined && init.exactLength > 0 ? init.exactLength : undefined;
     this.level1Label = init.level1Label;
     this.level2Label = init.level2Label;
     this.level3Label = init.level3Label;

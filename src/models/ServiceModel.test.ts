@@ -1,3 +1,5 @@
+import { elementsSearched } from '@/testing/scanCounter';
+
 import { ServiceCategory } from './ServiceCategory';
 import { ServiceDocumentItemModel } from './ServiceDocumentItemModel';
 import { ServiceModel } from './ServiceModel';
@@ -234,6 +236,20 @@ describe('required documents', () => {
       'PAN',
       'Photo (Front & Back)',
     ]);
+  });
+
+  it('reads 20,000 document items in one pass', () => {
+    const count = 20_000;
+    const items = Array.from({ length: count }, (_, i) => ({ name: `Document ${i}` }));
+    let service: ServiceModel | undefined;
+    const walked = elementsSearched(() => {
+      service = ServiceModel.fromJson({
+        steps: [{ document_items: items }, { document_items: items.slice(0, 10) }],
+      });
+    });
+    expect(service!.requiredDocuments).toHaveLength(count);
+    // A search of the names kept so far for every item would walk about count² / 2.
+    expect(walked).toBeLessThan(10 * count);
   });
 
   it('uses the steps only when required_documents names nothing', () => {

@@ -184,9 +184,14 @@ function _requiredDocFromText(raw: string): string | undefined {
   return text || undefined;
 }
 
-/** Used only when "required_documents" names nothing: the steps' "document_items". */
+/**
+ * Used only when "required_documents" names nothing: the steps' "document_items", each name
+ * once, in the form of its first mention. The names met are kept in a set, so a long list is
+ * read in one pass.
+ */
 function _requiredDocsFromSteps(steps: unknown): string[] {
   const names: string[] = [];
+  const met = new Set<string>();
   for (const step of readList(steps) ?? []) {
     if (!isJsonObject(step)) continue;
     for (const item of readList(step.document_items) ?? []) {
@@ -194,8 +199,10 @@ function _requiredDocsFromSteps(steps: unknown): string[] {
       const name = readText(item.name)?.trim();
       if (!name) continue;
       const suffixed = name + _TWO_SIDED_SUFFIX;
-      if (names.includes(name) || names.includes(suffixed)) continue;
-      names.push(_isTwoSided(item) ? suffixed : name);
+      if (met.has(name) || met.has(suffixed)) continue;
+      const added = _isTwoSided(item) ? suffixed : name;
+      met.add(added);
+      names.push(added);
     }
   }
   return names;

@@ -11,6 +11,8 @@ import {
   readText,
 } from './jsonValues';
 
+import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
+
 /** `[[[…]]]`, `depth` lists deep: more than JSON.stringify or String can walk. */
 function nestedLists(depth: number): unknown {
   let value: unknown = [];
@@ -108,25 +110,37 @@ describe('readMoney', () => {
     ['an object', { amount: 5 }, 0],
     ['null', null, 0],
     ['absent', undefined, 0],
-    ['a text beyond any real', '1e400', 0],
-    ['a negative text beyond any real', '-1e400', 0],
-    ['20,000 digits, which make no finite real', '9'.repeat(20_000), 0],
+    // Beyond what any fee can be: no amount, which the formatters write as "—", not as free.
+    ['10^12, the largest amount', 1e12, 1e12],
+    ['10^12 as text, negative', '-1000000000000', -1e12],
+    ['just above 10^12, as text', '1000000000001', Number.NaN],
+    ['a number above 10^12', 5e12, Number.NaN],
+    ['a negative number beyond -10^12', -2e12, Number.NaN],
+    ['an exponent beyond it', '1e21', Number.NaN],
+    ['a text beyond any real', '1e400', Number.NaN],
+    ['a negative text beyond any real', '-1e400', Number.NaN],
+    ['a JSON number beyond any real', JSON.parse('1e400'), Number.NaN],
+    ['20,000 digits, which make no finite real', '9'.repeat(20_000), Number.NaN],
     ['a list nested too deep', nestedLists(50_000), 0],
   ])('%s', (_, value, expected) => {
     expect(readMoney(value)).toBe(expected);
   });
 
   // The earlier pattern split a run of digits every possible way before it failed: about a
-  // second on the user-interface thread for one such text.
+  // second on the user-interface thread for one such text. The patterns it runs now are read
+  // for their shape (nothing is timed).
   it.each([
     ['digits then a letter', `${'1'.repeat(20_000)}x`],
     ['digits, a point, digits, a letter', `${'1'.repeat(20_000)}.${'1'.repeat(20_000)}x`],
     ['digits, an exponent of digits, a letter', `${'1'.repeat(20_000)}e${'1'.repeat(20_000)}x`],
     ['a sign, digits and a blank', `-${'5'.repeat(20_000)} `],
-  ])('reads five long texts of %s in linear time', (_, text) => {
-    const started = performance.now();
-    for (let i = 0; i < 5; i += 1) expect(readMoney(text)).toBe(0);
-    expect(performance.now() - started).toBeLessThan(100);
+  ])('reads a long text of %s with patterns that cannot backtrack', (_, text) => {
+    let read: number | undefined;
+    const patterns = patternsUsedBy(() => {
+      read = readMoney(text);
+    });
+    expect(read).toBe(0);
+    expect(patterns.flatMap(backtrackRisks)).toEqual([]);
   });
 });
 

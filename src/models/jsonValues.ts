@@ -72,18 +72,27 @@ export function readInt(value: unknown): number | undefined {
   return Number.isSafeInteger(parsed) ? parsed : undefined;
 }
 
+/** The largest amount of money, in rupees, that any fee or total can be. */
+export const MONEY_LIMIT = 1e12;
+
 /**
- * An amount of money: a finite number unchanged, else the value's text when it is a plain
- * decimal real ("150", "12.50", ".5", "1e3") of a finite size. Absent, null and unreadable
- * values (true, "", "abc", "1e400") give 0.
+ * An amount of money: a number unchanged, else the value's text when it is a plain decimal
+ * real ("150", "12.50", ".5", "1e3"). Absent, null and unreadable values (true, "", "abc")
+ * give 0. A number beyond `MONEY_LIMIT` either way ("1e21", "1e400", a JSON 1e400 that
+ * decoded as Infinity) is no amount at all: it gives NaN, which the money formatters write
+ * as "—", so it is never shown as free nor in exponent form.
  */
 export function readMoney(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  const text = numberText(value);
-  if (text === undefined || !REAL_TEXT.test(text)) return 0;
-  const parsed = Number(text) + 0;
-  // "1e400" is a well-formed text for a number no amount can be.
-  return Number.isFinite(parsed) ? parsed : 0;
+  let amount: number;
+  if (typeof value === 'number') {
+    amount = value;
+  } else {
+    const text = numberText(value);
+    if (text === undefined || !REAL_TEXT.test(text)) return 0;
+    amount = Number(text);
+  }
+  if (Number.isNaN(amount)) return 0;
+  return Math.abs(amount) <= MONEY_LIMIT ? amount + 0 : Number.NaN; // "+ 0" turns -0 into 0
 }
 
 /** A flag that is set only by the JSON true itself (1, "true" and the like do not count). */

@@ -32,6 +32,15 @@ function _isFirstEntry(state: unknown): boolean {
 }
 
 let guarded = false;
+// Set while the app leaves the page through the browser's history (the exit question's yes).
+let leaving = false;
+
+/** Leaves the app as the browser's back button would from the first screen: out of the page. */
+export function leaveThroughHistory(): void {
+  if (typeof window === 'undefined') return;
+  leaving = true;
+  window.history.back();
+}
 
 /**
  * Puts one history entry of the app's own below the first screen's, so that the browser's back
@@ -52,6 +61,8 @@ export function guardFirstEntry(): void {
   }
   let returning = false;
   window.addEventListener('popstate', (event) => {
+    const leavingNow = leaving;
+    leaving = false;
     if (returning) {
       // Back on the screen's own entry after a press the app kept: the navigator saw nothing.
       returning = false;
@@ -60,7 +71,7 @@ export function guardFirstEntry(): void {
     }
     if (!_isFirstEntry(event.state)) return;
     event.stopImmediatePropagation();
-    if (pressBack()) {
+    if (!leavingNow && pressBack()) {
       returning = true;
       history.go(1);
     } else {

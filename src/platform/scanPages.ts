@@ -12,7 +12,11 @@ export function pageImageKind(bytes: Uint8Array): 'png' | 'jpeg' | null {
  */
 export async function mergePagesIntoPdf(pages: readonly Uint8Array[]): Promise<Uint8Array> {
   // The PDF library is large and only a multi-page scan needs it: the web build fetches it then.
-  const { PDFDocument } = await import('pdf-lib/dist/pdf-lib.min.js');
+  // A development build carries it from the start (see fetchLaterScreens in src/pages).
+  const { PDFDocument } = __DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('pdf-lib/dist/pdf-lib.min.js') as typeof import('pdf-lib/dist/pdf-lib.min.js'))
+    : await import('pdf-lib/dist/pdf-lib.min.js');
   const pdf = await PDFDocument.create();
   for (const [index, bytes] of pages.entries()) {
     const kind = pageImageKind(bytes);

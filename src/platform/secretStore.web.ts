@@ -1,4 +1,4 @@
-import { deleteItem } from './secureStore';
+import { deleteItem, type StoreBudget } from './secureStore';
 
 /*
  * The web target's store is localStorage, which is not encrypted, so a secret is never written
@@ -7,7 +7,8 @@ import { deleteItem } from './secureStore';
  */
 const _secrets = new Map<string, string>();
 
-export async function getSecret(key: string): Promise<string | null> {
+// Memory answers at once: a start-up allowance for the store has nothing to limit here.
+export async function getSecret(key: string, _budget?: StoreBudget): Promise<string | null> {
   return _secrets.get(key) ?? null;
 }
 

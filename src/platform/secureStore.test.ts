@@ -5,6 +5,7 @@ import {
   isStoreTimeout,
   setItem,
   STORE_TIME_LIMIT_MS,
+  StoreBudget,
   storeTimeLimit,
 } from '@/platform/secureStore';
 
@@ -74,4 +75,38 @@ it('the per-key switch fails only the operations named for that key', async () =
   await expect(getItem('b')).rejects.toThrow('store read failed');
   memoryStore.reset();
   await expect(deleteItem('a')).resolves.toBeUndefined();
+});
+
+describe('a shared allowance of time', () => {
+  it('holds a call no longer than what is left of it, the limit of each call still holding', async () => {
+    memoryStore.behaviour.neverAnswer = true;
+    const budget = new StoreBudget(STORE_TIME_LIMIT_MS + 1000);
+    await jest.advanceTimersByTimeAsync(STORE_TIME_LIMIT_MS);
+
+    // 1000 ms are left: a call waits that long, not its own full limit.
+    const late = getItem('k', budget);
+    expect((await outcomeAfter(late, 999)).settled).toBe(false);
+    expect(isStoreTimeout((await outcomeAfter(late, 1)).error)).toBe(true);
+
+    // With plenty left, a call still has only its own limit.
+    const early = getItem('k', new StoreBudget(10 * STORE_TIME_LIMIT_MS));
+    expect((await outcomeAfter(early, STORE_TIME_LIMIT_MS)).settled).toBe(true);
+  });
+
+  it('once spent, fails every call at once without asking the store', async () => {
+    memoryStore.values.set('k', 'v');
+    const budget = new StoreBudget(100);
+    await jest.advanceTimersByTimeAsync(100);
+    const outcomes = await Promise.allSettled([
+      getItem('k', budget),
+      setItem('k', 'w', budget),
+      deleteItem('k', budget),
+    ]);
+    expect(outcomes.map((o) => o.status === 'rejected' && isStoreTimeout(o.reason))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(memoryStore.values.get('k')).toBe('v');
+  });
 });

@@ -15,7 +15,11 @@ export const storeTimeLimit = { ms: STORE_TIME_LIMIT_MS };
 /** What a store call that did not answer in time rejects with. */
 export class StoreTimeoutError extends Error {
   constructor(operation: string, ms: number) {
-    super(`The secure store did not answer a ${operation} within ${ms} ms`);
+    super(
+      ms > 0
+        ? `The secure store did not answer a ${operation} within ${ms} ms`
+        : `The time allowed for the secure store was spent before a ${operation}`,
+    );
     this.name = 'StoreTimeoutError';
   }
 }
@@ -24,8 +28,31 @@ export function isStoreTimeout(error: unknown): error is StoreTimeoutError {
   return error instanceof StoreTimeoutError;
 }
 
-function withinLimit<T>(operation: string, call: () => Promise<T>): Promise<T> {
-  const ms = storeTimeLimit.ms;
+/**
+ * One allowance of time shared by a group of store calls: start-up's, so that a store that is
+ * slow on every call cannot hold the splash for the sum of them. Each call of the group waits
+ * at most the per-call limit and at most what is left of the allowance; once it is spent, a
+ * call fails at once, like one that timed out, without asking the store.
+ */
+export class StoreBudget {
+  private readonly endsAt: number;
+
+  constructor(ms: number) {
+    this.endsAt = Date.now() + ms;
+  }
+
+  get remainingMs(): number {
+    return Math.max(0, this.endsAt - Date.now());
+  }
+}
+
+function withinLimit<T>(
+  operation: string,
+  call: () => Promise<T>,
+  budget: StoreBudget | undefined,
+): Promise<T> {
+  const ms = Math.min(storeTimeLimit.ms, budget?.remainingMs ?? Infinity);
+  if (ms <= 0) return Promise.reject(new StoreTimeoutError(operation, 0));
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new StoreTimeoutError(operation, ms)), ms);
     let pending: Promise<T>;
@@ -47,14 +74,14 @@ function withinLimit<T>(operation: string, call: () => Promise<T>): Promise<T> {
   });
 }
 
-export function getItem(key: string): Promise<string | null> {
-  return withinLimit('read', () => device.getItem(key));
+export function getItem(key: string, budget?: StoreBudget): Promise<string | null> {
+  return withinLimit('read', () => device.getItem(key), budget);
 }
 
-export function setItem(key: string, value: string): Promise<void> {
-  return withinLimit('write', () => device.setItem(key, value));
+export function setItem(key: string, value: string, budget?: StoreBudget): Promise<void> {
+  return withinLimit('write', () => device.setItem(key, value), budget);
 }
 
-export function deleteItem(key: string): Promise<void> {
-  return withinLimit('delete', () => device.deleteItem(key));
+export function deleteItem(key: string, budget?: StoreBudget): Promise<void> {
+  return withinLimit('delete', () => device.deleteItem(key), budget);
 }

@@ -94,6 +94,7 @@ export class AppConfigProvider extends ChangeNotifier {
     try {
       const response = await this._apiClient.get('services', {
         queryParameters: { ids: ids.join(',') },
+        withoutToken: true,
       });
       if (response.status !== 200) return;
       const body: unknown = response.data;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ApiClient, resetTokenGuardForTests } from '@/core/ApiClient';
+import { STORE_TIME_LIMIT_MS, storeTimeLimit } from '@/platform/secureStore';
 import * as device from '@/testing/memoryStore';
 import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
@@ -109,6 +110,41 @@ describe('checkAuthStatus', () => {
     expect(notifications()).toBe(1);
     expect(logged('Error reading auth status from storage: ')).toBe(true);
   });
+
+  async function requestAuthorization(): Promise<string | undefined> {
+    answer('GET profile', { json: {} });
+    await new ApiClient({ baseUrl: baseUrl() }).get('profile');
+    return seen.at(-1)?.headers.authorization;
+  }
+
+  it.each(['user_name', 'user_email', 'user_data'])(
+    'a start-up that cannot read %s is signed out, and the token goes with it',
+    async (key) => {
+      seedStore({ ...previousAccount, auth_token: 'tok' });
+      memoryStore.failKey(key, 'read');
+      const { auth } = newProvider();
+
+      await auth.checkAuthStatus();
+
+      expect(auth).toMatchObject({ isAuthenticated: false, userName: undefined, user: undefined });
+      expect(stored()).not.toHaveProperty('auth_token');
+      expect(await requestAuthorization()).toBeUndefined();
+      expect(logged('Error reading auth status from storage: ')).toBe(true);
+    },
+  );
+
+  it('when that token cannot be removed either, no request of this process sends it', async () => {
+    seedStore({ auth_token: 'tok', user_name: 'Asha' });
+    memoryStore.failKey('user_name', 'read');
+    memoryStore.failKey('auth_token', 'write', 'delete');
+    const { auth } = newProvider();
+
+    await auth.checkAuthStatus();
+
+    expect(stored().auth_token).toBe('tok');
+    expect(auth.isAuthenticated).toBe(false);
+    expect(await requestAuthorization()).toBeUndefined();
+  });
 });
 
 // ---- login ----
@@ -181,6 +217,8 @@ describe('login', () => {
     ['no token at all', { user: asha }],
     ['a null token', { access_token: null, user: asha }],
     ['an empty token', { access_token: '', user: asha }],
+    ['a token of blanks', { access_token: '   ', user: asha }],
+    ['a token of a tab and a line break', { access_token: '\t\n', user: asha }],
     ['a numeric token', { access_token: 12345, user: asha }],
     ['a user that is a list', { access_token: 'new', user: ['Asha'] }],
     ['a user that is a text', { access_token: 'new', user: 'Asha' }],
@@ -392,6 +430,7 @@ describe('register', () => {
   it.each([
     ['no token', { user: { name: 'Ravi' } }],
     ['a numeric token', { access_token: 5 }],
+    ['a token of blanks', { access_token: '  ', user: { name: 'Ravi' } }],
     ['a numeric name', { access_token: 'reg', user: { name: 42 } }],
     ['an e-mail that is an object', { access_token: 'reg', user: { email: { v: 'x' } } }],
     ['a user that is a list', { access_token: 'reg', user: [] }],
@@ -408,6 +447,27 @@ describe('register', () => {
 
     expect(stored()).toEqual(previousAccount);
     expect(auth.isAuthenticated).toBe(false);
+  });
+});
+
+// ---- with a store that never answers ----
+
+describe('sign-in and registration with a store that never answers', () => {
+  beforeEach(() => (storeTimeLimit.ms = 50));
+  afterEach(() => (storeTimeLimit.ms = STORE_TIME_LIMIT_MS));
+
+  it.each([
+    ['sign-in', 'login', (auth: AuthProvider) => auth.login('asha@example.test', 'pw')],
+    ['registration', 'register', (auth: AuthProvider) => auth.register(baseArgs)],
+  ])('%s asks the server all the same, without the stored token', async (_, path, run) => {
+    seedStore({ auth_token: 'old-token' });
+    memoryStore.behaviour.neverAnswer = true;
+    answer(`POST ${path}`, { json: { access_token: 'new', user: asha } });
+    const { auth } = newProvider();
+
+    await run(auth);
+
+    expect(seen.map((r) => [r.path, r.headers.authorization])).toEqual([[path, undefined]]);
   });
 });
 
@@ -669,8 +729,8 @@ describe('sign-out with a store that refuses the token', () => {
     expect(await nextStartSignedIn()).toBe(false);
   });
 
-  it('a stored empty token is no session', async () => {
-    seedStore({ auth_token: '', user_name: 'Asha' });
+  it.each(['', ' ', '   ', '\t', '\r\n'])('a stored token %j is no session', async (token) => {
+    seedStore({ auth_token: token, user_name: 'Asha' });
     expect(await nextStartSignedIn()).toBe(false);
     expect(await nextRequestAuthorization()).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import {
   adoptStoredToken,
   ApiClient,
   isApiError,
+  isTokenText,
   isUsableToken,
 } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
@@ -107,23 +108,35 @@ export class AuthProvider extends ChangeNotifier {
     return this._user;
   }
 
-  /** Restores the stored sign-in without asking the server. Never throws. */
-  async checkAuthStatus(): Promise<void> {
+  /**
+   * Restores the stored sign-in without asking the server. Never throws. A session that can't
+   * be read whole counts as signed out, and its token is given up at once (no request of this
+   * process sends it) and then removed from the store, so the citizen is never shown signed
+   * out while requests still go out signed in.
+   */
+  async checkAuthStatus(budget?: secureStore.StoreBudget): Promise<void> {
     try {
-      const token = await secureStore.getItem(_TOKEN_KEY);
-      // An empty token (what a sign-out leaves when its delete failed) is no session.
+      // Asked at once: a slow store costs one wait here, not four. `budget` is start-up's
+      // allowance for the store, when the splash asks.
+      const [token, name, email, userData] = await Promise.all(
+        [_TOKEN_KEY, _NAME_KEY, _EMAIL_KEY, _USER_KEY].map((key) =>
+          secureStore.getItem(key, budget),
+        ),
+      );
+      // An empty or blank token (a sign-out leaves "" when its delete failed) is no session.
       if (!isUsableToken(token)) {
         this._isAuthenticated = false;
       } else {
         this._isAuthenticated = true;
-        this._userName = (await secureStore.getItem(_NAME_KEY)) ?? undefined;
-        this._userEmail = (await secureStore.getItem(_EMAIL_KEY)) ?? undefined;
-        const userData = await secureStore.getItem(_USER_KEY);
+        this._userName = name ?? undefined;
+        this._userEmail = email ?? undefined;
         if (userData !== null) this._user = _decodeUserRecord(userData) ?? this._user;
       }
     } catch (error) {
       debugLog('Error reading auth status from storage: ', error);
-      this._isAuthenticated = false;
+      abandonStoredToken();
+      this._signOutInMemory();
+      await _forgetStoredToken(budget);
     }
     this.notifyListeners();
   }
@@ -135,7 +148,11 @@ export class AuthProvider extends ChangeNotifier {
   async login(email: string, password: string): Promise<LoginOutcome> {
     let failure: LoginFailure = 'refused';
     try {
-      const response = await this.apiClient.post('login', { data: { email, password } });
+      // No session is needed to start one: a store that hangs must not hold the sign-in up.
+      const response = await this.apiClient.post('login', {
+        data: { email, password },
+        withoutToken: true,
+      });
       if (response.status === 200) {
         const session = _readSession(response.data, 'Sign-in', _textOf);
         // The server has let the citizen in: what fails from here on fails on this device.
@@ -156,7 +173,10 @@ export class AuthProvider extends ChangeNotifier {
   /** Creates an account and signs in with it. Never throws: a failure carries a message. */
   async register(args: RegisterArgs): Promise<RegisterResult> {
     try {
-      const response = await this.apiClient.post('register', { data: _registrationBody(args) });
+      const response = await this.apiClient.post('register', {
+        data: _registrationBody(args),
+        withoutToken: true,
+      });
       if (response.status !== 200) {
         const body: unknown = response.data;
         const message = isJsonObject(body) ? readText(body.message) : undefined;
@@ -197,12 +217,16 @@ export class AuthProvider extends ChangeNotifier {
         }
       }),
     );
+    this._signOutInMemory();
+    this.notifyListeners();
+    await runSignOutHooks();
+  }
+
+  private _signOutInMemory(): void {
     this._isAuthenticated = false;
     this._userName = undefined;
     this._userEmail = undefined;
     this._user = undefined;
-    this.notifyListeners();
-    await runSignOutHooks();
   }
 
   /**
@@ -305,16 +329,16 @@ async function _restore(keys: readonly string[], earlier: ReadonlyMap<string, st
 }
 
 /** Overwrites the stored token with an empty one, then deletes it; never throws. */
-async function _forgetStoredToken(): Promise<void> {
+async function _forgetStoredToken(budget?: secureStore.StoreBudget): Promise<void> {
   let overwritten = false;
   try {
-    await secureStore.setItem(_TOKEN_KEY, '');
+    await secureStore.setItem(_TOKEN_KEY, '', budget);
     overwritten = true;
   } catch (error) {
     debugLog('Error removing stored sign-in: ', error);
   }
   try {
-    await secureStore.deleteItem(_TOKEN_KEY);
+    await secureStore.deleteItem(_TOKEN_KEY, budget);
   } catch (error) {
     debugLog('Error removing stored sign-in: ', error);
     if (!overwritten) abandonStoredToken();
@@ -353,8 +377,8 @@ function _readSession(body: unknown, what: string, readName: _TextReader): _Sess
   if (token !== undefined && token !== null && typeof token !== 'string') {
     throw new TypeError(`${what} answer's "access_token" is not a text`);
   }
-  if (typeof token !== 'string' || token === '') {
-    throw new TypeError(`${what} answer carries no "access_token"`);
+  if (!isTokenText(token)) {
+    throw new TypeError(`${what} answer carries no usable "access_token"`);
   }
   const user = body.user;
   if (user === undefined || user === null) return { token };

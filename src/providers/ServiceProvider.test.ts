@@ -40,6 +40,16 @@ describe('fetchServices', () => {
     expect(notes.count).toBe(1);
   });
 
+  it('loads while the store never answers, without the stored token', async () => {
+    memoryStore.values.set('auth_token', 'tok');
+    memoryStore.behaviour.neverAnswer = true;
+    answer('GET services', { json: { data: [{ id: 7, name: 'Income Certificate' }] } });
+    const provider = providerAt();
+    await provider.fetchServices();
+    expect(provider.services.map((s) => s.id)).toEqual([7]);
+    expect(seen.map((r) => r.headers.authorization)).toEqual([undefined]);
+  });
+
   it('takes an answer without "data" as an empty catalogue', async () => {
     answer('GET services', { json: { data: [{ id: 1, name: 'Old' }] } });
     const provider = providerAt();

@@ -101,7 +101,8 @@ export class ServiceProvider extends ChangeNotifier {
 
   private async _fetchServices(): Promise<void> {
     try {
-      const response = await this.apiClient.get('services');
+      // The catalogue is public: a store that hangs must not keep it from the splash.
+      const response = await this.apiClient.get('services', { withoutToken: true });
       if (response.status === 200 && !_isEmptyBody(response.data)) {
         const elements = _dataList(response.data, 'service');
         // Read every element before replacing, so one bad element keeps the old catalogue.

@@ -5,6 +5,8 @@
  * Colours are not part of a role: they come from the colour roles.
  */
 
+import { monoFace, textFace } from './fontStack';
+
 export type InterWeight = 400 | 500 | 600 | 700 | 800;
 export type OutfitWeight = 500 | 600 | 700 | 800;
 
@@ -18,29 +20,31 @@ const interFamilies: Record<InterWeight, string> = {
 };
 
 export function interFamily(weight: InterWeight): string {
-  return interFamilies[weight];
+  return textFace(interFamilies[weight]);
 }
 
 /** Outfit, the typeface of some screens' headings, by weight. */
 export function outfitFamily(weight: OutfitWeight): string {
-  return {
-    500: 'Outfit_500Medium',
-    600: 'Outfit_600SemiBold',
-    700: 'Outfit_700Bold',
-    800: 'Outfit_800ExtraBold',
-  }[weight];
+  return textFace(
+    {
+      500: 'Outfit_500Medium',
+      600: 'Outfit_600SemiBold',
+      700: 'Outfit_700Bold',
+      800: 'Outfit_800ExtraBold',
+    }[weight],
+  );
 }
 
 /** Roboto Mono, for identifiers: tracking ids, plates, citation numbers. */
 export function monoFamily(weight: 500 | 700): string {
-  return weight === 500 ? 'RobotoMono_500Medium' : 'RobotoMono_700Bold';
+  return monoFace(weight === 500 ? 'RobotoMono_500Medium' : 'RobotoMono_700Bold');
 }
 
 /** Noto Sans, for parts of the e-challan screen. */
 export function notoFamily(weight: 400 | 600 | 700): string {
-  return { 400: 'NotoSans_400Regular', 600: 'NotoSans_600SemiBold', 700: 'NotoSans_700Bold' }[
-    weight
-  ];
+  return textFace(
+    { 400: 'NotoSans_400Regular', 600: 'NotoSans_600SemiBold', 700: 'NotoSans_700Bold' }[weight],
+  );
 }
 
 export interface TextRole {

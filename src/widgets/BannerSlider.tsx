@@ -1,17 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Easing,
   Image,
+  PanResponder,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
@@ -20,6 +19,8 @@ import { staysLight as c } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import type { BannerModel } from '@/models/BannerModel';
+
+import { useImageState } from './useImageState';
 
 export interface BannerSliderProps {
   banners: readonly BannerModel[];
@@ -30,6 +31,13 @@ export interface BannerSliderProps {
 const HEIGHT = 180;
 const PAGE_SHARE = 0.92;
 const AUTO_PLAY_MS = 4000;
+/** Auto-play's move to the next page. */
+export const TRANSITION_MS = 800;
+/** A swipe's settling on its page once the finger lets go. */
+const SWIPE_SETTLE_MS = 300;
+/** How far (in pages) or how fast (in points a millisecond) a swipe must go to turn the page. */
+const SWIPE_SHARE = 0.2;
+const FLICK_SPEED = 0.3;
 /** How much smaller a page one page away from the centre is drawn. */
 const ENLARGEMENT = 0.3;
 
@@ -57,82 +65,189 @@ export function bannerImageAddress(
   return onEmulatorBuild ? rewriteForEmulator(address) : address;
 }
 
-/** The banner carousel, with dots under it when there is more than one banner. */
+/** The banner of a page counted without end: the pages wrap round the banners. */
+export function bannerAt(page: number, count: number): number {
+  return ((page % count) + count) % count;
+}
+
+/**
+ * Where a swipe that started at `from` (in pages) settles: one page on in the direction of the
+ * swipe when the finger went far or fast enough, else back where it started.
+ */
+export function settledPage(from: number, dx: number, vx: number, pageWidth: number): number {
+  const start = Math.round(from);
+  if (pageWidth <= 0) return start;
+  const moved = -dx / pageWidth;
+  if (Math.abs(moved) >= SWIPE_SHARE) return start + Math.sign(moved);
+  if (Math.abs(vx) >= FLICK_SPEED) return start - Math.sign(vx);
+  return start;
+}
+
+interface _ShownPage {
+  /** The page counted without end. */
+  at: number;
+  banner: number;
+  /** The one page of its banner that carries the banner's test id (the nearest). */
+  nearest: boolean;
+}
+
+/** The pages drawn around `at`: two on each side, so a swipe never shows an empty side. */
+export function pagesAround(at: number, count: number): _ShownPage[] {
+  if (count <= 1) return count === 1 ? [{ at, banner: 0, nearest: true }] : [];
+  const pages = [-2, -1, 0, 1, 2].map((offset) => ({
+    at: at + offset,
+    banner: bannerAt(at + offset, count),
+    distance: Math.abs(offset) - (offset > 0 ? 0.5 : 0),
+  }));
+  return pages.map(({ at: page, banner, distance }) => ({
+    at: page,
+    banner,
+    nearest: pages.every((other) => other.banner !== banner || other.distance >= distance),
+  }));
+}
+
+/** The carousel's place in pages (the shown page at rest, between pages while it moves). */
+class _CarouselMotion {
+  readonly position = new Animated.Value(0);
+  private _moving: Animated.CompositeAnimation | null = null;
+  private _dragFrom = 0;
+  // A browser still sends a click when the mouse comes up after a swipe: that is no tap.
+  private _swiped = false;
+  readonly touched = (): void => {
+    this._swiped = false;
+  };
+  readonly swiped = (): boolean => this._swiped;
+
+  moveTo(target: number, duration: number): void {
+    this._moving?.stop();
+    this._moving = Animated.timing(this.position, {
+      toValue: target,
+      duration,
+      easing: Easing.inOut(Easing.cubic),
+      useNativeDriver: false,
+    });
+    this._moving.start();
+  }
+
+  /** A finger takes hold: the carousel stops where it is. */
+  grab(): void {
+    this._swiped = true;
+    this._moving?.stop();
+    this.position.stopAnimation((value) => (this._dragFrom = value));
+  }
+
+  drag(dx: number, pageWidth: number): void {
+    if (pageWidth > 0) this.position.setValue(this._dragFrom - dx / pageWidth);
+  }
+
+  settledPage(dx: number, vx: number, pageWidth: number): number {
+    return settledPage(this._dragFrom, dx, vx, pageWidth);
+  }
+
+  stop(): void {
+    this._moving?.stop();
+  }
+}
+
+/**
+ * The banner carousel, with dots under it when there is more than one banner. It wraps round
+ * endlessly: the shown page is counted without end and drawn as the banner it falls on, so a
+ * swipe past either end and auto-play past the last banner both go on forward.
+ */
 export function BannerSlider(props: BannerSliderProps): React.JSX.Element | null {
   const { banners, autoPlay } = props;
-  const [width, setWidth] = useState(0);
-  const [index, setIndex] = useState(0);
-  const scroller = useRef<ScrollView>(null);
-  const [scrollX] = useState(() => new Animated.Value(0));
-  const page = width * PAGE_SHARE;
   const count = banners.length;
+  const [width, setWidth] = useState(0);
+  const page = width * PAGE_SHARE;
+  const [at, setAt] = useState(0);
+  const [motion] = useState(() => new _CarouselMotion());
+  const [held, setHeld] = useState(false);
 
+  const moveTo = useCallback(
+    (target: number, duration: number) => {
+      motion.moveTo(target, duration);
+      setAt(target);
+    },
+    [motion],
+  );
+  useEffect(() => () => motion.stop(), [motion]);
+
+  // Always one page forward, past the last banner onto the first again; a finger on the
+  // carousel holds it, and the count starts again once it lets go.
   useEffect(() => {
-    if (!autoPlay || count < 2 || page <= 0) return undefined;
-    const timer = setInterval(() => {
-      setIndex((current) => {
-        const next = (current + 1) % count;
-        scroller.current?.scrollTo({ x: next * page, animated: true });
-        return next;
-      });
-    }, AUTO_PLAY_MS);
-    return () => clearInterval(timer);
-  }, [autoPlay, count, page]);
+    if (!autoPlay || count < 2 || page <= 0 || held) return undefined;
+    const timer = setTimeout(() => moveTo(at + 1, TRANSITION_MS), AUTO_PLAY_MS);
+    return () => clearTimeout(timer);
+  }, [autoPlay, count, page, held, at, moveTo]);
+
+  const swipes = useMemo(() => {
+    const letGo = (dx: number, vx: number) => {
+      setHeld(false);
+      moveTo(motion.settledPage(dx, vx, page), SWIPE_SETTLE_MS);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, gesture) =>
+        count > 1 && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+      onPanResponderGrant: () => {
+        motion.grab();
+        setHeld(true);
+      },
+      onPanResponderMove: (_event, gesture) => motion.drag(gesture.dx, page),
+      onPanResponderRelease: (_event, gesture) => letGo(gesture.dx, gesture.vx),
+      onPanResponderTerminate: (_event, gesture) => letGo(gesture.dx, gesture.vx),
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [count, page, motion, moveTo]);
 
   if (count === 0) return null;
-
-  // The page nearest the centre is the one shown, while scrolling too.
-  const follow = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (page <= 0) return;
-    const shown = Math.round(event.nativeEvent.contentOffset.x / page);
-    setIndex(Math.min(count - 1, Math.max(0, shown)));
-  };
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-    useNativeDriver: false,
-    listener: follow,
-  });
+  const shown = bannerAt(at, count);
 
   return (
     <View testID="banner-slider" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      {width > 0 ? (
-        <Animated.ScrollView
-          ref={scroller}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          snapToInterval={page}
-          decelerationRate="fast"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          contentContainerStyle={{ paddingHorizontal: (width - page) / 2 }}
-        >
-          {banners.map((banner, i) => (
-            <Animated.View
-              key={i}
-              style={{
-                width: page,
-                height: HEIGHT,
-                transform: [
+      <View style={styles.track} {...swipes.panHandlers} testID="banner-track">
+        {page > 0
+          ? pagesAround(at, count).map(({ at: pageAt, banner, nearest }) => (
+              <Animated.View
+                key={pageAt}
+                style={[
+                  styles.page,
                   {
-                    scale: scrollX.interpolate({
-                      inputRange: [(i - 1) * page, i * page, (i + 1) * page],
-                      outputRange: [1 - ENLARGEMENT, 1, 1 - ENLARGEMENT],
-                      extrapolate: 'clamp',
-                    }),
+                    left: (width - page) / 2,
+                    width: page,
+                    transform: [
+                      {
+                        translateX: motion.position.interpolate({
+                          inputRange: [pageAt - 1, pageAt, pageAt + 1],
+                          outputRange: [page, 0, -page],
+                          extrapolate: 'extend',
+                        }),
+                      },
+                      {
+                        scale: motion.position.interpolate({
+                          inputRange: [pageAt - 1, pageAt, pageAt + 1],
+                          outputRange: [1 - ENLARGEMENT, 1, 1 - ENLARGEMENT],
+                          extrapolate: 'clamp',
+                        }),
+                      },
+                    ],
                   },
-                ],
-              }}
-            >
-              <BannerPage banner={banner} showTitle={props.showTitle} testID={`banner-${i}`} />
-            </Animated.View>
-          ))}
-        </Animated.ScrollView>
-      ) : (
-        <View style={{ height: HEIGHT }} />
-      )}
+                ]}
+              >
+                <BannerPage
+                  banner={banners[banner]}
+                  showTitle={props.showTitle}
+                  testID={nearest ? `banner-${banner}` : `banner-${banner}-at-${pageAt}`}
+                  swiped={motion.swiped}
+                  onTouch={motion.touched}
+                />
+              </Animated.View>
+            ))
+          : null}
+      </View>
       {count > 1 ? (
         <View style={styles.dots}>
           {banners.map((_, i) => (
-            <Dot key={i} active={i === index} testID={`banner-dot-${i}`} />
+            <Dot key={i} active={i === shown} testID={`banner-dot-${i}`} />
           ))}
         </View>
       ) : null}
@@ -144,18 +259,21 @@ function BannerPage(props: {
   banner: BannerModel;
   showTitle: boolean;
   testID: string;
+  /** Whether the touch that ends in a press moved the carousel (a swipe, not a tap). */
+  swiped: () => boolean;
+  onTouch: () => void;
 }): React.JSX.Element {
   const { banner } = props;
   const address = bannerImageAddress(banner);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(
-    address === '' ? 'failed' : 'loading',
-  );
+  const image = useImageState(address);
+  const state = address === '' ? 'failed' : image.state;
   const link = banner.callToActionUrl?.trim() ?? '';
   const title = banner.title ?? '';
   return (
     <Pressable
+      onPressIn={props.onTouch}
       onPress={() => {
-        if (link !== '') void openWebUrl(link);
+        if (link !== '' && !props.swiped()) void openWebUrl(link);
       }}
       accessibilityRole={link !== '' ? 'link' : 'image'}
       style={styles.card}
@@ -175,8 +293,9 @@ function BannerPage(props: {
           source={{ uri: address }}
           resizeMode="cover"
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          onLoad={image.onLoad}
+          onError={image.onError}
+          testID={`${props.testID}-image`}
         />
       ) : null}
       {props.showTitle && title !== '' ? (
@@ -213,6 +332,8 @@ function Dot({ active, testID }: { active: boolean; testID: string }): React.JSX
 }
 
 const styles = StyleSheet.create({
+  track: { height: HEIGHT, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, height: HEIGHT },
   card: {
     flex: 1,
     borderRadius: 20,

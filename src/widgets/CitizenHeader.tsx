@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { useHolder } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
 
 import { citizenDisplayName, citizenInitial } from './citizenName';
+import { useImageState } from './useImageState';
 
 export interface CitizenHeaderProps {
   auth: AuthProvider;
@@ -155,7 +156,7 @@ export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
 }
 
 function HeaderLogo({ uri }: { uri: string }): React.JSX.Element {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const { state, onLoad, onError } = useImageState(uri);
   return (
     <View style={styles.logoBox} testID="header-logo">
       {state === 'loading' ? <ActivityIndicator size="small" color={c.brand} /> : null}
@@ -166,8 +167,9 @@ function HeaderLogo({ uri }: { uri: string }): React.JSX.Element {
           source={{ uri }}
           resizeMode="contain"
           style={[styles.logo, state === 'loading' && styles.hidden]}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          onLoad={onLoad}
+          onError={onError}
+          testID="header-logo-image"
         />
       )}
     </View>

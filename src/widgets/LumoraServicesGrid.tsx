@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/core/AppIcon';
@@ -9,6 +9,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 import type { ServiceModel } from '@/models/ServiceModel';
 
 import { KitHeading } from './kitHeading';
+import { useImageState } from './useImageState';
 
 export interface LumoraServicesGridProps {
   services: readonly ServiceModel[];
@@ -101,8 +102,8 @@ function ServiceTile(props: {
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const { service, first } = props;
-  const [thumbnailFailed, setThumbnailFailed] = useState(false);
   const thumbnail = service.thumbnail?.trim() ?? '';
+  const thumbnailState = useImageState(thumbnail);
   const icon = AppIconHelper.resolveServiceIcon(service.mobileIcon, {
     fallback: serviceFallbackIcon(service.name),
   });
@@ -115,12 +116,13 @@ function ServiceTile(props: {
       style={[styles.tile, first ? styles.firstTile : styles.otherTile]}
     >
       <View style={[styles.square, first && styles.firstSquare]}>
-        {thumbnail !== '' && !thumbnailFailed ? (
+        {thumbnail !== '' && thumbnailState.state !== 'failed' ? (
           <Image
             source={{ uri: thumbnail }}
             resizeMode="cover"
             style={styles.thumbnail}
-            onError={() => setThumbnailFailed(true)}
+            onError={thumbnailState.onError}
+            testID={`${props.testID}-thumbnail`}
           />
         ) : (
           <AppIcon icon={icon} size={22} color={ink} />

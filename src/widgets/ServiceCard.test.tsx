@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -148,4 +148,52 @@ describe('a card handed another service', () => {
       expect(screen.getByTestId('service-card-image-1')).toBeTruthy();
     },
   );
+});
+
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+describe('the fee box', () => {
+  const rows = (id: number) =>
+    screen
+      .getByTestId(`service-card-fees-${id}`)
+      .children.filter((row: Instance | string): row is Instance => typeof row !== 'string')
+      .map((row: Instance) =>
+        within(row)
+          .queryAllByText(/./)
+          .map((text) => text.props.children),
+      );
+
+  it.each<{ variant: ServiceCardVariant; fees: object; shown: string[][] }>([
+    {
+      variant: 'search',
+      fees: { platformFee: 25, serviceFee: 30 },
+      shown: [['Service Charge', '₹30'], ['Platform Fee', '₹25'], [], ['Total Payable', '₹55']],
+    },
+    {
+      variant: 'search',
+      fees: { basePrice: 100, governmentFee: 20, serviceFee: 0 },
+      shown: [
+        ['Base Fee', '₹100'],
+        ['Govt Official Fee', '₹20'],
+        ['Service Charge', '₹0'],
+        [],
+        ['Total Payable', '₹120'],
+      ],
+    },
+    {
+      variant: 'category',
+      fees: { basePrice: 40, serviceFee: 10, platformFee: 5 },
+      shown: [
+        ['Base Fee:', '₹40'],
+        ['Service Charge:', '₹10'],
+        ['Platform Fee:', '₹5'],
+        [],
+        ['Total Payable:', '₹55'],
+      ],
+    },
+  ])('$variant: rows for every part that add up to the total', ({ variant, fees, shown }) => {
+    const service = new ServiceModel({ id: 9, name: 'Licence', ...fees });
+    render(<Card service={service} expanded variant={variant} />);
+    expect(rows(9)).toEqual(shown);
+  });
 });

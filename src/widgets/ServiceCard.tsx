@@ -18,7 +18,7 @@ import { imageAddress } from '@/core/imageAddress';
 import type { ColorRoles } from '@/theme/colors';
 import { themedStyles } from '@/theme/themedStyles';
 import { interFamily, textRoles as t } from '@/theme/typography';
-import { formatFee, formatRupees } from '@/core/money';
+import { formatRupees, isNoCharge } from '@/core/money';
 import type { ServiceModel } from '@/models/ServiceModel';
 
 /** The search screen's card, or the category screen's (other labels, a cropped image). */
@@ -26,33 +26,57 @@ export type ServiceCardVariant = 'search' | 'category';
 
 interface _VariantLook {
   notice: string;
+  basePrice: string;
   governmentFee: string;
   serviceFee: string;
+  platformFee: string;
   total: string;
 }
 
 const _looks: Record<ServiceCardVariant, _VariantLook> = {
   search: {
     notice: 'Processing SLA / Notice: ',
+    basePrice: 'Base Fee',
     governmentFee: 'Govt Official Fee',
     serviceFee: 'Service Charge',
+    platformFee: 'Platform Fee',
     total: 'Total Payable',
   },
   category: {
     notice: 'Delivery Time / Notice: ',
+    basePrice: 'Base Fee:',
     governmentFee: 'Govt Fee:',
     serviceFee: 'Service Charge:',
+    platformFee: 'Platform Fee:',
     total: 'Total Payable:',
   },
 };
 
 const EXPAND_MS = 250;
 
+/**
+ * The fee box's rows, so that they add up to the total: each part above 0, the service
+ * charge always (a zero charge shows ₹0).
+ */
+function feeParts(service: ServiceModel, look: _VariantLook): [string, number][] {
+  const parts: [string, number, boolean][] = [
+    [look.basePrice, service.basePrice, false],
+    [look.governmentFee, service.governmentFee, false],
+    [look.serviceFee, service.serviceFee, true],
+    [look.platformFee, service.platformFee, false],
+  ];
+  return parts
+    .filter(([, amount, always]) => always || amount > 0)
+    .map(([label, amount]) => [label, amount]);
+}
+
 /** The search card's line under the name: the short description, else the fee, else free. */
 export function searchCardSubtitle(service: ServiceModel): string {
   const short = service.shortDescription?.trim();
   if (short) return short;
-  return service.totalFee > 0 ? `Fee: ${formatRupees(service.totalFee, 'whole')}` : 'Free service';
+  return isNoCharge(service.totalFee)
+    ? 'Free service'
+    : `Fee: ${formatRupees(service.totalFee, 'whole')}`;
 }
 
 export interface ServiceCardProps {
@@ -267,23 +291,21 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
               {service.displayDeliveryTime}
             </Text>
           </View>
-          <View style={sheet.feeBox}>
-            {service.governmentFee > 0 ? (
+          <View style={sheet.feeBox} testID={`service-card-fees-${id}`}>
+            {feeParts(service, look).map(([label, amount]) => (
               <FeeRow
-                label={look.governmentFee}
-                value={formatRupees(service.governmentFee, 'whole')}
+                key={label}
+                label={label}
+                value={formatRupees(amount, 'whole')}
                 colors={colors}
               />
-            ) : null}
-            <FeeRow
-              label={look.serviceFee}
-              value={formatRupees(service.serviceFee, 'whole')}
-              colors={colors}
-            />
+            ))}
             <View style={sheet.divider} />
             <FeeRow
               label={look.total}
-              value={service.totalFee > 0 ? formatFee(service.totalFee, 'whole') : 'FREE'}
+              value={
+                isNoCharge(service.totalFee) ? 'FREE' : formatRupees(service.totalFee, 'whole')
+              }
               colors={colors}
               strong
               testID={`service-card-total-${id}`}

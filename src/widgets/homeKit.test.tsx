@@ -1,11 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import { BannerModel } from '@/models/BannerModel';
 import { ServiceCategory } from '@/models/ServiceCategory';
 import { ServiceModel } from '@/models/ServiceModel';
 
-import { BannerSlider, bannerImageAddress, rewriteForEmulator } from './BannerSlider';
+import {
+  BannerSlider,
+  bannerAt,
+  bannerImageAddress,
+  pagesAround,
+  rewriteForEmulator,
+  settledPage,
+} from './BannerSlider';
 import { badgeText } from './CitizenHeader';
 import { citizenDisplayName, citizenInitial } from './citizenName';
 import { quickPaymentItems, quickPaymentTitle } from './LumoraBillPayment';
@@ -72,6 +80,70 @@ describe('banners', () => {
     render(<BannerSlider banners={banners} autoPlay={false} showTitle={false} />);
     expect(screen.queryAllByTestId(/^banner-dot-/)).toHaveLength(dots);
     if (dots > 0) expect(screen.getByTestId('banner-dot-0')).toBeSelected();
+  });
+});
+
+describe('the banner carousel wraps round endlessly', () => {
+  it.each([
+    [0, 0],
+    [3, 0],
+    [4, 1],
+    [-1, 2],
+    [-4, 2],
+  ])('page %d shows banner %d of three', (page, banner) => {
+    expect(bannerAt(page, 3)).toBe(banner);
+  });
+
+  // A page is 400 wide; dx is the finger's travel, vx its speed at the end.
+  it.each([
+    ['a quarter page left turns to the next', 0, -100, 0, 1],
+    ['a quarter page right turns back', 0, 100, 0, -1],
+    ['a short slow move springs back', 0, -40, 0, 0],
+    ['a short flick left turns to the next', 0, -40, -0.5, 1],
+    ['a short flick right turns back', 0, 40, 0.5, -1],
+    ['past the first banner it goes on to the last', -3, 120, 0, -4],
+  ])('%s', (_name, from, dx, vx, page) => {
+    expect(settledPage(from, dx, vx, 400)).toBe(page);
+  });
+
+  it('draws two pages each side, each banner with its test id once, on the nearest page', () => {
+    const pages = pagesAround(10, 2);
+    expect(pages.map((p) => p.banner)).toEqual([0, 1, 0, 1, 0]);
+    expect(pages.filter((p) => p.nearest).map((p) => [p.at, p.banner])).toEqual([
+      [10, 0],
+      [11, 1],
+    ]);
+  });
+
+  it('auto-play moves forward every 4 s over 800 ms, from the last banner on to the first', async () => {
+    jest.useFakeTimers();
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      const banners = [0, 1, 2].map((i) => new BannerModel({ imagePath: `/b${i}.png` }));
+      render(<BannerSlider banners={banners} autoPlay showTitle={false} />);
+      fireEvent(screen.getByTestId('banner-slider'), 'layout', {
+        nativeEvent: { layout: { width: 400 } },
+      });
+      const moves = () =>
+        timing.mock.calls
+          .map(([, config]) => config)
+          .filter((config) => config.duration === 800)
+          .map((config) => config.toValue);
+      for (const shown of [1, 2, 0]) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(3999);
+        });
+        expect(moves()).toHaveLength(shown === 0 ? 2 : shown - 1);
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1);
+        });
+        expect(screen.getByTestId(`banner-dot-${shown}`)).toBeSelected();
+      }
+      expect(moves()).toEqual([1, 2, 3]);
+    } finally {
+      timing.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });
 

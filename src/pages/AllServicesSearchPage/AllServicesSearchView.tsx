@@ -18,7 +18,7 @@ import { filterServices, prepareSearch, type ServiceSortKey } from '@/core/filte
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
-import { formatRupees } from '@/core/money';
+import { formatRupees, isNoCharge } from '@/core/money';
 import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
 import { useColors } from '@/providers/useThemedStyles';
 import { isJsonObject, readObjectList } from '@/models/jsonValues';
@@ -57,7 +57,7 @@ export function readCatalogueAnswer(status: number, body: unknown): ServiceModel
 
 async function _fetchCatalogue(client: ApiClient): Promise<_Fetched> {
   try {
-    const response = await client.get('services');
+    const response = await client.get('services', { withoutToken: true });
     const services = readCatalogueAnswer(response.status, response.data);
     return services === undefined ? { kind: 'unusable' } : { kind: 'services', services };
   } catch (error) {
@@ -103,7 +103,7 @@ function Pill(props: {
 function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Element {
   const { service } = props;
   const fee =
-    service !== undefined && service.totalFee > 0
+    service !== undefined && !isNoCharge(service.totalFee)
       ? formatRupees(service.totalFee, 'shortest')
       : 'Free';
   return (

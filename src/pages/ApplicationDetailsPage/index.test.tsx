@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { notificationTarget } from '@/core/notificationRouting';
 import {
   ApplicationDetailsPage,
   applicationPath,
@@ -117,6 +118,19 @@ describe('ApplicationDetailsPage loading', () => {
       expect(screen.getByTestId('application-tracking-id')).toHaveTextContent('ZV-3');
     },
   );
+
+  it('a notification whose tracking id is broken text ends on the failure, with Retry', async () => {
+    // "\ud800" in the payload's JSON is half a surrogate pair, which no URL can carry as such.
+    const target = notificationTarget('{"is_service": true, "tracking_id": "ZV-\\ud800"}');
+    if (target.kind !== 'applicationDetails') throw new Error('expected the details screen');
+    mockAnswer = () =>
+      Promise.reject(new ApiError('Not found', 'badResponse', { method: 'GET', path: '' }, 404));
+    await open(target);
+    expect(mockRequests).toEqual(['applications/track/ZV-%EF%BF%BD']);
+    expect(screen.queryByTestId('application-loading')).toBeNull();
+    expect(screen.getByText('Failed to load application details.')).toBeTruthy();
+    expect(screen.getByTestId('application-retry')).toBeTruthy();
+  });
 
   it('a failed reload leaves a held record as it was', async () => {
     mockAnswer = async () => ({ status: 500, data: '' });

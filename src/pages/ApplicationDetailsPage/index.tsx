@@ -68,10 +68,11 @@ async function _load(
   serviceRequestId: number | undefined,
   trackingId: string | undefined,
 ): Promise<_LoadOutcome> {
-  const id = held !== undefined ? held.id : serviceRequestId;
-  const path = applicationPath(id, trackingId ?? held?.trackingId);
-  if (path === undefined) return { error: NO_IDENTIFIER };
+  // Everything inside: a load that threw past here would leave the spinner up for good.
   try {
+    const id = held !== undefined ? held.id : serviceRequestId;
+    const path = applicationPath(id, trackingId ?? held?.trackingId);
+    if (path === undefined) return { error: NO_IDENTIFIER };
     const response = await new ApiClient().get(path);
     const body: unknown = response.data;
     if (response.status !== 200 || body === undefined || body === null || body === '') {

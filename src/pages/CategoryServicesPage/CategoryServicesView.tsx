@@ -80,6 +80,7 @@ export function CategoryServicesView({
       try {
         const response = await apiClient.get('services', {
           queryParameters: { category: category.id },
+          withoutToken: true,
         });
         const services = _readCategoryAnswer(response.status, response.data);
         if (!latest || !mounted.current) return;

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { CmsPageView, formatCmsContent } from '@/pages/CmsPageView';
+import { formatCmsContent } from '@/core/formatCmsContent';
+import { CmsPageView } from '@/pages/CmsPageView';
+import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 
 // The client at its boundary: each request is answered by `mockAnswer`.
 const mockRequests: string[] = [];
@@ -37,6 +39,22 @@ describe('formatCmsContent', () => {
     ['an undecoded reference', '&#169; &AMP;', '&#169; &AMP;'],
   ])('%s', (_case, html, text) => {
     expect(formatCmsContent(html)).toBe(text);
+  });
+
+  const many = (text: string) => text.repeat(80_000 / text.length);
+  it.each([
+    ['80,000 "<" and no ">"', many('<'), many('<')],
+    ['80,000 "<" and then one ">"', `${many('<')}>after`, 'after'],
+    ['a line break tag left open by 80 KB of blanks', `a<br${many(' ')}`, 'a<br'],
+    ['80 KB of "&"', many('&'), many('&')],
+    ['80 KB of "&amp;" halves', many('&am'), many('&am')],
+  ])('reads %s with patterns that cannot backtrack', (_case, html, text) => {
+    let read: string | undefined;
+    const patterns = patternsUsedBy(() => {
+      read = formatCmsContent(html);
+    });
+    expect(read).toBe(text);
+    expect(patterns.flatMap(backtrackRisks)).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { ApiClient } from '@/core/ApiClient';
 import { staysLight as c } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { formatCmsContent } from '@/core/formatCmsContent';
 import { encodePathSegment } from '@/core/pathSegment';
 import { isJsonObject, readText } from '@/models/jsonValues';
 import { InlineError } from '@/widgets/InlineError';
@@ -17,22 +18,6 @@ export interface CmsPageViewProps {
 
 export const PAGE_NOT_FOUND = 'Page content not found.';
 export const PAGE_LOAD_FAILED = 'Failed to load page: ';
-
-/** Turns the page's HTML into plain text: line breaks, paragraphs and list items kept. */
-export function formatCmsContent(html: string): string {
-  return html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/p>/gi, '\n\n')
-    .replace(/<\/li>/gi, '\n')
-    .replace(/<li>/gi, '• ')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&amp;/g, '&')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .trim();
-}
 
 type _Loaded = { title: string; content: string } | { error: string };
 

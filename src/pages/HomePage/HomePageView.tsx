@@ -25,6 +25,16 @@ import { effectiveIndex, navItemsOf, navTapOf, routeOf, tabBodyOf } from './home
 import { useTabScope } from './useTabScope';
 import { WalletPlaceholder } from './WalletPlaceholder';
 
+const _tabScreens = [
+  screens.AllServicesSearch,
+  screens.Tracking,
+  screens.Profile,
+  screens.Login,
+  screens.ChallanService,
+  screens.PrintLaminationOrder,
+  screens.CmsPage,
+];
+
 /** Whether this screen is the one on top of the stack (always so outside a navigator). */
 function useIsTopScreen(): () => boolean {
   const route = useContext(NavigationRouteContext);
@@ -54,6 +64,12 @@ export function HomePageView(): React.JSX.Element {
     indexRef.current = currentIndex;
   }, [currentIndex]);
   const isTop = useIsTopScreen();
+
+  // The tab bodies are later screens: readied after the first frame, a tab shows its body at
+  // once, without a frame of progress.
+  useEffect(() => {
+    for (const body of _tabScreens) void body.preload().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     void read(appConfigProviderKey).fetchConfig();

@@ -53,7 +53,7 @@ export function useHomeCatalogue(
     const current = () => mounted.current && ticket === latest.current;
     if (servicesRef.current.length === 0) setIsLoading(true);
     try {
-      const response = await client.current.get('services');
+      const response = await client.current.get('services', { withoutToken: true });
       if (response.status === 200 && !_isEmptyBody(response.data)) {
         const next = readServicesAnswer(response.data);
         if (current()) {

@@ -7,6 +7,7 @@ import { ServiceModel } from '@/models/ServiceModel';
 import { fileParts } from './applicationForm';
 import { DocumentsStep } from './DocumentsStep';
 import { renderableWizard } from './testHarness';
+import { documentUploadKey, fieldUploadKey, sideUploadKey } from './uploadKeys';
 
 jest.mock('@/widgets/DocumentPickerService', () => ({
   DocumentPickerService: { pickOrScanDocument: jest.fn() },
@@ -37,6 +38,8 @@ const service = ServiceModel.fromJson({
               back_mockup_url: '/m/voter-id-back.svg',
             },
             { name: 'Passport', has_front_back: false, mockup_url: '/m/passport.png' },
+            { name: 'Driving Licence', has_front_back: true },
+            { name: 'Ration Card', has_front_back: false },
           ],
         },
         { name: 'Passport Photo', mockup_url: '/m/photo.png' },
@@ -88,10 +91,10 @@ describe('a two-sided document', () => {
       ],
     ]);
     expect(uploads()).toEqual([
-      ['Identity Proof', '/front.jpg,/back.jpg'],
-      ['Passport Photo', null],
-      ['Identity Proof_back', '/back.jpg'],
-      ['Identity Proof_front', '/front.jpg'],
+      [documentUploadKey('Identity Proof'), '/front.jpg,/back.jpg'],
+      [documentUploadKey('Passport Photo'), null],
+      [sideUploadKey('Identity Proof', 'back'), '/back.jpg'],
+      [sideUploadKey('Identity Proof', 'front'), '/front.jpg'],
     ]);
     expect(screen.getByText('✓ Both Sides Attached')).toBeTruthy();
   });
@@ -103,8 +106,8 @@ describe('a two-sided document', () => {
     await press('doc-slot-Identity Proof-back');
     await press('doc-remove-Identity Proof-front');
     expect(uploads()).toEqual([
-      ['Passport Photo', null],
-      ['Identity Proof_back', '/back.jpg'],
+      [documentUploadKey('Passport Photo'), null],
+      [sideUploadKey('Identity Proof', 'back'), '/back.jpg'],
     ]);
     expect(screen.queryByText('✓ Both Sides Attached')).toBeNull();
   });
@@ -124,13 +127,15 @@ describe('a two-sided document', () => {
     expect(screen.getByTestId('doc-status-Identity Proof').props.children).toBe(
       'Uploaded: Passport ✓',
     );
-    expect(fileParts(service, wizard.state().uploads, wizard.state().docTypeSelections)).toEqual([
+    expect(fileParts(service, wizard.state())).toEqual([
       { kind: 'file', name: 'documents[Identity Proof (Passport)]', path: '/passport.pdf' },
     ]);
     // Back to the two-sided type: both sides are still there and go again.
     await press('doc-type-Identity Proof-box');
     await press('doc-type-Identity Proof-item-0');
-    expect(wizard.state().uploads.get('Identity Proof')).toBe('/front.jpg,/back.jpg');
+    expect(wizard.state().uploads.get(documentUploadKey('Identity Proof'))).toBe(
+      '/front.jpg,/back.jpg',
+    );
   });
 });
 
@@ -139,7 +144,7 @@ describe('a one-file document', () => {
     picks(null, '/photo.png');
     render(<Harness />);
     await press('doc-pick-Passport Photo');
-    expect(wizard.state().uploads.get('Passport Photo')).toBeNull();
+    expect(wizard.state().uploads.get(documentUploadKey('Passport Photo'))).toBeNull();
     await press('doc-pick-Passport Photo');
     expect(pick.mock.calls[1]!.slice(1)).toEqual([
       'Passport Photo',
@@ -148,7 +153,80 @@ describe('a one-file document', () => {
     await waitFor(() =>
       expect(screen.getByTestId('doc-status-Passport Photo').props.children).toBe('Uploaded ✓'),
     );
-    expect(wizard.state().uploads.get('photo_file')).toBe('/photo.png');
+    expect(wizard.state().uploads.get(fieldUploadKey('photo_file'))).toBe('/photo.png');
     expect(wizard.state().fieldControllers.get('photo_file')).toBe('/photo.png');
+  });
+});
+
+describe('a change of document type', () => {
+  const chooseType = async (index: number) => {
+    await press('doc-type-Identity Proof-box');
+    await press(`doc-type-Identity Proof-item-${index}`);
+  };
+  const sent = () =>
+    fileParts(service, wizard.state()).map((part) =>
+      part.kind === 'file' ? `${part.name}=${part.path}` : part.name,
+    );
+  const VOTER = 0;
+  const PASSPORT = 1;
+  const DRIVING = 2;
+  const RATION = 3;
+
+  it.each<{ name: string; first?: number; picked: string[]; then: number[]; kept: string[] }>([
+    {
+      name: 'between two two-sided types drops the sides picked for the first',
+      picked: ['doc-slot-Identity Proof-front', 'doc-slot-Identity Proof-back'],
+      then: [DRIVING],
+      kept: [],
+    },
+    {
+      name: 'between two one-file types drops the file picked for the first',
+      first: PASSPORT,
+      picked: ['doc-pick-Identity Proof'],
+      then: [RATION],
+      kept: [],
+    },
+    {
+      name: 'through a one-file type to another two-sided type drops the first sides too',
+      picked: ['doc-slot-Identity Proof-front', 'doc-slot-Identity Proof-back'],
+      then: [PASSPORT, DRIVING],
+      kept: [],
+    },
+    {
+      name: 'back to the type the sides were picked for keeps them',
+      picked: ['doc-slot-Identity Proof-front', 'doc-slot-Identity Proof-back'],
+      then: [PASSPORT, VOTER],
+      kept: [
+        'documents[Identity Proof (Voter ID Card - Front Side)]=/1.jpg',
+        'documents[Identity Proof (Voter ID Card - Back Side)]=/2.jpg',
+      ],
+    },
+  ])('$name', async ({ first, picked, then, kept }) => {
+    picks(...picked.map((_, index) => `/${index + 1}.jpg`));
+    render(<Harness />);
+    if (first !== undefined) await chooseType(first);
+    for (const testID of picked) await press(testID);
+    for (const index of then) await chooseType(index);
+    expect(sent()).toEqual(kept);
+    const statuses = screen.queryAllByText(/Uploaded|Both Sides Attached/);
+    expect(statuses.length > 0).toBe(kept.length > 0);
+  });
+});
+
+describe('the picked file’s name', () => {
+  it.each([
+    ['a side slot', 'doc-slot-Identity Proof-front'],
+    ['a one-file item', 'doc-pick-Passport Photo'],
+  ])('shows in %s, not the id of a browser’s object address', async (_, opener) => {
+    pick.mockResolvedValueOnce({
+      uri: 'blob:http://127.0.0.1:8080/5b1e6c1d-0f7e-4d6b',
+      name: 'voter-front.jpg',
+      size: 1,
+      mimeType: 'image/jpeg',
+    });
+    render(<Harness />);
+    await press(opener);
+    expect(screen.getByText('voter-front.jpg')).toBeTruthy();
+    expect(screen.queryByText(/5b1e6c1d/)).toBeNull();
   });
 });

@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fileNameOf } from '@/core/documentAddress';
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
-import { rememberPickedFile } from '@/core/pickedFiles';
+import { pickedFileFor, rememberPickedFile } from '@/core/pickedFiles';
 import type {
   AcceptableDocumentOption,
   ServiceDocumentItemModel,
@@ -16,6 +15,7 @@ import { DropdownSelect } from './DropdownSelect';
 import { fieldKey } from './fieldKey';
 import type { WizardScope } from './stepBody';
 import { allServiceFields } from './triggers';
+import { documentUploadKey, fieldUploadKey, sideUploadKey, type DocumentSide } from './uploadKeys';
 
 export interface DocItemProps extends WizardScope {
   /** The document's name as the step lists it (a file field's label). */
@@ -28,11 +28,11 @@ export interface DocItemProps extends WizardScope {
   readonly itemModel?: ServiceDocumentItemModel;
 }
 
-type Side = 'front' | 'back';
+type Side = DocumentSide;
 
 const _sides = {
-  front: { suffix: '_front', badge: 'FRONT SIDE', label: 'Front Side', short: 'Front' },
-  back: { suffix: '_back', badge: 'BACK SIDE', label: 'Back Side', short: 'Back' },
+  front: { badge: 'FRONT SIDE', label: 'Front Side', short: 'Front' },
+  back: { badge: 'BACK SIDE', label: 'Back Side', short: 'Back' },
 } as const;
 
 function _pathOf(props: WizardScope, key: string): string | null {
@@ -96,21 +96,35 @@ function usePicker() {
 }
 
 /**
- * Chooses another accepted type. Files stay where they are, but the entry joining two sides
- * goes when the new type takes one file, so that no side passes for the single file, and
- * comes back when a two-sided type finds both sides attached.
+ * Chooses another accepted type. A file goes out only as the type it was picked for: the new
+ * type's slots drop what an earlier type left in them (the sides of one voter card never pass
+ * for a driving licence), while files of the other number of sides stay, unseen and unsent,
+ * for a return to their own type. The entry joining two sides goes when the new type takes
+ * one file, and comes back when a two-sided type finds both its sides attached.
  */
 function chooseType(props: ResolvedProps, optionName: string): void {
   const { dispatch, itemModel, name, state } = props;
+  if (optionName === props.selection) return;
   dispatch({ type: 'selectDocType', name, option: optionName });
-  const front = state.uploads.get(`${name}_front`) ?? null;
-  const back = state.uploads.get(`${name}_back`) ?? null;
-  const joined = front !== null && back !== null ? `${front},${back}` : null;
   const twoSided = isTwoSidedItem(itemModel, itemModel?.getOptionByName(optionName));
-  if (!twoSided && joined !== null && state.uploads.get(name) === joined) {
-    dispatch({ type: 'removeUpload', key: name });
-  } else if (twoSided && joined !== null) {
-    dispatch({ type: 'setUpload', key: name, path: joined });
+  const single = documentUploadKey(name);
+  const sides = [sideUploadKey(name, 'front'), sideUploadKey(name, 'back')];
+  const pickedAs = (key: string) => state.uploadTypes.get(key);
+  const path = (key: string) => state.uploads.get(key) ?? null;
+  const [front, back] = sides.map(path);
+  const joined = front !== null && back !== null ? `${front},${back}` : null;
+  for (const key of twoSided ? sides : [single]) {
+    if (path(key) !== null && pickedAs(key) !== optionName) {
+      dispatch({ type: 'removeUpload', key });
+    }
+  }
+  const sidesKept = sides.every((key) => path(key) !== null && pickedAs(key) === optionName);
+  if (!twoSided && joined !== null && path(single) === joined) {
+    dispatch({ type: 'removeUpload', key: single });
+  } else if (twoSided && sidesKept && joined !== null) {
+    dispatch({ type: 'setUpload', key: single, path: joined, docType: optionName });
+  } else if (twoSided && path(single) !== null) {
+    dispatch({ type: 'removeUpload', key: single });
   }
 }
 
@@ -148,6 +162,9 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
     props;
   const pick = usePicker();
   const offers = _offersTypes(itemModel);
+  const path = uploaded
+    ? _pathOf(props, fieldName !== undefined ? fieldUploadKey(fieldName) : documentUploadKey(name))
+    : null;
   const status = uploaded
     ? offers && selection
       ? `Uploaded: ${selection} ✓`
@@ -160,15 +177,21 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
     const path = await pick(title, option?.mockupUrl ?? itemModel?.mockupUrl);
     if (path === null) return;
     if (fieldName !== undefined) {
-      dispatch({ type: 'setUpload', key: fieldName, path, controllerKey: fieldName });
+      dispatch({
+        type: 'setUpload',
+        key: fieldUploadKey(fieldName),
+        path,
+        controllerKey: fieldName,
+      });
       return;
     }
-    dispatch({ type: 'setUpload', key: name, path });
+    const docType = offers ? selection : undefined;
+    dispatch({ type: 'setUpload', key: documentUploadKey(name), path, docType });
     const wanted = name.trim().toLowerCase();
     for (const field of allServiceFields(service)) {
       if (field.label.trim().toLowerCase() !== wanted) continue;
       const key = fieldKey(field);
-      dispatch({ type: 'setUpload', key, path, controllerKey: key });
+      dispatch({ type: 'setUpload', key: fieldUploadKey(key), path, controllerKey: key });
     }
   };
   return (
@@ -187,6 +210,16 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
           >
             {status}
           </Text>
+          {path !== null ? (
+            <Text
+              style={[styles.fileName, { color: palette.onSurfaceMuted }]}
+              numberOfLines={1}
+              ellipsizeMode="middle"
+              testID={`doc-file-${name}`}
+            >
+              {pickedFileFor(path).name}
+            </Text>
+          ) : null}
         </View>
         <Pressable
           onPress={() => void onPick()}
@@ -207,8 +240,8 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
 function FrontBackDocItem(props: ResolvedProps): React.JSX.Element {
   const { name, palette, option, itemModel, dispatch, state } = props;
   const pick = usePicker();
-  const front = _pathOf(props, `${name}_front`);
-  const back = _pathOf(props, `${name}_back`);
+  const front = _pathOf(props, sideUploadKey(name, 'front'));
+  const back = _pathOf(props, sideUploadKey(name, 'back'));
   const both = front !== null && back !== null;
   const samples: Record<Side, string | undefined> = {
     front:
@@ -223,21 +256,22 @@ function FrontBackDocItem(props: ResolvedProps): React.JSX.Element {
       itemModel?.mockupUrl,
   };
   const stored = state.docTypeSelections.get(name);
+  const docType = _offersTypes(itemModel) ? props.selection : undefined;
   const onPick = async (side: Side) => {
-    const { suffix, badge, label, short } = _sides[side];
+    const { badge, label, short } = _sides[side];
     const title = stored !== undefined ? `${name} (${stored} - ${short})` : `${name} (${label})`;
     const path = await pick(title, samples[side], badge);
     if (path === null) return;
-    dispatch({ type: 'setUpload', key: name + suffix, path });
+    dispatch({ type: 'setUpload', key: sideUploadKey(name, side), path, docType });
     const other = side === 'front' ? back : front;
     if (other !== null) {
       const [f, b] = side === 'front' ? [path, other] : [other, path];
-      dispatch({ type: 'setUpload', key: name, path: `${f},${b}` });
+      dispatch({ type: 'setUpload', key: documentUploadKey(name), path: `${f},${b}`, docType });
     }
   };
   const onRemove = (side: Side) => {
-    dispatch({ type: 'removeUpload', key: name + _sides[side].suffix });
-    dispatch({ type: 'removeUpload', key: name });
+    dispatch({ type: 'removeUpload', key: sideUploadKey(name, side) });
+    dispatch({ type: 'removeUpload', key: documentUploadKey(name) });
   };
   const amber = palette.onWarningContainer;
   return (
@@ -320,7 +354,7 @@ function SideSlot(
             numberOfLines={1}
             ellipsizeMode="tail"
           >
-            {fileNameOf(path)}
+            {pickedFileFor(path).name}
           </Text>
           <View style={styles.changeRow}>
             <Text style={[styles.status, { color: palette.accent }]}>Change ↻</Text>

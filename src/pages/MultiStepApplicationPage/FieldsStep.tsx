@@ -2,24 +2,27 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceFormFieldModel } from '@/models/ServiceFormFieldModel';
-import { ServiceDocumentItemModel } from '@/models/ServiceDocumentItemModel';
 import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { DocItem } from './DocItem';
+import { documentRecordFor } from './documentRecord';
 import { EmptyStep } from './EmptyStep';
 import { DynamicFieldInput } from './fieldInputs';
 import { fieldKey } from './fieldKey';
 import type { StepBodyProps } from './stepBody';
 import {
   activeDocumentsForStep,
+  fieldRulesFor,
   hasDocumentsStep,
-  isFieldRequired,
-  isFieldVisible,
   isFileLike,
+  type FieldRules,
 } from './triggers';
+import { documentUploadKey } from './uploadKeys';
 
-function FieldList(props: StepBodyProps & { fields: readonly ServiceFormFieldModel[] }) {
-  const { fields, service, state } = props;
+function FieldList(
+  props: StepBodyProps & { fields: readonly ServiceFormFieldModel[]; rules: FieldRules },
+) {
+  const { fields, rules } = props;
   return (
     <>
       {fields.map((field, index) => (
@@ -29,19 +32,26 @@ function FieldList(props: StepBodyProps & { fields: readonly ServiceFormFieldMod
           {...props}
           field={field}
           fieldKey={fieldKey(field)}
-          required={isFieldRequired(service, field, state)}
+          required={rules.isRequired(field)}
         />
       ))}
     </>
   );
 }
 
+/** The field rules for the answers on screen, worked out once per change of the answers. */
+function useFieldRules({ service, state }: StepBodyProps): FieldRules {
+  const { formData } = state;
+  return React.useMemo(() => fieldRulesFor(service, { formData }), [service, formData]);
+}
+
 /** A "fields" step: its visible fields; file fields wait for the documents step, if any. */
 export function FieldsStep(props: StepBodyProps): React.JSX.Element {
-  const { service, step, state, translate } = props;
+  const { service, step, translate } = props;
+  const rules = useFieldRules(props);
   const gathersFiles = hasDocumentsStep(service);
   const fields = (step.fields ?? []).filter(
-    (field) => !(gathersFiles && isFileLike(field)) && isFieldVisible(service, field, state),
+    (field) => !(gathersFiles && isFileLike(field)) && rules.isVisible(field),
   );
   if (fields.length === 0) {
     return (
@@ -53,28 +63,20 @@ export function FieldsStep(props: StepBodyProps): React.JSX.Element {
   }
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <FieldList {...props} fields={fields} />
+      <FieldList {...props} fields={fields} rules={rules} />
     </ScrollView>
-  );
-}
-
-/** The record of an active document: the step's own, a plain one, or none without a list. */
-function _recordFor(props: StepBodyProps, name: string): ServiceDocumentItemModel | undefined {
-  const documents = props.step.documents;
-  if (!documents) return undefined;
-  return (
-    documents.find((document) => document.name === name) ?? new ServiceDocumentItemModel({ name })
   );
 }
 
 /** A step of any other type: its visible fields, then its active documents. */
 export function GenericStep(props: StepBodyProps): React.JSX.Element {
   const { service, step, state, translate, palette } = props;
-  const fields = (step.fields ?? []).filter((field) => isFieldVisible(service, field, state));
-  const documents = activeDocumentsForStep(service, step, state);
+  const rules = useFieldRules(props);
+  const fields = (step.fields ?? []).filter((field) => rules.isVisible(field));
+  const documents = activeDocumentsForStep(service, step, state, rules);
   return (
     <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-      <FieldList {...props} fields={fields} />
+      <FieldList {...props} fields={fields} rules={rules} />
       {documents.length > 0 ? (
         <View style={styles.documents}>
           <Text style={[styles.heading, { color: palette.accent }]}>
@@ -85,8 +87,8 @@ export function GenericStep(props: StepBodyProps): React.JSX.Element {
               key={`${index}-${name}`}
               {...props}
               name={name}
-              uploaded={(state.uploads.get(name) ?? null) !== null}
-              itemModel={_recordFor(props, name)}
+              uploaded={(state.uploads.get(documentUploadKey(name)) ?? null) !== null}
+              itemModel={documentRecordFor(service, step, name)}
             />
           ))}
         </View>

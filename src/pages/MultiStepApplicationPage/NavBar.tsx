@@ -13,10 +13,21 @@ export function submitLabel(totalFee: number): string {
   return totalFee > 0 ? `Submit & Pay ${formatRupees(totalFee, 'twoDecimals')}` : 'Submit & Pay';
 }
 
+/** The button once the application exists: the fee the back end set for it. */
+export function payLabel(applicationFee: number): string {
+  return `Pay ${formatRupees(applicationFee, 'twoDecimals')}`;
+}
+
+export const submittedNotice = "Your application is submitted; its details can't be changed here.";
+
 export interface NavBarProps {
   step: number;
   count: number;
   totalFee: number;
+  /** The created application's fee, once the back end has the application. */
+  applicationFee: number | null;
+  /** A line over the buttons about a payment waiting for the back end's word. */
+  heldNotice: string | null;
   busy: boolean;
   statusText: string | null;
   translate: Translate;
@@ -29,9 +40,13 @@ export interface NavBarProps {
 
 /** The buttons under the step: next or submit, and the ways one step back. */
 export function NavBar(props: NavBarProps): React.JSX.Element {
-  const { step, count, busy, palette, translate } = props;
+  const { step, count, busy, palette, translate, applicationFee } = props;
   const last = step === count;
   const first = step === 1;
+  // Once the application exists its answers are sent: going back to edit them would lose the
+  // edits without a word, so the ways back are off.
+  const submitted = applicationFee !== null;
+  const backOff = busy || submitted;
   const main = (
     <Pressable
       onPress={last ? props.onSubmit : props.onNext}
@@ -52,7 +67,7 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
         <>
           <MaterialIcons name="lock" size={18} color={palette.onAccent} />
           <Text style={[styles.mainText, { color: palette.onAccent }]}>
-            {submitLabel(props.totalFee)}
+            {submitted ? payLabel(applicationFee) : submitLabel(props.totalFee)}
           </Text>
         </>
       ) : (
@@ -67,13 +82,30 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
   );
   return (
     <View style={[styles.bar, { borderTopColor: props.border }]}>
+      {submitted ? (
+        <Text
+          style={[styles.notice, { color: palette.onSurfaceMuted }]}
+          testID="wizard-submitted-notice"
+        >
+          {submittedNotice}
+        </Text>
+      ) : null}
+      {props.heldNotice !== null ? (
+        <Text
+          style={[styles.notice, { color: palette.onSurfaceMuted }]}
+          testID="wizard-held-notice"
+        >
+          {props.heldNotice}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         {!first && !last ? (
           <Pressable
             onPress={props.onBack}
-            disabled={busy}
+            disabled={backOff}
             accessibilityRole="button"
-            style={[styles.outlined, { borderColor: palette.accent }, busy && styles.disabled]}
+            accessibilityState={{ disabled: backOff }}
+            style={[styles.outlined, { borderColor: palette.accent }, backOff && styles.disabled]}
             testID="wizard-previous-button"
           >
             <Text style={[styles.outlinedText, { color: palette.accent }]}>
@@ -86,9 +118,10 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
       {last && !first ? (
         <Pressable
           onPress={props.onBack}
-          disabled={busy}
+          disabled={backOff}
           accessibilityRole="button"
-          style={[styles.textButton, busy && styles.disabled]}
+          accessibilityState={{ disabled: backOff }}
+          style={[styles.textButton, backOff && styles.disabled]}
           testID="wizard-edit-button"
         >
           <MaterialIcons name="arrow-back" size={16} color={palette.accent} />
@@ -132,4 +165,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   disabled: { opacity: 0.55 },
+  notice: { ...t.bodySmall, textAlign: 'center' },
 });

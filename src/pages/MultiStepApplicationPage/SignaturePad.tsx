@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { ColorRoles } from '@/theme/colors';
@@ -36,53 +43,73 @@ export function signaturePath(points: readonly SignatureEntry[]): string {
   return path;
 }
 
-function _same(a: SignaturePoint, b: SignaturePoint): boolean {
-  return a.x === b.x && a.y === b.y;
-}
+/** How far the pen must travel, in the pad's points, before a stroke counts as drawn. */
+export const minimumStrokeLength = 4;
 
 /**
  * The drawing pad (2.5 : 1) with its base line; the signature step and a signature field both
- * draw through it. A stroke starts on the first touch; the point goes into the signature once
- * the pen moves, so a tap alone is no signature.
+ * draw through it. A stroke starts on the first touch, in one frame of coordinates (the pad's
+ * top left, taken when the pen goes down), and goes into the signature once the pen has
+ * travelled `minimumStrokeLength`: a tap, or a pen held still, is no signature.
  */
 export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   // Where the pad lies on the page, taken when the pen goes down on it.
-  const origin = useRef<{ x: number; y: number } | null>(null);
-  const pending = useRef<SignaturePoint | null>(null);
+  const origin = useRef<{ x: number; y: number }>({ x: 0, y: 0 });
+  // The stroke's points while it is still too short to count, and how far it has gone.
+  const pending = useRef<SignaturePoint[]>([]);
+  const travelled = useRef(0);
   const drawing = useRef(false);
 
   const pointOf = (event: GestureResponderEvent): SignaturePoint => {
     const { pageX, pageY } = event.nativeEvent;
-    const at = origin.current ?? { x: 0, y: 0 };
-    return { x: pageX - at.x, y: pageY - at.y };
+    return { x: pageX - origin.current.x, y: pageY - origin.current.y };
   };
-  const onGrant = (event: GestureResponderEvent) => {
+  const onGrant = (event: GestureResponderEvent): boolean => {
     const { pageX, pageY, locationX, locationY } = event.nativeEvent;
     origin.current = { x: pageX - locationX, y: pageY - locationY };
-    pending.current = { x: locationX, y: locationY };
+    pending.current = [pointOf(event)];
+    travelled.current = 0;
     drawing.current = false;
+    // True keeps a surrounding scroll view from taking the stroke over (native only; on the
+    // web the pad's touch-action does it).
+    return true;
   };
   const onMove = (event: GestureResponderEvent) => {
     const point = pointOf(event);
-    const first = pending.current;
-    if (first !== null) {
-      if (_same(first, point)) return;
-      pending.current = null;
-      drawing.current = true;
-      props.onPoint(first);
+    if (drawing.current) {
+      props.onPoint(point);
+      return;
     }
-    if (drawing.current) props.onPoint(point);
+    const last = pending.current[pending.current.length - 1];
+    if (last === undefined) return;
+    if (last.x === point.x && last.y === point.y) return;
+    travelled.current += Math.hypot(point.x - last.x, point.y - last.y);
+    pending.current.push(point);
+    if (travelled.current < minimumStrokeLength) return;
+    drawing.current = true;
+    for (const kept of pending.current) props.onPoint(kept);
+    pending.current = [];
   };
   const onRelease = () => {
     if (drawing.current) props.onStrokeEnd();
-    pending.current = null;
+    pending.current = [];
     drawing.current = false;
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((known) =>
+      known !== null && known.width === width && known.height === height
+        ? known
+        : { width, height },
+    );
   };
 
   return (
     <View
       style={[
         styles.pad,
+        styles.claimsTouch,
         { backgroundColor: props.palette.surfaceMuted },
         props.hasSignature
           ? { borderColor: props.palette.accent, borderWidth: 1.5 }
@@ -95,6 +122,7 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
       onResponderMove={onMove}
       onResponderRelease={onRelease}
       onResponderTerminate={onRelease}
+      onLayout={onLayout}
       testID={props.testID}
     >
       <View style={styles.baseLine} pointerEvents="none">
@@ -112,22 +140,35 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
           </Text>
         </View>
       ) : null}
-      <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Path
-          d={signaturePath(props.points)}
-          stroke={props.palette.brand}
-          strokeWidth={3}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          fill="none"
-        />
-      </Svg>
+      {size !== null ? (
+        // Sized to the pad: without its own size the drawing keeps a default of 300 by 150
+        // on the web, and ink beyond it would be recorded but never shown.
+        <Svg
+          style={StyleSheet.absoluteFill}
+          width={size.width}
+          height={size.height}
+          pointerEvents="none"
+          testID={props.testID ? `${props.testID}-ink` : undefined}
+        >
+          <Path
+            d={signaturePath(props.points)}
+            stroke={props.palette.accent}
+            strokeWidth={3}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   pad: { width: '100%', aspectRatio: 2.5, borderRadius: 16, overflow: 'hidden' },
+  // The browser neither scrolls nor zooms under the pen (react-native-web ignores the
+  // responder's claim); native ignores the key.
+  claimsTouch: { touchAction: 'none' } as ViewStyle,
   baseLine: {
     position: 'absolute',
     left: 20,

@@ -2,7 +2,12 @@ import { ServiceModel } from '@/models/ServiceModel';
 
 import { applicationFormParts, fileParts, formFieldsOf, realText } from './applicationForm';
 import { fieldKey } from './fieldKey';
+import { documentUploadKey, fieldUploadKey, sideUploadKey } from './uploadKeys';
 import { initialWizardState, type FormValue } from './wizardState';
+
+const doc = documentUploadKey;
+const front = (name: string) => sideUploadKey(name, 'front');
+const back = (name: string) => sideUploadKey(name, 'back');
 
 const service = ServiceModel.fromJson({
   id: 42,
@@ -20,12 +25,18 @@ const service = ServiceModel.fromJson({
           options: { yes: 'Yes', no: 'No' },
           document_triggers: [
             { trigger_value: 'yes', action: 'show_field', target_field: 'vehicle_no' },
+            { trigger_value: 'yes', action: 'show_field', target_field: 'vehicle_photo' },
+            { trigger_value: 'yes', document_name: 'RC Book' },
           ],
         },
         { name: 'vehicle_no', label: 'Vehicle Number', type: 'text' },
         { name: '', label: 'Remarks', type: 'text' },
         { name: '7', label: 'Ward', type: 'text' },
         { name: 'blank_label', label: '', type: 'text' },
+        { name: 'income_proof', label: '', type: 'file' },
+        { name: 'a,b', label: '', type: 'file' },
+        { name: 'photo_front', label: '', type: 'file' },
+        { name: 'vehicle_photo', label: '', type: 'file' },
       ],
     },
     {
@@ -42,6 +53,9 @@ const service = ServiceModel.fromJson({
         },
         { name: 'Photo' },
         { name: 'Deed, Title', options: ['Sale Deed'] },
+        { name: 'RC Book' },
+        { name: 'ID', has_front_back: true },
+        { name: 'ID_front' },
       ],
     },
     { title: 'Review', type: 'review' },
@@ -76,8 +90,8 @@ describe('the application form', () => {
         ['has_vehicle', 'no'],
       ],
       uploads: [
-        ['Identity Proof', null],
-        ['Photo', '/cache/photo.jpg'],
+        [doc('Identity Proof'), null],
+        [doc('Photo'), '/cache/photo.jpg'],
       ],
     });
     const parts = applicationFormParts({
@@ -195,20 +209,20 @@ describe('answer fields', () => {
 
 describe('file part names', () => {
   const both: [string, string | null][] = [
-    ['Identity Proof_back', '/b.jpg'],
-    ['Identity Proof_front', '/f.jpg'],
-    ['Identity Proof', '/f.jpg,/b.jpg'],
+    [back('Identity Proof'), '/b.jpg'],
+    [front('Identity Proof'), '/f.jpg'],
+    [doc('Identity Proof'), '/f.jpg,/b.jpg'],
   ];
   it.each<{
     name: string;
     uploads: [string, string | null][];
-    types: [string, string][];
+    types?: [string, string][];
+    answers?: [string, FormValue][];
     sent: string[];
   }>([
     {
       name: 'a two-sided document without a type sends both sides, not the joined entry',
       uploads: both,
-      types: [],
       sent: [
         'documents[Identity Proof (Back Side)]=/b.jpg',
         'documents[Identity Proof (Front Side)]=/f.jpg',
@@ -225,13 +239,12 @@ describe('file part names', () => {
     },
     {
       name: 'only the front attached sends only the front',
-      uploads: [['Identity Proof_front', '/f.jpg']],
-      types: [],
+      uploads: [[front('Identity Proof'), '/f.jpg']],
       sent: ['documents[Identity Proof (Front Side)]=/f.jpg'],
     },
     {
       name: 'a one-sided type chosen after the sides sends the newly picked file only',
-      uploads: [...both.slice(0, 2), ['Identity Proof', '/passport.pdf']],
+      uploads: [...both.slice(0, 2), [doc('Identity Proof'), '/passport.pdf']],
       types: [['Identity Proof', 'Passport']],
       sent: ['documents[Identity Proof (Passport)]=/passport.pdf'],
     },
@@ -243,15 +256,15 @@ describe('file part names', () => {
     },
     {
       name: 'a two-sided type chosen after a one-file pick sends no stale single file',
-      uploads: [['Identity Proof', '/passport.pdf']],
+      uploads: [[doc('Identity Proof'), '/passport.pdf']],
       types: [['Identity Proof', 'Voter Card']],
       sent: [],
     },
     {
       name: 'a one-sided document with and without a type',
       uploads: [
-        ['Photo', '/p.jpg'],
-        ['Deed, Title', '/deed.pdf'],
+        [doc('Photo'), '/p.jpg'],
+        [doc('Deed, Title'), '/deed.pdf'],
       ],
       types: [['Deed, Title', 'Sale Deed']],
       sent: ['documents[Photo]=/p.jpg', 'documents[Deed, Title (Sale Deed)]=/deed.pdf'],
@@ -259,21 +272,63 @@ describe('file part names', () => {
     {
       name: 'a file field sends under its key; a key with a comma is still sent',
       uploads: [
-        ['income_proof', '/i.pdf'],
-        ['a,b', '/c.pdf'],
-        ['empty', null],
+        [fieldUploadKey('income_proof'), '/i.pdf'],
+        [fieldUploadKey('a,b'), '/c.pdf'],
+        [fieldUploadKey('blank_label'), null],
       ],
-      types: [],
       sent: ['documents[income_proof]=/i.pdf', 'documents[a,b]=/c.pdf'],
     },
     {
-      name: 'a field key ending in _front that is no document side keeps its file',
-      uploads: [['photo_front', '/p.jpg']],
-      types: [],
-      sent: ['documents[photo (Front Side)]=/p.jpg'],
+      name: 'a file field whose key ends in _front is no side of another document',
+      uploads: [[fieldUploadKey('photo_front'), '/p.jpg']],
+      sent: ['documents[photo_front]=/p.jpg'],
     },
-  ])('$name', ({ uploads, types, sent }) => {
-    const parts = fileParts(service, new Map(uploads), new Map(types));
+    {
+      name: 'a document "ID_front" beside the two-sided "ID" keeps its own file',
+      uploads: [
+        [front('ID'), '/id-f.jpg'],
+        [back('ID'), '/id-b.jpg'],
+        [doc('ID'), '/id-f.jpg,/id-b.jpg'],
+        [doc('ID_front'), '/other.pdf'],
+      ],
+      sent: [
+        'documents[ID (Front Side)]=/id-f.jpg',
+        'documents[ID (Back Side)]=/id-b.jpg',
+        'documents[ID_front]=/other.pdf',
+      ],
+    },
+    {
+      name: 'a file under a document and a field of the same name goes once',
+      uploads: [
+        [doc('income_proof'), '/i.pdf'],
+        [fieldUploadKey('income_proof'), '/i.pdf'],
+      ],
+      sent: ['documents[income_proof]=/i.pdf'],
+    },
+    {
+      name: 'the document and the file field a trigger hides stay behind',
+      uploads: [
+        [doc('RC Book'), '/rc.pdf'],
+        [fieldUploadKey('vehicle_photo'), '/car.jpg'],
+        [doc('vehicle_photo'), '/car.jpg'],
+        [doc('Photo'), '/p.jpg'],
+      ],
+      answers: [['has_vehicle', 'no']],
+      sent: ['documents[Photo]=/p.jpg'],
+    },
+    {
+      name: 'the same files go once the trigger shows them',
+      uploads: [
+        [doc('RC Book'), '/rc.pdf'],
+        [fieldUploadKey('vehicle_photo'), '/car.jpg'],
+        [doc('vehicle_photo'), '/car.jpg'],
+      ],
+      answers: [['has_vehicle', 'yes']],
+      sent: ['documents[RC Book]=/rc.pdf', 'documents[vehicle_photo]=/car.jpg'],
+    },
+  ])('$name', ({ uploads, types = [], answers = [], sent }) => {
+    const state = stateWith({ uploads, types, formData: answers });
+    const parts = fileParts(service, state);
     expect(parts.map((part) => `${part.name}=${part.kind === 'file' ? part.path : ''}`)).toEqual(
       sent,
     );

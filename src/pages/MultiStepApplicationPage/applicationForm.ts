@@ -1,10 +1,18 @@
 import { pickedFileFor } from '@/core/pickedFiles';
-import { ServiceDocumentItemModel } from '@/models/ServiceDocumentItemModel';
 import type { ServiceModel } from '@/models/ServiceModel';
+import type { ServiceStepModel } from '@/models/ServiceStepModel';
 import { appendFilePart } from '@/platform/fileParts';
 
+import { documentRecordFor, isTwoSidedUnder } from './documentRecord';
 import { fieldKey, valueKey } from './fieldKey';
-import { allServiceFields, isFieldVisible } from './triggers';
+import {
+  activeDocumentsForStep,
+  allServiceFields,
+  fieldRulesFor,
+  isFileLike,
+  type FieldRules,
+} from './triggers';
+import { documentUploadKey, readUploadKey, sideUploadKey, type UploadSlot } from './uploadKeys';
 import type { WizardState } from './wizardState';
 
 /** One part of the application's multipart form, in the order it is sent. */
@@ -97,83 +105,96 @@ export function fieldLabels(service: ServiceModel): Map<string, string> {
 export function hiddenValueKeys(
   service: ServiceModel,
   state: ApplicationFormInput['state'],
+  rules: FieldRules = fieldRulesFor(service, state),
 ): Set<string> {
   const hidden = new Set<string>();
   const shown = new Set<string>();
   for (const field of allServiceFields(service)) {
-    (isFieldVisible(service, field, state) ? shown : hidden).add(valueKey(field));
+    (rules.isVisible(field) ? shown : hidden).add(valueKey(field));
   }
   for (const key of shown) hidden.delete(key);
   return hidden;
 }
 
-function _record(service: ServiceModel, name: string): ServiceDocumentItemModel | null {
-  const wanted = name.trim().toLowerCase();
-  for (const step of service.steps) {
-    const found = step.documents?.find((document) => document.name.trim().toLowerCase() === wanted);
-    if (found) return found;
-  }
-  return null;
-}
-
-/** Whether the document named `name` takes two sides under the type chosen now. */
-export function isTwoSidedNow(
+/** Each document the steps show now, with the first step that shows it. */
+function _activeDocuments(
   service: ServiceModel,
-  name: string,
-  docTypeSelections: ReadonlyMap<string, string>,
-): boolean {
-  const record = _record(service, name) ?? ServiceDocumentItemModel.createWithPresets(name);
-  const chosen = record.getOptionByName(docTypeSelections.get(name));
-  return chosen ? chosen.hasFrontBack : record.hasFrontBack;
+  state: ApplicationFormInput['state'],
+  rules: FieldRules,
+): Map<string, ServiceStepModel> {
+  const active = new Map<string, ServiceStepModel>();
+  for (const step of service.steps) {
+    for (const name of activeDocumentsForStep(service, step, state, rules)) {
+      if (!active.has(name)) active.set(name, step);
+    }
+  }
+  return active;
 }
 
-/** Whether a document could ever take two sides (its own flag, any of its types, or its preset). */
-function _mayHaveSides(service: ServiceModel, name: string): boolean {
-  const record = _record(service, name) ?? ServiceDocumentItemModel.createWithPresets(name);
-  return record.hasFrontBack || record.options.some((option) => option.hasFrontBack);
+/** The keys of the file fields shown now. */
+function _shownFileFields(service: ServiceModel, rules: FieldRules): Set<string> {
+  const shown = new Set<string>();
+  for (const field of allServiceFields(service)) {
+    if (isFileLike(field) && rules.isVisible(field)) shown.add(fieldKey(field));
+  }
+  return shown;
 }
 
-const _SIDES = [
-  { suffix: '_front', label: 'Front Side' },
-  { suffix: '_back', label: 'Back Side' },
-] as const;
+const _SIDE_LABELS = { front: 'Front Side', back: 'Back Side' } as const;
+
+/** Whether a document's entry is only its two sides joined, no file of its own. */
+function _isJoinedSides(uploads: ReadonlyMap<string, string | null>, name: string): boolean {
+  const sides = [sideUploadKey(name, 'front'), sideUploadKey(name, 'back')].map((key) =>
+    uploads.get(key),
+  );
+  return (
+    sides.every((path) => typeof path === 'string') &&
+    uploads.get(documentUploadKey(name)) === sides.join(',')
+  );
+}
 
 /**
- * The file parts, one per sent upload in the order of `uploads`. A document's parts follow
- * the sides of the type chosen at submission: a two-sided document sends its front and back
- * (never the entry joining them), a one-sided one its single file (never sides left over from
- * an earlier two-sided type). Keys with a comma are sent like any other.
+ * The file parts, one per sent upload in the order of `uploads`. Only what the form shows at
+ * submission goes: files of documents and file fields the triggers hide stay behind. A
+ * document's parts follow the sides of the type chosen at submission: a two-sided document
+ * sends its front and back (never the entry joining them), a one-sided one its single file
+ * (never sides left over from an earlier two-sided type). A file kept under two keys that
+ * come to the same part name goes once. Names with a comma are sent like any other.
  */
 export function fileParts(
   service: ServiceModel,
-  uploads: ReadonlyMap<string, string | null>,
-  docTypeSelections: ReadonlyMap<string, string>,
+  state: ApplicationFormInput['state'],
+  rules: FieldRules = fieldRulesFor(service, state),
 ): FormPart[] {
-  const parts: FormPart[] = [];
-  const has = (key: string) => uploads.has(key);
-  for (const [key, path] of uploads) {
-    if (path === null || path === undefined || path === '') continue;
-    const side = _SIDES.find(({ suffix }) => key.endsWith(suffix) && key.length > suffix.length);
-    if (side) {
-      const base = key.slice(0, -side.suffix.length);
-      if (_mayHaveSides(service, base) && !isTwoSidedNow(service, base, docTypeSelections))
-        continue;
-      const type = docTypeSelections.get(base) ?? '';
-      const label = type !== '' ? `${base} (${type} - ${side.label})` : `${base} (${side.label})`;
-      parts.push({ kind: 'file', name: `documents[${label}]`, path });
-      continue;
+  const active = _activeDocuments(service, state, rules);
+  const shownFields = _shownFileFields(service, rules);
+  const twoSided = (name: string, step: ServiceStepModel) =>
+    isTwoSidedUnder(documentRecordFor(service, step, name), state.docTypeSelections.get(name));
+  const labelOf = (slot: UploadSlot): string | null => {
+    if (slot.kind === 'field') return shownFields.has(slot.key) ? slot.key : null;
+    const step = active.get(slot.name);
+    if (step === undefined) return null;
+    const type = state.docTypeSelections.get(slot.name) ?? '';
+    if (slot.kind === 'side') {
+      if (!twoSided(slot.name, step)) return null;
+      const side = _SIDE_LABELS[slot.side];
+      return type !== '' ? `${slot.name} (${type} - ${side})` : `${slot.name} (${side})`;
     }
-    const sided = has(`${key}_front`) || has(`${key}_back`);
-    const isDocument = sided || _record(service, key) !== null;
-    if (isDocument && isTwoSidedNow(service, key, docTypeSelections)) continue;
-    // The entry joining two sides is no file of its own.
-    if (sided && path === `${uploads.get(`${key}_front`)},${uploads.get(`${key}_back`)}`) continue;
-    const type = docTypeSelections.get(key) ?? '';
-    parts.push({
-      kind: 'file',
-      name: `documents[${type !== '' ? `${key} (${type})` : key}]`,
-      path,
-    });
+    if (twoSided(slot.name, step) || _isJoinedSides(state.uploads, slot.name)) return null;
+    return type !== '' ? `${slot.name} (${type})` : slot.name;
+  };
+  const parts: FormPart[] = [];
+  const sent = new Set<string>();
+  for (const [key, path] of state.uploads) {
+    if (path === null || path === undefined || path === '') continue;
+    const slot = readUploadKey(key);
+    const label = slot === null ? null : labelOf(slot);
+    if (label === null) continue;
+    const name = `documents[${label}]`;
+    const once = JSON.stringify([name, path]);
+    if (sent.has(once)) continue;
+    sent.add(once);
+    parts.push({ kind: 'file', name, path });
   }
   return parts;
 }
@@ -186,7 +207,8 @@ export function applicationFormParts(input: ApplicationFormInput): FormPart[] {
     { kind: 'text', name: 'latitude', value: realText(input.latitude ?? 0) },
     { kind: 'text', name: 'longitude', value: realText(input.longitude ?? 0) },
   ];
-  const hidden = hiddenValueKeys(service, state);
+  const rules = fieldRulesFor(service, state);
+  const hidden = hiddenValueKeys(service, state, rules);
   for (const [key, value] of state.formData) {
     if (hidden.has(key)) continue;
     parts.push(...formFieldsOf(`form_data[${key}]`, value));
@@ -194,7 +216,7 @@ export function applicationFormParts(input: ApplicationFormInput): FormPart[] {
   parts.push({ kind: 'text', name: 'field_labels', value: _labelsJson(fieldLabels(service)) });
   if (input.signature !== null)
     parts.push({ kind: 'text', name: 'signature', value: input.signature });
-  parts.push(...fileParts(service, state.uploads, state.docTypeSelections));
+  parts.push(...fileParts(service, state, rules));
   return parts;
 }
 

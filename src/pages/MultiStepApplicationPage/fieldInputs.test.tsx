@@ -41,12 +41,32 @@ describe('typed inputs', () => {
       undefined,
     ],
     ['a text area', { label: 'Remarks', type: 'textarea' }, 'Enter Remarks', undefined],
+    ['an exact length of 0 as none', { label: 'Code', exact_length: 0 }, 'Enter Code', undefined],
+    [
+      'a negative exact length as none, the maximum still kept',
+      { label: 'Code', exact_length: -4, max_length: 8 },
+      'Enter Code',
+      8,
+    ],
   ])('%s', (_, json, hint, limit) => {
     const field = fieldFromJson({ name: 'f', ...json });
-    render(renderableField(field).element);
+    const view = renderableField(field);
+    render(view.element);
     const input = screen.getByTestId('field-f');
     expect(input.props.placeholder).toBe(hint);
-    expect(input.props.maxLength).toBe(limit);
+    fireEvent.changeText(input, '7'.repeat(60));
+    expect(view.state().formData.get('f')).toHaveLength(limit ?? 60);
+  });
+
+  it.each<[string, string, number, string]>([
+    ['emoji count once each', '\u{1F600}\u{1F600}\u{1F600}', 2, '\u{1F600}\u{1F600}'],
+    ['letters outside the basic plane', '\u{1D400}\u{1D401}b', 3, '\u{1D400}\u{1D401}b'],
+  ])('the typing limit counts code points: %s', (_, typed, limit, kept) => {
+    const field = fieldFromJson({ name: 'f', label: 'Name', max_length: limit });
+    const view = renderableField(field);
+    render(view.element);
+    fireEvent.changeText(screen.getByTestId('field-f'), typed);
+    expect(view.state().formData.get('f')).toBe(kept);
   });
 
   it.each([

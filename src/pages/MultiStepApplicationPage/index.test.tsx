@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { heldPayments } from '@/core/heldPayments';
+import { PageScopeProvider } from '@/core/navigation';
 import { ServiceModel } from '@/models/ServiceModel';
 import { LanguageProvider, languageProviderKey } from '@/providers/LanguageProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import type { TranslationService } from '@/services/TranslationService';
+import { mockPageScope } from '@/testing/pageScope';
 
 import { ApplicationWizard } from '.';
 import { stepPercent } from './StepIndicator';
@@ -21,6 +24,7 @@ jest.mock('./submitApplication', () => ({
 }));
 
 beforeEach(() => {
+  heldPayments.resetForTests();
   mockSnackBars.length = 0;
   mockSubmit.mockReset();
   resetHoldersForTests();
@@ -188,6 +192,60 @@ describe('MultiStepApplicationPage', () => {
     expect(screen.getByTestId('doc-item-Photo')).toBeTruthy();
     expect(screen.getByText('Required Documents')).toBeTruthy();
     expect(screen.getByTestId('doc-item-Ration Card')).toBeTruthy();
+  });
+
+  it('once the application exists, keeps its answers: the ways back are off and the button pays its fee', async () => {
+    const service = new ServiceModel({
+      name: 'Residence Certificate',
+      totalFee: 250,
+      steps: [
+        step({ title: 'Details', type: 'fields' }),
+        step({ title: 'Review', type: 'review' }),
+      ],
+    });
+    mockSubmit.mockImplementation(({ dispatch }) =>
+      dispatch({
+        type: 'applicationCreated',
+        serviceRequestId: 5101,
+        trackingId: 'T-1',
+        fee: 149.5,
+      }),
+    );
+    const scope = mockPageScope(true);
+    const close = scope.close;
+    render(
+      <PageScopeProvider scope={scope}>
+        <ApplicationWizard service={service} />
+      </PageScopeProvider>,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('wizard-main-button'));
+    expect(screen.getByText('Submit & Pay ₹250.00')).toBeTruthy();
+    expect(screen.queryByTestId('wizard-submitted-notice')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('wizard-main-button'));
+    expect(screen.getByText('Pay ₹149.50')).toBeTruthy();
+    expect(screen.getByTestId('wizard-submitted-notice')).toHaveTextContent(
+      "Your application is submitted; its details can't be changed here.",
+    );
+    expect(screen.getByTestId('wizard-edit-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wizard-edit-button'));
+    expect(screen.getByText('STEP 2/2')).toBeTruthy();
+    // The arrow leaves the screen instead of walking back to the answers.
+    fireEvent.press(screen.getByTestId('wizard-back'));
+    expect(close).toHaveBeenCalled();
+    expect(screen.getByText('STEP 2/2')).toBeTruthy();
+
+    act(() =>
+      heldPayments.hold({
+        serviceRequestId: 5101,
+        paymentId: 9,
+        answer: { kind: 'paid', paymentId: 'pay_77', orderId: 'order_1', signature: 's' },
+      }),
+    );
+    expect(screen.getByTestId('wizard-held-notice')).toHaveTextContent(
+      'Your payment is being confirmed. Press again to check, or contact support with payment ID pay_77',
+    );
   });
 
   it('says so for a service without steps', async () => {

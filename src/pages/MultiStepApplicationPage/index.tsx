@@ -2,6 +2,7 @@ import React, { useCallback, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
+import { heldPaymentText, useHeldPayment } from '@/core/heldPayments';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useIsMobile } from '@/core/Responsive';
 import type { RouteProps } from '@/core/routes';
@@ -134,10 +135,13 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
     return false;
   };
 
+  // Once the application exists, the arrow leaves rather than walking back to answers that
+  // can no longer change; the fee can be paid later from tracking.
   const onBack = () => {
-    if (index === 0) scope.close();
+    if (index === 0 || latest().serviceRequestId !== null) scope.close();
     else dispatch({ type: 'back' });
   };
+  const held = useHeldPayment(state.serviceRequestId);
 
   const onSubmit = () => {
     if (latest().isSubmitting) return;
@@ -182,13 +186,17 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
           step={index + 1}
           count={count}
           totalFee={service.totalFee}
+          applicationFee={state.serviceRequestId !== null ? (state.applicationFee ?? 0) : null}
+          heldNotice={held !== undefined ? heldPaymentText(held) : null}
           busy={state.isSubmitting}
           statusText={state.statusText}
           translate={translate}
           palette={palette}
           border={theme.colors.outline}
           onNext={onNext}
-          onBack={() => dispatch({ type: 'back' })}
+          onBack={() => {
+            if (latest().serviceRequestId === null) dispatch({ type: 'back' });
+          }}
           onSubmit={onSubmit}
         />
       </View>

@@ -2,7 +2,7 @@ import type { ServiceModel } from '@/models/ServiceModel';
 
 import { valueKey } from './fieldKey';
 import type { Translate } from './stepBody';
-import { isFieldVisible } from './triggers';
+import { fieldRulesFor } from './triggers';
 import type { WizardState } from './wizardState';
 
 /** A value in its general text form: lists in "[…]", maps in "{…}", nothing as "null". */
@@ -27,9 +27,10 @@ export function reviewDetailRows(
   state: Pick<WizardState, 'formData' | 'fieldControllers'>,
 ): string[] {
   const rows: string[] = [];
+  const fieldRules = fieldRulesFor(service, state);
   for (const step of service.steps) {
     for (const field of step.fields ?? []) {
-      if (!isFieldVisible(service, field, state)) continue;
+      if (!fieldRules.isVisible(field)) continue;
       const value = state.formData.get(valueKey(field));
       if (value === undefined || value === null) continue;
       const text = generalText(value);

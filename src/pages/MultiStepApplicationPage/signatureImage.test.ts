@@ -7,8 +7,10 @@ import {
   exportSignaturePngBase64,
   hasStrokeWithLength,
   mapPoint,
+  rasterStats,
   signatureDataUrlPrefix,
   signatureMapping,
+  signaturePixels,
   type SignatureStroke,
 } from './signatureImage';
 
@@ -97,6 +99,47 @@ describe('signature PNG export', () => {
     { name: 'only pen ups', points: [null, null], signed: true },
   ])('yields nothing when $name', async ({ points, signed }) => {
     expect(await exportSignaturePngBase64(points, signed)).toBeNull();
+  });
+});
+
+describe('points that have no place', () => {
+  it.each([
+    ['a NaN x', p(Number.NaN, 30)],
+    ['a NaN y', p(90, Number.NaN)],
+    ['an infinite x', p(Number.POSITIVE_INFINITY, 30)],
+    ['a negative infinite y', p(90, Number.NEGATIVE_INFINITY)],
+  ])('skips %s and draws the rest as if it were not there', async (_, odd) => {
+    const drawn = await exportSignaturePngBase64([p(50, 20), odd, p(150, 60), null], true);
+    const without = await exportSignaturePngBase64([p(50, 20), p(150, 60), null], true);
+    expect(drawn).toBe(without);
+    const { pixel } = await decodedExport([p(50, 20), odd, p(150, 60), null]);
+    expect(pixel(300, 120)[3]).toBe(255);
+  });
+
+  it('yields nothing when no point has a place', async () => {
+    expect(
+      await exportSignaturePngBase64([p(Number.NaN, 1), p(2, Number.NaN), null], true),
+    ).toBeNull();
+  });
+});
+
+describe('a long scribble', () => {
+  it('looks at pixels along each stroke, not over the box each stroke spans', () => {
+    // Back and forth between opposite corners: every segment spans the whole image.
+    const count = 100;
+    const scribble = Array.from({ length: count }, (_, i) =>
+      i % 2 === 0 ? p(0, 0) : p(1000, 400),
+    );
+    const mapping = signatureMapping(scribble)!;
+    const a = mapPoint(scribble[0]!, mapping);
+    const b = mapPoint(scribble[1]!, mapping);
+    const length = Math.hypot(b.x - a.x, b.y - a.y);
+    const reach = mapping.strokeWidth / 2 + 1;
+    expect(signaturePixels(scribble)).not.toBeNull();
+    // Each segment: about its length times the pen's reach on both sides, with room for the
+    // slant and the caps; the box of a segment holds some 115,000 pixels.
+    const perSegment = (length + 2 * reach) * (4 * reach + 4);
+    expect(rasterStats.pixelsVisited).toBeLessThanOrEqual((count - 1) * perSegment);
   });
 });
 

@@ -47,9 +47,24 @@ export function hasStrokeWithLength(points: SignatureStroke): boolean {
   return false;
 }
 
+/** A point the export can place: both coordinates finite. */
+function _isPlaceable(point: SignaturePoint | null): point is SignaturePoint {
+  return point !== null && Number.isFinite(point.x) && Number.isFinite(point.y);
+}
+
+/**
+ * The strokes without the points that have no place (a coordinate that is not a finite
+ * number); the points around such a point stay joined. Pen ups are kept.
+ */
+export function placeablePoints(points: SignatureStroke): SignatureStroke {
+  return points.every((point) => point === null || _isPlaceable(point))
+    ? points
+    : points.filter((point) => point === null || _isPlaceable(point));
+}
+
 /**
  * Fits the drawing's bounds into the image's content area, keeping its proportions and
- * centring it. Null when there is no point at all.
+ * centring it. Null when there is no point that can be placed.
  */
 export function signatureMapping(points: SignatureStroke): SignatureMapping | null {
   let minX = Infinity;
@@ -57,7 +72,7 @@ export function signatureMapping(points: SignatureStroke): SignatureMapping | nu
   let maxX = -Infinity;
   let maxY = -Infinity;
   for (const point of points) {
-    if (!point) continue;
+    if (!_isPlaceable(point)) continue;
     minX = Math.min(minX, point.x);
     minY = Math.min(minY, point.y);
     maxX = Math.max(maxX, point.x);
@@ -94,6 +109,37 @@ function distanceToSegment(px: number, py: number, a: SignaturePoint, b: Signatu
 }
 
 /**
+ * The columns of one pixel row that can lie within `reach` of the segment: within `reach`
+ * across of the part of the segment that is within `reach` up or down of the row's centre.
+ * So a segment costs its length times the pen's width, never the area of its bounds.
+ */
+function _rowSpan(
+  centreY: number,
+  a: SignaturePoint,
+  b: SignaturePoint,
+  reach: number,
+): [number, number] | null {
+  const dy = b.y - a.y;
+  let t0 = 0;
+  let t1 = 1;
+  if (dy === 0) {
+    if (Math.abs(centreY - a.y) > reach) return null;
+  } else {
+    const u = (centreY - reach - a.y) / dy;
+    const v = (centreY + reach - a.y) / dy;
+    t0 = Math.max(0, Math.min(u, v));
+    t1 = Math.min(1, Math.max(u, v));
+    if (t0 > t1) return null;
+  }
+  const x0 = a.x + t0 * (b.x - a.x);
+  const x1 = a.x + t1 * (b.x - a.x);
+  return [Math.min(x0, x1) - reach, Math.max(x0, x1) + reach];
+}
+
+/** Pixels looked at while the last coverage was worked out (read by the tests). */
+export const rasterStats = { pixelsVisited: 0 };
+
+/**
  * Coverage (0 to 1) of every pixel by the strokes: each segment is a capsule (a line with
  * round caps), smoothed over one pixel at its edge. Segments meeting at a point overlap in
  * their round caps, which gives round joins; taking the highest coverage keeps overlaps from
@@ -102,19 +148,23 @@ function distanceToSegment(px: number, py: number, a: SignaturePoint, b: Signatu
 function rasterise(points: SignatureStroke, mapping: SignatureMapping): Float32Array {
   const coverage = new Float32Array(signatureImageWidth * signatureImageHeight);
   const radius = mapping.strokeWidth / 2;
+  const reach = radius + 1;
+  let visited = 0;
   for (let i = 0; i + 1 < points.length; i += 1) {
     const from = points[i];
     const to = points[i + 1];
     if (!from || !to) continue;
     const a = mapPoint(from, mapping);
     const b = mapPoint(to, mapping);
-    const reach = radius + 1;
-    const x0 = Math.max(0, Math.floor(Math.min(a.x, b.x) - reach));
-    const x1 = Math.min(signatureImageWidth - 1, Math.ceil(Math.max(a.x, b.x) + reach));
     const y0 = Math.max(0, Math.floor(Math.min(a.y, b.y) - reach));
     const y1 = Math.min(signatureImageHeight - 1, Math.ceil(Math.max(a.y, b.y) + reach));
     for (let y = y0; y <= y1; y += 1) {
+      const span = _rowSpan(y + 0.5, a, b, reach);
+      if (span === null) continue;
+      const x0 = Math.max(0, Math.floor(span[0]));
+      const x1 = Math.min(signatureImageWidth - 1, Math.ceil(span[1]));
       for (let x = x0; x <= x1; x += 1) {
+        visited += 1;
         const d = distanceToSegment(x + 0.5, y + 0.5, a, b);
         const cover = clamp(radius - d + 0.5, 0, 1);
         const index = y * signatureImageWidth + x;
@@ -122,14 +172,16 @@ function rasterise(points: SignatureStroke, mapping: SignatureMapping): Float32A
       }
     }
   }
+  rasterStats.pixelsVisited = visited;
   return coverage;
 }
 
 /** The strokes as RGBA pixels: ink where drawn, fully transparent everywhere else. */
 export function signaturePixels(points: SignatureStroke): Uint8Array | null {
-  const mapping = signatureMapping(points);
+  const placeable = placeablePoints(points);
+  const mapping = signatureMapping(placeable);
   if (mapping === null) return null;
-  const coverage = rasterise(points, mapping);
+  const coverage = rasterise(placeable, mapping);
   const pixels = new Uint8Array(coverage.length * 4);
   for (let i = 0; i < coverage.length; i += 1) {
     const alpha = Math.round(coverage[i]! * 255);

@@ -4,6 +4,7 @@ import {
 } from '@/models/ServiceDocumentItemModel';
 
 import { checkStep } from './stepValidation';
+import { documentUploadKey, sideUploadKey } from './uploadKeys';
 import { documents, fieldFromJson, serviceOf, stateWith, step } from './testFixtures';
 
 describe('the field check', () => {
@@ -44,6 +45,26 @@ describe('the field check', () => {
       'Code cannot exceed 3 characters',
     ],
     ['the length counted after trimming', { label: 'Code', max_length: 3 }, ' ABC ', undefined],
+    [
+      'emoji counted once each against a maximum',
+      { label: 'Nick', max_length: 3 },
+      '\u{1F600}\u{1F600}\u{1F600}',
+      undefined,
+    ],
+    [
+      'emoji counted once each against a minimum',
+      { label: 'Nick', min_length: 2 },
+      '\u{1F600}',
+      'Nick must be at least 2 characters',
+    ],
+    [
+      'letters outside the basic plane against an exact length',
+      { label: 'Code', exact_length: 2 },
+      '\u{1D400}\u{1D401}',
+      undefined,
+    ],
+    ['an exact length of 0 ignored', { label: 'Code', exact_length: 0 }, 'abc', undefined],
+
     ['an empty optional field skips the limits', { label: 'Name', min_length: 5 }, '', undefined],
     [
       'the exact length before the minimum',
@@ -148,57 +169,75 @@ describe('the document check', () => {
   });
   const docs = step({ type: 'documents', documents: [aadhaar, proof] });
   const service = serviceOf(docs, step({ type: 'review' }));
-  const uploaded = (paths: Record<string, string>, type = 'Electricity Bill') =>
+  const uploaded = (paths: [string, string][], type = 'Electricity Bill') =>
     stateWith(
       service,
       {},
       {},
       {
-        uploads: new Map(Object.entries(paths)),
+        uploads: new Map(paths),
         docTypeSelections: new Map([['Address Proof', type]]),
       },
     );
 
-  it.each<[string, Record<string, string>, string | undefined, string | undefined]>([
+  const aadhaarFront: [string, string] = [sideUploadKey('Aadhaar Card', 'front'), 'f'];
+  const aadhaarBack: [string, string] = [sideUploadKey('Aadhaar Card', 'back'), 'b'];
+  const addressProof: [string, string] = [documentUploadKey('Address Proof'), 'p'];
+  it.each<[string, [string, string][], string | undefined, string | undefined]>([
     [
       'no side of a two-sided document',
-      {},
+      [],
       undefined,
       'Please upload both Front and Back of Aadhaar Card',
     ],
-    [
-      'no front',
-      { 'Aadhaar Card_back': 'b' },
-      undefined,
-      'Please upload Front Side of Aadhaar Card',
-    ],
-    [
-      'no back',
-      { 'Aadhaar Card_front': 'f' },
-      undefined,
-      'Please upload Back Side of Aadhaar Card',
-    ],
+    ['no front', [aadhaarBack], undefined, 'Please upload Front Side of Aadhaar Card'],
+    ['no back', [aadhaarFront], undefined, 'Please upload Back Side of Aadhaar Card'],
     [
       'a one-sided chosen type',
-      { 'Aadhaar Card_front': 'f', 'Aadhaar Card_back': 'b' },
+      [aadhaarFront, aadhaarBack],
       undefined,
       'Please upload Address Proof',
     ],
     [
       'a two-sided chosen type',
-      { 'Aadhaar Card_front': 'f', 'Aadhaar Card_back': 'b', 'Address Proof': 'p' },
+      [aadhaarFront, aadhaarBack, addressProof],
       'Passport',
       'Please upload both Front and Back of Address Proof',
     ],
-    [
-      'everything uploaded',
-      { 'Aadhaar Card_front': 'f', 'Aadhaar Card_back': 'b', 'Address Proof': 'p' },
-      undefined,
-      undefined,
-    ],
+    ['everything uploaded', [aadhaarFront, aadhaarBack, addressProof], undefined, undefined],
   ])('%s', (_, paths, type, message) => {
     expect(checkStep(service, docs, uploaded(paths, type)).message).toBe(message);
   });
+
+  it.each<[string, [string, string][], string | undefined]>([
+    [
+      'only the sides of "ID"',
+      [
+        [sideUploadKey('ID', 'front'), 'f'],
+        [sideUploadKey('ID', 'back'), 'b'],
+      ],
+      'Please upload ID_front',
+    ],
+    [
+      'only the file of "ID_front"',
+      [[documentUploadKey('ID_front'), 'x']],
+      'Please upload both Front and Back of ID',
+    ],
+  ])(
+    'checks a document "ID_front" beside the two-sided "ID" on its own: %s',
+    (_, paths, message) => {
+      const both = step({
+        type: 'documents',
+        documents: [
+          new ServiceDocumentItemModel({ name: 'ID', hasFrontBack: true }),
+          new ServiceDocumentItemModel({ name: 'ID_front' }),
+        ],
+      });
+      const pair = serviceOf(both, step({ type: 'review' }));
+      const state = stateWith(pair, {}, {}, { uploads: new Map(paths) });
+      expect(checkStep(pair, both, state).message).toBe(message);
+    },
+  );
 
   it('takes a name no step describes as two-sided by its presets', () => {
     const caste = fieldFromJson({
@@ -241,5 +280,40 @@ describe('the check by step type', () => {
     expect(checkStep(service, shown, stateWith(service, {}, {}, { hasSignature })).message).toBe(
       message,
     );
+  });
+});
+
+describe('a step of many fields', () => {
+  it('works out every field’s visibility once per check, reading each trigger list a few times', () => {
+    const count = 3_200;
+    let reads = 0;
+    const fields = Array.from({ length: count }, (_, i) => {
+      const made = fieldFromJson({
+        name: `f${i}`,
+        label: `Field ${i}`,
+        is_required: i % 2 === 0,
+        document_triggers: [
+          { trigger_value: 'yes', action: 'require_field', target_field: `f${i + 1}` },
+          { trigger_value: 'no', action: 'hide_field', target_field: `Field ${i + 2}` },
+        ],
+      });
+      const triggers = made.documentTriggers;
+      Object.defineProperty(made, 'documentTriggers', {
+        get: () => {
+          reads += 1;
+          return triggers;
+        },
+      });
+      return made;
+    });
+    const many = step({ type: 'fields', fields });
+    const service = serviceOf(many, step({ type: 'review' }));
+    const answers = Object.fromEntries(fields.map((_, i) => [`f${i}`, 'yes']));
+    const state = stateWith(service, answers, answers);
+    const result = checkStep(service, many, state);
+    expect(result.message).toBeUndefined();
+    expect(result.copied).toHaveLength(count);
+    // Asking the whole form's triggers anew for each field would read them count² times.
+    expect(reads).toBeLessThanOrEqual(4 * count);
   });
 });

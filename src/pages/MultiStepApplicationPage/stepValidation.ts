@@ -1,17 +1,21 @@
-import { check, firstError, required, type Rule } from '@/core/formRules';
-import { ServiceDocumentItemModel } from '@/models/ServiceDocumentItemModel';
+import { codePointLength } from '@/core/codePoints';
+import {
+  check,
+  exactLength,
+  firstError,
+  maxLength,
+  minLength,
+  required,
+  type Rule,
+} from '@/core/formRules';
 import type { ServiceFormFieldModel } from '@/models/ServiceFormFieldModel';
 import type { ServiceModel } from '@/models/ServiceModel';
 import type { ServiceStepModel } from '@/models/ServiceStepModel';
 
+import { documentRecordFor, isTwoSidedUnder } from './documentRecord';
 import { fieldKey } from './fieldKey';
-import {
-  hasDocumentsStep,
-  isFieldRequired,
-  isFieldVisible,
-  isFileLike,
-  requiredDocumentsForStep,
-} from './triggers';
+import { fieldRulesFor, hasDocumentsStep, isFileLike, requiredDocumentsForStep } from './triggers';
+import { documentUploadKey, sideUploadKey } from './uploadKeys';
 import type { FormValue, WizardState } from './wizardState';
 
 /*
@@ -38,20 +42,12 @@ const _PIN_LENGTH = 6;
 function _lengthRules(field: ServiceFormFieldModel): Rule[] {
   const unit = field.type === 'number' ? 'digits' : 'characters';
   const rules: Rule[] = [];
-  const { label, exactLength, minLength, maxLength } = field;
-  if (exactLength !== undefined) {
-    rules.push(
-      check((v) => v.length === exactLength, `${label} must be exactly ${exactLength} ${unit}`),
-    );
+  const { label, exactLength: exact, minLength: min, maxLength: max } = field;
+  if (exact !== undefined) {
+    rules.push(exactLength(exact, `${label} must be exactly ${exact} ${unit}`));
   }
-  if (minLength !== undefined) {
-    rules.push(
-      check((v) => v.length >= minLength, `${label} must be at least ${minLength} ${unit}`),
-    );
-  }
-  if (maxLength !== undefined) {
-    rules.push(check((v) => v.length <= maxLength, `${label} cannot exceed ${maxLength} ${unit}`));
-  }
+  if (min !== undefined) rules.push(minLength(min, `${label} must be at least ${min} ${unit}`));
+  if (max !== undefined) rules.push(maxLength(max, `${label} cannot exceed ${max} ${unit}`));
   return rules.map((rule) => (value) => (value === '' ? undefined : rule(value)));
 }
 
@@ -60,7 +56,7 @@ const _addressPin: Rule = (value) => {
   const pieces = value.split('|');
   if (pieces.length < 3) return undefined;
   const pin = pieces[2].trim();
-  return pin === '' || pin.length === _PIN_LENGTH
+  return pin === '' || codePointLength(pin) === _PIN_LENGTH
     ? undefined
     : 'PIN Code in Address must be exactly 6 digits';
 };
@@ -92,10 +88,11 @@ export function checkFields(
 ): StepCheck {
   const copied: (readonly [string, FormValue])[] = [];
   const skipFiles = hasDocumentsStep(service);
+  const fieldRules = fieldRulesFor(service, state);
   for (const field of fields) {
     if (skipFiles && isFileLike(field)) continue;
-    if (!isFieldVisible(service, field, state)) continue;
-    const isRequired = isFieldRequired(service, field, state);
+    if (!fieldRules.isVisible(field)) continue;
+    const isRequired = fieldRules.isRequired(field);
     if (field.type === 'allotment_list') {
       if (isRequired && _preferenceCount(state.formData.get(field.name)) === 0) {
         return { copied, message: `${field.label} is required (at least 1 preference)` };
@@ -111,25 +108,6 @@ export function checkFields(
   return { copied };
 }
 
-function _sameName(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
-
-/** The record a required name stands for: this step's, else any step's, else the presets'. */
-function _documentRecord(
-  service: ServiceModel,
-  step: ServiceStepModel,
-  name: string,
-): ServiceDocumentItemModel {
-  const own = step.documents?.find((document) => _sameName(document.name, name));
-  if (own) return own;
-  for (const other of service.steps) {
-    const found = other.documents?.find((document) => _sameName(document.name, name));
-    if (found) return found;
-  }
-  return ServiceDocumentItemModel.createWithPresets(name);
-}
-
 function _hasPath(uploads: CheckedState['uploads'], key: string): boolean {
   const path = uploads.get(key);
   return path !== undefined && path !== null;
@@ -142,16 +120,14 @@ export function checkDocuments(
   state: CheckedState,
 ): string | undefined {
   for (const name of requiredDocumentsForStep(service, step, state)) {
-    const record = _documentRecord(service, step, name);
-    const chosen = record.getOptionByName(state.docTypeSelections.get(name));
-    const twoSided = chosen ? chosen.hasFrontBack : record.hasFrontBack;
-    if (twoSided) {
-      const front = _hasPath(state.uploads, `${name}_front`);
-      const back = _hasPath(state.uploads, `${name}_back`);
+    const record = documentRecordFor(service, step, name);
+    if (isTwoSidedUnder(record, state.docTypeSelections.get(name))) {
+      const front = _hasPath(state.uploads, sideUploadKey(name, 'front'));
+      const back = _hasPath(state.uploads, sideUploadKey(name, 'back'));
       if (!front && !back) return `Please upload both Front and Back of ${name}`;
       if (!front) return `Please upload Front Side of ${name}`;
       if (!back) return `Please upload Back Side of ${name}`;
-    } else if (!_hasPath(state.uploads, name)) {
+    } else if (!_hasPath(state.uploads, documentUploadKey(name))) {
       return `Please upload ${name}`;
     }
   }

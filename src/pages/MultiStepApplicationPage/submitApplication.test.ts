@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/ApiClient';
+import { heldPayments } from '@/core/heldPayments';
 import { ServiceModel } from '@/models/ServiceModel';
 import { checkout } from '@/platform/checkout';
 import type { CheckoutOutcome } from '@/platform/checkout.types';
@@ -92,6 +93,7 @@ const initiated = {
 const posts = (path: string) => api.seen.filter((r) => r.method === 'POST' && r.path === path);
 
 beforeEach(() => {
+  heldPayments.resetForTests();
   resetHoldersForTests();
   registerCreator(
     authProviderKey,
@@ -193,27 +195,114 @@ describe('the submission', () => {
     expect(state().isSubmitting).toBe(false);
   });
 
-  it.each<{ name: string; verify: object; message: string }>([
+  const verifyBody = {
+    payment_id: 9001,
+    razorpay_order_id: 'order_1',
+    razorpay_payment_id: 'pay_1',
+    razorpay_signature: 'sig_1',
+  };
+  const heldText =
+    'Your payment is being confirmed. Press again to check, or contact support with payment ID pay_1';
+  // The wizard's client gives up on an answer after 300 ms here, to stand for no answer at all.
+  const quickWizard = () => {
+    const made = wizard();
+    made.context.apiClient = new ApiClient({ baseUrl: api.baseUrl(), receiveTimeoutMs: 300 });
+    return made;
+  };
+  const unverified: { name: string; verify: object; message: RegExp; held: boolean }[] = [
     {
-      name: 'a 201 verification',
+      name: 'an answer that is not a success',
       verify: { status: 201, json: {} },
-      message: 'Payment verification failed. Please contact support.',
+      message: /^Payment verification failed\. Please contact support\.$/,
+      held: true,
     },
     {
-      name: 'a refused verification',
-      verify: { status: 400, json: { message: 'bad signature' } },
-      message: 'Payment verification failed. Please contact support.',
+      name: 'a server error',
+      verify: { status: 500, json: {} },
+      message: /^Verification error: Request failed with status code 500$/,
+      held: true,
     },
-  ])('counts $name as failed', async ({ verify, message }) => {
+    {
+      name: 'a server error with a message',
+      verify: { status: 503, json: { message: 'Payments are down' } },
+      message: /^Verification error: Payments are down$/,
+      held: true,
+    },
+    {
+      name: 'an expired session',
+      verify: { status: 401, json: { message: 'Unauthenticated.' } },
+      message: /^Verification error: Unauthenticated\.$/,
+      held: true,
+    },
+    {
+      name: 'no answer',
+      verify: { status: 200, json: {}, delayMs: 2000 },
+      message: /^Verification error: .+/,
+      held: true,
+    },
+    {
+      name: 'a definite refusal',
+      verify: { status: 400, json: { message: 'Payment verification failed.' } },
+      message: /^Verification error: Payment verification failed\.$/,
+      held: false,
+    },
+  ];
+
+  it.each(unverified)('reports $name as the verification’s own failure', async (row) => {
     api.answer('POST applications', created(10));
     api.answer('POST payments/initiate', initiated);
-    api.answer('POST payments/verify', verify);
+    api.answer('POST payments/verify', row.verify);
     open.mockResolvedValue(paidOutcome);
-    const { context, state } = wizard();
+    const { context, state } = quickWizard();
     await submitApplication(context);
-    expect(mockSnackBars).toEqual([message]);
+    expect(mockSnackBars).toEqual([expect.stringMatching(row.message)]);
     expect(mockDialogs).toEqual([]);
     expect(state().isSubmitting).toBe(false);
+    expect(heldPayments.get(5101) !== undefined).toBe(row.held);
+  });
+
+  it.each(unverified.filter((row) => row.held))(
+    'after $name, the next presses check the same answer again and open no checkout',
+    async (row) => {
+      api.answer('POST applications', created(10));
+      api.answer('POST payments/initiate', initiated);
+      api.answer('POST payments/verify', row.verify, row.verify, { status: 200, json: {} });
+      open.mockResolvedValue(paidOutcome);
+      const { context } = quickWizard();
+      await submitApplication(context);
+      await submitApplication(context);
+      expect(mockSnackBars.at(-1)).toBe(heldText);
+      await submitApplication(context);
+      expect(posts('applications')).toHaveLength(1);
+      expect(posts('payments/initiate')).toHaveLength(1);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(posts('payments/verify').map((request) => request.body)).toEqual([
+        verifyBody,
+        verifyBody,
+        verifyBody,
+      ]);
+      expect(mockDialogs.map((d) => [d.testID, d.props.paid])).toEqual([
+        ['application-success', true],
+      ]);
+      expect(heldPayments.get(5101)).toBeUndefined();
+    },
+  );
+
+  it('after a definite refusal, the next press starts a new payment', async () => {
+    api.answer('POST applications', created(10));
+    api.answer('POST payments/initiate', initiated);
+    api.answer(
+      'POST payments/verify',
+      { status: 400, json: { message: 'Payment verification failed.' } },
+      { status: 200, json: {} },
+    );
+    open.mockResolvedValue(paidOutcome);
+    const { context } = wizard();
+    await submitApplication(context);
+    await submitApplication(context);
+    expect(posts('payments/initiate')).toHaveLength(2);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(mockDialogs.map((d) => d.testID)).toEqual(['application-success']);
   });
 
   it.each([

@@ -2,7 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
 import type { ApiClient } from '@/core/ApiClient';
-import { checkoutOptions, failureText, initiatePayment, verifyPayment } from '@/core/feePayment';
+import {
+  checkoutOptions,
+  confirmPayment,
+  failureText,
+  initiatePayment,
+  type Confirmation,
+} from '@/core/feePayment';
+import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { fixedColors } from '@/theme/colors';
 import { navigate, navigatorKey } from '@/core/navigation';
 import { PermissionService } from '@/core/PermissionService';
@@ -32,9 +39,6 @@ export interface WizardSubmitContext {
   /** Leaves the wizard. */
   readonly close: () => void;
 }
-
-/** The fee the back end set for each application it created, by its id. */
-const _feeOfApplication = new Map<number, number>();
 
 /** Back to the first screen of the stack (normally the home shell). */
 export function popToFirstScreen(): void {
@@ -75,7 +79,9 @@ async function _showSuccess(context: WizardSubmitContext, paid: boolean): Promis
 
 /**
  * Sends the application, once. When the back end has already created it (a payment that
- * failed or was left), the button pays for that application instead of sending another.
+ * failed or was left), the button pays for that application instead of sending another; and
+ * while a payment the gateway reported as made waits for the back end's word, it checks that
+ * payment again instead of opening a new checkout.
  */
 export async function submitApplication(context: WizardSubmitContext): Promise<void> {
   const { dispatch, getState, service, isMounted } = context;
@@ -113,8 +119,8 @@ export async function submitApplication(context: WizardSubmitContext): Promise<v
       type: 'applicationCreated',
       serviceRequestId: created.id,
       trackingId: created.trackingId,
+      fee: created.total,
     });
-    _feeOfApplication.set(created.id, created.total);
     if (created.total > 0) {
       dispatch({ type: 'setStatusText', statusText: 'Opening payment gateway...' });
       await _payOrReport(context, created.id, email);
@@ -150,6 +156,11 @@ async function _pay(
   email: string,
 ): Promise<void> {
   const { apiClient, dispatch, isMounted, service } = context;
+  const held = heldPayments.get(serviceRequestId);
+  if (held !== undefined) {
+    await _confirm(context, held, true);
+    return;
+  }
   const payment = await initiatePayment(apiClient, serviceRequestId, 'Failed to initiate payment');
   if (!isMounted()) return;
   dispatch({ type: 'paymentStarted', paymentId: payment.paymentId });
@@ -160,26 +171,19 @@ async function _pay(
       themeColor: fixedColors.checkoutFromWizard,
     }),
   );
-  if (!isMounted()) return;
+  const paid =
+    outcome.kind === 'paid'
+      ? { serviceRequestId, paymentId: payment.paymentId, answer: outcome }
+      : undefined;
+  if (!isMounted()) {
+    // The wizard was left meanwhile: the answer is still checked (and held until it is).
+    if (paid) void confirmPayment(apiClient, paid);
+    return;
+  }
   switch (outcome.kind) {
-    case 'paid': {
-      dispatch({ type: 'setBusy', busy: true, statusText: 'Verifying payment...' });
-      let verified: boolean;
-      try {
-        verified = await verifyPayment(apiClient, context.getState().paymentId, outcome);
-      } catch (error) {
-        if (!isMounted()) return;
-        dispatch({ type: 'setBusy', busy: false });
-        showSnackBar(`Verification error: ${failureText(error)}`);
-        return;
-      }
-      if (!isMounted()) return;
-      dispatch({ type: 'setBusy', busy: false });
-      if (verified) await _showSuccess(context, true);
-      else
-        showSnackBar('Payment verification failed. Please contact support.', { durationMs: 4000 });
+    case 'paid':
+      await _confirm(context, paid!, false);
       return;
-    }
     case 'cancelled':
     case 'failed':
       dispatch({ type: 'setBusy', busy: false });
@@ -191,6 +195,38 @@ async function _pay(
   }
 }
 
+/** The wizard's words for what the back end said; `again` for a press that checks again. */
+function _confirmationText(result: Confirmation, held: HeldPayment, again: boolean): string {
+  switch (result.kind) {
+    case 'verified':
+      return '';
+    case 'refused':
+      return `Verification error: ${result.message}`;
+    case 'notConfirmed':
+      return again ? heldPaymentText(held) : 'Payment verification failed. Please contact support.';
+    case 'unreachable':
+      return again ? heldPaymentText(held) : `Verification error: ${failureText(result.error)}`;
+  }
+}
+
+/** Has the back end check a paid answer; until it says yes or no, the answer stays held. */
+async function _confirm(
+  context: WizardSubmitContext,
+  held: HeldPayment,
+  again: boolean,
+): Promise<void> {
+  const { apiClient, dispatch, isMounted } = context;
+  dispatch({ type: 'setBusy', busy: true, statusText: 'Verifying payment...' });
+  const result = await confirmPayment(apiClient, held);
+  if (!isMounted()) return;
+  dispatch({ type: 'setBusy', busy: false });
+  if (result.kind === 'verified') {
+    await _showSuccess(context, true);
+    return;
+  }
+  showSnackBar(_confirmationText(result, held, again), { durationMs: 4000 });
+}
+
 /**
  * The fee is still due: pay later from home, or now on the payment screen. The amounts are
  * the fee the back end set for this application.
@@ -200,7 +236,7 @@ async function _paymentPending(
   serviceRequestId: number,
 ): Promise<void> {
   const { service, getState } = context;
-  const fee = _feeOfApplication.get(serviceRequestId) ?? service.totalFee;
+  const fee = getState().applicationFee ?? service.totalFee;
   const trackingId = getState().trackingId;
   const choice = await showDialog<'later' | 'now'>({
     dismissible: false,

@@ -8,8 +8,8 @@ import type { WizardState } from './wizardState';
 
 /*
  * How the form reacts to the answers: which documents a step shows and requires, and whether a
- * field is shown and mandatory. Worked out afresh from the state at every render; nothing is
- * cached, so a change of answer takes effect at once.
+ * field is shown and mandatory. Worked out afresh from the answers each time they are asked
+ * for (a render, a step check, a submission); nothing outlives the answers it was made from.
  */
 
 /** The answers the rules read. */
@@ -94,6 +94,7 @@ export function activeDocumentsForStep(
   service: ServiceModel,
   step: ServiceStepModel,
   state: TriggerState,
+  rules: FieldRules = fieldRulesFor(service, state),
 ): string[] {
   if (step.type !== 'documents' && hasDocumentsStep(service)) return [];
   const names = [...(step.documentNames ?? [])];
@@ -121,7 +122,7 @@ export function activeDocumentsForStep(
   }
   if (step.type === 'documents') {
     for (const { field, name } of _fileFields(service)) {
-      if (!isFieldVisible(service, field, state)) _removeFirst(names, name);
+      if (!rules.isVisible(field)) _removeFirst(names, name);
       else if (!names.includes(name)) names.push(name);
     }
   }
@@ -133,6 +134,7 @@ export function requiredDocumentsForStep(
   service: ServiceModel,
   step: ServiceStepModel,
   state: TriggerState,
+  rules: FieldRules = fieldRulesFor(service, state),
 ): string[] {
   if (step.type !== 'documents' && hasDocumentsStep(service)) return [];
   const optional = new Set<string>();
@@ -148,46 +150,97 @@ export function requiredDocumentsForStep(
   }
   if (step.type === 'documents') {
     for (const { field, name } of _fileFields(service)) {
-      if (isFieldVisible(service, field, state) && !isFieldRequired(service, field, state)) {
+      if (rules.isVisible(field) && !rules.isRequired(field)) {
         optional.add(name);
       }
     }
   }
-  return activeDocumentsForStep(service, step, state).filter((name) => !optional.has(name));
+  return activeDocumentsForStep(service, step, state, rules).filter((name) => !optional.has(name));
+}
+
+/** One field trigger with whether its source field's answer fires it now. */
+interface _FiredTrigger {
+  readonly action: string | undefined;
+  readonly matches: boolean;
 }
 
 /**
- * Whether a trigger's target names the field: by name, key, id or label (ignoring case). The
- * id counts only above 0, since every field the server sent without one has the id 0.
+ * The field rules of the whole form for one set of answers: visibility and the mandatory
+ * mark of every field. The triggers are read once, indexed by what they target, so that
+ * asking about every field of a large form stays linear in its size.
  */
-export function targetsField(target: string, field: ServiceFormFieldModel): boolean {
-  if (target === '') return false;
-  if (target === field.name || target === fieldKey(field)) return true;
-  if (field.id > 0 && target === String(field.id)) return true;
-  return target.toLowerCase() === field.label.toLowerCase();
+export interface FieldRules {
+  isVisible(field: ServiceFormFieldModel): boolean;
+  isRequired(field: ServiceFormFieldModel): boolean;
 }
 
-function _fieldTriggers(
+function _push(index: Map<string, _FiredTrigger[]>, key: string, fired: _FiredTrigger): void {
+  const list = index.get(key);
+  if (list) list.push(fired);
+  else index.set(key, [fired]);
+}
+
+export function fieldRulesFor(
   service: ServiceModel,
-  field: ServiceFormFieldModel,
-  state: TriggerState,
-): { action: string | undefined; matches: boolean }[] {
-  const found: { action: string | undefined; matches: boolean }[] = [];
+  state: Pick<TriggerState, 'formData'>,
+): FieldRules {
+  // Exact targets (a name, a key or an id), and targets lower-cased for the labels.
+  const byTarget = new Map<string, _FiredTrigger[]>();
+  const byLowerTarget = new Map<string, _FiredTrigger[]>();
   for (const source of allServiceFields(service)) {
-    const triggers = (source.documentTriggers ?? []).filter((trigger) =>
-      targetsField(trigger.targetField, field),
-    );
+    const triggers = source.documentTriggers ?? [];
     if (triggers.length === 0) continue;
     // The field rules read the stored value only, never the input's text.
     const answer = state.formData.get(fieldKey(source)) ?? null;
     for (const trigger of triggers) {
-      found.push({
+      if (trigger.targetField === '') continue;
+      const fired = {
         action: trigger.action,
         matches: isConditionMatch(answer, trigger.triggerValue),
-      });
+      };
+      _push(byTarget, trigger.targetField, fired);
+      _push(byLowerTarget, trigger.targetField.toLowerCase(), fired);
     }
   }
-  return found;
+  const none: readonly _FiredTrigger[] = [];
+  /**
+   * The triggers that target the field by name, key, id or label in any case. The id counts
+   * only above 0, since every field the server sent without one has the id 0.
+   */
+  const targeting = (field: ServiceFormFieldModel): readonly _FiredTrigger[] => {
+    const exact = new Set([field.name, fieldKey(field)]);
+    if (field.id > 0) exact.add(String(field.id));
+    const found: _FiredTrigger[] = [];
+    for (const target of exact) found.push(...(byTarget.get(target) ?? none));
+    found.push(...(byLowerTarget.get(field.label.toLowerCase()) ?? none));
+    return found;
+  };
+  const visible = new Map<ServiceFormFieldModel, boolean>();
+  const isVisible = (field: ServiceFormFieldModel): boolean => {
+    const known = visible.get(field);
+    if (known !== undefined) return known;
+    let hasShowRule = false;
+    let shownByRule = false;
+    let hidden = false;
+    for (const { action, matches } of targeting(field)) {
+      const kind = action ?? 'show_field';
+      if (kind === 'show_field' || kind === 'require_field') {
+        hasShowRule = true;
+        if (matches) shownByRule = true;
+      } else if (kind === 'hide_field' && matches) {
+        hidden = true;
+      }
+    }
+    const result = !hidden && (!hasShowRule || shownByRule);
+    visible.set(field, result);
+    return result;
+  };
+  const isRequired = (field: ServiceFormFieldModel): boolean => {
+    if (!isVisible(field)) return false;
+    if (field.isRequired) return true;
+    return targeting(field).some(({ action, matches }) => action === 'require_field' && matches);
+  };
+  return { isVisible, isRequired };
 }
 
 /** Whether a field is shown (and so checked and reviewed). */
@@ -196,18 +249,7 @@ export function isFieldVisible(
   field: ServiceFormFieldModel,
   state: TriggerState,
 ): boolean {
-  let hasShowRule = false;
-  let shownByRule = false;
-  for (const { action, matches } of _fieldTriggers(service, field, state)) {
-    const kind = action ?? 'show_field';
-    if (kind === 'show_field' || kind === 'require_field') {
-      hasShowRule = true;
-      if (matches) shownByRule = true;
-    } else if (kind === 'hide_field' && matches) {
-      return false;
-    }
-  }
-  return !hasShowRule || shownByRule;
+  return fieldRulesFor(service, state).isVisible(field);
 }
 
 /** Whether a field must be filled in: its own flag or a matching "require_field" trigger. */
@@ -216,9 +258,5 @@ export function isFieldRequired(
   field: ServiceFormFieldModel,
   state: TriggerState,
 ): boolean {
-  if (!isFieldVisible(service, field, state)) return false;
-  if (field.isRequired) return true;
-  return _fieldTriggers(service, field, state).some(
-    ({ action, matches }) => action === 'require_field' && matches,
-  );
+  return fieldRulesFor(service, state).isRequired(field);
 }

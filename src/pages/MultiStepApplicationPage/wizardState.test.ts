@@ -7,6 +7,7 @@ import { ServiceModel } from '@/models/ServiceModel';
 import { ServiceStepModel } from '@/models/ServiceStepModel';
 
 import { fieldKey, labelHash } from './fieldKey';
+import { documentUploadKey } from './uploadKeys';
 import {
   initialWizardState,
   wizardReducer,
@@ -71,8 +72,8 @@ describe('initialWizardState', () => {
       fieldKey({ name: '', label: 'Remarks' }),
     ]);
     expect([...state.uploads]).toEqual([
-      ['Aadhaar Card', null],
-      ['Address Proof', null],
+      [documentUploadKey('Aadhaar Card'), null],
+      [documentUploadKey('Address Proof'), null],
     ]);
     expect([...state.docTypeSelections]).toEqual([['Address Proof', 'Voter ID']]);
     expect(state).toMatchObject({
@@ -154,7 +155,7 @@ describe('wizardReducer', () => {
   it('holds the submission and payment results and the busy row', () => {
     const state = run([
       { type: 'setBusy', busy: true, statusText: 'Uploading...' },
-      { type: 'applicationCreated', serviceRequestId: 7, trackingId: 'TRK-7' },
+      { type: 'applicationCreated', serviceRequestId: 7, trackingId: 'TRK-7', fee: 149.5 },
       { type: 'paymentStarted', paymentId: 3 },
       { type: 'setBusy', busy: false },
     ]);
@@ -162,6 +163,7 @@ describe('wizardReducer', () => {
       isSubmitting: false,
       statusText: 'Uploading...',
       serviceRequestId: 7,
+      applicationFee: 149.5,
       trackingId: 'TRK-7',
       paymentId: 3,
     });

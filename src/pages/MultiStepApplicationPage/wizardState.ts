@@ -1,6 +1,7 @@
 import type { ServiceModel } from '@/models/ServiceModel';
 
 import { fieldKey } from './fieldKey';
+import { documentUploadKey } from './uploadKeys';
 
 /*
  * Everything a citizen enters while applying, in one record, and every change to it as one
@@ -46,6 +47,8 @@ export interface WizardState {
   /** Id of the application the submission created. */
   readonly serviceRequestId: number | null;
   readonly trackingId: string | null;
+  /** The fee the back end set for the created application. */
+  readonly applicationFee: number | null;
   /** Id of the payment record the payment start created. */
   readonly paymentId: number | null;
   /** Field key → value (a preference list under its field's bare name). */
@@ -55,8 +58,13 @@ export interface WizardState {
    * steps have one; a write into a missing one is left out.
    */
   readonly fieldControllers: ReadonlyMap<string, string>;
-  /** Upload key → local path of a picked file, null before one is picked. */
+  /** Upload key (see `uploadKeys`) → local path of a picked file, null before one is picked. */
   readonly uploads: TextMap;
+  /**
+   * Upload key → the document type chosen when its file was picked, for documents that offer
+   * types: a file goes out only as the type it was picked for.
+   */
+  readonly uploadTypes: ReadonlyMap<string, string>;
   /** Document name → the name of the accepted document type chosen for it. */
   readonly docTypeSelections: ReadonlyMap<string, string>;
   /** Field key → the text chosen at each level of a grouped select (level 3: its stored value). */
@@ -90,7 +98,14 @@ export type WizardAction =
   | { type: 'addPreference'; key: string; entry: PreferenceEntry }
   | { type: 'removePreference'; key: string; index: number }
   // Documents
-  | { type: 'setUpload'; key: string; path: string | null; controllerKey?: string }
+  | {
+      type: 'setUpload';
+      key: string;
+      path: string | null;
+      controllerKey?: string;
+      /** The document type the file was picked for, when the document offers types. */
+      docType?: string;
+    }
   | { type: 'removeUpload'; key: string }
   | { type: 'selectDocType'; name: string; option: string }
   // Signature (`controllerKey`: the signature field whose text follows the pad)
@@ -104,7 +119,12 @@ export type WizardAction =
   | { type: 'setBusy'; busy: boolean; statusText?: string | null }
   | { type: 'setStatusText'; statusText: string | null }
   | { type: 'setCheckout'; checkout: unknown }
-  | { type: 'applicationCreated'; serviceRequestId: number; trackingId: string | null }
+  | {
+      type: 'applicationCreated';
+      serviceRequestId: number;
+      trackingId: string | null;
+      fee: number;
+    }
   | { type: 'paymentStarted'; paymentId: number | null };
 
 /** The state a service's wizard opens with: controllers for field steps, empty uploads. */
@@ -117,7 +137,7 @@ export function initialWizardState(service: ServiceModel): WizardState {
       for (const field of step.fields) fieldControllers.set(fieldKey(field), '');
     } else if (step.type === 'documents' && step.documents) {
       for (const document of step.documents) {
-        uploads.set(document.name, null);
+        uploads.set(documentUploadKey(document.name), null);
         if (document.hasOptions && document.optionNames.length > 0) {
           docTypeSelections.set(document.name, document.optionNames[0]);
         }
@@ -132,10 +152,12 @@ export function initialWizardState(service: ServiceModel): WizardState {
     checkout: null,
     serviceRequestId: null,
     trackingId: null,
+    applicationFee: null,
     paymentId: null,
     formData: new Map(),
     fieldControllers,
     uploads,
+    uploadTypes: new Map(),
     docTypeSelections,
     groupedLevel1: new Map(),
     groupedLevel2: new Map(),
@@ -219,6 +241,10 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
       return {
         ...state,
         uploads: _with(state.uploads, action.key, action.path),
+        uploadTypes:
+          action.docType === undefined
+            ? _without(state.uploadTypes, action.key)
+            : _with(state.uploadTypes, action.key, action.docType),
         fieldControllers: _mirror(
           state.fieldControllers,
           action.controllerKey,
@@ -226,7 +252,11 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
         ),
       };
     case 'removeUpload':
-      return { ...state, uploads: _without(state.uploads, action.key) };
+      return {
+        ...state,
+        uploads: _without(state.uploads, action.key),
+        uploadTypes: _without(state.uploadTypes, action.key),
+      };
     case 'selectDocType':
       return {
         ...state,
@@ -269,6 +299,7 @@ export function wizardReducer(state: WizardState, action: WizardAction): WizardS
         ...state,
         serviceRequestId: action.serviceRequestId,
         trackingId: action.trackingId,
+        applicationFee: action.fee,
       };
     case 'paymentStarted':
       return { ...state, paymentId: action.paymentId };

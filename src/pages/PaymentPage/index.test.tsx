@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { heldPayments } from '@/core/heldPayments';
 import { PageScopeProvider } from '@/core/navigation';
 import { PaymentPage } from '@/pages/PaymentPage';
 import { checkout } from '@/platform/checkout';
@@ -58,6 +59,7 @@ function showPage() {
 }
 
 beforeEach(() => {
+  heldPayments.resetForTests();
   mockPosts.length = 0;
   mockAnswers.clear();
   open.mockReset();
@@ -145,6 +147,97 @@ describe('the payment screen', () => {
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('Payment Successful!')).toBeNull();
     expect(close).not.toHaveBeenCalled();
+  });
+
+  const verifyBody = {
+    payment_id: 77,
+    razorpay_order_id: 'order_9',
+    razorpay_payment_id: 'pay_9',
+    razorpay_signature: 'sig_9',
+  };
+  const heldText =
+    'Your payment is being confirmed. Press again to check, or contact support with payment ID pay_9';
+  const refusedWith = (status: number, data: unknown) => async () =>
+    Promise.reject(
+      new ApiError('Request failed', 'badResponse', { method: 'POST', path: 'x' }, status, data),
+    );
+  const lost = async () =>
+    Promise.reject(new ApiError('Network Error', 'connectionError', { method: 'POST', path: 'x' }));
+
+  it.each([
+    {
+      name: 'an answer that is not a success',
+      verify: ok(202, {}),
+      first: 'Payment verification failed. Please contact support.',
+    },
+    {
+      name: 'a server error',
+      verify: refusedWith(502, { message: 'Bad gateway' }),
+      first: 'Payment verification failed: Bad gateway',
+    },
+    { name: 'no answer', verify: lost, first: 'Payment verification failed: Network Error' },
+  ])(
+    'after $name, a second press checks the same answer again and opens no checkout',
+    async ({ verify, first }) => {
+      mockAnswers.set('payments/initiate', [initiated]);
+      mockAnswers.set('payments/verify', [verify, verify, ok(200, {})]);
+      open.mockResolvedValue(paid);
+      const close = showPage();
+      expect(await screen.findByText(first)).toBeTruthy();
+      await waitFor(() => expect(screen.getByTestId('payment-held')).toHaveTextContent(heldText));
+      await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
+      act(() => clearSnackBars());
+      fireEvent.press(screen.getByTestId('payment-pay'));
+      // Said in the snack bar as well as over the button.
+      await waitFor(() => expect(screen.getAllByText(heldText)).toHaveLength(2));
+      await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
+      fireEvent.press(screen.getByTestId('payment-pay'));
+      expect(await screen.findByText('Payment Successful!')).toBeTruthy();
+      expect(mockPosts.map((post) => post.path)).toEqual([
+        'payments/initiate',
+        'payments/verify',
+        'payments/verify',
+        'payments/verify',
+      ]);
+      expect(
+        mockPosts.filter((post) => post.path === 'payments/verify').map((p) => p.data),
+      ).toEqual([verifyBody, verifyBody, verifyBody]);
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('payment-held')).toBeNull();
+      fireEvent.press(screen.getByTestId('payment-continue'));
+      await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    },
+  );
+
+  it('shows a definite refusal and lets the next press start a new payment', async () => {
+    mockAnswers.set('payments/initiate', [initiated]);
+    mockAnswers.set('payments/verify', [
+      refusedWith(400, { message: 'Payment verification failed.' }),
+    ]);
+    open.mockResolvedValueOnce(paid).mockResolvedValueOnce({ kind: 'wallet', name: 'paytm' });
+    showPage();
+    expect(
+      await screen.findByText('Payment verification failed: Payment verification failed.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('payment-held')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
+    act(() => clearSnackBars());
+    fireEvent.press(screen.getByTestId('payment-pay'));
+    expect(await screen.findByText('External Wallet: paytm')).toBeTruthy();
+    expect(mockPosts.filter((post) => post.path === 'payments/initiate')).toHaveLength(2);
+  });
+
+  it('checks an answer the application flow holds for the application instead of paying again', async () => {
+    heldPayments.hold({
+      serviceRequestId: 5101,
+      paymentId: 77,
+      answer: { kind: 'paid', paymentId: 'pay_9', orderId: 'order_9', signature: 'sig_9' },
+    });
+    mockAnswers.set('payments/verify', [ok(200, {})]);
+    showPage();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
+    expect(mockPosts).toEqual([{ path: 'payments/verify', data: verifyBody }]);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each([

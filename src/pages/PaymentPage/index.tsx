@@ -3,7 +3,19 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/core/ApiClient';
-import { checkoutOptions, failureText, initiatePayment, verifyPayment } from '@/core/feePayment';
+import {
+  checkoutOptions,
+  confirmPayment,
+  failureText,
+  initiatePayment,
+  type Confirmation,
+} from '@/core/feePayment';
+import {
+  heldPaymentText,
+  heldPayments,
+  useHeldPayment,
+  type HeldPayment,
+} from '@/core/heldPayments';
 import { fixedColors } from '@/theme/colors';
 import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
@@ -56,12 +68,53 @@ interface _PaymentRun {
   readonly close: (paid: boolean) => void;
 }
 
-/** One initiation, checkout and verification; every answer waits for a screen still shown. */
+/** The payment screen's words for what the back end said; `again` for a press that checks again. */
+function _confirmationText(result: Confirmation, held: HeldPayment, again: boolean): string {
+  switch (result.kind) {
+    case 'verified':
+      return '';
+    case 'refused':
+      return `Payment verification failed: ${result.message}`;
+    case 'notConfirmed':
+      return again ? heldPaymentText(held) : 'Payment verification failed. Please contact support.';
+    case 'unreachable':
+      return again
+        ? heldPaymentText(held)
+        : `Payment verification failed: ${failureText(result.error)}`;
+  }
+}
+
+/** Has the back end check a paid answer; a verified one ends with the success dialog. */
+async function _confirm(run: _PaymentRun, held: HeldPayment, again: boolean): Promise<void> {
+  const result = await confirmPayment(run.apiClient, held);
+  if (!run.isMounted()) return;
+  if (result.kind !== 'verified') {
+    showSnackBar(_confirmationText(result, held, again), { durationMs: 4000 });
+    return;
+  }
+  const done = await showDialog<boolean>({
+    dismissible: false,
+    testID: 'payment-success',
+    content: <PaymentSuccess amount={run.props.amount} />,
+  });
+  if (done === true) run.close(true);
+}
+
+/**
+ * One initiation, checkout and verification; every answer waits for a screen still shown.
+ * While a payment the gateway reported as made waits for the back end's word, a press
+ * checks that payment again and opens no new checkout.
+ */
 async function _runPayment(run: _PaymentRun): Promise<void> {
-  const { apiClient, isMounted, setBusy, close } = run;
-  const { serviceRequestId, description, amount } = run.props;
+  const { apiClient, isMounted, setBusy } = run;
+  const { serviceRequestId, description } = run.props;
   setBusy(true);
   try {
+    const held = heldPayments.get(serviceRequestId);
+    if (held !== undefined) {
+      await _confirm(run, held, true);
+      return;
+    }
     const payment = await initiatePayment(
       apiClient,
       serviceRequestId,
@@ -75,33 +128,15 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
         themeColor: fixedColors.checkoutFromPaymentScreen,
       }),
     );
+    if (outcome.kind === 'paid') {
+      const paid = { serviceRequestId, paymentId: payment.paymentId, answer: outcome };
+      // Checked even when the screen was left meanwhile, and held until it is.
+      if (!isMounted()) void confirmPayment(apiClient, paid);
+      else await _confirm(run, paid, false);
+      return;
+    }
     if (!isMounted()) return;
     switch (outcome.kind) {
-      case 'paid': {
-        let verified: boolean;
-        try {
-          verified = await verifyPayment(apiClient, payment.paymentId, outcome);
-        } catch (error) {
-          if (isMounted()) {
-            showSnackBar(`Payment verification failed: ${failureText(error)}`);
-          }
-          return;
-        }
-        if (!isMounted()) return;
-        if (!verified) {
-          showSnackBar('Payment verification failed. Please contact support.', {
-            durationMs: 4000,
-          });
-          return;
-        }
-        const done = await showDialog<boolean>({
-          dismissible: false,
-          testID: 'payment-success',
-          content: <PaymentSuccess amount={amount} />,
-        });
-        if (done === true) close(true);
-        return;
-      }
       case 'cancelled':
       case 'failed':
         showSnackBar(`Payment cancelled or incomplete: ${outcome.message ?? ''}`, {
@@ -135,6 +170,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
   const mounted = useMountedRef();
   const [apiClient] = useState(() => new ApiClient());
   const [isSubmitting, setSubmitting] = useState(false);
+  const held = useHeldPayment(props.serviceRequestId);
   const colors = theme.colors;
 
   const startPayment = () =>
@@ -196,6 +232,11 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
           </View>
         </View>
         <View style={styles.flex} />
+        {held !== undefined ? (
+          <Text style={[styles.notice, { color: colors.onSurfaceBody }]} testID="payment-held">
+            {heldPaymentText(held)}
+          </Text>
+        ) : null}
         <Pressable
           onPress={startPayment}
           disabled={isSubmitting}
@@ -271,6 +312,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.6 },
   payText: { ...t.bodyLarge, fontFamily: interFamily(700), color: fixedColors.onBrand },
   later: { alignItems: 'center', paddingVertical: 14 },
+  notice: { ...t.bodyCompact, fontFamily: interFamily(500), textAlign: 'center', marginBottom: 10 },
   laterText: { ...t.titleSmall },
   successBox: { alignItems: 'center', gap: 12 },
   tick: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },

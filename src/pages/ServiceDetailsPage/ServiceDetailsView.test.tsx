@@ -3,14 +3,13 @@ import React from 'react';
 
 import { ServiceModel, type ServiceModelInit } from '@/models/ServiceModel';
 import { ServiceStepModel } from '@/models/ServiceStepModel';
+import { readRequiredDocument } from '@/models/readRequiredDocument';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
+import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 
-import {
-  readRequiredDocument,
-  ServiceDetailsView as ServiceDetailsPage,
-} from './ServiceDetailsView';
+import { ServiceDetailsView as ServiceDetailsPage } from './ServiceDetailsView';
 
 const mockPushed: OpenedScreen[] = [];
 jest.mock('@/core/navigation', () => ({
@@ -63,7 +62,7 @@ describe('ServiceDetailsPage sections', () => {
     expect(screen.getByTestId('details-docs-count')).toHaveTextContent('2 needed');
   });
 
-  it('shows only the fees above zero, with two decimals, and no row for the base price', () => {
+  it('shows only the fees above zero, with two decimals, the base price among them', () => {
     show({ basePrice: 30, governmentFee: 20.5, serviceFee: 0, platformFee: 9.5 });
     const rows = screen.getAllByTestId('details-fee-row');
     expect(
@@ -73,6 +72,7 @@ describe('ServiceDetailsPage sections', () => {
           .map((t) => t.props.children),
       ),
     ).toEqual([
+      ['Base Fee', '₹30.00'],
       ['Government Department Fee', '₹20.50'],
       ['Digital Platform Fee', '₹9.50'],
     ]);
@@ -149,5 +149,20 @@ describe('readRequiredDocument', () => {
     ['Front & back of the card', 'Front & back of the card', true],
   ])('%s', (text, name, twoSided) => {
     expect(readRequiredDocument(text)).toEqual({ name, twoSided });
+  });
+
+  const blanks = ' '.repeat(80_000);
+  it.each([
+    ['80 KB of blanks', blanks, '', false],
+    ['a name, 80 KB of blanks, the group', `Voter ID${blanks}(Front & Back)`, 'Voter ID', true],
+    ['80 KB of blanks inside the group', `Voter ID (front${blanks}and back)`, 'Voter ID', false],
+    ['80 KB of open brackets', '('.repeat(80_000), '('.repeat(80_000), false],
+  ])('reads %s with patterns that cannot backtrack', (_, text, name, twoSided) => {
+    let read: ReturnType<typeof readRequiredDocument> | undefined;
+    const patterns = patternsUsedBy(() => {
+      read = readRequiredDocument(text);
+    });
+    expect(read).toEqual({ name, twoSided });
+    expect(patterns.flatMap(backtrackRisks)).toEqual([]);
   });
 });

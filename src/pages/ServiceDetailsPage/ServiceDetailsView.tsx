@@ -11,6 +11,7 @@ import { gradientStyle } from '@/theme/gradient';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatFee, formatRupees } from '@/core/money';
 import { usePageScope } from '@/core/navigation';
+import { readRequiredDocument } from '@/models/readRequiredDocument';
 import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { startService } from '@/pages/openForService';
@@ -35,14 +36,6 @@ export const DEFAULT_REQUIRED_DOCUMENTS = [
 const HEADER_OPEN = 230;
 const HEADER_CLOSED = 56;
 const BOTTOM_ROOM = 120;
-const _TWO_SIDED_GROUP = /\s*\((?:front\s*&\s*back|front\s*and\s*back)\)/gi;
-
-/** A document's name without its "(Front & Back)" group, and whether both sides are needed. */
-export function readRequiredDocument(text: string): { name: string; twoSided: boolean } {
-  const lower = text.toLowerCase();
-  const twoSided = lower.includes('front & back') || lower.includes('front and back');
-  return { name: text.replace(_TWO_SIDED_GROUP, '').trim(), twoSided };
-}
 
 /** The service's own texts in English; in another language the dictionary's, falling back. */
 function _serviceTexts(service: ServiceModel, language: LanguageProvider) {
@@ -177,8 +170,10 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
   const steps = service.steps.length > 0 ? service.steps.map((s) => s.title) : DEFAULT_FLOW_STEPS;
   const documents =
     service.requiredDocuments.length > 0 ? service.requiredDocuments : DEFAULT_REQUIRED_DOCUMENTS;
+  // Every part above 0 has its row, the base price too, so the rows add up to the total.
   const feeRows = (
     [
+      ['Base Fee', service.basePrice],
       ['Government Department Fee', service.governmentFee],
       ['Talvori Center Service Charge', service.serviceFee],
       ['Digital Platform Fee', service.platformFee],

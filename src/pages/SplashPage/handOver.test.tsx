@@ -58,7 +58,7 @@ describe('the hand-over of the splash, opened at an address', () => {
     ],
   ])('%s', async (_case, next, address, signedIn, shown, afterEntry) => {
     render(<TestNavigator first="Splash" />);
-    await act(async () => handOver(next, { address, signedIn, fadeMs: 400 }));
+    await act(async () => handOver(next, { address, signedIn, fadeMs: 0 }));
     await settle();
     expect(stackNames()).toEqual(shown);
 

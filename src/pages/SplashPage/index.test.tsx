@@ -16,15 +16,23 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 
 import { handOver } from './handOver';
 
-// The next screens' code: each test says when (and whether) it arrives.
-const fetchScreens = jest.fn<Promise<void>, []>(() => Promise.resolve());
-const screenMock = () => Object.assign(() => null, { preload: () => fetchScreens() });
+// The next screens' code: each test says when (and whether) it arrives. Like a real screen,
+// each is readied once: a second `preload` joins the first.
+const fetchScreens = jest.fn<Promise<void>, [string]>(() => Promise.resolve());
+const mockReadied = new Map<string, Promise<void>>();
+const screenMock = (name: string) =>
+  Object.assign(() => null, {
+    preload: () => {
+      if (!mockReadied.has(name)) mockReadied.set(name, fetchScreens(name));
+      return mockReadied.get(name);
+    },
+  });
 jest.mock('./handOver', () => ({ handOver: jest.fn() }));
 jest.mock('@/platform/staticSplash', () => ({ hideStaticSplash: jest.fn() }));
 const mockFetchFile = jest.fn<Promise<unknown>, []>();
 jest.mock('@/pages/laterScreen', () => ({
   fetchLaterScreens: () => mockFetchFile(),
-  laterScreen: () => screenMock(),
+  laterScreen: (name: string) => screenMock(name),
 }));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
@@ -101,6 +109,7 @@ describe('SplashPage start-up sequence', () => {
     jest.useFakeTimers();
     resetHoldersForTests();
     fetchScreens.mockReset().mockResolvedValue(undefined);
+    mockReadied.clear();
     mockFetchFile.mockReset().mockResolvedValue({});
     biometric.isBiometricEnabled.mockResolvedValue(false);
     biometric.isDeviceSupported.mockResolvedValue(false);
@@ -140,6 +149,18 @@ describe('SplashPage start-up sequence', () => {
     const [config, ...others] = loads;
     expect(config).toHaveBeenCalled();
     for (const load of others) expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its first frame before it starts the loads or watches the configuration', async () => {
+    const [, checkAuth] = loadsTaking(300);
+    const config = read(appConfigProviderKey);
+    const watching = jest.spyOn(config, 'subscribe');
+    showSplash();
+    expect(checkAuth).not.toHaveBeenCalled();
+    expect(watching).not.toHaveBeenCalled();
+    await advance(0);
+    expect(checkAuth).toHaveBeenCalledTimes(1);
+    expect(watching).toHaveBeenCalled();
   });
 
   it('quick loads: stays until 2800 ms, then replaces itself with a 400 ms fade', async () => {
@@ -233,25 +254,30 @@ describe('SplashPage start-up sequence', () => {
     );
   });
 
-  it('decides by the landing switch as it stood before the biometric questions', async () => {
+  it('decides by the landing switch as it stood before the biometric answers', async () => {
     loadsTaking(100);
     const holder = read(appConfigProviderKey);
     let config: AppConfig | undefined;
     jest.spyOn(holder, 'config', 'get').mockImplementation(() => config);
-    // A configuration that turns the landing page off arrives while the device is asked.
-    biometric.isBiometricEnabled.mockImplementation(async () => {
-      config = AppConfig.fromJson({ landing_page: { enabled: false } });
-      return false;
-    });
+    // A configuration that turns the landing page off arrives while the device is answering,
+    // after the loads and the minimum time are over.
+    biometric.isBiometricEnabled.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            config = AppConfig.fromJson({ landing_page: { enabled: false } });
+            resolve(false);
+          }, 2900),
+        ),
+    );
     showSplash();
-    await advance(2800);
+    await advance(2900);
     expect(handed.mock.calls[0][0].name).toBe('Landing');
   });
 
   describe("the next screen's code", () => {
     it.each([
       ['ready when the splash is done: leaves at 2800 ms', 0, 2800],
-      ['still on its way: leaves as it arrives', 1200, 4000],
       ['never arrives: leaves 5 s after the minimum', undefined, 7800],
     ])('%s', async (_name, takes, leavesAt) => {
       loadsTaking(100);
@@ -269,14 +295,46 @@ describe('SplashPage start-up sequence', () => {
       expect(handed).toHaveBeenCalledTimes(1);
     });
 
-    it("the screens' file is asked for at once; only the chosen screen is readied", async () => {
+    it('still on its way when the loads are done: leaves as it arrives', async () => {
       loadsTaking(100);
+      let arrivesAt = 0;
+      fetchScreens.mockImplementation(() => {
+        arrivesAt = Date.now() + 3000;
+        return new Promise((resolve) => setTimeout(resolve, 3000));
+      });
+      const started = Date.now();
+      showSplash();
+      await advance(2800);
+      expect(arrivesAt - started).toBeGreaterThan(2800);
+      await advance(arrivesAt - Date.now() - 1);
+      expect(handed).not.toHaveBeenCalled();
+      await advance(1);
+      expect(handed).toHaveBeenCalledTimes(1);
+    });
+
+    it("the screens' file is asked for at once; every candidate is readied once faded in", async () => {
+      loadsTaking(5000);
       showSplash();
       await advance(0);
       expect(mockFetchFile).toHaveBeenCalledTimes(1);
       expect(fetchScreens).not.toHaveBeenCalled();
-      await advance(2800);
-      expect(fetchScreens).toHaveBeenCalledTimes(1);
+      await advance(1000);
+      expect(fetchScreens.mock.calls.map(([name]) => name)).toEqual([
+        'Landing',
+        'Home',
+        'BiometricLock',
+      ]);
+      expect(handed).not.toHaveBeenCalled();
+    });
+
+    it('slow loads: the hand-over follows the last load, not the running of the next code', async () => {
+      loadsTaking(5000);
+      // Running each screen's code for the first time takes a second on this phone.
+      fetchScreens.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+      showSplash();
+      await advance(4999);
+      expect(handed).not.toHaveBeenCalled();
+      await advance(1);
       expect(handed).toHaveBeenCalledTimes(1);
     });
 

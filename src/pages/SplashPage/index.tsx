@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
@@ -9,12 +9,14 @@ import { staysLight as c } from '@/theme/colors';
 import { textRoles as t } from '@/theme/typography';
 import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
+import type { AppConfig } from '@/models/AppConfig';
 import { fetchLaterScreens, laterScreen } from '@/pages/laterScreen';
 import { splashChipFace } from '@/platform/firstScreenFaces';
+import { StoreBudget } from '@/platform/secureStore';
 import { hideStaticSplash } from '@/platform/staticSplash';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
-import { read, useHolder } from '@/providers/registry';
+import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 
 import { handOver } from './handOver';
@@ -32,25 +34,50 @@ interface BiometricState {
   savedEmail?: string;
 }
 
-// A failing store or device query means "no biometric": start-up must never hang here.
-async function readBiometricState(): Promise<BiometricState> {
-  const state: BiometricState = { enabled: false, supported: false };
-  try {
-    state.enabled = await BiometricService.isBiometricEnabled();
-  } catch (error) {
-    debugLog('Splash biometric flag read failed: ', error);
-  }
-  try {
-    state.supported = await BiometricService.isDeviceSupported();
-  } catch (error) {
-    debugLog('Splash biometric support check failed: ', error);
-  }
-  try {
-    state.savedEmail = (await BiometricService.getSavedCredentials())?.email;
-  } catch (error) {
-    debugLog('Splash saved credentials read failed: ', error);
-  }
-  return state;
+/**
+ * Start-up's allowance for the store's answers (the session, the biometric questions), counted
+ * from the start: a store that is slow on every call hands over within it, plus the network
+ * loads. The store's own per-call limit still holds for each call.
+ */
+export const STARTUP_STORE_BUDGET_MS = 4000;
+
+/** The answer of `ask`, or `fallback` (logged) when it fails. */
+function _answerOr<T>(ask: () => Promise<T>, fallback: T, failure: string): Promise<T> {
+  return Promise.resolve()
+    .then(ask)
+    .catch((error: unknown) => {
+      debugLog(failure, error);
+      return fallback;
+    });
+}
+
+/**
+ * Starts the biometric questions that the store answers (the switch, the saved pair) at once,
+ * beside the start-up loads, so a slow store costs one wait for all of its reads. The answers
+ * are taken in their order once the loads are done, with the device's own question between
+ * them, asked then. A failing store or device query means "no biometric": start-up must never
+ * hang here.
+ */
+function askBiometricState(budget: StoreBudget): () => Promise<BiometricState> {
+  const enabled = _answerOr(
+    () => BiometricService.isBiometricEnabled(budget),
+    false,
+    'Splash biometric flag read failed: ',
+  );
+  const saved = _answerOr(
+    () => BiometricService.getSavedCredentials(budget),
+    null,
+    'Splash saved credentials read failed: ',
+  );
+  return async () => ({
+    enabled: await enabled,
+    supported: await _answerOr(
+      () => BiometricService.isDeviceSupported(),
+      false,
+      'Splash biometric support check failed: ',
+    ),
+    savedEmail: (await saved)?.email,
+  });
 }
 
 /** Whether the start-up lock comes next: biometric sign-in on and usable, and someone to unlock. */
@@ -92,10 +119,11 @@ export function chooseNextPage(
   return { name: 'Home' };
 }
 
+// In the order they are readied: the welcome screen and the home shell follow most starts.
 const _screens = {
-  lock: laterScreen('BiometricLock'),
   landing: laterScreen('Landing'),
   home: laterScreen('Home'),
+  lock: laterScreen('BiometricLock'),
 };
 
 /**
@@ -108,6 +136,21 @@ function _preload(screen: keyof typeof _screens): Promise<void> {
     .catch((error: unknown) => debugLog('Splash could not fetch the next screen: ', error));
 }
 
+const _nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Readies every screen the splash may hand over to while the loads run, so that the one they
+ * choose is shown as soon as they are done: running a screen's code for the first time takes
+ * a noticeable moment on a slow phone. One screen a task, so no frame waits for all three.
+ */
+async function _readyCandidates(stillShown: () => boolean): Promise<void> {
+  for (const screen of Object.keys(_screens) as (keyof typeof _screens)[]) {
+    if (!stillShown()) return;
+    await _preload(screen);
+    await _nextTask();
+  }
+}
+
 /** Waits for `work`, but no longer than `ms`. */
 function _waitAtMost(work: Promise<void>, ms: number): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -115,14 +158,14 @@ function _waitAtMost(work: Promise<void>, ms: number): Promise<void> {
   return Promise.race([work, cap]).finally(() => clearTimeout(timer));
 }
 
-async function runStartupLoads(): Promise<void> {
+async function runStartupLoads(budget: StoreBudget): Promise<void> {
   const config = read(appConfigProviderKey);
   const auth = read(authProviderKey);
   const services = read(serviceProviderKey);
   try {
     await Promise.all([
       config.fetchConfig(),
-      auth.checkAuthStatus(),
+      auth.checkAuthStatus(budget),
       services.fetchActiveAddons(),
       services.fetchServices(),
     ]);
@@ -131,12 +174,25 @@ async function runStartupLoads(): Promise<void> {
   }
 }
 
+const _nothingToWatch = { subscribe: () => () => undefined, getVersion: () => 0 };
+
+/** The configuration of `holder`, watched once there is one to watch. */
+function useConfigOf(holder: AppConfigProvider | undefined): AppConfig | undefined {
+  const watched = holder ?? _nothingToWatch;
+  useSyncExternalStore(watched.subscribe, watched.getVersion, watched.getVersion);
+  return holder?.config;
+}
+
 /**
  * The first screen of every start. `address` is the web address the app was opened at: the
  * splash opens that screen once it has handed over.
  */
 export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element {
-  const configHolder = useHolder(appConfigProviderKey);
+  // Watched from the start of the loads on, not in the first frame: the holder starts work of
+  // its own when it is created, and a change it made while the first frame was being drawn
+  // would have that frame drawn again at once.
+  const [configHolder, setConfigHolder] = useState<AppConfigProvider>();
+  const config = useConfigOf(configHolder);
   const [fade] = useState(() => new Animated.Value(0));
   // The page's own splash (web) stays over this one until it has faded in with its picture.
   const [fadedIn, setFadedIn] = useState(false);
@@ -146,14 +202,20 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
   }, [fadedIn, pictureShown]);
 
   useEffect(() => {
+    let shown = true;
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: FADE_IN_MS,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
     });
-    animation.start(() => setFadedIn(true));
+    animation.start(() => {
+      setFadedIn(true);
+      // Only now, so that the splash's own first frames never wait for the next screens.
+      if (shown) void _readyCandidates(() => shown);
+    });
     return () => {
+      shown = false;
       animation.stop();
       hideStaticSplash();
     };
@@ -165,11 +227,17 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
     const endTapHold = holdTapsForSplash();
     const initializeApp = async () => {
       const started = Date.now();
+      // The loads start in a task of their own, after the one that drew the splash.
+      await _nextTask();
+      if (!shown) return;
+      setConfigHolder(read(appConfigProviderKey));
       // The file of the later screens downloads while the splash shows.
       fetchLaterScreens().catch((error: unknown) =>
         debugLog('Splash could not fetch the next screens: ', error),
       );
-      await runStartupLoads();
+      const storeBudget = new StoreBudget(STARTUP_STORE_BUDGET_MS);
+      const biometricAnswers = askBiometricState(storeBudget);
+      await runStartupLoads(storeBudget);
       const elapsed = Date.now() - started;
       if (elapsed < SPLASH_MINIMUM_MS) {
         await new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS - elapsed));
@@ -180,7 +248,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
       const config = { config: read(appConfigProviderKey).config };
       const auth = read(authProviderKey);
       const signedIn = auth.isAuthenticated;
-      const biometric = await readBiometricState();
+      const biometric = await biometricAnswers();
       const next = chooseNextPage(
         config,
         { isAuthenticated: signedIn, userName: auth.userName, userEmail: auth.userEmail },
@@ -203,7 +271,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const splashLogoUrl = configHolder.config?.splashLogoUrl;
+  const splashLogoUrl = config?.splashLogoUrl;
   return (
     <View style={styles.screen} testID="splash-page">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>

@@ -5,12 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DocItem } from '../DocItem';
 import { SignaturePad } from '../SignaturePad';
+import { fieldUploadKey } from '../uploadKeys';
 import { FieldCaption } from './FieldCaption';
 import type { FieldInputProps } from './fieldInput';
 
 /** A single file under the field's key, collected by the one document item. */
 export function FileFieldInput(props: FieldInputProps): React.JSX.Element {
-  const path = props.state.uploads.get(props.fieldKey);
+  const path = props.state.uploads.get(fieldUploadKey(props.fieldKey));
   return (
     <View style={styles.group}>
       <FieldCaption label={props.field.label} required={props.required} />

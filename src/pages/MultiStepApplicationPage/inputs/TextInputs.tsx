@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { limitCodePoints } from '@/core/codePoints';
 import { FormField } from '@/widgets/FormField';
 
 import { inputLimit, shownText, type FieldInputProps } from './fieldInput';
@@ -21,19 +22,20 @@ function TypedInput(
 ): React.JSX.Element {
   const { field, fieldKey, dispatch, variant } = props;
   const limit = inputLimit(field);
+  const shown = shownText(props);
   const onChangeText = (typed: string) => {
     let text = variant === 'number' ? digitsOnly(typed) : typed;
-    if (limit !== undefined) text = text.slice(0, limit);
+    if (limit !== undefined) text = limitCodePoints(shown, text, limit);
     dispatch({ type: 'setValue', key: fieldKey, value: text, controllerText: text });
   };
   return (
     <FormField
       label={field.label}
       required={props.required}
-      value={shownText(props)}
+      // The limit is kept above by code points; the input's own one would count UTF-16 units.
+      value={shown}
       onChangeText={onChangeText}
       placeholder={baseHint(props, variant === 'number' ? 'digits' : 'chars')}
-      maxLength={limit}
       keyboardType={variant === 'number' ? 'number-pad' : 'default'}
       multiline={variant === 'area'}
       numberOfLines={variant === 'area' ? 3 : undefined}
