@@ -100,6 +100,8 @@ test.describe("the browser's back button goes through the app's back handlers", 
   test('the lock refuses it', async ({ page }) => {
     await signIn(page, { biometric_login_enabled: 'true' });
     await page.goto(`/services/${INCOME_CERTIFICATE}`);
+    // The test hooks exist once the app's code has run, which the app's own splash shows.
+    await expect(page.getByTestId('splash-page')).toBeVisible();
     await page.evaluate(
       `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: 'cancel' })`,
     );
