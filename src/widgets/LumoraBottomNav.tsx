@@ -4,8 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
-import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { BottomNavItem } from '@/models/BottomNavItem';
 
 export interface LumoraBottomNavProps {
@@ -59,28 +60,20 @@ const _builtInItems: readonly BottomNavItem[] = [
 
 /** The bottom bar: one evenly spread item per entry, the selected one in the accent. */
 export function LumoraBottomNav(props: LumoraBottomNavProps): React.JSX.Element {
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const items = props.items.length === 0 ? _builtInItems : props.items;
 
   return (
     <View
-      style={[
-        styles.bar,
-        {
-          backgroundColor: palette.card,
-          borderTopColor: palette.border,
-          paddingBottom: insets.bottom + 6,
-        },
-      ]}
+      style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}
       role="tablist"
       testID="bottom-nav"
     >
       {items.map((item, index) => {
         const selected = index === props.currentIndex;
         const icon = resolveNavIcon(item.icon);
-        const color = selected ? palette.accent : palette.secondaryText;
+        const color = selected ? styles.selected : styles.idle;
         const { label } = item;
         return (
           <Pressable
@@ -106,17 +99,23 @@ export function LumoraBottomNav(props: LumoraBottomNavProps): React.JSX.Element 
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    borderTopWidth: 1,
-    paddingTop: 8,
-    shadowColor: kitColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 8,
-  },
-  item: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 2 },
-  label: { fontSize: 11 },
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  selected: c.accent,
+  idle: c.onSurfaceMuted,
+  ...StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      borderTopWidth: 1,
+      paddingTop: 8,
+      backgroundColor: c.surface,
+      borderTopColor: c.outline,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: -3 },
+      elevation: 8,
+    },
+    item: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 2 },
+    label: { ...t.caption },
+  }),
 });

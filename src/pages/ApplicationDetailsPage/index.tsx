@@ -4,13 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { bodyWithStatus, isApiProblem } from '@/core/ApiAnswer';
 import { sharedApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
-import { brandGreen, monoFamily } from '@/core/LumoraTheme';
 import { encodePathSegment } from '@/core/pathSegment';
 import { useLatestLoad } from '@/core/useLatestLoad';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import { readApplicationSummary, type ApplicationSummary } from '@/models/ApplicationSummary';
 import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
+import { monoFamily, textRoles as t } from '@/theme/typography';
 
 export interface ApplicationDetailsPageProps {
   /** A record already loaded by the opener; shown at once and reloaded behind it. */
@@ -64,7 +64,7 @@ async function _load(
 /** One submitted application: its reference and status. */
 export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): React.JSX.Element {
   const { serviceRequestId, trackingId } = props;
-  const { colorScheme: colors } = useAppTheme();
+  const colors = useColors();
   // The record a reload asks by: the one shown, as the last load gave it.
   const held = useRef<ApplicationSummary | undefined>(props.application);
   // Loads once on opening and again on each Retry.
@@ -85,7 +85,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
   if (application === undefined) {
     body =
       errorMessage === undefined ? (
-        <ActivityIndicator color={brandGreen} testID="application-loading" />
+        <ActivityIndicator color={colors.brand} testID="application-loading" />
       ) : (
         <InlineError
           message={errorMessage}
@@ -103,7 +103,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
         >
           {application.trackingId}
         </Text>
-        <Text style={{ color: colors.onSurfaceVariant }} testID="application-status">
+        <Text style={{ color: colors.onSurfaceMuted }} testID="application-status">
           {application.status}
         </Text>
       </>
@@ -115,7 +115,11 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
       style={[styles.page, { backgroundColor: colors.surface }]}
       testID="application-details-page"
     >
-      <ScreenBar title="Application Details" backTestID="application-back" titleSize={17} />
+      <ScreenBar
+        title="Application Details"
+        backTestID="application-back"
+        titleRole="titleSection"
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -125,5 +129,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   // The family carries the weight; a fontWeight beside a bundled family makes Android fall back.
-  trackingId: { fontSize: 20, fontFamily: monoFamily(700) },
+  trackingId: { ...t.titleXLarge, fontFamily: monoFamily(700) },
 });

@@ -12,11 +12,11 @@ import {
 
 import { debugLog } from '@/platform/debugLog';
 import { filterServicesByName } from '@/core/filterServices';
-import { cataloguePalettes, interFamily, outfitFamily } from '@/core/LumoraTheme';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { usePageScope } from '@/core/navigation';
 import { useLatestLoad } from '@/core/useLatestLoad';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
@@ -62,8 +62,7 @@ export function CategoryServicesView({
   category: ServiceCategory;
 }): React.JSX.Element {
   const language = useHolder(languageProviderKey);
-  const theme = useAppTheme();
-  const palette = cataloguePalettes[theme.brightness];
+  const colors = useColors();
   const scope = usePageScope();
   const [expandedServiceIds, setExpandedServiceIds] = useState<ReadonlySet<number>>(
     () => new Set(),
@@ -99,7 +98,7 @@ export function CategoryServicesView({
           name={texts.name}
           subtitle={texts.subtitle}
           expanded={expandedServiceIds.has(item.id)}
-          palette={palette}
+          colors={colors}
           onToggle={toggle}
           onOpenDetails={openDetails}
           onApply={startService}
@@ -108,14 +107,14 @@ export function CategoryServicesView({
     },
     // The holder notifies on a language change; its state is read through these two.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [expandedServiceIds, palette, toggle, language, language.languageCode, language.translations],
+    [expandedServiceIds, colors, toggle, language, language.languageCode, language.translations],
   );
 
   let body: React.ReactNode;
   if (fetched.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.accent} testID="category-loading" />
+        <ActivityIndicator color={colors.accent} testID="category-loading" />
       </View>
     );
   } else if (fetched.error !== undefined) {
@@ -124,8 +123,8 @@ export function CategoryServicesView({
         <InlineError
           message={fetched.error}
           onRetry={() => void fetched.retry()}
-          color={palette.text}
-          iconColor={palette.error}
+          color={colors.onSurface}
+          iconColor={colors.danger}
           testIDPrefix="category"
         />
       </View>
@@ -148,49 +147,51 @@ export function CategoryServicesView({
   } else {
     body = (
       <View style={styles.centre} testID="category-empty">
-        <MaterialIcons name="layers-clear" size={56} color={palette.secondaryText} />
-        <Text style={[styles.emptyTitle, { color: palette.text }]}>No services found</Text>
+        <MaterialIcons name="layers-clear" size={56} color={colors.onSurfaceMuted} />
+        <Text style={[styles.emptyTitle, { color: colors.onSurface }]}>No services found</Text>
       </View>
     );
   }
 
   return (
     <View
-      style={[styles.page, { backgroundColor: palette.background }]}
+      style={[styles.page, { backgroundColor: colors.background }]}
       testID="category-services-page"
     >
-      <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
+      <View style={[styles.header, { backgroundColor: colors.brand }]}>
         <HeaderIconButton
           icon="arrow-back"
           label="Back"
-          color={palette.onAccent}
+          color={colors.onBrand}
           onPress={() => scope.close()}
           testID="category-back"
         />
         <View style={styles.headerTitles}>
           <Text
             numberOfLines={1}
-            style={[styles.title, { color: palette.onAccent }]}
+            style={[styles.title, { color: colors.onBrand }]}
             testID="category-title"
           >
             {language.translate(`category_name_${category.id}`, category.name)}
           </Text>
-          <Text style={[styles.subtitle, { color: palette.onAccent }]} testID="category-count">
+          <Text style={[styles.subtitle, { color: colors.onBrand }]} testID="category-count">
             {`${allServices.length} services available`}
           </Text>
         </View>
         <View style={styles.headerButton}>
-          <MaterialIcons name="grid-view" size={22} color={palette.onAccent} />
+          <MaterialIcons name="grid-view" size={22} color={colors.onBrand} />
         </View>
       </View>
-      <View style={[styles.search, { backgroundColor: palette.card, borderColor: palette.border }]}>
-        <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+      <View
+        style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.outline }]}
+      >
+        <MaterialIcons name="search" size={20} color={colors.onSurfaceMuted} />
         <TextInput
           value={searchText}
           onChangeText={setSearchText}
           placeholder={language.translate('search_for_services', 'Search for services')}
-          placeholderTextColor={palette.secondaryText}
-          style={[styles.searchInput, { color: palette.text }]}
+          placeholderTextColor={colors.onSurfaceMuted}
+          style={[styles.searchInput, { color: colors.onSurface }]}
           testID="category-search"
         />
         {searchText !== '' ? (
@@ -200,7 +201,7 @@ export function CategoryServicesView({
             accessibilityLabel="Clear"
             testID="category-search-clear"
           >
-            <MaterialIcons name="close" size={20} color={palette.secondaryText} />
+            <MaterialIcons name="close" size={20} color={colors.onSurfaceMuted} />
           </Pressable>
         ) : null}
       </View>
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerTitles: { flex: 1 },
   title: { fontFamily: outfitFamily(700), fontSize: 21 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12, opacity: 0.85 },
+  subtitle: { ...t.bodySmall, opacity: 0.85 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -235,8 +236,8 @@ const styles = StyleSheet.create({
     height: 46,
     margin: 16,
   },
-  searchInput: { flex: 1, fontFamily: interFamily(400), fontSize: 15, height: 46 },
+  searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
   list: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
+  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
 });

@@ -3,7 +3,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { bodyWithStatus, isApiProblem, messageOf } from '@/core/ApiAnswer';
 import { sharedApiClient } from '@/core/ApiClient';
-import { brandGreen, cmsPagePalette as colors } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatCmsContent } from '@/core/formatCmsContent';
 import { encodePathSegment } from '@/core/pathSegment';
 import { useLatestLoad } from '@/core/useLatestLoad';
@@ -40,15 +41,15 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
 
   const body = loading ? (
     <View style={styles.centre}>
-      <ActivityIndicator color={brandGreen} testID="cms-loading" />
+      <ActivityIndicator color={c.brand} testID="cms-loading" />
     </View>
   ) : error !== undefined ? (
     <View style={styles.centre}>
       <InlineError
         message={error}
         onRetry={() => void page.retry()}
-        color={colors.errorText}
-        iconColor={colors.errorIcon}
+        color={c.onSurfaceMuted}
+        iconColor={c.danger}
         testIDPrefix="cms"
       />
     </View>
@@ -74,8 +75,8 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
         title={title ?? 'Page'}
         backTestID="cms-back"
         titleTestID="cms-bar-title"
-        lightColors={colors.bar}
-        titleSize={18}
+        lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
+        titleRole="titleLarge"
       />
       {body}
     </View>
@@ -83,11 +84,11 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: c.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   scroll: { padding: 20 },
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20 },
-  cardTitle: { fontSize: 20, fontWeight: '800', color: colors.ink },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 16 },
-  content: { fontSize: 14, lineHeight: 22, color: colors.body },
+  card: { backgroundColor: c.surface, borderRadius: 16, padding: 20 },
+  cardTitle: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onSurface },
+  divider: { height: 1, backgroundColor: c.outline, marginVertical: 16 },
+  content: { ...t.bodyMedium, lineHeight: 22, color: c.onSurfaceBody },
 });

@@ -237,8 +237,9 @@ describe('the block table', () => {
       {
         type: 'container',
         fill: 'rgba(240, 253, 244, 1)',
-        textColor: '#0F172A',
-        borderColor: '#E2E8F0',
+        // Colours the server leaves out are the theme's, drawn by the feed in either brightness.
+        textColor: undefined,
+        borderColor: undefined,
         padding: 0,
         borderRadius: 16,
         title: undefined,
@@ -248,14 +249,14 @@ describe('the block table', () => {
     [
       'heading',
       { text: 'H', align: 'center' },
-      { type: 'heading', text: 'H', align: 'center', color: '#0F172A' },
+      { type: 'heading', text: 'H', align: 'center', color: undefined },
     ],
     [
       'heading',
       { align: 'justify' },
-      { type: 'heading', text: '', align: 'left', color: '#0F172A' },
+      { type: 'heading', text: '', align: 'left', color: undefined },
     ],
-    ['text_block', { text_color: 'blue' }, { type: 'paragraph', text: '', color: '#64748B' }],
+    ['text_block', { text_color: 'blue' }, { type: 'paragraph', text: '', color: undefined }],
     ['alert_box', {}, { type: 'alert', title: 'Notice', message: '', variant: 'info' }],
     [
       'alert_box',
@@ -273,8 +274,8 @@ describe('the block table', () => {
       {
         type: 'ctaButton',
         label: 'Click Here',
-        fill: '#0F6B38',
-        textColor: '#FFFFFF',
+        fill: undefined,
+        textColor: undefined,
         action: 'navigate_route',
         actionValue: '/services',
       },

@@ -1,4 +1,3 @@
-import { feedColors } from '@/core/LumoraTheme';
 import {
   defaultHomeBlocks as _defaults,
   type HomeBlock,
@@ -36,22 +35,23 @@ export type FeedBlock =
     }
   | {
       type: 'container';
-      fill: string;
-      textColor: string;
-      borderColor: string;
+      /** Colours the server gives; one it leaves out (or spells badly) is the theme's. */
+      fill?: string;
+      textColor?: string;
+      borderColor?: string;
       padding: number;
       borderRadius: number;
       title?: string;
       content?: string;
     }
-  | { type: 'heading'; text: string; align: 'left' | 'center' | 'right'; color: string }
-  | { type: 'paragraph'; text: string; color: string }
+  | { type: 'heading'; text: string; align: 'left' | 'center' | 'right'; color?: string }
+  | { type: 'paragraph'; text: string; color?: string }
   | { type: 'alert'; title: string; message: string; variant: 'warning' | 'info' }
   | {
       type: 'ctaButton';
       label: string;
-      fill: string;
-      textColor: string;
+      fill?: string;
+      textColor?: string;
       action: string;
       actionValue: string;
     }
@@ -152,9 +152,9 @@ export function feedBlockOf(block: HomeBlock, ctx: FeedContext): FeedBlock | und
     case 'container':
       return {
         type: 'container',
-        fill: block.fill ?? feedColors.containerFill,
-        textColor: block.textColor ?? feedColors.containerText,
-        borderColor: block.borderColor ?? feedColors.containerBorder,
+        fill: block.fill,
+        textColor: block.textColor,
+        borderColor: block.borderColor,
         padding: block.padding,
         borderRadius: block.borderRadius,
         title: block.title,
@@ -165,13 +165,13 @@ export function feedBlockOf(block: HomeBlock, ctx: FeedContext): FeedBlock | und
         type: 'heading',
         text: block.text,
         align: block.align,
-        color: block.color ?? feedColors.headingText,
+        color: block.color,
       };
     case 'paragraph':
       return {
         type: 'paragraph',
         text: block.text,
-        color: block.color ?? feedColors.paragraphText,
+        color: block.color,
       };
     case 'alert':
       return { type: 'alert', title: block.title, message: block.message, variant: block.variant };
@@ -179,8 +179,8 @@ export function feedBlockOf(block: HomeBlock, ctx: FeedContext): FeedBlock | und
       return {
         type: 'ctaButton',
         label: block.label,
-        fill: block.fill ?? feedColors.buttonFill,
-        textColor: block.textColor ?? feedColors.buttonText,
+        fill: block.fill,
+        textColor: block.textColor,
         action: block.action,
         actionValue: block.actionValue,
       };

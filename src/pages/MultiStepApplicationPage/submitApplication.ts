@@ -11,7 +11,7 @@ import {
   type Confirmation,
 } from '@/core/feePayment';
 import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
-import { applicationFlowPalette } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 import { navigate, navigatorKey } from '@/core/navigation';
 import { PermissionService } from '@/core/PermissionService';
 import { isJsonObject, readInt, readMoney, readText } from '@/models/jsonValues';
@@ -173,7 +173,7 @@ async function _pay(
     checkoutOptions(payment, {
       description: service.name,
       email,
-      themeColor: applicationFlowPalette.checkoutFromWizard,
+      themeColor: fixedColors.checkoutFromWizard,
     }),
   );
   const paid =

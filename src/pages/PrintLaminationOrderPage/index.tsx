@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import { PrintConfig } from '@/models/PrintConfig';
 import type { RouteProps } from '@/core/routes';
 import { read } from '@/providers/registry';
@@ -17,26 +17,18 @@ export function PrintLaminationOrderPage({
   const [service] = useState(() =>
     serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
   );
-  const theme = useAppTheme();
+  const c = useColors();
   const config = PrintConfig.ofService(service?.requirements);
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="print-order-page"
-    >
+    <View style={[styles.page, { backgroundColor: c.background }]} testID="print-order-page">
       <ScreenBar
         title={service?.name ?? 'PVC Cards & Lamination'}
         titleTestID="print-order-title"
       />
-      <Text
-        style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}
-        testID="print-order-shipping"
-      >
+      <Text style={[styles.note, { color: c.onSurfaceBody }]} testID="print-order-shipping">
         {`Doorstep delivery: ${formatRupees(config.shippingFee, 'twoDecimals')}`}
       </Text>
-      <Text style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}>
-        Ordering opens soon.
-      </Text>
+      <Text style={[styles.note, { color: c.onSurfaceBody }]}>Ordering opens soon.</Text>
     </View>
   );
 }

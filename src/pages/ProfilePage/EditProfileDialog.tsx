@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureTextOf, isApiProblem } from '@/core/ApiAnswer';
 import { sharedApiClient } from '@/core/ApiClient';
 import { firstError, required } from '@/core/formRules';
-import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { textRoles as t } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -21,7 +22,7 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
   const { auth } = props;
   const close = useDialogClose<void>();
   const mounted = useMountedRef();
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   const [name, setName] = useState(auth.userName ?? '');
   const [error, setError] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
@@ -43,11 +44,11 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
       await auth.updateUserName(trimmed);
       if (!mounted.current) return;
       close();
-      showSnackBar('Profile updated successfully', { color: noticeColors.success });
+      showSnackBar('Profile updated successfully', { color: fixedColors.noticeSuccess });
     } catch (failure) {
       if (!mounted.current) return;
       close();
-      showSnackBar(`Failed: ${failureTextOf(failure)}`, { color: noticeColors.failure });
+      showSnackBar(`Failed: ${failureTextOf(failure)}`, { color: fixedColors.noticeFailure });
     } finally {
       sending.current = false;
       if (mounted.current) setSaving(false);
@@ -69,7 +70,7 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
         leadingIcon="mail-outline"
         value={auth.userEmail ?? ''}
         editable={false}
-        boxStyle={{ backgroundColor: palette.readOnlyFill }}
+        boxStyle={{ backgroundColor: palette.surfaceMuted }}
         testID="edit-profile-email"
       />
       <View style={styles.actions}>
@@ -79,7 +80,7 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
           style={styles.cancel}
           testID="edit-profile-cancel"
         >
-          <Text style={[styles.cancelText, { color: palette.secondaryText }]}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
         </Pressable>
         <PrimaryButton
           label="Save Changes"
@@ -105,5 +106,5 @@ const styles = StyleSheet.create({
   form: { gap: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { fontFamily: interFamily(600), fontSize: 14 },
+  cancelText: { ...t.titleSmall },
 });

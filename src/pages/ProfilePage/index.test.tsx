@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
-import { onBrand } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 import { PageScopeProvider } from '@/core/navigation';
 import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
@@ -187,7 +187,9 @@ describe('ProfilePage', () => {
         </PageScopeProvider>,
       );
       const back = screen.getByTestId('profile-back');
-      expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(onBrand);
+      expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(
+        fixedColors.onBrand,
+      );
       // In the order of the header row: the arrow, then the avatar's initial.
       expect(
         screen.getAllByTestId(/^profile-(back|initial)$/).map((node) => node.props.testID),

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
-import { interFamily, profileFixedColors, profilePalette } from '@/core/LumoraTheme';
+import { staysLight } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { screens } from '@/pages/screens';
@@ -63,7 +64,7 @@ async function _confirmLogout(auth: AuthProvider, stillShown: () => boolean): Pr
       {
         label: 'Log Out',
         value: true,
-        color: profileFixedColors.signOutAction,
+        style: 'destructive',
         testID: 'logout-confirm',
       },
     ],
@@ -91,7 +92,7 @@ function SignedInProfile(props: {
   const scope = usePageScope();
   const [biometric, showBiometric] = useBiometricRow();
   const [sheet, setSheet] = useState<_Sheet>(null);
-  const palette = profilePalette(theme.brightness);
+  const palette = theme.colors;
   const bodyShown = () => mounted.current;
 
   const editProfile = () => void showEditProfileDialog(read(authProviderKey));
@@ -219,7 +220,7 @@ function SignedInProfile(props: {
           style={styles.logout}
           testID="profile-logout"
         >
-          <MaterialIcons name="logout" size={20} color={profileFixedColors.signOutText} />
+          <MaterialIcons name="logout" size={20} color={staysLight.onDangerContainer} />
           <Text style={styles.logoutText}>Log Out</Text>
         </Pressable>
       </ScrollView>
@@ -259,16 +260,12 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: profileFixedColors.signOutBorder,
-    backgroundColor: profileFixedColors.signOutGround,
+    borderColor: staysLight.dangerOutline,
+    backgroundColor: staysLight.dangerContainer,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  logoutText: {
-    fontFamily: interFamily(700),
-    fontSize: 15,
-    color: profileFixedColors.signOutText,
-  },
+  logoutText: { ...t.bodyLarge, fontFamily: interFamily(700), color: staysLight.onDangerContainer },
 });
