@@ -87,6 +87,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named once, in the palette; everything else draws with the colour roles.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/theme/palette.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
+          message:
+            'Name the colour in src/theme/palette.ts and draw with a role of src/theme/colors.ts.',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}\\b|rgba?\\(\\d)/]',
+          message:
+            'Name the colour in src/theme/palette.ts and draw with a role of src/theme/colors.ts.',
+        },
+      ],
+    },
+  },
+  {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
   },
   {

@@ -1,7 +1,8 @@
-import React, { startTransition, useEffect, useState } from 'react';
+import React from 'react';
 
 import { debugLog } from '@/platform/debugLog';
 import { navigate, navigatorKey } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import {
   holdNotificationTarget,
   notificationTarget,
@@ -66,15 +67,8 @@ export function startUp(): Promise<void> {
  * until it is drawn the page shows its own splash (web) or the platform's.
  */
 function Root(): React.JSX.Element | null {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let mounted = true;
-    void startUp().then(() => mounted && startTransition(() => setReady(true)));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return ready ? <TalvoriApp /> : null;
+  const started = useLatestLoad(startUp, { landAsTransition: true });
+  return started.loading ? null : <TalvoriApp />;
 }
 
 /** The entry point: the platform runs the root, which waits for the start-up work. */

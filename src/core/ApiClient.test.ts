@@ -4,7 +4,14 @@ import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 
 import { settings } from '@/config/settings';
-import { ApiClient, errorMessageOf, isApiError, type ApiError } from '@/core/ApiClient';
+import {
+  ApiProblem,
+  isApiProblem,
+  messageOf,
+  type ApiAnswer,
+  type ApiProblemKind,
+} from '@/core/ApiAnswer';
+import { ApiClient } from '@/core/ApiClient';
 import { encodePathSegment } from '@/core/pathSegment';
 import { memoryStore } from '@/testing/memoryStore';
 import { STORE_TIME_LIMIT_MS, storeTimeLimit } from '@/platform/secureStore';
@@ -84,15 +91,19 @@ function json(res: http.ServerResponse, status: number, body: unknown): void {
   res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<ApiError> {
+/** The problem a call answered (get, post, put) or rejected with (the underlying client). */
+async function failureOf(promise: Promise<unknown>): Promise<ApiProblem> {
+  let outcome: unknown;
   try {
-    await promise;
+    outcome = await promise;
   } catch (error) {
-    if (isApiError(error)) return error;
-    throw new Error(`expected an ApiError, got ${String(error)}`);
+    outcome = error;
   }
-  throw new Error('expected the request to fail');
+  if (isApiProblem(outcome)) return outcome;
+  throw new Error(`expected an ApiProblem, got ${JSON.stringify(outcome)}`);
 }
+
+const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 
 let server: LoopbackServer;
 const { lines: logged } = captureDebugLog();
@@ -219,37 +230,54 @@ describe('requests', () => {
   it('resolves paths under the base, encodes the query and sends the JSON headers', async () => {
     const api = new ApiClient({ baseUrl: server.base });
     server.answer(200, { data: [1, 2] });
-    const response = await api.get('services', { queryParameters: { q: 'a b&c', page: 2 } });
+    const answer = await api.get('services', { queryParameters: { q: 'a b&c', page: 2 } });
 
-    expect(response.status).toBe(200);
-    expect(response.data).toEqual({ data: [1, 2] });
+    expect(answer).toEqual({ kind: 'ok', status: 200, body: { data: [1, 2] } });
     const [seen] = server.seen;
     expect(seen.url).toBe('/api/v1/services?q=a+b%26c&page=2');
     expect(seen.headers.accept).toBe('application/json');
   });
 
-  it('puts the profile as JSON to user/profile', async () => {
+  it('puts JSON to the path it is given', async () => {
     const api = new ApiClient({ baseUrl: server.base });
     server.answer(200, { ok: true });
-    await api.put({ name: 'Asha' });
+    await api.put('user/profile', { name: 'Asha' });
     const [seen] = server.seen;
     expect([seen.method, seen.url]).toEqual(['PUT', '/api/v1/user/profile']);
     expect(seen.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(seen.body)).toEqual({ name: 'Asha' });
   });
 
-  it.each([
-    [201, { id: 7 }, { id: 7 }],
-    [204, undefined, ''],
-    [200, 'plain words', 'plain words'],
-  ])('returns a %i answer instead of raising', async (status, body, decoded) => {
-    const api = new ApiClient({ baseUrl: server.base });
-    server.answer(status, body, 'text/plain');
-    const response = await api.post('things', { data: { a: 1 } });
-    expect(response.status).toBe(status);
-    expect(response.data).toEqual(decoded);
-    expect(logged()).toEqual([]);
-  });
+  it.each<[string, number, unknown, string, ApiAnswer]>([
+    [
+      'a created object',
+      201,
+      { id: 7 },
+      'application/json',
+      { kind: 'ok', status: 201, body: { id: 7 } },
+    ],
+    ['a list', 200, [1], 'application/json', { kind: 'ok', status: 200, body: [1] }],
+    [
+      'a text that is not JSON',
+      200,
+      'plain words',
+      'text/plain',
+      { kind: 'ok', status: 200, body: 'plain words' },
+    ],
+    ['a JSON false', 200, 'false', 'application/json', { kind: 'ok', status: 200, body: false }],
+    ['no body', 204, undefined, 'application/json', { kind: 'empty', status: 204 }],
+    ['an empty body', 200, '', 'application/json', { kind: 'empty', status: 200 }],
+    ['a body of blanks', 200, ' \n\t ', 'text/plain', { kind: 'empty', status: 200 }],
+    ['a JSON null', 202, 'null', 'application/json', { kind: 'empty', status: 202 }],
+  ])(
+    'answers %s with status %i as it came, without logging',
+    async (_, status, body, type, expected) => {
+      const api = new ApiClient({ baseUrl: server.base });
+      server.answer(status, body, type);
+      expect(await api.post('things', { data: { a: 1 } })).toEqual(expected);
+      expect(logged()).toEqual([]);
+    },
+  );
 
   it.each([
     ['..', '%2E%2E'],
@@ -367,7 +395,7 @@ describe('failed answers', () => {
     expect(error).toMatchObject({
       kind: 'badResponse',
       status: 404,
-      data: { message: 'Service not found' },
+      body: { message: 'Service not found' },
       request: { method: 'GET', path: 'services/99' },
     });
     expect(logged()).toEqual([
@@ -547,26 +575,36 @@ describe('uploads', () => {
   });
 });
 
-describe('errorMessageOf', () => {
-  const answered = (data: unknown) => {
+describe('messageOf', () => {
+  const refused = (status: number, body: unknown) => {
     const api = new ApiClient({ baseUrl: server.base });
-    server.answer(400, data);
+    server.answer(status, body);
     return failureOf(api.get('x'));
   };
+  const unanswered = (kind: ApiProblemKind) =>
+    new ApiProblem('no answer', kind, { method: 'GET', path: 'x' });
 
-  it.each([
-    ['a server message', { message: 'Aadhaar number is invalid' }, 'Aadhaar number is invalid'],
-    ['a blank message', { message: '   ' }, 'fallback'],
-    ['a message that is not text', { message: 12 }, 'fallback'],
-    ['a list body', [{ message: 'nope' }], 'fallback'],
-    ['a text body', 'Bad Request', 'fallback'],
-  ])('reads %s', async (_label, body, expected) => {
-    expect(errorMessageOf(await answered(body), 'fallback')).toBe(expected);
-  });
-
-  it('falls back for anything that is not a client error', () => {
-    expect(errorMessageOf(new Error('boom'), 'fallback')).toBe('fallback');
-    expect(errorMessageOf(undefined, 'fallback')).toBe('fallback');
+  it.each<[string, () => Promise<ApiProblem>, string]>([
+    [
+      "a refusal's message",
+      () => refused(422, { message: 'Aadhaar number is invalid' }),
+      'Aadhaar number is invalid',
+    ],
+    ['a message that is a number, as its text', () => refused(400, { message: 12 }), '12'],
+    ['a blank message', () => refused(400, { message: '   ' }), 'fallback'],
+    ['a refusal without a message', () => refused(500, {}), 'fallback'],
+    ['a list body', () => refused(400, [{ message: 'nope' }]), 'fallback'],
+    ['a text body', () => refused(400, 'Bad Request'), 'fallback'],
+    [
+      'a closed port',
+      async () => failureOf(new ApiClient({ baseUrl: await closedPortBase() }).get('x')),
+      UNREACHABLE,
+    ],
+    ['a connection time-out', async () => unanswered('connectionTimeout'), UNREACHABLE],
+    ['a receive time-out', async () => unanswered('receiveTimeout'), UNREACHABLE],
+    ['another failure without an answer', async () => unanswered('other'), 'fallback'],
+  ])('gives %s', async (_label, problem, expected) => {
+    expect(messageOf(await problem(), 'fallback')).toBe(expected);
   });
 });
 

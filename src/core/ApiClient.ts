@@ -11,58 +11,16 @@ import axios, {
 } from 'axios';
 
 import { settings } from '@/config/settings';
+import {
+  ApiProblem,
+  isApiProblem,
+  isEmptyBody,
+  type ApiAnswer,
+  type ApiProblemKind,
+  type ApiRequestInfo,
+} from '@/core/ApiAnswer';
 import { debugLog } from '@/platform/debugLog';
 import { getItem, isStoreTimeout } from '@/platform/secureStore';
-
-export type ApiErrorKind =
-  'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'badResponse' | 'other';
-
-export interface ApiRequestInfo {
-  /** Upper-case HTTP method. */
-  method: string;
-  /** The path as the caller gave it, relative to the API base. */
-  path: string;
-}
-
-/** What every failed request of an `ApiClient` rejects with. */
-export class ApiError extends Error {
-  readonly kind: ApiErrorKind;
-  readonly request: ApiRequestInfo;
-  /** The answer's status, when an answer arrived. */
-  readonly status: number | undefined;
-  /** The answer's body, decoded from JSON (or the raw text), when an answer arrived. */
-  readonly data: unknown;
-
-  constructor(
-    message: string,
-    kind: ApiErrorKind,
-    request: ApiRequestInfo,
-    status?: number,
-    data?: unknown,
-  ) {
-    super(message);
-    this.name = 'ApiError';
-    this.kind = kind;
-    this.request = request;
-    this.status = status;
-    this.data = data;
-  }
-}
-
-export function isApiError(value: unknown): value is ApiError {
-  return value instanceof ApiError;
-}
-
-/** The server's own "message" from a failed answer when it has one, else `fallback`. */
-export function errorMessageOf(error: unknown, fallback: string): string {
-  if (!isApiError(error)) return fallback;
-  const body = error.data;
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return fallback;
-  const message = (body as Record<string, unknown>).message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
-
-export type ApiResponse<T = unknown> = AxiosResponse<T>;
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -87,7 +45,8 @@ export interface ApiClientOptions {
 }
 
 const DEFAULT_TIMEOUT_MS = 25_000;
-const TOKEN_KEY = 'auth_token';
+/** Where the session's bearer token is stored; every request reads it afresh. */
+export const AUTH_TOKEN_KEY = 'auth_token';
 
 // Set when a sign-out could neither overwrite nor delete the stored token: no request of
 // this process sends whatever the store still holds, until a sign-in stores a new one.
@@ -119,9 +78,11 @@ export function isUsableToken(token: string | null | undefined): token is string
 }
 
 /**
- * The one wrapper through which the app talks to its back end. Every holder or screen makes its
- * own; the token is read from the store for every request, so all of them see a sign-in or a
- * sign-out at once.
+ * The one wrapper through which the app talks to its back end. `get`, `post` and `put` never
+ * reject: they answer an `ApiAnswer`, a failure as an `ApiProblem` after the error hook has
+ * logged it. `client` (uploads with progress) rejects with the `ApiProblem` instead. The token
+ * is read from the store for every request, so every client sees a sign-in or a sign-out at
+ * once.
  *
  * Time-outs. axios has a single total time-out, which would cut off a large upload that is still
  * moving. This client keeps its own watch on every request instead (see `_RequestWatch`):
@@ -162,21 +123,49 @@ export class ApiClient {
       queryParameters,
       withoutToken,
     }: { queryParameters?: Record<string, unknown> } & RequestOptions = {},
-  ): Promise<ApiResponse> {
-    return this.client.get(path, { params: queryParameters, withoutToken });
+  ): Promise<ApiAnswer> {
+    return _answerOf(this.client.get(path, { params: queryParameters, withoutToken }));
   }
 
   /** A plain object goes out as JSON, a `FormData` as multipart with its boundary. */
   post(
     path: string,
     { data, withoutToken }: { data?: unknown } & RequestOptions = {},
-  ): Promise<ApiResponse> {
-    return this.client.post(path, data, { withoutToken });
+  ): Promise<ApiAnswer> {
+    return _answerOf(this.client.post(path, data, { withoutToken }));
   }
 
-  /** The profile update. */
-  put(data: Record<string, unknown>): Promise<ApiResponse> {
-    return this.client.put('user/profile', data);
+  /** Sends `data` as JSON with PUT. */
+  put(path: string, data: Record<string, unknown>): Promise<ApiAnswer> {
+    return _answerOf(this.client.put(path, data));
+  }
+}
+
+let _shared: ApiClient | undefined;
+
+/**
+ * The client that screens and services without a holder of their own send through. One is
+ * enough for all of them: it holds no state of a caller, and reads the token per request.
+ */
+export function sharedApiClient(): ApiClient {
+  _shared ??= new ApiClient();
+  return _shared;
+}
+
+/** For tests: the client `sharedApiClient` gives from now on (a fresh default when undefined). */
+export function setSharedApiClientForTests(client: ApiClient | undefined): void {
+  _shared = client;
+}
+
+/** Turns the transport's outcome into an answer; the error hook has already logged a failure. */
+async function _answerOf(request: Promise<AxiosResponse>): Promise<ApiAnswer> {
+  try {
+    const response = await request;
+    const body: unknown = response.data;
+    if (isEmptyBody(body)) return { kind: 'empty', status: response.status };
+    return { kind: 'ok', status: response.status, body };
+  } catch (error) {
+    return _toProblem(error);
   }
 }
 
@@ -231,7 +220,7 @@ async function _prepareRequest(
 
 async function _storedToken(config: InternalAxiosRequestConfig): Promise<string | null> {
   try {
-    return await getItem(TOKEN_KEY);
+    return await getItem(AUTH_TOKEN_KEY);
   } catch (error) {
     // Keep the method and path with the failure so the error hook can name the request. A
     // store that did not answer in time is this request's connection time-out: the server was
@@ -246,19 +235,19 @@ async function _storedToken(config: InternalAxiosRequestConfig): Promise<string 
 }
 
 /**
- * Logs the failure and rejects with an `ApiError`. Only the kind, status, method, path and the
- * answer's body are logged: the request's body and headers hold passwords and the token.
+ * Logs the failure and rejects with an `ApiProblem`. Only the kind, status, method, path and
+ * the answer's body are logged: the request's body and headers hold passwords and the token.
  */
 function _reportFailure(error: unknown): never {
-  const apiError = _toApiError(error);
-  const status = apiError.status === undefined ? 'null' : String(apiError.status);
-  debugLog('API Error: [', status, '] ', apiError.request.method, ' ', apiError.request.path);
-  debugLog('Error Payload: ', apiError.status === undefined ? null : apiError.data);
-  if (apiError.status === 401) debugLog('Unauthorized detected. Token might be invalid.');
-  throw apiError;
+  const problem = _toProblem(error);
+  const status = problem.status === undefined ? 'null' : String(problem.status);
+  debugLog('API Error: [', status, '] ', problem.request.method, ' ', problem.request.path);
+  debugLog('Error Payload: ', problem.status === undefined ? null : problem.body);
+  if (problem.status === 401) debugLog('Unauthorized detected. Token might be invalid.');
+  throw problem;
 }
 
-const _timeoutKinds = new WeakMap<object, ApiErrorKind>();
+const _timeoutKinds = new WeakMap<object, ApiProblemKind>();
 
 const _CONNECTION_CODES = new Set([
   AxiosError.ERR_NETWORK,
@@ -272,11 +261,11 @@ const _CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
-function _toApiError(error: unknown): ApiError {
-  if (isApiError(error)) return error;
+function _toProblem(error: unknown): ApiProblem {
+  if (isApiProblem(error)) return error;
   if (!isAxiosError(error)) {
     const message = error instanceof Error ? error.message : String(error);
-    return new ApiError(message, 'other', { method: 'UNKNOWN', path: '' });
+    return new ApiProblem(message, 'other', { method: 'UNKNOWN', path: '' });
   }
   const request: ApiRequestInfo = {
     method: (error.config?.method ?? 'get').toUpperCase(),
@@ -284,14 +273,14 @@ function _toApiError(error: unknown): ApiError {
   };
   const response = error.response;
   if (response) {
-    return new ApiError(error.message, 'badResponse', request, response.status, response.data);
+    return new ApiProblem(error.message, 'badResponse', request, response.status, response.data);
   }
   const timeoutKind = _timeoutKinds.get(error);
-  if (timeoutKind) return new ApiError(error.message, timeoutKind, request);
+  if (timeoutKind) return new ApiProblem(error.message, timeoutKind, request);
   if (error.code && _CONNECTION_CODES.has(error.code)) {
-    return new ApiError(error.message, 'connectionError', request);
+    return new ApiProblem(error.message, 'connectionError', request);
   }
-  return new ApiError(error.message, 'other', request);
+  return new ApiProblem(error.message, 'other', request);
 }
 
 function _isFormData(value: unknown): boolean {
@@ -313,7 +302,7 @@ class _RequestWatch {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private finished = false;
   heard = false;
-  expiredKind: ApiErrorKind | undefined;
+  expiredKind: ApiProblemKind | undefined;
 
   constructor(
     private readonly limits: _Limits,
@@ -336,7 +325,7 @@ class _RequestWatch {
     clearTimeout(this.timer);
   }
 
-  private arm(ms: number, kind: ApiErrorKind): void {
+  private arm(ms: number, kind: ApiProblemKind): void {
     clearTimeout(this.timer);
     if (ms <= 0) return;
     this.timer = setTimeout(() => {

@@ -1,4 +1,7 @@
-import { interFamily, LumoraTheme } from './LumoraTheme';
+import { darkColors, lightColors } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
+
+import { LumoraTheme } from './LumoraTheme';
 
 describe('LumoraTheme', () => {
   it('builds a fresh theme at each call, so a change to one never leaks into the next', () => {
@@ -40,8 +43,11 @@ describe.each([
       textInput: {
         container: { backgroundColor: WHITE, borderWidth: 1, borderColor: '#E2E8F0' },
         focusedContainer: { borderWidth: 1.5, borderColor: GREEN },
+        // The hint reads on the white fill: slate 500 where slate 400 would fall short of 4.5:1.
+        hint: { color: '#64748B' },
       },
     },
+    lightColors,
   ],
   [
     'darkTheme',
@@ -66,14 +72,19 @@ describe.each([
         container: { backgroundColor: NAVY, borderWidth: 1, borderColor: '#334155' },
         focusedContainer: { borderWidth: 1.5, borderColor: '#22C55E' },
         label: { fontFamily: 'Inter_400Regular', fontSize: 14, color: '#CBD5E1' },
+        hint: { color: '#94A3B8' },
       },
     },
+    darkColors,
   ],
-] as const)('LumoraTheme.%s', (name, palette) => {
+] as const)('LumoraTheme.%s', (name, palette, roles) => {
   const theme = LumoraTheme[name];
 
-  it('carries its palette and surfaces', () => {
+  it('carries its palette and surfaces, and the role set its screens draw with', () => {
     expect(theme).toMatchObject(palette);
+    // The very set, so styles made for it are shared (and it can't be changed through a theme).
+    expect(theme.colors).toBe(roles);
+    expect(Object.isFrozen(theme.colors)).toBe(true);
   });
 
   it('shares the flat, rounded component shapes and the green button', () => {
@@ -87,7 +98,7 @@ describe.each([
       card: { elevation: 0, borderRadius: 16, borderWidth: 1 },
       textInput: {
         container: { borderRadius: 14, paddingHorizontal: 16, paddingVertical: 14 },
-        hint: { fontFamily: 'Inter_400Regular', fontSize: 14, color: '#94A3B8' },
+        hint: { fontFamily: 'Inter_400Regular', fontSize: 14 },
         labelAlign: 'start',
       },
       elevatedButton: {

@@ -1,4 +1,5 @@
-import { isApiError, type ApiClient } from '@/core/ApiClient';
+import { failureTextOf, isApiProblem, serverMessageOf, type ApiProblem } from '@/core/ApiAnswer';
+import type { ApiClient } from '@/core/ApiClient';
 import { settings } from '@/config/settings';
 import { heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { isJsonObject, readInt, readText } from '@/models/jsonValues';
@@ -25,12 +26,6 @@ export class PaymentStartError extends Error {
   }
 }
 
-function _message(body: unknown): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const message = readText(body.message);
-  return message !== undefined && message.trim() !== '' ? message : undefined;
-}
-
 /**
  * Asks the back end to create the payment of an application's fee. A refusal rejects with a
  * `PaymentStartError` carrying the back end's message (or `refusedText`); a transport
@@ -41,20 +36,16 @@ export async function initiatePayment(
   serviceRequestId: number,
   refusedText: string,
 ): Promise<InitiatedPayment> {
-  let response;
-  try {
-    response = await api.post('payments/initiate', {
-      data: { service_request_id: serviceRequestId },
-    });
-  } catch (error) {
-    if (isApiError(error) && error.status !== undefined) {
-      throw new PaymentStartError(_message(error.data) ?? refusedText);
-    }
-    throw error;
+  const answer = await api.post('payments/initiate', {
+    data: { service_request_id: serviceRequestId },
+  });
+  if (isApiProblem(answer)) {
+    if (answer.status === undefined) throw answer;
+    throw new PaymentStartError(serverMessageOf(answer.body) ?? refusedText);
   }
-  const body: unknown = response.data;
-  if (response.status !== 200 && response.status !== 201) {
-    throw new PaymentStartError(_message(body) ?? refusedText);
+  const body = answer.kind === 'ok' ? answer.body : undefined;
+  if (answer.status !== 200 && answer.status !== 201) {
+    throw new PaymentStartError(serverMessageOf(body) ?? refusedText);
   }
   const fields = isJsonObject(body) ? body : {};
   const paymentId = fields.payment_id ?? null;
@@ -102,12 +93,12 @@ export type Confirmation =
  */
 const _notAboutTheAnswer = new Set([401, 403, 408, 429]);
 
-function _definiteRefusal(error: unknown): string | undefined {
-  if (!isApiError(error) || error.status === undefined) return undefined;
-  if (error.status < 400 || error.status >= 500 || _notAboutTheAnswer.has(error.status)) {
+function _definiteRefusal(problem: ApiProblem): string | undefined {
+  const { status } = problem;
+  if (status === undefined || status < 400 || status >= 500 || _notAboutTheAnswer.has(status)) {
     return undefined;
   }
-  return _message(error.data);
+  return serverMessageOf(problem.body);
 }
 
 /**
@@ -117,29 +108,27 @@ function _definiteRefusal(error: unknown): string | undefined {
 export async function confirmPayment(api: ApiClient, payment: HeldPayment): Promise<Confirmation> {
   heldPayments.hold(payment);
   const { answer } = payment;
-  try {
-    const response = await api.post('payments/verify', {
-      data: {
-        payment_id: payment.paymentId,
-        razorpay_order_id: answer.orderId,
-        razorpay_payment_id: answer.paymentId,
-        razorpay_signature: answer.signature,
-      },
-    });
-    if (response.status !== 200) return { kind: 'notConfirmed' };
-    heldPayments.release(payment.serviceRequestId);
-    return { kind: 'verified' };
-  } catch (error) {
-    const refusal = _definiteRefusal(error);
-    if (refusal === undefined) return { kind: 'unreachable', error };
+  const verification = await api.post('payments/verify', {
+    data: {
+      payment_id: payment.paymentId,
+      razorpay_order_id: answer.orderId,
+      razorpay_payment_id: answer.paymentId,
+      razorpay_signature: answer.signature,
+    },
+  });
+  if (isApiProblem(verification)) {
+    const refusal = _definiteRefusal(verification);
+    if (refusal === undefined) return { kind: 'unreachable', error: verification };
     heldPayments.release(payment.serviceRequestId);
     return { kind: 'refused', message: refusal };
   }
+  if (verification.status !== 200) return { kind: 'notConfirmed' };
+  heldPayments.release(payment.serviceRequestId);
+  return { kind: 'verified' };
 }
 
-/** The text of a failure for the citizen: the server's message or the client's own text. */
+/** The text of a failure for the citizen: a refused start as it is written, the rest by `messageOf`. */
 export function failureText(error: unknown): string {
   if (error instanceof PaymentStartError) return error.message;
-  if (isApiError(error)) return _message(error.data) ?? error.message;
-  return error instanceof Error ? error.message : String(error);
+  return failureTextOf(error);
 }

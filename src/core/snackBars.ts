@@ -1,5 +1,5 @@
 import { isAppLocked, subscribeToAppLock } from './appLock';
-import { snackBarColors } from './LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 
 /*
  * Short notices at the bottom of the screen. They queue: each is shown for its own time, then
@@ -62,7 +62,7 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
       id: nextId++,
       message,
       durationMs: Math.max(0, durationMs),
-      color: options.color ?? snackBarColors.ground,
+      color: options.color ?? fixedColors.noticeDefault,
     },
   ]);
   startTimer();

@@ -1,6 +1,9 @@
 import { settings } from '@/config/settings';
 
 import { AppConfig } from './AppConfig';
+import { BottomNavItem } from './BottomNavItem';
+import { HeaderSettings } from './HeaderSettings';
+import { HomeLayout } from './HomeLayout';
 import type { JsonObject } from './jsonValues';
 import { LandingPageConfig } from './LandingPageConfig';
 
@@ -18,12 +21,27 @@ const fullAnswer: JsonObject = {
   announcement: 'Offices closed on Friday',
   landing_page: { enabled: true, hero_title: 'Hello' },
   home_layout: [{ type: 'banner_slider', data: {} }, 'odd element'],
-  header_config: { title: 'Desk', show_logo: true },
+  header_config: { title: 'Desk', show_logo: false },
   bottom_nav_config: [{ label: 'Home', icon: 'home', action_value: '/home' }, 42],
 };
 
+/** The layout, header and bottom bar of `fullAnswer`, as typed records. */
+const fullSettings = {
+  homeLayout: HomeLayout.fromJson(fullAnswer.home_layout),
+  headerConfig: new HeaderSettings({ title: 'Desk', showLogo: false }),
+  bottomNavConfig: [
+    new BottomNavItem({ label: 'Home', icon: 'home', actionValue: '/home' }),
+    new BottomNavItem(),
+  ],
+};
+const noSettings = {
+  homeLayout: HomeLayout.empty,
+  headerConfig: HeaderSettings.none,
+  bottomNavConfig: [],
+};
+
 describe('AppConfig.fromJson', () => {
-  it('reads every field, keeping the layout, header and navigation as sent', () => {
+  it('reads every field, the layout, header and navigation as records', () => {
     const config = AppConfig.fromJson(fullAnswer);
     expect(config.appName).toBe('Citizen Desk');
     expect(config.banners.map((b) => b.title)).toEqual(['Welcome']);
@@ -35,9 +53,8 @@ describe('AppConfig.fromJson', () => {
     expect(config.appIconUrl).toBe('https://cdn.test/icon.png');
     expect(config.logoUrl).toBe('https://cdn.test/logo.png');
     expect(config.landingPage?.heroTitle).toBe('Hello');
-    expect(config.homeLayout).toEqual(fullAnswer.home_layout);
-    expect(config.headerConfig).toEqual(fullAnswer.header_config);
-    expect(config.bottomNavConfig).toEqual(fullAnswer.bottom_nav_config);
+    expect(config).toMatchObject(fullSettings);
+    expect(config.homeLayout.flow).toEqual([{ kind: 'banners', autoPlay: true, showTitle: false }]);
   });
 
   it('gives the display title, empty lists and no landing page for an empty answer', () => {
@@ -49,9 +66,7 @@ describe('AppConfig.fromJson', () => {
       announcement: undefined,
       logoUrl: undefined,
       landingPage: undefined,
-      homeLayout: [],
-      headerConfig: {},
-      bottomNavConfig: [],
+      ...noSettings,
     });
   });
 
@@ -70,9 +85,20 @@ describe('AppConfig.fromJson', () => {
       'a header that is not an object counts as empty',
       { header_config: 'big' },
       'headerConfig',
-      {},
+      HeaderSettings.none,
     ],
-    ['a layout that is not a list gives none', { home_layout: { type: 'x' } }, 'homeLayout', []],
+    [
+      'a layout that is not a list gives none',
+      { home_layout: { type: 'x' } },
+      'homeLayout',
+      HomeLayout.empty,
+    ],
+    [
+      'a bottom bar that is not a list gives none',
+      { bottom_nav_config: { label: 'x' } },
+      'bottomNavConfig',
+      [],
+    ],
     [
       'a landing page that is not an object gives none',
       { landing_page: true },
@@ -161,9 +187,7 @@ describe('AppConfig.fromJson', () => {
       appName: 'Citizen Desk',
       announcement: 'Offices closed on Friday',
       logoUrl: 'https://cdn.test/logo.png',
-      homeLayout: fullAnswer.home_layout,
-      headerConfig: fullAnswer.header_config,
-      bottomNavConfig: fullAnswer.bottom_nav_config,
+      ...fullSettings,
     });
     expect(config.landingPage?.heroTitle).toBe('Hello');
   });
@@ -178,9 +202,7 @@ describe('AppConfig.fromJson', () => {
       logoUrl: undefined,
       splashLogoUrl: undefined,
       landingPage: undefined,
-      homeLayout: [],
-      headerConfig: {},
-      bottomNavConfig: [],
+      ...noSettings,
     });
   });
 });

@@ -1,7 +1,10 @@
 import { settings } from '@/config/settings';
 
 import { BannerModel } from './BannerModel';
-import { readEachReadable, readList, readObject, readText, type JsonObject } from './jsonValues';
+import { BottomNavItem } from './BottomNavItem';
+import { HeaderSettings } from './HeaderSettings';
+import { HomeLayout } from './HomeLayout';
+import { readEachReadable, readObject, readText, type JsonObject } from './jsonValues';
 import { LandingPageConfig } from './LandingPageConfig';
 import { ServiceCategory } from './ServiceCategory';
 
@@ -14,17 +17,16 @@ export interface AppConfigInit {
   readonly appIconUrl?: string;
   readonly logoUrl?: string;
   readonly landingPage?: LandingPageConfig;
-  readonly homeLayout?: readonly unknown[];
-  readonly headerConfig?: JsonObject;
-  readonly bottomNavConfig?: readonly unknown[];
+  readonly homeLayout?: HomeLayout;
+  readonly headerConfig?: HeaderSettings;
+  readonly bottomNavConfig?: readonly BottomNavItem[];
 }
 
 const _EMPTY_OBJECT: JsonObject = Object.freeze({});
 
 /**
- * The server's configuration of what the application shows. The home layout, header and
- * bottom navigation settings are kept exactly as the server sent them: the home screens read
- * them, and elements that are not objects may occur in the lists.
+ * The server's configuration of what the application shows, the home layout, header and
+ * bottom navigation settings among it as typed records.
  */
 export class AppConfig {
   readonly appName: string;
@@ -35,9 +37,9 @@ export class AppConfig {
   readonly appIconUrl?: string;
   readonly logoUrl?: string;
   readonly landingPage?: LandingPageConfig;
-  readonly homeLayout: readonly unknown[];
-  readonly headerConfig: JsonObject;
-  readonly bottomNavConfig: readonly unknown[];
+  readonly homeLayout: HomeLayout;
+  readonly headerConfig: HeaderSettings;
+  readonly bottomNavConfig: readonly BottomNavItem[];
 
   constructor(init: AppConfigInit = {}) {
     this.appName = init.appName ?? settings.displayTitle;
@@ -48,8 +50,8 @@ export class AppConfig {
     this.appIconUrl = init.appIconUrl;
     this.logoUrl = init.logoUrl;
     this.landingPage = init.landingPage;
-    this.homeLayout = init.homeLayout ?? [];
-    this.headerConfig = init.headerConfig ?? _EMPTY_OBJECT;
+    this.homeLayout = init.homeLayout ?? HomeLayout.empty;
+    this.headerConfig = init.headerConfig ?? HeaderSettings.none;
     this.bottomNavConfig = init.bottomNavConfig ?? [];
   }
 
@@ -74,7 +76,7 @@ export class AppConfig {
 
   /** The logo to show, the header's own first. */
   get dynamicLogoUrl(): string | undefined {
-    const headerLogo = readText(this.headerConfig.logo_url);
+    const headerLogo = this.headerConfig.logoUrl;
     if (headerLogo) return headerLogo;
     if (this.logoUrl) return this.logoUrl;
     if (this.appIconUrl) return this.appIconUrl;
@@ -103,8 +105,8 @@ function _read(json: JsonObject): AppConfig {
       ].find((value) => value !== undefined && value !== null),
     ),
     landingPage: landingPage && LandingPageConfig.fromJson(landingPage),
-    homeLayout: readList(json.home_layout),
-    headerConfig,
-    bottomNavConfig: readList(json.bottom_nav_config),
+    homeLayout: HomeLayout.fromJson(json.home_layout),
+    headerConfig: HeaderSettings.fromJson(headerConfig),
+    bottomNavConfig: BottomNavItem.listFromJson(json.bottom_nav_config),
   });
 }

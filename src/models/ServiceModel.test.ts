@@ -2,7 +2,7 @@ import { elementsSearched } from '@/testing/scanCounter';
 
 import { ServiceCategory } from './ServiceCategory';
 import { ServiceDocumentItemModel } from './ServiceDocumentItemModel';
-import { ServiceModel } from './ServiceModel';
+import { readServiceList, ServiceModel, type MissingServiceData } from './ServiceModel';
 import { ServiceStepModel } from './ServiceStepModel';
 
 describe('ServiceModel.fromJson', () => {
@@ -335,5 +335,48 @@ describe('ServiceCategory.fromJson', () => {
     const category = ServiceCategory.fromJson({ id: 4, name: 'Revenue', ...json });
     expect(category).toMatchObject({ id: 4, name: 'Revenue' });
     expect(category.services.map((service) => service.name)).toEqual(names);
+  });
+});
+
+describe('readServiceList', () => {
+  const read = (body: unknown, missingData: MissingServiceData) => {
+    const reading = readServiceList(body, missingData);
+    return reading.kind === 'read'
+      ? reading.services.map((service) => service.id)
+      : { unreadable: reading.readBefore.map((service) => service.id) };
+  };
+
+  it.each<[string, unknown, MissingServiceData, unknown]>([
+    ['a list of services, in order', { data: [{ id: 3 }, { id: '1' }] }, 'empty', [3, 1]],
+    ['an empty list', { data: [] }, 'unreadable', []],
+    ['no "data", as an empty catalogue', { status: 'success' }, 'empty', []],
+    ['a null "data", as an empty catalogue', { data: null }, 'empty', []],
+    ['no "data", as a failure', { status: 'success' }, 'unreadable', { unreadable: [] }],
+    ['a null "data", as a failure', { data: null }, 'unreadable', { unreadable: [] }],
+    ['a bare list', [{ id: 1 }], 'empty', { unreadable: [] }],
+    ['a text', 'Service Unavailable', 'empty', { unreadable: [] }],
+    ['a "data" object', { data: { id: 1 } }, 'empty', { unreadable: [] }],
+    ['a "data" text', { data: 'none' }, 'empty', { unreadable: [] }],
+    [
+      'an element that is not an object, keeping those before it',
+      { data: [{ id: 5 }, 'x', { id: 6 }] },
+      'empty',
+      { unreadable: [5] },
+    ],
+    [
+      'a service whose step is not an object',
+      { data: [{ id: 5 }, { id: 6, steps: [1] }] },
+      'unreadable',
+      { unreadable: [5] },
+    ],
+  ])('reads %s', (_case, body, missingData, expected) => {
+    expect(read(body, missingData)).toEqual(expected);
+  });
+
+  it('says why an answer is unreadable', () => {
+    const reading = readServiceList({ data: [{ id: 1 }, 7] }, 'empty');
+    expect(reading.kind === 'unreadable' && reading.error).toEqual(
+      new TypeError('service at index 1 is not a JSON object'),
+    );
   });
 });

@@ -207,3 +207,50 @@ function _requiredDocsFromSteps(steps: unknown): string[] {
   }
   return names;
 }
+
+/** What a "services" answer without "data" means to its caller. */
+export type MissingServiceData = 'empty' | 'unreadable';
+
+/** What the one reader of a "services" answer made of its body. */
+export type ServiceListReading =
+  | { readonly kind: 'read'; readonly services: ServiceModel[] }
+  | {
+      readonly kind: 'unreadable';
+      readonly error: TypeError;
+      /** The services read, in order, before the element that could not be. */
+      readonly readBefore: ServiceModel[];
+    };
+
+/**
+ * Reads the body of a "services" answer: an object whose "data" is a list of objects, each
+ * read by `ServiceModel.fromJson`. A "data" that is absent or null is an empty catalogue or
+ * an unreadable answer, as `missingData` says; any other shape is unreadable.
+ */
+export function readServiceList(
+  body: unknown,
+  missingData: MissingServiceData,
+): ServiceListReading {
+  const readBefore: ServiceModel[] = [];
+  const unreadable = (why: string) =>
+    ({ kind: 'unreadable', error: new TypeError(why), readBefore }) as const;
+  if (!isJsonObject(body)) return unreadable('the services answer is not a JSON object');
+  const data = body.data;
+  if (data === undefined || data === null) {
+    return missingData === 'empty'
+      ? { kind: 'read', services: readBefore }
+      : unreadable('the services answer carries no "data" list');
+  }
+  const list = readList(data);
+  if (list === undefined) return unreadable('the services answer\'s "data" is not a list');
+  for (const [index, element] of list.entries()) {
+    if (!isJsonObject(element)) return unreadable(`service at index ${index} is not a JSON object`);
+    try {
+      readBefore.push(ServiceModel.fromJson(element));
+    } catch (error) {
+      return unreadable(
+        `service at index ${index} cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+  return { kind: 'read', services: readBefore };
+}

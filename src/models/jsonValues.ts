@@ -95,6 +95,13 @@ export function readMoney(value: unknown): number {
   return Math.abs(amount) <= MONEY_LIMIT ? amount + 0 : Number.NaN; // "+ 0" turns -0 into 0
 }
 
+/** An amount as `readMoney` reads it, or `fallback` when the value is absent or no number. */
+export function readMoneyOr(value: unknown, fallback: number): number {
+  if (typeof value === 'number') return readMoney(value);
+  const text = numberText(value);
+  return text !== undefined && REAL_TEXT.test(text) ? readMoney(text) : fallback;
+}
+
 /** A flag that is set only by the JSON true itself (1, "true" and the like do not count). */
 export function readFlag(value: unknown): boolean {
   return value === true;
@@ -156,4 +163,25 @@ export function readEachReadable<T>(
     }
   }
   return kept;
+}
+
+/**
+ * What an answer's reader made of a body: the record, or the fault that kept it from being
+ * read. A body reader answers one of these instead of throwing, so a caller decides in one
+ * place what a malformed answer means for it.
+ */
+export type Reading<T> =
+  | { readonly kind: 'read'; readonly value: T }
+  | { readonly kind: 'unreadable'; readonly error: Error };
+
+/** Runs `read`, turning a fault it throws into the unreadable reading. */
+export function readingOf<T>(read: () => T): Reading<T> {
+  try {
+    return { kind: 'read', value: read() };
+  } catch (error) {
+    return {
+      kind: 'unreadable',
+      error: error instanceof Error ? error : new TypeError(String(error)),
+    };
+  }
 }

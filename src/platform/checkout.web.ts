@@ -1,4 +1,8 @@
 import { settings } from '../config/settings';
+
+// The stand-in sheet keeps a light look of its own, as the gateway's does.
+import { staysLight as c } from '@/theme/colors';
+import { textRoles as t } from '@/theme/typography';
 import {
   paidOutcome,
   type CheckoutOptions,
@@ -83,24 +87,30 @@ async function _signedPayment(orderId: string): Promise<CheckoutOutcome> {
   }
 }
 
+/** A text role's size as CSS takes it. */
+function px(role: { fontSize: number }): string {
+  return `${role.fontSize}px`;
+}
+
 function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
   _opened.push(options);
   return new Promise<CheckoutOutcome>((resolve) => {
     const overlay = _element('div', {
       position: 'fixed',
       inset: '0',
-      background: 'rgba(15, 23, 42, 0.55)',
+      background: c.scrim,
       display: 'flex',
       alignItems: 'flex-end',
       justifyContent: 'center',
       zIndex: '10000',
       fontFamily: 'sans-serif',
+      color: c.onSurface,
     });
     overlay.setAttribute('data-testid', _ids.sheet);
     overlay.setAttribute('role', 'dialog');
     overlay.setAttribute('aria-label', 'Test checkout');
     const sheet = _element('div', {
-      background: '#FFFFFF',
+      background: c.surface,
       width: '100%',
       maxWidth: '480px',
       borderRadius: '16px 16px 0 0',
@@ -111,21 +121,21 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
     sheet.appendChild(
       _element(
         'div',
-        { fontWeight: '700', fontSize: '18px', marginBottom: '4px' },
+        { fontWeight: '700', fontSize: px(t.titleLarge), marginBottom: '4px' },
         'Test checkout',
       ),
     );
     sheet.appendChild(
       _element(
         'div',
-        { color: '#64748B', fontSize: '12px', marginBottom: '12px' },
+        { color: c.onSurfaceMuted, fontSize: px(t.bodySmall), marginBottom: '12px' },
         'No money moves: choose how the gateway answers.',
       ),
     );
-    const table = _element('dl', { margin: '0 0 16px', fontSize: '13px' });
+    const table = _element('dl', { margin: '0 0 16px', fontSize: px(t.bodyCompact) });
     for (const [label, value] of _optionRows(options)) {
       const row = _element('div', { display: 'flex', justifyContent: 'space-between' });
-      row.appendChild(_element('dt', { color: '#64748B' }, label));
+      row.appendChild(_element('dt', { color: c.onSurfaceMuted }, label));
       const cell = _element('dd', { margin: '0', fontWeight: '600' }, value);
       cell.setAttribute('data-testid', `fake-checkout-${label.toLowerCase().split(' ')[0]}`);
       row.appendChild(cell);
@@ -142,16 +152,16 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
       resolve(settled);
     };
     const choices: [string, string, () => CheckoutOutcome | Promise<CheckoutOutcome>][] = [
-      ['Pay (success)', '#16A34A', () => _signedPayment(options.order_id)],
+      ['Pay (success)', c.brand, () => _signedPayment(options.order_id)],
       [
         'Fail payment',
-        '#DC2626',
+        c.destructive,
         () => ({ kind: 'failed', code: 1, message: 'Payment failed at the test checkout' }),
       ],
-      ['External wallet', '#7C3AED', () => ({ kind: 'wallet', name: 'testwallet' })],
+      ['External wallet', c.info, () => ({ kind: 'wallet', name: 'testwallet' })],
       [
         'Close checkout',
-        '#475569',
+        c.noticeDefault,
         () => ({ kind: 'cancelled', code: 0, message: 'Payment cancelled by user' }),
       ],
     ];
@@ -166,9 +176,9 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
           border: 'none',
           borderRadius: '10px',
           background: colour,
-          color: '#FFFFFF',
+          color: c.onBrand,
           fontWeight: '700',
-          fontSize: '15px',
+          fontSize: px(t.bodyLarge),
           cursor: 'pointer',
         },
         label,

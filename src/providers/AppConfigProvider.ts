@@ -1,12 +1,14 @@
-import { ApiClient } from '@/core/ApiClient';
+import { bodyWithStatus, isApiProblem } from '@/core/ApiAnswer';
+import { ApiClient, sharedApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { AppConfig } from '@/models/AppConfig';
-import { isJsonObject, readInt, readList } from '@/models/jsonValues';
-import { ServiceModel } from '@/models/ServiceModel';
+import { isJsonObject } from '@/models/jsonValues';
+import type { ServiceModel } from '@/models/ServiceModel';
 import * as secureStore from '@/platform/secureStore';
 
 import { ChangeNotifier } from './ChangeNotifier';
-import { holderKey } from './registry';
+import { holderKey, read } from './registry';
+import { serviceProviderKey, type ServiceProvider } from './ServiceProvider';
 
 const _CACHE_KEY = 'cached_app_config';
 
@@ -19,14 +21,20 @@ type _Source = 'none' | 'fallback' | 'stored' | 'fetched';
  */
 export class AppConfigProvider extends ChangeNotifier {
   private readonly _apiClient: ApiClient;
+  // Asks for the custom sections' services: the catalogue holder makes every "services" request.
+  private readonly _catalogue: () => ServiceProvider;
   private _config: AppConfig | undefined;
   private _source: _Source = 'none';
   private readonly _customSectionServices = new Map<number, ServiceModel>();
   private _fetching: Promise<void> | undefined;
 
-  constructor(apiClient: ApiClient = new ApiClient()) {
+  constructor(
+    apiClient: ApiClient = sharedApiClient(),
+    catalogue: () => ServiceProvider = () => read(serviceProviderKey),
+  ) {
     super();
     this._apiClient = apiClient;
+    this._catalogue = catalogue;
     void this._loadCachedConfig().then(() => this.fetchConfig());
   }
 
@@ -54,36 +62,33 @@ export class AppConfigProvider extends ChangeNotifier {
 
   private async _fetchConfig(): Promise<void> {
     this.notifyListeners();
-    try {
-      const response = await this._apiClient.get('app-config');
-      const body: unknown = response.data;
-      if (response.status === 200 && isJsonObject(body)) {
-        const config = AppConfig.fromJson(body);
-        this._config = config;
-        this._source = 'fetched';
-        // Stored as received, even when reading it gave the bare form.
-        try {
-          await secureStore.setItem(_CACHE_KEY, JSON.stringify(body));
-        } catch {
-          // The fetched configuration is held; only the next cold start misses the copy.
-        }
-        const ids = _customSectionIds(config.homeLayout);
-        if (ids.length > 0) {
-          try {
-            await this.fetchCustomSectionServices(ids);
-          } catch (error) {
-            debugLog('Failed to pre-fetch custom section services: ', error);
-          }
-        }
-      } else {
-        if (response.status === 200) {
-          // An unreadable answer must not replace a good configuration with an empty one.
-          debugLog('Fetch config error: ', new TypeError('app-config answer is not a JSON object'));
-        }
-        this._fallBackIfEmpty();
+    const answer = await this._apiClient.get('app-config');
+    const body = bodyWithStatus(answer, 200);
+    if (isJsonObject(body)) {
+      const config = AppConfig.fromJson(body);
+      this._config = config;
+      this._source = 'fetched';
+      // Stored as received, even when reading it gave the bare form.
+      try {
+        await secureStore.setItem(_CACHE_KEY, JSON.stringify(body));
+      } catch {
+        // The fetched configuration is held; only the next cold start misses the copy.
       }
-    } catch (error) {
-      debugLog('Fetch config error: ', error);
+      const ids = config.homeLayout.customSectionIds;
+      if (ids.length > 0) {
+        try {
+          await this.fetchCustomSectionServices(ids);
+        } catch (error) {
+          debugLog('Failed to pre-fetch custom section services: ', error);
+        }
+      }
+    } else {
+      if (isApiProblem(answer)) {
+        debugLog('Fetch config error: ', answer);
+      } else if (answer.status === 200) {
+        // An unreadable answer must not replace a good configuration with an empty one.
+        debugLog('Fetch config error: ', new TypeError('app-config answer is not a JSON object'));
+      }
       this._fallBackIfEmpty();
     }
     this.notifyListeners();
@@ -91,24 +96,12 @@ export class AppConfigProvider extends ChangeNotifier {
 
   /** Reads the named services into `customSectionServices`; never throws, never notifies. */
   async fetchCustomSectionServices(ids: readonly number[]): Promise<void> {
-    try {
-      const response = await this._apiClient.get('services', {
-        queryParameters: { ids: ids.join(',') },
-        withoutToken: true,
-      });
-      if (response.status !== 200) return;
-      const body: unknown = response.data;
-      const list = isJsonObject(body) ? readList(body.data) : undefined;
-      if (list === undefined) throw new TypeError('services answer carries no "data" list');
-      for (const element of list) {
-        if (!isJsonObject(element))
-          throw new TypeError('A custom section service is not a JSON object');
-        const service = ServiceModel.fromJson(element);
-        this._customSectionServices.set(service.id, service);
-      }
-    } catch (error) {
-      debugLog('Error fetching custom services: ', error);
-    }
+    const answer = await this._catalogue().fetchServicesByIds(ids);
+    const services = answer.kind === 'services' ? answer.services : [];
+    // What was read before a fault stays: each service stands on its own here.
+    const kept = answer.kind === 'failed' ? answer.readBefore : services;
+    for (const service of kept) this._customSectionServices.set(service.id, service);
+    if (answer.kind === 'failed') debugLog('Error fetching custom services: ', answer.error);
   }
 
   private async _loadCachedConfig(): Promise<void> {
@@ -132,21 +125,6 @@ export class AppConfigProvider extends ChangeNotifier {
     this._config = AppConfig.fallback;
     this._source = 'fallback';
   }
-}
-
-/** The ids of every custom section's services, each once, in order of first appearance. */
-function _customSectionIds(homeLayout: readonly unknown[]): number[] {
-  const ids = new Set<number>();
-  for (const block of homeLayout) {
-    if (!isJsonObject(block) || block.type !== 'custom_section') continue;
-    const data = block.data;
-    const services = isJsonObject(data) ? readList(data.services) : undefined;
-    for (const element of services ?? []) {
-      const id = readInt(element);
-      if (id !== undefined) ids.add(id);
-    }
-  }
-  return [...ids];
 }
 
 export const appConfigProviderKey = holderKey('AppConfigProvider', () => new AppConfigProvider());

@@ -1,10 +1,18 @@
 import {
+  isApiProblem,
+  serverMessageOf,
+  UNREACHABLE_MESSAGE,
+  type ApiEmpty,
+  type ApiOk,
+} from '@/core/ApiAnswer';
+import {
   abandonStoredToken,
   adoptStoredToken,
   ApiClient,
-  isApiError,
+  AUTH_TOKEN_KEY,
   isTokenText,
   isUsableToken,
+  sharedApiClient,
 } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
@@ -14,7 +22,6 @@ import { ChangeNotifier } from './ChangeNotifier';
 import { holderKey } from './registry';
 import { runSignOutHooks } from './signOutHooks';
 
-const _TOKEN_KEY = 'auth_token';
 const _NAME_KEY = 'user_name';
 const _EMAIL_KEY = 'user_email';
 const _USER_KEY = 'user_data';
@@ -49,8 +56,6 @@ export type LoginFailure = 'refused' | 'unreachable' | 'failed';
 /** How a sign-in ended. */
 export type LoginOutcome = 'signedIn' | LoginFailure;
 
-export const UNREACHABLE_MESSAGE =
-  'Unable to reach the server. Please check your internet connection.';
 export const LOGIN_ERROR_MESSAGE = 'An error occurred during login';
 
 /**
@@ -84,7 +89,7 @@ export class AuthProvider extends ChangeNotifier {
   private _userEmail: string | undefined;
   private _user: JsonObject | undefined;
 
-  constructor(apiClient: ApiClient = new ApiClient()) {
+  constructor(apiClient: ApiClient = sharedApiClient()) {
     super();
     this.apiClient = apiClient;
   }
@@ -119,7 +124,7 @@ export class AuthProvider extends ChangeNotifier {
       // Asked at once: a slow store costs one wait here, not four. `budget` is start-up's
       // allowance for the store, when the splash asks.
       const [token, name, email, userData] = await Promise.all(
-        [_TOKEN_KEY, _NAME_KEY, _EMAIL_KEY, _USER_KEY].map((key) =>
+        [AUTH_TOKEN_KEY, _NAME_KEY, _EMAIL_KEY, _USER_KEY].map((key) =>
           secureStore.getItem(key, budget),
         ),
       );
@@ -146,25 +151,27 @@ export class AuthProvider extends ChangeNotifier {
    * lost connection is never reported as a wrong password. Never throws.
    */
   async login(email: string, password: string): Promise<LoginOutcome> {
+    // No session is needed to start one: a store that hangs must not hold the sign-in up.
+    const answer = await this.apiClient.post('login', {
+      data: { email, password },
+      withoutToken: true,
+    });
     let failure: LoginFailure = 'refused';
-    try {
-      // No session is needed to start one: a store that hangs must not hold the sign-in up.
-      const response = await this.apiClient.post('login', {
-        data: { email, password },
-        withoutToken: true,
-      });
-      if (response.status === 200) {
-        const session = _readSession(response.data, 'Sign-in', _textOf);
+    if (isApiProblem(answer)) {
+      debugLog('Login error: ', answer);
+      // An error status is the server's refusal; no status means no answer came.
+      if (answer.status === undefined) failure = 'unreachable';
+    } else if (answer.status === 200) {
+      try {
+        const session = _readSession(_bodyOf(answer), 'Sign-in', _textOf);
         // The server has let the citizen in: what fails from here on fails on this device.
         failure = 'failed';
         await this._storeSession(session);
         this._signIn(session);
         return 'signedIn';
+      } catch (error) {
+        debugLog('Login error: ', error);
       }
-    } catch (error) {
-      debugLog('Login error: ', error);
-      // An error status is the server's refusal; no status means no answer came.
-      if (isApiError(error)) failure = error.status === undefined ? 'unreachable' : 'refused';
     }
     this.notifyListeners();
     return failure;
@@ -172,30 +179,34 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Creates an account and signs in with it. Never throws: a failure carries a message. */
   async register(args: RegisterArgs): Promise<RegisterResult> {
+    const answer = await this.apiClient.post('register', {
+      data: _registrationBody(args),
+      withoutToken: true,
+    });
+    if (isApiProblem(answer)) {
+      debugLog('Register error: ', answer);
+      // Only the server's own words are shown; without an answer, the plain failure text.
+      const message = answer.status === undefined ? undefined : serverMessageOf(answer.body);
+      return this._registrationFailed(message ?? _REGISTER_FAILED);
+    }
+    if (answer.status !== 200) {
+      return { success: false, message: serverMessageOf(_bodyOf(answer)) ?? _REGISTER_REJECTED };
+    }
     try {
-      const response = await this.apiClient.post('register', {
-        data: _registrationBody(args),
-        withoutToken: true,
-      });
-      if (response.status !== 200) {
-        const body: unknown = response.data;
-        const message = isJsonObject(body) ? readText(body.message) : undefined;
-        return { success: false, message: message ?? _REGISTER_REJECTED };
-      }
-      const session = _readSession(response.data, 'Registration', _strictText);
+      const session = _readSession(_bodyOf(answer), 'Registration', _strictText);
       // The answer carries no user record; one kept from an earlier sign-in is another account's.
       await this._storeSession({ ...session, user: undefined });
       this._signIn({ ...session, user: undefined });
       return { success: true };
     } catch (error) {
       debugLog('Register error: ', error);
-      let message = _REGISTER_FAILED;
-      if (isApiError(error) && isJsonObject(error.data)) {
-        message = readText(error.data.message) ?? _REGISTER_FAILED;
-      }
-      this.notifyListeners();
-      return { success: false, message };
+      return this._registrationFailed(_REGISTER_FAILED);
     }
+  }
+
+  private _registrationFailed(message: string): RegisterResult {
+    this.notifyListeners();
+    return { success: false, message };
   }
 
   /**
@@ -285,7 +296,7 @@ export class AuthProvider extends ChangeNotifier {
       [_NAME_KEY, session.name],
       [_EMAIL_KEY, session.email],
       [_USER_KEY, session.user && JSON.stringify(session.user)],
-      [_TOKEN_KEY, session.token],
+      [AUTH_TOKEN_KEY, session.token],
     ];
     const earlier = new Map<string, string | null>();
     for (const [key] of writes) earlier.set(key, await secureStore.getItem(key));
@@ -323,7 +334,7 @@ async function _restore(keys: readonly string[], earlier: ReadonlyMap<string, st
       await _storeOrRemove(key, earlier.get(key));
     } catch (error) {
       debugLog('Error undoing a half-stored sign-in: ', error);
-      if (key === _TOKEN_KEY) await _forgetStoredToken();
+      if (key === AUTH_TOKEN_KEY) await _forgetStoredToken();
     }
   }
 }
@@ -332,17 +343,21 @@ async function _restore(keys: readonly string[], earlier: ReadonlyMap<string, st
 async function _forgetStoredToken(budget?: secureStore.StoreBudget): Promise<void> {
   let overwritten = false;
   try {
-    await secureStore.setItem(_TOKEN_KEY, '', budget);
+    await secureStore.setItem(AUTH_TOKEN_KEY, '', budget);
     overwritten = true;
   } catch (error) {
     debugLog('Error removing stored sign-in: ', error);
   }
   try {
-    await secureStore.deleteItem(_TOKEN_KEY, budget);
+    await secureStore.deleteItem(AUTH_TOKEN_KEY, budget);
   } catch (error) {
     debugLog('Error removing stored sign-in: ', error);
     if (!overwritten) abandonStoredToken();
   }
+}
+
+function _bodyOf(answer: ApiOk | ApiEmpty): unknown {
+  return answer.kind === 'ok' ? answer.body : undefined;
 }
 
 function _decodeUserRecord(text: string): JsonObject | undefined {

@@ -1,4 +1,5 @@
-import { ApiClient } from '@/core/ApiClient';
+import { bodyWithStatus, isApiProblem } from '@/core/ApiAnswer';
+import { ApiClient, sharedApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, type JsonObject } from '@/models/jsonValues';
 
@@ -16,7 +17,7 @@ export class NotificationProvider extends ChangeNotifier {
   private _initialCountLoaded = false;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(apiClient: ApiClient = new ApiClient()) {
+  constructor(apiClient: ApiClient = sharedApiClient()) {
     super();
     this.apiClient = apiClient;
   }
@@ -54,19 +55,19 @@ export class NotificationProvider extends ChangeNotifier {
 
   /** Never throws: an unusable answer or a failure keeps the count held. */
   async fetchUnreadCount(): Promise<void> {
-    try {
-      const response = await this.apiClient.get('notifications/unread-count');
-      const body: unknown = response.data;
-      if (response.status !== 200 || !isJsonObject(body)) return;
-      // A count sent as text is not a count.
-      const count = body.unread_count;
-      if (typeof count !== 'number' || !Number.isInteger(count)) return;
-      this._unreadCount = count;
-      this.notifyListeners();
-      this._initialCountLoaded = true;
-    } catch (error) {
-      debugLog('Error polling unread notifications count: ', error);
+    const answer = await this.apiClient.get('notifications/unread-count');
+    if (isApiProblem(answer)) {
+      debugLog('Error polling unread notifications count: ', answer);
+      return;
     }
+    const body = bodyWithStatus(answer, 200);
+    if (!isJsonObject(body)) return;
+    // A count sent as text is not a count.
+    const count = body.unread_count;
+    if (typeof count !== 'number' || !Number.isInteger(count)) return;
+    this._unreadCount = count;
+    this.notifyListeners();
+    this._initialCountLoaded = true;
   }
 }
 

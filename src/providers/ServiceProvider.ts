@@ -1,8 +1,9 @@
-import { ApiClient, errorMessageOf, isApiError } from '@/core/ApiClient';
+import { isApiProblem, messageOf, type ApiProblem } from '@/core/ApiAnswer';
+import { ApiClient, sharedApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { ServiceModel } from '@/models/ServiceModel';
+import { readServiceList, type MissingServiceData, type ServiceModel } from '@/models/ServiceModel';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { holderKey } from './registry';
@@ -19,7 +20,6 @@ const QUOTE_FAILED = 'Failed to calculate fee quote. Please retry.';
 const CHECKOUT_FAILED = 'Unable to initiate payment session. Please try again.';
 const VERIFY_FAILED = 'Payment verification failed. Please contact platform support.';
 const TIMED_OUT = 'Connection to transport gateway timed out. Please try again.';
-const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 
 /**
  * What a 2xx answer that is not a JSON object means. An inquiry or a quote is data to look at,
@@ -28,10 +28,25 @@ const UNREACHABLE = 'Unable to reach the server. Please check your internet conn
  */
 type OtherBody = 'wrap' | 'fail';
 
-/** A 2xx answer the operation cannot accept. */
-class _UnusableAnswer extends Error {}
+/**
+ * What one "services" request gave: the services, an answer with nothing to read (another
+ * 2xx status, or no body), or a failure: the request's problem, or a body the reader refused
+ * (with the services read before the fault).
+ */
+export type CatalogueAnswer =
+  | { readonly kind: 'services'; readonly services: readonly ServiceModel[] }
+  | { readonly kind: 'unusable'; readonly status: number }
+  | {
+      readonly kind: 'failed';
+      readonly error: Error;
+      readonly readBefore: readonly ServiceModel[];
+    };
 
-/** The service catalogue, the active add-ons and the e-challan add-on's server operations. */
+/**
+ * The service catalogue, the active add-ons and the e-challan add-on's server operations. It
+ * makes every "services" request: its own catalogue, and the copies and selections that
+ * screens and the configuration keep for themselves, each read by the one reader.
+ */
 export class ServiceProvider extends ChangeNotifier {
   readonly apiClient: ApiClient;
   private _errorMessage: string | undefined;
@@ -42,7 +57,7 @@ export class ServiceProvider extends ChangeNotifier {
   private _fetchingServices: Promise<void> | undefined;
   private _fetchingAddons: Promise<void> | undefined;
 
-  constructor(apiClient: ApiClient = new ApiClient()) {
+  constructor(apiClient: ApiClient = sharedApiClient()) {
     super();
     this.apiClient = apiClient;
   }
@@ -99,28 +114,63 @@ export class ServiceProvider extends ChangeNotifier {
     return this._fetchingAddons;
   }
 
+  /**
+   * The catalogue for a screen's own copy (the home shell's, the search's): asked afresh, not
+   * kept here. An answer without "data" is an empty catalogue.
+   */
+  fetchCatalogueCopy(): Promise<CatalogueAnswer> {
+    return this._askCatalogue(undefined, 'empty');
+  }
+
+  /** The services of one category; an answer without a "data" list is a failure. */
+  fetchCategoryServices(categoryId: number): Promise<CatalogueAnswer> {
+    return this._askCatalogue({ category: categoryId }, 'unreadable');
+  }
+
+  /** The services of the given ids; an answer without a "data" list is a failure. */
+  fetchServicesByIds(ids: readonly number[]): Promise<CatalogueAnswer> {
+    return this._askCatalogue({ ids: ids.join(',') }, 'unreadable');
+  }
+
+  private async _askCatalogue(
+    query: Record<string, unknown> | undefined,
+    missingData: MissingServiceData,
+  ): Promise<CatalogueAnswer> {
+    // The catalogue is public: a store that hangs must not keep it from the splash.
+    const answer = await this.apiClient.get('services', {
+      queryParameters: query,
+      withoutToken: true,
+    });
+    if (isApiProblem(answer)) return { kind: 'failed', error: answer, readBefore: [] };
+    if (answer.kind === 'empty' || answer.status !== 200) {
+      return { kind: 'unusable', status: answer.status };
+    }
+    const reading = readServiceList(answer.body, missingData);
+    return reading.kind === 'read'
+      ? { kind: 'services', services: reading.services }
+      : { kind: 'failed', error: reading.error, readBefore: reading.readBefore };
+  }
+
   private async _fetchServices(): Promise<void> {
-    try {
-      // The catalogue is public: a store that hangs must not keep it from the splash.
-      const response = await this.apiClient.get('services', { withoutToken: true });
-      if (response.status === 200 && !_isEmptyBody(response.data)) {
-        const elements = _dataList(response.data, 'service');
-        // Read every element before replacing, so one bad element keeps the old catalogue.
-        this._services = elements.map((element) => ServiceModel.fromJson(element));
-      }
-    } catch (e) {
-      debugLog('Error fetching services in ServiceProvider: ', e);
+    const answer = await this._askCatalogue(undefined, 'empty');
+    // Replaced only when every element was read, so one bad element keeps the old catalogue.
+    if (answer.kind === 'services') this._services = answer.services;
+    if (answer.kind === 'failed') {
+      debugLog('Error fetching services in ServiceProvider: ', answer.error);
     }
     this.notifyListeners();
   }
 
   private async _fetchActiveAddons(): Promise<void> {
+    const answer = await this.apiClient.get('addons');
+    if (isApiProblem(answer)) {
+      debugLog('Error fetching active addons: ', answer);
+      return;
+    }
+    if (answer.kind === 'empty' || answer.status !== 200) return;
     try {
-      const response = await this.apiClient.get('addons');
-      if (response.status === 200 && !_isEmptyBody(response.data)) {
-        this._activeAddons = _dataList(response.data, 'add-on').map((addon) => ({ ...addon }));
-        this.notifyListeners();
-      }
+      this._activeAddons = _addonList(answer.body).map((addon) => ({ ...addon }));
+      this.notifyListeners();
     } catch (e) {
       debugLog('Error fetching active addons: ', e);
     }
@@ -174,44 +224,35 @@ export class ServiceProvider extends ChangeNotifier {
   ): Promise<AddonResult> {
     this._errorMessage = undefined;
     this.notifyListeners();
-    try {
-      const response = await this.apiClient.post(path, { data: body });
-      const answer: unknown = response.data;
-      let result: AddonResult;
-      if (isJsonObject(answer)) result = answer;
-      else if (otherBody === 'wrap') result = { status: 'success', data: answer };
-      else throw new _UnusableAnswer(`${path} answered without a JSON object`);
+    const answer = await this.apiClient.post(path, { data: body });
+    let result: AddonResult | undefined;
+    if (!isApiProblem(answer)) {
+      const received = answer.kind === 'ok' ? answer.body : undefined;
+      if (isJsonObject(received)) result = received;
+      else if (otherBody === 'wrap') result = { status: 'success', data: received ?? '' };
+    }
+    if (result !== undefined) {
       this.notifyListeners();
       return result;
-    } catch (e) {
-      const message = this._extractErrorMessage(e, defaultMessage);
-      this._errorMessage = message;
-      this.notifyListeners();
-      return { status: 'error', message };
     }
-  }
-
-  private _extractErrorMessage(error: unknown, defaultMessage: string): string {
-    const serverMessage = errorMessageOf(error, '');
-    if (serverMessage !== '') return serverMessage;
-    if (!isApiError(error)) return defaultMessage;
-    if (error.kind === 'connectionTimeout' || error.kind === 'receiveTimeout') return TIMED_OUT;
-    if (error.kind === 'connectionError') return UNREACHABLE;
-    return defaultMessage;
+    const message = isApiProblem(answer) ? _failureMessage(answer, defaultMessage) : defaultMessage;
+    this._errorMessage = message;
+    this.notifyListeners();
+    return { status: 'error', message };
   }
 }
 
-/** An answer with nothing in it: no body, or an empty text. */
-function _isEmptyBody(body: unknown): boolean {
-  return body === undefined || body === null || body === '';
+/** A failed operation's words: a time-out is the gateway's; the rest as every caller says it. */
+function _failureMessage(problem: ApiProblem, defaultMessage: string): string {
+  if (problem.kind === 'connectionTimeout' || problem.kind === 'receiveTimeout') return TIMED_OUT;
+  return messageOf(problem, defaultMessage);
 }
 
-/** The body's "data" list of objects (empty when "data" is absent); throws for any other shape. */
-function _dataList(body: unknown, what: string): readonly JsonObject[] {
-  if (!isJsonObject(body)) throw new TypeError(`the ${what} answer is not a JSON object`);
-  const data = body.data ?? [];
-  const list = readObjectList(data, what);
-  if (list === undefined) throw new TypeError(`the ${what} answer's "data" is not a list`);
+/** The add-on answer's "data" list of objects (empty when absent); throws for any other shape. */
+function _addonList(body: unknown): readonly JsonObject[] {
+  if (!isJsonObject(body)) throw new TypeError('the add-on answer is not a JSON object');
+  const list = readObjectList(body.data ?? [], 'add-on');
+  if (list === undefined) throw new TypeError('the add-on answer\'s "data" is not a list');
   return list;
 }
 

@@ -1,7 +1,10 @@
 /**
  * Test-only holders for the catalogue screens: a language with a fixed dictionary, a session
- * flag, and a capture of the screens pushed onto the stack.
+ * flag, a configuration that is held and never fetched, and a capture of the screens pushed
+ * onto the stack.
  */
+import type { AppConfig } from '@/models/AppConfig';
+import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
@@ -26,20 +29,33 @@ export class FakeAuth extends ChangeNotifier {
   }
 }
 
+/** A configuration holder that holds what it is given and asks the server for nothing. */
+export class FakeConfig extends ChangeNotifier {
+  constructor(public config: AppConfig | undefined = undefined) {
+    super();
+  }
+  fetchConfig(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
 export function installFakeHolders(options: {
   signedIn?: boolean;
   language?: string;
   dictionary?: Record<string, string>;
-}): { language: FakeLanguage; auth: FakeAuth } {
+  config?: AppConfig;
+}): { language: FakeLanguage; auth: FakeAuth; config: FakeConfig } {
   resetHoldersForTests();
   const language = new FakeLanguage(
     options.language ?? 'en',
     new Map(Object.entries(options.dictionary ?? {})),
   );
   const auth = new FakeAuth(options.signedIn ?? false);
+  const config = new FakeConfig(options.config);
   registerCreator(languageProviderKey, () => language as unknown as LanguageProvider);
   registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
-  return { language, auth };
+  registerCreator(appConfigProviderKey, () => config as unknown as AppConfigProvider);
+  return { language, auth, config };
 }
 
 /** A screen opened by name, as a test captures it in place of the navigator. */

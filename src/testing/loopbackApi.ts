@@ -6,6 +6,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { ApiClient, setSharedApiClientForTests } from '@/core/ApiClient';
+
 /** The prefix every route lives under, as in the real back end. */
 const API_PREFIX = '/api/v1/';
 
@@ -20,6 +22,8 @@ export interface Reply {
   contentType?: string;
   /** Holds the answer back this long (to test timeouts and overlapping requests). */
   delayMs?: number;
+  /** Drops the connection instead of answering: a connection lost on the way. */
+  hangUp?: boolean;
 }
 
 /** A reply worked out from the request itself. */
@@ -69,7 +73,12 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** Starts a loopback server for the file; routes and the request list reset before each test. */
+/**
+ * Starts a loopback server for the file; routes and the request list reset before each test.
+ * While it runs, the app's shared client (which screens and default holders send through)
+ * addresses it. A test file that renders screens against it runs in the node environment
+ * (`@jest-environment node`): the react-native one stands a stub in for XMLHttpRequest.
+ */
 export function loopbackApi(): LoopbackApi {
   const routes = new Map<string, (Reply | ReplyFor)[]>();
   const seen: SeenRequest[] = [];
@@ -108,6 +117,10 @@ export function loopbackApi(): LoopbackApi {
         setTimeout(() => {
           // The client may have given up (a timeout test) while the answer was held back.
           if (res.destroyed) return;
+          if (reply.hangUp) {
+            res.socket?.destroy();
+            return;
+          }
           const isJson = reply.raw === undefined;
           res.writeHead(reply.status ?? 200, {
             'Content-Type': isJson ? 'application/json' : (reply.contentType ?? 'text/plain'),
@@ -121,9 +134,11 @@ export function loopbackApi(): LoopbackApi {
     const listening = server;
     await new Promise<void>((resolve) => listening.listen(0, '127.0.0.1', resolve));
     base = `http://127.0.0.1:${(listening.address() as AddressInfo).port}${API_PREFIX}`;
+    setSharedApiClientForTests(new ApiClient({ baseUrl: base }));
   });
 
   afterAll(async () => {
+    setSharedApiClientForTests(undefined);
     const listening = server;
     if (listening === undefined) return;
     listening.closeAllConnections();

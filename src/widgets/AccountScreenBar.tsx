@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { accountPalette } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
 
 import { ScreenBar } from './ScreenBar';
 
@@ -10,15 +10,14 @@ import { ScreenBar } from './ScreenBar';
  */
 export function AccountScreenBar(props: {
   backTestID: string;
-  ground?: 'white' | 'grey';
+  ground?: 'surface' | 'sunken';
 }): React.JSX.Element {
-  const ground =
-    props.ground === 'grey' ? accountPalette.greyBackground : accountPalette.background;
+  const ground = props.ground === 'sunken' ? c.surfaceSunken : c.surface;
   return (
     <ScreenBar
       title=""
       backTestID={props.backTestID}
-      lightColors={{ ink: accountPalette.text, background: ground, border: ground }}
+      lightColors={{ ink: c.onSurface, background: ground, border: ground }}
     />
   );
 }

@@ -14,10 +14,12 @@ import {
 } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
-import { interFamily, kitColors } from '@/core/LumoraTheme';
+// The carousel keeps its light placeholder and dots in both themes.
+import { staysLight as c } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import type { BannerModel } from '@/models/BannerModel';
 
-import { gradientStyle } from './gradient';
 import { useImageState } from './useImageState';
 
 export interface BannerSliderProps {
@@ -280,9 +282,9 @@ function BannerPage(props: {
       {state !== 'shown' ? (
         <View style={styles.placeholder}>
           {state === 'loading' ? (
-            <ActivityIndicator color={kitColors.brandGreen} />
+            <ActivityIndicator color={c.brand} />
           ) : (
-            <MaterialIcons name="image-not-supported" size={32} color={kitColors.inactiveDot} />
+            <MaterialIcons name="image-not-supported" size={32} color={c.outlineStrong} />
           )}
         </View>
       ) : null}
@@ -307,7 +309,7 @@ function BannerPage(props: {
   );
 }
 
-const captionShade = gradientStyle(kitColors.transparent, kitColors.shade);
+const captionShade = gradientStyle([c.transparent, c.shade]);
 
 function Dot({ active, testID }: { active: boolean; testID: string }): React.JSX.Element {
   const [width] = useState(() => new Animated.Value(active ? 18 : 6));
@@ -324,10 +326,7 @@ function Dot({ active, testID }: { active: boolean; testID: string }): React.JSX
     <Animated.View
       testID={testID}
       accessibilityState={{ selected: active }}
-      style={[
-        styles.dot,
-        { width, backgroundColor: active ? kitColors.brandGreen : kitColors.inactiveDot },
-      ]}
+      style={[styles.dot, { width, backgroundColor: active ? c.brand : c.outlineStrong }]}
     />
   );
 }
@@ -339,8 +338,8 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 20,
     overflow: 'hidden',
-    backgroundColor: kitColors.imagePlaceholder,
-    shadowColor: kitColors.black,
+    backgroundColor: c.surfaceSunken,
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -354,10 +353,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: kitColors.imagePlaceholder,
+    backgroundColor: c.surfaceSunken,
   },
   caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14, paddingTop: 28 },
-  title: { fontFamily: interFamily(700), fontSize: 15, color: kitColors.white },
+  title: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
   dot: { height: 5, borderRadius: 3 },
 });

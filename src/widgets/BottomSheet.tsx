@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { overlayColors } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 
 import { AppModal } from './AppModal';
 
@@ -13,7 +13,7 @@ export function BottomSheet(props: {
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element | null {
-  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   if (!props.visible) return null;
   return (
     <AppModal transparent visible animationType="slide" onRequestClose={props.onClose}>
@@ -24,11 +24,7 @@ export function BottomSheet(props: {
           accessibilityLabel="Dismiss"
           testID={props.testID && `${props.testID}-barrier`}
         />
-        <View
-          style={[styles.sheet, theme.bottomSheet.container, { backgroundColor: theme.cardColor }]}
-          accessibilityViewIsModal
-          testID={props.testID}
-        >
+        <View style={styles.sheet} accessibilityViewIsModal testID={props.testID}>
           {props.children}
         </View>
       </View>
@@ -36,17 +32,19 @@ export function BottomSheet(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: overlayColors.scrim },
-  sheet: {
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 20,
-    paddingBottom: 32,
-    gap: 12,
-    width: '100%',
-    maxWidth: 640,
-    alignSelf: 'center',
-  },
-});
+const makeStyles = (c: ColorRoles) =>
+  StyleSheet.create({
+    frame: { flex: 1, justifyContent: 'flex-end' },
+    barrier: { backgroundColor: c.scrim },
+    sheet: {
+      backgroundColor: c.surface,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      padding: 20,
+      paddingBottom: 32,
+      gap: 12,
+      width: '100%',
+      maxWidth: 640,
+      alignSelf: 'center',
+    },
+  });

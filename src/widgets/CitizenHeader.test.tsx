@@ -57,7 +57,11 @@ async function signedIn(values: Record<string, string>): Promise<AuthProvider> {
 }
 
 async function header(auth: AuthProvider, settings?: JsonObject, showGreeting = true) {
-  if (settings) config.config = new AppConfig({ headerConfig: settings, appName: 'Centre' });
+  if (settings)
+    config.config = AppConfig.fromJson({
+      header_config: settings,
+      app_settings: { app_name: 'Centre' },
+    });
   const onLanguageTap = jest.fn();
   const onNotificationTap = jest.fn();
   render(
@@ -115,7 +119,11 @@ describe('CitizenHeader', () => {
     [{}, undefined, 'Centre'],
     [undefined, undefined, 'Talvori Centre'],
   ])('without a greeting, settings %j and title %j show %j', async (settings, title, shown) => {
-    if (settings) config.config = new AppConfig({ headerConfig: settings, appName: 'Centre' });
+    if (settings)
+      config.config = AppConfig.fromJson({
+        header_config: settings,
+        app_settings: { app_name: 'Centre' },
+      });
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <CitizenHeader

@@ -3,8 +3,10 @@ import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { interFamily, kitColors } from '@/core/LumoraTheme';
-import { readText } from '@/models/jsonValues';
+import { fixedColors as c } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, textRoles as t } from '@/theme/typography';
+import { HeaderSettings } from '@/models/HeaderSettings';
 import { lightTap } from '@/platform/haptics';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -14,7 +16,6 @@ import { useHolder } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
 
 import { citizenDisplayName, citizenInitial } from './citizenName';
-import { gradientStyle } from './gradient';
 import { useImageState } from './useImageState';
 
 export interface CitizenHeaderProps {
@@ -26,7 +27,7 @@ export interface CitizenHeaderProps {
 }
 
 const FALLBACK_TITLE = 'Talvori Centre';
-const band = gradientStyle(kitColors.deepGreen, kitColors.brandGreen);
+const band = gradientStyle(c.brandBand);
 
 /** The unread count as the badge shows it: none for 0, "9+" from 10 on. */
 export function badgeText(count: number): string | undefined {
@@ -43,14 +44,13 @@ export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
   const theme = useHolder(themeProviderKey);
   const { unreadCount } = useHolder(notificationProviderKey);
 
-  const settings = config?.headerConfig ?? {};
-  const showLogo = settings.show_logo !== false;
-  const showNotifications = settings.show_notifications !== false;
+  const settings = config?.headerConfig ?? HeaderSettings.none;
+  const { showLogo, showNotifications } = settings;
   const logoUrl = config?.dynamicLogoUrl ?? '';
   const signedIn = auth.isAuthenticated;
   const displayName = citizenDisplayName(auth);
   const initial = citizenInitial(displayName);
-  const title = props.title ?? readText(settings.title) ?? config?.appName ?? FALLBACK_TITLE;
+  const title = props.title ?? settings.title ?? config?.appName ?? FALLBACK_TITLE;
   const dark = theme.themeMode === 'dark';
   const badge = badgeText(unreadCount);
 
@@ -100,11 +100,11 @@ export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
           accessibilityLabel="Language"
           testID="header-language"
         >
-          <MaterialIcons name="translate" size={14} color={kitColors.white} />
+          <MaterialIcons name="translate" size={14} color={c.onBrand} />
           <Text style={styles.chipText} testID="header-language-code">
             {languageCode.toUpperCase()}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={14} color={kitColors.white} />
+          <MaterialIcons name="arrow-drop-down" size={14} color={c.onBrand} />
         </Pressable>
         <View style={styles.divider} />
         <Pressable
@@ -117,14 +117,14 @@ export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
             <MaterialIcons
               name="dark-mode"
               size={18}
-              color={kitColors.moonAmber}
+              color={c.nightIcon}
               testID="header-theme-moon"
             />
           ) : (
             <MaterialIcons
               name="light-mode"
               size={18}
-              color={kitColors.white}
+              color={c.onBrand}
               testID="header-theme-sun"
             />
           )}
@@ -138,7 +138,7 @@ export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
               accessibilityLabel="Notifications"
               testID="header-bell"
             >
-              <MaterialIcons name="notifications-none" size={20} color={kitColors.white} />
+              <MaterialIcons name="notifications-none" size={20} color={c.onBrand} />
               {badge !== undefined ? (
                 <View style={styles.badge}>
                   <Text style={styles.badgeText} testID="header-badge">
@@ -158,9 +158,9 @@ function HeaderLogo({ uri }: { uri: string }): React.JSX.Element {
   const { state, onLoad, onError } = useImageState(uri);
   return (
     <View style={styles.logoBox} testID="header-logo">
-      {state === 'loading' ? <ActivityIndicator size="small" color={kitColors.brandGreen} /> : null}
+      {state === 'loading' ? <ActivityIndicator size="small" color={c.brand} /> : null}
       {state === 'failed' ? (
-        <MaterialIcons name="account-balance" size={24} color={kitColors.brandGreen} />
+        <MaterialIcons name="account-balance" size={24} color={c.brand} />
       ) : (
         <Image
           source={{ uri }}
@@ -189,13 +189,13 @@ const styles = StyleSheet.create({
     width: 46,
     height: 46,
     borderRadius: 12,
-    backgroundColor: kitColors.white,
+    backgroundColor: c.onBrand,
     borderWidth: 1,
-    borderColor: kitColors.white,
+    borderColor: c.onBrand,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    shadowColor: kitColors.black,
+    shadowColor: c.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -207,15 +207,15 @@ const styles = StyleSheet.create({
     width: 42,
     height: 42,
     borderRadius: 21,
-    backgroundColor: kitColors.glassStrong,
+    backgroundColor: c.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialCircleText: { fontFamily: interFamily(700), fontSize: 18, color: kitColors.white },
+  initialCircleText: { ...t.titleLarge, color: c.onBrand },
   middle: { flex: 1, minWidth: 0 },
-  small: { fontFamily: interFamily(500), fontSize: 12, color: kitColors.onBandMuted },
-  name: { fontFamily: interFamily(700), fontSize: 18, color: kitColors.white },
-  title: { fontFamily: interFamily(800), fontSize: 18, color: kitColors.white },
+  small: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onBrandMuted },
+  name: { ...t.titleLarge, color: c.onBrand },
+  title: { ...t.titleLarge, fontFamily: interFamily(800), color: c.onBrand },
   capsule: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,20 +223,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 20,
-    backgroundColor: kitColors.glass,
+    backgroundColor: c.glass,
   },
   smallInitial: {
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: kitColors.white,
+    backgroundColor: c.onBrand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  smallInitialText: { fontFamily: interFamily(700), fontSize: 11, color: kitColors.brandGreen },
+  smallInitialText: { ...t.caption, fontFamily: interFamily(700), color: c.brand },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  chipText: { fontFamily: interFamily(700), fontSize: 11, color: kitColors.white },
-  divider: { width: 1, height: 14, backgroundColor: kitColors.glassLine },
+  chipText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
+  divider: { width: 1, height: 14, backgroundColor: c.glassLine },
   badge: {
     position: 'absolute',
     top: -6,
@@ -246,10 +246,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     borderRadius: 7,
     borderWidth: 1,
-    borderColor: kitColors.white,
-    backgroundColor: kitColors.badgeAmber,
+    borderColor: c.onBrand,
+    backgroundColor: c.highlightStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: interFamily(700), fontSize: 8, color: kitColors.white },
+  badgeText: { ...t.badge, color: c.onHighlight },
 });

@@ -2,51 +2,37 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
 import { navigate } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import type { AuthProvider } from '@/providers/AuthProvider';
 
 /** Whether the citizen is signed in and how complete the profile is; leads to the profile. */
 export function CitizenStatusCard({ auth }: { auth: AuthProvider }): React.JSX.Element {
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
   const signedIn = auth.isAuthenticated;
   const email = auth.userEmail ?? '';
   const percent = auth.profileCompletionPercentage;
   const fill = Math.min(1, Math.max(0, percent / 100));
-  const chipInk = signedIn ? palette.accent : kitColors.guestGrey;
+  const chip = signedIn ? styles.verifiedChip : styles.guestChip;
 
   return (
-    <View
-      style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}
-      testID="status-card"
-    >
+    <View style={styles.card} testID="status-card">
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={[styles.caption, { color: palette.secondaryText }]}>
-            {signedIn ? 'Account' : 'Citizen Status'}
-          </Text>
-          <Text
-            style={[styles.value, { color: palette.text }]}
-            numberOfLines={1}
-            testID="status-value"
-          >
+          <Text style={styles.caption}>{signedIn ? 'Account' : 'Citizen Status'}</Text>
+          <Text style={styles.value} numberOfLines={1} testID="status-value">
             {signedIn ? (email !== '' ? email : 'Active Citizen') : 'Guest Citizen'}
           </Text>
         </View>
-        <View
-          style={[
-            styles.chip,
-            { backgroundColor: signedIn ? palette.paleAccent : kitColors.guestChip },
-          ]}
-        >
+        <View style={[styles.chip, chip]}>
           <MaterialIcons
             name={signedIn ? 'check-circle' : 'person-outline'}
             size={14}
-            color={chipInk}
+            color={chip.color}
           />
-          <Text style={[styles.chipText, { color: chipInk }]} testID="status-chip">
+          <Text style={[styles.chipText, { color: chip.color }]} testID="status-chip">
             {signedIn ? 'Verified' : 'Guest'}
           </Text>
         </View>
@@ -59,44 +45,55 @@ export function CitizenStatusCard({ auth }: { auth: AuthProvider }): React.JSX.E
       >
         <View style={styles.row}>
           <View style={styles.completionLabel}>
-            <Text style={[styles.caption, { color: palette.secondaryText }]}>
-              Profile Completion
-            </Text>
-            <MaterialIcons name="chevron-right" size={14} color={palette.secondaryText} />
+            <Text style={styles.caption}>Profile Completion</Text>
+            <MaterialIcons name="chevron-right" size={14} color={styles.caption.color} />
           </View>
-          <Text style={[styles.percent, { color: palette.accent }]} testID="status-percent">
+          <Text style={styles.percent} testID="status-percent">
             {`${percent}%`}
           </Text>
         </View>
-        <View style={[styles.track, { backgroundColor: palette.progressTrack }]}>
-          <View
-            style={[styles.bar, { width: `${fill * 100}%`, backgroundColor: palette.accent }]}
-            testID="status-bar"
-          />
+        <View style={styles.track}>
+          <View style={[styles.bar, { width: `${fill * 100}%` }]} testID="status-bar" />
         </View>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 20, padding: 16, borderRadius: 16, borderWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  grow: { flex: 1, minWidth: 0, marginRight: 12 },
-  caption: { fontFamily: interFamily(500), fontSize: 12 },
-  value: { fontFamily: interFamily(700), fontSize: 15, marginTop: 2 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-  },
-  chipText: { fontFamily: interFamily(600), fontSize: 12 },
-  completion: { marginTop: 12 },
-  completionLabel: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  percent: { fontFamily: interFamily(700), fontSize: 13 },
-  track: { marginTop: 6, height: 6, borderRadius: 3, overflow: 'hidden' },
-  bar: { height: 6, borderRadius: 3 },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 20,
+      padding: 16,
+      borderRadius: 16,
+      borderWidth: 1,
+      backgroundColor: c.surface,
+      borderColor: c.outline,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    grow: { flex: 1, minWidth: 0, marginRight: 12 },
+    caption: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
+    value: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurface, marginTop: 2 },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+    },
+    verifiedChip: { backgroundColor: c.accentContainer, color: c.onAccentContainer },
+    guestChip: { backgroundColor: c.surfaceSunken, color: c.onSurfaceBody },
+    chipText: { ...t.bodySmall, fontFamily: interFamily(600) },
+    completion: { marginTop: 12 },
+    completionLabel: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+    percent: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.accent },
+    track: {
+      marginTop: 6,
+      height: 6,
+      borderRadius: 3,
+      overflow: 'hidden',
+      backgroundColor: c.accentTrack,
+    },
+    bar: { height: 6, borderRadius: 3, backgroundColor: c.accent },
+  });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 
 import { useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import { openDayPicker } from '@/platform/datePicker';
 
 import { FormField } from './FormField';
@@ -16,7 +16,7 @@ export type { DateInputProps } from './DateInput.types';
  * the citizen expects a fresh start), within the field's limits.
  */
 export function DateInput(props: DateInputProps): React.JSX.Element {
-  const { colorScheme } = useAppTheme();
+  const c = useColors();
   const mounted = useMountedRef();
   const open = () =>
     openDayPicker({
@@ -35,9 +35,7 @@ export function DateInput(props: DateInputProps): React.JSX.Element {
       value={props.value}
       placeholder={props.hint}
       onPress={open}
-      trailing={
-        <MaterialIcons name="calendar-today" size={20} color={colorScheme.onSurfaceVariant} />
-      }
+      trailing={<MaterialIcons name="calendar-today" size={20} color={c.onSurfaceMuted} />}
       testID={props.testID}
     />
   );

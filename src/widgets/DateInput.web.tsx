@@ -1,8 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { interFamily } from '@/core/LumoraTheme';
+import { textInputStyle } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import type { TextRoles } from '@/theme/typography';
 
 import type { DateInputProps } from './DateInput.types';
 
@@ -13,9 +16,9 @@ export type { DateInputProps } from './DateInput.types';
  * the browser offers no way to open it elsewhere.
  */
 export function DateInput(props: DateInputProps): React.JSX.Element {
-  const theme = useAppTheme();
-  const colors = theme.colorScheme;
-  const box = StyleSheet.flatten(theme.textInput.container);
+  const { brightness } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const box = StyleSheet.flatten(styles.box);
   const input = React.createElement('input', {
     type: 'date',
     min: props.min,
@@ -28,28 +31,32 @@ export function DateInput(props: DateInputProps): React.JSX.Element {
       if (event.target.value !== '') props.onPick(event.target.value);
     },
     style: {
-      fontFamily: interFamily(400),
-      fontSize: 16,
-      color: colors.onSurface,
+      fontFamily: styles.input.fontFamily,
+      fontSize: styles.input.fontSize,
+      color: styles.input.color,
       backgroundColor: box.backgroundColor,
       border: `1px solid ${String(box.borderColor)}`,
       borderRadius: box.borderRadius,
       padding: '14px 16px',
-      colorScheme: theme.brightness,
+      colorScheme: brightness,
     },
   });
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
+      <Text style={styles.label}>
         {props.label}
-        {props.required ? <Text style={{ color: colors.error }}> *</Text> : null}
+        {props.required ? <Text style={styles.required}> *</Text> : null}
       </Text>
       {input}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: { fontSize: 14, fontWeight: '600' },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    field: { gap: 6 },
+    label: { ...t.titleSmall, color: c.onSurfaceBody },
+    required: { color: c.danger },
+    box: textInputStyle(c).container,
+    input: textInputStyle(c).input,
+  });

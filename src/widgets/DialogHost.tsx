@@ -11,8 +11,9 @@ import {
   type DialogClose,
   type OpenDialog,
 } from '@/core/dialogs';
-import { interFamily, modalBarrierColor, overlayColors } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import type { TextRoles } from '@/theme/typography';
 
 import { AppModal } from './AppModal';
 
@@ -31,7 +32,7 @@ export function DialogHost(): React.JSX.Element | null {
 }
 
 function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
-  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { options } = dialog;
   const dismissible = options.dismissible ?? true;
   const close = useCallback<DialogClose<unknown>>(
@@ -43,12 +44,6 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
   };
   const testID = options.testID ?? 'dialog';
   const actions = options.actions ?? [];
-  const colors = theme.colorScheme;
-  const actionColor: Record<DialogActionStyle, string> = {
-    default: colors.primary,
-    cancel: colors.onSurfaceVariant,
-    destructive: colors.error,
-  };
 
   return (
     <AppModal transparent animationType="fade" onRequestClose={dismiss} overLock={options.overLock}>
@@ -63,22 +58,15 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
         <View
           testID={testID}
           accessibilityViewIsModal
-          style={[styles.card, theme.dialog.container, options.containerStyle]}
+          style={[styles.card, options.containerStyle]}
         >
           {options.title ? (
-            <Text
-              testID={`${testID}-title`}
-              accessibilityRole="header"
-              style={[styles.title, { color: colors.onSurface }]}
-            >
+            <Text testID={`${testID}-title`} accessibilityRole="header" style={styles.title}>
               {options.title}
             </Text>
           ) : null}
           {options.message ? (
-            <Text
-              testID={`${testID}-message`}
-              style={[styles.message, { color: colors.onSurfaceVariant }]}
-            >
+            <Text testID={`${testID}-message`} style={styles.message}>
               {options.message}
             </Text>
           ) : null}
@@ -100,7 +88,8 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
                   <Text
                     style={[
                       styles.actionLabel,
-                      { color: action.color ?? actionColor[action.style ?? 'default'] },
+                      styles[actionStyles[action.style ?? 'default']],
+                      action.color !== undefined && { color: action.color },
                     ]}
                   >
                     {action.label}
@@ -115,30 +104,41 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: modalBarrierColor },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 20,
-    padding: 24,
-    elevation: 6,
-    shadowColor: overlayColors.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  title: { fontFamily: interFamily(700), fontSize: 18, marginBottom: 12 },
-  message: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    flexWrap: 'wrap',
-    marginTop: 20,
-    gap: 8,
-  },
-  action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  pressed: { opacity: 0.6 },
-  actionLabel: { fontFamily: interFamily(600), fontSize: 14 },
-});
+const actionStyles = {
+  default: 'defaultAction',
+  cancel: 'cancelAction',
+  destructive: 'destructiveAction',
+} as const satisfies Record<DialogActionStyle, string>;
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    barrier: { backgroundColor: c.scrim },
+    card: {
+      backgroundColor: c.surface,
+      width: '100%',
+      maxWidth: 420,
+      borderRadius: 20,
+      padding: 24,
+      elevation: 6,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+    },
+    title: { ...t.titleLarge, color: c.onSurface, marginBottom: 12 },
+    message: { ...t.bodyMedium, color: c.onSurfaceBody, lineHeight: 20 },
+    actions: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      flexWrap: 'wrap',
+      marginTop: 20,
+      gap: 8,
+    },
+    action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+    pressed: { opacity: 0.6 },
+    actionLabel: { ...t.labelLarge },
+    defaultAction: { color: c.accent },
+    cancelAction: { color: c.onSurfaceMuted },
+    destructiveAction: { color: c.danger },
+  });

@@ -7,12 +7,8 @@ import { debugLog } from '@/platform/debugLog';
 import { readScanAnswer, scannedFile } from '@/core/documentAddress';
 import { MockupImage, MockupPanel } from '@/widgets/DocumentPicker/MockupImage';
 import { ZoomView } from '@/widgets/DocumentPicker/ZoomView';
-import {
-  brandGreen,
-  interFamily,
-  documentSheetPalette as colors,
-  applicationFlowPalette,
-} from '@/core/LumoraTheme';
+import { fixedColors, staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { PermissionService, type ScreenContext } from '@/core/PermissionService';
 import type { PickedFile } from '@/platform/filePicker';
 import * as permissions from '@/platform/permissions';
@@ -44,7 +40,7 @@ async function _showCameraSettingsDialog(): Promise<void> {
     testID: 'camera-permission-dialog',
     actions: [
       { label: 'Cancel', value: 'cancel', style: 'cancel' },
-      { label: 'Open Settings', value: 'settings', color: brandGreen },
+      { label: 'Open Settings', value: 'settings', color: c.brand },
     ],
   });
   if (choice === 'settings') {
@@ -123,7 +119,7 @@ export const DocumentPickerService = {
       debugLog('Document scanner error: ', error);
       if (context.current) {
         showSnackBar(`Document scanner error: ${_errorText(error)}`, {
-          color: applicationFlowPalette.snackRed,
+          color: fixedColors.noticeFailure,
         });
       }
       return null;
@@ -151,10 +147,10 @@ function FullMockup({ address }: { address: string }): React.JSX.Element {
   return (
     <View>
       <View style={styles.fullHeader}>
-        <MaterialIcons name="preview" size={20} color={colors.heading} />
+        <MaterialIcons name="preview" size={20} color={c.accent} />
         <Text style={styles.fullTitle}>Sample Document Reference</Text>
         <Pressable onPress={() => close()} accessibilityLabel="Close" testID="mockup-full-close">
-          <MaterialIcons name="close" size={22} color={colors.body} />
+          <MaterialIcons name="close" size={22} color={c.onSurfaceBody} />
         </Pressable>
       </View>
       <View style={styles.divider} />
@@ -184,13 +180,11 @@ function SourceCard(props: {
       accessibilityRole="button"
       testID={props.testID}
     >
-      <View
-        style={[styles.tile, { backgroundColor: props.strong ? colors.scanTile : colors.fileTile }]}
-      >
+      <View style={[styles.tile, { backgroundColor: props.strong ? c.brand : c.surfaceSunken }]}>
         <MaterialIcons
           name={props.icon}
           size={24}
-          color={props.strong ? colors.onScanTile : colors.fileIcon}
+          color={props.strong ? c.onBrand : c.onSurfaceBody}
         />
       </View>
       <View style={styles.cardText}>
@@ -204,7 +198,7 @@ function SourceCard(props: {
         </View>
         <Text style={styles.cardLine}>{props.line}</Text>
       </View>
-      <MaterialIcons name="arrow-forward-ios" size={16} color={colors.muted} />
+      <MaterialIcons name="arrow-forward-ios" size={16} color={c.onSurfaceMuted} />
     </Pressable>
   );
 }
@@ -286,7 +280,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderRadius: 0,
@@ -298,25 +292,19 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: colors.handle,
+    backgroundColor: c.outlineStrong,
     marginBottom: 16,
   },
   headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { flex: 1, fontFamily: interFamily(700), fontSize: 18, color: colors.heading },
+  heading: { ...t.titleLarge, flex: 1, color: c.accent },
   badge: {
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: colors.badge,
+    backgroundColor: c.brand,
   },
-  badgeText: { fontFamily: interFamily(700), fontSize: 10, color: colors.onBadge },
-  lead: {
-    marginTop: 6,
-    marginBottom: 16,
-    fontFamily: interFamily(400),
-    fontSize: 13,
-    color: colors.body,
-  },
+  badgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: c.onBrand },
+  lead: { ...t.bodyCompact, marginTop: 6, marginBottom: 16, color: c.onSurfaceBody },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -325,40 +313,39 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
+    borderColor: c.outline,
+    backgroundColor: c.surface,
   },
   pressed: { opacity: 0.7 },
   tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1 },
   cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { fontFamily: interFamily(700), fontSize: 15, color: colors.fileIcon },
-  tag: { paddingHorizontal: 6, paddingVertical: 1, borderRadius: 6, backgroundColor: colors.tag },
-  tagText: { fontFamily: interFamily(700), fontSize: 9, color: colors.onTag },
-  cardLine: { marginTop: 2, fontFamily: interFamily(400), fontSize: 12, color: colors.muted },
+  cardTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurfaceBody },
+  tag: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 6,
+    backgroundColor: c.successContainer,
+  },
+  tagText: { ...t.labelMicro, fontFamily: interFamily(700), color: c.onSuccessContainer },
+  cardLine: { ...t.bodySmall, marginTop: 2, color: c.onSurfaceMuted },
   cancel: { alignItems: 'center', paddingVertical: 14 },
-  cancelText: { fontFamily: interFamily(600), fontSize: 15, color: colors.muted },
+  cancelText: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onSurfaceMuted },
   fullContainer: {
     width: '100%',
     maxWidth: 720,
     marginHorizontal: 16,
     marginVertical: 24,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: 18,
     padding: 16,
-    shadowColor: colors.shadow,
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
   },
   fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  fullTitle: { flex: 1, fontFamily: interFamily(700), fontSize: 15, color: colors.fileIcon },
-  divider: { height: 1, backgroundColor: colors.border, marginBottom: 10 },
+  fullTitle: { ...t.bodyLarge, fontFamily: interFamily(700), flex: 1, color: c.onSurfaceBody },
+  divider: { height: 1, backgroundColor: c.outline, marginBottom: 10 },
   fullImage: { flex: 1 },
-  fullHint: {
-    marginTop: 10,
-    textAlign: 'center',
-    fontFamily: interFamily(400),
-    fontSize: 12,
-    color: colors.muted,
-  },
+  fullHint: { ...t.bodySmall, marginTop: 10, textAlign: 'center', color: c.onSurfaceMuted },
 });

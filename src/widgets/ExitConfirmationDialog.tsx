@@ -4,7 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { AppIcon } from '@/core/AppIcon';
 import type { AppIconDescriptor } from '@/core/AppIconHelper';
-import { exitDialogPalette as colors, gradientStyle, interFamily } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { exitApp } from '@/platform/appExit';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { read } from '@/providers/registry';
@@ -14,8 +16,8 @@ import { showDialog, useDialogClose } from '@/core/dialogs';
 const exitIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'exit-to-app' };
 const powerIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'power-settings-new' };
 
-const badgeGradient = gradientStyle(colors.badge);
-const buttonGradient = gradientStyle(colors.exitButton);
+const badgeGradient = gradientStyle(c.brandBand, '135deg');
+const buttonGradient = gradientStyle(c.brandSheen, '135deg');
 
 function Logo({ uri }: { uri: string }): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
@@ -25,7 +27,7 @@ function Logo({ uri }: { uri: string }): React.JSX.Element {
         <AppIcon
           icon={exitIcon}
           size={32}
-          color={colors.onGreen}
+          color={c.onBrand}
           testID="exit-dialog-logo-placeholder"
         />
       ) : null}
@@ -65,12 +67,7 @@ export function ExitConfirmationDialog(): React.JSX.Element {
         {logo ? (
           <Logo uri={logo} />
         ) : (
-          <AppIcon
-            icon={powerIcon}
-            size={34}
-            color={colors.onGreen}
-            testID="exit-dialog-power-icon"
-          />
+          <AppIcon icon={powerIcon} size={34} color={c.onBrand} testID="exit-dialog-power-icon" />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header" testID="exit-dialog-title">
@@ -94,7 +91,7 @@ export function ExitConfirmationDialog(): React.JSX.Element {
           onPress={() => close(true)}
           style={({ pressed }) => [styles.button, buttonGradient, pressed && styles.pressed]}
         >
-          <AppIcon icon={exitIcon} size={18} color={colors.onGreen} />
+          <AppIcon icon={exitIcon} size={18} color={c.onBrand} />
           <Text style={styles.exitLabel}>Exit App</Text>
         </Pressable>
       </View>
@@ -123,7 +120,7 @@ ExitConfirmationDialog.confirmAndExit = async function confirmAndExit(): Promise
 const styles = StyleSheet.create({
   // The dialog keeps its light look in the dark theme too.
   dialog: {
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: 28,
     elevation: 16,
     maxWidth: 380,
@@ -144,18 +141,17 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
   hidden: { opacity: 0 },
   title: {
-    marginTop: 18,
+    ...t.titleXLarge,
     fontFamily: interFamily(800),
-    fontSize: 20,
-    color: colors.title,
+    marginTop: 18,
+    color: c.onSurface,
     textAlign: 'center',
   },
   message: {
+    ...t.bodyMedium,
     marginTop: 10,
-    fontFamily: interFamily(400),
-    fontSize: 14,
     lineHeight: 21,
-    color: colors.message,
+    color: c.onSurfaceMuted,
     textAlign: 'center',
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
@@ -168,8 +164,8 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 14,
   },
-  stay: { backgroundColor: colors.stayFill, borderWidth: 1, borderColor: colors.stayBorder },
-  stayLabel: { fontFamily: interFamily(600), fontSize: 15, color: colors.stayText },
-  exitLabel: { fontFamily: interFamily(700), fontSize: 15, color: colors.onGreen },
+  stay: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.outline },
+  stayLabel: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onSurfaceBody },
+  exitLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
   pressed: { opacity: 0.75 },
 });

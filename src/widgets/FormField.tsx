@@ -11,8 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LumoraTheme, type LumoraThemeData } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { textInputStyle } from '@/core/LumoraTheme';
+import { useColors } from '@/providers/useThemedStyles';
+import { staysLight, type ColorRoles } from '@/theme/colors';
+import { themedStyles } from '@/theme/themedStyles';
+import type { TextRoles } from '@/theme/typography';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   /** Shown above the box and announced by screen readers as the input's name. */
@@ -68,12 +71,11 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
     onPress,
     ...inputProps
   } = props;
-  const appTheme = useAppTheme();
-  const theme: LumoraThemeData = tone === 'light' ? LumoraTheme.lightTheme : appTheme;
-  const colors = theme.colorScheme;
+  const themeColors = useColors();
+  const styles = themedStyles(makeStyles, tone === 'light' ? staysLight : themeColors);
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
-  const iconColor = theme.textInput.placeholderTextColor;
+  const iconColor = styles.hint.color;
   // A plain box for typing; only a box that opens something elsewhere reacts to taps, so a
   // text box never sits inside a disabled button.
   const Box = onPress ? Pressable : View;
@@ -81,18 +83,17 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
   return (
     <View style={[styles.field, containerStyle]}>
       {hideLabel ? null : (
-        <Text style={[styles.label, { color: colors.onSurfaceVariant }]}>
+        <Text style={styles.label}>
           {label}
-          {required ? <Text style={{ color: colors.error }}> *</Text> : null}
+          {required ? <Text style={styles.required}> *</Text> : null}
         </Text>
       )}
       <Box
         {...(onPress ? { onPress, disabled: !editable, accessible: false } : {})}
         style={[
           styles.box,
-          theme.textInput.container,
-          focused ? theme.textInput.focusedContainer : null,
-          error ? { borderColor: colors.error } : null,
+          focused ? styles.focusedBox : null,
+          error ? styles.failedBox : null,
           !editable ? styles.disabled : null,
           boxStyle,
         ]}
@@ -106,9 +107,9 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
           editable={editable && !onPress}
           accessibilityLabel={label}
           accessibilityHint={error ?? hint}
-          placeholderTextColor={theme.textInput.placeholderTextColor}
+          placeholderTextColor={iconColor}
           secureTextEntry={password && !revealed}
-          style={[styles.input, theme.textInput.input, onPress ? styles.passThrough : null]}
+          style={[styles.input, onPress ? styles.passThrough : null]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -138,17 +139,14 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
       </Box>
       {error ? (
         <Text
-          style={[styles.note, { color: colors.error }]}
+          style={[styles.note, styles.required]}
           accessibilityLiveRegion="polite"
           testID={testID ? `${testID}-error` : undefined}
         >
           {error}
         </Text>
       ) : hint ? (
-        <Text
-          style={[styles.note, { color: theme.textTheme.bodySmall.color }]}
-          testID={testID ? `${testID}-hint` : undefined}
-        >
+        <Text style={[styles.note, styles.hint]} testID={testID ? `${testID}-hint` : undefined}>
           {hint}
         </Text>
       ) : null}
@@ -156,15 +154,20 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  field: { gap: 6 },
-  label: { fontSize: 14, fontWeight: '600' },
-  box: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  leading: { marginRight: 2 },
-  // minWidth 0 lets a box in a row shrink below its text's natural width.
-  input: { flex: 1, minWidth: 0, padding: 0, minHeight: 22 },
-  note: { fontSize: 12 },
-  disabled: { opacity: 0.6 },
-  // Taps on a pressable box's text reach the box.
-  passThrough: { pointerEvents: 'none' },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    field: { gap: 6 },
+    label: { ...t.titleSmall, color: c.onSurfaceBody },
+    required: { color: c.danger },
+    box: { flexDirection: 'row', alignItems: 'center', gap: 8, ...textInputStyle(c).container },
+    focusedBox: textInputStyle(c).focusedContainer,
+    failedBox: { borderColor: c.danger },
+    leading: { marginRight: 2 },
+    // minWidth 0 lets a box in a row shrink below its text's natural width.
+    input: { ...textInputStyle(c).input, flex: 1, minWidth: 0, padding: 0, minHeight: 22 },
+    note: { ...t.bodySmall },
+    hint: { color: c.onSurfaceMuted },
+    disabled: { opacity: 0.6 },
+    // Taps on a pressable box's text reach the box.
+    passThrough: { pointerEvents: 'none' },
+  });

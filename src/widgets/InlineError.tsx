@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { inlineErrorColors as colors } from '@/core/LumoraTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 
 /** A failure shown in place of a screen's content, with "Retry". */
 export function InlineError(props: {
@@ -13,9 +15,10 @@ export function InlineError(props: {
   /** Gives the message "<prefix>-error" and the button "<prefix>-retry". */
   testIDPrefix: string;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box}>
-      <MaterialIcons name="error-outline" size={48} color={props.iconColor ?? colors.icon} />
+      <MaterialIcons name="error-outline" size={48} color={props.iconColor ?? styles.icon.color} />
       <Text style={[styles.message, { color: props.color }]} testID={`${props.testIDPrefix}-error`}>
         {props.message}
       </Text>
@@ -25,24 +28,26 @@ export function InlineError(props: {
         accessibilityRole="button"
         testID={`${props.testIDPrefix}-retry`}
       >
-        <MaterialIcons name="refresh" size={18} color={colors.onRetry} />
+        <MaterialIcons name="refresh" size={18} color={styles.retryText.color} />
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 12 },
-  message: { fontSize: 14, textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: colors.retry,
-  },
-  retryText: { color: colors.onRetry, fontWeight: '600' },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    box: { alignItems: 'center', gap: 12 },
+    icon: { color: c.danger },
+    message: { ...t.bodyMedium, textAlign: 'center' },
+    retry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 10,
+      backgroundColor: c.brand,
+    },
+    retryText: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.onBrand },
+  });

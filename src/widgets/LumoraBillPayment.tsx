@@ -3,8 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
-import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { KitHeading } from './kitHeading';
 
@@ -42,8 +43,7 @@ export function quickPaymentTitle(title: string | undefined, showEChallan: boole
 
 /** The quick-payments strip: one row of equal tiles under a heading. */
 export function LumoraBillPayment(props: LumoraBillPaymentProps): React.JSX.Element {
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
   const items = quickPaymentItems(props.showEChallan, props.showPvc);
   return (
     <View style={styles.box} testID="bill-payment">
@@ -51,7 +51,6 @@ export function LumoraBillPayment(props: LumoraBillPaymentProps): React.JSX.Elem
         title={quickPaymentTitle(props.title, props.showEChallan)}
         linkLabel={props.seeAllLabel ?? 'See All'}
         onLink={props.onSeeAll}
-        palette={palette}
         testID="bill-payment"
       />
       <View style={styles.row}>
@@ -61,33 +60,16 @@ export function LumoraBillPayment(props: LumoraBillPaymentProps): React.JSX.Elem
             onPress={() => props.onItemTap(item.title)}
             accessibilityRole="button"
             testID={`bill-payment-${item.title}`}
-            style={[
-              styles.tile,
-              item.isNew
-                ? {
-                    backgroundColor: palette.newTileFill,
-                    borderColor: palette.accent,
-                    borderWidth: 1.5,
-                  }
-                : { backgroundColor: palette.card, borderColor: palette.border, borderWidth: 1 },
-            ]}
+            style={[styles.tile, item.isNew ? styles.newTile : styles.otherTile]}
           >
-            <View
-              style={[
-                styles.square,
-                { backgroundColor: item.isNew ? palette.accent : palette.paleAccent },
-              ]}
-            >
+            <View style={[styles.square, item.isNew && styles.newSquare]}>
               <MaterialIcons
                 name={item.icon}
                 size={20}
-                color={item.isNew ? palette.onAccent : palette.accent}
+                color={item.isNew ? styles.newIcon : styles.icon}
               />
             </View>
-            <Text
-              numberOfLines={1}
-              style={[styles.title, { color: item.isNew ? palette.newTileText : palette.text }]}
-            >
+            <Text numberOfLines={1} style={[styles.title, item.isNew && styles.newTitle]}>
               {item.title}
             </Text>
             {item.isNew ? (
@@ -102,33 +84,42 @@ export function LumoraBillPayment(props: LumoraBillPaymentProps): React.JSX.Elem
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginHorizontal: 20 },
-  row: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    paddingHorizontal: 4,
-    borderRadius: 14,
-  },
-  square: {
-    width: 38,
-    height: 38,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontFamily: interFamily(600), fontSize: 11 },
-  live: {
-    position: 'absolute',
-    top: -7,
-    right: -4,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    borderRadius: 6,
-    backgroundColor: kitColors.amber,
-  },
-  liveText: { fontFamily: interFamily(800), fontSize: 8, color: kitColors.white },
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  icon: c.accent,
+  newIcon: c.onAccent,
+  ...StyleSheet.create({
+    box: { marginHorizontal: 20 },
+    row: { flexDirection: 'row', gap: 8, marginTop: 10 },
+    tile: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 6,
+      paddingVertical: 10,
+      paddingHorizontal: 4,
+      borderRadius: 14,
+    },
+    newTile: { backgroundColor: c.accentSoft, borderColor: c.accent, borderWidth: 1.5 },
+    otherTile: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
+    square: {
+      width: 38,
+      height: 38,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.accentContainer,
+    },
+    newSquare: { backgroundColor: c.accent },
+    title: { ...t.caption, fontFamily: interFamily(600), color: c.onSurface },
+    newTitle: { color: c.onAccentContainer },
+    live: {
+      position: 'absolute',
+      top: -7,
+      right: -4,
+      paddingHorizontal: 5,
+      paddingVertical: 1,
+      borderRadius: 6,
+      backgroundColor: c.highlightDeep,
+    },
+    liveText: { ...t.badge, fontFamily: interFamily(800), color: c.onBrand },
+  }),
 });

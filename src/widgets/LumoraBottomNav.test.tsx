@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BottomNavItem } from '@/models/BottomNavItem';
+
 import { LumoraBottomNav, resolveNavIcon } from './LumoraBottomNav';
 
 describe('bar icons', () => {
@@ -48,7 +50,11 @@ describe('LumoraBottomNav', () => {
   it('draws an element that is not an object as an empty item', () => {
     render(
       inApp(
-        <LumoraBottomNav currentIndex={0} items={['odd', { label: 'Track' }]} onTap={jest.fn()} />,
+        <LumoraBottomNav
+          currentIndex={0}
+          items={BottomNavItem.listFromJson(['odd', { label: 'Track' }])}
+          onTap={jest.fn()}
+        />,
       ),
     );
     expect(screen.getByTestId('bottom-nav-item-0')).toBeTruthy();

@@ -4,14 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
-import { interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
-import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { BottomNavItem } from '@/models/BottomNavItem';
 
 export interface LumoraBottomNavProps {
   currentIndex: number;
   onTap: (index: number) => void;
-  items: readonly unknown[];
+  items: readonly BottomNavItem[];
 }
 
 /** An icon in its two states: selected (rounded) and not (outlined). */
@@ -49,42 +50,31 @@ export function resolveNavIcon(keyword: string): NavIcon {
   return _icons.get(keyword.trim().toLowerCase()) ?? same('apps');
 }
 
-const _builtInItems: readonly JsonObject[] = [
-  { label: 'Home', icon: 'home_rounded' },
-  { label: 'Service', icon: 'grid_view_rounded' },
-  { label: 'Track', icon: 'location_on_rounded' },
-  { label: 'Wallet', icon: 'account_balance_wallet_rounded' },
-  { label: 'Profile', icon: 'person_rounded' },
+const _builtInItems: readonly BottomNavItem[] = [
+  new BottomNavItem({ label: 'Home', icon: 'home_rounded' }),
+  new BottomNavItem({ label: 'Service', icon: 'grid_view_rounded' }),
+  new BottomNavItem({ label: 'Track', icon: 'location_on_rounded' }),
+  new BottomNavItem({ label: 'Wallet', icon: 'account_balance_wallet_rounded' }),
+  new BottomNavItem({ label: 'Profile', icon: 'person_rounded' }),
 ];
 
 /** The bottom bar: one evenly spread item per entry, the selected one in the accent. */
 export function LumoraBottomNav(props: LumoraBottomNavProps): React.JSX.Element {
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const items: readonly JsonObject[] =
-    props.items.length === 0
-      ? _builtInItems
-      : props.items.map((item) => (isJsonObject(item) ? { ...item } : {}));
+  const items = props.items.length === 0 ? _builtInItems : props.items;
 
   return (
     <View
-      style={[
-        styles.bar,
-        {
-          backgroundColor: palette.card,
-          borderTopColor: palette.border,
-          paddingBottom: insets.bottom + 6,
-        },
-      ]}
+      style={[styles.bar, { paddingBottom: insets.bottom + 6 }]}
       role="tablist"
       testID="bottom-nav"
     >
       {items.map((item, index) => {
         const selected = index === props.currentIndex;
-        const icon = resolveNavIcon(readText(item.icon) ?? 'home_rounded');
-        const color = selected ? palette.accent : palette.secondaryText;
-        const label = readText(item.label) ?? '';
+        const icon = resolveNavIcon(item.icon);
+        const color = selected ? styles.selected : styles.idle;
+        const { label } = item;
         return (
           <Pressable
             key={index}
@@ -109,17 +99,23 @@ export function LumoraBottomNav(props: LumoraBottomNavProps): React.JSX.Element 
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    borderTopWidth: 1,
-    paddingTop: 8,
-    shadowColor: kitColors.black,
-    shadowOpacity: 0.06,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 8,
-  },
-  item: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 2 },
-  label: { fontSize: 11 },
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  selected: c.accent,
+  idle: c.onSurfaceMuted,
+  ...StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      borderTopWidth: 1,
+      paddingTop: 8,
+      backgroundColor: c.surface,
+      borderTopColor: c.outline,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: -3 },
+      elevation: 8,
+    },
+    item: { flex: 1, alignItems: 'center', gap: 2, paddingVertical: 2 },
+    label: { ...t.caption },
+  }),
 });

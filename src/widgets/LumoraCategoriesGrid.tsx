@@ -3,9 +3,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
-import { interFamily, kitColors, kitPalette, type KitPalette } from '@/core/LumoraTheme';
 import { navigate } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
@@ -25,7 +26,7 @@ export interface LumoraCategoriesGridProps {
 
 /** The colour of tile `index`, taken in turn from the kit's eight. */
 export function categoryColor(index: number): string {
-  const tiles = kitColors.categoryTiles;
+  const tiles = fixedColors.categoryTiles;
   return tiles[index % tiles.length];
 }
 
@@ -75,8 +76,7 @@ export function categoryIcon(category: Pick<ServiceCategory, 'slug' | 'name'>): 
 
 /** The categories as tiles, in a grid or a sideways strip; a tile opens its category. */
 export function LumoraCategoriesGrid(props: LumoraCategoriesGridProps): React.JSX.Element | null {
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
   if (props.categories.length === 0) return null;
   const shown = props.maxItems > 0 ? props.categories.slice(0, props.maxItems) : props.categories;
   const horizontal = props.layoutStyle === 'horizontal';
@@ -87,7 +87,6 @@ export function LumoraCategoriesGrid(props: LumoraCategoriesGridProps): React.JS
       key={`${index}-${category.id}`}
       category={category}
       index={index}
-      palette={palette}
       horizontal={horizontal}
       columns={columns}
       showCount={props.showCount}
@@ -101,7 +100,6 @@ export function LumoraCategoriesGrid(props: LumoraCategoriesGridProps): React.JS
           title={props.title}
           linkLabel={props.seeAllLabel}
           onLink={props.onSeeAll}
-          palette={palette}
           testID="categories-grid"
         />
       </View>
@@ -124,12 +122,12 @@ export function LumoraCategoriesGrid(props: LumoraCategoriesGridProps): React.JS
 function CategoryTile(props: {
   category: ServiceCategory;
   index: number;
-  palette: KitPalette;
   horizontal: boolean;
   columns: 3 | 4;
   showCount: boolean;
 }): React.JSX.Element {
-  const { category, palette, horizontal, columns } = props;
+  const styles = useThemedStyles(makeStyles);
+  const { category, horizontal, columns } = props;
   const color = categoryColor(props.index);
   const three = columns === 3;
   const square = horizontal ? 38 : three ? 46 : 40;
@@ -149,44 +147,51 @@ function CategoryTile(props: {
         onPress={() => openCategory(category)}
         accessibilityRole="button"
         testID={`category-tile-${props.index}`}
-        style={[styles.tile, { backgroundColor: palette.card, borderColor: palette.border }]}
+        style={styles.tile}
       >
         <View
           style={[styles.square, { width: square, height: square, backgroundColor: `${color}1F` }]}
         >
           <MaterialIcons name={categoryIcon(category)} size={iconSize} color={color} />
         </View>
-        <Text
-          numberOfLines={horizontal ? 1 : 2}
-          style={[styles.name, { color: palette.text, fontSize: three ? 12 : 11 }]}
-        >
+        <Text numberOfLines={horizontal ? 1 : 2} style={[styles.name, three && styles.nameLarge]}>
           {category.name}
         </Text>
         {!horizontal && props.showCount && count > 0 ? (
-          <Text style={[styles.count, { color: palette.secondaryText }]}>{`${count} items`}</Text>
+          <Text style={styles.count}>{`${count} items`}</Text>
         ) : null}
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  box: {},
-  inset: { marginHorizontal: 20 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginHorizontal: 15, rowGap: 12 },
-  stripBox: { marginTop: 12 },
-  strip: { paddingHorizontal: 20, gap: 10 },
-  stripTile: { width: 110, height: 96 },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    padding: 6,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  square: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  name: { fontFamily: interFamily(600), textAlign: 'center' },
-  count: { fontFamily: interFamily(500), fontSize: 10 },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    box: {},
+    inset: { marginHorizontal: 20 },
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      marginTop: 12,
+      marginHorizontal: 15,
+      rowGap: 12,
+    },
+    stripBox: { marginTop: 12 },
+    strip: { paddingHorizontal: 20, gap: 10 },
+    stripTile: { width: 110, height: 96 },
+    tile: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      padding: 6,
+      borderRadius: 14,
+      borderWidth: 1,
+      backgroundColor: c.surface,
+      borderColor: c.outline,
+    },
+    square: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    name: { ...t.caption, fontFamily: interFamily(600), color: c.onSurface, textAlign: 'center' },
+    nameLarge: { fontSize: t.bodySmall.fontSize },
+    count: { ...t.labelTiny, fontFamily: interFamily(500), color: c.onSurfaceMuted },
+  });

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { interFamily, kitPalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import type { TextRoles } from '@/theme/typography';
 
 export interface LumoraSearchBarProps {
   /** The text shown; the caller keeps it (its "controller"). */
@@ -17,23 +18,19 @@ export interface LumoraSearchBarProps {
 
 /** A one-line search field in a rounded card. Searching itself is the caller's business. */
 export function LumoraSearchBar(props: LumoraSearchBarProps): React.JSX.Element {
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
   const testID = props.testID ?? 'search-bar';
   const field = (
-    <View
-      style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}
-      pointerEvents={props.readOnly ? 'none' : 'auto'}
-    >
-      <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+    <View style={styles.card} pointerEvents={props.readOnly ? 'none' : 'auto'}>
+      <MaterialIcons name="search" size={20} color={styles.placeholder} />
       <TextInput
         value={props.value}
         onChangeText={props.onChangeText}
         editable={!props.readOnly}
         placeholder={props.placeholder}
-        placeholderTextColor={palette.secondaryText}
+        placeholderTextColor={styles.placeholder}
         onPressIn={props.readOnly ? undefined : props.onTap}
-        style={[styles.input, { color: palette.text }]}
+        style={styles.input}
         testID={`${testID}-input`}
       />
     </View>
@@ -47,16 +44,21 @@ export function LumoraSearchBar(props: LumoraSearchBarProps): React.JSX.Element 
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 20,
-    paddingHorizontal: 16,
-    height: 50,
-    borderRadius: 16,
-    borderWidth: 1,
-  },
-  input: { flex: 1, fontFamily: interFamily(400), fontSize: 14, paddingVertical: 0 },
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  ...StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      marginHorizontal: 20,
+      paddingHorizontal: 16,
+      height: 50,
+      borderRadius: 16,
+      borderWidth: 1,
+      backgroundColor: c.surface,
+      borderColor: c.outline,
+    },
+    input: { ...t.bodyMedium, color: c.onSurface, flex: 1, paddingVertical: 0 },
+  }),
+  placeholder: c.onSurfaceMuted,
 });

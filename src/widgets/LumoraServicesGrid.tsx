@@ -3,8 +3,9 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { AppIcon } from '@/core/AppIcon';
 import { AppIconHelper, type AppIconDescriptor } from '@/core/AppIconHelper';
-import { interFamily, kitColors, kitPalette, type KitPalette } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import type { ServiceModel } from '@/models/ServiceModel';
 
 import { KitHeading } from './kitHeading';
@@ -45,27 +46,23 @@ export function shownServiceCount(count: number, maxItems: number): number {
 
 /** The catalogue as a grid of three columns; the first tile stands out in the brand green. */
 export function LumoraServicesGrid(props: LumoraServicesGridProps): React.JSX.Element {
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
+  const c = useColors();
   const testID = props.testID ?? 'services-grid';
-  const frame = [styles.frame, { backgroundColor: palette.card, borderColor: palette.border }];
+  const frame = styles.frame;
 
   if (props.isLoading || props.services.length === 0) {
     return (
       <View style={styles.box} testID={testID}>
-        <KitHeading title={props.title} palette={palette} />
+        <KitHeading title={props.title} />
         <View style={frame}>
           {props.isLoading ? (
             <>
-              <ActivityIndicator size={28} color={palette.accent} />
-              <Text style={[styles.note, { color: palette.secondaryText }]}>
-                Loading services...
-              </Text>
+              <ActivityIndicator size={28} color={c.accent} />
+              <Text style={styles.note}>Loading services...</Text>
             </>
           ) : (
-            <Text style={[styles.note, { color: palette.secondaryText }]}>
-              No services available at the moment.
-            </Text>
+            <Text style={styles.note}>No services available at the moment.</Text>
           )}
         </View>
       </View>
@@ -79,7 +76,6 @@ export function LumoraServicesGrid(props: LumoraServicesGridProps): React.JSX.El
         title={props.title}
         linkLabel={props.seeAllLabel}
         onLink={props.onSeeAll}
-        palette={palette}
         testID={testID}
       />
       <View style={styles.grid}>
@@ -88,7 +84,6 @@ export function LumoraServicesGrid(props: LumoraServicesGridProps): React.JSX.El
             <ServiceTile
               service={service}
               first={index === 0}
-              palette={palette}
               onPress={() => props.onServiceTap(service)}
               testID={`${testID}-tile-${index}`}
             />
@@ -102,32 +97,25 @@ export function LumoraServicesGrid(props: LumoraServicesGridProps): React.JSX.El
 function ServiceTile(props: {
   service: ServiceModel;
   first: boolean;
-  palette: KitPalette;
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
-  const { service, first, palette } = props;
+  const styles = useThemedStyles(makeStyles);
+  const { service, first } = props;
   const thumbnail = service.thumbnail?.trim() ?? '';
   const thumbnailState = useImageState(thumbnail);
   const icon = AppIconHelper.resolveServiceIcon(service.mobileIcon, {
     fallback: serviceFallbackIcon(service.name),
   });
-  const ink = first ? kitColors.white : palette.accent;
+  const ink = first ? styles.firstName.color : styles.square.color;
   return (
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
       testID={props.testID}
-      style={[
-        styles.tile,
-        first
-          ? [styles.firstTile, { backgroundColor: kitColors.brandGreen }]
-          : { backgroundColor: palette.card, borderColor: palette.border, borderWidth: 1 },
-      ]}
+      style={[styles.tile, first ? styles.firstTile : styles.otherTile]}
     >
-      <View
-        style={[styles.square, { backgroundColor: first ? kitColors.glass : palette.paleAccent }]}
-      >
+      <View style={[styles.square, first && styles.firstSquare]}>
         {thumbnail !== '' && thumbnailState.state !== 'failed' ? (
           <Image
             source={{ uri: thumbnail }}
@@ -140,58 +128,70 @@ function ServiceTile(props: {
           <AppIcon icon={icon} size={22} color={ink} />
         )}
       </View>
-      <Text
-        numberOfLines={2}
-        style={[
-          styles.name,
-          first
-            ? { color: kitColors.white, fontFamily: interFamily(700) }
-            : { color: palette.text, fontFamily: interFamily(600) },
-        ]}
-      >
+      <Text numberOfLines={2} style={[styles.name, first && styles.firstName]}>
         {service.name}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginHorizontal: 20 },
-  frame: {
-    marginTop: 12,
-    paddingVertical: 24,
-    paddingHorizontal: 16,
-    borderRadius: 16,
-    borderWidth: 1,
-    alignItems: 'center',
-    gap: 10,
-  },
-  note: { fontFamily: interFamily(500), fontSize: 13, textAlign: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, marginHorizontal: -6, rowGap: 12 },
-  cell: { width: '33.333%', paddingHorizontal: 6, aspectRatio: 0.92 },
-  tile: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    padding: 8,
-    borderRadius: 16,
-  },
-  firstTile: {
-    shadowColor: kitColors.brandGreen,
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  square: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  thumbnail: { width: 42, height: 42 },
-  name: { fontSize: 11, textAlign: 'center' },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    box: { marginHorizontal: 20 },
+    frame: {
+      marginTop: 12,
+      paddingVertical: 24,
+      paddingHorizontal: 16,
+      borderRadius: 16,
+      borderWidth: 1,
+      alignItems: 'center',
+      gap: 10,
+      backgroundColor: c.surface,
+      borderColor: c.outline,
+    },
+    note: {
+      ...t.bodyCompact,
+      fontFamily: interFamily(500),
+      color: c.onSurfaceMuted,
+      textAlign: 'center',
+    },
+    grid: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      marginTop: 12,
+      marginHorizontal: -6,
+      rowGap: 12,
+    },
+    cell: { width: '33.333%', paddingHorizontal: 6, aspectRatio: 0.92 },
+    tile: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      padding: 8,
+      borderRadius: 16,
+    },
+    otherTile: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
+    firstTile: {
+      backgroundColor: c.brand,
+      shadowColor: c.brand,
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    square: {
+      width: 42,
+      height: 42,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      backgroundColor: c.accentContainer,
+      color: c.accent,
+    },
+    firstSquare: { backgroundColor: c.glass },
+    thumbnail: { width: 42, height: 42 },
+    name: { ...t.caption, fontFamily: interFamily(600), color: c.onSurface, textAlign: 'center' },
+    firstName: { fontFamily: interFamily(700), color: c.onBrand },
+  });

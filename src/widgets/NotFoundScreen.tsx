@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { ScreenBar } from './ScreenBar';
 
@@ -10,19 +12,25 @@ import { ScreenBar } from './ScreenBar';
  * not hold): its bar with the back arrow, and what is missing.
  */
 export function NotFoundScreen({ message }: { message: string }): React.JSX.Element {
-  const { colorScheme, scaffoldBackgroundColor } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.page, { backgroundColor: scaffoldBackgroundColor }]} testID="not-found">
+    <View style={styles.page} testID="not-found">
       <ScreenBar title="" />
       <View style={styles.body}>
-        <Text style={[styles.message, { color: colorScheme.onSurface }]}>{message}</Text>
+        <Text style={styles.message}>{message}</Text>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontSize: 16, textAlign: 'center' },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    message: {
+      ...t.titleMedium,
+      fontFamily: interFamily(400),
+      color: c.onSurface,
+      textAlign: 'center',
+    },
+  });

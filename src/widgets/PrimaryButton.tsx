@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brandGreen, interFamily, onBrand } from '@/core/LumoraTheme';
+import { useColors } from '@/providers/useThemedStyles';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 export interface PrimaryButtonProps {
   label: string;
@@ -27,9 +28,10 @@ export interface PrimaryButtonProps {
 
 /** A full-width action button, filled in brand green unless told otherwise. */
 export function PrimaryButton(props: PrimaryButtonProps): React.JSX.Element {
-  const { busy = false, outlined = false, color = brandGreen } = props;
+  const c = useColors();
+  const { busy = false, outlined = false, color = c.brand } = props;
   const inactive = busy || props.disabled === true;
-  const ink = outlined ? color : onBrand;
+  const ink = outlined ? color : c.onBrand;
   return (
     <Pressable
       onPress={props.onPress}
@@ -72,7 +74,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 20,
   },
-  label: { fontFamily: interFamily(600), fontSize: 15 },
+  label: { ...t.bodyLarge, fontFamily: interFamily(600) },
   inactive: { opacity: 0.7 },
   pressed: { opacity: 0.85 },
 });

@@ -3,7 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoleName, type TextRoles } from '@/theme/typography';
 
 /** Colours for a bar that stays light whatever the theme: white with a hairline under it. */
 export interface ScreenBarLightColors {
@@ -20,7 +22,8 @@ export interface ScreenBarProps {
   titleTestID?: string;
   /** Content pages keep their light bar; other screens follow the theme. */
   lightColors?: ScreenBarLightColors;
-  titleSize?: number;
+  /** The title's text role: a 20-point bold title unless told otherwise. */
+  titleRole?: Extract<TextRoleName, 'titleXLarge' | 'titleLarge' | 'titleSection'>;
   /** A second, smaller line under the title. */
   subtitle?: string;
 }
@@ -28,9 +31,9 @@ export interface ScreenBarProps {
 /** A screen's title bar with its back arrow. */
 export function ScreenBar(props: ScreenBarProps): React.JSX.Element {
   const scope = usePageScope();
-  const { colorScheme } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const light = props.lightColors;
-  const color = light?.ink ?? colorScheme.onSurface;
+  const color = light?.ink ?? styles.title.color;
   return (
     <View
       style={[
@@ -51,25 +54,27 @@ export function ScreenBar(props: ScreenBarProps): React.JSX.Element {
       </Pressable>
       <View style={styles.titles}>
         <Text
-          style={[styles.title, { color, fontSize: props.titleSize ?? 20 }]}
+          style={[styles.title, styles[props.titleRole ?? 'titleXLarge'], { color }]}
           testID={props.titleTestID}
         >
           {props.title}
         </Text>
         {props.subtitle !== undefined ? (
-          <Text style={[styles.subtitle, { color: colorScheme.onSurfaceVariant }]}>
-            {props.subtitle}
-          </Text>
+          <Text style={styles.subtitle}>{props.subtitle}</Text>
         ) : null}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, paddingTop: 40 },
-  lightBar: { paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  titles: { flexShrink: 1 },
-  title: { fontWeight: '700' },
-  subtitle: { fontSize: 13, marginTop: 2 },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, paddingTop: 40 },
+    lightBar: { paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+    titles: { flexShrink: 1 },
+    title: { fontFamily: interFamily(700), color: c.onSurface },
+    titleXLarge: { fontSize: t.titleXLarge.fontSize },
+    titleLarge: { fontSize: t.titleLarge.fontSize },
+    titleSection: { fontSize: t.titleSection.fontSize },
+    subtitle: { ...t.bodyCompact, color: c.onSurfaceMuted, marginTop: 2 },
+  });

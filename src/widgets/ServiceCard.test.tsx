@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { cataloguePalettes } from '@/core/LumoraTheme';
+import { lightColors } from '@/theme/colors';
 import { ServiceModel } from '@/models/ServiceModel';
 import { ServiceCard, type ServiceCardVariant } from '@/widgets/ServiceCard';
 
@@ -33,7 +33,7 @@ function Card(props: {
       name={props.service.name}
       subtitle={`about ${props.service.id}`}
       expanded={props.expanded}
-      palette={cataloguePalettes.light}
+      colors={lightColors}
       onToggle={onToggle}
       onOpenDetails={onOpenDetails}
       onApply={onApply}

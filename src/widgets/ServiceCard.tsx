@@ -15,7 +15,9 @@ import {
 import { AppIcon } from '@/core/AppIcon';
 import { AppIconHelper } from '@/core/AppIconHelper';
 import { imageAddress } from '@/core/imageAddress';
-import { interFamily, type CataloguePalette } from '@/core/LumoraTheme';
+import type { ColorRoles } from '@/theme/colors';
+import { themedStyles } from '@/theme/themedStyles';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees, isNoCharge } from '@/core/money';
 import type { ServiceModel } from '@/models/ServiceModel';
 
@@ -84,7 +86,7 @@ export interface ServiceCardProps {
   name: string;
   subtitle: string;
   expanded: boolean;
-  palette: CataloguePalette;
+  colors: ColorRoles;
   onToggle(id: number): void;
   onOpenDetails(service: ServiceModel): void;
   onApply(service: ServiceModel): void;
@@ -99,17 +101,17 @@ const IconBox = memo(function IconBox(props: {
   /** The picture's address, when the service has one. */
   address: string | undefined;
   variant: ServiceCardVariant;
-  palette: CataloguePalette;
+  colors: ColorRoles;
   /** Names the picture by its service; none without a picture, so the box stays as it is. */
   imageTestID: string | undefined;
 }): React.JSX.Element {
-  const { address, variant, palette } = props;
+  const { address, variant, colors } = props;
   return (
-    <View style={sheetFor(palette).iconBox}>
+    <View style={sheetFor(colors).iconBox}>
       <AppIcon
         icon={AppIconHelper.resolveServiceIcon(props.mobileIcon)}
         size={26}
-        color={palette.accent}
+        color={colors.accent}
       />
       {address !== undefined ? (
         // Keyed by the address: a card that now shows another service starts its image afresh
@@ -118,7 +120,7 @@ const IconBox = memo(function IconBox(props: {
           key={address}
           address={address}
           variant={variant}
-          palette={palette}
+          colors={colors}
           testID={props.imageTestID}
         />
       ) : null}
@@ -142,7 +144,7 @@ const Chevron = memo(function Chevron(props: {
 function Thumbnail(props: {
   address: string;
   variant: ServiceCardVariant;
-  palette: CataloguePalette;
+  colors: ColorRoles;
   testID: string | undefined;
 }): React.JSX.Element | null {
   const [failed, setFailed] = useState(false);
@@ -152,7 +154,7 @@ function Thumbnail(props: {
       source={{ uri: props.address }}
       cachePolicy="disk"
       contentFit="contain"
-      style={sheetFor(props.palette).image}
+      style={sheetFor(props.colors).image}
       onError={() => setFailed(true)}
       testID={props.testID}
     />
@@ -170,11 +172,11 @@ function Thumbnail(props: {
 function FeeRow(props: {
   label: string;
   value: string;
-  palette: CataloguePalette;
+  colors: ColorRoles;
   strong?: boolean;
   testID?: string;
 }): React.JSX.Element {
-  const sheet = sheetFor(props.palette);
+  const sheet = sheetFor(props.colors);
   return (
     <View style={styles.feeRow}>
       <Text style={props.strong ? sheet.feeStrongLabel : sheet.feeLabel}>{props.label}</Text>
@@ -190,7 +192,7 @@ function FeeRow(props: {
  * a chevron expands the card to its delivery notice, fees and the two buttons.
  */
 function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
-  const { service, variant, palette, expanded } = props;
+  const { service, variant, colors, expanded } = props;
   const look = _looks[variant];
   const [turn] = useState(() => new Animated.Value(expanded ? 1 : 0));
   const [fade] = useState(() => new Animated.Value(expanded ? 1 : 0));
@@ -240,7 +242,7 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
   const id = service.id;
   const address = imageAddress(service.thumbnail);
 
-  const sheet = sheetFor(palette);
+  const sheet = sheetFor(colors);
   // One wrapping row: the press target and the chevron side by side, the details (when shown)
   // on a line of their own; a row of few views keeps a card quick to hand another service.
   return (
@@ -257,7 +259,7 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
           mobileIcon={service.mobileIcon}
           address={address}
           variant={variant}
-          palette={palette}
+          colors={colors}
           imageTestID={address !== undefined ? `service-card-image-${id}` : undefined}
         />
         <View style={styles.titles}>
@@ -277,13 +279,13 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
         hitSlop={8}
         testID={`service-card-toggle-${id}`}
       >
-        <Chevron style={chevronStyle} color={palette.secondaryText} />
+        <Chevron style={chevronStyle} color={colors.onSurfaceMuted} />
       </Pressable>
       {expanded ? (
         <Animated.View style={detailsStyle} testID={`service-card-details-${id}`}>
           <View style={sheet.divider} />
           <View style={sheet.notice}>
-            <MaterialIcons name="schedule" size={16} color={palette.accent} />
+            <MaterialIcons name="schedule" size={16} color={colors.accent} />
             <Text style={sheet.noticeText}>
               {look.notice}
               {service.displayDeliveryTime}
@@ -295,7 +297,7 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
                 key={label}
                 label={label}
                 value={formatRupees(amount, 'whole')}
-                palette={palette}
+                colors={colors}
               />
             ))}
             <View style={sheet.divider} />
@@ -304,7 +306,7 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
               value={
                 isNoCharge(service.totalFee) ? 'FREE' : formatRupees(service.totalFee, 'whole')
               }
-              palette={palette}
+              colors={colors}
               strong
               testID={`service-card-total-${id}`}
             />
@@ -325,7 +327,7 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
               testID={`service-card-apply-${id}`}
             >
               <Text style={sheet.filledText}>Apply Now</Text>
-              <MaterialIcons name="arrow-forward" size={16} color={palette.onAccent} />
+              <MaterialIcons name="arrow-forward" size={16} color={colors.onBrand} />
             </Pressable>
           </View>
         </Animated.View>
@@ -360,8 +362,8 @@ const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, gap: 2 },
-  name: { fontFamily: interFamily(700), fontSize: 15 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12 },
+  name: { ...t.bodyLarge, fontFamily: interFamily(700) },
+  subtitle: { ...t.bodySmall },
   details: { width: '100%' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
   notice: {
@@ -372,12 +374,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  noticeText: { flex: 1, fontFamily: interFamily(500), fontSize: 12 },
+  noticeText: { ...t.bodySmall, fontFamily: interFamily(500), flex: 1 },
   feeBox: { borderWidth: 1, borderRadius: 12, padding: 10, marginTop: 10, gap: 6 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  feeLabel: { fontFamily: interFamily(400), fontSize: 13 },
-  feeValue: { fontFamily: interFamily(600), fontSize: 13 },
-  feeStrong: { fontFamily: interFamily(700), fontSize: 14 },
+  feeLabel: { ...t.bodyCompact },
+  feeValue: { ...t.bodyCompact, fontFamily: interFamily(600) },
+  feeStrong: { ...t.bodyMedium, fontFamily: interFamily(700) },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
   button: {
     flex: 1,
@@ -389,42 +391,35 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   outlined: { borderWidth: 1.5 },
-  buttonText: { fontFamily: interFamily(600), fontSize: 14 },
+  buttonText: { ...t.titleSmall },
 });
 
-/** The card's coloured styles for one palette, each a single style object. */
-function _paletteSheet(palette: CataloguePalette) {
+/** The card's coloured styles for one set of roles, each a single style object. */
+function _colouredSheet(c: ColorRoles) {
   return StyleSheet.create({
-    card: { ...styles.card, backgroundColor: palette.card, borderColor: palette.border },
-    cardExpanded: { ...styles.card, backgroundColor: palette.card, borderColor: palette.accent },
-    iconBox: { ...styles.iconBox, backgroundColor: palette.paleAccent },
-    image: { ...styles.fill, backgroundColor: palette.paleAccent },
-    name: { ...styles.name, color: palette.text },
-    subtitle: { ...styles.subtitle, color: palette.secondaryText },
-    divider: { ...styles.divider, backgroundColor: palette.divider },
-    notice: { ...styles.notice, backgroundColor: palette.paleAccent },
-    noticeText: { ...styles.noticeText, color: palette.text },
-    feeBox: { ...styles.feeBox, borderColor: palette.border },
-    feeLabel: { ...styles.feeLabel, color: palette.secondaryText },
-    feeValue: { ...styles.feeValue, color: palette.text },
-    feeStrongLabel: { ...styles.feeStrong, color: palette.secondaryText },
-    feeStrongValue: { ...styles.feeStrong, color: palette.text },
-    outlinedButton: { ...styles.button, ...styles.outlined, borderColor: palette.accent },
-    outlinedText: { ...styles.buttonText, color: palette.accent },
-    filledButton: { ...styles.button, backgroundColor: palette.headerBand },
-    filledText: { ...styles.buttonText, color: palette.onAccent },
+    card: { ...styles.card, backgroundColor: c.surface, borderColor: c.outline },
+    cardExpanded: { ...styles.card, backgroundColor: c.surface, borderColor: c.accent },
+    iconBox: { ...styles.iconBox, backgroundColor: c.accentContainer },
+    image: { ...styles.fill, backgroundColor: c.accentContainer },
+    name: { ...styles.name, color: c.onSurface },
+    subtitle: { ...styles.subtitle, color: c.onSurfaceMuted },
+    divider: { ...styles.divider, backgroundColor: c.outline },
+    notice: { ...styles.notice, backgroundColor: c.accentContainer },
+    noticeText: { ...styles.noticeText, color: c.onSurface },
+    feeBox: { ...styles.feeBox, borderColor: c.outline },
+    feeLabel: { ...styles.feeLabel, color: c.onSurfaceMuted },
+    feeValue: { ...styles.feeValue, color: c.onSurface },
+    feeStrongLabel: { ...styles.feeStrong, color: c.onSurfaceMuted },
+    feeStrongValue: { ...styles.feeStrong, color: c.onSurface },
+    outlinedButton: { ...styles.button, ...styles.outlined, borderColor: c.accent },
+    outlinedText: { ...styles.buttonText, color: c.accent },
+    filledButton: { ...styles.button, backgroundColor: c.brand },
+    filledText: { ...styles.buttonText, color: c.onBrand },
   });
 }
 
-// Made once per palette: every card of a list passes the same style objects on every render,
-// which the style resolver looks up instead of working out again.
-const _sheets = new WeakMap<CataloguePalette, ReturnType<typeof _paletteSheet>>();
-
-function sheetFor(palette: CataloguePalette): ReturnType<typeof _paletteSheet> {
-  let sheet = _sheets.get(palette);
-  if (sheet === undefined) {
-    sheet = _paletteSheet(palette);
-    _sheets.set(palette, sheet);
-  }
-  return sheet;
+// Made once per set of roles: every card of a list passes the same style objects on every
+// render, which the style resolver looks up instead of working out again.
+function sheetFor(colors: ColorRoles): ReturnType<typeof _colouredSheet> {
+  return themedStyles(_colouredSheet, colors);
 }

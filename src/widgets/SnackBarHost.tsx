@@ -1,7 +1,8 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFamily, overlayColors, snackBarColors } from '@/core/LumoraTheme';
+import { fixedColors as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { currentSnackBar, hideCurrentSnackBar, subscribeToSnackBars } from '@/core/snackBars';
 
 /** The one host of the short notices, mounted at the root: it draws the current one. */
@@ -41,15 +42,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
-    shadowColor: overlayColors.shadow,
+    shadowColor: c.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
   message: {
-    color: snackBarColors.text,
+    ...t.bodyMedium,
+    color: c.onNotice,
     fontFamily: interFamily(500),
-    fontSize: 14,
     lineHeight: 20,
   },
 });

@@ -1,8 +1,7 @@
 import React, { Component, Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { cataloguePalettes } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import { InlineError } from '@/widgets/InlineError';
 
 type Loader<P> = () => Promise<React.ComponentType<P>>;
@@ -27,14 +26,14 @@ class _LoadFailure extends Component<_CatchProps, { failed: boolean }> {
 }
 
 function RetryView({ onRetry }: { onRetry: () => void }): React.JSX.Element {
-  const palette = cataloguePalettes[useAppTheme().brightness];
+  const c = useColors();
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]}>
+    <View style={[styles.page, { backgroundColor: c.background }]}>
       <InlineError
         message="This screen could not be loaded."
         onRetry={onRetry}
-        color={palette.text}
-        iconColor={palette.error}
+        color={c.onSurface}
+        iconColor={c.danger}
         testIDPrefix="lazy-page"
       />
     </View>
@@ -42,10 +41,10 @@ function RetryView({ onRetry }: { onRetry: () => void }): React.JSX.Element {
 }
 
 function Loading(): React.JSX.Element {
-  const palette = cataloguePalettes[useAppTheme().brightness];
+  const c = useColors();
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID="lazy-page-loading">
-      <ActivityIndicator color={palette.accent} />
+    <View style={[styles.page, { backgroundColor: c.background }]} testID="lazy-page-loading">
+      <ActivityIndicator color={c.accent} />
     </View>
   );
 }

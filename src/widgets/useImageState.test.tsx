@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/models/AppConfig';
 import { BannerModel } from '@/models/BannerModel';
+import { HeaderSettings } from '@/models/HeaderSettings';
 import { ServiceModel } from '@/models/ServiceModel';
 import { memoryStore } from '@/testing/memoryStore';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
@@ -64,7 +65,7 @@ const widgets: [string, (address: string) => React.JSX.Element, string][] = [
   [
     'the header logo',
     (address) => {
-      config.config = new AppConfig({ headerConfig: { logo_url: address } });
+      config.config = new AppConfig({ headerConfig: new HeaderSettings({ logoUrl: address }) });
       return (
         <SafeAreaProvider initialMetrics={metrics}>
           <CitizenHeader

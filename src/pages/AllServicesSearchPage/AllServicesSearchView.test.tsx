@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { PageScopeProvider } from '@/core/navigation';
@@ -11,22 +12,14 @@ import {
 import { registerCreator } from '@/providers/registry';
 import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
-import {
-  AllServicesSearchView as AllServicesSearchPage,
-  readCatalogueAnswer,
-} from './AllServicesSearchView';
+import { AllServicesSearchView as AllServicesSearchPage } from './AllServicesSearchView';
 
-let mockAnswer: () => Promise<{ status: number; data: unknown }>;
-jest.mock('@/core/ApiClient', () => {
-  const actual = jest.requireActual('@/core/ApiClient');
-  class ApiClient {
-    get = () => mockAnswer();
-  }
-  return { ...actual, ApiClient };
-});
+const { answer, seen } = loopbackApi();
+const log = captureDebugLog();
 
 const mockPushed: OpenedScreen[] = [];
 jest.mock('@/core/navigation', () => ({
@@ -55,25 +48,7 @@ beforeEach(() => {
     notificationProviderKey,
     () => new FakeInbox() as unknown as NotificationProvider,
   );
-  mockAnswer = async () => ({ status: 200, data: catalogue });
-});
-
-describe('readCatalogueAnswer', () => {
-  it.each<[string, number, unknown, number[] | undefined | 'throws']>([
-    ['a 200 with services', 200, catalogue, [1, 2]],
-    ['a 200 without "data" is an empty catalogue', 200, {}, []],
-    ['a null "data" is an empty catalogue', 200, { data: null }, []],
-    ['another 2xx status is not usable', 204, catalogue, undefined],
-    ['a 200 without a body is not usable', 200, '', undefined],
-    ['a "data" that is no list fails', 200, { data: {} }, 'throws'],
-    ['an element that is no object fails', 200, { data: [1] }, 'throws'],
-  ])('%s', (_case, status, body, expected) => {
-    if (expected === 'throws') {
-      expect(() => readCatalogueAnswer(status, body)).toThrow(TypeError);
-    } else {
-      expect(readCatalogueAnswer(status, body)?.map((s) => s.id)).toEqual(expected);
-    }
-  });
+  answer('GET services', { json: catalogue });
 });
 
 describe('AllServicesSearchPage', () => {
@@ -123,16 +98,44 @@ describe('AllServicesSearchPage', () => {
     expect(screen.queryByTestId('service-card-details-2')).toBeNull();
   });
 
-  it('after a failed first load shows the empty view with a way to load again', async () => {
-    mockAnswer = async () => {
-      throw new Error('offline');
-    };
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  it.each<[string, Reply, boolean]>([
+    ['a failed request', { status: 500, json: {} }, true],
+    ['a "data" that is no list', { json: { data: {} } }, true],
+    ['another 2xx status', { status: 203, json: catalogue }, false],
+    ['a 200 without a body', {}, false],
+  ])('after %s first shows the empty view with a way to load again', async (_, reply, logs) => {
+    answer('GET services', reply, { json: catalogue });
     render(<AllServicesSearchPage />);
     expect(await screen.findByText('No services found')).toBeTruthy();
-    mockAnswer = async () => ({ status: 200, data: catalogue });
+    expect(log.logged('Error fetching services: ')).toBe(logs);
     fireEvent.press(screen.getByTestId('services-retry'));
+    expect(screen.getByTestId('services-loading')).toBeTruthy();
     expect(await screen.findByTestId('service-card-1')).toBeTruthy();
+  });
+
+  it('takes a 200 without "data" as an empty catalogue, with nothing to load again', async () => {
+    answer('GET services', { json: { data: null } });
+    render(<AllServicesSearchPage />);
+    expect(await screen.findByText('No services found')).toBeTruthy();
+    expect(screen.queryByTestId('services-retry')).toBeNull();
+  });
+
+  it('keeps the list through a failed pull, and a pull while one runs asks once', async () => {
+    const view = render(<AllServicesSearchPage />);
+    expect(await screen.findByTestId('service-card-1')).toBeTruthy();
+    answer('GET services', { status: 500, json: {}, delayMs: 100 });
+    const list = screen.getByTestId('services-list');
+    await act(async () => {
+      list.props.refreshControl.props.onRefresh();
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('services-list').props.refreshControl.props.refreshing).toBe(true);
+    await waitFor(() =>
+      expect(screen.getByTestId('services-list').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(screen.getByTestId('service-card-1')).toBeTruthy();
+    expect(seen.filter((request) => request.path === 'services')).toHaveLength(2);
+    view.unmount();
   });
 
   it.each<[boolean, string]>([

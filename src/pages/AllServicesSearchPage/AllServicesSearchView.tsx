@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,27 +12,22 @@ import {
   View,
 } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { filterServices, prepareSearch, type ServiceSortKey } from '@/core/filterServices';
-import {
-  cataloguePalettes,
-  gradientStyle,
-  interFamily,
-  outfitFamily,
-  serviceHeaderColors,
-  type CataloguePalette,
-} from '@/core/LumoraTheme';
+import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees, isNoCharge } from '@/core/money';
-import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
-import { isJsonObject, readObjectList } from '@/models/jsonValues';
+import { navigate, usePageScope } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { ServiceModel } from '@/models/ServiceModel';
+import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
-import { useHolder } from '@/providers/registry';
+import { read, useHolder } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { AppModal } from '@/widgets/AppModal';
 import { showSnackBar } from '@/core/snackBars';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
@@ -44,41 +39,22 @@ const SORT_CHIPS: readonly [ServiceSortKey, string][] = [
   ['time', 'Fastest Processing'],
 ];
 
-/** What one fetch of the catalogue gave: services, nothing usable, or a failure. */
-type _Fetched =
-  { kind: 'services'; services: ServiceModel[] } | { kind: 'unusable' } | { kind: 'failed' };
-
-/**
- * Reads a "services" answer: a 200 with a body gives its "data" list (absent or null is
- * empty), any other answer nothing usable. A "data" that is not a list of objects throws.
- */
-export function readCatalogueAnswer(status: number, body: unknown): ServiceModel[] | undefined {
-  if (status !== 200 || body === undefined || body === null || body === '') return undefined;
-  const data = isJsonObject(body) ? (body.data ?? []) : undefined;
-  const list = readObjectList(data, 'service');
-  if (list === undefined) throw new TypeError('the services answer carries no "data" list');
-  return list.map((element) => ServiceModel.fromJson(element));
-}
-
-async function _fetchCatalogue(client: ApiClient): Promise<_Fetched> {
-  try {
-    const response = await client.get('services', { withoutToken: true });
-    const services = readCatalogueAnswer(response.status, response.data);
-    return services === undefined ? { kind: 'unusable' } : { kind: 'services', services };
-  } catch (error) {
-    debugLog('Error fetching services: ', error);
-    return { kind: 'failed' };
-  }
+/** One fetch of the screen's own copy: the services, or a rejection that keeps the list shown. */
+async function _fetchCatalogue(): Promise<readonly ServiceModel[]> {
+  const answer = await read(serviceProviderKey).fetchCatalogueCopy();
+  if (answer.kind === 'services') return answer.services;
+  if (answer.kind === 'failed') debugLog('Error fetching services: ', answer.error);
+  throw new Error('The catalogue could not be loaded');
 }
 
 function Pill(props: {
   selected: boolean;
   label: string;
   onPress: () => void;
-  palette: CataloguePalette;
+  colors: ColorRoles;
   testID: string;
 }): React.JSX.Element {
-  const { palette, selected } = props;
+  const { colors, selected } = props;
   return (
     <Pressable
       onPress={props.onPress}
@@ -87,8 +63,8 @@ function Pill(props: {
       style={[
         styles.pill,
         selected
-          ? { backgroundColor: palette.headerBand, borderColor: palette.headerBand }
-          : { backgroundColor: palette.card, borderColor: palette.border },
+          ? { backgroundColor: colors.brand, borderColor: colors.brand }
+          : { backgroundColor: colors.surface, borderColor: colors.outline },
       ]}
       testID={props.testID}
     >
@@ -96,7 +72,7 @@ function Pill(props: {
         style={[
           styles.pillText,
           selected ? styles.pillSelected : null,
-          { color: selected ? palette.onAccent : palette.text },
+          { color: selected ? colors.onBrand : colors.onSurface },
         ]}
       >
         {props.label}
@@ -117,7 +93,7 @@ function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Elem
         if (service !== undefined) openForService('ServiceDetails', service);
       }}
       accessibilityRole="button"
-      style={[styles.promo, gradientStyle(serviceHeaderColors.promotion)]}
+      style={[styles.promo, gradientStyle(fixedColors.brandBand)]}
       testID="services-promo"
     >
       <View style={styles.promoTexts}>
@@ -127,18 +103,18 @@ function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Elem
         <Text style={styles.promoSubtitle}>It&apos;s free and 15 minute process</Text>
         <View style={styles.promoTags}>
           <View style={styles.promoTag}>
-            <MaterialIcons name="schedule" size={14} color={serviceHeaderColors.text} />
+            <MaterialIcons name="schedule" size={14} color={fixedColors.onBrand} />
             <Text style={styles.promoTagText}>15 min process</Text>
           </View>
           <View style={styles.promoTag}>
-            <MaterialIcons name="check-circle" size={14} color={serviceHeaderColors.text} />
+            <MaterialIcons name="check-circle" size={14} color={fixedColors.onBrand} />
             <Text style={styles.promoTagText} testID="services-promo-fee">
               {fee}
             </Text>
           </View>
         </View>
       </View>
-      <MaterialIcons name="chevron-right" size={28} color={serviceHeaderColors.text} />
+      <MaterialIcons name="chevron-right" size={28} color={fixedColors.onBrand} />
     </Pressable>
   );
 }
@@ -148,13 +124,13 @@ const FilterSheet = memo(function FilterSheet(props: {
   categories: readonly ServiceCategory[];
   categoryId: number | undefined;
   sortBy: ServiceSortKey;
-  palette: CataloguePalette;
+  colors: ColorRoles;
   onCategory: (id: number | undefined) => void;
   onSort: (key: ServiceSortKey) => void;
   onReset: () => void;
   onClose: () => void;
 }): React.JSX.Element {
-  const { palette, categoryId } = props;
+  const { colors, categoryId } = props;
   return (
     <AppModal
       visible={props.visible}
@@ -163,20 +139,22 @@ const FilterSheet = memo(function FilterSheet(props: {
       onRequestClose={props.onClose}
     >
       <Pressable style={styles.scrim} onPress={props.onClose} testID="filter-sheet-scrim" />
-      <View style={[styles.sheet, { backgroundColor: palette.card }]} testID="filter-sheet">
+      <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="filter-sheet">
         <View style={styles.sheetHeading}>
-          <Text style={[styles.sheetTitle, { color: palette.text }]}>Filter & Sort Services</Text>
+          <Text style={[styles.sheetTitle, { color: colors.onSurface }]}>
+            Filter & Sort Services
+          </Text>
           <Pressable onPress={props.onReset} accessibilityRole="button" testID="filter-reset">
-            <Text style={[styles.reset, { color: palette.accent }]}>Reset</Text>
+            <Text style={[styles.reset, { color: colors.accent }]}>Reset</Text>
           </Pressable>
         </View>
-        <Text style={[styles.sheetLabel, { color: palette.secondaryText }]}>Category</Text>
+        <Text style={[styles.sheetLabel, { color: colors.onSurfaceMuted }]}>Category</Text>
         <View style={styles.chips}>
           <Pill
             selected={categoryId === undefined}
             label="All Categories"
             onPress={() => props.onCategory(undefined)}
-            palette={palette}
+            colors={colors}
             testID="filter-category-all"
           />
           {props.categories.map((category) => (
@@ -185,12 +163,12 @@ const FilterSheet = memo(function FilterSheet(props: {
               selected={category.id === categoryId}
               label={category.name}
               onPress={() => props.onCategory(category.id === categoryId ? undefined : category.id)}
-              palette={palette}
+              colors={colors}
               testID={`filter-category-${category.id}`}
             />
           ))}
         </View>
-        <Text style={[styles.sheetLabel, { color: palette.secondaryText }]}>Sort By</Text>
+        <Text style={[styles.sheetLabel, { color: colors.onSurfaceMuted }]}>Sort By</Text>
         <View style={styles.chips}>
           {SORT_CHIPS.map(([key, label]) => (
             <Pill
@@ -198,18 +176,18 @@ const FilterSheet = memo(function FilterSheet(props: {
               selected={props.sortBy === key}
               label={label}
               onPress={() => props.onSort(key)}
-              palette={palette}
+              colors={colors}
               testID={`filter-sort-${key}`}
             />
           ))}
         </View>
         <Pressable
-          style={[styles.applyFilters, { backgroundColor: palette.headerBand }]}
+          style={[styles.applyFilters, { backgroundColor: colors.brand }]}
           onPress={props.onClose}
           accessibilityRole="button"
           testID="filter-apply"
         >
-          <Text style={[styles.applyFiltersText, { color: palette.onAccent }]}>Apply Filters</Text>
+          <Text style={[styles.applyFiltersText, { color: colors.onBrand }]}>Apply Filters</Text>
         </Pressable>
       </View>
     </AppModal>
@@ -226,34 +204,33 @@ const rowKey = (item: _Row, index: number) => (item === 'promo' ? 'promo' : `row
 const openDetails = (service: ServiceModel) => openForService('ServiceDetails', service);
 
 const NO_CATEGORIES: readonly ServiceCategory[] = [];
+const NO_SERVICES: readonly ServiceModel[] = [];
 
 const ServicesHeader = memo(function ServicesHeader(props: {
-  palette: CataloguePalette;
+  colors: ColorRoles;
   onBack: (() => void) | undefined;
   unreadCount: number;
 }): React.JSX.Element {
-  const { palette, unreadCount } = props;
+  const { colors, unreadCount } = props;
   return (
     <View style={styles.headerRow}>
       {props.onBack !== undefined ? (
         <HeaderIconButton
           icon="arrow-back"
           label="Back"
-          color={palette.onAccent}
+          color={colors.onBrand}
           onPress={props.onBack}
           testID="services-back"
         />
       ) : null}
       <View style={styles.headerTitles}>
-        <Text style={[styles.title, { color: palette.onAccent }]}>Services</Text>
-        <Text style={[styles.subtitle, { color: palette.onAccent }]}>
-          All Services in One Place
-        </Text>
+        <Text style={[styles.title, { color: colors.onBrand }]}>Services</Text>
+        <Text style={[styles.subtitle, { color: colors.onBrand }]}>All Services in One Place</Text>
       </View>
       <HeaderIconButton
         icon="share"
         label="Share"
-        color={palette.onAccent}
+        color={colors.onBrand}
         onPress={() => showSnackBar('Sharing services catalog...')}
         testID="services-share"
       />
@@ -261,7 +238,7 @@ const ServicesHeader = memo(function ServicesHeader(props: {
         icon="notifications-none"
         label="Notifications"
         size={24}
-        color={palette.onAccent}
+        color={colors.onBrand}
         onPress={() =>
           // The badge shows the inbox's real count, so with unread items the button opens it.
           unreadCount > 0
@@ -271,8 +248,8 @@ const ServicesHeader = memo(function ServicesHeader(props: {
         testID="services-notifications"
       >
         {unreadCount > 0 ? (
-          <View style={[styles.badge, { backgroundColor: palette.badge }]}>
-            <Text style={[styles.badgeText, { color: palette.onAccent }]} testID="services-badge">
+          <View style={[styles.badge, { backgroundColor: colors.destructive }]}>
+            <Text style={[styles.badgeText, { color: colors.onBrand }]} testID="services-badge">
               {unreadCount > 99 ? '99+' : String(unreadCount)}
             </Text>
           </View>
@@ -288,20 +265,20 @@ const ServicesHeader = memo(function ServicesHeader(props: {
  * of the screen follows only where the text changes what it shows.
  */
 const SearchRow = memo(function SearchRow(props: {
-  palette: CataloguePalette;
+  colors: ColorRoles;
   onChangeText: (text: string) => void;
   onOpenFilter: () => void;
 }): React.JSX.Element {
-  const { palette } = props;
+  const { colors } = props;
   return (
     <View style={styles.searchRow}>
-      <View style={[styles.searchField, { backgroundColor: palette.card }]}>
-        <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+      <View style={[styles.searchField, { backgroundColor: colors.surface }]}>
+        <MaterialIcons name="search" size={20} color={colors.onSurfaceMuted} />
         <TextInput
           onChangeText={props.onChangeText}
           placeholder="Search services..."
-          placeholderTextColor={palette.secondaryText}
-          style={[styles.searchInput, { color: palette.text }]}
+          placeholderTextColor={colors.onSurfaceMuted}
+          style={[styles.searchInput, { color: colors.onSurface }]}
           returnKeyType="search"
           testID="services-search"
         />
@@ -311,17 +288,17 @@ const SearchRow = memo(function SearchRow(props: {
           accessibilityLabel="Voice search"
           testID="services-mic"
         >
-          <MaterialIcons name="mic" size={20} color={palette.accent} />
+          <MaterialIcons name="mic" size={20} color={colors.accent} />
         </Pressable>
       </View>
       <Pressable
         onPress={props.onOpenFilter}
         accessibilityRole="button"
         accessibilityLabel="Filter and sort"
-        style={[styles.filterButton, { backgroundColor: palette.card }]}
+        style={[styles.filterButton, { backgroundColor: colors.surface }]}
         testID="services-filter"
       >
-        <MaterialIcons name="tune" size={22} color={palette.accent} />
+        <MaterialIcons name="tune" size={22} color={colors.accent} />
       </Pressable>
     </View>
   );
@@ -330,10 +307,10 @@ const SearchRow = memo(function SearchRow(props: {
 const CategoryPills = memo(function CategoryPills(props: {
   categories: readonly ServiceCategory[];
   selectedId: number | undefined;
-  palette: CataloguePalette;
+  colors: ColorRoles;
   onChoose: (id: number | undefined) => void;
 }): React.JSX.Element {
-  const { categories, selectedId, palette, onChoose } = props;
+  const { categories, selectedId, colors, onChoose } = props;
   return (
     <View>
       <ScrollView
@@ -345,7 +322,7 @@ const CategoryPills = memo(function CategoryPills(props: {
           selected={selectedId === undefined}
           label="All Services"
           onPress={() => onChoose(undefined)}
-          palette={palette}
+          colors={colors}
           testID="services-pill-all"
         />
         {categories.map((category) => (
@@ -354,7 +331,7 @@ const CategoryPills = memo(function CategoryPills(props: {
             selected={category.id === selectedId}
             label={category.name}
             onPress={() => onChoose(category.id === selectedId ? undefined : category.id)}
-            palette={palette}
+            colors={colors}
             testID={`services-pill-${category.id}`}
           />
         ))}
@@ -368,13 +345,12 @@ const ServiceList = memo(function ServiceList(props: {
   services: readonly ServiceModel[];
   promoted: ServiceModel | undefined;
   expandedServiceIds: ReadonlySet<number>;
-  palette: CataloguePalette;
+  colors: ColorRoles;
   onToggle: (id: number) => void;
   refreshing: boolean;
   onRefresh: () => void;
 }): React.JSX.Element {
-  const { services, promoted, expandedServiceIds, palette, onToggle, refreshing, onRefresh } =
-    props;
+  const { services, promoted, expandedServiceIds, colors, onToggle, refreshing, onRefresh } = props;
   const rows = useMemo<_Row[]>(() => [...services, 'promo'], [services]);
   const renderItem = useCallback(
     ({ item }: { item: _Row }) =>
@@ -387,13 +363,13 @@ const ServiceList = memo(function ServiceList(props: {
           name={item.name}
           subtitle={searchCardSubtitle(item)}
           expanded={expandedServiceIds.has(item.id)}
-          palette={palette}
+          colors={colors}
           onToggle={onToggle}
           onOpenDetails={openDetails}
           onApply={startService}
         />
       ),
-    [promoted, expandedServiceIds, palette, onToggle],
+    [promoted, expandedServiceIds, colors, onToggle],
   );
   return (
     <FlatList
@@ -421,20 +397,22 @@ const ServiceList = memo(function ServiceList(props: {
  * is somewhere to go back to.
  */
 export function AllServicesSearchView(): React.JSX.Element {
-  const theme = useAppTheme();
-  const palette = cataloguePalettes[theme.brightness];
+  const colors = useColors();
   const scope = usePageScope();
-  const mounted = useMountedRef();
   const { config } = useHolder(appConfigProviderKey);
   const { unreadCount } = useHolder(notificationProviderKey);
-  const [apiClient] = useState(() => new ApiClient());
   const [expandedServiceIds, setExpandedServiceIds] = useState<ReadonlySet<number>>(
     () => new Set(),
   );
-  const [allServices, setAllServices] = useState<readonly ServiceModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const [lastFetchFailed, setLastFetchFailed] = useState(false);
-  const [isRefreshing, setIsRefreshing] = useState(false);
+  // One fetch at a time: a pull or "Load Again" while one runs waits for it.
+  const catalogue = useLatestLoad(_fetchCatalogue, { whileRunning: 'join' });
+  const allServices = catalogue.data ?? NO_SERVICES;
+  // A pull keeps the list on screen under its own indicator; the first fetch and "Load Again"
+  // show the progress indicator instead.
+  const [pulled, setPulled] = useState(false);
+  const isLoading = catalogue.loading && !pulled;
+  const isRefreshing = catalogue.loading && pulled;
+  const lastFetchFailed = catalogue.error !== undefined;
   const [searchQuery, setSearchQuery] = useState('');
   const [selectedCategoryId, setSelectedCategoryId] = useState<number | undefined>(undefined);
   const [sortBy, setSortBy] = useState<ServiceSortKey>('default');
@@ -454,36 +432,15 @@ export function AllServicesSearchView(): React.JSX.Element {
   // Searched texts are worked out once the list has been drawn, not on the first keystroke.
   useEffect(() => prepareSearch(allServices), [allServices]);
 
-  // Each fetch is an attempt: the first showing, pull-to-refresh and "Load Again" start one.
-  const [attempt, setAttempt] = useState(0);
-  const fetching = useRef(false);
-  useEffect(() => {
-    let latest = true;
-    fetching.current = true;
-    void _fetchCatalogue(apiClient).then((fetched) => {
-      fetching.current = false;
-      if (!latest || !mounted.current) return;
-      if (fetched.kind === 'services') setAllServices(fetched.services);
-      setLastFetchFailed(fetched.kind !== 'services');
-      setIsLoading(false);
-      setIsRefreshing(false);
-    });
-    return () => {
-      latest = false;
-    };
-  }, [apiClient, mounted, attempt]);
-
-  // One fetch at a time: a pull while one runs starts no second. It reads only a ref and a
-  // state setter, so one function serves every render.
-  const fetchAgain = useCallback(() => {
-    if (fetching.current) return;
-    fetching.current = true;
-    setAttempt((n) => n + 1);
-  }, []);
+  const { retry } = catalogue;
   const refresh = useCallback(() => {
-    setIsRefreshing(true);
-    fetchAgain();
-  }, [fetchAgain]);
+    setPulled(true);
+    void retry();
+  }, [retry]);
+  const loadAgain = useCallback(() => {
+    setPulled(false);
+    void retry();
+  }, [retry]);
 
   const toggle = useCallback((id: number) => {
     setExpandedServiceIds((ids) => {
@@ -512,7 +469,7 @@ export function AllServicesSearchView(): React.JSX.Element {
   if (isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.accent} testID="services-loading" />
+        <ActivityIndicator color={colors.accent} testID="services-loading" />
       </View>
     );
   } else if (filteredServices.length > 0) {
@@ -521,7 +478,7 @@ export function AllServicesSearchView(): React.JSX.Element {
         services={filteredServices}
         promoted={allServices[0]}
         expandedServiceIds={expandedServiceIds}
-        palette={palette}
+        colors={colors}
         onToggle={toggle}
         refreshing={isRefreshing}
         onRefresh={refresh}
@@ -530,25 +487,22 @@ export function AllServicesSearchView(): React.JSX.Element {
   } else {
     body = (
       <View style={styles.centre} testID="services-empty">
-        <MaterialIcons name="search-off" size={56} color={palette.secondaryText} />
-        <Text style={[styles.emptyTitle, { color: palette.text }]}>No services found</Text>
-        <Text style={[styles.emptyText, { color: palette.secondaryText }]}>
+        <MaterialIcons name="search-off" size={56} color={colors.onSurfaceMuted} />
+        <Text style={[styles.emptyTitle, { color: colors.onSurface }]}>No services found</Text>
+        <Text style={[styles.emptyText, { color: colors.onSurfaceMuted }]}>
           Try clearing your search or category filters.
         </Text>
         {lastFetchFailed ? (
           // Pull-to-refresh is not offered everywhere (nor on this empty view): a visible way
           // to load again after the catalogue could not be fetched.
           <Pressable
-            style={[styles.retry, { backgroundColor: palette.headerBand }]}
-            onPress={() => {
-              setIsLoading(true);
-              fetchAgain();
-            }}
+            style={[styles.retry, { backgroundColor: colors.brand }]}
+            onPress={loadAgain}
             accessibilityRole="button"
             testID="services-retry"
           >
-            <MaterialIcons name="refresh" size={18} color={palette.onAccent} />
-            <Text style={[styles.retryText, { color: palette.onAccent }]}>Load Again</Text>
+            <MaterialIcons name="refresh" size={18} color={colors.onBrand} />
+            <Text style={[styles.retryText, { color: colors.onBrand }]}>Load Again</Text>
           </Pressable>
         ) : null}
       </View>
@@ -556,15 +510,15 @@ export function AllServicesSearchView(): React.JSX.Element {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID="all-services-page">
-      <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
-        <ServicesHeader palette={palette} onBack={back} unreadCount={unreadCount} />
-        <SearchRow palette={palette} onChangeText={setSearchQuery} onOpenFilter={openFilter} />
+    <View style={[styles.page, { backgroundColor: colors.background }]} testID="all-services-page">
+      <View style={[styles.header, { backgroundColor: colors.brand }]}>
+        <ServicesHeader colors={colors} onBack={back} unreadCount={unreadCount} />
+        <SearchRow colors={colors} onChangeText={setSearchQuery} onOpenFilter={openFilter} />
       </View>
       <CategoryPills
         categories={categories}
         selectedId={selectedCategoryId}
-        palette={palette}
+        colors={colors}
         onChoose={setSelectedCategoryId}
       />
       {body}
@@ -573,7 +527,7 @@ export function AllServicesSearchView(): React.JSX.Element {
         categories={sheetCategories}
         categoryId={selectedCategoryId}
         sortBy={sortBy}
-        palette={palette}
+        colors={colors}
         onCategory={setSelectedCategoryId}
         onSort={setSortBy}
         onReset={resetFilter}
@@ -596,8 +550,8 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerTitles: { flex: 1 },
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { fontFamily: outfitFamily(700), fontSize: 22 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12, opacity: 0.85 },
+  title: { ...t.displayMedium, fontFamily: outfitFamily(700) },
+  subtitle: { ...t.bodySmall, opacity: 0.85 },
   badge: {
     position: 'absolute',
     top: 4,
@@ -609,7 +563,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontFamily: interFamily(700), fontSize: 10 },
+  badgeText: { ...t.labelTiny, fontFamily: interFamily(700) },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   searchField: {
     flex: 1,
@@ -620,7 +574,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 46,
   },
-  searchInput: { flex: 1, fontFamily: interFamily(400), fontSize: 15, height: 46 },
+  searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
   filterButton: {
     width: 46,
     height: 46,
@@ -630,12 +584,12 @@ const styles = StyleSheet.create({
   },
   pills: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   pill: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  pillText: { fontFamily: interFamily(500), fontSize: 13 },
+  pillText: { ...t.bodyCompact, fontFamily: interFamily(500) },
   pillSelected: { fontFamily: interFamily(700) },
   list: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
-  emptyText: { fontFamily: interFamily(400), fontSize: 14, textAlign: 'center' },
+  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
+  emptyText: { ...t.bodyMedium, textAlign: 'center' },
   retry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -645,7 +599,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     marginTop: 8,
   },
-  retryText: { fontFamily: interFamily(600), fontSize: 14 },
+  retryText: { ...t.titleSmall },
   promo: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -656,8 +610,8 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   promoTexts: { flex: 1, gap: 4 },
-  promoTitle: { color: serviceHeaderColors.text, fontFamily: outfitFamily(700), fontSize: 17 },
-  promoSubtitle: { color: serviceHeaderColors.text, fontFamily: interFamily(400), fontSize: 12 },
+  promoTitle: { ...t.titleSection, fontFamily: outfitFamily(700), color: fixedColors.onBrand },
+  promoSubtitle: { ...t.bodySmall, color: fixedColors.onBrand },
   promoTags: { flexDirection: 'row', gap: 8, marginTop: 6 },
   promoTag: {
     flexDirection: 'row',
@@ -666,10 +620,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: serviceHeaderColors.badge,
+    backgroundColor: fixedColors.glassStrong,
   },
-  promoTagText: { color: serviceHeaderColors.text, fontFamily: interFamily(600), fontSize: 11 },
-  scrim: { flex: 1, backgroundColor: serviceHeaderColors.backButton },
+  promoTagText: { ...t.caption, fontFamily: interFamily(600), color: fixedColors.onBrand },
+  scrim: { flex: 1, backgroundColor: fixedColors.scrimFaint },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
@@ -678,10 +632,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   sheetHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
-  reset: { fontFamily: interFamily(600), fontSize: 14 },
-  sheetLabel: { fontFamily: interFamily(600), fontSize: 13 },
+  sheetTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
+  reset: { ...t.titleSmall },
+  sheetLabel: { ...t.bodyCompact, fontFamily: interFamily(600) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   applyFilters: { borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  applyFiltersText: { fontFamily: interFamily(700), fontSize: 15 },
+  applyFiltersText: { ...t.bodyLarge, fontFamily: interFamily(700) },
 });

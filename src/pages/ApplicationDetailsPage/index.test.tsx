@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { notificationTarget } from '@/core/notificationRouting';
@@ -7,34 +8,24 @@ import {
   applicationPath,
   type ApplicationDetailsPageProps,
 } from '@/pages/ApplicationDetailsPage';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
-// The client at its boundary: each request is answered by `mockAnswer` for its path.
-const mockRequests: string[] = [];
-let mockAnswer: (path: string) => Promise<{ status: number; data: unknown }>;
-jest.mock('@/core/ApiClient', () => {
-  const actual = jest.requireActual('@/core/ApiClient');
-  class ApiClient {
-    get = (path: string) => {
-      mockRequests.push(path);
-      return mockAnswer(path);
-    };
-  }
-  return { ...actual, ApiClient };
-});
+const { answer, seen } = loopbackApi();
+const log = captureDebugLog();
 
-const { ApiError } = jest.requireActual('@/core/ApiClient');
+const PAID = { json: { id: 7, tracking_id: 'ZV-7', status: 'PAID' } };
+const asked = () => seen.map((request) => request.url.replace('/api/v1/', ''));
 
 beforeEach(() => {
-  mockRequests.length = 0;
-  mockAnswer = async () => ({ status: 200, data: { id: 7, tracking_id: 'ZV-7', status: 'PAID' } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const route of ['applications/12', 'applications/track/ZV%209', 'applications/track/ZV-H']) {
+    answer(`GET ${route}`, PAID);
+  }
+  answer('GET applications/track/ZV-A', PAID);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function open(props: ApplicationDetailsPageProps) {
   render(<ApplicationDetailsPage {...props} />);
-  await act(async () => undefined);
+  await waitFor(() => expect(screen.queryByTestId('application-loading')).toBeNull());
 }
 
 describe('applicationPath', () => {
@@ -72,8 +63,10 @@ describe('ApplicationDetailsPage loading', () => {
     ],
   ])('asks by %s', async (_case, props, path) => {
     await open(props);
-    expect(mockRequests).toEqual([path]);
-    expect(screen.getByTestId('application-tracking-id')).toHaveTextContent('ZV-7');
+    await waitFor(() =>
+      expect(screen.getByTestId('application-tracking-id')).toHaveTextContent('ZV-7'),
+    );
+    expect(asked()).toEqual([path]);
     expect(screen.getByTestId('application-status')).toHaveTextContent('paid');
   });
 
@@ -86,36 +79,28 @@ describe('ApplicationDetailsPage loading', () => {
     fireEvent.press(screen.getByTestId('application-retry'));
     await act(async () => undefined);
     expect(screen.getByText('No application identifier provided.')).toBeTruthy();
-    expect(mockRequests).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
-  it.each<[string, () => Promise<{ status: number; data: unknown }>]>([
-    [
-      'a server error',
-      () => Promise.reject(new ApiError('boom', 'badResponse', { method: 'GET', path: '' }, 500)),
-    ],
-    ['a 204 answer', async () => ({ status: 204, data: '' })],
-    ['status 200 without a body', async () => ({ status: 200, data: '' })],
-    ['an id sent as text', async () => ({ status: 200, data: { id: '12' } })],
-    [
-      'an "application" that is not an object',
-      async () => ({ status: 200, data: { application: [1] } }),
-    ],
+  it.each<[string, Reply, boolean]>([
+    ['a server error', { status: 500, json: { message: 'boom' } }, true],
+    ['a 204 answer', { status: 204 }, false],
+    ['status 200 without a body', {}, false],
+    ['an id sent as text', { json: { id: '12' } }, true],
+    ['an "application" that is not an object', { json: { application: [1] } }, true],
   ])(
     'a first load failing with %s shows the failure, and Retry loads again',
-    async (_case, answer) => {
-      mockAnswer = answer;
+    async (_case, failure, logs) => {
+      answer('GET applications/3', failure, {
+        json: { application: { id: 3, tracking_id: 'ZV-3' } },
+      });
       await open({ serviceRequestId: 3 });
       expect(screen.getByText('Failed to load application details.')).toBeTruthy();
+      expect(log.logged('Error fetching fresh application details: ')).toBe(logs);
 
-      mockAnswer = async () => ({
-        status: 200,
-        data: { application: { id: 3, tracking_id: 'ZV-3' } },
-      });
       fireEvent.press(screen.getByTestId('application-retry'));
-      await act(async () => undefined);
-      expect(mockRequests).toEqual(['applications/3', 'applications/3']);
-      expect(screen.getByTestId('application-tracking-id')).toHaveTextContent('ZV-3');
+      expect(await screen.findByTestId('application-tracking-id')).toHaveTextContent('ZV-3');
+      expect(asked()).toEqual(['applications/3', 'applications/3']);
     },
   );
 
@@ -123,19 +108,20 @@ describe('ApplicationDetailsPage loading', () => {
     // "\ud800" in the payload's JSON is half a surrogate pair, which no URL can carry as such.
     const target = notificationTarget('{"is_service": true, "tracking_id": "ZV-\\ud800"}');
     if (target.kind !== 'applicationDetails') throw new Error('expected the details screen');
-    mockAnswer = () =>
-      Promise.reject(new ApiError('Not found', 'badResponse', { method: 'GET', path: '' }, 404));
     await open(target);
-    expect(mockRequests).toEqual(['applications/track/ZV-%EF%BF%BD']);
+    expect(asked()).toEqual(['applications/track/ZV-%EF%BF%BD']);
     expect(screen.queryByTestId('application-loading')).toBeNull();
     expect(screen.getByText('Failed to load application details.')).toBeTruthy();
     expect(screen.getByTestId('application-retry')).toBeTruthy();
   });
 
   it('a failed reload leaves a held record as it was', async () => {
-    mockAnswer = async () => ({ status: 500, data: '' });
+    answer('GET applications/9', { status: 500, raw: '' });
     await open({ application: { id: 9, trackingId: 'ZV-9', status: 'submitted' } });
-    expect(mockRequests).toEqual(['applications/9']);
+    await waitFor(() =>
+      expect(log.logged('Error fetching fresh application details: ')).toBe(true),
+    );
+    expect(asked()).toEqual(['applications/9']);
     expect(screen.getByTestId('application-tracking-id')).toHaveTextContent('ZV-9');
     expect(screen.queryByText('Failed to load application details.')).toBeNull();
   });

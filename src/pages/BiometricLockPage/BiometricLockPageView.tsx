@@ -2,13 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lockPalette } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
 import { useMountedRef, usePageScope } from '@/core/navigation';
 import type { RouteParams } from '@/core/routes';
 import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { LockLogo, lockLogoAddress } from './LockLogo';
 import { confirmPasswordSignIn, leaveForPassword, leaveUnlocked } from './lockNavigation';
@@ -51,7 +52,7 @@ function UserCard(props: { userName?: string; userEmail?: string }): React.JSX.E
           </Text>
         ) : null}
       </View>
-      <MaterialIcons name="fingerprint" size={24} color={lockPalette.teal} />
+      <MaterialIcons name="fingerprint" size={24} color={c.tertiary} />
     </View>
   );
 }
@@ -85,7 +86,7 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
       </View>
       <Text style={styles.appName}>{lockDisplayName(config)}</Text>
       <View style={styles.badge}>
-        <MaterialIcons name="lock" size={14} color={lockPalette.teal} />
+        <MaterialIcons name="lock" size={14} color={c.tertiary} />
         <Text style={styles.badgeText}>Security Lock Active</Text>
       </View>
       <UserCard userName={userName} userEmail={userEmail} />
@@ -96,7 +97,7 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
       </Text>
       {errorMessage !== undefined ? (
         <View style={styles.errorBox} testID="lock-error">
-          <MaterialIcons name="info-outline" size={18} color={lockPalette.errorText} />
+          <MaterialIcons name="info-outline" size={18} color={c.onDangerContainer} />
           <Text style={styles.errorText}>{errorMessage}</Text>
         </View>
       ) : null}
@@ -108,7 +109,7 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
         testID="lock-unlock-button"
         accessibilityRole="button"
       >
-        <MaterialIcons name={sensorIcon} size={20} color={lockPalette.onTeal} />
+        <MaterialIcons name={sensorIcon} size={20} color={c.onTertiary} />
         <Text style={styles.unlockText}>{`Unlock with ${biometricLabel}`}</Text>
       </Pressable>
       <Pressable
@@ -125,15 +126,15 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: lockPalette.background,
+    backgroundColor: c.background,
     alignItems: 'center',
     paddingHorizontal: 24,
     paddingVertical: 32,
   },
   spacer: { flex: 1 },
   doubleSpacer: { flex: 2 },
-  logoTile: { backgroundColor: lockPalette.card, borderRadius: 24, padding: 14, elevation: 2 },
-  appName: { marginTop: 16, fontSize: 26, fontWeight: '700', color: lockPalette.text },
+  logoTile: { backgroundColor: c.surface, borderRadius: 24, padding: 14, elevation: 2 },
+  appName: { ...t.headlineEmphasis, marginTop: 16, color: c.onSurface },
   badge: {
     marginTop: 8,
     flexDirection: 'row',
@@ -142,9 +143,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: lockPalette.paleTeal,
+    backgroundColor: c.tertiaryContainer,
   },
-  badgeText: { fontSize: 12, fontWeight: '600', color: lockPalette.teal },
+  badgeText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.tertiary },
   userCard: {
     marginTop: 24,
     alignSelf: 'stretch',
@@ -153,21 +154,21 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: lockPalette.card,
+    backgroundColor: c.surface,
   },
   avatar: {
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: lockPalette.teal,
+    backgroundColor: c.tertiary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: { color: lockPalette.onTeal, fontSize: 18, fontWeight: '700' },
+  avatarLetter: { ...t.titleLarge, color: c.onTertiary },
   userText: { flex: 1 },
-  userName: { fontSize: 16, fontWeight: '700', color: lockPalette.text },
-  muted: { fontSize: 13, color: lockPalette.muted },
-  status: { marginTop: 16, fontSize: 14, color: lockPalette.muted },
+  userName: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+  muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
+  status: { ...t.bodyMedium, marginTop: 16, color: c.onSurfaceMuted },
   errorBox: {
     marginTop: 16,
     flexDirection: 'row',
@@ -176,9 +177,9 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: lockPalette.errorGround,
+    backgroundColor: c.dangerContainer,
   },
-  errorText: { flexShrink: 1, color: lockPalette.errorText, textAlign: 'center' },
+  errorText: { flexShrink: 1, color: c.onDangerContainer, textAlign: 'center' },
   unlockButton: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -187,14 +188,14 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 14,
     borderRadius: 14,
-    backgroundColor: lockPalette.teal,
+    backgroundColor: c.tertiary,
   },
   disabled: { opacity: 0.6 },
-  unlockText: { color: lockPalette.onTeal, fontSize: 16, fontWeight: '600' },
+  unlockText: { ...t.titleMedium, color: c.onTertiary },
   passwordLink: {
+    ...t.bodyMedium,
     marginTop: 16,
-    color: lockPalette.teal,
+    color: c.tertiary,
     textDecorationLine: 'underline',
-    fontSize: 14,
   },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { lockPalette } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
 import type { AppConfig } from '@/models/AppConfig';
 
 const APP_ICON = require('../../../assets/images/app_icon.png');
@@ -23,7 +23,7 @@ export function LockLogo({ address }: { address?: string }): React.JSX.Element {
   return (
     <View style={styles.logo}>
       {showAsset && assetFailed ? (
-        <MaterialIcons name="verified-user" size={40} color={lockPalette.teal} />
+        <MaterialIcons name="verified-user" size={40} color={c.tertiary} />
       ) : null}
       {showAsset && !assetFailed ? (
         <Image

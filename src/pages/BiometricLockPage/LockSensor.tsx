@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { lockPalette } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
 
 const PULSE_MS = 1400;
 
@@ -47,9 +47,9 @@ export function LockSensor(props: {
         ]}
       >
         {props.busy ? (
-          <ActivityIndicator color={lockPalette.teal} />
+          <ActivityIndicator color={c.tertiary} />
         ) : (
-          <MaterialIcons name={props.icon} size={48} color={lockPalette.teal} />
+          <MaterialIcons name={props.icon} size={48} color={c.tertiary} />
         )}
       </Animated.View>
     </Pressable>
@@ -61,12 +61,12 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: lockPalette.card,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: lockPalette.teal,
+    shadowColor: c.tertiary,
     shadowRadius: 24,
   },
-  idle: { borderWidth: 2, borderColor: lockPalette.paleTeal, shadowOpacity: 0.18 },
-  active: { borderWidth: 3, borderColor: lockPalette.teal, shadowOpacity: 0.35 },
+  idle: { borderWidth: 2, borderColor: c.tertiaryContainer, shadowOpacity: 0.18 },
+  active: { borderWidth: 3, borderColor: c.tertiary, shadowOpacity: 0.35 },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
 import { useMountedRef } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import { lightTap, mediumTap } from '@/platform/haptics';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey, loginFailureMessage } from '@/providers/AuthProvider';
@@ -14,6 +15,8 @@ export const AUTO_PROMPT_DELAY_MS = 350;
 
 const CANCELLED_MESSAGE = 'Authentication cancelled. Tap the sensor icon to try again.';
 const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your password.';
+
+const _readLabel = (): Promise<string> => BiometricService.getBiometricLabel();
 
 export interface LockAttempt {
   isAuthenticating: boolean;
@@ -32,7 +35,9 @@ export function useLockAttempt(onUnlocked: () => void): LockAttempt {
   const mounted = useMountedRef();
   const [isAuthenticating, setIsAuthenticating] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [biometricLabel, setBiometricLabel] = useState('Biometrics');
+  // The device's name for its biometrics, read as the lock is shown.
+  const loadedLabel = useLatestLoad(_readLabel).data;
+  const biometricLabel = loadedLabel ?? 'Biometrics';
   // The state lags a render behind; this guards against a second prompt in between.
   const busy = useRef(false);
   const labelRef = useRef(biometricLabel);
@@ -71,18 +76,17 @@ export function useLockAttempt(onUnlocked: () => void): LockAttempt {
     unlockRef.current();
   }, [fail, mounted]);
 
+  // The prompt opens by itself a moment after the lock is shown, once the label is known.
+  const [promptDue, setPromptDue] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void BiometricService.getBiometricLabel().then((label) => {
-      if (!mounted.current) return;
-      labelRef.current = label;
-      setBiometricLabel(label);
-      timer = setTimeout(() => {
-        if (mounted.current) void authenticate();
-      }, AUTO_PROMPT_DELAY_MS);
-    });
+    const timer = setTimeout(() => setPromptDue(true), AUTO_PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [authenticate, mounted]);
+  }, []);
+  useEffect(() => {
+    if (loadedLabel === undefined) return;
+    labelRef.current = loadedLabel;
+    if (promptDue) void authenticate();
+  }, [authenticate, loadedLabel, promptDue]);
 
   return { isAuthenticating, errorMessage, biometricLabel, authenticate };
 }

@@ -1,24 +1,15 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ServiceCategory } from '@/models/ServiceCategory';
 import { installFakeHolders } from '@/testing/fakeHolders';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
 import { CategoryServicesView } from './CategoryServicesView';
 
-type Answer = { status: number; data: unknown };
-const mockAsked: unknown[] = [];
-let mockAnswer: () => Promise<Answer>;
-jest.mock('@/core/ApiClient', () => {
-  const actual = jest.requireActual('@/core/ApiClient');
-  class ApiClient {
-    get = (path: string, options?: { queryParameters?: unknown }) => {
-      mockAsked.push([path, options?.queryParameters]);
-      return mockAnswer();
-    };
-  }
-  return { ...actual, ApiClient };
-});
+const { answer, seen } = loopbackApi();
+captureDebugLog();
 
 const services = {
   data: [
@@ -29,11 +20,11 @@ const services = {
 };
 const category = new ServiceCategory({ id: 4, name: 'Transport' });
 
+const CATEGORY_ROUTE = 'GET services?category=4';
+
 beforeEach(() => {
-  mockAsked.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   installFakeHolders({});
-  mockAnswer = async () => ({ status: 200, data: services });
+  answer(CATEGORY_ROUTE, { json: services });
 });
 
 const names = () =>
@@ -44,7 +35,7 @@ describe('CategoryServicesView', () => {
     render(<CategoryServicesView category={category} />);
     expect(screen.getByTestId('category-count')).toHaveTextContent('0 services available');
     expect(await screen.findByTestId('service-card-1')).toBeTruthy();
-    expect(mockAsked).toEqual([['services', { category: 4 }]]);
+    expect(seen.map((request) => request.url)).toEqual(['/api/v1/services?category=4']);
     expect(screen.getByTestId('category-count')).toHaveTextContent('3 services available');
     expect(screen.getByTestId('service-card-subtitle-1')).toHaveTextContent('Fee: ₹100');
     expect(screen.getByTestId('service-card-subtitle-2')).toHaveTextContent('FREE');
@@ -60,27 +51,25 @@ describe('CategoryServicesView', () => {
   });
 
   it('applies the text typed while the fetch ran to the services that arrive', async () => {
-    let arrive: (answer: Answer) => void = () => undefined;
-    mockAnswer = () => new Promise((resolve) => (arrive = resolve));
+    answer(CATEGORY_ROUTE, { json: services, delayMs: 150 });
     render(<CategoryServicesView category={category} />);
     fireEvent.changeText(screen.getByTestId('category-search'), 'income');
-    await act(async () => arrive({ status: 200, data: services }));
+    expect(await screen.findByTestId('service-card-1')).toBeTruthy();
     expect(names()).toEqual(['service-card-open-1']);
   });
 
-  it.each<[string, () => Promise<Answer>]>([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['a 200 without "data"', async () => ({ status: 200, data: {} })],
-    ['another 2xx status', async () => ({ status: 204, data: services })],
-    ['an element that is no object', async () => ({ status: 200, data: { data: [7] } })],
+  it.each<[string, Reply]>([
+    ['a failed request', { status: 500, json: { message: 'Server Error' } }],
+    ['a 200 without "data"', { json: {} }],
+    ['another 2xx status', { status: 203, json: services }],
+    ['an element that is no object', { json: { data: [7] } }],
   ])('%s shows the error with Retry, which loads again', async (_case, failure) => {
-    mockAnswer = failure;
+    answer(CATEGORY_ROUTE, failure, { json: services });
     render(<CategoryServicesView category={category} />);
     expect(await screen.findByTestId('category-error')).toHaveTextContent(
       'Failed to load services',
     );
     expect(screen.getByTestId('category-count')).toHaveTextContent('0 services available');
-    mockAnswer = async () => ({ status: 200, data: services });
     fireEvent.press(screen.getByTestId('category-retry'));
     expect(screen.getByTestId('category-loading')).toBeTruthy();
     expect(await screen.findByTestId('service-card-3')).toBeTruthy();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,34 +10,35 @@ import {
   View,
 } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { filterServicesByName } from '@/core/filterServices';
-import { cataloguePalettes, interFamily, outfitFamily } from '@/core/LumoraTheme';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
-import { useMountedRef, usePageScope } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
-import { isJsonObject, readObjectList } from '@/models/jsonValues';
+import { usePageScope } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { ServiceModel } from '@/models/ServiceModel';
+import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
-import { useHolder } from '@/providers/registry';
+import { read, useHolder } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { InlineError } from '@/widgets/InlineError';
 import { ServiceCard } from '@/widgets/ServiceCard';
 
 const FAILED = 'Failed to load services';
+const NO_SERVICES: readonly ServiceModel[] = [];
 
-type _Load =
-  { kind: 'loading' } | { kind: 'ready'; services: readonly ServiceModel[] } | { kind: 'failed' };
-
-/** A category's "services" answer: a 200 whose "data" is a list of objects, else a failure. */
-function _readCategoryAnswer(status: number, body: unknown): ServiceModel[] {
-  if (status !== 200) throw new TypeError(`the services answer has status ${status}`);
-  const list = isJsonObject(body) ? readObjectList(body.data, 'service') : undefined;
-  if (list === undefined) throw new TypeError('the services answer carries no "data" list');
-  return list.map((element) => ServiceModel.fromJson(element));
+/** One fetch of the category's services; any failure rejects with the text the screen shows. */
+async function _fetchCategory(categoryId: number): Promise<readonly ServiceModel[]> {
+  const answer = await read(serviceProviderKey).fetchCategoryServices(categoryId);
+  if (answer.kind === 'services') return answer.services;
+  if (answer.kind === 'failed') {
+    debugLog('Error fetching services: ', answer.error);
+    debugLog('Stack trace: ', answer.error.stack);
+  }
+  throw new Error(FAILED);
 }
 
 function _cardTexts(service: ServiceModel, language: LanguageProvider) {
@@ -61,42 +62,15 @@ export function CategoryServicesView({
   category: ServiceCategory;
 }): React.JSX.Element {
   const language = useHolder(languageProviderKey);
-  const theme = useAppTheme();
-  const palette = cataloguePalettes[theme.brightness];
+  const colors = useColors();
   const scope = usePageScope();
-  const mounted = useMountedRef();
-  const [apiClient] = useState(() => new ApiClient());
   const [expandedServiceIds, setExpandedServiceIds] = useState<ReadonlySet<number>>(
     () => new Set(),
   );
-  const [allServices, setAllServices] = useState<readonly ServiceModel[]>([]);
-  const [load, setLoad] = useState<_Load>({ kind: 'loading' });
+  const load = useCallback(() => _fetchCategory(category.id), [category.id]);
+  const fetched = useLatestLoad(load);
+  const allServices = fetched.data ?? NO_SERVICES;
   const [searchText, setSearchText] = useState('');
-  // Every fetch names a new attempt; Retry starts one.
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let latest = true;
-    void (async () => {
-      try {
-        const response = await apiClient.get('services', {
-          queryParameters: { category: category.id },
-          withoutToken: true,
-        });
-        const services = _readCategoryAnswer(response.status, response.data);
-        if (!latest || !mounted.current) return;
-        setAllServices(services);
-        setLoad({ kind: 'ready', services });
-      } catch (error) {
-        debugLog('Error fetching services: ', error);
-        debugLog('Stack trace: ', error instanceof Error ? error.stack : undefined);
-        if (latest && mounted.current) setLoad({ kind: 'failed' });
-      }
-    })();
-    return () => {
-      latest = false;
-    };
-  }, [apiClient, category.id, mounted, attempt]);
 
   // The search text is applied to every catalogue that arrives, so a fetch that lands after
   // typing never shows services the field would hide.
@@ -124,7 +98,7 @@ export function CategoryServicesView({
           name={texts.name}
           subtitle={texts.subtitle}
           expanded={expandedServiceIds.has(item.id)}
-          palette={palette}
+          colors={colors}
           onToggle={toggle}
           onOpenDetails={openDetails}
           onApply={startService}
@@ -133,27 +107,24 @@ export function CategoryServicesView({
     },
     // The holder notifies on a language change; its state is read through these two.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [expandedServiceIds, palette, toggle, language, language.languageCode, language.translations],
+    [expandedServiceIds, colors, toggle, language, language.languageCode, language.translations],
   );
 
   let body: React.ReactNode;
-  if (load.kind === 'loading') {
+  if (fetched.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={palette.accent} testID="category-loading" />
+        <ActivityIndicator color={colors.accent} testID="category-loading" />
       </View>
     );
-  } else if (load.kind === 'failed') {
+  } else if (fetched.error !== undefined) {
     body = (
       <View style={styles.centre}>
         <InlineError
-          message={FAILED}
-          onRetry={() => {
-            setLoad({ kind: 'loading' });
-            setAttempt((n) => n + 1);
-          }}
-          color={palette.text}
-          iconColor={palette.error}
+          message={fetched.error}
+          onRetry={() => void fetched.retry()}
+          color={colors.onSurface}
+          iconColor={colors.danger}
           testIDPrefix="category"
         />
       </View>
@@ -176,49 +147,51 @@ export function CategoryServicesView({
   } else {
     body = (
       <View style={styles.centre} testID="category-empty">
-        <MaterialIcons name="layers-clear" size={56} color={palette.secondaryText} />
-        <Text style={[styles.emptyTitle, { color: palette.text }]}>No services found</Text>
+        <MaterialIcons name="layers-clear" size={56} color={colors.onSurfaceMuted} />
+        <Text style={[styles.emptyTitle, { color: colors.onSurface }]}>No services found</Text>
       </View>
     );
   }
 
   return (
     <View
-      style={[styles.page, { backgroundColor: palette.background }]}
+      style={[styles.page, { backgroundColor: colors.background }]}
       testID="category-services-page"
     >
-      <View style={[styles.header, { backgroundColor: palette.headerBand }]}>
+      <View style={[styles.header, { backgroundColor: colors.brand }]}>
         <HeaderIconButton
           icon="arrow-back"
           label="Back"
-          color={palette.onAccent}
+          color={colors.onBrand}
           onPress={() => scope.close()}
           testID="category-back"
         />
         <View style={styles.headerTitles}>
           <Text
             numberOfLines={1}
-            style={[styles.title, { color: palette.onAccent }]}
+            style={[styles.title, { color: colors.onBrand }]}
             testID="category-title"
           >
             {language.translate(`category_name_${category.id}`, category.name)}
           </Text>
-          <Text style={[styles.subtitle, { color: palette.onAccent }]} testID="category-count">
+          <Text style={[styles.subtitle, { color: colors.onBrand }]} testID="category-count">
             {`${allServices.length} services available`}
           </Text>
         </View>
         <View style={styles.headerButton}>
-          <MaterialIcons name="grid-view" size={22} color={palette.onAccent} />
+          <MaterialIcons name="grid-view" size={22} color={colors.onBrand} />
         </View>
       </View>
-      <View style={[styles.search, { backgroundColor: palette.card, borderColor: palette.border }]}>
-        <MaterialIcons name="search" size={20} color={palette.secondaryText} />
+      <View
+        style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.outline }]}
+      >
+        <MaterialIcons name="search" size={20} color={colors.onSurfaceMuted} />
         <TextInput
           value={searchText}
           onChangeText={setSearchText}
           placeholder={language.translate('search_for_services', 'Search for services')}
-          placeholderTextColor={palette.secondaryText}
-          style={[styles.searchInput, { color: palette.text }]}
+          placeholderTextColor={colors.onSurfaceMuted}
+          style={[styles.searchInput, { color: colors.onSurface }]}
           testID="category-search"
         />
         {searchText !== '' ? (
@@ -228,7 +201,7 @@ export function CategoryServicesView({
             accessibilityLabel="Clear"
             testID="category-search-clear"
           >
-            <MaterialIcons name="close" size={20} color={palette.secondaryText} />
+            <MaterialIcons name="close" size={20} color={colors.onSurfaceMuted} />
           </Pressable>
         ) : null}
       </View>
@@ -252,7 +225,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerTitles: { flex: 1 },
   title: { fontFamily: outfitFamily(700), fontSize: 21 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12, opacity: 0.85 },
+  subtitle: { ...t.bodySmall, opacity: 0.85 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -263,8 +236,8 @@ const styles = StyleSheet.create({
     height: 46,
     margin: 16,
   },
-  searchInput: { flex: 1, fontFamily: interFamily(400), fontSize: 15, height: 46 },
+  searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
   list: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { fontFamily: outfitFamily(700), fontSize: 18 },
+  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
 });

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/providers/useAppTheme';
+import { staysLight as c } from '@/theme/colors';
 import type { RouteProps } from '@/core/routes';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
@@ -15,19 +15,16 @@ export function ChallanServicePage({
   const [service] = useState(() =>
     serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
   );
-  const theme = useAppTheme();
   const services = useHolder(serviceProviderKey);
   const active = services.isAddonActive('vehicle-echallan');
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="challan-page"
-    >
-      <ScreenBar title={service?.name ?? 'Vehicle E-Challan'} titleTestID="challan-title" />
-      <Text
-        style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}
-        testID="challan-status"
-      >
+    <View style={styles.page} testID="challan-page">
+      <ScreenBar
+        title={service?.name ?? 'Vehicle E-Challan'}
+        titleTestID="challan-title"
+        lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
+      />
+      <Text style={styles.note} testID="challan-status">
         {active ? 'E-challan inquiry opens soon.' : 'Service Offline'}
       </Text>
     </View>
@@ -35,6 +32,6 @@ export function ChallanServicePage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  note: { padding: 24, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: c.background },
+  note: { padding: 24, textAlign: 'center', color: c.onSurfaceBody },
 });

@@ -1,32 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { formatCmsContent } from '@/core/formatCmsContent';
 import { CmsPageView } from '@/pages/CmsPageView';
+import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
+import { ApiClient, setSharedApiClientForTests } from '@/core/ApiClient';
 
-// The client at its boundary: each request is answered by `mockAnswer`.
-const mockRequests: string[] = [];
-let mockAnswer: () => Promise<{ status: number; data: unknown }>;
-jest.mock('@/core/ApiClient', () => {
-  const actual = jest.requireActual('@/core/ApiClient');
-  class ApiClient {
-    get = (path: string) => {
-      mockRequests.push(path);
-      return mockAnswer();
-    };
-  }
-  return { ...actual, ApiClient };
-});
+const { answer, seen, baseUrl } = loopbackApi();
+captureDebugLog();
 
-const { ApiError } = jest.requireActual('@/core/ApiClient');
-
-const page = (data: unknown) => async () => ({ status: 200, data: { data } });
-
-beforeEach(() => {
-  mockRequests.length = 0;
-  mockAnswer = page({ title: 'Privacy Policy', content: '<p>We keep little.</p>' });
-});
+const PAGE_ROUTE = 'GET pages/privacy-policy';
+const page = (data: unknown): Reply => ({ json: { data } });
+const asked = () => seen.map((request) => request.url.replace('/api/v1/', ''));
 
 describe('formatCmsContent', () => {
   it.each([
@@ -60,77 +47,78 @@ describe('formatCmsContent', () => {
 
 describe('CmsPageView', () => {
   it('reads "Page" while loading, then shows the title and the text', async () => {
-    let answer: (value: { status: number; data: unknown }) => void = () => undefined;
-    mockAnswer = () => new Promise((resolve) => (answer = resolve));
+    answer(PAGE_ROUTE, { ...page({ title: 'Privacy Policy', content: '<p>Hi</p>' }), delayMs: 50 });
     render(<CmsPageView slug="privacy-policy" />);
     expect(screen.getByTestId('cms-bar-title')).toHaveTextContent('Page');
     expect(screen.getByTestId('cms-loading')).toBeTruthy();
 
-    await act(async () =>
-      answer({ status: 200, data: { data: { title: 'Privacy Policy', content: '<p>Hi</p>' } } }),
-    );
+    expect(await screen.findByTestId('cms-content')).toHaveTextContent('Hi');
     expect(screen.getByTestId('cms-bar-title')).toHaveTextContent('Privacy Policy');
-    expect(screen.getByTestId('cms-content')).toHaveTextContent('Hi');
-    expect(mockRequests).toEqual(['pages/privacy-policy']);
+    expect(asked()).toEqual(['pages/privacy-policy']);
   });
 
   it('asks for the slug as one path segment', async () => {
     render(<CmsPageView slug="a/b?c" />);
-    await act(async () => undefined);
-    expect(mockRequests).toEqual(['pages/a%2Fb%3Fc']);
+    await waitFor(() => expect(asked()).toEqual(['pages/a%2Fb%3Fc']));
   });
 
   it('a page without a title is headed by its slug', async () => {
-    mockAnswer = page({ content: 'Text' });
+    answer('GET pages/terms-and-conditions', page({ content: 'Text' }));
     render(<CmsPageView slug="terms-and-conditions" />);
-    await act(async () => undefined);
+    expect(await screen.findByTestId('cms-content')).toHaveTextContent('Text');
     expect(screen.getAllByText('terms-and-conditions')).toHaveLength(2);
   });
 
-  it.each<[string, () => Promise<{ status: number; data: unknown }>, string]>([
+  it('keeps the last title over a failure when given another slug', async () => {
+    answer(PAGE_ROUTE, page({ title: 'Privacy Policy', content: 'Hi' }));
+    answer('GET pages/terms', { status: 500, json: {} });
+    const view = render(<CmsPageView slug="privacy-policy" />);
+    expect(await screen.findByTestId('cms-content')).toBeTruthy();
+    view.rerender(<CmsPageView slug="terms" />);
+    expect(await screen.findByTestId('cms-error')).toBeTruthy();
+    expect(screen.getByTestId('cms-bar-title')).toHaveTextContent('Privacy Policy');
+  });
+
+  it.each<[string, Reply, string]>([
+    ['an answer without "data"', { json: {} }, 'Page content not found.'],
+    ['a "data" that is a list', page([]), 'Page content not found.'],
     [
-      'an answer without "data"',
-      async () => ({ status: 200, data: {} }),
+      'another 2xx status',
+      { status: 203, json: page({ title: 'x' }).json },
       'Page content not found.',
     ],
-    [
-      'a "data" that is a list',
-      async () => ({ status: 200, data: { data: [] } }),
-      'Page content not found.',
-    ],
-    ['another 2xx status', async () => ({ status: 204, data: '' }), 'Page content not found.'],
-    ['an empty body', async () => ({ status: 200, data: '' }), 'Page content not found.'],
-    [
-      'a body that is plain text',
-      async () => ({ status: 200, data: '<html>' }),
-      'Page content not found.',
-    ],
+    ['an empty body', {}, 'Page content not found.'],
+    ['a body that is plain text', { raw: '<html>' }, 'Page content not found.'],
     [
       'a failed request',
-      () =>
-        Promise.reject(
-          new ApiError(
-            'Request failed with status code 500',
-            'badResponse',
-            { method: 'GET', path: '' },
-            500,
-          ),
-        ),
+      { status: 500, json: {} },
       'Failed to load page: Request failed with status code 500',
     ],
-  ])('%s shows its message, and Retry fetches again', async (_case, answer, message) => {
-    mockAnswer = answer;
+    [
+      "a refusal with the server's message",
+      { status: 404, json: { message: 'No such page' } },
+      'Failed to load page: No such page',
+    ],
+  ])('%s shows its message, and Retry fetches again', async (_case, failure, message) => {
+    answer('GET pages/about', failure, page({ title: 'About', content: 'Us' }));
     render(<CmsPageView slug="about" />);
-    await act(async () => undefined);
-    expect(screen.getByTestId('cms-error').props.children).toEqual(
-      expect.stringContaining(message),
-    );
+    expect(await screen.findByTestId('cms-error')).toHaveTextContent(message);
 
-    mockAnswer = page({ title: 'About', content: 'Us' });
     fireEvent.press(screen.getByTestId('cms-retry'));
     expect(screen.getByTestId('cms-loading')).toBeTruthy();
-    await act(async () => undefined);
-    expect(screen.getByTestId('cms-content')).toHaveTextContent('Us');
-    expect(mockRequests).toEqual(['pages/about', 'pages/about']);
+    expect(await screen.findByTestId('cms-content')).toHaveTextContent('Us');
+    expect(asked()).toEqual(['pages/about', 'pages/about']);
+  });
+
+  it('a server that cannot be reached says so', async () => {
+    setSharedApiClientForTests(new ApiClient({ baseUrl: await closedAddress() }));
+    try {
+      render(<CmsPageView slug="about" />);
+      expect(await screen.findByTestId('cms-error')).toHaveTextContent(
+        'Failed to load page: Unable to reach the server. Please check your internet connection.',
+      );
+    } finally {
+      setSharedApiClientForTests(new ApiClient({ baseUrl: baseUrl() }));
+    }
   });
 });

@@ -1,11 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
-import { brandGreen, cmsPagePalette as colors } from '@/core/LumoraTheme';
+import { bodyWithStatus, isApiProblem, messageOf } from '@/core/ApiAnswer';
+import { sharedApiClient } from '@/core/ApiClient';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatCmsContent } from '@/core/formatCmsContent';
 import { encodePathSegment } from '@/core/pathSegment';
-import { isJsonObject, readText } from '@/models/jsonValues';
+import { useLatestLoad } from '@/core/useLatestLoad';
+import { readContentPage, type ContentPage } from '@/models/ContentPage';
 import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
 
@@ -18,71 +21,35 @@ export interface CmsPageViewProps {
 export const PAGE_NOT_FOUND = 'Page content not found.';
 export const PAGE_LOAD_FAILED = 'Failed to load page: ';
 
-type _Loaded = { title: string; content: string } | { error: string };
-
-function _errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-async function _fetchPage(client: ApiClient, slug: string): Promise<_Loaded> {
-  try {
-    const response = await client.get(`pages/${encodePathSegment(slug)}`);
-    const body: unknown = response.data;
-    const data = isJsonObject(body) ? body.data : undefined;
-    if (response.status !== 200 || !isJsonObject(data)) return { error: PAGE_NOT_FOUND };
-    return { title: readText(data.title) ?? slug, content: readText(data.content) ?? '' };
-  } catch (error) {
-    return { error: PAGE_LOAD_FAILED + _errorText(error) };
-  }
-}
-
-interface _Answer {
-  slug: string;
-  attempt: number;
-  loaded: _Loaded;
+/** One fetch of the page; a failure rejects with the text the screen shows. */
+async function _fetchPage(slug: string): Promise<ContentPage> {
+  const answer = await sharedApiClient().get(`pages/${encodePathSegment(slug)}`);
+  if (isApiProblem(answer)) throw new Error(PAGE_LOAD_FAILED + messageOf(answer, answer.message));
+  const page = readContentPage(bodyWithStatus(answer, 200), slug);
+  if (page === undefined) throw new Error(PAGE_NOT_FOUND);
+  return page;
 }
 
 /** One content page of the server (a legal text, an information page) as plain text. */
 export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
-  const client = useRef<ApiClient | null>(null);
-  // Retry starts a new attempt; only the answer to the current slug and attempt is shown.
-  const [attempt, setAttempt] = useState(0);
-  const [answer, setAnswer] = useState<_Answer | undefined>(undefined);
-  // The bar keeps the last title until a later page's answer replaces it.
-  const [title, setTitle] = useState<string | undefined>(initialTitle);
-
-  useEffect(() => {
-    let current = true;
-    client.current ??= new ApiClient();
-    void _fetchPage(client.current, slug).then((loaded) => {
-      if (!current) return;
-      if (!('error' in loaded)) setTitle(loaded.title);
-      setAnswer({ slug, attempt, loaded });
-    });
-    return () => {
-      current = false;
-    };
-  }, [slug, attempt]);
-
-  const loaded =
-    answer !== undefined && answer.slug === slug && answer.attempt === attempt
-      ? answer.loaded
-      : undefined;
-  const loading = loaded === undefined;
-  const error = loaded !== undefined && 'error' in loaded ? loaded.error : undefined;
-  const content = loaded !== undefined && 'content' in loaded ? loaded.content : undefined;
+  const load = useCallback(() => _fetchPage(slug), [slug]);
+  const page = useLatestLoad(load);
+  // The bar keeps the last page's title until a later page's answer replaces it.
+  const title = page.data?.title ?? initialTitle;
+  const { loading, error } = page;
+  const content = page.data?.html;
 
   const body = loading ? (
     <View style={styles.centre}>
-      <ActivityIndicator color={brandGreen} testID="cms-loading" />
+      <ActivityIndicator color={c.brand} testID="cms-loading" />
     </View>
   ) : error !== undefined ? (
     <View style={styles.centre}>
       <InlineError
         message={error}
-        onRetry={() => setAttempt((n) => n + 1)}
-        color={colors.errorText}
-        iconColor={colors.errorIcon}
+        onRetry={() => void page.retry()}
+        color={c.onSurfaceMuted}
+        iconColor={c.danger}
         testIDPrefix="cms"
       />
     </View>
@@ -108,8 +75,8 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
         title={title ?? 'Page'}
         backTestID="cms-back"
         titleTestID="cms-bar-title"
-        lightColors={colors.bar}
-        titleSize={18}
+        lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
+        titleRole="titleLarge"
       />
       {body}
     </View>
@@ -117,11 +84,11 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
+  page: { flex: 1, backgroundColor: c.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   scroll: { padding: 20 },
-  card: { backgroundColor: colors.card, borderRadius: 16, padding: 20 },
-  cardTitle: { fontSize: 20, fontWeight: '800', color: colors.ink },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 16 },
-  content: { fontSize: 14, lineHeight: 22, color: colors.body },
+  card: { backgroundColor: c.surface, borderRadius: 16, padding: 20 },
+  cardTitle: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onSurface },
+  divider: { height: 1, backgroundColor: c.outline, marginVertical: 16 },
+  content: { ...t.bodyMedium, lineHeight: 22, color: c.onSurfaceBody },
 });

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { firstError, matches, required } from '@/core/formRules';
-import { accountPalette, interFamily } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { usePageScope } from '@/core/navigation';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
@@ -43,10 +44,10 @@ export function ForgotPasswordPage(): React.JSX.Element {
 
   return (
     <View style={styles.page} testID="forgot-password-page">
-      <AccountScreenBar backTestID="forgot-back" ground="grey" />
+      <AccountScreenBar backTestID="forgot-back" ground="sunken" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.tile}>
-          <MaterialIcons name="lock-reset" size={36} color={accountPalette.accent} />
+          <MaterialIcons name="lock-reset" size={36} color={c.accent} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           {'Reset your\nPassword'}
@@ -70,7 +71,7 @@ export function ForgotPasswordPage(): React.JSX.Element {
         <PrimaryButton label="Continue" onPress={showHowToReset} testID="forgot-submit" />
         {noticeShown ? (
           <View style={styles.notice} testID="forgot-notice" accessibilityLiveRegion="polite">
-            <MaterialIcons name="support-agent" size={22} color={accountPalette.accent} />
+            <MaterialIcons name="support-agent" size={22} color={c.accent} />
             <Text style={styles.noticeText}>{passwordResetNotice()}</Text>
           </View>
         ) : null}
@@ -88,34 +89,35 @@ export function ForgotPasswordPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountPalette.greyBackground },
+  page: { flex: 1, backgroundColor: c.surfaceSunken },
   body: { padding: 24, gap: 16 },
   tile: {
     width: 72,
     height: 72,
     borderRadius: 20,
-    backgroundColor: accountPalette.paleAccent,
+    backgroundColor: c.accentContainer,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: interFamily(800), fontSize: 28, lineHeight: 36, color: accountPalette.text },
-  text: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20, color: accountPalette.muted },
+  title: { ...t.displayLarge, lineHeight: 36, color: c.onSurface },
+  // The grey ground takes the body text: the muted one reads too faintly on it.
+  text: { ...t.bodyMedium, lineHeight: 20, color: c.onSurfaceBody },
   notice: {
     flexDirection: 'row',
     gap: 10,
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: accountPalette.border,
-    backgroundColor: accountPalette.paleAccent,
+    borderColor: c.outline,
+    backgroundColor: c.accentContainer,
   },
   noticeText: {
-    flex: 1,
+    ...t.bodyMedium,
     fontFamily: interFamily(500),
-    fontSize: 14,
+    flex: 1,
     lineHeight: 20,
-    color: accountPalette.text,
+    color: c.onSurface,
   },
   back: { alignSelf: 'center', marginTop: 16 },
-  link: { fontFamily: interFamily(700), fontSize: 14, color: accountPalette.accent },
+  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
 });

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { kitColors } from '@/core/LumoraTheme';
 import { navigate } from '@/core/navigation';
+import { fixedColors as c } from '@/theme/colors';
 
 /** The support button over the home shell's tabs; for now it opens the support desk. */
 export function FloatingSupportBubble(): React.JSX.Element {
@@ -15,7 +15,7 @@ export function FloatingSupportBubble(): React.JSX.Element {
       accessibilityLabel="Support"
       testID="support-bubble"
     >
-      <MaterialIcons name="support-agent" size={28} color={kitColors.white} />
+      <MaterialIcons name="support-agent" size={28} color={c.onBrand} />
     </Pressable>
   );
 }
@@ -30,8 +30,8 @@ const styles = StyleSheet.create({
     borderRadius: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: kitColors.brandGreen,
-    shadowColor: kitColors.black,
+    backgroundColor: c.brand,
+    shadowColor: c.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

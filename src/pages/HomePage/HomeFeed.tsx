@@ -3,10 +3,12 @@ import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
-import { feedColors, interFamily, kitColors, kitPalette } from '@/core/LumoraTheme';
 import { navigate, useMountedRef } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
-import { readText } from '@/models/jsonValues';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { HomeLayout } from '@/models/HomeLayout';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService } from '@/pages/openForService';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -18,7 +20,6 @@ import { BannerSlider } from '@/widgets/BannerSlider';
 import { CitizenHeader } from '@/widgets/CitizenHeader';
 import { CitizenStatusCard } from '@/widgets/CitizenStatusCard';
 import { showDialog, useDialogClose } from '@/core/dialogs';
-import { gradientStyle } from '@/widgets/gradient';
 import { LumoraBillPayment } from '@/widgets/LumoraBillPayment';
 import { LumoraCategoriesGrid } from '@/widgets/LumoraCategoriesGrid';
 import { LumoraSearchBar } from '@/widgets/LumoraSearchBar';
@@ -86,7 +87,7 @@ function _showLanguageDialog(): void {
 
 function LanguageRows(): React.JSX.Element {
   const close = useDialogClose<void>();
-  const { colorScheme } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const rows: readonly [string, string][] = [
     ['en', 'English (EN)'],
     ['ml', 'മലയാളം (ML)'],
@@ -104,8 +105,8 @@ function LanguageRows(): React.JSX.Element {
           accessibilityRole="button"
           testID={`home-language-${code}`}
         >
-          <MaterialIcons name="language" size={20} color={colorScheme.primary} />
-          <Text style={[styles.languageLabel, { color: colorScheme.onSurface }]}>{label}</Text>
+          <MaterialIcons name="language" size={20} color={styles.languageIcon.color} />
+          <Text style={styles.languageLabel}>{label}</Text>
         </Pressable>
       ))}
     </View>
@@ -117,14 +118,13 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   const auth = useHolder(authProviderKey);
   const { config } = useHolder(appConfigProviderKey);
   const serviceProvider = useHolder(serviceProviderKey);
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const mounted = useMountedRef();
 
   const echallanActive = serviceProvider.isAddonActive(ECHALLAN_SLUG);
-  const plan = planFeed(config?.homeLayout ?? [], {
+  const plan = planFeed(config?.homeLayout ?? HomeLayout.empty, {
     hasBanners: (config?.banners.length ?? 0) > 0,
     hasCategories: (config?.categories.length ?? 0) > 0,
     announcement: config?.announcement,
@@ -134,12 +134,13 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
     services: props.services,
   });
 
+  // The indicator follows the shell's refresh; a feed gone meanwhile is simply not drawn.
   const refresh = async () => {
     setRefreshing(true);
     try {
       await props.onRefresh();
     } finally {
-      if (mounted.current) setRefreshing(false);
+      setRefreshing(false);
     }
   };
 
@@ -161,7 +162,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
           <PromoCard
             data={block}
             icon="directions-car"
-            colors={[kitColors.tealDeep, kitColors.teal]}
+            colors={styles.tertiaryBand}
             onPress={() => _openChallan()}
             testID="echallan-card"
           />
@@ -171,7 +172,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
           <PromoCard
             data={block}
             icon="badge"
-            colors={[kitColors.blueDeep, kitColors.blue]}
+            colors={styles.infoBand}
             onPress={_openPvcIfActive}
             testID="pvc-card"
           />
@@ -223,7 +224,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       case 'announcement':
         return (
           <View style={[styles.announcement, styles.inset]} testID="announcement-bar">
-            <MaterialIcons name="campaign" size={20} color={feedColors.announcementText} />
+            <MaterialIcons name="campaign" size={20} color={styles.announcementIcon.color} />
             <Text style={styles.announcementText} numberOfLines={2}>
               {block.text}
             </Text>
@@ -247,10 +248,10 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
           <View
             style={[
               styles.inset,
+              styles.container,
               {
-                backgroundColor: block.fill,
-                borderColor: block.borderColor,
-                borderWidth: 1,
+                backgroundColor: block.fill ?? styles.container.backgroundColor,
+                borderColor: block.borderColor ?? styles.container.borderColor,
                 borderRadius: block.borderRadius,
                 padding: block.padding,
               },
@@ -258,10 +259,22 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
             testID="feed-container"
           >
             {block.title !== undefined ? (
-              <Text style={[styles.containerTitle, { color: block.textColor }]}>{block.title}</Text>
+              <Text
+                style={[
+                  styles.containerTitle,
+                  block.textColor !== undefined && { color: block.textColor },
+                ]}
+              >
+                {block.title}
+              </Text>
             ) : null}
             {block.content !== undefined ? (
-              <Text style={[styles.containerContent, { color: block.textColor }]}>
+              <Text
+                style={[
+                  styles.containerContent,
+                  block.textColor !== undefined && { color: block.textColor },
+                ]}
+              >
                 {block.content}
               </Text>
             ) : null}
@@ -270,7 +283,12 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       case 'heading':
         return (
           <Text
-            style={[styles.inset, styles.heading, { color: block.color, textAlign: block.align }]}
+            style={[
+              styles.inset,
+              styles.heading,
+              block.color !== undefined && { color: block.color },
+              { textAlign: block.align },
+            ]}
             testID="feed-heading"
           >
             {block.text}
@@ -278,30 +296,30 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
         );
       case 'paragraph':
         return (
-          <Text style={[styles.inset, styles.paragraph, { color: block.color }]} testID="feed-text">
+          <Text
+            style={[
+              styles.inset,
+              styles.paragraph,
+              block.color !== undefined && { color: block.color },
+            ]}
+            testID="feed-text"
+          >
             {block.text}
           </Text>
         );
       case 'alert': {
-        const look = block.variant === 'warning' ? feedColors.warning : feedColors.info;
+        const look = block.variant === 'warning' ? styles.warningAlert : styles.infoAlert;
         return (
-          <View
-            style={[
-              styles.inset,
-              styles.alert,
-              { backgroundColor: look.fill, borderColor: look.border },
-            ]}
-            testID={`feed-alert-${block.variant}`}
-          >
+          <View style={[styles.inset, styles.alert, look]} testID={`feed-alert-${block.variant}`}>
             <MaterialIcons
               name={block.variant === 'warning' ? 'warning' : 'info'}
               size={20}
-              color={look.ink}
+              color={look.color}
             />
             <View style={styles.grow}>
-              <Text style={[styles.alertTitle, { color: look.ink }]}>{block.title}</Text>
+              <Text style={[styles.alertTitle, { color: look.color }]}>{block.title}</Text>
               {block.message !== '' ? (
-                <Text style={[styles.alertMessage, { color: look.ink }]}>{block.message}</Text>
+                <Text style={[styles.alertMessage, { color: look.color }]}>{block.message}</Text>
               ) : null}
             </View>
           </View>
@@ -315,11 +333,19 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
                 actionValue: block.actionValue,
               })
             }
-            style={[styles.inset, styles.cta, { backgroundColor: block.fill }]}
+            style={[
+              styles.inset,
+              styles.cta,
+              block.fill !== undefined && { backgroundColor: block.fill },
+            ]}
             accessibilityRole="button"
             testID="feed-cta"
           >
-            <Text style={[styles.ctaLabel, { color: block.textColor }]}>{block.label}</Text>
+            <Text
+              style={[styles.ctaLabel, block.textColor !== undefined && { color: block.textColor }]}
+            >
+              {block.label}
+            </Text>
           </Pressable>
         );
       case 'buttonGroup':
@@ -331,13 +357,11 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
                   actionValue: block.primaryRoute,
                 })
               }
-              style={[styles.pairButton, { backgroundColor: kitColors.brandGreen }]}
+              style={[styles.pairButton, styles.filled]}
               accessibilityRole="button"
               testID="feed-button-primary"
             >
-              <Text style={[styles.pairLabel, { color: kitColors.white }]}>
-                {block.primaryLabel}
-              </Text>
+              <Text style={[styles.pairLabel, styles.onFilled]}>{block.primaryLabel}</Text>
             </Pressable>
             <Pressable
               onPress={() =>
@@ -349,9 +373,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
               accessibilityRole="button"
               testID="feed-button-secondary"
             >
-              <Text style={[styles.pairLabel, { color: kitColors.brandGreen }]}>
-                {block.secondaryLabel}
-              </Text>
+              <Text style={[styles.pairLabel, styles.onOutlined]}>{block.secondaryLabel}</Text>
             </Pressable>
           </View>
         );
@@ -374,13 +396,13 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: palette.background }]} testID="home-feed">
+    <View style={styles.page} testID="home-feed">
       <CitizenHeader
         auth={auth}
         onLanguageTap={_showLanguageDialog}
         onNotificationTap={() => void navigate('Notifications')}
-        showGreeting={plan.header.show_greeting !== false}
-        title={readText(plan.header.title)}
+        showGreeting={plan.header.showGreeting}
+        title={plan.header.title}
       />
       <ScrollView
         alwaysBounceVertical
@@ -388,8 +410,8 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[kitColors.brandGreen]}
-            tintColor={kitColors.brandGreen}
+            colors={[styles.refresh.color]}
+            tintColor={styles.refresh.color}
           />
         }
         contentContainerStyle={styles.scroll}
@@ -408,19 +430,16 @@ function PromoCard(props: {
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={props.onPress}
-      style={[
-        styles.inset,
-        styles.promo,
-        gradientStyle(props.colors[0], props.colors[1], '135deg'),
-      ]}
+      style={[styles.inset, styles.promo, gradientStyle(props.colors, '135deg')]}
       accessibilityRole="button"
       testID={props.testID}
     >
       <View style={styles.promoIcon}>
-        <MaterialIcons name={props.icon} size={24} color={kitColors.white} />
+        <MaterialIcons name={props.icon} size={24} color={styles.promoTitle.color} />
       </View>
       <View style={styles.grow}>
         <View style={styles.promoTitleRow}>
@@ -435,87 +454,123 @@ function PromoCard(props: {
           {props.data.subtitle}
         </Text>
       </View>
-      <MaterialIcons name="arrow-forward" size={20} color={kitColors.white} />
+      <MaterialIcons name="arrow-forward" size={20} color={styles.promoTitle.color} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: 96 },
-  inset: { marginHorizontal: 20 },
-  grow: { flex: 1, minWidth: 0 },
-  languageRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
-  languageLabel: { fontFamily: interFamily(500), fontSize: 15 },
-  announcement: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: feedColors.announcementFill,
-  },
-  announcementText: {
-    flex: 1,
-    fontFamily: interFamily(600),
-    fontSize: 12,
-    color: feedColors.announcementText,
-  },
-  containerTitle: { fontFamily: interFamily(700), fontSize: 16, marginBottom: 6 },
-  containerContent: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 18, opacity: 0.85 },
-  heading: { fontFamily: interFamily(800), fontSize: 18 },
-  paragraph: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 19.5 },
-  alert: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  alertTitle: { fontFamily: interFamily(700), fontSize: 13 },
-  alertMessage: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
-  cta: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  ctaLabel: { fontFamily: interFamily(700), fontSize: 14 },
-  buttonRow: { flexDirection: 'row', gap: 12 },
-  pairButton: {
-    flex: 1,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { borderWidth: 1.5, borderColor: kitColors.brandGreen },
-  pairLabel: { fontFamily: interFamily(700), fontSize: 13 },
-  divider: { height: 1, backgroundColor: feedColors.divider },
-  promo: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 18,
-  },
-  promoIcon: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: kitColors.glassStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  promoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  promoTitle: { flexShrink: 1, fontFamily: interFamily(700), fontSize: 15, color: kitColors.white },
-  promoBadge: {
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-    backgroundColor: kitColors.amber,
-  },
-  promoBadgeText: { fontFamily: interFamily(800), fontSize: 9, color: kitColors.white },
-  promoSubtitle: {
-    marginTop: 4,
-    fontFamily: interFamily(400),
-    fontSize: 12,
-    color: kitColors.onBandMuted,
-  },
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  tertiaryBand: c.tertiaryBand,
+  infoBand: c.infoBand,
+  ...StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    scroll: { flexGrow: 1, paddingBottom: 96 },
+    inset: { marginHorizontal: 20 },
+    grow: { flex: 1, minWidth: 0 },
+    refresh: { color: c.brand },
+    languageRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+    languageIcon: { color: c.accent },
+    languageLabel: { ...t.bodyLarge, color: c.onSurface },
+    announcement: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      backgroundColor: c.warningContainer,
+      borderColor: c.warningOutline,
+    },
+    announcementIcon: { color: c.onWarningContainer },
+    announcementText: {
+      flex: 1,
+      ...t.bodySmall,
+      fontFamily: interFamily(600),
+      color: c.onWarningContainer,
+    },
+    // A container the server gives no colours takes the theme's card.
+    container: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
+    containerTitle: {
+      ...t.titleMedium,
+      fontFamily: interFamily(700),
+      color: c.onSurface,
+      marginBottom: 6,
+    },
+    containerContent: { ...t.bodyCompact, color: c.onSurface, lineHeight: 18, opacity: 0.85 },
+    heading: { ...t.titleLarge, fontFamily: interFamily(800), color: c.onSurface },
+    paragraph: { ...t.bodyCompact, color: c.onSurfaceMuted, lineHeight: 19.5 },
+    alert: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: 10,
+      padding: 14,
+      borderRadius: 14,
+      borderWidth: 1,
+    },
+    warningAlert: {
+      backgroundColor: c.warningContainer,
+      borderColor: c.warningOutline,
+      color: c.onWarningContainer,
+    },
+    infoAlert: {
+      backgroundColor: c.tertiaryContainer,
+      borderColor: c.tertiaryOutline,
+      color: c.onTertiaryContainer,
+    },
+    alertTitle: { ...t.bodyCompact, fontFamily: interFamily(700) },
+    alertMessage: { ...t.bodySmall, marginTop: 2 },
+    cta: {
+      height: 48,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.brand,
+    },
+    ctaLabel: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    buttonRow: { flexDirection: 'row', gap: 12 },
+    pairButton: {
+      flex: 1,
+      height: 44,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filled: { backgroundColor: c.brand },
+    onFilled: { color: c.onBrand },
+    // The outline and its label take the theme's accent, which reads on the dark ground too.
+    outlined: { borderWidth: 1.5, borderColor: c.accent },
+    onOutlined: { color: c.accent },
+    pairLabel: { ...t.bodyCompact, fontFamily: interFamily(700) },
+    divider: { height: 1, backgroundColor: c.outline },
+    promo: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 16,
+      borderRadius: 18,
+    },
+    promoIcon: {
+      width: 46,
+      height: 46,
+      borderRadius: 23,
+      backgroundColor: c.glassStrong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    promoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    promoTitle: {
+      flexShrink: 1,
+      ...t.bodyLarge,
+      fontFamily: interFamily(700),
+      color: c.onBrand,
+    },
+    promoBadge: {
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      borderRadius: 6,
+      backgroundColor: c.highlight,
+    },
+    promoBadgeText: { ...t.labelMicro, color: c.onHighlight },
+    promoSubtitle: { marginTop: 4, ...t.bodySmall, color: c.onBrandMuted },
+  }),
 });

@@ -3,10 +3,9 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
-import { kitPalette } from '@/core/LumoraTheme';
 import { navigatorKey, PageScopeProvider } from '@/core/navigation';
 import { screens } from '@/pages/screens';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import { exitApp } from '@/platform/appExit';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { subscribeToBackButton } from '@/platform/backButton';
@@ -56,9 +55,20 @@ export function HomePageView(): React.JSX.Element {
   useHolder(languageProviderKey);
   useHolder(notificationProviderKey);
   const { config } = useHolder(appConfigProviderKey);
-  const { brightness } = useAppTheme();
+  const c = useColors();
+  // After the first frame, in this order: the configuration, the shell's own copy of the
+  // catalogue (its hook starts it), the active add-ons. Effects run in the order they stand.
+  useEffect(() => {
+    void read(appConfigProviderKey).fetchConfig();
+  }, []);
   const catalogue = useHomeCatalogue();
   const { fetchServices } = catalogue;
+  useEffect(() => {
+    void read(serviceProviderKey).fetchActiveAddons();
+    return subscribeToLifecycle((event) => {
+      if (event === 'resumed') void read(serviceProviderKey).fetchActiveAddons();
+    });
+  }, []);
   const [currentIndex, setCurrentIndex] = useState(0);
   const indexRef = useRef(currentIndex);
   useEffect(() => {
@@ -71,15 +81,6 @@ export function HomePageView(): React.JSX.Element {
   useEffect(() => {
     for (const body of _tabScreens) void body.preload().catch(() => undefined);
   }, []);
-
-  useEffect(() => {
-    void read(appConfigProviderKey).fetchConfig();
-    void fetchServices();
-    void read(serviceProviderKey).fetchActiveAddons();
-    return subscribeToLifecycle((event) => {
-      if (event === 'resumed') void read(serviceProviderKey).fetchActiveAddons();
-    });
-  }, [fetchServices]);
 
   useEffect(() => {
     let asking = false;
@@ -168,10 +169,7 @@ export function HomePageView(): React.JSX.Element {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: kitPalette(brightness).background }]}
-      testID="home-page"
-    >
+    <View style={[styles.page, { backgroundColor: c.background }]} testID="home-page">
       <View style={styles.body} testID={`home-tab-${body.kind}`}>
         <PageScopeProvider scope={tabScope}>{content}</PageScopeProvider>
         <FloatingSupportBubble />

@@ -3,32 +3,30 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { interFamily, kitColors, kitPalette, outfitFamily } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
-import { gradientStyle } from '@/widgets/gradient';
-
-const band = gradientStyle(kitColors.deepGreen, kitColors.brandGreen);
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
 /** The Wallet tab while the server defines no page for it: a static notice. */
 export function WalletPlaceholder(): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const { brightness } = useAppTheme();
-  const palette = kitPalette(brightness);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page} testID="wallet-placeholder">
-      <View style={[styles.band, band, { paddingTop: insets.top + 20 }]}>
+      <View style={[styles.band, { paddingTop: insets.top + 20 }]}>
         <View style={styles.grow}>
           <Text style={styles.title}>Wallet & Payments</Text>
           <Text style={styles.subtitle}>Receipts, challans & payment records</Text>
         </View>
-        <MaterialIcons name="account-balance-wallet" size={30} color={kitColors.white} />
+        <MaterialIcons name="account-balance-wallet" size={30} color={styles.title.color} />
       </View>
       <View style={styles.centre}>
-        <View style={[styles.circle, { backgroundColor: palette.paleAccent }]}>
-          <MaterialIcons name="account-balance-wallet" size={40} color={palette.accent} />
+        <View style={styles.circle}>
+          <MaterialIcons name="account-balance-wallet" size={40} color={styles.icon.color} />
         </View>
-        <Text style={[styles.heading, { color: palette.text }]}>Digital Wallet & Receipts</Text>
-        <Text style={[styles.note, { color: palette.secondaryText }]}>
+        <Text style={styles.heading}>Digital Wallet & Receipts</Text>
+        <Text style={styles.note}>
           View your paid fee challans, transaction history, and official digital payment receipts.
         </Text>
       </View>
@@ -36,32 +34,36 @@ export function WalletPlaceholder(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingBottom: 24,
-    borderBottomLeftRadius: 24,
-    borderBottomRightRadius: 24,
-  },
-  grow: { flex: 1 },
-  title: { fontFamily: outfitFamily(800), fontSize: 24, color: kitColors.white },
-  subtitle: {
-    marginTop: 4,
-    fontFamily: interFamily(500),
-    fontSize: 13,
-    color: kitColors.onBandMuted,
-  },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-  circle: {
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  heading: { fontFamily: interFamily(700), fontSize: 18, textAlign: 'center' },
-  note: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20, textAlign: 'center' },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    band: {
+      ...gradientStyle(c.brandBand),
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      paddingBottom: 24,
+      borderBottomLeftRadius: 24,
+      borderBottomRightRadius: 24,
+    },
+    grow: { flex: 1 },
+    title: { ...t.headlineSmall, fontFamily: outfitFamily(800), color: c.onBrand },
+    subtitle: {
+      marginTop: 4,
+      ...t.bodyCompact,
+      fontFamily: interFamily(500),
+      color: c.onBrandMuted,
+    },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+    circle: {
+      width: 88,
+      height: 88,
+      borderRadius: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.accentContainer,
+    },
+    heading: { ...t.titleLarge, color: c.onSurface, textAlign: 'center' },
+    icon: { color: c.accent },
+    note: { ...t.bodyMedium, color: c.onSurfaceMuted, lineHeight: 20, textAlign: 'center' },
+  });

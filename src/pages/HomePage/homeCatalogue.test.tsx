@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { ApiClient } from '@/core/ApiClient';
-import { ServiceModel } from '@/models/ServiceModel';
-import { resetHoldersForTests } from '@/providers/registry';
+import type { ServiceModel } from '@/models/ServiceModel';
+import { read, resetHoldersForTests } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
 
-import { readServicesAnswer, useHomeCatalogue } from './homeCatalogue';
+import { useHomeCatalogue } from './homeCatalogue';
 
-const { answer, baseUrl } = loopbackApi();
+const { answer } = loopbackApi();
 const log = captureDebugLog();
 
 beforeEach(() => resetHoldersForTests());
@@ -16,46 +16,37 @@ beforeEach(() => resetHoldersForTests());
 const named = (...names: string[]) => ({ json: { data: names.map((name, id) => ({ id, name })) } });
 const names = (services: readonly ServiceModel[]) => services.map((s) => s.name);
 
-function mount() {
-  return renderHook(() => useHomeCatalogue(() => new ApiClient({ baseUrl: baseUrl() })));
+/** The hook once its first fetch (started when the shell shows) has ended. */
+async function mounted() {
+  const hook = renderHook(() => useHomeCatalogue());
+  await waitFor(() => expect(hook.result.current.isLoading).toBe(false));
+  return hook;
 }
 
-describe('reading the answer', () => {
-  it.each([
-    ['a list under "data"', { data: [{ id: 1, name: 'A' }] }, ['A']],
-    ['no "data"', { status: 'success' }, []],
-    ['a null "data"', { data: null }, []],
-  ])('reads %s', (_case, body, expected) => {
-    expect(names(readServicesAnswer(body))).toEqual(expected);
-  });
-
-  it.each([
-    ['a bare list', [{ id: 1 }]],
-    ['a "data" that is not a list', { data: { id: 1 } }],
-    ['an element that is not an object', { data: [{ id: 1 }, 'x'] }],
-  ])('refuses %s, as the catalogue holder does', (_case, body) => {
-    expect(() => readServicesAnswer(body)).toThrow(TypeError);
-  });
-});
-
 describe('the home copy of the catalogue', () => {
-  it('loads, and keeps what it had when a later fetch fails', async () => {
+  it('loads when shown, and keeps what it had when a later fetch fails', async () => {
     answer('GET services', named('Income Certificate'), { status: 500, json: {} });
-    const { result } = mount();
+    const { result } = renderHook(() => useHomeCatalogue());
     expect(result.current.isLoading).toBe(true);
-    await act(() => result.current.fetchServices());
-    expect(names(result.current.services)).toEqual(['Income Certificate']);
+    await waitFor(() => expect(names(result.current.services)).toEqual(['Income Certificate']));
     expect(result.current.isLoading).toBe(false);
     await act(() => result.current.fetchServices());
     expect(names(result.current.services)).toEqual(['Income Certificate']);
     expect(log.logged('Error fetching services in HomePage: ')).toBe(true);
   });
 
+  it('starts from the catalogue the splash loaded, without a loading state', async () => {
+    answer('GET services', named('At start'), { ...named('Fresh'), delayMs: 100 });
+    await read(serviceProviderKey).fetchServices();
+    const { result } = renderHook(() => useHomeCatalogue());
+    expect(names(result.current.services)).toEqual(['At start']);
+    expect(result.current.isLoading).toBe(false);
+    await waitFor(() => expect(names(result.current.services)).toEqual(['Fresh']));
+  });
+
   it('ends the loading state on a bad answer or an empty list', async () => {
     answer('GET services', { json: { data: 'x' } }, { json: { data: [] } });
-    const { result } = mount();
-    await act(() => result.current.fetchServices());
-    expect(result.current.isLoading).toBe(false);
+    const { result } = await mounted();
     await act(() => result.current.fetchServices());
     expect(result.current.services).toEqual([]);
     expect(result.current.isLoading).toBe(false);
@@ -64,10 +55,11 @@ describe('the home copy of the catalogue', () => {
   it('the fetch started last wins, though it finishes first', async () => {
     answer(
       'GET services',
+      named('At start'),
       { ...named('Started first'), delayMs: 400 },
       { ...named('Started last'), delayMs: 0 },
     );
-    const { result } = mount();
+    const { result } = await mounted();
     let first: Promise<void> = Promise.resolve();
     let second: Promise<void> = Promise.resolve();
     act(() => {
@@ -83,8 +75,13 @@ describe('the home copy of the catalogue', () => {
   });
 
   it("a failure of an older fetch does not end a newer one's loading state", async () => {
-    answer('GET services', { status: 500, json: {} }, { ...named('Late'), delayMs: 400 });
-    const { result } = mount();
+    answer(
+      'GET services',
+      { json: { data: [] } },
+      { status: 500, json: {} },
+      { ...named('Late'), delayMs: 400 },
+    );
+    const { result } = await mounted();
     let second: Promise<void> = Promise.resolve();
     act(() => {
       void result.current.fetchServices();

@@ -1,6 +1,8 @@
+import { HomeLayout, readHomeBlock } from '@/models/HomeLayout';
+import type { JsonObject } from '@/models/jsonValues';
 import { ServiceModel } from '@/models/ServiceModel';
 
-import { customSectionServices, feedBlockOf, planFeed, type FeedContext } from './homeFeedPlan';
+import { feedBlockOf, planFeed as planBlocks, type FeedContext } from './homeFeedPlan';
 
 const services = [101, 102, 108, 112].map((id) => new ServiceModel({ id, name: `S${id}` }));
 
@@ -13,6 +15,16 @@ const ctx = (over: Partial<FeedContext> = {}): FeedContext => ({
   services,
   ...over,
 });
+
+/** The plan of a layout as the server sends it. */
+const planFeed = (layout: readonly unknown[], context: FeedContext) =>
+  planBlocks(HomeLayout.fromJson(layout), context);
+
+/** What a block of the server's type and data shows, read as the configuration reads it. */
+function shownBlock(type: string, data: JsonObject, context: FeedContext) {
+  const block = readHomeBlock(type, data);
+  return block === undefined ? undefined : feedBlockOf(block, context);
+}
 
 /** The entries as short words: gaps by height, blocks by type. */
 function shape(layout: readonly unknown[], context: FeedContext): string[] {
@@ -82,7 +94,7 @@ describe('a laid-out feed', () => {
       [block('header', { title: 'A' }), { ...noCard, data: { ...noCard.data, title: 'B' } }],
       ctx(),
     );
-    expect(plan.header.title).toBe('B');
+    expect(plan.header).toEqual({ showBalanceCard: false, showGreeting: true, title: 'B' });
     expect(plan.entries).toEqual([{ kind: 'gap', height: 14 }]);
   });
 
@@ -175,7 +187,7 @@ describe('the block table', () => {
     ['header_card', {}, ctx(), false],
     ['constructor', {}, ctx(), false],
   ])('%s %j is shown: %j', (type, data, context, shown) => {
-    expect(feedBlockOf(type, data, context) !== undefined).toBe(shown);
+    expect(shownBlock(type, data, context) !== undefined).toBe(shown);
   });
 
   it.each([
@@ -225,8 +237,9 @@ describe('the block table', () => {
       {
         type: 'container',
         fill: 'rgba(240, 253, 244, 1)',
-        textColor: '#0F172A',
-        borderColor: '#E2E8F0',
+        // Colours the server leaves out are the theme's, drawn by the feed in either brightness.
+        textColor: undefined,
+        borderColor: undefined,
         padding: 0,
         borderRadius: 16,
         title: undefined,
@@ -236,14 +249,14 @@ describe('the block table', () => {
     [
       'heading',
       { text: 'H', align: 'center' },
-      { type: 'heading', text: 'H', align: 'center', color: '#0F172A' },
+      { type: 'heading', text: 'H', align: 'center', color: undefined },
     ],
     [
       'heading',
       { align: 'justify' },
-      { type: 'heading', text: '', align: 'left', color: '#0F172A' },
+      { type: 'heading', text: '', align: 'left', color: undefined },
     ],
-    ['text_block', { text_color: 'blue' }, { type: 'paragraph', text: '', color: '#64748B' }],
+    ['text_block', { text_color: 'blue' }, { type: 'paragraph', text: '', color: undefined }],
     ['alert_box', {}, { type: 'alert', title: 'Notice', message: '', variant: 'info' }],
     [
       'alert_box',
@@ -261,8 +274,8 @@ describe('the block table', () => {
       {
         type: 'ctaButton',
         label: 'Click Here',
-        fill: '#0F6B38',
-        textColor: '#FFFFFF',
+        fill: undefined,
+        textColor: undefined,
         action: 'navigate_route',
         actionValue: '/services',
       },
@@ -282,7 +295,7 @@ describe('the block table', () => {
     ['divider', {}, { type: 'divider' }],
   ])('%s %j reads as %j', (type, data, expected) => {
     const everything = ctx({ hasBanners: true, hasCategories: true, addonsEmpty: true });
-    expect(feedBlockOf(type, data, everything)).toEqual(expected);
+    expect(shownBlock(type, data, everything)).toEqual(expected);
   });
 });
 
@@ -295,14 +308,16 @@ describe('custom sections', () => {
     ['fractions and words', [101.5, 'abc', null], []],
     ['not a list', '101', []],
   ])('%s', (_case, listed, ids) => {
-    expect(customSectionServices(listed, services).map((s) => s.id)).toEqual(ids);
+    const section = shownBlock('custom_section', { services: listed }, ctx());
+    const shown = section?.type === 'customSection' ? section.services : [];
+    expect(shown.map((s) => s.id)).toEqual(ids);
   });
 
   it('shows nothing while the catalogue copy is empty', () => {
     expect(
-      feedBlockOf('custom_section', { services: [101] }, ctx({ services: [] })),
+      shownBlock('custom_section', { services: [101] }, ctx({ services: [] })),
     ).toBeUndefined();
-    expect(feedBlockOf('custom_section', { services: [101] }, ctx())).toMatchObject({
+    expect(shownBlock('custom_section', { services: [101] }, ctx())).toMatchObject({
       title: 'Featured Collection',
     });
   });

@@ -1,19 +1,18 @@
-import { feedColors } from '@/core/LumoraTheme';
-import { isJsonObject, readInt, readList, readText, type JsonObject } from '@/models/jsonValues';
+import {
+  defaultHomeBlocks as _defaults,
+  type HomeBlock,
+  type HomeHeaderBlock,
+  type HomeLayout,
+  type PromoTexts,
+} from '@/models/HomeLayout';
 import type { ServiceModel } from '@/models/ServiceModel';
-
-import { countOr, lengthOr, notFalse, onlyTrue, parseColor, textOr } from './feedValues';
 
 /*
  * The home feed as a list of entries, worked out from the server's layout before anything is
  * drawn, so the block table and the arrangement rules can be read (and tested) in one place.
  */
 
-export interface PromoData {
-  title: string;
-  subtitle: string;
-  badgeText: string;
-}
+export type PromoData = PromoTexts;
 
 /** A block of the feed with its data read. */
 export type FeedBlock =
@@ -36,22 +35,23 @@ export type FeedBlock =
     }
   | {
       type: 'container';
-      fill: string;
-      textColor: string;
-      borderColor: string;
+      /** Colours the server gives; one it leaves out (or spells badly) is the theme's. */
+      fill?: string;
+      textColor?: string;
+      borderColor?: string;
       padding: number;
       borderRadius: number;
       title?: string;
       content?: string;
     }
-  | { type: 'heading'; text: string; align: 'left' | 'center' | 'right'; color: string }
-  | { type: 'paragraph'; text: string; color: string }
+  | { type: 'heading'; text: string; align: 'left' | 'center' | 'right'; color?: string }
+  | { type: 'paragraph'; text: string; color?: string }
   | { type: 'alert'; title: string; message: string; variant: 'warning' | 'info' }
   | {
       type: 'ctaButton';
       label: string;
-      fill: string;
-      textColor: string;
+      fill?: string;
+      textColor?: string;
       action: string;
       actionValue: string;
     }
@@ -84,266 +84,165 @@ export interface FeedContext {
   readonly services: readonly ServiceModel[];
 }
 
-const _HEADER_TYPES = new Set(['header_card', 'zazizo_app_bar', 'header']);
-const _PVC_TYPES = new Set([
-  'pvc_card',
-  'card_printing',
-  'pvc_printing_card',
-  'print_lamination_studio',
-]);
-const _EMPTY: JsonObject = Object.freeze({});
 const GAP = 20;
 
-function _promo(data: JsonObject, title: string, subtitle: string, badge: string): PromoData {
-  return {
-    title: textOr(data.title, title),
-    subtitle: textOr(data.subtitle, subtitle),
-    badgeText: textOr(data.badge_text, badge),
-  };
+function _promo(block: PromoTexts): PromoData {
+  return { title: block.title, subtitle: block.subtitle, badgeText: block.badgeText };
 }
 
-export function echallanCard(data: JsonObject, ctx: FeedContext): FeedBlock | undefined {
-  if (!notFalse(data.is_active) || !(ctx.addonsEmpty || ctx.echallanActive)) return undefined;
-  return {
-    type: 'echallan',
-    ..._promo(
-      data,
-      'Vehicle E-Challan',
-      'Check & settle traffic fines online with instant receipt',
-      'INSTANT',
-    ),
-  };
+type _Promo = Extract<HomeBlock, { kind: 'echallan' | 'pvc' }>;
+
+/** The e-challan card of a block: hidden by "is_active" false, or by the add-on list. */
+export function echallanCard(block: _Promo, ctx: FeedContext): FeedBlock | undefined {
+  if (!block.isActive || !(ctx.addonsEmpty || ctx.echallanActive)) return undefined;
+  return { type: 'echallan', ..._promo(block) };
 }
 
-export function pvcCard(data: JsonObject, ctx: FeedContext): FeedBlock | undefined {
-  if (!notFalse(data.is_active) || !(ctx.addonsEmpty || ctx.pvcActive)) return undefined;
-  return {
-    type: 'pvc',
-    ..._promo(
-      data,
-      'PVC Cards & Lamination Studio',
-      'Aadhaar, DL, RC & ID cards with 3D flip preview & doorstep delivery',
-      '3D FLIP',
-    ),
-  };
-}
-
-function _servicesGrid(data: JsonObject): FeedBlock {
-  return {
-    type: 'servicesGrid',
-    title: textOr(data.title, 'Our Services'),
-    seeAllLabel: textOr(data.see_all_label, 'See All'),
-    maxItems: countOr(data.max_items, 6),
-  };
-}
-
-function _categories(data: JsonObject): FeedBlock {
-  return {
-    type: 'categories',
-    title: textOr(data.title, 'Browse by Category'),
-    seeAllLabel: textOr(data.see_all_label, 'See All'),
-    layoutStyle: textOr(data.layout_style, 'grid'),
-    columns: countOr(data.columns, 4),
-    maxItems: countOr(data.max_items, 8),
-    showCount: notFalse(data.show_count),
-  };
+/** The PVC card of a block: hidden by "is_active" false, or by the add-on list. */
+export function pvcCard(block: _Promo, ctx: FeedContext): FeedBlock | undefined {
+  if (!block.isActive || !(ctx.addonsEmpty || ctx.pvcActive)) return undefined;
+  return { type: 'pvc', ..._promo(block) };
 }
 
 /** The services a custom section names, in catalogue order, each once. */
 export function customSectionServices(
-  listed: unknown,
+  ids: readonly number[],
   services: readonly ServiceModel[],
 ): ServiceModel[] {
-  const ids = new Set<number>();
-  for (const element of readList(listed) ?? []) {
-    // Read through the element's text: "101" names 101, a fraction names nothing.
-    const id = readInt(readText(element));
-    if (id !== undefined) ids.add(id);
-  }
-  return services.filter((service) => ids.has(service.id));
+  const named = new Set(ids);
+  return services.filter((service) => named.has(service.id));
 }
 
-function _align(value: unknown): 'left' | 'center' | 'right' {
-  const text = readText(value);
-  return text === 'center' || text === 'right' ? text : 'left';
-}
-
-/** The home block table: one block's component data, or undefined when it shows nothing. */
-export function feedBlockOf(
-  type: string,
-  data: JsonObject,
-  ctx: FeedContext,
-): FeedBlock | undefined {
-  switch (type) {
-    case 'search_bar':
-      return { type: 'search', placeholder: textOr(data.placeholder, 'Search for services...') };
-    case 'echallan_card':
-      return echallanCard(data, ctx);
-    case 'pvc_card':
-    case 'card_printing':
-    case 'pvc_printing_card':
-    case 'print_lamination_studio':
-      return pvcCard(data, ctx);
-    case 'services_grid':
-    case 'service_grid':
-      return _servicesGrid(data);
-    case 'banner_slider':
+/** What one block of the layout shows in the feed, or undefined when it shows nothing. */
+export function feedBlockOf(block: HomeBlock, ctx: FeedContext): FeedBlock | undefined {
+  switch (block.kind) {
+    case 'search':
+      return { type: 'search', placeholder: block.placeholder };
+    case 'echallan':
+      return echallanCard(block, ctx);
+    case 'pvc':
+      return pvcCard(block, ctx);
+    case 'servicesGrid':
+      return {
+        type: 'servicesGrid',
+        title: block.title,
+        seeAllLabel: block.seeAllLabel,
+        maxItems: block.maxItems,
+      };
+    case 'banners':
       if (!ctx.hasBanners) return undefined;
-      return {
-        type: 'banners',
-        autoPlay: notFalse(data.auto_play),
-        showTitle: onlyTrue(data.show_title),
-      };
-    case 'bill_payment':
-    case 'quick_services':
-      return {
-        type: 'billPayment',
-        title: readText(data.title),
-        seeAllLabel: readText(data.see_all_label),
-      };
-    case 'announcement_bar':
-    case 'announcements': {
+      return { type: 'banners', autoPlay: block.autoPlay, showTitle: block.showTitle };
+    case 'billPayment':
+      return { type: 'billPayment', title: block.title, seeAllLabel: block.seeAllLabel };
+    case 'announcement': {
       const text = ctx.announcement;
       if (text === undefined || text.trim() === '') return undefined;
       return { type: 'announcement', text };
     }
-    case 'custom_section': {
-      const services = customSectionServices(data.services, ctx.services);
+    case 'customSection': {
+      const services = customSectionServices(block.serviceIds, ctx.services);
       if (services.length === 0) return undefined;
-      return { type: 'customSection', title: textOr(data.title, 'Featured Collection'), services };
+      return { type: 'customSection', title: block.title, services };
     }
-    case 'service_categories':
-    case 'categories_grid':
-    case 'categories':
-    case 'category_list':
-      return ctx.hasCategories ? _categories(data) : undefined;
-    case 'container': {
-      const title = readText(data.title);
-      const content = readText(data.content);
+    case 'categories': {
+      if (!ctx.hasCategories) return undefined;
+      const { kind: _kind, ...data } = block;
+      return { type: 'categories', ...data };
+    }
+    case 'container':
       return {
         type: 'container',
-        fill: parseColor(data.bg_color, feedColors.containerFill),
-        textColor: parseColor(data.text_color, feedColors.containerText),
-        borderColor: parseColor(data.border_color, feedColors.containerBorder),
-        padding: lengthOr(data.padding, 16),
-        borderRadius: lengthOr(data.border_radius, 16),
-        title: title !== '' ? title : undefined,
-        content: content !== '' ? content : undefined,
+        fill: block.fill,
+        textColor: block.textColor,
+        borderColor: block.borderColor,
+        padding: block.padding,
+        borderRadius: block.borderRadius,
+        title: block.title,
+        content: block.content,
       };
-    }
     case 'heading':
       return {
         type: 'heading',
-        text: textOr(data.text, ''),
-        align: _align(data.align),
-        color: parseColor(data.text_color, feedColors.headingText),
+        text: block.text,
+        align: block.align,
+        color: block.color,
       };
-    case 'text_block':
+    case 'paragraph':
       return {
         type: 'paragraph',
-        text: textOr(data.text, ''),
-        color: parseColor(data.text_color, feedColors.paragraphText),
+        text: block.text,
+        color: block.color,
       };
-    case 'alert_box':
-      return {
-        type: 'alert',
-        title: textOr(data.title, 'Notice'),
-        message: textOr(data.message, ''),
-        variant: readText(data.variant) === 'warning' ? 'warning' : 'info',
-      };
-    case 'cta_button':
+    case 'alert':
+      return { type: 'alert', title: block.title, message: block.message, variant: block.variant };
+    case 'ctaButton':
       return {
         type: 'ctaButton',
-        label: textOr(data.label, 'Click Here'),
-        fill: parseColor(data.bg_color, feedColors.buttonFill),
-        textColor: parseColor(data.text_color, feedColors.buttonText),
-        action: textOr(data.action, 'navigate_route'),
-        actionValue: textOr(data.action_value, '/services'),
+        label: block.label,
+        fill: block.fill,
+        textColor: block.textColor,
+        action: block.action,
+        actionValue: block.actionValue,
       };
-    case 'button_group':
-      return {
-        type: 'buttonGroup',
-        primaryLabel: textOr(data.primary_label, 'Get Started'),
-        secondaryLabel: textOr(data.secondary_label, 'Sign In'),
-        primaryRoute: textOr(data.primary_route, '/services'),
-        secondaryRoute: textOr(data.secondary_route, '/profile'),
-      };
+    case 'buttonGroup': {
+      const { kind: _kind, ...data } = block;
+      return { type: 'buttonGroup', ...data };
+    }
     case 'divider':
       return { type: 'divider' };
-    case 'spacer': {
-      const height = lengthOr(data.height, 20);
-      return height !== 0 ? { type: 'spacer', height } : undefined;
+    case 'spacer':
+      return block.height !== 0 ? { type: 'spacer', height: block.height } : undefined;
+    default: {
+      // The compiler reports a kind of the layout that this table does not show.
+      const unshown: never = block;
+      return unshown;
     }
-    default:
-      return undefined;
   }
 }
 
 export interface FeedPlan {
-  /** The header block's data; empty without one. */
-  header: JsonObject;
+  /** The header block's settings; the defaults without one. */
+  header: HomeHeaderBlock;
   entries: FeedEntry[];
 }
 
-interface _Block {
-  type: string;
-  data: JsonObject;
-}
-
-function _readBlock(element: unknown): _Block | undefined {
-  if (!isJsonObject(element)) return undefined;
-  return {
-    type: readText(element.type) ?? '',
-    data: isJsonObject(element.data) ? element.data : _EMPTY,
-  };
-}
-
 /** The feed's entries from the layout (or the default arrangement when it is empty). */
-export function planFeed(layout: readonly unknown[], ctx: FeedContext): FeedPlan {
-  let header: _Block | undefined;
-  let search: _Block | undefined;
-  const flow: _Block[] = [];
-  for (const element of layout) {
-    const block = _readBlock(element);
-    if (block === undefined) continue;
-    if (_HEADER_TYPES.has(block.type)) header = block;
-    else if (block.type === 'search_bar') search = block;
-    else flow.push(block);
-  }
-  const headerData = header?.data ?? _EMPTY;
-
+export function planFeed(layout: HomeLayout, ctx: FeedContext): FeedPlan {
+  const { header, search, flow } = layout;
   const entries: FeedEntry[] = [{ kind: 'gap', height: 14 }];
   const add = (block: FeedBlock | undefined): boolean => {
     if (block === undefined) return false;
     entries.push({ kind: 'block', block }, { kind: 'gap', height: GAP });
     return true;
   };
-  if (notFalse(headerData.show_balance_card)) {
+  if (header.showBalanceCard) {
     entries.push({ kind: 'statusCard' }, { kind: 'gap', height: 16 });
   }
-  if (search !== undefined) add(feedBlockOf(search.type, search.data, ctx));
-  else if (layout.length === 0) add(feedBlockOf('search_bar', _EMPTY, ctx));
+  if (search !== undefined) add(feedBlockOf(search, ctx));
+  else if (layout.isEmpty) add(feedBlockOf(_defaults.search, ctx));
 
-  if (layout.length === 0) {
+  if (layout.isEmpty) {
     if (ctx.hasBanners) add({ type: 'banners', autoPlay: true, showTitle: false });
-    if (ctx.echallanActive) add(echallanCard(_EMPTY, ctx));
-    if (ctx.pvcActive) add(pvcCard(_EMPTY, ctx));
-    if (ctx.hasCategories) add(_categories(_EMPTY));
-    entries.push({ kind: 'block', block: _servicesGrid(_EMPTY) }, { kind: 'gap', height: 30 });
-    return { header: headerData, entries };
+    if (ctx.echallanActive) add(echallanCard(_defaults.echallan, ctx));
+    if (ctx.pvcActive) add(pvcCard(_defaults.pvc, ctx));
+    if (ctx.hasCategories) add(feedBlockOf(_defaults.categories, ctx));
+    const grid = feedBlockOf(_defaults.servicesGrid, ctx);
+    if (grid !== undefined)
+      entries.push({ kind: 'block', block: grid }, { kind: 'gap', height: 30 });
+    return { header, entries };
   }
 
-  const pvcInLayout = flow.some((block) => _PVC_TYPES.has(block.type));
+  const pvcInLayout = flow.some((block) => block.kind === 'pvc');
   for (const block of flow) {
-    add(feedBlockOf(block.type, block.data, ctx));
-    if (!pvcInLayout && block.type === 'echallan_card') add(pvcCard(_EMPTY, ctx));
+    add(feedBlockOf(block, ctx));
+    if (!pvcInLayout && block.kind === 'echallan') add(pvcCard(_defaults.pvc, ctx));
   }
-  if (!pvcInLayout && !flow.some((block) => block.type === 'echallan_card')) {
-    const card = pvcCard(_EMPTY, ctx);
+  if (!pvcInLayout && !flow.some((block) => block.kind === 'echallan')) {
+    const card = pvcCard(_defaults.pvc, ctx);
     if (card !== undefined) {
       const at = Math.min(2, entries.length);
       entries.splice(at, 0, { kind: 'block', block: card }, { kind: 'gap', height: GAP });
     }
   }
-  return { header: headerData, entries };
+  return { header, entries };
 }

@@ -1,3 +1,5 @@
+import { BottomNavItem } from '@/models/BottomNavItem';
+
 import {
   DEFAULT_NAV_ITEMS,
   effectiveIndex,
@@ -36,7 +38,7 @@ describe('the tab route table', () => {
 
 describe('the bar items', () => {
   it('has the five defaults in order', () => {
-    expect(DEFAULT_NAV_ITEMS.map((item) => [item.label, item.icon, item.action_value])).toEqual([
+    expect(DEFAULT_NAV_ITEMS.map((item) => [item.label, item.icon, item.actionValue])).toEqual([
       ['Home', 'home_rounded', '/home'],
       ['Service', 'grid_view_rounded', '/services'],
       ['Track', 'location_on_rounded', '/track'],
@@ -48,9 +50,14 @@ describe('the bar items', () => {
   it.each([
     ['no configuration', undefined, DEFAULT_NAV_ITEMS],
     ['an empty list', [], DEFAULT_NAV_ITEMS],
-    ['a configured list, kept as sent', [{ label: 'A' }, 'x'], [{ label: 'A' }, 'x']],
+    [
+      'a configured list, every element an item',
+      [{ label: 'A' }, 'x'],
+      [new BottomNavItem({ label: 'A' }), new BottomNavItem()],
+    ],
   ])('%s', (_case, configured, expected) => {
-    expect(navItemsOf(configured)).toEqual(expected);
+    const items = configured && BottomNavItem.listFromJson(configured);
+    expect(navItemsOf(items)).toEqual(expected);
   });
 
   it.each([
@@ -71,7 +78,7 @@ describe('the bar items', () => {
     ['not an object', '/home'],
     [null, '/home'],
   ])('the route of %j is %j', (item, route) => {
-    expect(routeOf(item)).toBe(route);
+    expect(routeOf(BottomNavItem.fromJson(item))).toBe(route);
   });
 
   it.each([
@@ -83,6 +90,6 @@ describe('the bar items', () => {
     [{ action_type: 'URL', action_value: '/services' }, 'select'],
     ['text', 'select'],
   ])('a tap on %j is a %s', (item, kind) => {
-    expect(navTapOf(item).kind).toBe(kind);
+    expect(navTapOf(BottomNavItem.fromJson(item)).kind).toBe(kind);
   });
 });

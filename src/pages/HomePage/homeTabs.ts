@@ -1,17 +1,23 @@
 import { serverRouteOf, type ServerDestination } from '@/core/serverRoutes';
-import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
+import { BottomNavItem } from '@/models/BottomNavItem';
 
 /** The bar's items when the configuration gives none. */
-export const DEFAULT_NAV_ITEMS: readonly JsonObject[] = Object.freeze([
-  { label: 'Home', icon: 'home_rounded', action_value: '/home' },
-  { label: 'Service', icon: 'grid_view_rounded', action_value: '/services' },
-  { label: 'Track', icon: 'location_on_rounded', action_value: '/track' },
-  { label: 'Wallet', icon: 'account_balance_wallet_rounded', action_value: '/wallet' },
-  { label: 'Profile', icon: 'person_rounded', action_value: '/profile' },
+export const DEFAULT_NAV_ITEMS: readonly BottomNavItem[] = Object.freeze([
+  new BottomNavItem({ label: 'Home', icon: 'home_rounded', actionValue: '/home' }),
+  new BottomNavItem({ label: 'Service', icon: 'grid_view_rounded', actionValue: '/services' }),
+  new BottomNavItem({ label: 'Track', icon: 'location_on_rounded', actionValue: '/track' }),
+  new BottomNavItem({
+    label: 'Wallet',
+    icon: 'account_balance_wallet_rounded',
+    actionValue: '/wallet',
+  }),
+  new BottomNavItem({ label: 'Profile', icon: 'person_rounded', actionValue: '/profile' }),
 ]);
 
-/** The configured items, or the defaults when there are none. Elements are kept as sent. */
-export function navItemsOf(configured: readonly unknown[] | undefined): readonly unknown[] {
+/** The configured items, or the defaults when there are none. */
+export function navItemsOf(
+  configured: readonly BottomNavItem[] | undefined,
+): readonly BottomNavItem[] {
   return configured !== undefined && configured.length > 0 ? configured : DEFAULT_NAV_ITEMS;
 }
 
@@ -20,20 +26,19 @@ export function effectiveIndex(stored: number, count: number): number {
   return stored >= 0 && stored < count ? stored : 0;
 }
 
-/** The route of an item: its "action_value" as text; "/home" when absent or not an object. */
-export function routeOf(item: unknown): string {
-  if (!isJsonObject(item)) return '/home';
-  return readText(item.action_value) ?? '/home';
+/** The route of an item: its "action_value"; "/home" when it has none. */
+export function routeOf(item: BottomNavItem | undefined): string {
+  return item?.actionValue ?? '/home';
 }
 
 /** What a tap on an item does: open a link, or select the tab. */
 export type NavTap = { kind: 'link'; address: string } | { kind: 'select' };
 
-export function navTapOf(item: unknown): NavTap {
-  if (!isJsonObject(item)) return { kind: 'select' };
-  const type = readText(item.action_type);
-  const value = readText(item.action_value) ?? '';
-  if (type === 'url' || value.startsWith('http')) return { kind: 'link', address: value };
+export function navTapOf(item: BottomNavItem): NavTap {
+  const value = item.actionValue ?? '';
+  if (item.actionType === 'url' || value.startsWith('http')) {
+    return { kind: 'link', address: value };
+  }
   return { kind: 'select' };
 }
 

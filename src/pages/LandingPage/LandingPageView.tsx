@@ -2,7 +2,9 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { landingPalette as colors } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { canPop, navigate, usePageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
 import type { RouteName } from '@/core/routes';
@@ -131,34 +133,39 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, paddingTop: 40 },
+  page: { flex: 1, backgroundColor: c.surface, paddingTop: 40 },
   topRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 20,
   },
-  appName: { fontSize: 18, fontWeight: '800', color: colors.text, letterSpacing: -0.3 },
-  skip: { fontSize: 14, fontWeight: '600', color: colors.muted },
+  appName: {
+    ...t.titleLarge,
+    fontFamily: interFamily(800),
+    color: c.onSurface,
+    letterSpacing: -0.3,
+  },
+  skip: { ...t.titleSmall, color: c.onSurfaceMuted },
   scroll: { padding: 20, gap: 12 },
-  hero: { backgroundColor: colors.hero, borderRadius: 24, padding: 20, gap: 12 },
-  chip: { fontSize: 10, fontWeight: '800', color: colors.onHero, letterSpacing: 0.6 },
-  heroTitle: { fontSize: 24, fontWeight: '800', color: colors.onHero },
-  heroSubtitle: { fontSize: 13, color: colors.onHeroMuted },
-  heading: { marginTop: 16, fontSize: 17, fontWeight: '700', color: colors.text },
-  card: { borderWidth: 1, borderColor: colors.border, borderRadius: 18, padding: 16, gap: 4 },
-  cardTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
-  cardText: { fontSize: 12, color: colors.muted },
-  bottom: { padding: 20, backgroundColor: colors.background },
+  hero: { ...gradientStyle(c.tertiaryHero, '135deg'), borderRadius: 24, padding: 20, gap: 12 },
+  chip: { ...t.labelTiny, fontFamily: interFamily(800), color: c.onTertiary, letterSpacing: 0.6 },
+  heroTitle: { ...t.headlineSmall, fontFamily: interFamily(800), color: c.onTertiary },
+  heroSubtitle: { ...t.bodyCompact, color: c.onBrandMuted },
+  heading: { marginTop: 16, ...t.titleSection, color: c.onSurface },
+  card: { borderWidth: 1, borderColor: c.outline, borderRadius: 18, padding: 16, gap: 4 },
+  cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
+  cardText: { ...t.bodySmall, color: c.onSurfaceMuted },
+  bottom: { padding: 20, backgroundColor: c.surface },
   primary: {
     height: 52,
     borderRadius: 14,
-    backgroundColor: colors.accent,
+    backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryText: { color: colors.onAccent, fontSize: 16, fontWeight: '700' },
+  primaryText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
   links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
-  muted: { fontSize: 13, color: colors.muted },
-  link: { fontSize: 13, fontWeight: '700', color: colors.accent },
+  muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
+  link: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.accent },
 });

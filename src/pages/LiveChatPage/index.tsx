@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { noticeColors } from '@/core/LumoraTheme';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { fixedColors } from '@/theme/colors';
+import { useColors } from '@/providers/useThemedStyles';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { showSnackBar } from '@/core/snackBars';
 
@@ -16,9 +16,9 @@ export const LIVE_CHAT_UNAVAILABLE =
 
 /** Live chat with a support agent. No chat service is reachable yet, so none can be had. */
 export function LiveChatPage(_props: LiveChatPageProps = {}): React.JSX.Element {
-  const { colorScheme: colors } = useAppTheme();
+  const colors = useColors();
   useEffect(() => {
-    showSnackBar(LIVE_CHAT_UNAVAILABLE, { color: noticeColors.failure });
+    showSnackBar(LIVE_CHAT_UNAVAILABLE, { color: fixedColors.noticeFailure });
   }, []);
   return (
     <View style={[styles.page, { backgroundColor: colors.surface }]} testID="live-chat-page">

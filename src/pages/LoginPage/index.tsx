@@ -6,9 +6,11 @@ import { settings } from '@/config/settings';
 import { BiometricService, type SavedCredentials } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { firstErrors, notEmpty, required } from '@/core/formRules';
-import { accountPalette, interFamily } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { navigate, useMountedRef, usePageScope, type PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey, loginFailureMessage } from '@/providers/AuthProvider';
@@ -102,7 +104,7 @@ function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.E
             onError={() => setLogoFailed(true)}
           />
         ) : (
-          <MaterialIcons name="account-balance" size={36} color={accountPalette.accent} />
+          <MaterialIcons name="account-balance" size={36} color={c.accent} />
         )}
       </View>
       <Text style={styles.title} accessibilityRole="header" testID="login-title">
@@ -122,13 +124,18 @@ export function LoginPage(): React.JSX.Element {
   const scope = usePageScope();
   const mounted = useMountedRef();
   const { config } = useHolder(appConfigProviderKey);
-  const [email, setEmail] = useState('');
+  // Undefined until the citizen types: the field shows the saved pair's e-mail meanwhile.
+  const [typedEmail, setEmail] = useState<string | undefined>(undefined);
   const [password, setPassword] = useState('');
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<LoginField, string>>>({});
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
-  const [biometricAvailable, setBiometricAvailable] = useState(false);
-  const [biometricLabel, setBiometricLabel] = useState('Biometrics');
+  // What the device offers, read once as the screen opens.
+  const biometrics = useLatestLoad(_readBiometrics).data;
+  const offered = biometrics?.available === true ? biometrics : undefined;
+  const biometricAvailable = offered !== undefined;
+  const biometricLabel = offered?.label ?? 'Biometrics';
+  const email = typedEmail ?? offered?.saved?.email ?? '';
   // State lags a render behind a tap; this keeps a double tap from sending twice.
   const sending = useRef(false);
   const labelRef = useRef(biometricLabel);
@@ -219,21 +226,16 @@ export function LoginPage(): React.JSX.Element {
     biometricSignInRef.current = biometricSignIn;
   });
 
+  // With a saved pair on a device that can release it, the prompt opens a moment after the
+  // screen is shown.
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    void _readBiometrics().then((found) => {
-      if (!mounted.current || !found.available || !found.saved) return;
-      const savedEmail = found.saved.email;
-      labelRef.current = found.label;
-      setBiometricAvailable(true);
-      setBiometricLabel(found.label);
-      setEmail((typed) => (typed === '' ? savedEmail : typed));
-      timer = setTimeout(() => {
-        if (mounted.current && !sending.current) void biometricSignInRef.current();
-      }, LOGIN_AUTO_PROMPT_MS);
-    });
+    if (offered === undefined) return;
+    labelRef.current = offered.label;
+    const timer = setTimeout(() => {
+      if (!sending.current) void biometricSignInRef.current();
+    }, LOGIN_AUTO_PROMPT_MS);
     return () => clearTimeout(timer);
-  }, [mounted]);
+  }, [offered]);
 
   return (
     <View style={styles.page} testID="login-page">
@@ -277,7 +279,7 @@ export function LoginPage(): React.JSX.Element {
         </Pressable>
         {errorMessage !== undefined ? (
           <View style={styles.errorBox} testID="login-error">
-            <MaterialIcons name="error-outline" size={18} color={accountPalette.errorText} />
+            <MaterialIcons name="error-outline" size={18} color={c.onDangerContainer} />
             <Text style={styles.errorText} testID="login-error-text">
               {errorMessage}
             </Text>
@@ -315,7 +317,7 @@ export function LoginPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountPalette.background },
+  page: { flex: 1, backgroundColor: c.surface },
   body: { padding: 24, gap: 16 },
   bodyWithoutBar: { paddingTop: 64 },
   header: { gap: 10, marginBottom: 8 },
@@ -323,25 +325,25 @@ const styles = StyleSheet.create({
     width: 72,
     height: 72,
     borderRadius: 20,
-    backgroundColor: accountPalette.paleAccent,
+    backgroundColor: c.accentContainer,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   logo: { width: 56, height: 56 },
-  title: { fontFamily: interFamily(800), fontSize: 28, lineHeight: 36, color: accountPalette.text },
-  subtitle: { fontFamily: interFamily(400), fontSize: 14, color: accountPalette.muted },
+  title: { ...t.displayLarge, lineHeight: 36, color: c.onSurface },
+  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
   forgot: { alignSelf: 'flex-end' },
-  link: { fontFamily: interFamily(700), fontSize: 14, color: accountPalette.accent },
+  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: accountPalette.errorGround,
+    backgroundColor: c.dangerContainer,
   },
-  errorText: { flex: 1, fontFamily: interFamily(500), color: accountPalette.errorText },
+  errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
   signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
-  muted: { fontFamily: interFamily(400), fontSize: 14, color: accountPalette.muted },
+  muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
-import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { pickedFileFor, rememberPickedFile } from '@/core/pickedFiles';
 import type {
@@ -135,7 +135,7 @@ function TypeChooser(props: ResolvedProps): React.JSX.Element | null {
   const shown = selection !== undefined && names.includes(selection) ? selection : names[0];
   return (
     <View style={styles.chooser}>
-      <MaterialIcons name="list" size={20} color={props.palette.muted} />
+      <MaterialIcons name="list" size={20} color={props.palette.onSurfaceMuted} />
       <View style={styles.chooserBox}>
         <DropdownSelect
           label="Document Type"
@@ -151,10 +151,10 @@ function TypeChooser(props: ResolvedProps): React.JSX.Element | null {
 }
 
 function _cardColours(props: WizardScope, attached: boolean) {
-  const colours = applicationFlowPalette[props.dark ? 'dark' : 'light'];
+  const c = props.palette;
   return attached
-    ? { backgroundColor: colours.attachedFill, borderColor: colours.attachedBorder }
-    : { backgroundColor: colours.neutralFill, borderColor: colours.neutralBorder };
+    ? { backgroundColor: c.successSoft, borderColor: c.success }
+    : { backgroundColor: c.surface, borderColor: c.outline };
 }
 
 function SingleDocItem(props: ResolvedProps): React.JSX.Element {
@@ -200,16 +200,19 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
         <MaterialIcons
           name={uploaded ? 'check-circle' : 'upload-file'}
           size={24}
-          color={palette.primary}
+          color={palette.accent}
         />
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: palette.primary }]}>{name}</Text>
-          <Text style={[styles.status, { color: palette.muted }]} testID={`doc-status-${name}`}>
+          <Text style={[styles.name, { color: palette.accent }]}>{name}</Text>
+          <Text
+            style={[styles.status, { color: palette.onSurfaceMuted }]}
+            testID={`doc-status-${name}`}
+          >
             {status}
           </Text>
           {path !== null ? (
             <Text
-              style={[styles.fileName, { color: palette.muted }]}
+              style={[styles.fileName, { color: palette.onSurfaceMuted }]}
               numberOfLines={1}
               ellipsizeMode="middle"
               testID={`doc-file-${name}`}
@@ -224,7 +227,7 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
           style={styles.pickButton}
           testID={`doc-pick-${name}`}
         >
-          <Text style={[styles.pickText, { color: palette.primary }]}>
+          <Text style={[styles.pickText, { color: palette.accent }]}>
             {uploaded ? 'Change' : 'Select'}
           </Text>
         </Pressable>
@@ -270,28 +273,23 @@ function FrontBackDocItem(props: ResolvedProps): React.JSX.Element {
     dispatch({ type: 'removeUpload', key: sideUploadKey(name, side) });
     dispatch({ type: 'removeUpload', key: documentUploadKey(name) });
   };
-  const amber = applicationFlowPalette.amber;
+  const amber = palette.onWarningContainer;
   return (
     <View style={[styles.card, _cardColours(props, both)]} testID={`doc-item-${name}`}>
       <View style={styles.row}>
         <MaterialIcons
           name={both ? 'check-circle' : 'flip-to-back'}
           size={24}
-          color={palette.primary}
+          color={palette.accent}
         />
         <View style={styles.texts}>
-          <Text style={[styles.name, { color: palette.primary }]}>{name}</Text>
+          <Text style={[styles.name, { color: palette.accent }]}>{name}</Text>
           <View style={styles.tags}>
-            <Text
-              style={[
-                styles.tag,
-                { color: amber, backgroundColor: applicationFlowPalette.amberFill },
-              ]}
-            >
+            <Text style={[styles.tag, { color: amber, backgroundColor: palette.warningContainer }]}>
               Front & Back Required
             </Text>
             {both ? (
-              <Text style={[styles.status, { color: palette.primary }]}>✓ Both Sides Attached</Text>
+              <Text style={[styles.status, { color: palette.accent }]}>✓ Both Sides Attached</Text>
             ) : null}
           </View>
         </View>
@@ -335,26 +333,31 @@ function SideSlot(
       accessibilityRole="button"
       testID={`doc-slot-${props.name}-${side}`}
     >
-      <Text style={[styles.badge, { color: palette.chipText, backgroundColor: palette.chip }]}>
+      <Text
+        style={[
+          styles.badge,
+          { color: palette.onAccentContainer, backgroundColor: palette.accentContainer },
+        ]}
+      >
         {attached ? `${badge} ✓` : badge}
       </Text>
       <MaterialIcons
         name={attached ? 'check-circle' : 'photo-camera'}
         size={28}
-        color={palette.primary}
+        color={palette.accent}
       />
-      <Text style={[styles.slotLabel, { color: palette.primary }]}>{label}</Text>
+      <Text style={[styles.slotLabel, { color: palette.accent }]}>{label}</Text>
       {attached ? (
         <>
           <Text
-            style={[styles.fileName, { color: palette.muted }]}
+            style={[styles.fileName, { color: palette.onSurfaceMuted }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
             {pickedFileFor(path).name}
           </Text>
           <View style={styles.changeRow}>
-            <Text style={[styles.status, { color: palette.primary }]}>Change ↻</Text>
+            <Text style={[styles.status, { color: palette.accent }]}>Change ↻</Text>
             <Pressable
               onPress={props.onRemove}
               accessibilityRole="button"
@@ -362,15 +365,19 @@ function SideSlot(
               hitSlop={8}
               testID={`doc-remove-${props.name}-${side}`}
             >
-              <MaterialIcons name="close" size={16} color={applicationFlowPalette.danger} />
+              <MaterialIcons name="close" size={16} color={palette.danger} />
             </Pressable>
           </View>
         </>
       ) : (
         <>
-          <Text style={[styles.status, { color: palette.muted }]}>Tap to Scan / Upload</Text>
+          <Text style={[styles.status, { color: palette.onSurfaceMuted }]}>
+            Tap to Scan / Upload
+          </Text>
           {sample?.trim() ? (
-            <Text style={[styles.sampleTag, { color: palette.muted }]}>👁️ View Sample</Text>
+            <Text style={[styles.sampleTag, { color: palette.onSurfaceMuted }]}>
+              👁️ View Sample
+            </Text>
           ) : null}
         </>
       )}
@@ -382,14 +389,14 @@ const styles = StyleSheet.create({
   card: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 12, marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 3 },
-  name: { fontFamily: interFamily(700), fontSize: 15 },
-  status: { fontFamily: interFamily(500), fontSize: 12 },
+  name: { ...t.bodyLarge, fontFamily: interFamily(700) },
+  status: { ...t.bodySmall, fontFamily: interFamily(500) },
   pickButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  pickText: { fontFamily: interFamily(700), fontSize: 14 },
+  pickText: { ...t.bodyMedium, fontFamily: interFamily(700) },
   tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   tag: {
+    ...t.labelTiny,
     fontFamily: interFamily(700),
-    fontSize: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
@@ -400,15 +407,15 @@ const styles = StyleSheet.create({
   slots: { flexDirection: 'row', gap: 10 },
   slot: { flex: 1, borderRadius: 12, padding: 10, alignItems: 'center', gap: 4 },
   badge: {
+    ...t.labelMicro,
     fontFamily: interFamily(700),
-    fontSize: 9,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 6,
     overflow: 'hidden',
   },
-  slotLabel: { fontFamily: interFamily(600), fontSize: 13 },
-  fileName: { fontFamily: interFamily(400), fontSize: 11, maxWidth: '100%' },
+  slotLabel: { ...t.bodyCompact, fontFamily: interFamily(600) },
+  fileName: { ...t.caption, fontFamily: interFamily(400), maxWidth: '100%' },
   changeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sampleTag: { fontFamily: interFamily(500), fontSize: 10 },
+  sampleTag: { ...t.labelTiny, fontFamily: interFamily(500) },
 });

@@ -2,11 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { modalBarrierColor } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 import { useAppTheme } from '@/providers/useAppTheme';
 
 import { AppModal } from '@/widgets/AppModal';
 import { FormField } from '@/widgets/FormField';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 export interface DropdownItem {
   /** What choosing the item hands back. */
@@ -34,7 +35,7 @@ export interface DropdownSelectProps {
 /** A labelled box that opens its choices in a sheet; built on the app's one field widget. */
 export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
   const theme = useAppTheme();
-  const colors = theme.colorScheme;
+  const colors = theme.colors;
   const [open, setOpen] = useState(false);
   const chosen = props.items.find((item) => item.value === props.selected);
   const canOpen = !props.disabled && props.items.length > 0;
@@ -51,9 +52,7 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
         editable={!props.disabled}
         onPress={() => canOpen && setOpen(true)}
         numberOfLines={1}
-        trailing={
-          <MaterialIcons name="arrow-drop-down" size={24} color={colors.onSurfaceVariant} />
-        }
+        trailing={<MaterialIcons name="arrow-drop-down" size={24} color={colors.onSurfaceBody} />}
         testID={testID}
       />
       <AppModal
@@ -68,7 +67,7 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
           accessibilityLabel="Close"
         >
           <Pressable
-            style={[styles.sheet, theme.bottomSheet.container]}
+            style={[styles.sheet, { backgroundColor: theme.colors.surface }]}
             testID={testID ? `${testID}-sheet` : undefined}
           >
             <Text style={[styles.title, { color: colors.onSurface }]}>{props.hint}</Text>
@@ -91,20 +90,20 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
                     <Text
                       style={[
                         styles.itemText,
-                        { color: isChosen ? theme.primaryColor : colors.onSurface },
+                        { color: isChosen ? theme.colors.brand : colors.onSurface },
                       ]}
                       numberOfLines={1}
                     >
                       {item.text}
                     </Text>
                     {isChosen ? (
-                      <MaterialIcons name="check" size={20} color={theme.primaryColor} />
+                      <MaterialIcons name="check" size={20} color={theme.colors.brand} />
                     ) : null}
                   </Pressable>
                 );
               }}
               ItemSeparatorComponent={() => (
-                <View style={[styles.separator, { backgroundColor: colors.outlineVariant }]} />
+                <View style={[styles.separator, { backgroundColor: colors.outline }]} />
               )}
             />
           </Pressable>
@@ -115,7 +114,7 @@ export function DropdownSelect(props: DropdownSelectProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: modalBarrierColor },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: fixedColors.scrim },
   sheet: {
     maxHeight: '70%',
     borderTopLeftRadius: 24,
@@ -123,7 +122,12 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 24,
   },
-  title: { fontSize: 16, fontWeight: '700', paddingHorizontal: 20, paddingBottom: 8 },
+  title: {
+    ...t.titleMedium,
+    fontFamily: interFamily(700),
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

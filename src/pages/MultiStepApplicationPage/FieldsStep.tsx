@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceFormFieldModel } from '@/models/ServiceFormFieldModel';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { DocItem } from './DocItem';
 import { documentRecordFor } from './documentRecord';
@@ -78,7 +79,7 @@ export function GenericStep(props: StepBodyProps): React.JSX.Element {
       <FieldList {...props} fields={fields} rules={rules} />
       {documents.length > 0 ? (
         <View style={styles.documents}>
-          <Text style={[styles.heading, { color: palette.primary }]}>
+          <Text style={[styles.heading, { color: palette.accent }]}>
             {translate('required_documents', 'Required Documents')}
           </Text>
           {documents.map((name, index) => (
@@ -99,5 +100,5 @@ export function GenericStep(props: StepBodyProps): React.JSX.Element {
 const styles = StyleSheet.create({
   list: { padding: 20, gap: 20, paddingBottom: 32 },
   documents: { gap: 12 },
-  heading: { fontSize: 16, fontWeight: '700' },
+  heading: { ...t.titleMedium, fontFamily: interFamily(700) },
 });

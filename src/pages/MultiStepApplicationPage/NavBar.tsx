@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WizardPalette } from '@/core/LumoraTheme';
+import { type ColorRoles } from '@/theme/colors';
 import { formatRupees } from '@/core/money';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import type { Translate } from './stepBody';
 
@@ -30,7 +31,7 @@ export interface NavBarProps {
   busy: boolean;
   statusText: string | null;
   translate: Translate;
-  palette: WizardPalette;
+  palette: ColorRoles;
   border: string;
   onNext: () => void;
   onBack: () => void;
@@ -52,29 +53,29 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
       disabled={busy}
       accessibilityRole="button"
       accessibilityState={{ disabled: busy }}
-      style={[styles.main, { backgroundColor: palette.primary }, busy && styles.disabled]}
+      style={[styles.main, { backgroundColor: palette.accent }, busy && styles.disabled]}
       testID="wizard-main-button"
     >
       {busy ? (
         <>
-          <ActivityIndicator size="small" color={palette.onPrimary} />
-          <Text style={[styles.mainText, { color: palette.onPrimary }]} numberOfLines={1}>
+          <ActivityIndicator size="small" color={palette.onAccent} />
+          <Text style={[styles.mainText, { color: palette.onAccent }]} numberOfLines={1}>
             {props.statusText ?? 'Processing...'}
           </Text>
         </>
       ) : last ? (
         <>
-          <MaterialIcons name="lock" size={18} color={palette.onPrimary} />
-          <Text style={[styles.mainText, { color: palette.onPrimary }]}>
+          <MaterialIcons name="lock" size={18} color={palette.onAccent} />
+          <Text style={[styles.mainText, { color: palette.onAccent }]}>
             {submitted ? payLabel(applicationFee) : submitLabel(props.totalFee)}
           </Text>
         </>
       ) : (
         <>
-          <Text style={[styles.mainText, { color: palette.onPrimary }]}>
+          <Text style={[styles.mainText, { color: palette.onAccent }]}>
             {translate('next_step', 'Next Step')}
           </Text>
-          <MaterialIcons name="arrow-forward" size={18} color={palette.onPrimary} />
+          <MaterialIcons name="arrow-forward" size={18} color={palette.onAccent} />
         </>
       )}
     </Pressable>
@@ -82,12 +83,18 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
   return (
     <View style={[styles.bar, { borderTopColor: props.border }]}>
       {submitted ? (
-        <Text style={[styles.notice, { color: palette.muted }]} testID="wizard-submitted-notice">
+        <Text
+          style={[styles.notice, { color: palette.onSurfaceMuted }]}
+          testID="wizard-submitted-notice"
+        >
           {submittedNotice}
         </Text>
       ) : null}
       {props.heldNotice !== null ? (
-        <Text style={[styles.notice, { color: palette.muted }]} testID="wizard-held-notice">
+        <Text
+          style={[styles.notice, { color: palette.onSurfaceMuted }]}
+          testID="wizard-held-notice"
+        >
           {props.heldNotice}
         </Text>
       ) : null}
@@ -98,10 +105,10 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
             disabled={backOff}
             accessibilityRole="button"
             accessibilityState={{ disabled: backOff }}
-            style={[styles.outlined, { borderColor: palette.primary }, backOff && styles.disabled]}
+            style={[styles.outlined, { borderColor: palette.accent }, backOff && styles.disabled]}
             testID="wizard-previous-button"
           >
-            <Text style={[styles.outlinedText, { color: palette.primary }]}>
+            <Text style={[styles.outlinedText, { color: palette.accent }]}>
               {translate('previous_step', 'Previous Step')}
             </Text>
           </Pressable>
@@ -117,8 +124,8 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
           style={[styles.textButton, backOff && styles.disabled]}
           testID="wizard-edit-button"
         >
-          <MaterialIcons name="arrow-back" size={16} color={palette.primary} />
-          <Text style={[styles.outlinedText, { color: palette.primary }]}>
+          <MaterialIcons name="arrow-back" size={16} color={palette.accent} />
+          <Text style={[styles.outlinedText, { color: palette.accent }]}>
             Edit details / previous step
           </Text>
         </Pressable>
@@ -140,7 +147,7 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
     paddingHorizontal: 16,
   },
-  mainText: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  mainText: { ...t.bodyLarge, fontFamily: interFamily(700), flexShrink: 1 },
   outlined: {
     borderWidth: 1.5,
     borderRadius: 14,
@@ -149,7 +156,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlinedText: { fontSize: 14, fontWeight: '600' },
+  outlinedText: { ...t.titleSmall },
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -158,5 +165,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   disabled: { opacity: 0.55 },
-  notice: { fontSize: 12, textAlign: 'center' },
+  notice: { ...t.bodySmall, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 
 import { feeRows, reviewDetailRows, uploadCount } from './reviewRows';
@@ -17,20 +17,16 @@ function ReviewCard(props: {
   scope: StepBodyProps;
   testID: string;
 }): React.JSX.Element {
-  const { palette, dark } = props.scope;
-  const colours = applicationFlowPalette[dark ? 'dark' : 'light'];
+  const { palette } = props.scope;
   return (
     <View
-      style={[
-        styles.card,
-        { backgroundColor: colours.neutralFill, borderColor: colours.neutralBorder },
-      ]}
+      style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.outline }]}
       testID={props.testID}
     >
-      <MaterialIcons name={props.icon} size={22} color={palette.primary} />
+      <MaterialIcons name={props.icon} size={22} color={palette.accent} />
       <View style={styles.cardTexts}>
-        <Text style={[styles.cardTitle, { color: palette.muted }]}>{props.title}</Text>
-        <Text style={[styles.cardValue, { color: palette.primary }]}>{props.value}</Text>
+        <Text style={[styles.cardTitle, { color: palette.onSurfaceMuted }]}>{props.title}</Text>
+        <Text style={[styles.cardValue, { color: palette.accent }]}>{props.value}</Text>
       </View>
     </View>
   );
@@ -38,25 +34,26 @@ function ReviewCard(props: {
 
 /** The last look before sending: answers, files, signature and the catalogue's fees. */
 export function ReviewStep(props: StepBodyProps): React.JSX.Element {
-  const { service, state, translate, palette, dark } = props;
-  const colours = applicationFlowPalette[dark ? 'dark' : 'light'];
+  const { service, state, translate, palette } = props;
   const rows = reviewDetailRows(service, state);
   const fees = feeRows(service, translate);
   const hasSignatureStep = service.steps.some((step) => step.type === 'signature');
-  const box = { backgroundColor: colours.neutralFill, borderColor: colours.neutralBorder };
+  const box = { backgroundColor: palette.surface, borderColor: palette.outline };
   return (
     <ScrollView contentContainerStyle={styles.column} testID="review-step">
-      <Text style={[styles.title, { color: palette.primary }]}>Review Your Application</Text>
-      <Text style={[styles.lead, { color: palette.muted }]}>
+      <Text style={[styles.title, { color: palette.accent }]}>Review Your Application</Text>
+      <Text style={[styles.lead, { color: palette.onSurfaceMuted }]}>
         Please verify all details before submitting.
       </Text>
       <View style={[styles.box, box]} testID="review-details">
-        <Text style={[styles.boxHeading, { color: palette.muted }]}>APPLICATION DETAILS</Text>
+        <Text style={[styles.boxHeading, { color: palette.onSurfaceMuted }]}>
+          APPLICATION DETAILS
+        </Text>
         {rows.length === 0 ? (
-          <Text style={[styles.row, { color: palette.muted }]}>No data recorded</Text>
+          <Text style={[styles.row, { color: palette.onSurfaceMuted }]}>No data recorded</Text>
         ) : (
           rows.map((row, index) => (
-            <Text key={index} style={[styles.row, { color: palette.primary }]}>
+            <Text key={index} style={[styles.row, { color: palette.accent }]}>
               {row}
             </Text>
           ))
@@ -88,30 +85,30 @@ export function ReviewStep(props: StepBodyProps): React.JSX.Element {
         />
       ) : null}
       <View style={[styles.box, box]} testID="review-fees">
-        <Text style={[styles.boxHeading, { color: palette.primary }]}>Fee Summary</Text>
+        <Text style={[styles.boxHeading, { color: palette.accent }]}>Fee Summary</Text>
         {[...fees].map(([label, amount]) => (
           <View key={label} style={styles.feeRow}>
-            <Text style={[styles.feeLabel, { color: palette.muted }]}>{label}</Text>
-            <Text style={[styles.feeLabel, { color: palette.primary }]}>
+            <Text style={[styles.feeLabel, { color: palette.onSurfaceMuted }]}>{label}</Text>
+            <Text style={[styles.feeLabel, { color: palette.accent }]}>
               {formatRupees(amount, 'twoDecimals')}
             </Text>
           </View>
         ))}
         {fees.size > 0 ? (
-          <View style={[styles.divider, { backgroundColor: colours.neutralBorder }]} />
+          <View style={[styles.divider, { backgroundColor: palette.outline }]} />
         ) : null}
         <View style={styles.feeRow}>
           {service.totalFee !== 0 ? (
             <>
-              <Text style={[styles.total, { color: palette.primary }]}>Total Amount</Text>
-              <Text style={[styles.total, { color: palette.primary }]} testID="review-total">
+              <Text style={[styles.total, { color: palette.accent }]}>Total Amount</Text>
+              <Text style={[styles.total, { color: palette.accent }]} testID="review-total">
                 {formatRupees(service.totalFee, 'twoDecimals')}
               </Text>
             </>
           ) : (
             <>
-              <Text style={[styles.total, { color: palette.primary }]}>Service Cost</Text>
-              <Text style={[styles.total, { color: colours.accent }]} testID="review-total">
+              <Text style={[styles.total, { color: palette.accent }]}>Service Cost</Text>
+              <Text style={[styles.total, { color: palette.accent }]} testID="review-total">
                 FREE
               </Text>
             </>
@@ -124,11 +121,11 @@ export function ReviewStep(props: StepBodyProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   column: { padding: 24, gap: 14 },
-  title: { fontFamily: interFamily(700), fontSize: 20 },
-  lead: { fontFamily: interFamily(400), fontSize: 13 },
+  title: { ...t.titleXLarge },
+  lead: { ...t.bodyCompact },
   box: { borderRadius: 14, borderWidth: 1, padding: 16, gap: 8 },
-  boxHeading: { fontFamily: interFamily(700), fontSize: 12, letterSpacing: 0.6 },
-  row: { fontFamily: interFamily(500), fontSize: 13 },
+  boxHeading: { ...t.bodySmall, fontFamily: interFamily(700), letterSpacing: 0.6 },
+  row: { ...t.bodyCompact, fontFamily: interFamily(500) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,10 +135,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   cardTexts: { flex: 1 },
-  cardTitle: { fontFamily: interFamily(500), fontSize: 11 },
-  cardValue: { fontFamily: interFamily(700), fontSize: 14 },
+  cardTitle: { ...t.caption },
+  cardValue: { ...t.bodyMedium, fontFamily: interFamily(700) },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  feeLabel: { fontFamily: interFamily(500), fontSize: 13 },
+  feeLabel: { ...t.bodyCompact, fontFamily: interFamily(500) },
   divider: { height: 1, marginVertical: 4 },
-  total: { fontFamily: interFamily(700), fontSize: 15 },
+  total: { ...t.bodyLarge, fontFamily: interFamily(700) },
 });

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { applicationFlowPalette, wizardPalettes } from '@/core/LumoraTheme';
+import { contrastRatio } from '@/testing/contrast';
+import { colorsFor } from '@/theme/colors';
 
 import { SignaturePad, signaturePath } from './SignaturePad';
 
@@ -17,7 +18,7 @@ function pad() {
       onStrokeEnd={onStrokeEnd}
       lineCaption="Applicant Signature Line"
       emptyHint="Draw your signature horizontally here"
-      palette={wizardPalettes.light}
+      palette={colorsFor('light')}
       dark={false}
       testID="pad"
     />,
@@ -126,23 +127,11 @@ describe('the signature pad', () => {
   });
 });
 
-/** WCAG contrast between two "#RRGGBB" colours. */
-function contrast(a: string, b: string): number {
-  const luminance = (hex: string) => {
-    const [r, g, bl] = [1, 3, 5].map((i) => {
-      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [high, low] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (high! + 0.05) / (low! + 0.05);
-}
-
 describe('the ink', () => {
   it.each(['light', 'dark'] as const)('reads against the %s pad', (brightness) => {
-    const { padInk, padFill } = applicationFlowPalette[brightness];
+    // The pad draws its ink in the accent on the muted fill.
+    const { accent, surfaceMuted } = colorsFor(brightness);
     // Drawn lines are graphics: at least 3 to 1 against what they are drawn on.
-    expect(contrast(padInk, padFill)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(accent, surfaceMuted)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { applicationFlowPalette, interFamily, type WizardPalette } from '@/core/LumoraTheme';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import type { SignatureEntry, SignaturePoint } from './wizardState';
 
@@ -25,7 +26,7 @@ export interface SignaturePadProps {
   /** The caption on the pad's base line and the hint while it is empty. */
   readonly lineCaption: string;
   readonly emptyHint: string;
-  readonly palette: WizardPalette;
+  readonly palette: ColorRoles;
   readonly dark: boolean;
   readonly testID?: string;
 }
@@ -52,7 +53,6 @@ export const minimumStrokeLength = 4;
  * travelled `minimumStrokeLength`: a tap, or a pen held still, is no signature.
  */
 export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
-  const colours = applicationFlowPalette[props.dark ? 'dark' : 'light'];
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   // Where the pad lies on the page, taken when the pen goes down on it.
   const origin = useRef<{ x: number; y: number }>({ x: 0, y: 0 });
@@ -110,10 +110,10 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
       style={[
         styles.pad,
         styles.claimsTouch,
-        { backgroundColor: colours.padFill },
+        { backgroundColor: props.palette.surfaceMuted },
         props.hasSignature
-          ? { borderColor: colours.padSignedOutline, borderWidth: 1.5 }
-          : { borderColor: colours.padOutline, borderWidth: 1 },
+          ? { borderColor: props.palette.accent, borderWidth: 1.5 }
+          : { borderColor: props.palette.outlineStrong, borderWidth: 1 },
       ]}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}
@@ -126,14 +126,18 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
       testID={props.testID}
     >
       <View style={styles.baseLine} pointerEvents="none">
-        <View style={[styles.rule, { backgroundColor: colours.padOutline }]} />
-        <Text style={[styles.caption, { color: colours.padHint }]}>{props.lineCaption}</Text>
-        <View style={[styles.rule, { backgroundColor: colours.padOutline }]} />
+        <View style={[styles.rule, { backgroundColor: props.palette.outlineStrong }]} />
+        <Text style={[styles.caption, { color: props.palette.onSurfaceMuted }]}>
+          {props.lineCaption}
+        </Text>
+        <View style={[styles.rule, { backgroundColor: props.palette.outlineStrong }]} />
       </View>
       {!props.hasSignature ? (
         <View style={styles.hint} pointerEvents="none">
-          <MaterialIcons name="edit" size={22} color={colours.padHint} />
-          <Text style={[styles.hintText, { color: colours.padHint }]}>{props.emptyHint}</Text>
+          <MaterialIcons name="edit" size={22} color={props.palette.onSurfaceMuted} />
+          <Text style={[styles.hintText, { color: props.palette.onSurfaceMuted }]}>
+            {props.emptyHint}
+          </Text>
         </View>
       ) : null}
       {size !== null ? (
@@ -148,7 +152,7 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
         >
           <Path
             d={signaturePath(props.points)}
-            stroke={colours.padInk}
+            stroke={props.palette.accent}
             strokeWidth={3}
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -175,7 +179,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   rule: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
-  caption: { fontFamily: interFamily(500), fontSize: 10 },
+  caption: { ...t.labelTiny, fontFamily: interFamily(500) },
   hint: {
     position: 'absolute',
     top: 0,
@@ -186,5 +190,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 4,
   },
-  hintText: { fontFamily: interFamily(500), fontSize: 13 },
+  hintText: { ...t.bodyCompact, fontFamily: interFamily(500) },
 });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { applicationFlowPalette, interFamily } from '@/core/LumoraTheme';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { SignaturePad } from './SignaturePad';
 import type { StepBodyProps } from './stepBody';
@@ -10,7 +10,6 @@ import type { StepBodyProps } from './stepBody';
 /** A "signature" step: the declaration, the pad and its clear button. */
 export function SignatureStep(props: StepBodyProps): React.JSX.Element {
   const { dispatch, palette, state, step, dark } = props;
-  const colours = applicationFlowPalette[dark ? 'dark' : 'light'];
   const declaration = step.declarationText?.trim() ? step.declarationText : undefined;
   return (
     <ScrollView contentContainerStyle={styles.column} testID="signature-step">
@@ -18,15 +17,17 @@ export function SignatureStep(props: StepBodyProps): React.JSX.Element {
         <View
           style={[
             styles.declaration,
-            { backgroundColor: colours.declarationFill, borderColor: colours.attachedBorder },
+            { backgroundColor: palette.successSoft, borderColor: palette.success },
           ]}
         >
-          <MaterialIcons name="verified-user" size={20} color={colours.accent} />
-          <Text style={[styles.declarationText, { color: palette.muted }]}>{declaration}</Text>
+          <MaterialIcons name="verified-user" size={20} color={palette.accent} />
+          <Text style={[styles.declarationText, { color: palette.onSurfaceMuted }]}>
+            {declaration}
+          </Text>
         </View>
       ) : null}
-      <Text style={[styles.heading, { color: palette.primary }]}>Digital Signature Consent</Text>
-      <Text style={[styles.lead, { color: palette.muted }]}>
+      <Text style={[styles.heading, { color: palette.accent }]}>Digital Signature Consent</Text>
+      <Text style={[styles.lead, { color: palette.onSurfaceMuted }]}>
         Please sign horizontally across the canvas. Your signature will be embedded into official
         certificate templates.
       </Text>
@@ -42,16 +43,18 @@ export function SignatureStep(props: StepBodyProps): React.JSX.Element {
         testID="signature-pad"
       />
       <View style={styles.row}>
-        <MaterialIcons name="aspect-ratio" size={16} color={palette.muted} />
-        <Text style={[styles.note, { color: palette.muted }]}>Horizontal Format (2.5:1 ratio)</Text>
+        <MaterialIcons name="aspect-ratio" size={16} color={palette.onSurfaceMuted} />
+        <Text style={[styles.note, { color: palette.onSurfaceMuted }]}>
+          Horizontal Format (2.5:1 ratio)
+        </Text>
         <Pressable
           onPress={() => dispatch({ type: 'clearSignature' })}
           accessibilityRole="button"
           style={styles.clear}
           testID="signature-clear"
         >
-          <MaterialIcons name="clear" size={16} color={colours.accent} />
-          <Text style={[styles.clearText, { color: colours.accent }]}>Clear Signature</Text>
+          <MaterialIcons name="clear" size={16} color={palette.accent} />
+          <Text style={[styles.clearText, { color: palette.accent }]}>Clear Signature</Text>
         </Pressable>
       </View>
     </ScrollView>
@@ -67,11 +70,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  declarationText: { flex: 1, fontFamily: interFamily(500), fontSize: 12, lineHeight: 17 },
-  heading: { fontFamily: interFamily(700), fontSize: 16 },
-  lead: { fontFamily: interFamily(400), fontSize: 12 },
+  declarationText: { ...t.bodySmall, fontFamily: interFamily(500), flex: 1, lineHeight: 17 },
+  heading: { ...t.titleMedium, fontFamily: interFamily(700) },
+  lead: { ...t.bodySmall },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  note: { flex: 1, fontFamily: interFamily(400), fontSize: 11 },
+  note: { ...t.caption, fontFamily: interFamily(400), flex: 1 },
   clear: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-  clearText: { fontFamily: interFamily(600), fontSize: 13 },
+  clearText: { ...t.bodyCompact, fontFamily: interFamily(600) },
 });

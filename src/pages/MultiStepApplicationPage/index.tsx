@@ -1,9 +1,8 @@
 import React, { useCallback, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
+import { sharedApiClient } from '@/core/ApiClient';
 import { heldPaymentText, useHeldPayment } from '@/core/heldPayments';
-import { wizardPalettes } from '@/core/LumoraTheme';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useIsMobile } from '@/core/Responsive';
 import type { RouteProps } from '@/core/routes';
@@ -75,13 +74,13 @@ function NoStepsPage({ service }: { service: ServiceModel }): React.JSX.Element 
   const theme = useAppTheme();
   return (
     <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="application-page"
     >
       <ScreenBar title={service.name} />
       <EmptyStep
         message="This service has no application steps yet. Please try again later."
-        palette={wizardPalettes[theme.brightness]}
+        palette={theme.colors}
       />
     </View>
   );
@@ -105,10 +104,9 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
     [tracker],
   );
   const latest = tracker.read;
-  const [apiClient] = useState(() => new ApiClient());
 
   const dark = theme.brightness === 'dark';
-  const palette = wizardPalettes[theme.brightness];
+  const palette = theme.colors;
   const translate = useCallback<Translate>(
     (key, fallback) => language.translate(key, fallback),
     [language],
@@ -132,7 +130,7 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
     const result = checkStep(service, step, latest());
     dispatch({ type: 'commitValues', values: result.copied });
     if (!result.message) return true;
-    showSnackBar(result.message, { ..._ERROR_SNACK, color: palette.errorSnack });
+    showSnackBar(result.message, { ..._ERROR_SNACK, color: palette.noticeFailure });
     return false;
   };
 
@@ -153,7 +151,7 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
       service,
       getState: latest,
       dispatch,
-      apiClient,
+      apiClient: sharedApiClient(),
       translate,
       isMounted: () => mounted.current,
       close: () => scope.close(),
@@ -162,7 +160,7 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
 
   return (
     <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
       testID="application-page"
     >
       <ScreenBar
@@ -171,14 +169,14 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
         onBack={onBack}
         backTestID="wizard-back"
       />
-      <View style={[styles.divider, { backgroundColor: theme.colorScheme.outlineVariant }]} />
+      <View style={[styles.divider, { backgroundColor: theme.colors.outline }]} />
       <View style={[styles.body, !isMobile && styles.wide]}>
         <StepIndicator
           step={index + 1}
           count={count}
           title={step.title}
           palette={palette}
-          ink={theme.colorScheme.onSurface}
+          ink={theme.colors.onSurface}
         />
         <View style={styles.step} testID={`wizard-step-${index + 1}`}>
           {React.createElement(stepBodyFor(step), { ...wizard, step })}
@@ -193,7 +191,7 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
           statusText={state.statusText}
           translate={translate}
           palette={palette}
-          border={theme.colorScheme.outlineVariant}
+          border={theme.colors.outline}
           onNext={onNext}
           onBack={() => {
             if (latest().serviceRequestId === null) dispatch({ type: 'back' });

@@ -1,6 +1,6 @@
 import type React from 'react';
 
-import type { WizardPalette } from '@/core/LumoraTheme';
+import { type ColorRoles } from '@/theme/colors';
 import type { ServiceModel } from '@/models/ServiceModel';
 import type { ServiceStepModel } from '@/models/ServiceStepModel';
 
@@ -16,7 +16,7 @@ export interface WizardScope {
   readonly dispatch: React.Dispatch<WizardAction>;
   readonly translate: Translate;
   readonly dark: boolean;
-  readonly palette: WizardPalette;
+  readonly palette: ColorRoles;
 }
 
 /** The body of one step, chosen by the step's type. */

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { applicationFlowPalette, interFamily, monoFamily } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useDialogClose } from '@/core/dialogs';
@@ -35,16 +36,16 @@ export function SubmittedDialog({
   const { title, text } = submittedTexts(paid, serviceName);
   return (
     <View style={styles.centre}>
-      <View style={[styles.tick, { backgroundColor: applicationFlowPalette.successFill }]}>
-        <MaterialIcons name="check" size={48} color={applicationFlowPalette.success} />
+      <View style={[styles.tick, { backgroundColor: theme.colors.successContainer }]}>
+        <MaterialIcons name="check" size={48} color={theme.colors.success} />
       </View>
-      <Text style={[styles.title, { color: theme.colorScheme.onSurface }]} testID="submitted-title">
+      <Text style={[styles.title, { color: theme.colors.onSurface }]} testID="submitted-title">
         {title}
       </Text>
-      <Text style={[styles.text, { color: theme.colorScheme.onSurfaceVariant }]}>{text}</Text>
+      <Text style={[styles.text, { color: theme.colors.onSurfaceBody }]}>{text}</Text>
       <Pressable
         onPress={() => close()}
-        style={[styles.button, { backgroundColor: theme.primaryColor }]}
+        style={[styles.button, { backgroundColor: theme.colors.brand }]}
         accessibilityRole="button"
         testID="submitted-home"
       >
@@ -66,40 +67,40 @@ export function PaymentPendingDialog({
 }): React.JSX.Element {
   const close = useDialogClose<'later' | 'now'>();
   const theme = useAppTheme();
-  const colors = theme.colorScheme;
-  const amber = applicationFlowPalette.amber;
+  const colors = theme.colors;
+  const amber = theme.colors.onWarningContainer;
   return (
     <View style={styles.column} testID="payment-pending-dialog">
       <View style={styles.header}>
-        <View style={[styles.amberCircle, { backgroundColor: applicationFlowPalette.amberFill }]}>
+        <View style={[styles.amberCircle, { backgroundColor: theme.colors.warningContainer }]}>
           <MaterialIcons name="payment" size={22} color={amber} />
         </View>
         <Text style={[styles.title, { color: colors.onSurface }]}>Payment Pending</Text>
       </View>
       {trackingId ? (
-        <View style={[styles.chip, { borderColor: colors.outlineVariant }]}>
-          <MaterialIcons name="qr-code" size={14} color={colors.onSurfaceVariant} />
+        <View style={[styles.chip, { borderColor: colors.outline }]}>
+          <MaterialIcons name="qr-code" size={14} color={colors.onSurfaceBody} />
           <Text
-            style={[styles.chipText, { color: colors.onSurfaceVariant }]}
+            style={[styles.chipText, { color: colors.onSurfaceBody }]}
           >{`Ref: #${trackingId}`}</Text>
         </View>
       ) : null}
-      <Text style={[styles.text, styles.left, { color: colors.onSurfaceVariant }]}>
+      <Text style={[styles.text, styles.left, { color: colors.onSurfaceBody }]}>
         {`Your application for ${serviceName} has been registered and saved in our system.`}
       </Text>
-      <View style={[styles.note, { backgroundColor: applicationFlowPalette.amberFill }]}>
+      <View style={[styles.note, { backgroundColor: theme.colors.warningContainer }]}>
         <MaterialIcons name="info-outline" size={18} color={amber} />
         <Text style={[styles.noteText, { color: amber }]} testID="payment-pending-fee">
           {`Talvori Kendra operators will start processing your application only after the fee of ${formatRupees(fee, 'twoDecimals')} is received.`}
         </Text>
       </View>
-      <Text style={[styles.text, styles.left, { color: colors.onSurfaceVariant }]}>
+      <Text style={[styles.text, styles.left, { color: colors.onSurfaceBody }]}>
         You can pay right now or pay anytime from the Tracking section in your app.
       </Text>
       <View style={styles.actions}>
         <Pressable
           onPress={() => close('later')}
-          style={[styles.outlined, { borderColor: colors.outlineVariant }]}
+          style={[styles.outlined, { borderColor: colors.outline }]}
           accessibilityRole="button"
           testID="payment-pending-later"
         >
@@ -109,7 +110,7 @@ export function PaymentPendingDialog({
         </Pressable>
         <Pressable
           onPress={() => close('now')}
-          style={[styles.button, { backgroundColor: theme.primaryColor }]}
+          style={[styles.button, { backgroundColor: theme.colors.brand }]}
           accessibilityRole="button"
           testID="payment-pending-now"
         >
@@ -132,8 +133,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: interFamily(700), fontSize: 18, textAlign: 'center' },
-  text: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  title: { ...t.titleLarge, textAlign: 'center' },
+  text: { ...t.bodyMedium, lineHeight: 20, textAlign: 'center' },
   left: { textAlign: 'left' },
   chip: {
     alignSelf: 'flex-start',
@@ -145,9 +146,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     borderWidth: 1,
   },
-  chipText: { fontFamily: monoFamily(500), fontSize: 12 },
+  chipText: { ...t.bodySmall, fontFamily: monoFamily(500) },
   note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12 },
-  noteText: { flex: 1, fontFamily: interFamily(500), fontSize: 13, lineHeight: 18 },
+  noteText: { ...t.bodyCompact, fontFamily: interFamily(500), flex: 1, lineHeight: 18 },
   actions: { gap: 10, marginTop: 4 },
   button: {
     alignItems: 'center',
@@ -156,11 +157,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignSelf: 'stretch',
   },
-  buttonText: {
-    fontFamily: interFamily(700),
-    fontSize: 15,
-    color: applicationFlowPalette.onStrong,
-  },
+  buttonText: { ...t.bodyLarge, fontFamily: interFamily(700), color: fixedColors.onBrand },
   outlined: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1 },
-  outlinedText: { fontFamily: interFamily(600), fontSize: 14 },
+  outlinedText: { ...t.titleSmall },
 });

@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
+import { isApiProblem, serverMessageOf } from '@/core/ApiAnswer';
 import type { ApiClient } from '@/core/ApiClient';
 import {
   checkoutOptions,
@@ -10,7 +11,7 @@ import {
   type Confirmation,
 } from '@/core/feePayment';
 import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
-import { applicationFlowPalette } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 import { navigate, navigatorKey } from '@/core/navigation';
 import { PermissionService } from '@/core/PermissionService';
 import { isJsonObject, readInt, readMoney, readText } from '@/models/jsonValues';
@@ -54,7 +55,7 @@ export function readCreatedApplication(
 ): { id: number; trackingId: string | null; total: number } {
   const fields = isJsonObject(body) ? body : {};
   if (status !== 200 && status !== 201) {
-    throw new Error(readText(fields.message) ?? `Unexpected answer ${status}`);
+    throw new Error(serverMessageOf(fields) ?? `Unexpected answer ${status}`);
   }
   const application = fields.application;
   const id = isJsonObject(application) ? readInt(application.id) : undefined;
@@ -110,11 +111,15 @@ export async function submitApplication(context: WizardSubmitContext): Promise<v
       longitude: position?.longitude ?? null,
       signature,
     });
-    const response = await context.apiClient.post('applications', {
+    const answer = await context.apiClient.post('applications', {
       data: await toFormData(parts),
     });
     if (!isMounted()) return;
-    const created = readCreatedApplication(response.status, response.data);
+    if (isApiProblem(answer)) throw answer;
+    const created = readCreatedApplication(
+      answer.status,
+      answer.kind === 'ok' ? answer.body : undefined,
+    );
     dispatch({
       type: 'applicationCreated',
       serviceRequestId: created.id,
@@ -168,7 +173,7 @@ async function _pay(
     checkoutOptions(payment, {
       description: service.name,
       email,
-      themeColor: applicationFlowPalette.checkoutFromWizard,
+      themeColor: fixedColors.checkoutFromWizard,
     }),
   );
   const paid =

@@ -1,6 +1,6 @@
 import React, { useReducer } from 'react';
 
-import { wizardPalettes } from '@/core/LumoraTheme';
+import { colorsFor } from '@/theme/colors';
 import type { ServiceFormFieldModel } from '@/models/ServiceFormFieldModel';
 import type { ServiceModel } from '@/models/ServiceModel';
 
@@ -31,7 +31,7 @@ export function renderableWizard(
       dispatch,
       translate: (_, fallback) => fallback,
       dark: false,
-      palette: wizardPalettes.light,
+      palette: colorsFor('light'),
     });
   }
   return {

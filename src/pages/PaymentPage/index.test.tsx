@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -9,34 +10,27 @@ import { dismissAllDialogs } from '@/core/dialogs';
 import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
 
-// The client at its boundary: each post is answered by its path's queue.
-const mockPosts: { path: string; data: unknown }[] = [];
-const mockAnswers = new Map<string, (() => Promise<{ status: number; data: unknown }>)[]>();
-jest.mock('@/core/ApiClient', () => {
-  const actual = jest.requireActual('@/core/ApiClient');
-  class ApiClient {
-    post = (path: string, { data }: { data?: unknown } = {}) => {
-      mockPosts.push({ path, data });
-      const queue = mockAnswers.get(path) ?? [];
-      const next = queue.length > 1 ? queue.shift()! : queue[0];
-      return next ? next() : Promise.reject(new Error('no answer'));
-    };
-  }
-  return { ...actual, ApiClient };
-});
+const { answer, seen } = loopbackApi();
+captureDebugLog();
 jest.mock('@/platform/checkout', () => ({ checkout: { open: jest.fn() } }));
 
-const { ApiError } = jest.requireActual('@/core/ApiClient');
 const open = checkout.open as jest.Mock;
-const ok = (status: number, data: unknown) => async () => ({ status, data });
+const ok = (status: number, json: unknown): Reply => ({ status, json });
 const initiated = ok(201, {
   payment_id: 77,
   key_id: 'rzp_key',
   amount_paise: 15000,
   razorpay_order_id: 'order_9',
 });
+/** The payment requests sent, in order, with their bodies. */
+const posts = () =>
+  seen
+    .filter((request) => request.method === 'POST')
+    .map((request) => ({ path: request.path, data: request.body }));
+const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 const paid = { kind: 'paid', paymentId: 'pay_9', orderId: 'order_9', signature: 'sig_9' };
 
 function showPage() {
@@ -60,8 +54,6 @@ function showPage() {
 
 beforeEach(() => {
   heldPayments.resetForTests();
-  mockPosts.length = 0;
-  mockAnswers.clear();
   open.mockReset();
 });
 
@@ -74,8 +66,8 @@ afterEach(() => {
 
 describe('the payment screen', () => {
   it('opens the checkout by itself with its own options and closes with true once verified', async () => {
-    mockAnswers.set('payments/initiate', [initiated]);
-    mockAnswers.set('payments/verify', [ok(200, { status: 'success' })]);
+    answer('POST payments/initiate', initiated);
+    answer('POST payments/verify', ok(200, { status: 'success' }));
     open.mockResolvedValue(paid);
     const close = showPage();
     expect(screen.getByTestId('payment-amount').props.children).toBe('₹149.50');
@@ -90,8 +82,8 @@ describe('the payment screen', () => {
       prefill: { contact: '', email: '' },
       theme: { color: '#006338' },
     });
-    expect(mockPosts.map((post) => post.path)).toEqual(['payments/initiate', 'payments/verify']);
-    expect(mockPosts[1]!.data).toEqual({
+    expect(posts().map((post) => post.path)).toEqual(['payments/initiate', 'payments/verify']);
+    expect(posts()[1]!.data).toEqual({
       payment_id: 77,
       razorpay_order_id: 'order_9',
       razorpay_payment_id: 'pay_9',
@@ -102,15 +94,15 @@ describe('the payment screen', () => {
   });
 
   it('keeps the pay button disabled while the checkout is open', async () => {
-    mockAnswers.set('payments/initiate', [initiated]);
-    let answer!: (outcome: unknown) => void;
-    open.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    answer('POST payments/initiate', initiated);
+    let closeCheckout!: (outcome: unknown) => void;
+    open.mockReturnValue(new Promise((resolve) => (closeCheckout = resolve)));
     showPage();
     await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('payment-pay').props.accessibilityState).toMatchObject({
       disabled: true,
     });
-    await act(async () => answer({ kind: 'cancelled', code: 0, message: 'closed' }));
+    await act(async () => closeCheckout({ kind: 'cancelled', code: 0, message: 'closed' }));
     expect(await screen.findByText('Payment cancelled or incomplete: closed')).toBeTruthy();
     expect(screen.getByTestId('payment-pay').props.accessibilityState).toMatchObject({
       disabled: false,
@@ -119,7 +111,7 @@ describe('the payment screen', () => {
     open.mockResolvedValue({ kind: 'wallet', name: 'paytm' });
     fireEvent.press(screen.getByTestId('payment-pay'));
     expect(await screen.findByText('External Wallet: paytm')).toBeTruthy();
-    expect(mockPosts.filter((post) => post.path === 'payments/initiate')).toHaveLength(2);
+    expect(posts().filter((post) => post.path === 'payments/initiate')).toHaveLength(2);
   });
 
   it.each([
@@ -130,18 +122,12 @@ describe('the payment screen', () => {
     },
     {
       name: 'a failed verification call',
-      verify: async () =>
-        Promise.reject(
-          new ApiError('Network Error', 'connectionError', {
-            method: 'POST',
-            path: 'payments/verify',
-          }),
-        ),
-      message: 'Payment verification failed: Network Error',
+      verify: { hangUp: true },
+      message: `Payment verification failed: ${UNREACHABLE}`,
     },
   ])('reports $name without the success dialog', async ({ verify, message }) => {
-    mockAnswers.set('payments/initiate', [initiated]);
-    mockAnswers.set('payments/verify', [verify]);
+    answer('POST payments/initiate', initiated);
+    answer('POST payments/verify', verify);
     open.mockResolvedValue(paid);
     const close = showPage();
     expect(await screen.findByText(message)).toBeTruthy();
@@ -157,12 +143,8 @@ describe('the payment screen', () => {
   };
   const heldText =
     'Your payment is being confirmed. Press again to check, or contact support with payment ID pay_9';
-  const refusedWith = (status: number, data: unknown) => async () =>
-    Promise.reject(
-      new ApiError('Request failed', 'badResponse', { method: 'POST', path: 'x' }, status, data),
-    );
-  const lost = async () =>
-    Promise.reject(new ApiError('Network Error', 'connectionError', { method: 'POST', path: 'x' }));
+  const refusedWith = ok;
+  const lost: Reply = { hangUp: true };
 
   it.each([
     {
@@ -175,12 +157,12 @@ describe('the payment screen', () => {
       verify: refusedWith(502, { message: 'Bad gateway' }),
       first: 'Payment verification failed: Bad gateway',
     },
-    { name: 'no answer', verify: lost, first: 'Payment verification failed: Network Error' },
+    { name: 'no answer', verify: lost, first: `Payment verification failed: ${UNREACHABLE}` },
   ])(
     'after $name, a second press checks the same answer again and opens no checkout',
     async ({ verify, first }) => {
-      mockAnswers.set('payments/initiate', [initiated]);
-      mockAnswers.set('payments/verify', [verify, verify, ok(200, {})]);
+      answer('POST payments/initiate', initiated);
+      answer('POST payments/verify', verify, verify, ok(200, {}));
       open.mockResolvedValue(paid);
       const close = showPage();
       expect(await screen.findByText(first)).toBeTruthy();
@@ -193,14 +175,16 @@ describe('the payment screen', () => {
       await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
       fireEvent.press(screen.getByTestId('payment-pay'));
       expect(await screen.findByText('Payment Successful!')).toBeTruthy();
-      expect(mockPosts.map((post) => post.path)).toEqual([
+      expect(posts().map((post) => post.path)).toEqual([
         'payments/initiate',
         'payments/verify',
         'payments/verify',
         'payments/verify',
       ]);
       expect(
-        mockPosts.filter((post) => post.path === 'payments/verify').map((p) => p.data),
+        posts()
+          .filter((post) => post.path === 'payments/verify')
+          .map((p) => p.data),
       ).toEqual([verifyBody, verifyBody, verifyBody]);
       expect(open).toHaveBeenCalledTimes(1);
       expect(screen.queryByTestId('payment-held')).toBeNull();
@@ -210,10 +194,8 @@ describe('the payment screen', () => {
   );
 
   it('shows a definite refusal and lets the next press start a new payment', async () => {
-    mockAnswers.set('payments/initiate', [initiated]);
-    mockAnswers.set('payments/verify', [
-      refusedWith(400, { message: 'Payment verification failed.' }),
-    ]);
+    answer('POST payments/initiate', initiated);
+    answer('POST payments/verify', refusedWith(400, { message: 'Payment verification failed.' }));
     open.mockResolvedValueOnce(paid).mockResolvedValueOnce({ kind: 'wallet', name: 'paytm' });
     showPage();
     expect(
@@ -224,7 +206,7 @@ describe('the payment screen', () => {
     act(() => clearSnackBars());
     fireEvent.press(screen.getByTestId('payment-pay'));
     expect(await screen.findByText('External Wallet: paytm')).toBeTruthy();
-    expect(mockPosts.filter((post) => post.path === 'payments/initiate')).toHaveLength(2);
+    expect(posts().filter((post) => post.path === 'payments/initiate')).toHaveLength(2);
   });
 
   it('checks an answer the application flow holds for the application instead of paying again', async () => {
@@ -233,22 +215,17 @@ describe('the payment screen', () => {
       paymentId: 77,
       answer: { kind: 'paid', paymentId: 'pay_9', orderId: 'order_9', signature: 'sig_9' },
     });
-    mockAnswers.set('payments/verify', [ok(200, {})]);
+    answer('POST payments/verify', ok(200, {}));
     showPage();
     expect(await screen.findByText('Payment Successful!')).toBeTruthy();
-    expect(mockPosts).toEqual([{ path: 'payments/verify', data: verifyBody }]);
+    expect(posts()).toEqual([{ path: 'payments/verify', data: verifyBody }]);
     expect(open).not.toHaveBeenCalled();
   });
 
   it.each([
     {
       name: 'with the server message',
-      answer: async () =>
-        Promise.reject(
-          new ApiError('Request failed', 'badResponse', { method: 'POST', path: 'x' }, 422, {
-            message: 'This application is already paid.',
-          }),
-        ),
+      answer: ok(422, { message: 'This application is already paid.' }),
       message: 'Failed to initiate payment: Exception: This application is already paid.',
     },
     {
@@ -256,8 +233,13 @@ describe('the payment screen', () => {
       answer: ok(202, { status: 'queued' }),
       message: 'Failed to initiate payment: Exception: Unable to initiate payment.',
     },
-  ])('reports a refused initiation $name', async ({ answer, message }) => {
-    mockAnswers.set('payments/initiate', [answer]);
+    {
+      name: 'when the server cannot be reached',
+      answer: lost,
+      message: `Failed to initiate payment: ${UNREACHABLE}`,
+    },
+  ])('reports a refused initiation $name', async ({ answer: refusal, message }) => {
+    answer('POST payments/initiate', refusal);
     showPage();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(open).not.toHaveBeenCalled();
@@ -267,9 +249,10 @@ describe('the payment screen', () => {
     ['the back arrow', 'payment-back'],
     ['"Pay Later from Tracking Screen"', 'payment-later'],
   ])('closes with false from %s', async (_, testID) => {
-    mockAnswers.set('payments/initiate', [initiated]);
+    answer('POST payments/initiate', initiated);
     open.mockReturnValue(new Promise(() => undefined));
     const close = showPage();
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId(testID));
     expect(close).toHaveBeenCalledWith(false);
   });

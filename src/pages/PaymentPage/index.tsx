@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
+import { sharedApiClient, type ApiClient } from '@/core/ApiClient';
 import {
   checkoutOptions,
   confirmPayment,
@@ -16,7 +16,8 @@ import {
   useHeldPayment,
   type HeldPayment,
 } from '@/core/heldPayments';
-import { applicationFlowPalette, interFamily, monoFamily } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -38,18 +39,18 @@ function PaymentSuccess({ amount }: { amount: number }): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View style={styles.successBox} testID="payment-success-dialog">
-      <View style={[styles.tick, { backgroundColor: applicationFlowPalette.successFill }]}>
-        <MaterialIcons name="check" size={40} color={applicationFlowPalette.success} />
+      <View style={[styles.tick, { backgroundColor: theme.colors.successContainer }]}>
+        <MaterialIcons name="check" size={40} color={theme.colors.success} />
       </View>
-      <Text style={[styles.successTitle, { color: theme.colorScheme.onSurface }]}>
+      <Text style={[styles.successTitle, { color: theme.colors.onSurface }]}>
         Payment Successful!
       </Text>
-      <Text style={[styles.successText, { color: theme.colorScheme.onSurfaceVariant }]}>
+      <Text style={[styles.successText, { color: theme.colors.onSurfaceBody }]}>
         {`${formatRupees(amount, 'twoDecimals')} has been received. Your application is now marked for active processing by the Kendra operator.`}
       </Text>
       <Pressable
         onPress={() => close(true)}
-        style={[styles.payButton, { backgroundColor: theme.primaryColor }]}
+        style={[styles.payButton, { backgroundColor: theme.colors.brand }]}
         accessibilityRole="button"
         testID="payment-continue"
       >
@@ -124,7 +125,7 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
       checkoutOptions(payment, {
         description,
         email: '',
-        themeColor: applicationFlowPalette.checkoutFromPaymentScreen,
+        themeColor: fixedColors.checkoutFromPaymentScreen,
       }),
     );
     if (outcome.kind === 'paid') {
@@ -139,7 +140,7 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
       case 'cancelled':
       case 'failed':
         showSnackBar(`Payment cancelled or incomplete: ${outcome.message ?? ''}`, {
-          color: applicationFlowPalette.snackAmber,
+          color: fixedColors.noticeWarning,
         });
         return;
       case 'wallet':
@@ -149,7 +150,7 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
   } catch (error) {
     if (isMounted()) {
       showSnackBar(`Failed to initiate payment: ${failureText(error)}`, {
-        color: applicationFlowPalette.snackRed,
+        color: fixedColors.noticeFailure,
       });
     }
   } finally {
@@ -167,14 +168,13 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
   const theme = useAppTheme();
   const scope = usePageScope();
   const mounted = useMountedRef();
-  const [apiClient] = useState(() => new ApiClient());
   const [isSubmitting, setSubmitting] = useState(false);
   const held = useHeldPayment(props.serviceRequestId);
-  const colors = theme.colorScheme;
+  const colors = theme.colors;
 
   const startPayment = () =>
     void _runPayment({
-      apiClient,
+      apiClient: sharedApiClient(),
       props,
       isMounted: () => mounted.current,
       setBusy: setSubmitting,
@@ -191,10 +191,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
 
   const fee = formatRupees(amount, 'twoDecimals');
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="payment-page"
-    >
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="payment-page">
       <ScreenBar
         title="Service Payment"
         onBack={() => scope.close(false)}
@@ -203,36 +200,39 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
       <View style={styles.body}>
         <View style={styles.flex} />
         <View style={styles.centre}>
-          <View style={[styles.iconTile, { backgroundColor: applicationFlowPalette.successFill }]}>
-            <MaterialIcons name="payment" size={36} color={theme.primaryColor} />
+          <View style={[styles.iconTile, { backgroundColor: theme.colors.successContainer }]}>
+            <MaterialIcons name="payment" size={36} color={theme.colors.accent} />
           </View>
           <Text style={[styles.heading, { color: colors.onSurface }]}>Application Fee Payment</Text>
-          <Text style={[styles.description, { color: theme.primaryColor }]}>{description}</Text>
+          <Text style={[styles.description, { color: theme.colors.accent }]}>{description}</Text>
           {trackingId ? (
-            <Text style={[styles.ref, { color: colors.onSurfaceVariant }]} testID="payment-ref">
+            <Text style={[styles.ref, { color: colors.onSurfaceBody }]} testID="payment-ref">
               {`Ref: #${trackingId}`}
             </Text>
           ) : null}
           <View
             style={[
               styles.feeCard,
-              { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
+              { borderColor: colors.outline, backgroundColor: colors.surface },
             ]}
           >
             <View style={styles.flex}>
               <Text style={[styles.feeTitle, { color: colors.onSurface }]}>Total Payable Fee</Text>
-              <Text style={[styles.feeNote, { color: colors.onSurfaceVariant }]}>
+              <Text style={[styles.feeNote, { color: colors.onSurfaceBody }]}>
                 Official govt & facilitation charge
               </Text>
             </View>
-            <Text style={[styles.feeAmount, { color: theme.primaryColor }]} testID="payment-amount">
+            <Text
+              style={[styles.feeAmount, { color: theme.colors.accent }]}
+              testID="payment-amount"
+            >
               {fee}
             </Text>
           </View>
         </View>
         <View style={styles.flex} />
         {held !== undefined ? (
-          <Text style={[styles.notice, { color: colors.onSurfaceVariant }]} testID="payment-held">
+          <Text style={[styles.notice, { color: colors.onSurfaceBody }]} testID="payment-held">
             {heldPaymentText(held)}
           </Text>
         ) : null}
@@ -241,7 +241,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
           disabled={isSubmitting}
           style={[
             styles.payButton,
-            { backgroundColor: theme.primaryColor },
+            { backgroundColor: theme.colors.brand },
             isSubmitting && styles.disabled,
           ]}
           accessibilityRole="button"
@@ -249,9 +249,9 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
           testID="payment-pay"
         >
           {isSubmitting ? (
-            <ActivityIndicator size="small" color={applicationFlowPalette.onStrong} />
+            <ActivityIndicator size="small" color={fixedColors.onBrand} />
           ) : (
-            <MaterialIcons name="lock" size={18} color={applicationFlowPalette.onStrong} />
+            <MaterialIcons name="lock" size={18} color={fixedColors.onBrand} />
           )}
           <Text style={styles.payText}>
             {isSubmitting ? 'Opening Gateway...' : `Pay ${fee} via UPI / Card`}
@@ -263,7 +263,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
           accessibilityRole="button"
           testID="payment-later"
         >
-          <Text style={[styles.laterText, { color: colors.onSurfaceVariant }]}>
+          <Text style={[styles.laterText, { color: colors.onSurfaceBody }]}>
             Pay Later from Tracking Screen
           </Text>
         </Pressable>
@@ -285,9 +285,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 8,
   },
-  heading: { fontFamily: interFamily(700), fontSize: 20 },
-  description: { fontFamily: interFamily(600), fontSize: 15, textAlign: 'center' },
-  ref: { fontFamily: monoFamily(500), fontSize: 12 },
+  heading: { ...t.titleXLarge },
+  description: { ...t.bodyLarge, fontFamily: interFamily(600), textAlign: 'center' },
+  ref: { ...t.bodySmall, fontFamily: monoFamily(500) },
   feeCard: {
     marginTop: 16,
     width: '100%',
@@ -297,9 +297,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
   },
-  feeTitle: { fontFamily: interFamily(700), fontSize: 15 },
-  feeNote: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
-  feeAmount: { fontFamily: interFamily(800), fontSize: 22 },
+  feeTitle: { ...t.bodyLarge, fontFamily: interFamily(700) },
+  feeNote: { ...t.bodySmall, marginTop: 2 },
+  feeAmount: { ...t.displayMedium, fontFamily: interFamily(800) },
   payButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -309,12 +309,12 @@ const styles = StyleSheet.create({
     borderRadius: 14,
   },
   disabled: { opacity: 0.6 },
-  payText: { fontFamily: interFamily(700), fontSize: 15, color: applicationFlowPalette.onStrong },
+  payText: { ...t.bodyLarge, fontFamily: interFamily(700), color: fixedColors.onBrand },
   later: { alignItems: 'center', paddingVertical: 14 },
-  notice: { fontFamily: interFamily(500), fontSize: 13, textAlign: 'center', marginBottom: 10 },
-  laterText: { fontFamily: interFamily(600), fontSize: 14 },
+  notice: { ...t.bodyCompact, fontFamily: interFamily(500), textAlign: 'center', marginBottom: 10 },
+  laterText: { ...t.titleSmall },
   successBox: { alignItems: 'center', gap: 12 },
   tick: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
-  successTitle: { fontFamily: interFamily(700), fontSize: 18 },
-  successText: { fontFamily: interFamily(400), fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  successTitle: { ...t.titleLarge },
+  successText: { ...t.bodyMedium, textAlign: 'center', lineHeight: 20 },
 });

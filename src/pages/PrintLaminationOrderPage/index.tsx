@@ -2,29 +2,12 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
-import { useAppTheme } from '@/providers/useAppTheme';
-import { readMoney, readObject, readText } from '@/models/jsonValues';
+import { useColors } from '@/providers/useThemedStyles';
+import { PrintConfig } from '@/models/PrintConfig';
 import type { RouteProps } from '@/core/routes';
-import type { ServiceModel } from '@/models/ServiceModel';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { ScreenBar } from '@/widgets/ScreenBar';
-
-export interface PrintConfig {
-  /** How the citizen hands in the card's details: "upload", "manual" or "both". */
-  readonly submissionMode: string;
-  readonly shippingFee: number;
-}
-
-/** The print settings a service carries under "requirements" → "print_config". */
-export function printConfigOf(service: ServiceModel | undefined): PrintConfig {
-  const config = readObject(service?.requirements.print_config);
-  const mode = readText(config?.submission_mode)?.trim();
-  return {
-    submissionMode: mode ? mode : 'both',
-    shippingFee: config?.shipping_fee != null ? readMoney(config.shipping_fee) : 45,
-  };
-}
 
 /** The PVC card and lamination order screen, in its first form: its title and delivery fee. */
 export function PrintLaminationOrderPage({
@@ -34,26 +17,18 @@ export function PrintLaminationOrderPage({
   const [service] = useState(() =>
     serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
   );
-  const theme = useAppTheme();
-  const config = printConfigOf(service);
+  const c = useColors();
+  const config = PrintConfig.ofService(service?.requirements);
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      testID="print-order-page"
-    >
+    <View style={[styles.page, { backgroundColor: c.background }]} testID="print-order-page">
       <ScreenBar
         title={service?.name ?? 'PVC Cards & Lamination'}
         titleTestID="print-order-title"
       />
-      <Text
-        style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}
-        testID="print-order-shipping"
-      >
+      <Text style={[styles.note, { color: c.onSurfaceBody }]} testID="print-order-shipping">
         {`Doorstep delivery: ${formatRupees(config.shippingFee, 'twoDecimals')}`}
       </Text>
-      <Text style={[styles.note, { color: theme.colorScheme.onSurfaceVariant }]}>
-        Ordering opens soon.
-      </Text>
+      <Text style={[styles.note, { color: c.onSurfaceBody }]}>Ordering opens soon.</Text>
     </View>
   );
 }

@@ -1,9 +1,11 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient, errorMessageOf } from '@/core/ApiClient';
+import { failureTextOf, isApiProblem } from '@/core/ApiAnswer';
+import { sharedApiClient } from '@/core/ApiClient';
 import { firstError, required } from '@/core/formRules';
-import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { textRoles as t } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
@@ -14,17 +16,13 @@ import { showSnackBar } from '@/core/snackBars';
 
 const _nameRules = [required('Please enter your full name')];
 
-function _errorText(error: unknown): string {
-  return errorMessageOf(error, error instanceof Error ? error.message : String(error));
-}
-
 type _Auth = Pick<AuthProvider, 'userName' | 'userEmail' | 'updateUserName'>;
 
-function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JSX.Element {
-  const { apiClient, auth } = props;
+function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
+  const { auth } = props;
   const close = useDialogClose<void>();
   const mounted = useMountedRef();
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   const [name, setName] = useState(auth.userName ?? '');
   const [error, setError] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
@@ -40,16 +38,17 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
     sending.current = true;
     setSaving(true);
     try {
-      await apiClient.put({ name: trimmed });
+      const answer = await sharedApiClient().put('user/profile', { name: trimmed });
+      if (isApiProblem(answer)) throw answer;
       // The server holds the new name now, so the app shows it whether or not the dialog is.
       await auth.updateUserName(trimmed);
       if (!mounted.current) return;
       close();
-      showSnackBar('Profile updated successfully', { color: noticeColors.success });
+      showSnackBar('Profile updated successfully', { color: fixedColors.noticeSuccess });
     } catch (failure) {
       if (!mounted.current) return;
       close();
-      showSnackBar(`Failed: ${_errorText(failure)}`, { color: noticeColors.failure });
+      showSnackBar(`Failed: ${failureTextOf(failure)}`, { color: fixedColors.noticeFailure });
     } finally {
       sending.current = false;
       if (mounted.current) setSaving(false);
@@ -71,7 +70,7 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
         leadingIcon="mail-outline"
         value={auth.userEmail ?? ''}
         editable={false}
-        boxStyle={{ backgroundColor: palette.readOnlyFill }}
+        boxStyle={{ backgroundColor: palette.surfaceMuted }}
         testID="edit-profile-email"
       />
       <View style={styles.actions}>
@@ -81,7 +80,7 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
           style={styles.cancel}
           testID="edit-profile-cancel"
         >
-          <Text style={[styles.cancelText, { color: palette.secondaryText }]}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
         </Pressable>
         <PrimaryButton
           label="Save Changes"
@@ -95,10 +94,10 @@ function EditProfileForm(props: { apiClient: ApiClient; auth: _Auth }): React.JS
 }
 
 /** The profile edit: only the name is sent; the e-mail or citizen ID is shown, not changed. */
-export function showEditProfileDialog(apiClient: ApiClient, auth: _Auth): Promise<void> {
+export function showEditProfileDialog(auth: _Auth): Promise<void> {
   return showDialog<void>({
     title: 'Edit Profile',
-    content: <EditProfileForm apiClient={apiClient} auth={auth} />,
+    content: <EditProfileForm auth={auth} />,
     testID: 'edit-profile-dialog',
   }).then(() => undefined);
 }
@@ -107,5 +106,5 @@ const styles = StyleSheet.create({
   form: { gap: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { fontFamily: interFamily(600), fontSize: 14 },
+  cancelText: { ...t.titleSmall },
 });

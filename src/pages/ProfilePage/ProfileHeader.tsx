@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { brandGreen, interFamily, onBrand, profileFixedColors } from '@/core/LumoraTheme';
+import { fixedColors, staysLight } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 /** The name as shown: trimmed, "Citizen" when there is none. */
 export function shownProfileName(userName: string | undefined): string {
@@ -26,8 +27,8 @@ export function ProfileHeader(props: {
       <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="profileHeader" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={profileFixedColors.headerTop} />
-            <Stop offset="1" stopColor={profileFixedColors.headerBottom} />
+            <Stop offset="0" stopColor={fixedColors.brandBand[0]} />
+            <Stop offset="1" stopColor={fixedColors.brandBand[1]} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#profileHeader)" />
@@ -41,7 +42,7 @@ export function ProfileHeader(props: {
             hitSlop={8}
             testID="profile-back"
           >
-            <MaterialIcons name="arrow-back" size={24} color={onBrand} />
+            <MaterialIcons name="arrow-back" size={24} color={fixedColors.onBrand} />
           </Pressable>
         ) : null}
         <View style={styles.avatar}>
@@ -64,7 +65,7 @@ export function ProfileHeader(props: {
           style={styles.edit}
           testID="profile-edit"
         >
-          <MaterialIcons name="edit" size={20} color={onBrand} />
+          <MaterialIcons name="edit" size={20} color={fixedColors.onBrand} />
         </Pressable>
       </View>
     </View>
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     overflow: 'hidden',
-    backgroundColor: brandGreen,
+    backgroundColor: fixedColors.brand,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   avatar: {
@@ -88,20 +89,20 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 16,
     borderWidth: 2,
-    borderColor: onBrand,
-    backgroundColor: profileFixedColors.avatarGround,
+    borderColor: fixedColors.onBrand,
+    backgroundColor: staysLight.accentContainer,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initial: { fontFamily: interFamily(800), fontSize: 22, color: brandGreen },
+  initial: { ...t.displayMedium, fontFamily: interFamily(800), color: fixedColors.brand },
   texts: { flex: 1 },
-  name: { fontFamily: interFamily(800), fontSize: 20, color: onBrand },
-  email: { fontFamily: interFamily(400), fontSize: 13, color: profileFixedColors.onHeaderMuted },
+  name: { ...t.titleXLarge, fontFamily: interFamily(800), color: fixedColors.onBrand },
+  email: { ...t.bodyCompact, color: fixedColors.onBrandMuted },
   edit: {
     width: 42,
     height: 42,
     borderRadius: 12,
-    backgroundColor: profileFixedColors.headerButton,
+    backgroundColor: fixedColors.glassStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

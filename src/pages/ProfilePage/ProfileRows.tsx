@@ -2,22 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import {
-  brandGreen,
-  interFamily,
-  onBrand,
-  overlayColors,
-  type ProfilePalette,
-} from '@/core/LumoraTheme';
+import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-export function SectionHeader(props: {
-  title: string;
-  palette: ProfilePalette;
-}): React.JSX.Element {
+export function SectionHeader(props: { title: string; palette: ColorRoles }): React.JSX.Element {
   return (
-    <Text style={[styles.section, { color: props.palette.text }]} accessibilityRole="header">
+    <Text style={[styles.section, { color: props.palette.onSurface }]} accessibilityRole="header">
       {props.title}
     </Text>
   );
@@ -25,14 +17,14 @@ export function SectionHeader(props: {
 
 /** One card that stacks its rows, with a thin border and a faint shadow. */
 export function GroupedCard(props: {
-  palette: ProfilePalette;
+  palette: ColorRoles;
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
     <View
       style={[
         styles.card,
-        { backgroundColor: props.palette.card, borderColor: props.palette.border },
+        { backgroundColor: props.palette.surface, borderColor: props.palette.outline },
       ]}
     >
       {props.children}
@@ -40,23 +32,23 @@ export function GroupedCard(props: {
   );
 }
 
-export function IconTile(props: { icon: IconName; palette: ProfilePalette }): React.JSX.Element {
+export function IconTile(props: { icon: IconName; palette: ColorRoles }): React.JSX.Element {
   return (
-    <View style={[styles.iconTile, { backgroundColor: props.palette.paleAccent }]}>
+    <View style={[styles.iconTile, { backgroundColor: props.palette.accentContainer }]}>
       <MaterialIcons name={props.icon} size={20} color={props.palette.accent} />
     </View>
   );
 }
 
-function Divider({ palette }: { palette: ProfilePalette }): React.JSX.Element {
-  return <View style={[styles.divider, { backgroundColor: palette.border }]} />;
+function Divider({ palette }: { palette: ColorRoles }): React.JSX.Element {
+  return <View style={[styles.divider, { backgroundColor: palette.outline }]} />;
 }
 
 export function TileItem(props: {
   icon: IconName;
   title: string;
   onPress: () => void;
-  palette: ProfilePalette;
+  palette: ColorRoles;
   showDivider?: boolean;
   testID?: string;
 }): React.JSX.Element {
@@ -70,8 +62,8 @@ export function TileItem(props: {
         testID={props.testID}
       >
         <IconTile icon={props.icon} palette={palette} />
-        <Text style={[styles.title, { color: palette.text }]}>{props.title}</Text>
-        <MaterialIcons name="chevron-right" size={22} color={palette.secondaryText} />
+        <Text style={[styles.title, { color: palette.onSurface }]}>{props.title}</Text>
+        <MaterialIcons name="chevron-right" size={22} color={palette.onSurfaceMuted} />
       </Pressable>
       {showDivider ? <Divider palette={palette} /> : null}
     </>
@@ -84,7 +76,7 @@ export function SwitchItem(props: {
   subtitle?: string;
   value: boolean;
   onChange: (value: boolean) => void;
-  palette: ProfilePalette;
+  palette: ColorRoles;
   showDivider?: boolean;
   testID?: string;
 }): React.JSX.Element {
@@ -94,10 +86,10 @@ export function SwitchItem(props: {
       <View style={styles.row}>
         <IconTile icon={props.icon} palette={palette} />
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: palette.text }]}>{props.title}</Text>
+          <Text style={[styles.title, { color: palette.onSurface }]}>{props.title}</Text>
           {props.subtitle ? (
             <Text
-              style={[styles.subtitle, { color: palette.secondaryText }]}
+              style={[styles.subtitle, { color: palette.onSurfaceMuted }]}
               testID={props.testID && `${props.testID}-subtitle`}
             >
               {props.subtitle}
@@ -108,8 +100,8 @@ export function SwitchItem(props: {
           value={props.value}
           onValueChange={props.onChange}
           accessibilityLabel={props.title}
-          trackColor={{ true: brandGreen, false: palette.border }}
-          thumbColor={onBrand}
+          trackColor={{ true: fixedColors.brand, false: palette.outline }}
+          thumbColor={fixedColors.onBrand}
           testID={props.testID}
         />
       </View>
@@ -120,8 +112,8 @@ export function SwitchItem(props: {
 
 const styles = StyleSheet.create({
   section: {
+    ...t.titleMedium,
     fontFamily: interFamily(700),
-    fontSize: 16,
     letterSpacing: -0.2,
     marginTop: 24,
     marginBottom: 10,
@@ -132,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     overflow: 'hidden',
-    shadowColor: overlayColors.shadow,
+    shadowColor: fixedColors.shadow,
     shadowOpacity: 0.04,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -153,7 +145,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { flex: 1, fontFamily: interFamily(600), fontSize: 15 },
-  subtitle: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
+  title: { ...t.bodyLarge, fontFamily: interFamily(600), flex: 1 },
+  subtitle: { ...t.bodySmall, marginTop: 2 },
   divider: { height: StyleSheet.hairlineWidth, marginLeft: 68, marginRight: 16 },
 });

@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { firstError, notEmpty } from '@/core/formRules';
-import { interFamily, noticeColors, profilePalette } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
+import { textRoles as t } from '@/theme/typography';
 import { useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider';
@@ -31,7 +32,7 @@ const _passwordRules = [notEmpty('Please enter password')];
 function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
   const close = useDialogClose<void>();
   const mounted = useMountedRef();
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [checking, setChecking] = useState(false);
@@ -61,14 +62,17 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
   return (
     <View style={styles.prompt}>
       <View style={styles.promptTitle}>
-        <View style={[styles.promptIcon, { backgroundColor: palette.paleAccent }]}>
+        <View style={[styles.promptIcon, { backgroundColor: palette.accentContainer }]}>
           <MaterialIcons name="fingerprint" size={22} color={palette.accent} />
         </View>
-        <Text style={[styles.promptHeading, { color: palette.text }]} accessibilityRole="header">
+        <Text
+          style={[styles.promptHeading, { color: palette.onSurface }]}
+          accessibilityRole="header"
+        >
           {`Enable ${props.label} Login`}
         </Text>
       </View>
-      <Text style={[styles.promptText, { color: palette.secondaryText }]}>
+      <Text style={[styles.promptText, { color: palette.onSurfaceMuted }]}>
         Enter your account password once to encrypt and securely store it on this device for
         one-touch biometric sign in.
       </Text>
@@ -88,7 +92,7 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
           style={styles.cancel}
           testID="biometric-password-cancel"
         >
-          <Text style={[styles.cancelText, { color: palette.secondaryText }]}>Cancel</Text>
+          <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
         </Pressable>
         <PrimaryButton
           label="Confirm & Save"
@@ -171,7 +175,7 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
     const message = result.message;
     // A scan the citizen dismissed ends quietly.
     if (message && !message.toLowerCase().includes('cancel')) {
-      showSnackBar(message, { color: noticeColors.failure });
+      showSnackBar(message, { color: fixedColors.noticeFailure });
     }
     return;
   }
@@ -188,7 +192,7 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
   if (!host.stillShown()) return;
   host.show(enabled, label);
   if (enabled) {
-    showSnackBar(`${label} login activated successfully!`, { color: noticeColors.activated });
+    showSnackBar(`${label} login activated successfully!`, { color: fixedColors.noticeActivated });
   }
 }
 
@@ -211,8 +215,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  promptHeading: { flex: 1, fontFamily: interFamily(700), fontSize: 17 },
-  promptText: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 18 },
+  promptHeading: { ...t.titleSection, flex: 1 },
+  promptText: { ...t.bodyCompact, lineHeight: 18 },
   promptActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -220,5 +224,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { fontFamily: interFamily(600), fontSize: 14 },
+  cancelText: { ...t.titleSmall },
 });

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
-import { onBrand } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 import { PageScopeProvider } from '@/core/navigation';
 import { useTabScope } from '@/pages/HomePage/useTabScope';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
 import { ProfilePage } from '@/pages/ProfilePage';
 import { authProviderKey, AuthProvider } from '@/providers/AuthProvider';
@@ -18,15 +20,10 @@ import { mockPageScope } from '@/testing/pageScope';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
-// The client at its boundary: the profile save answers through `mockPut`.
-const mockPut = jest.fn<Promise<{ status: number }>, [Record<string, unknown>]>();
-jest.mock('@/core/ApiClient', () => {
-  const actual = jest.requireActual('@/core/ApiClient');
-  class ApiClient {
-    put = (data: Record<string, unknown>) => mockPut(data);
-  }
-  return { ...actual, ApiClient };
-});
+const { answer, seen } = loopbackApi();
+captureDebugLog();
+const profileSaves = () =>
+  seen.filter((request) => request.method === 'PUT' && request.path === 'user/profile');
 jest.mock('@/pages/LoginPage', () => ({
   LoginPage: () => {
     const { Text: T } = jest.requireActual('react-native');
@@ -49,7 +46,6 @@ jest.mock('@/core/BiometricService', () => ({
   },
 }));
 
-const { ApiError } = jest.requireActual('@/core/ApiClient');
 const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
 
 class FakeLanguage extends ChangeNotifier {
@@ -75,7 +71,7 @@ beforeEach(() => {
   resetHoldersForTests();
   registerCreator(authProviderKey, () => new AuthProvider());
   registerCreator(languageProviderKey, () => new FakeLanguage() as unknown as LanguageProvider);
-  mockPut.mockResolvedValue({ status: 200 });
+  answer('PUT user/profile', { json: { message: 'Profile updated' } });
   biometric.isDeviceSupported.mockResolvedValue(true);
   biometric.hasEnrolledBiometrics.mockResolvedValue(true);
   biometric.isBiometricEnabled.mockResolvedValue(false);
@@ -191,7 +187,9 @@ describe('ProfilePage', () => {
         </PageScopeProvider>,
       );
       const back = screen.getByTestId('profile-back');
-      expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(onBrand);
+      expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(
+        fixedColors.onBrand,
+      );
       // In the order of the header row: the arrow, then the avatar's initial.
       expect(
         screen.getAllByTestId(/^profile-(back|initial)$/).map((node) => node.props.testID),
@@ -230,50 +228,49 @@ describe('profile edit', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('edit-profile-save'));
     });
-    expect(mockPut).not.toHaveBeenCalled();
+    expect(profileSaves()).toEqual([]);
     expect(screen.getByTestId('edit-profile-name-error')).toHaveTextContent(
       'Please enter your full name',
     );
   });
 
   it('sends the trimmed name once, and the header and the store hold it at once', async () => {
-    let answer: (value: { status: number }) => void = () => undefined;
-    mockPut.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    answer('PUT user/profile', { status: 204, delayMs: 100 });
     await openEdit();
     fireEvent.changeText(screen.getByTestId('edit-profile-name'), '  Anjali M  ');
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     expect(screen.getByTestId('edit-profile-save')).toBeDisabled();
-    await act(async () => answer({ status: 200 }));
-    expect(mockPut).toHaveBeenCalledTimes(1);
-    expect(mockPut).toHaveBeenCalledWith({ name: 'Anjali M' });
-    expect(screen.queryByTestId('edit-profile-dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-dialog')).toBeNull());
+    expect(profileSaves().map((request) => request.body)).toEqual([{ name: 'Anjali M' }]);
     expect(snack()).toHaveTextContent('Profile updated successfully');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Anjali M');
     expect(read(authProviderKey).userName).toBe('Anjali M');
     expect(memoryStore.values.get('user_name')).toBe('Anjali M');
   });
 
-  it('a refusal closes the dialog with "Failed: " and the reason, and changes nothing', async () => {
-    mockPut.mockRejectedValue(
-      new ApiError(
-        'Request failed with status code 422',
-        'badResponse',
-        { method: 'PUT', path: 'user/profile' },
-        422,
-        {
-          message: 'The name may not be longer than 100 characters.',
-        },
-      ),
-    );
-    await openEdit();
-    fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'New');
-    await act(async () => {
+  it.each<[string, Reply, string]>([
+    [
+      'a refusal with a reason',
+      { status: 422, json: { message: 'The name may not be longer than 100 characters.' } },
+      'Failed: The name may not be longer than 100 characters.',
+    ],
+    [
+      'a refusal without one',
+      { status: 500, json: {} },
+      'Failed: Request failed with status code 500',
+    ],
+  ])(
+    '%s closes the dialog with "Failed: " and the reason, and changes nothing',
+    async (_, reply, said) => {
+      answer('PUT user/profile', reply);
+      await openEdit();
+      fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'New');
       fireEvent.press(screen.getByTestId('edit-profile-save'));
-    });
-    expect(screen.queryByTestId('edit-profile-dialog')).toBeNull();
-    expect(snack()).toHaveTextContent('Failed: The name may not be longer than 100 characters.');
-    expect(memoryStore.values.get('user_name')).toBe('Anjali Menon');
-  });
+      await waitFor(() => expect(screen.queryByTestId('edit-profile-dialog')).toBeNull());
+      expect(snack()).toHaveTextContent(said);
+      expect(memoryStore.values.get('user_name')).toBe('Anjali Menon');
+    },
+  );
 });
 
 describe('biometric login switch', () => {

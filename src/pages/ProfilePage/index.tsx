@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '@/core/ApiClient';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
-import { interFamily, profileFixedColors, profilePalette } from '@/core/LumoraTheme';
+import { staysLight } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
 import { screens } from '@/pages/screens';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
@@ -28,29 +29,29 @@ interface _BiometricRow {
   supported: boolean;
 }
 
+const _FIRST_ROW: _BiometricRow = { enabled: false, label: 'Biometrics', supported: true };
+
+/** Support, the switch and the label, read together; an unreadable flag keeps the first row. */
+async function _readBiometricRow(): Promise<_BiometricRow> {
+  try {
+    const supported = await BiometricService.isDeviceSupported();
+    const enabled = await BiometricService.isBiometricEnabled();
+    const label = await BiometricService.getBiometricLabel();
+    return { supported, enabled, label };
+  } catch (error) {
+    debugLog('Profile biometric settings read failed: ', error);
+    throw error;
+  }
+}
+
 /** Support, the switch and the label, in one change once all three have answered. */
 function useBiometricRow(): [_BiometricRow, (enabled: boolean, label?: string) => void] {
-  const mounted = useMountedRef();
-  const [row, setRow] = useState<_BiometricRow>({
-    enabled: false,
-    label: 'Biometrics',
-    supported: true,
-  });
-  useEffect(() => {
-    void (async () => {
-      try {
-        const supported = await BiometricService.isDeviceSupported();
-        const enabled = await BiometricService.isBiometricEnabled();
-        const label = await BiometricService.getBiometricLabel();
-        if (mounted.current) setRow({ supported, enabled, label });
-      } catch (error) {
-        // An unreadable flag keeps the row as it first showed.
-        debugLog('Profile biometric settings read failed: ', error);
-      }
-    })();
-  }, [mounted]);
+  const stored = useLatestLoad(_readBiometricRow);
+  // What the switch has done since: it outranks what was read.
+  const [shown, setShown] = useState<Partial<_BiometricRow>>({});
+  const row = { ..._FIRST_ROW, ...stored.data, ...shown };
   const show = (enabled: boolean, label?: string) =>
-    setRow((current) => ({ ...current, enabled, label: label ?? current.label }));
+    setShown((current) => ({ ...current, enabled, ...(label !== undefined ? { label } : {}) }));
   return [row, show];
 }
 
@@ -63,7 +64,7 @@ async function _confirmLogout(auth: AuthProvider, stillShown: () => boolean): Pr
       {
         label: 'Log Out',
         value: true,
-        color: profileFixedColors.signOutAction,
+        style: 'destructive',
         testID: 'logout-confirm',
       },
     ],
@@ -89,13 +90,12 @@ function SignedInProfile(props: {
   const mounted = useMountedRef();
   // Pushed (from the status card, a link) it has a back arrow; as the Profile tab it has none.
   const scope = usePageScope();
-  const apiClient = useMemo(() => new ApiClient(), []);
   const [biometric, showBiometric] = useBiometricRow();
   const [sheet, setSheet] = useState<_Sheet>(null);
-  const palette = profilePalette(theme.brightness);
+  const palette = theme.colors;
   const bodyShown = () => mounted.current;
 
-  const editProfile = () => void showEditProfileDialog(apiClient, read(authProviderKey));
+  const editProfile = () => void showEditProfileDialog(read(authProviderKey));
   const darkMode = themeHolder.themeMode === 'dark';
   const toggleDarkMode = (dark: boolean) => {
     void themeHolder.toggleDarkMode(dark);
@@ -220,7 +220,7 @@ function SignedInProfile(props: {
           style={styles.logout}
           testID="profile-logout"
         >
-          <MaterialIcons name="logout" size={20} color={profileFixedColors.signOutText} />
+          <MaterialIcons name="logout" size={20} color={staysLight.onDangerContainer} />
           <Text style={styles.logoutText}>Log Out</Text>
         </Pressable>
       </ScrollView>
@@ -260,16 +260,12 @@ const styles = StyleSheet.create({
     minHeight: 52,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: profileFixedColors.signOutBorder,
-    backgroundColor: profileFixedColors.signOutGround,
+    borderColor: staysLight.dangerOutline,
+    backgroundColor: staysLight.dangerContainer,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  logoutText: {
-    fontFamily: interFamily(700),
-    fontSize: 15,
-    color: profileFixedColors.signOutText,
-  },
+  logoutText: { ...t.bodyLarge, fontFamily: interFamily(700), color: staysLight.onDangerContainer },
 });

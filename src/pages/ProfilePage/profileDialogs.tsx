@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { interFamily, profilePalette } from '@/core/LumoraTheme';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { LanguageProvider } from '@/providers/LanguageProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
@@ -18,12 +18,12 @@ function LanguageList(props: {
   current: string;
 }): React.JSX.Element {
   const close = useDialogClose<void>();
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   return (
     <View>
       {LANGUAGES.map(({ label, code }) => {
         const marked = code === props.current;
-        const color = marked ? palette.accent : palette.text;
+        const color = marked ? palette.accent : palette.onSurface;
         return (
           <Pressable
             key={code}
@@ -75,13 +75,13 @@ export const FAQ_ITEMS = [
 ] as const;
 
 function FaqList(): React.JSX.Element {
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   return (
     <ScrollView style={styles.faq}>
       {FAQ_ITEMS.map((item) => (
         <View key={item.question} style={styles.faqItem}>
-          <Text style={[styles.question, { color: palette.text }]}>{item.question}</Text>
-          <Text style={[styles.answer, { color: palette.secondaryText }]}>{item.answer}</Text>
+          <Text style={[styles.question, { color: palette.onSurface }]}>{item.question}</Text>
+          <Text style={[styles.answer, { color: palette.onSurfaceMuted }]}>{item.answer}</Text>
         </View>
       ))}
     </ScrollView>
@@ -98,20 +98,20 @@ export function showFaqDialog(accent: string): void {
 }
 
 function BiometricInfo(props: { title: string; message: string }): React.JSX.Element {
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   return (
     <View style={styles.info}>
       <View style={styles.infoTitle}>
         <MaterialIcons name="info-outline" size={22} color={palette.accent} />
         <Text
-          style={[styles.infoHeading, { color: palette.text }]}
+          style={[styles.infoHeading, { color: palette.onSurface }]}
           accessibilityRole="header"
           testID="biometric-info-title"
         >
           {props.title}
         </Text>
       </View>
-      <Text style={[styles.infoText, { color: palette.secondaryText }]}>{props.message}</Text>
+      <Text style={[styles.infoText, { color: palette.onSurfaceMuted }]}>{props.message}</Text>
     </View>
   );
 }
@@ -127,14 +127,14 @@ export function showBiometricInfoDialog(message: string, title: string, accent: 
 
 const styles = StyleSheet.create({
   langTile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
-  langLabel: { flex: 1, fontFamily: interFamily(500), fontSize: 15 },
+  langLabel: { ...t.bodyLarge, flex: 1 },
   bold: { fontFamily: interFamily(700) },
   faq: { maxHeight: 420 },
   faqItem: { marginBottom: 14 },
-  question: { fontFamily: interFamily(700), fontSize: 13, marginBottom: 4 },
-  answer: { fontFamily: interFamily(400), fontSize: 12, lineHeight: 16 },
+  question: { ...t.bodyCompact, fontFamily: interFamily(700), marginBottom: 4 },
+  answer: { ...t.bodySmall, lineHeight: 16 },
   info: { gap: 12 },
   infoTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  infoHeading: { flex: 1, fontFamily: interFamily(700), fontSize: 16 },
+  infoHeading: { ...t.titleMedium, fontFamily: interFamily(700), flex: 1 },
   infoText: { fontFamily: interFamily(400), fontSize: 13.5, lineHeight: 19 },
 });

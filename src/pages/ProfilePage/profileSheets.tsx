@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { interFamily, profilePalette, type ProfilePalette } from '@/core/LumoraTheme';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
@@ -10,10 +11,10 @@ import { showSnackBar } from '@/core/snackBars';
 
 import { IconTile, type IconName } from './ProfileRows';
 
-function SheetTitle(props: { title: string; onClose: () => void; palette: ProfilePalette }) {
+function SheetTitle(props: { title: string; onClose: () => void; palette: ColorRoles }) {
   return (
     <View style={styles.titleRow}>
-      <Text style={[styles.title, { color: props.palette.text }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: props.palette.onSurface }]} accessibilityRole="header">
         {props.title}
       </Text>
       <Pressable
@@ -23,7 +24,7 @@ function SheetTitle(props: { title: string; onClose: () => void; palette: Profil
         hitSlop={8}
         testID="sheet-close"
       >
-        <MaterialIcons name="close" size={24} color={props.palette.secondaryText} />
+        <MaterialIcons name="close" size={24} color={props.palette.onSurfaceMuted} />
       </Pressable>
     </View>
   );
@@ -33,17 +34,17 @@ function DetailTile(props: {
   icon: IconName;
   caption: string;
   value: string;
-  palette: ProfilePalette;
+  palette: ColorRoles;
   testID: string;
 }): React.JSX.Element {
   return (
     <View style={styles.tile}>
       <IconTile icon={props.icon} palette={props.palette} />
       <View style={styles.tileTexts}>
-        <Text style={[styles.caption, { color: props.palette.secondaryText }]}>
+        <Text style={[styles.caption, { color: props.palette.onSurfaceMuted }]}>
           {props.caption}
         </Text>
-        <Text style={[styles.value, { color: props.palette.text }]} testID={props.testID}>
+        <Text style={[styles.value, { color: props.palette.onSurface }]} testID={props.testID}>
           {props.value}
         </Text>
       </View>
@@ -59,7 +60,7 @@ export function PersonalDetailsSheet(props: {
   userEmail?: string;
   isAuthenticated: boolean;
 }): React.JSX.Element {
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   return (
     <BottomSheet visible={props.visible} onClose={props.onClose} testID="personal-details-sheet">
       <SheetTitle title="Personal Details" onClose={props.onClose} palette={palette} />
@@ -103,7 +104,7 @@ export function PersonalDetailsSheet(props: {
 }
 
 export function FamilyInfoSheet(props: { visible: boolean; onClose: () => void }) {
-  const palette = profilePalette(useAppTheme().brightness);
+  const palette = useAppTheme().colors;
   return (
     <BottomSheet visible={props.visible} onClose={props.onClose} testID="family-sheet">
       <SheetTitle
@@ -111,17 +112,17 @@ export function FamilyInfoSheet(props: { visible: boolean; onClose: () => void }
         onClose={props.onClose}
         palette={palette}
       />
-      <Text style={[styles.note, { color: palette.secondaryText }]}>
+      <Text style={[styles.note, { color: palette.onSurfaceMuted }]}>
         Linked family members can be selected during certificate applications and welfare scheme
         requests.
       </Text>
-      <View style={[styles.household, { borderColor: palette.border }]}>
+      <View style={[styles.household, { borderColor: palette.outline }]}>
         <MaterialIcons name="groups" size={28} color={palette.accent} />
         <View style={styles.tileTexts}>
-          <Text style={[styles.householdTitle, { color: palette.text }]}>
+          <Text style={[styles.householdTitle, { color: palette.onSurface }]}>
             Primary Ration Card / Household
           </Text>
-          <Text style={[styles.householdLine, { color: palette.secondaryText }]}>
+          <Text style={[styles.householdLine, { color: palette.onSurfaceMuted }]}>
             Household Head • 3 Linked Beneficiaries
           </Text>
         </View>
@@ -144,13 +145,13 @@ export function FamilyInfoSheet(props: { visible: boolean; onClose: () => void }
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flex: 1, fontFamily: interFamily(800), fontSize: 18 },
+  title: { ...t.titleLarge, fontFamily: interFamily(800), flex: 1 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 6 },
   tileTexts: { flex: 1 },
-  caption: { fontFamily: interFamily(400), fontSize: 12 },
-  value: { fontFamily: interFamily(600), fontSize: 14, marginTop: 2 },
+  caption: { ...t.bodySmall },
+  value: { ...t.titleSmall, marginTop: 2 },
   sheetButton: { minHeight: 48, marginTop: 8 },
-  note: { fontFamily: interFamily(400), fontSize: 13, lineHeight: 18 },
+  note: { ...t.bodyCompact, lineHeight: 18 },
   household: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -159,6 +160,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  householdTitle: { fontFamily: interFamily(700), fontSize: 14 },
-  householdLine: { fontFamily: interFamily(400), fontSize: 12, marginTop: 2 },
+  householdTitle: { ...t.bodyMedium, fontFamily: interFamily(700) },
+  householdLine: { ...t.bodySmall, marginTop: 2 },
 });

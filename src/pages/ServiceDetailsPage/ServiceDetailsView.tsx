@@ -6,18 +6,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { AppIcon } from '@/core/AppIcon';
 import { AppIconHelper } from '@/core/AppIconHelper';
 import { imageAddress } from '@/core/imageAddress';
-import {
-  cataloguePalettes,
-  gradientStyle,
-  interFamily,
-  outfitFamily,
-  serviceHeaderColors,
-  type CataloguePalette,
-} from '@/core/LumoraTheme';
+import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatFee, formatRupees } from '@/core/money';
 import { usePageScope } from '@/core/navigation';
 import { readRequiredDocument } from '@/models/readRequiredDocument';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
@@ -64,25 +59,28 @@ function _bottomLabel(service: ServiceModel, language: LanguageProvider): string
 }
 
 function Card(props: {
-  palette: CataloguePalette;
+  colors: ColorRoles;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   title: string;
   badge?: string;
   children: React.ReactNode;
   testID: string;
 }): React.JSX.Element {
-  const { palette } = props;
+  const { colors } = props;
   return (
     <View
-      style={[styles.card, { backgroundColor: palette.card, borderColor: palette.border }]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]}
       testID={props.testID}
     >
       <View style={styles.cardHeading}>
-        <MaterialIcons name={props.icon} size={20} color={palette.accent} />
-        <Text style={[styles.cardTitle, { color: palette.text }]}>{props.title}</Text>
+        <MaterialIcons name={props.icon} size={20} color={colors.accent} />
+        <Text style={[styles.cardTitle, { color: colors.onSurface }]}>{props.title}</Text>
         {props.badge !== undefined ? (
-          <View style={[styles.badge, { backgroundColor: palette.paleAccent }]}>
-            <Text style={[styles.badgeText, { color: palette.accent }]} testID="details-docs-count">
+          <View style={[styles.badge, { backgroundColor: colors.accentContainer }]}>
+            <Text
+              style={[styles.badgeText, { color: colors.onAccentContainer }]}
+              testID="details-docs-count"
+            >
               {props.badge}
             </Text>
           </View>
@@ -94,20 +92,20 @@ function Card(props: {
 }
 
 function Metric(props: {
-  palette: CataloguePalette;
+  colors: ColorRoles;
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   value: string;
   caption: string;
   testID: string;
 }): React.JSX.Element {
-  const { palette } = props;
+  const { colors } = props;
   return (
     <View style={styles.metric}>
-      <MaterialIcons name={props.icon} size={20} color={palette.accent} />
-      <Text style={[styles.metricValue, { color: palette.text }]} testID={props.testID}>
+      <MaterialIcons name={props.icon} size={20} color={colors.accent} />
+      <Text style={[styles.metricValue, { color: colors.onSurface }]} testID={props.testID}>
         {props.value}
       </Text>
-      <Text style={[styles.metricCaption, { color: palette.secondaryText }]}>{props.caption}</Text>
+      <Text style={[styles.metricCaption, { color: colors.onSurfaceMuted }]}>{props.caption}</Text>
     </View>
   );
 }
@@ -119,7 +117,7 @@ function Header(props: { service: ServiceModel; name: string }): React.JSX.Eleme
   return (
     <View style={styles.header} testID="details-header">
       <View
-        style={[StyleSheet.absoluteFill, gradientStyle(serviceHeaderColors.gradient)]}
+        style={[StyleSheet.absoluteFill, gradientStyle(fixedColors.brandHeader)]}
         testID="details-header-gradient"
       />
       {address !== undefined && !failed ? (
@@ -131,13 +129,13 @@ function Header(props: { service: ServiceModel; name: string }): React.JSX.Eleme
           testID="details-header-image"
         />
       ) : null}
-      <View style={[StyleSheet.absoluteFill, gradientStyle(serviceHeaderColors.shade, '180deg')]} />
+      <View style={[StyleSheet.absoluteFill, gradientStyle(fixedColors.brandShade, '180deg')]} />
       <View style={styles.headerContent}>
         <View style={styles.headerTile}>
           <AppIcon
             icon={AppIconHelper.resolveServiceIcon(service.mobileIcon)}
             size={34}
-            color={serviceHeaderColors.text}
+            color={fixedColors.onBrand}
           />
         </View>
         <View style={styles.headerTexts}>
@@ -158,8 +156,7 @@ function Header(props: { service: ServiceModel; name: string }): React.JSX.Eleme
 /** One catalogue service before the citizen applies: what it is, its flow, documents and fees. */
 export function ServiceDetailsView({ service }: { service: ServiceModel }): React.JSX.Element {
   const language = useHolder(languageProviderKey);
-  const theme = useAppTheme();
-  const palette = cataloguePalettes[theme.brightness];
+  const colors = useColors();
   const scope = usePageScope();
   const insets = useContext(SafeAreaInsetsContext);
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -190,7 +187,7 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
 
   return (
     <View
-      style={[styles.page, { backgroundColor: palette.background }]}
+      style={[styles.page, { backgroundColor: colors.background }]}
       testID="service-details-page"
     >
       <Animated.ScrollView
@@ -205,27 +202,27 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
           style={[
             styles.card,
             styles.metrics,
-            { backgroundColor: palette.card, borderColor: palette.border },
+            { backgroundColor: colors.surface, borderColor: colors.outline },
           ]}
         >
           <Metric
-            palette={palette}
+            colors={colors}
             icon="schedule"
             value={`${service.processingDaysEstimate ?? DEFAULT_PROCESSING_DAYS} Working Days`}
             caption="Processing"
             testID="details-metric-days"
           />
-          <View style={[styles.metricLine, { backgroundColor: palette.divider }]} />
+          <View style={[styles.metricLine, { backgroundColor: colors.outline }]} />
           <Metric
-            palette={palette}
+            colors={colors}
             icon="description"
             value={`${service.requiredDocuments.length || 1} Required`}
             caption="Documents"
             testID="details-metric-documents"
           />
-          <View style={[styles.metricLine, { backgroundColor: palette.divider }]} />
+          <View style={[styles.metricLine, { backgroundColor: colors.outline }]} />
           <Metric
-            palette={palette}
+            colors={colors}
             icon="verified-user"
             value="Direct Portal"
             caption="Verification"
@@ -234,36 +231,38 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
         </View>
 
         <Card
-          palette={palette}
+          colors={colors}
           icon="info-outline"
           title="Service Overview"
           testID="details-overview"
         >
           {texts.shortDescription !== undefined ? (
-            <Text style={[styles.lead, { color: palette.text }]}>{texts.shortDescription}</Text>
+            <Text style={[styles.lead, { color: colors.onSurface }]}>{texts.shortDescription}</Text>
           ) : null}
           <Text
-            style={[styles.body, { color: palette.secondaryText }]}
+            style={[styles.body, { color: colors.onSurfaceMuted }]}
             testID="details-description"
           >
             {texts.description}
           </Text>
         </Card>
 
-        <Card palette={palette} icon="route" title="Application Flow" testID="details-flow">
+        <Card colors={colors} icon="route" title="Application Flow" testID="details-flow">
           {steps.map((title, index) => (
             <View key={`${index}-${title}`} style={styles.listRow} testID="details-step">
-              <View style={[styles.stepNumber, { backgroundColor: palette.paleAccent }]}>
-                <Text style={[styles.stepNumberText, { color: palette.accent }]}>{index + 1}</Text>
+              <View style={[styles.stepNumber, { backgroundColor: colors.accentContainer }]}>
+                <Text style={[styles.stepNumberText, { color: colors.onAccentContainer }]}>
+                  {index + 1}
+                </Text>
               </View>
-              <Text style={[styles.listText, { color: palette.text }]}>{title}</Text>
-              <MaterialIcons name="check-circle" size={18} color={palette.accent} />
+              <Text style={[styles.listText, { color: colors.onSurface }]}>{title}</Text>
+              <MaterialIcons name="check-circle" size={18} color={colors.accent} />
             </View>
           ))}
         </Card>
 
         <Card
-          palette={palette}
+          colors={colors}
           icon="insert-drive-file"
           title="Required Documents"
           badge={`${documents.length} needed`}
@@ -276,50 +275,55 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
                 <MaterialIcons
                   name={document.twoSided ? 'flip-to-back' : 'description'}
                   size={20}
-                  color={palette.accent}
+                  color={colors.accent}
                 />
                 <View style={styles.listText}>
-                  <Text style={[styles.documentName, { color: palette.text }]}>
+                  <Text style={[styles.documentName, { color: colors.onSurface }]}>
                     {document.name}
                   </Text>
                   {document.twoSided ? (
-                    <View style={[styles.smallBadge, { backgroundColor: palette.paleAmber }]}>
-                      <Text style={[styles.smallBadgeText, { color: palette.amber }]}>
+                    <View style={[styles.smallBadge, { backgroundColor: colors.warningContainer }]}>
+                      <Text style={[styles.smallBadgeText, { color: colors.onWarningContainer }]}>
                         Front & Back Required
                       </Text>
                     </View>
                   ) : null}
                 </View>
-                <View style={[styles.smallBadge, { backgroundColor: palette.paleAccent }]}>
-                  <Text style={[styles.smallBadgeText, { color: palette.accent }]}>Required</Text>
+                <View style={[styles.smallBadge, { backgroundColor: colors.accentContainer }]}>
+                  <Text style={[styles.smallBadgeText, { color: colors.onAccentContainer }]}>
+                    Required
+                  </Text>
                 </View>
               </View>
             );
           })}
         </Card>
 
-        <Card palette={palette} icon="receipt-long" title="Fee Breakdown" testID="details-fees">
+        <Card colors={colors} icon="receipt-long" title="Fee Breakdown" testID="details-fees">
           {feeRows.map(([label, amount], index) => (
             <View key={label}>
               {index > 0 ? (
-                <View style={[styles.divider, { backgroundColor: palette.divider }]} />
+                <View style={[styles.divider, { backgroundColor: colors.outline }]} />
               ) : null}
               <View style={styles.feeRow} testID="details-fee-row">
-                <Text style={[styles.body, { color: palette.secondaryText }]}>{label}</Text>
-                <Text style={[styles.feeAmount, { color: palette.text }]}>
+                <Text style={[styles.body, { color: colors.onSurfaceMuted }]}>{label}</Text>
+                <Text style={[styles.feeAmount, { color: colors.onSurface }]}>
                   {formatRupees(amount, 'twoDecimals')}
                 </Text>
               </View>
             </View>
           ))}
-          <View style={[styles.totalStrip, { backgroundColor: palette.paleAccent }]}>
+          <View style={[styles.totalStrip, { backgroundColor: colors.accentContainer }]}>
             <Text
-              style={[styles.totalLabel, { color: palette.accent }]}
+              style={[styles.totalLabel, { color: colors.onAccentContainer }]}
               testID="details-total-label"
             >
               {service.totalFee !== 0 ? 'Total Payable' : 'Public Service'}
             </Text>
-            <Text style={[styles.totalLabel, { color: palette.accent }]} testID="details-total">
+            <Text
+              style={[styles.totalLabel, { color: colors.onAccentContainer }]}
+              testID="details-total"
+            >
               {formatFee(service.totalFee, 'twoDecimals')}
             </Text>
           </View>
@@ -330,7 +334,7 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
         pointerEvents="none"
         style={[
           styles.collapsedBar,
-          { opacity: barOpacity, backgroundColor: serviceHeaderColors.band },
+          { opacity: barOpacity, backgroundColor: fixedColors.brandDeep },
         ]}
       >
         <Text numberOfLines={1} style={styles.collapsedTitle}>
@@ -344,42 +348,45 @@ export function ServiceDetailsView({ service }: { service: ServiceModel }): Reac
         accessibilityLabel="Back"
         testID="details-back"
       >
-        <MaterialIcons name="arrow-back" size={22} color={palette.onAccent} />
+        <MaterialIcons name="arrow-back" size={22} color={colors.onBrand} />
       </Pressable>
 
       <View
         style={[
           styles.bottomBar,
           {
-            backgroundColor: palette.card,
-            borderTopColor: palette.border,
+            backgroundColor: colors.surface,
+            borderTopColor: colors.outline,
             paddingBottom: 12 + (insets?.bottom ?? 0),
           },
         ]}
       >
         <View style={styles.bottomTotal}>
-          <Text style={[styles.bottomCaption, { color: palette.secondaryText }]}>TOTAL AMOUNT</Text>
-          <Text style={[styles.bottomAmount, { color: palette.text }]} testID="details-bar-total">
+          <Text style={[styles.bottomCaption, { color: colors.onSurfaceMuted }]}>TOTAL AMOUNT</Text>
+          <Text
+            style={[styles.bottomAmount, { color: colors.onSurface }]}
+            testID="details-bar-total"
+          >
             {formatFee(service.totalFee, 'twoDecimals')}
           </Text>
         </View>
         <Pressable
-          style={[styles.bottomButton, { backgroundColor: palette.headerBand }]}
+          style={[styles.bottomButton, { backgroundColor: colors.brand }]}
           onPress={() => startService(service)}
           accessibilityRole="button"
           testID="details-action"
         >
-          <Text style={[styles.bottomButtonText, { color: palette.onAccent }]} numberOfLines={1}>
+          <Text style={[styles.bottomButtonText, { color: colors.onBrand }]} numberOfLines={1}>
             {_bottomLabel(service, language)}
           </Text>
-          <MaterialIcons name="arrow-forward" size={18} color={palette.onAccent} />
+          <MaterialIcons name="arrow-forward" size={18} color={colors.onBrand} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const white = serviceHeaderColors.text;
+const white = fixedColors.onBrand;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -391,7 +398,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: serviceHeaderColors.tile,
+    backgroundColor: fixedColors.glassStrong,
   },
   headerTexts: { flex: 1, gap: 6 },
   headerBadge: {
@@ -399,10 +406,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: serviceHeaderColors.badge,
+    backgroundColor: fixedColors.glassStrong,
   },
-  headerBadgeText: { color: white, fontFamily: interFamily(700), fontSize: 10, letterSpacing: 1 },
-  headerName: { color: white, fontFamily: outfitFamily(700), fontSize: 22 },
+  headerBadgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: white, letterSpacing: 1 },
+  headerName: { ...t.displayMedium, fontFamily: outfitFamily(700), color: white },
   collapsedBar: {
     position: 'absolute',
     top: 0,
@@ -413,7 +420,7 @@ const styles = StyleSheet.create({
     paddingLeft: 64,
     paddingRight: 16,
   },
-  collapsedTitle: { color: white, fontFamily: outfitFamily(600), fontSize: 17 },
+  collapsedTitle: { ...t.titleSection, fontFamily: outfitFamily(600), color: white },
   back: {
     position: 'absolute',
     top: 8,
@@ -423,7 +430,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: serviceHeaderColors.backButton,
+    backgroundColor: fixedColors.scrimFaint,
   },
   card: {
     borderWidth: 1,
@@ -434,16 +441,16 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { flex: 1, fontFamily: outfitFamily(700), fontSize: 17 },
+  cardTitle: { ...t.titleSection, fontFamily: outfitFamily(700), flex: 1 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { fontFamily: interFamily(600), fontSize: 12 },
+  badgeText: { ...t.bodySmall, fontFamily: interFamily(600) },
   metrics: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
   metric: { flex: 1, alignItems: 'center', gap: 3 },
-  metricValue: { fontFamily: interFamily(700), fontSize: 13, textAlign: 'center' },
-  metricCaption: { fontFamily: interFamily(400), fontSize: 11 },
+  metricValue: { ...t.bodyCompact, fontFamily: interFamily(700), textAlign: 'center' },
+  metricCaption: { ...t.caption, fontFamily: interFamily(400) },
   metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
-  lead: { fontFamily: interFamily(600), fontSize: 14 },
-  body: { fontFamily: interFamily(400), fontSize: 14, lineHeight: 20 },
+  lead: { ...t.titleSmall },
+  body: { ...t.bodyMedium, lineHeight: 20 },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   listText: { flex: 1, gap: 4 },
   stepNumber: {
@@ -453,18 +460,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepNumberText: { fontFamily: interFamily(700), fontSize: 12 },
-  documentName: { fontFamily: interFamily(500), fontSize: 14 },
+  stepNumberText: { ...t.bodySmall, fontFamily: interFamily(700) },
+  documentName: { ...t.bodyMedium, fontFamily: interFamily(500) },
   smallBadge: {
     alignSelf: 'flex-start',
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  smallBadgeText: { fontFamily: interFamily(600), fontSize: 11 },
+  smallBadgeText: { ...t.caption, fontFamily: interFamily(600) },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  feeAmount: { fontFamily: interFamily(600), fontSize: 14 },
+  feeAmount: { ...t.titleSmall },
   totalStrip: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -472,7 +479,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 4,
   },
-  totalLabel: { fontFamily: interFamily(700), fontSize: 15 },
+  totalLabel: { ...t.bodyLarge, fontFamily: interFamily(700) },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -486,8 +493,8 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   bottomTotal: { flex: 4 },
-  bottomCaption: { fontFamily: interFamily(600), fontSize: 11, letterSpacing: 0.5 },
-  bottomAmount: { fontFamily: outfitFamily(700), fontSize: 20 },
+  bottomCaption: { ...t.caption, fontFamily: interFamily(600), letterSpacing: 0.5 },
+  bottomAmount: { ...t.titleXLarge, fontFamily: outfitFamily(700) },
   bottomButton: {
     flex: 6,
     flexDirection: 'row',
@@ -497,5 +504,5 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingVertical: 14,
   },
-  bottomButtonText: { fontFamily: interFamily(700), fontSize: 15 },
+  bottomButtonText: { ...t.bodyLarge, fontFamily: interFamily(700) },
 });

@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
-import { accountPalette, interFamily } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { showSnackBar } from '@/core/snackBars';
 
 /**
@@ -42,18 +43,14 @@ export function BiometricTile(props: { enabled: boolean; onPress: () => void }):
       style={[styles.tile, enabled && styles.tileOn]}
       testID="signup-biometric"
     >
-      <MaterialIcons
-        name="fingerprint"
-        size={26}
-        color={enabled ? accountPalette.accent : accountPalette.muted}
-      />
+      <MaterialIcons name="fingerprint" size={26} color={enabled ? c.accent : c.onSurfaceMuted} />
       <Text style={[styles.text, enabled && styles.textOn]}>
         {enabled ? 'Biometric enabled for secure access' : 'Click for quick secure access'}
       </Text>
       <MaterialIcons
         name={enabled ? 'check-circle' : 'chevron-right'}
         size={22}
-        color={enabled ? accountPalette.accent : accountPalette.muted}
+        color={enabled ? c.accent : c.onSurfaceMuted}
       />
     </Pressable>
   );
@@ -67,10 +64,10 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: accountPalette.border,
-    backgroundColor: accountPalette.card,
+    borderColor: c.outline,
+    backgroundColor: c.surface,
   },
-  tileOn: { borderColor: accountPalette.accent, borderWidth: 1.5 },
-  text: { flex: 1, fontFamily: interFamily(500), fontSize: 14, color: accountPalette.text },
-  textOn: { color: accountPalette.accent },
+  tileOn: { borderColor: c.accent, borderWidth: 1.5 },
+  text: { ...t.bodyMedium, fontFamily: interFamily(500), flex: 1, color: c.onSurface },
+  textOn: { color: c.accent },
 });

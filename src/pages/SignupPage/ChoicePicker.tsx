@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { accountPalette, interFamily, onBrand } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 
 function ChoiceList(props: { choices: readonly string[]; testID: string }): React.JSX.Element {
@@ -49,7 +50,7 @@ export function ChoicePicker(props: {
       testID={props.testID}
     >
       <Text style={[styles.value, !props.value && styles.hint]}>{props.value ?? props.hint}</Text>
-      <MaterialIcons name="arrow-drop-down" size={22} color={accountPalette.muted} />
+      <MaterialIcons name="arrow-drop-down" size={22} color={c.onSurfaceMuted} />
     </Pressable>
   );
 }
@@ -82,11 +83,11 @@ export function ChoiceChip(props: {
   const amount = useChosenAmount(props.selected);
   const backgroundColor = amount.interpolate({
     inputRange: [0, 1],
-    outputRange: [accountPalette.card, accountPalette.accent],
+    outputRange: [c.surface, c.accent],
   });
   const borderColor = amount.interpolate({
     inputRange: [0, 1],
-    outputRange: [accountPalette.border, accountPalette.accent],
+    outputRange: [c.outline, c.accent],
   });
   return (
     <Pressable
@@ -112,21 +113,21 @@ export function ChipRow(props: { children: React.ReactNode }): React.JSX.Element
 const styles = StyleSheet.create({
   list: { maxHeight: 360 },
   choice: { paddingVertical: 12, paddingHorizontal: 8 },
-  choiceText: { fontFamily: interFamily(500), fontSize: 15, color: accountPalette.text },
+  choiceText: { ...t.bodyLarge, color: c.onSurface },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: accountPalette.border,
+    borderColor: c.outline,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 12,
-    backgroundColor: accountPalette.card,
+    backgroundColor: c.surface,
   },
-  value: { fontFamily: interFamily(500), fontSize: 14, color: accountPalette.text },
-  hint: { color: accountPalette.muted },
+  value: { ...t.bodyMedium, fontFamily: interFamily(500), color: c.onSurface },
+  hint: { color: c.onSurfaceMuted },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     paddingHorizontal: 16,
@@ -136,6 +137,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   grow: { flex: 1 },
-  chipText: { fontFamily: interFamily(600), fontSize: 14, color: accountPalette.text },
-  chipTextSelected: { color: onBrand },
+  chipText: { ...t.titleSmall, color: c.onSurface },
+  chipTextSelected: { color: c.onBrand },
 });

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { firstFormError } from '@/core/formRules';
-import { accountPalette, interFamily, noticeColors } from '@/core/LumoraTheme';
+import { fixedColors, staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { useMountedRef, usePageScope } from '@/core/navigation';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
@@ -32,14 +33,14 @@ const _plainFieldMark = (
   <MaterialIcons
     name="visibility-off"
     size={18}
-    color={accountPalette.faint}
+    color={c.outlineStrong}
     accessibilityElementsHidden
     importantForAccessibility="no"
   />
 );
 
 function _showError(message: string): void {
-  showSnackBar(message, { color: noticeColors.failure });
+  showSnackBar(message, { color: fixedColors.noticeFailure });
 }
 
 function Caption(props: { text: string }): React.JSX.Element {
@@ -134,7 +135,7 @@ export function SignupPage(): React.JSX.Element {
       }
       if (!mounted.current) return;
       showSnackBar(`Account created successfully! Welcome to MyQuelvo, ${trimmedName}.`, {
-        color: noticeColors.success,
+        color: fixedColors.noticeSuccess,
       });
       // The opener learns that the citizen is now signed in.
       scope.close(true);
@@ -273,7 +274,7 @@ export function SignupPage(): React.JSX.Element {
             <MaterialIcons
               name={agreeToTerms ? 'check-box' : 'check-box-outline-blank'}
               size={24}
-              color={agreeToTerms ? accountPalette.accent : accountPalette.muted}
+              color={agreeToTerms ? c.accent : c.onSurfaceMuted}
             />
           </Pressable>
           <Text style={styles.termsText}>
@@ -305,14 +306,14 @@ export function SignupPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: accountPalette.background },
+  page: { flex: 1, backgroundColor: c.surface },
   body: { padding: 24, paddingTop: 8, gap: 14 },
-  title: { fontFamily: interFamily(800), fontSize: 28, color: accountPalette.text },
-  subtitle: { fontFamily: interFamily(400), fontSize: 14, color: accountPalette.muted },
-  caption: { fontFamily: interFamily(700), fontSize: 14, color: accountPalette.text },
+  title: { ...t.displayLarge, color: c.onSurface },
+  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
+  caption: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.onSurface },
   dateRow: { flexDirection: 'row', gap: 8 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  termsText: { flex: 1, fontFamily: interFamily(400), fontSize: 13, color: accountPalette.text },
-  strong: { fontFamily: interFamily(700), fontSize: 14, color: accountPalette.accent },
+  termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
+  strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
   signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
 });

@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -13,6 +14,8 @@ import type { AuthProvider } from '@/providers/AuthProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+
+import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
 
 import { handOver } from './handOver';
 
@@ -41,14 +44,9 @@ jest.mock('@/core/BiometricService', () => ({
     getSavedCredentials: jest.fn(),
   },
 }));
-jest.mock('@/core/ApiClient', () => {
-  // The holders are created for real; their requests never leave the test.
-  class ApiClient {
-    get = () => new Promise(() => undefined);
-    post = () => new Promise(() => undefined);
-  }
-  return { ApiClient, isApiError: () => false, errorMessageOf: (_e: unknown, f: string) => f };
-});
+// The holders are created for real, on a stand-in back end; the tests time their loads.
+loopbackApi();
+captureDebugLog();
 
 const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
 

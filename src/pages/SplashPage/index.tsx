@@ -5,7 +5,8 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
-import { splashPalette as colors } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { textRoles as t } from '@/theme/typography';
 import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
 import type { AppConfig } from '@/models/AppConfig';
@@ -282,7 +283,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
         />
         <View style={styles.chipRow} pointerEvents="none">
           <View style={styles.chip}>
-            <ActivityIndicator size="small" color={colors.onChip} />
+            <ActivityIndicator size="small" color={c.onBrand} />
             <Text style={styles.chipText}>Loading...</Text>
           </View>
         </View>
@@ -344,7 +345,7 @@ function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.E
   return (
     <View style={[StyleSheet.absoluteFill, styles.fallback]}>
       {iconFailed ? (
-        <MaterialIcons name="account-balance" size={72} color={colors.onFallback} />
+        <MaterialIcons name="account-balance" size={72} color={c.onBrand} />
       ) : (
         <Image
           source={require('../../../assets/images/app_icon.png')}
@@ -358,7 +359,7 @@ function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: c.surface },
   chipRow: {
     position: 'absolute',
     left: 0,
@@ -373,10 +374,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 999,
-    backgroundColor: colors.chip,
+    backgroundColor: c.scrimLight,
   },
-  chipText: { color: colors.onChip, fontSize: 12, ...splashChipFace },
+  // The size alone: the face is the one the first screen has (see firstScreenFaces).
+  chipText: { color: c.onBrand, fontSize: t.bodySmall.fontSize, ...splashChipFace },
 
-  fallback: { backgroundColor: colors.fallback, alignItems: 'center', justifyContent: 'center' },
+  fallback: { backgroundColor: c.brandDeep, alignItems: 'center', justifyContent: 'center' },
   fallbackIcon: { width: 140, height: 140 },
 });

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { navigate } from '@/core/navigation';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useColors } from '@/providers/useThemedStyles';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { ScreenBar } from '@/widgets/ScreenBar';
 
 export interface SupportHubPageProps {
@@ -13,7 +14,7 @@ export interface SupportHubPageProps {
 
 /** The support desk's home: live chat and the helplines. */
 export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Element {
-  const { colorScheme: colors } = useAppTheme();
+  const colors = useColors();
   const helplines: readonly [string, string][] = [
     ['Toll-Free', settings.helpline.tollFreeNumber],
     ['Helpline', settings.helpline.helplineNumber],
@@ -29,14 +30,14 @@ export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Elem
         accessibilityRole="button"
         testID="support-hub-live-chat"
       >
-        <Text style={[styles.heading, { color: colors.primary }]}>Live Support Chat</Text>
+        <Text style={[styles.heading, { color: colors.accent }]}>Live Support Chat</Text>
       </Pressable>
       <Text style={[styles.heading, styles.row, { color: colors.onSurface }]}>
         Citizen Helplines & Direct Assistance
       </Text>
       {helplines.map(([label, value]) => (
         <View key={label} style={styles.row}>
-          <Text style={{ color: colors.onSurfaceVariant }}>{label}</Text>
+          <Text style={{ color: colors.onSurfaceMuted }}>{label}</Text>
           <Text style={[styles.value, { color: colors.onSurface }]}>{value}</Text>
         </View>
       ))}
@@ -46,7 +47,7 @@ export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Elem
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  heading: { fontSize: 16, fontWeight: '600' },
+  heading: { ...t.titleMedium },
   row: { paddingHorizontal: 16, paddingVertical: 8 },
-  value: { fontWeight: '700' },
+  value: { fontFamily: interFamily(700) },
 });

@@ -5,7 +5,8 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLocalAssetMockup, isVectorImage, resolveMockupUrl } from '@/core/documentAddress';
-import { interFamily, documentSheetPalette as colors } from '@/core/LumoraTheme';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { mockupAssetFor } from './mockupAssets';
 
 /** Where a sample's image comes from: a bundled asset, a network vector or a raster image. */
@@ -39,7 +40,7 @@ export function MockupImage({
   if (state === 'failed' && source.kind === 'raster' && placeholders) {
     return (
       <View style={[styles.fallback, style]} testID="mockup-fallback">
-        <MaterialIcons name="document-scanner" size={40} color={colors.muted} />
+        <MaterialIcons name="document-scanner" size={40} color={c.onSurfaceMuted} />
         <Text style={styles.fallbackText}>Sample Reference Guide</Text>
       </View>
     );
@@ -56,7 +57,7 @@ export function MockupImage({
       />
       {placeholders && state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <ActivityIndicator size="small" color={colors.heading} />
+          <ActivityIndicator size="small" color={c.accent} />
         </View>
       ) : null}
     </View>
@@ -74,7 +75,7 @@ export function MockupPanel({
   return (
     <View style={styles.panel} testID="mockup-panel">
       <View style={styles.panelHeader}>
-        <MaterialIcons name="help-outline" size={16} color={colors.muted} />
+        <MaterialIcons name="help-outline" size={16} color={c.onSurfaceMuted} />
         <Text style={styles.panelTitle}>Sample Reference (What to scan):</Text>
         <Pressable
           onPress={onFullView}
@@ -82,14 +83,18 @@ export function MockupPanel({
           accessibilityRole="button"
           testID="mockup-full-view"
         >
-          <MaterialIcons name="fullscreen" size={14} color={colors.heading} />
+          <MaterialIcons name="fullscreen" size={14} color={c.accent} />
           <Text style={styles.fullViewText}>Full View</Text>
         </Pressable>
       </View>
       <Pressable onPress={onFullView} style={styles.imageBox} testID="mockup-zoom">
         <MockupImage address={address} placeholders style={styles.image} />
         <View style={styles.zoomChip}>
-          <MaterialCommunityIcons name="magnify-plus-outline" size={12} color={colors.onZoomChip} />
+          <MaterialCommunityIcons
+            name="magnify-plus-outline"
+            size={12}
+            color={c.onInverseSurface}
+          />
           <Text style={styles.zoomText}>Tap to Zoom</Text>
         </View>
       </Pressable>
@@ -103,16 +108,16 @@ export function MockupPanel({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   fallback: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  fallbackText: { fontFamily: interFamily(500), fontSize: 12, color: colors.muted },
+  fallbackText: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
   panel: {
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: c.outline,
     borderRadius: 14,
     padding: 12,
     marginBottom: 16,
   },
   panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  panelTitle: { flex: 1, fontFamily: interFamily(600), fontSize: 12, color: colors.body },
+  panelTitle: { ...t.bodySmall, fontFamily: interFamily(600), flex: 1, color: c.onSurfaceBody },
   fullViewChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,15 +125,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: colors.tag,
+    backgroundColor: c.successContainer,
   },
-  fullViewText: { fontFamily: interFamily(600), fontSize: 11, color: colors.heading },
+  fullViewText: { ...t.caption, fontFamily: interFamily(600), color: c.accent },
   imageBox: {
     width: '100%',
     minHeight: 120,
     maxHeight: 340,
     height: 180,
-    backgroundColor: colors.surface,
+    backgroundColor: c.surface,
     borderRadius: 10,
     overflow: 'hidden',
   },
@@ -143,8 +148,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: colors.zoomChip,
+    backgroundColor: c.inverseSurface,
   },
-  zoomText: { fontFamily: interFamily(600), fontSize: 10, color: colors.onZoomChip },
-  hint: { marginTop: 8, fontFamily: interFamily(400), fontSize: 11, color: colors.muted },
+  zoomText: { ...t.labelTiny, color: c.onInverseSurface },
+  hint: { ...t.caption, fontFamily: interFamily(400), marginTop: 8, color: c.onSurfaceMuted },
 });

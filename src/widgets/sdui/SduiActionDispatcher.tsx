@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/platform/debugLog';
 import { openTelephone, openWebUrl } from '@/core/externalUrl';
-import { interFamily, kitColors, sheetBodyText } from '@/core/LumoraTheme';
+import { fixedColors, staysLight, type ColorRoles } from '@/theme/colors';
+import { interFamily, textRoles, type TextRoles } from '@/theme/typography';
 import { openRoute, resetTo } from '@/core/navigation';
 import type { Route } from '@/core/routes';
 import { serverRouteOf, type ServerDestination } from '@/core/serverRoutes';
-import { useAppTheme } from '@/providers/useAppTheme';
+import { useThemedStyles } from '@/providers/useThemedStyles';
 import { readText, type JsonObject } from '@/models/jsonValues';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
@@ -125,7 +126,7 @@ const _handlers = {
     const title = readText(extra?.title) ?? 'Add-on Action';
     const message =
       readText(extra?.message) ?? readText(extra?.subtitle) ?? `Action dispatched: ${value}`;
-    showSnackBar(`${title}: ${message}`, { color: kitColors.teal, durationMs: 4000 });
+    showSnackBar(`${title}: ${message}`, { color: fixedColors.noticeTertiary, durationMs: 4000 });
   },
   toast: async (_caller, value) => {
     if (value !== '') showSnackBar(value, { durationMs: 4000 });
@@ -153,7 +154,7 @@ export const SduiActionDispatcher = {
 function _showInfoSheet(title: string, message: string): void {
   void showDialog<void>({
     content: <InfoSheet title={title} message={message} />,
-    containerStyle: styles.sheet,
+    containerStyle: sheetStyles.sheet,
     testID: 'info-sheet',
   });
 }
@@ -162,19 +163,19 @@ function InfoSheet({ title, message }: { title: string; message: string }): Reac
   const close = useDialogClose<void>();
   return (
     <View>
-      <Text style={styles.sheetTitle} testID="info-sheet-title">
+      <Text style={sheetStyles.sheetTitle} testID="info-sheet-title">
         {title}
       </Text>
-      <Text style={styles.sheetMessage} testID="info-sheet-message">
+      <Text style={sheetStyles.sheetMessage} testID="info-sheet-message">
         {message}
       </Text>
       <Pressable
         onPress={() => close()}
-        style={styles.sheetClose}
+        style={sheetStyles.sheetClose}
         accessibilityRole="button"
         testID="info-sheet-close"
       >
-        <Text style={styles.sheetCloseText}>Close</Text>
+        <Text style={sheetStyles.sheetCloseText}>Close</Text>
       </Pressable>
     </View>
   );
@@ -196,7 +197,7 @@ const _languages: readonly [code: string, label: string][] = [
 function LanguageRows(): React.JSX.Element {
   const close = useDialogClose<void>();
   const language = useHolder(languageProviderKey);
-  const { colorScheme } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   // The mark shows the language held when the dialog opened.
   const [current] = React.useState(language.languageCode);
   return (
@@ -213,12 +214,12 @@ function LanguageRows(): React.JSX.Element {
           accessibilityState={{ selected: code === current }}
           testID={`language-option-${code}`}
         >
-          <Text style={[styles.languageLabel, { color: colorScheme.onSurface }]}>{label}</Text>
+          <Text style={styles.languageLabel}>{label}</Text>
           {code === current ? (
             <MaterialIcons
               name="check"
               size={20}
-              color={kitColors.brandGreen}
+              color={styles.languageMark.color}
               testID={`language-check-${code}`}
             />
           ) : null}
@@ -243,7 +244,7 @@ async function _signOut(caller: CallerScreen): Promise<void> {
 
 function SignOutButtons(): React.JSX.Element {
   const close = useDialogClose<boolean>();
-  const { colorScheme } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.signOutRow}>
       <Pressable
@@ -252,9 +253,7 @@ function SignOutButtons(): React.JSX.Element {
         accessibilityRole="button"
         testID="logout-cancel"
       >
-        <Text style={[styles.textButtonLabel, { color: colorScheme.onSurfaceVariant }]}>
-          Cancel
-        </Text>
+        <Text style={styles.textButtonLabel}>Cancel</Text>
       </Pressable>
       <Pressable
         onPress={() => close(true)}
@@ -268,52 +267,59 @@ function SignOutButtons(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    width: undefined,
-    maxWidth: '100%',
-    backgroundColor: kitColors.white,
-    borderRadius: 0,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 24,
-  },
-  sheetTitle: { fontFamily: interFamily(700), fontSize: 18, color: kitColors.black },
-  sheetMessage: {
-    marginTop: 12,
-    fontFamily: interFamily(400),
-    fontSize: 14,
-    lineHeight: 20,
-    color: sheetBodyText,
-  },
-  sheetClose: {
-    marginTop: 20,
-    height: 48,
-    borderRadius: 12,
-    backgroundColor: kitColors.teal,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sheetCloseText: { fontFamily: interFamily(600), fontSize: 15, color: kitColors.white },
-  languageRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 14,
-  },
-  languageLabel: { fontFamily: interFamily(500), fontSize: 15 },
-  signOutRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
-  textButton: { paddingHorizontal: 14, paddingVertical: 10 },
-  textButtonLabel: { fontFamily: interFamily(600), fontSize: 14 },
-  redButton: {
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 10,
-    backgroundColor: kitColors.logOutRed,
-  },
-  redButtonLabel: { fontFamily: interFamily(700), fontSize: 14, color: kitColors.white },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    languageRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 14,
+    },
+    languageLabel: { ...t.bodyLarge, color: c.onSurface },
+    languageMark: { color: c.accent },
+    signOutRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
+    textButton: { paddingHorizontal: 14, paddingVertical: 10 },
+    textButtonLabel: { ...t.labelLarge, color: c.onSurfaceMuted },
+    redButton: {
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+      borderRadius: 10,
+      backgroundColor: c.destructive,
+    },
+    redButtonLabel: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onDestructive },
+  });
+
+/** The information sheet stays white in both themes. */
+const makeSheetStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      width: undefined,
+      maxWidth: '100%',
+      backgroundColor: c.surface,
+      borderRadius: 0,
+      borderTopLeftRadius: 24,
+      borderTopRightRadius: 24,
+      padding: 24,
+    },
+    sheetTitle: { ...t.titleLarge, color: c.onSurface },
+    sheetMessage: {
+      marginTop: 12,
+      ...t.bodyMedium,
+      lineHeight: 20,
+      color: c.onSurfaceBody,
+    },
+    sheetClose: {
+      marginTop: 20,
+      height: 48,
+      borderRadius: 12,
+      backgroundColor: c.tertiaryStrong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    sheetCloseText: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onTertiary },
+  });
+const sheetStyles = makeSheetStyles(staysLight, textRoles);

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { modalBarrierColor } from '@/core/LumoraTheme';
+import { fixedColors } from '@/theme/colors';
 import type { InstitutionModel } from '@/models/InstitutionModel';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { AppModal } from '@/widgets/AppModal';
 import { DropdownSelect } from '../DropdownSelect';
 import { showSnackBar } from '@/core/snackBars';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
 import type { PreferenceEntry } from '../wizardState';
 import { FieldCaption } from './FieldCaption';
@@ -51,21 +52,25 @@ function PreferenceSheet(props: {
     <AppModal visible transparent animationType="slide" onRequestClose={props.onClose}>
       <Pressable style={styles.backdrop} onPress={props.onClose} accessibilityLabel="Close">
         <Pressable
-          style={[styles.sheet, theme.bottomSheet.container, { height: height * 0.7 }]}
+          style={[
+            styles.sheet,
+            { backgroundColor: theme.colors.surface },
+            { height: height * 0.7 },
+          ]}
           testID={`${testID}-sheet`}
         >
           <View style={styles.header}>
-            <Text style={[styles.sheetTitle, { color: palette.ink }]}>Add Preference</Text>
+            <Text style={[styles.sheetTitle, { color: palette.onSurface }]}>Add Preference</Text>
             <Pressable
               onPress={props.onClose}
               accessibilityRole="button"
               accessibilityLabel="Close"
               testID={`${testID}-close`}
             >
-              <MaterialIcons name="close" size={24} color={palette.muted} />
+              <MaterialIcons name="close" size={24} color={palette.onSurfaceMuted} />
             </Pressable>
           </View>
-          <View style={[styles.divider, { backgroundColor: palette.track }]} />
+          <View style={[styles.divider, { backgroundColor: palette.outline }]} />
           <DropdownSelect
             label="Select School"
             hint="Search School..."
@@ -79,7 +84,7 @@ function PreferenceSheet(props: {
           />
           {choice.school !== null ? (
             <View style={styles.courses}>
-              <Text style={[styles.subheading, { color: palette.ink }]}>Choose Course</Text>
+              <Text style={[styles.subheading, { color: palette.onSurface }]}>Choose Course</Text>
               <View style={styles.chips}>
                 {courses.map((course, index) => {
                   const selected = course === choice.course;
@@ -91,12 +96,12 @@ function PreferenceSheet(props: {
                       accessibilityState={{ selected }}
                       style={[
                         styles.chip,
-                        { borderColor: palette.primary },
-                        selected && { backgroundColor: palette.primary },
+                        { borderColor: palette.accent },
+                        selected && { backgroundColor: palette.accent },
                       ]}
                       testID={`${testID}-course-${index}`}
                     >
-                      <Text style={{ color: selected ? palette.onPrimary : palette.primary }}>
+                      <Text style={{ color: selected ? palette.onAccent : palette.accent }}>
                         {course}
                       </Text>
                     </Pressable>
@@ -114,10 +119,10 @@ function PreferenceSheet(props: {
             disabled={!ready}
             accessibilityRole="button"
             accessibilityState={{ disabled: !ready }}
-            style={[styles.confirm, { backgroundColor: palette.primary }, !ready && styles.off]}
+            style={[styles.confirm, { backgroundColor: palette.accent }, !ready && styles.off]}
             testID={`${testID}-confirm`}
           >
-            <Text style={[styles.confirmText, { color: palette.onPrimary }]}>
+            <Text style={[styles.confirmText, { color: palette.onAccent }]}>
               Confirm Preference
             </Text>
           </Pressable>
@@ -149,8 +154,8 @@ export function AllotmentListInput(props: FieldInputProps): React.JSX.Element {
     <View style={styles.group}>
       <FieldCaption label={field.label} required={props.required} />
       {entries.length === 0 ? (
-        <View style={[styles.empty, { borderColor: palette.track }]}>
-          <Text style={[styles.emptyText, { color: palette.muted }]}>
+        <View style={[styles.empty, { borderColor: palette.outline }]}>
+          <Text style={[styles.emptyText, { color: palette.onSurfaceMuted }]}>
             No preferences added yet.
           </Text>
         </View>
@@ -158,15 +163,17 @@ export function AllotmentListInput(props: FieldInputProps): React.JSX.Element {
         entries.map((entry, index) => (
           <View
             key={`${index}-${entry.school}-${entry.course}`}
-            style={[styles.card, { borderColor: palette.track }]}
+            style={[styles.card, { borderColor: palette.outline }]}
             testID={`${id}-entry-${index}`}
           >
-            <View style={[styles.disc, { backgroundColor: palette.primary }]}>
-              <Text style={[styles.discText, { color: palette.onPrimary }]}>{index + 1}</Text>
+            <View style={[styles.disc, { backgroundColor: palette.accent }]}>
+              <Text style={[styles.discText, { color: palette.onAccent }]}>{index + 1}</Text>
             </View>
             <View style={styles.cardTexts}>
-              <Text style={[styles.school, { color: palette.ink }]}>{entry.school ?? ''}</Text>
-              <Text style={[styles.course, { color: palette.course }]}>{entry.course ?? ''}</Text>
+              <Text style={[styles.school, { color: palette.onSurface }]}>
+                {entry.school ?? ''}
+              </Text>
+              <Text style={[styles.course, { color: palette.info }]}>{entry.course ?? ''}</Text>
             </View>
             <Pressable
               onPress={() => dispatch({ type: 'removePreference', key, index })}
@@ -182,11 +189,11 @@ export function AllotmentListInput(props: FieldInputProps): React.JSX.Element {
       <Pressable
         onPress={add}
         accessibilityRole="button"
-        style={[styles.addButton, { borderColor: palette.primary }]}
+        style={[styles.addButton, { borderColor: palette.accent }]}
         testID={`${id}-add`}
       >
-        <MaterialIcons name="add-location-alt" size={18} color={palette.primary} />
-        <Text style={[styles.addText, { color: palette.primary }]}>Add School Preference</Text>
+        <MaterialIcons name="add-location-alt" size={18} color={palette.accent} />
+        <Text style={[styles.addText, { color: palette.accent }]}>Add School Preference</Text>
       </Pressable>
       {adding ? (
         <PreferenceSheet
@@ -207,7 +214,7 @@ export function AllotmentListInput(props: FieldInputProps): React.JSX.Element {
 const styles = StyleSheet.create({
   group: { gap: 8 },
   empty: { borderWidth: 1, borderRadius: 12, padding: 16, alignItems: 'center' },
-  emptyText: { fontSize: 12 },
+  emptyText: { ...t.bodySmall },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -217,10 +224,10 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   disc: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  discText: { fontSize: 10, fontWeight: '700' },
+  discText: { ...t.labelTiny, fontFamily: interFamily(700) },
   cardTexts: { flex: 1, gap: 2 },
-  school: { fontSize: 13, fontWeight: '700' },
-  course: { fontSize: 12 },
+  school: { ...t.bodyCompact, fontFamily: interFamily(700) },
+  course: { ...t.bodySmall },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -230,18 +237,18 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingVertical: 12,
   },
-  addText: { fontSize: 14, fontWeight: '600' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: modalBarrierColor },
+  addText: { ...t.titleSmall },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: fixedColors.scrim },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, gap: 8 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  sheetTitle: { fontSize: 18, fontWeight: '800' },
+  sheetTitle: { ...t.titleLarge, fontFamily: interFamily(800) },
   divider: { height: 1, marginVertical: 8 },
   courses: { gap: 8, marginTop: 20 },
-  subheading: { fontSize: 14, fontWeight: '600' },
+  subheading: { ...t.titleSmall },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   spacer: { flex: 1 },
   confirm: { borderRadius: 12, paddingVertical: 14, alignItems: 'center' },
-  confirmText: { fontSize: 15, fontWeight: '700' },
+  confirmText: { ...t.bodyLarge, fontFamily: interFamily(700) },
   off: { opacity: 0.5 },
 });

@@ -1,3 +1,4 @@
+import { textRoles as t } from '@/theme/typography';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -59,9 +60,9 @@ export function RadioInput(props: FieldInputProps): React.JSX.Element {
             <MaterialIcons
               name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
               size={22}
-              color={on ? palette.primary : palette.muted}
+              color={on ? palette.accent : palette.onSurfaceMuted}
             />
-            <Text style={[styles.title, { color: palette.ink }]}>{item.text}</Text>
+            <Text style={[styles.title, { color: palette.onSurface }]}>{item.text}</Text>
           </Pressable>
         );
       })}
@@ -100,9 +101,9 @@ export function CheckboxInput(props: FieldInputProps): React.JSX.Element {
         <MaterialIcons
           name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={22}
-          color={ticked ? palette.primary : palette.muted}
+          color={ticked ? palette.accent : palette.onSurfaceMuted}
         />
-        <Text style={[styles.title, { color: palette.ink }]}>{props.field.label}</Text>
+        <Text style={[styles.title, { color: palette.onSurface }]}>{props.field.label}</Text>
       </Pressable>
     </View>
   );
@@ -111,5 +112,5 @@ export function CheckboxInput(props: FieldInputProps): React.JSX.Element {
 const styles = StyleSheet.create({
   group: { gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  title: { fontSize: 14, flexShrink: 1 },
+  title: { ...t.bodyMedium, flexShrink: 1 },
 });

@@ -2,18 +2,19 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/providers/useAppTheme';
+import { textRoles as t } from '@/theme/typography';
 
 /** A field's label above an input that is not a text box, marked like the text fields'. */
 export function FieldCaption(props: { label: string; required: boolean }): React.JSX.Element {
-  const { colorScheme } = useAppTheme();
+  const { colors } = useAppTheme();
   return (
-    <Text style={[styles.label, { color: colorScheme.onSurfaceVariant }]}>
+    <Text style={[styles.label, { color: colors.onSurfaceBody }]}>
       {props.label}
-      {props.required ? <Text style={{ color: colorScheme.error }}> *</Text> : null}
+      {props.required ? <Text style={{ color: colors.danger }}> *</Text> : null}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '600' },
+  label: { ...t.titleSmall },
 });

@@ -1,3 +1,4 @@
+import { interFamily, textRoles as t } from '@/theme/typography';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -42,7 +43,7 @@ export function SignatureFieldInput(props: FieldInputProps): React.JSX.Element {
         testID={`field-${fieldKey}-pad`}
       />
       <View style={styles.row}>
-        <Text style={[styles.note, { color: palette.muted }]}>
+        <Text style={[styles.note, { color: palette.onSurfaceMuted }]}>
           Aspect ratio 2.5:1 (Optimized for templates)
         </Text>
         <Pressable
@@ -51,8 +52,8 @@ export function SignatureFieldInput(props: FieldInputProps): React.JSX.Element {
           style={styles.clear}
           testID={`field-${fieldKey}-clear`}
         >
-          <MaterialIcons name="clear" size={16} color={palette.primary} />
-          <Text style={[styles.clearText, { color: palette.primary }]}>Clear</Text>
+          <MaterialIcons name="clear" size={16} color={palette.accent} />
+          <Text style={[styles.clearText, { color: palette.accent }]}>Clear</Text>
         </Pressable>
       </View>
     </View>
@@ -62,7 +63,7 @@ export function SignatureFieldInput(props: FieldInputProps): React.JSX.Element {
 const styles = StyleSheet.create({
   group: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  note: { fontSize: 11, flexShrink: 1 },
+  note: { ...t.caption, flexShrink: 1 },
   clear: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-  clearText: { fontSize: 13, fontWeight: '600' },
+  clearText: { ...t.bodyCompact, fontFamily: interFamily(600) },
 });

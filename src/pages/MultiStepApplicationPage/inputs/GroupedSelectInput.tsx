@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupedOption } from '@/models/GroupedOption';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { DropdownSelect } from '../DropdownSelect';
 
 import { FieldCaption } from './FieldCaption';
@@ -23,13 +24,19 @@ import {
 function LevelHeading(
   props: { index: 0 | 1 | 2; name: string } & Pick<FieldInputProps, 'palette'>,
 ) {
-  const badge = props.palette.levelBadges[props.index];
+  const c = props.palette;
+  // Each level its own hue: green, blue, then indigo.
+  const badge = [
+    { fill: c.successContainer, ink: c.onSuccessContainer },
+    { fill: c.infoContainer, ink: c.onInfoContainer },
+    { fill: c.indigoContainer, ink: c.onIndigoContainer },
+  ][props.index];
   return (
     <View style={styles.heading}>
       <View style={[styles.badge, { backgroundColor: badge.fill }]}>
         <Text style={[styles.badgeText, { color: badge.ink }]}>{`Step ${props.index + 1}`}</Text>
       </View>
-      <Text style={[styles.levelName, { color: props.palette.primary }]}>{props.name}</Text>
+      <Text style={[styles.levelName, { color: props.palette.accent }]}>{props.name}</Text>
     </View>
   );
 }
@@ -60,7 +67,10 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
     return (
       <View style={styles.group}>
         <FieldCaption label={field.label} required={props.required} />
-        <Text style={[styles.none, { color: palette.muted }]} testID={`field-${fieldKey}-none`}>
+        <Text
+          style={[styles.none, { color: palette.onSurfaceMuted }]}
+          testID={`field-${fieldKey}-none`}
+        >
           {translate('no_options_available', 'No categories available')}
         </Text>
       </View>
@@ -74,7 +84,7 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
   return (
     <View style={styles.group}>
       <FieldCaption label={field.label} required={props.required} />
-      <View style={[styles.box, { borderColor: palette.track }]}>
+      <View style={[styles.box, { borderColor: palette.outline }]}>
         <LevelHeading index={0} name={name1} palette={palette} />
         <DropdownSelect
           label={name1}
@@ -111,10 +121,10 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
           </>
         ) : null}
         {path.level1 !== null ? (
-          <View style={[styles.summary, { backgroundColor: palette.summaryStrip }]}>
-            <MaterialIcons name="check-circle" size={18} color={palette.primary} />
+          <View style={[styles.summary, { backgroundColor: palette.accentSoft }]}>
+            <MaterialIcons name="check-circle" size={18} color={palette.accent} />
             <Text
-              style={[styles.summaryText, { color: palette.ink }]}
+              style={[styles.summaryText, { color: palette.onSurface }]}
               numberOfLines={1}
               testID={`${id}-summary`}
             >
@@ -137,12 +147,12 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   group: { gap: 6 },
-  none: { fontSize: 12 },
+  none: { ...t.bodySmall },
   box: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 10, fontWeight: '700' },
-  levelName: { fontSize: 12, fontWeight: '700' },
+  badgeText: { ...t.labelTiny, fontFamily: interFamily(700) },
+  levelName: { ...t.bodySmall, fontFamily: interFamily(700) },
   summary: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -151,6 +161,6 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 12,
   },
-  summaryText: { flex: 1, fontSize: 11, fontWeight: '600' },
-  clear: { fontSize: 11, fontWeight: '700' },
+  summaryText: { ...t.caption, fontFamily: interFamily(600), flex: 1 },
+  clear: { ...t.caption, fontFamily: interFamily(700) },
 });

@@ -1,4 +1,4 @@
-import { countOr, lengthOr, notFalse, onlyTrue, parseColor, textOr } from './feedValues';
+import { countOr, lengthOr, notFalse, onlyTrue, parseColor, textOr } from './blockValues';
 
 describe('flag readings', () => {
   it.each([

@@ -1,7 +1,7 @@
-import { interFamily, monoFamily, outfitFamily } from '@/core/LumoraTheme';
+import { interFamily, monoFamily, outfitFamily, textRoles } from '@/theme/typography';
 
 // The theme's faces as a browser build names them.
-jest.mock('@/platform/fontStack', () => jest.requireActual('@/platform/fontStack.web'));
+jest.mock('@/theme/fontStack', () => jest.requireActual('@/theme/fontStack.web'));
 
 describe('font stacks in a browser', () => {
   it.each([
@@ -9,6 +9,7 @@ describe('font stacks in a browser', () => {
     ['Inter bold', interFamily(700), 'Inter_700Bold'],
     ['Outfit', outfitFamily(800), 'Outfit_800ExtraBold'],
     ['Roboto Mono', monoFamily(500), 'RobotoMono_500Medium'],
+    ['a text role', textRoles.bodyMedium.fontFamily, 'Inter_400Regular'],
   ])('%s: its face first, a sans-serif generic last', (_name, stack, face) => {
     const faces = stack.split(',').map((name) => name.trim());
     expect(faces[0]).toBe(face);

@@ -1,8 +1,9 @@
-import { readText } from '@/models/jsonValues';
+import { readText } from './jsonValues';
 
 /*
- * How the feed reads the values of a block's "data". Each key is read one fixed way, so a
- * server that sends "false" as text or a number as text gets the same answer everywhere.
+ * How the values of a server-defined block's "data" are read (the home feed's blocks and the
+ * server-defined pages' alike). Each key is read one fixed way, so a server that sends "false"
+ * as text or a number as text gets the same answer everywhere.
  */
 
 /** On unless the JSON false itself. */
@@ -39,14 +40,19 @@ export function textOr(value: unknown, fallback: string): string {
  * colour; anything else gives the fallback.
  */
 export function parseColor(value: unknown, fallback: string): string {
+  return readColor(value) ?? fallback;
+}
+
+/** A colour as `parseColor` reads it, or undefined when the value is none. */
+export function readColor(value: unknown): string | undefined {
   const raw = readText(value);
-  if (raw === undefined) return fallback;
+  if (raw === undefined) return undefined;
   const text = raw.replaceAll('#', '').trim();
   let argb: string;
   if (text.length === 6) argb = `FF${text}`;
   else if (text.length === 8) argb = text;
-  else return fallback;
-  if (!/^[0-9a-fA-F]{8}$/.test(argb)) return fallback;
+  else return undefined;
+  if (!/^[0-9a-fA-F]{8}$/.test(argb)) return undefined;
   const byte = (at: number) => parseInt(argb.slice(at, at + 2), 16);
   const alpha = Math.round((byte(0) / 255) * 1000) / 1000;
   return `rgba(${byte(2)}, ${byte(4)}, ${byte(6)}, ${alpha})`;

@@ -1,0 +1,57 @@
+import { isJsonObject, readMoneyOr, readObjectList, readText, type JsonObject } from './jsonValues';
+
+const _DEFAULT_SHIPPING_FEE = 45;
+const _DEFAULT_SHIPPING_NOTICE =
+  'Shipped directly to your doorstep via Speed Post / Parcel with real-time AWB tracking.';
+
+/**
+ * The card-printing settings: those a service carries under "requirements" → "print_config",
+ * and the server's own from "pvc-printing/config", which take their place.
+ */
+export class PrintConfig {
+  /** How the citizen hands in the card's details: "both", "form_only" or another mode. */
+  readonly submissionMode: string;
+  /** In rupees. */
+  readonly shippingFee: number;
+  readonly shippingNotice: string;
+  /** The preset products, each an object; undefined when none are given. */
+  readonly presets?: readonly JsonObject[];
+
+  constructor(init: Partial<PrintConfig> = {}) {
+    this.submissionMode = init.submissionMode ?? 'both';
+    this.shippingFee = init.shippingFee ?? _DEFAULT_SHIPPING_FEE;
+    this.shippingNotice = init.shippingNotice ?? _DEFAULT_SHIPPING_NOTICE;
+    this.presets = init.presets;
+  }
+
+  /**
+   * Never throws: an absent or blank mode is "both", a fee that is absent or no number 45, a
+   * "presets" that is not a list of objects, or an empty one, none.
+   */
+  static fromJson(json: JsonObject): PrintConfig {
+    const mode = readText(json.submission_mode)?.trim();
+    let presets: readonly JsonObject[] | undefined;
+    try {
+      presets = readObjectList(json.presets, 'preset');
+    } catch {
+      presets = undefined;
+    }
+    return new PrintConfig({
+      submissionMode: mode ? mode : undefined,
+      shippingFee: readMoneyOr(json.shipping_fee, _DEFAULT_SHIPPING_FEE),
+      shippingNotice: readText(json.shipping_notice),
+      presets: presets !== undefined && presets.length > 0 ? presets : undefined,
+    });
+  }
+
+  /** The settings a service carries; the defaults without a service or a "print_config". */
+  static ofService(requirements: Readonly<Record<string, unknown>> | undefined): PrintConfig {
+    const json = requirements?.print_config;
+    return PrintConfig.fromJson(isJsonObject(json) ? json : {});
+  }
+
+  /** The server's settings: only an answer whose "success" is true holds any. */
+  static fromAnswer(body: unknown): PrintConfig | undefined {
+    return isJsonObject(body) && body.success === true ? PrintConfig.fromJson(body) : undefined;
+  }
+}

@@ -1,0 +1,290 @@
+import { palette as p, withAlpha } from './palette';
+
+export type Brightness = 'light' | 'dark';
+
+/**
+ * What a colour is for, not what it looks like. Screens and widgets draw with these roles
+ * only; each brightness maps them onto the palette. A text role ("on…") is drawn on the ground
+ * of the same name and meets WCAG AA (4.5:1) on it, in every set.
+ */
+export interface ColorRoles {
+  /** The screen behind everything. */
+  readonly background: string;
+  /** Cards, sheets, dialogs, bars and the inputs' fill. */
+  readonly surface: string;
+  /** A quiet fill inside a card: read-only fields, the signature pad, fee boxes. */
+  readonly surfaceMuted: string;
+  /** A deeper quiet fill: the wizard's inputs, grey chips, image placeholders. */
+  readonly surfaceSunken: string;
+  readonly outline: string;
+  /** Handles, dashed boxes and an empty pad's line. */
+  readonly outlineStrong: string;
+  /** Headings and strong text. */
+  readonly onSurface: string;
+  /** Running text. */
+  readonly onSurfaceBody: string;
+  /** Captions, hints, secondary lines and idle icons. */
+  readonly onSurfaceMuted: string;
+
+  /** The brand green of the theme: links, selections, icons, focused lines, spinners. */
+  readonly accent: string;
+  /** Text and icons on a fill of the accent. */
+  readonly onAccent: string;
+  /** The pale accent: icon tiles, chips, highlighted rows. */
+  readonly accentContainer: string;
+  readonly onAccentContainer: string;
+  /** The track under a bar filled with the accent. */
+  readonly accentTrack: string;
+  /** A highlighted item's fill, lighter than the container. */
+  readonly accentSoft: string;
+
+  readonly danger: string;
+  readonly onDanger: string;
+  readonly dangerContainer: string;
+  readonly onDangerContainer: string;
+  readonly dangerOutline: string;
+  readonly warning: string;
+  readonly warningContainer: string;
+  readonly onWarningContainer: string;
+  readonly warningOutline: string;
+  readonly success: string;
+  /** A card whose document is attached; a declaration's box. */
+  readonly successSoft: string;
+  readonly successContainer: string;
+  readonly onSuccessContainer: string;
+  /** The second hue of links and badges (a preference's course). */
+  readonly info: string;
+  readonly infoContainer: string;
+  readonly onInfoContainer: string;
+  /** The grouped select's third level. */
+  readonly indigoContainer: string;
+  readonly onIndigoContainer: string;
+
+  /** The brand green that stays the same in both brightnesses: filled buttons, bands. */
+  readonly brand: string;
+  /** Text and icons on the brand green, the bands and the coloured cards. */
+  readonly onBrand: string;
+  readonly onBrandMuted: string;
+  readonly brandDeep: string;
+  /** The top of the green bands' gradient, and the end of the hero's. */
+  readonly brandBand: readonly [string, string];
+  /** A filled button's gradient from the brand green to a brighter one. */
+  readonly brandSheen: readonly [string, string];
+  /** The service header's diagonal gradient and the shade laid over its picture. */
+  readonly brandHeader: readonly [string, string, string];
+  readonly brandShade: readonly [string, string, string];
+  /** Translucent whites on the green band and the coloured cards. */
+  readonly glass: string;
+  readonly glassStrong: string;
+  readonly glassLine: string;
+  /** The teal of the add-on cards, the lock's sensor and the welcome hero. */
+  readonly tertiary: string;
+  readonly onTertiary: string;
+  readonly tertiaryContainer: string;
+  readonly onTertiaryContainer: string;
+  readonly tertiaryOutline: string;
+  /** The welcome hero's gradient, top left to bottom right. */
+  readonly tertiaryHero: readonly [string, string, string];
+  /** The information sheet's button and the add-on notices. */
+  readonly tertiaryStrong: string;
+  /** The gradients of the e-challan and card-printing promotion cards. */
+  readonly tertiaryBand: readonly [string, string];
+  readonly infoBand: readonly [string, string];
+  /** The amber of "LIVE" tags, badges and the moon. */
+  readonly highlight: string;
+  readonly onHighlight: string;
+  readonly highlightIcon: string;
+  /** The badge's stronger amber; it takes the highlight's text. */
+  readonly highlightStrong: string;
+  /** A tag of white letters on amber. */
+  readonly highlightDeep: string;
+  /** The header's moon in the dark theme. */
+  readonly nightIcon: string;
+
+  /** The category tiles' icon colours, taken in turn. */
+  readonly categoryTiles: readonly string[];
+  /** A filled button that signs out or deletes, and its label. */
+  readonly destructive: string;
+  readonly onDestructive: string;
+  /** The colours handed to the gateway's checkout, from the wizard and from the payment screen. */
+  readonly checkoutFromWizard: string;
+  readonly checkoutFromPaymentScreen: string;
+  /** The ink of the exported signature picture, whatever the theme. */
+  readonly signatureInk: string;
+  /** A notice's ground when its caller names none, and the reds and greens they name. */
+  readonly noticeDefault: string;
+  readonly noticeFailure: string;
+  readonly noticeSuccess: string;
+  readonly noticeActivated: string;
+  readonly noticeWarning: string;
+  readonly noticeTertiary: string;
+  readonly onNotice: string;
+
+  /** A dark translucent chip over a picture, and its text. */
+  readonly inverseSurface: string;
+  readonly onInverseSurface: string;
+  /** A round button over a picture. */
+  readonly scrimFaint: string;
+  /** The splash's chip over its picture. */
+  readonly scrimLight: string;
+  /** The foot of a picture's caption gradient. */
+  readonly shade: string;
+  readonly scrim: string;
+  readonly shadow: string;
+  readonly transparent: string;
+}
+
+/** The roles that keep their colour whatever the theme. */
+const fixed = {
+  brand: p.brand,
+  onBrand: p.white,
+  onBrandMuted: withAlpha(p.white, 0.9),
+  brandDeep: p.brandDeep,
+  brandBand: [p.brandDeep, p.brand],
+  brandSheen: [p.brand, p.brandBright],
+  brandHeader: [p.brandDeepest, p.brandDeep, p.brand],
+  brandShade: [withAlpha(p.black, 0.2), withAlpha(p.brandDeep, 0.85), p.brandDeep],
+  glass: withAlpha(p.white, 0.15),
+  glassStrong: withAlpha(p.white, 0.2),
+  glassLine: withAlpha(p.white, 0.3),
+  tertiary: p.teal700,
+  tertiaryBand: [p.teal700, p.teal800],
+  tertiaryHero: [p.teal700, p.teal600Aa, p.teal500Aa],
+  tertiaryStrong: p.teal600Aa,
+  infoBand: [p.blue800, p.blue700],
+  onTertiary: p.white,
+  highlight: p.amber400,
+  onHighlight: p.amber950,
+  highlightIcon: p.amber400,
+  highlightStrong: p.amber500,
+  highlightDeep: p.amberLiveAa,
+  nightIcon: p.amber300,
+  categoryTiles: [
+    p.teal600,
+    p.sky600,
+    p.violet600,
+    p.orange600,
+    p.emerald600,
+    p.indigo600,
+    p.pink600,
+    p.amber600,
+  ],
+  destructive: p.red600,
+  onDestructive: p.white,
+  checkoutFromWizard: p.teal700,
+  checkoutFromPaymentScreen: p.checkoutGreen,
+  signatureInk: p.slate900,
+  noticeDefault: p.graphite,
+  noticeFailure: p.alertRed,
+  noticeSuccess: p.brand,
+  noticeActivated: p.forest,
+  noticeWarning: p.amber700,
+  noticeTertiary: p.teal600Aa,
+  onNotice: p.white,
+  inverseSurface: withAlpha(p.slate900, 0.75),
+  onInverseSurface: p.white,
+  scrimFaint: withAlpha(p.black, 0.25),
+  scrimLight: withAlpha(p.black, 0.45),
+  shade: withAlpha(p.black, 0.7),
+  scrim: withAlpha(p.black, 0.54),
+  shadow: p.black,
+  transparent: p.transparent,
+} as const satisfies Partial<ColorRoles>;
+
+export const lightColors: ColorRoles = Object.freeze({
+  ...fixed,
+  background: p.slate50,
+  surface: p.white,
+  surfaceMuted: p.slate50,
+  surfaceSunken: p.slate100,
+  outline: p.slate200,
+  outlineStrong: p.slate300,
+  onSurface: p.slate900,
+  onSurfaceBody: p.slate700,
+  onSurfaceMuted: p.slate500,
+  accent: p.brand,
+  onAccent: p.white,
+  accentContainer: p.brandPale,
+  onAccentContainer: p.brand,
+  accentSoft: p.green50,
+  accentTrack: p.brandPale,
+  danger: p.red600,
+  onDanger: p.white,
+  dangerContainer: p.red50,
+  onDangerContainer: p.red600OnPale,
+  dangerOutline: p.red200,
+  warning: p.amber700,
+  warningContainer: p.amber100,
+  onWarningContainer: p.amber800,
+  warningOutline: p.amber200,
+  success: p.green600,
+  successSoft: p.emerald50,
+  successContainer: p.green100,
+  onSuccessContainer: p.green800,
+  info: p.blue600,
+  infoContainer: p.blue100,
+  onInfoContainer: p.blue700,
+  indigoContainer: p.indigo100,
+  onIndigoContainer: p.indigo700,
+  tertiaryContainer: p.teal50,
+  onTertiaryContainer: p.teal700,
+  tertiaryOutline: p.teal200,
+});
+
+export const darkColors: ColorRoles = Object.freeze({
+  ...fixed,
+  background: p.night,
+  surface: p.navy,
+  surfaceMuted: p.slate800,
+  surfaceSunken: p.slate800,
+  outline: p.slate700,
+  outlineStrong: p.slate600,
+  onSurface: p.slate50,
+  onSurfaceBody: p.slate300,
+  onSurfaceMuted: p.slate400,
+  accent: p.green500,
+  onAccent: p.green950,
+  accentContainer: p.brandPaleDark,
+  onAccentContainer: p.green500OnPale,
+  accentSoft: p.brandPaleDark,
+  accentTrack: p.slate800,
+  danger: p.red400,
+  onDanger: p.red950,
+  dangerContainer: p.red950,
+  onDangerContainer: p.red200,
+  dangerOutline: p.red700,
+  warning: p.amber400,
+  warningContainer: p.amber950,
+  onWarningContainer: p.amber200,
+  warningOutline: p.amber800,
+  success: p.green500,
+  successSoft: p.emerald950,
+  successContainer: p.emerald950,
+  onSuccessContainer: p.green200,
+  info: p.blue400,
+  infoContainer: p.blue900,
+  onInfoContainer: p.blue200,
+  indigoContainer: p.indigo900,
+  onIndigoContainer: p.indigo200,
+  tertiaryContainer: p.teal950,
+  onTertiaryContainer: p.teal200,
+  tertiaryOutline: p.teal700,
+});
+
+/**
+ * The set of the screens that stay light whatever the theme (the splash, the welcome and
+ * account screens, the lock, content pages, the e-challan and notifications screens) and of
+ * the sheets and dialogs that stay white. Its own set, so such a screen never reads the
+ * brightness and can part from the light theme without touching it.
+ */
+export const staysLight: ColorRoles = Object.freeze({ ...lightColors });
+
+export function colorsFor(brightness: Brightness): ColorRoles {
+  return brightness === 'dark' ? darkColors : lightColors;
+}
+
+/**
+ * Roles that code outside a screen's drawing reaches for (notices shown from a handler, the
+ * checkout's colour): the same in every set.
+ */
+export const fixedColors: Readonly<typeof fixed> = fixed;
