@@ -93,6 +93,18 @@ function sizeReport(outputDir) {
   }
 }
 
+/** Scripts the stand-in's answers through its control API (test mode only). */
+function controlOf(url) {
+  return async (route, body) => {
+    const answer = await fetch(`${url}/__control/${route}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`control ${route}: ${answer.status}`);
+  };
+}
+
 function startStandIn(staticDir, testMode = false) {
   const child = spawn(
     process.execPath,
@@ -117,7 +129,7 @@ function startStandIn(staticDir, testMode = false) {
       const match = out.match(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
       if (match) {
         clearTimeout(timer);
-        resolve({ url: match[1], child });
+        resolve({ url: match[1], child, control: controlOf(match[1]) });
       }
     });
     child.stderr.on('data', (chunk) => (out += chunk));
@@ -183,15 +195,7 @@ async function lighthouseReport(outputDir) {
 // "--web-dir=<folder>" measures an export made earlier instead of making a fresh one.
 const given = process.argv.find((arg) => arg.startsWith('--web-dir='))?.slice('--web-dir='.length);
 async function typingReport(outputDir) {
-  const { url, child } = await startStandIn(outputDir, true);
-  const control = async (route, body) => {
-    const answer = await fetch(`${url}/__control/${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`control ${route}: ${answer.status}`);
-  };
+  const { url, child, control } = await startStandIn(outputDir, true);
   try {
     const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
     const result = await typingBench({ url, control, chromePath });

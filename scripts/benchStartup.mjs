@@ -132,15 +132,7 @@ function printBlockingTime(runs) {
  * made before (none with --no-lighthouse).
  */
 export async function startupReport({ outputDir, startStandIn, lighthouseRuns }) {
-  const { url, child } = await startStandIn(outputDir, true);
-  const control = async (route, body) => {
-    const answer = await fetch(`${url}/__control/${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`control ${route}: ${answer.status}`);
-  };
+  const { url, child, control } = await startStandIn(outputDir, true);
   try {
     const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
     printSlowStart(await slowStartBench({ url, control, chromePath }));
