@@ -10,7 +10,7 @@ describe('PrintConfig.fromJson', () => {
     );
   });
 
-  it.each<[string, Record<string, unknown>, Partial<PrintConfig>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a mode as text', { submission_mode: 'form_only' }, { submissionMode: 'form_only' }],
     ['a blank mode as "both"', { submission_mode: '  ' }, { submissionMode: 'both' }],
     ['a fee given as a number', { shipping_fee: 30 }, { shippingFee: 30 }],
