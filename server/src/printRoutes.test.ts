@@ -108,10 +108,7 @@ describe('a card order', () => {
     ['an address that is no object', order({ shipping_address: '"home"' }), 'shipping_address'],
     [
       'typed details without the ID number',
-      order(
-        { submission_mode: 'manual', manual_details: JSON.stringify({ full_name: 'A' }) },
-        [],
-      ),
+      order({ submission_mode: 'manual', manual_details: JSON.stringify({ full_name: 'A' }) }, []),
       'manual_details.id_number',
     ],
     [

@@ -25,6 +25,16 @@ export class PrintConfig {
     this.presets = init.presets;
   }
 
+  /** The same settings offering `presets` (none: the built-in ones). */
+  withPresets(presets: readonly PrintPreset[] | undefined): PrintConfig {
+    return new PrintConfig({
+      submissionMode: this.submissionMode,
+      shippingFee: this.shippingFee,
+      shippingNotice: this.shippingNotice,
+      presets,
+    });
+  }
+
   /** The presets to offer: the configured ones, else the built-in five. */
   get presetsOrBuiltIn(): readonly PrintPreset[] {
     return this.presets ?? BUILT_IN_PRESETS;

@@ -57,14 +57,15 @@ describe('a preset', () => {
 describe('the presets on offer', () => {
   it('are the built-in five without any configured', () => {
     const offered = new PrintConfig().presetsOrBuiltIn;
-    expect(offered.map((preset) => [preset.name, formatRupees(preset.unitPrice, 'shortest')]))
-      .toEqual([
-        ['Aadhaar Smart PVC Card', '₹50.0'],
-        ['Voter ID PVC Card', '₹50.0'],
-        ['Ayushman Health Card', '₹50.0'],
-        ['PAN Card Smart PVC', '₹50.0'],
-        ['Certificate & Marksheet Lamination', '₹40.0'],
-      ]);
+    expect(
+      offered.map((preset) => [preset.name, formatRupees(preset.unitPrice, 'shortest')]),
+    ).toEqual([
+      ['Aadhaar Smart PVC Card', '₹50.0'],
+      ['Voter ID PVC Card', '₹50.0'],
+      ['Ayushman Health Card', '₹50.0'],
+      ['PAN Card Smart PVC', '₹50.0'],
+      ['Certificate & Marksheet Lamination', '₹40.0'],
+    ]);
     expect(BUILT_IN_PRESETS[4]?.firstFinish).toBe('250µ Heavy Duty Gloss');
   });
 
