@@ -185,7 +185,7 @@ export function CardMockup({ preset }: { preset: PrintPreset }): React.JSX.Eleme
         <Pressable
           onPress={toggleFlip}
           accessibilityRole="button"
-          accessibilityLabel={showingBack ? 'Show the front side' : 'Show the back side'}
+          accessibilityLabel="Flip the card"
           testID="card-mockup"
         >
           <Animated.View

@@ -76,7 +76,6 @@ export function UploadBox(props: {
     <Pressable
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.label}
       style={[styles.uploadBox, held && styles.uploadHeld]}
       testID={props.testID}
     >
