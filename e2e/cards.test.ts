@@ -204,3 +204,20 @@ test('the quick-payments item opens the order screen too', async ({ page }) => {
   await page.getByTestId('bill-payment').getByText('PVC Cards').click();
   await expect(page.getByTestId('print-order-title')).toHaveText('PVC Cards & Lamination');
 });
+
+test('the mock-up turns over on a tap and keeps its side for another preset', async ({ page }) => {
+  await openFromFeed(page);
+  const caption = page.getByTestId('card-flip-caption');
+  await expect(caption).toContainText('Front Side View • Tap or Swipe to Flip Back');
+  await page.getByTestId('card-mockup').click();
+  await expect(caption).toContainText('Back Side View • Tap or Swipe to Flip Front');
+  await expect(page.getByTestId('card-face-back')).toContainText('BACK');
+  // The server's lamination preset has a front picture only: its back is drawn.
+  await page.getByTestId('preset-tile-2').click();
+  await expect(page.getByTestId('card-drawn-back')).toContainText(
+    'Certificate & Marksheet Lamination',
+  );
+  await caption.click();
+  await expect(caption).toContainText('Front Side View • Tap or Swipe to Flip Back');
+  await expect(page.getByTestId('card-image-front')).toBeVisible();
+});
