@@ -43,7 +43,7 @@ export function ModeSelector(props: {
           ? dark
             ? styles.onSegmentDark.color
             : styles.onSegment.color
-          : styles.idle.color;
+          : styles.segmentIdle.color;
         return (
           <Pressable
             key={mode}
@@ -237,6 +237,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     onSegmentDark: { color: c.onAccent },
     segmentText: { ...t.caption, fontFamily: interFamily(700) },
     idle: { color: c.onSurfaceMuted },
+    // The muted grey falls short of 4.5:1 on the grey track.
+    segmentIdle: { color: c.onSurfaceBody },
     uploadBox: {
       flex: 1,
       height: 110,
