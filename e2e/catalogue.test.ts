@@ -96,7 +96,8 @@ test.describe('all-services search', () => {
     await page.getByTestId('service-card-apply-205').click();
     await expect(page.getByTestId('print-order-page')).toBeVisible();
     await expect(page.getByTestId('print-order-title')).toHaveText('Document Lamination');
-    await expect(page.getByTestId('print-order-shipping')).toHaveText('Doorstep delivery: ₹60.00');
+    // The service's own delivery fee (60) gives way to the server's card-printing settings.
+    await expect(page.getByTestId('summary-delivery')).toHaveText('₹45.00');
   });
 });
 

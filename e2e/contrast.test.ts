@@ -135,6 +135,13 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
   ['the wizard', (page) => openWizard(page, RESIDENCE_CERTIFICATE)],
   [
+    'the card order',
+    async (page) => {
+      await page.goto('/card-printing');
+      await expect(page.getByTestId('order-submit')).toBeEnabled({ timeout: 20_000 });
+    },
+  ],
+  [
     'the profile',
     async (page) => {
       await page.goto('/profile');

@@ -475,7 +475,7 @@ describe('control API', () => {
     for (let i = 0; i < 3; i += 1)
       expect((await get('/api/v1/pvc-printing/config')).body).toEqual({ success: true });
     await post('/__control/reset', {});
-    expect((await get('/api/v1/pvc-printing/config')).status).toBe(404);
+    expect((await get('/api/v1/pvc-printing/config')).body).not.toEqual({ success: true });
   });
 
   it('delays a scripted answer', async () => {

@@ -10,7 +10,7 @@ describe('PrintConfig.fromJson', () => {
     );
   });
 
-  it.each<[string, Record<string, unknown>, Partial<PrintConfig>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a mode as text', { submission_mode: 'form_only' }, { submissionMode: 'form_only' }],
     ['a blank mode as "both"', { submission_mode: '  ' }, { submissionMode: 'both' }],
     ['a fee given as a number', { shipping_fee: 30 }, { shippingFee: 30 }],
@@ -24,10 +24,13 @@ describe('PrintConfig.fromJson', () => {
     ['an empty preset list as none', { presets: [] }, { presets: undefined }],
     ['presets that are not a list as none', { presets: { name: 'A' } }, { presets: undefined }],
     [
-      'a preset that is not an object: none',
-      { presets: [{ name: 'A' }, 'B'] },
-      { presets: undefined },
+      'presets among other values: the objects only',
+      { presets: ['B', { name: 'A' }, null, 7, ['C']] },
+      { presets: [{ name: 'A' }] },
     ],
+    ['presets with no object at all as none', { presets: ['A', 2] }, { presets: undefined }],
+    ['a negative fee as 45', { shipping_fee: -10 }, { shippingFee: 45 }],
+    ['a fee too large to be one as 45', { shipping_fee: '1e400' }, { shippingFee: 45 }],
   ])('reads %s', (_, json, expected) => {
     expect(PrintConfig.fromJson(json)).toMatchObject(expected);
   });

@@ -1,4 +1,5 @@
-import { isJsonObject, readMoneyOr, readObjectList, readText, type JsonObject } from './jsonValues';
+import { isJsonObject, readText, type JsonObject } from './jsonValues';
+import { BUILT_IN_PRESETS, PrintPreset, readPriceOr } from './PrintPreset';
 
 const _DEFAULT_SHIPPING_FEE = 45;
 const _DEFAULT_SHIPPING_NOTICE =
@@ -14,8 +15,8 @@ export class PrintConfig {
   /** In rupees. */
   readonly shippingFee: number;
   readonly shippingNotice: string;
-  /** The preset products, each an object; undefined when none are given. */
-  readonly presets?: readonly JsonObject[];
+  /** The preset products; undefined when none are given. */
+  readonly presets?: readonly PrintPreset[];
 
   constructor(init: Partial<PrintConfig> = {}) {
     this.submissionMode = init.submissionMode ?? 'both';
@@ -24,23 +25,43 @@ export class PrintConfig {
     this.presets = init.presets;
   }
 
+  /** The same settings offering `presets` (none: the built-in ones). */
+  withPresets(presets: readonly PrintPreset[] | undefined): PrintConfig {
+    return new PrintConfig({
+      submissionMode: this.submissionMode,
+      shippingFee: this.shippingFee,
+      shippingNotice: this.shippingNotice,
+      presets,
+    });
+  }
+
+  /** The presets to offer: the configured ones, else the built-in five. */
+  get presetsOrBuiltIn(): readonly PrintPreset[] {
+    return this.presets ?? BUILT_IN_PRESETS;
+  }
+
+  /** Whether the citizen chooses between uploading files and typing the card's details. */
+  get offersBothModes(): boolean {
+    return this.submissionMode === 'both';
+  }
+
+  /** Whether only the typed details are taken. */
+  get isFormOnly(): boolean {
+    return this.submissionMode === 'form_only';
+  }
+
   /**
-   * Never throws: an absent or blank mode is "both", a fee that is absent or no number 45, a
-   * "presets" that is not a list of objects, or an empty one, none.
+   * Never throws: an absent or blank mode is "both"; a fee that is absent, no number, negative
+   * or too large 45; a "presets" that is not a list, or holds no object, none (elements that
+   * are not objects are skipped).
    */
   static fromJson(json: JsonObject): PrintConfig {
     const mode = readText(json.submission_mode)?.trim();
-    let presets: readonly JsonObject[] | undefined;
-    try {
-      presets = readObjectList(json.presets, 'preset');
-    } catch {
-      presets = undefined;
-    }
     return new PrintConfig({
       submissionMode: mode ? mode : undefined,
-      shippingFee: readMoneyOr(json.shipping_fee, _DEFAULT_SHIPPING_FEE),
+      shippingFee: readPriceOr(json.shipping_fee, _DEFAULT_SHIPPING_FEE),
       shippingNotice: readText(json.shipping_notice),
-      presets: presets !== undefined && presets.length > 0 ? presets : undefined,
+      presets: PrintPreset.listFromJson(json.presets),
     });
   }
 

@@ -109,6 +109,8 @@ const textOnGround: readonly Pair[] = [
   ['onNotice', 'noticeActivated'],
   ['onNotice', 'noticeWarning'],
   ['onNotice', 'noticeTertiary'],
+  ['onBrand', 'cardFront'],
+  ['onBrand', 'cardBack'],
 ];
 
 function stops(value: string | readonly string[]): readonly string[] {

@@ -132,6 +132,13 @@ export interface ColorRoles {
   readonly scrim: string;
   readonly shadow: string;
   readonly transparent: string;
+
+  /** The card mock-up's drawn faces (diagonal gradients), its chip, stripe and gloss stops. */
+  readonly cardFront: readonly [string, string];
+  readonly cardBack: readonly [string, string];
+  readonly cardChip: string;
+  readonly cardStripe: string;
+  readonly cardGloss: readonly [string, string, string, string];
 }
 
 /** The roles that keep their colour whatever the theme. */
@@ -189,6 +196,16 @@ const fixed = {
   scrim: withAlpha(p.black, 0.54),
   shadow: p.black,
   transparent: p.transparent,
+  cardFront: [p.brand, p.brandDeepest],
+  cardBack: [p.slate900, p.slate800],
+  cardChip: p.cardGold,
+  cardStripe: withAlpha(p.black, 0.8),
+  cardGloss: [
+    withAlpha(p.white, 0.22),
+    withAlpha(p.white, 0.04),
+    p.transparent,
+    withAlpha(p.black, 0.15),
+  ],
 } as const satisfies Partial<ColorRoles>;
 
 export const lightColors: ColorRoles = Object.freeze({

@@ -117,6 +117,9 @@ export const palette = {
   systemRed: '#FF3B30',
   systemRedDark: '#FF453A',
 
+  /** The chip of the card mock-up's drawn face. */
+  cardGold: '#D4AF37',
+
   transparent: 'transparent',
 } as const;
 

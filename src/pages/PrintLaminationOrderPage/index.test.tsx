@@ -1,0 +1,245 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { dismissAllDialogs } from '@/core/dialogs';
+import { PageScopeProvider } from '@/core/navigation';
+import { clearSnackBars } from '@/core/snackBars';
+import { ServiceModel } from '@/models/ServiceModel';
+import { pickFile, type PickedFile } from '@/platform/filePicker';
+import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { mockPageScope } from '@/testing/pageScope';
+import { DialogHost } from '@/widgets/DialogHost';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
+
+import { PrintLaminationOrderPage } from '.';
+
+const { answer, seen } = loopbackApi();
+const log = captureDebugLog();
+jest.mock('@/platform/filePicker', () => ({
+  ...jest.requireActual('@/platform/filePicker'),
+  pickFile: jest.fn(),
+}));
+// The parts go out as JSON here so the loopback server can read them in order; the multipart
+// encoding itself is the file seam's and is exercised in the browser.
+jest.mock('./orderForm', () => ({
+  ...jest.requireActual('./orderForm'),
+  toOrderFormData: async (parts: unknown) => ({ parts }),
+}));
+
+const picked = pickFile as jest.Mock;
+const png = (name: string): PickedFile => ({
+  uri: `file:///${name}`,
+  name,
+  size: 4,
+  mimeType: 'image/png',
+});
+
+interface SentPart {
+  name: string;
+  value?: string;
+  file?: PickedFile;
+}
+const orders = () =>
+  seen
+    .filter((request) => request.method === 'POST' && request.path === 'pvc-printing/order')
+    .map((request) => (request.body as { parts: SentPart[] }).parts);
+
+const config = (json: Record<string, unknown>): Reply => ({
+  json: { success: true, ...json },
+});
+
+function showPage(service?: ServiceModel) {
+  const scope = mockPageScope(true);
+  const provider = new ServiceProvider();
+  if (service) provider.handOnService(service);
+  resetHoldersForTests();
+  registerCreator(serviceProviderKey, () => provider);
+  registerCreator(
+    authProviderKey,
+    () => ({ isAuthenticated: true, userName: 'Anjali Nair' }) as unknown as AuthProvider,
+  );
+  render(
+    <>
+      <PageScopeProvider scope={scope}>
+        <PrintLaminationOrderPage serviceId={service?.id} />
+      </PageScopeProvider>
+      <DialogHost />
+      <SnackBarHost />
+    </>,
+  );
+  return scope;
+}
+
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
+
+function fillAddress() {
+  type('phone', '9847012345');
+  type('streetAddress', 'TC 12/345, Vazhuthacaud');
+  type('city', 'Thiruvananthapuram');
+  type('pincode', '695014');
+}
+
+/** Lets the screen take in answers until `done` holds (for at most five seconds). */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; waited < 5000 && !done(); waited += 50) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+  expect(done()).toBe(true);
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const textOf = (testID: string) => screen.getByTestId(testID).props.children as string;
+const orderButton = () => screen.getByTestId('order-submit');
+
+beforeEach(() => picked.mockReset());
+afterEach(() => {
+  act(() => {
+    dismissAllDialogs();
+    clearSnackBars();
+  });
+});
+
+describe('the card order screen', () => {
+  it("shows the server's presets, skipping one that is no object, each at the price it charges", async () => {
+    answer(
+      'GET pvc-printing/config',
+      config({
+        presets: [
+          'Ration Card',
+          { name: 'Voter ID', unit_price: '60' },
+          { name: 'Odd', unit_price: 'abc' },
+        ],
+      }),
+    );
+    showPage();
+    await until(() => screen.queryAllByTestId(/^preset-tile-/).length === 2);
+    expect([textOf('preset-price-0'), textOf('preset-price-1')]).toEqual(['₹60.0', '₹50.0']);
+    press('preset-tile-1');
+    expect(textOf('summary-unit')).toBe('₹50.0');
+    expect(screen.getByText('Unit Price (Odd)')).toBeTruthy();
+  });
+
+  it('sends no order until the settings have answered', async () => {
+    answer('GET pvc-printing/config', { ...config({ shipping_fee: 60 }), delayMs: 300 });
+    picked.mockResolvedValue(png('front.png'));
+    showPage();
+    press('upload-front');
+    await screen.findByText('front.png');
+    fillAddress();
+    // The button takes no press while the settings may still change the price.
+    expect(orderButton().props.accessibilityState).toMatchObject({ busy: true });
+    await waitFor(() => expect(textOf('summary-delivery')).toBe('₹60.00'));
+    expect(orders()).toEqual([]);
+  });
+
+  it('refuses an upload order without its front side, before anything is sent', async () => {
+    answer('GET pvc-printing/config', config({}));
+    showPage();
+    await waitFor(() => expect(orderButton().props.accessibilityState.busy).toBe(false));
+    fillAddress();
+    press('order-submit');
+    expect(
+      await screen.findByText('Please upload the front side photo or document PDF to proceed.'),
+    ).toBeTruthy();
+    expect(orders()).toEqual([]);
+  });
+
+  it('shows each field message at the press, and sends nothing', async () => {
+    answer('GET pvc-printing/config', config({}));
+    showPage();
+    await waitFor(() => expect(orderButton().props.accessibilityState.busy).toBe(false));
+    type('recipientName', '');
+    type('phone', '98470123');
+    type('pincode', '6950');
+    press('order-submit');
+    expect(screen.getByText('Recipient name is required')).toBeTruthy();
+    expect(screen.getByText('Valid 10-digit phone required')).toBeTruthy();
+    expect(screen.getByText('Street address is required')).toBeTruthy();
+    expect(screen.getByText('City required')).toBeTruthy();
+    expect(screen.getByText('6-digit PIN required')).toBeTruthy();
+    expect(orders()).toEqual([]);
+  });
+
+  it('places an upload order for the signed-in name and opens the orders once done', async () => {
+    answer('GET pvc-printing/config', config({}));
+    answer('POST pvc-printing/order', { status: 201, json: { order_number: 'PVC-20261227-0001' } });
+    picked.mockResolvedValue(png('front.png'));
+    const scope = showPage();
+    await waitFor(() => expect(orderButton().props.accessibilityState.busy).toBe(false));
+    press('preset-tile-4');
+    press('quantity-plus');
+    press('quantity-plus');
+    expect(screen.getByText('Order PVC Card / Lamination (₹165.00)')).toBeTruthy();
+    press('upload-front');
+    await screen.findByText('front.png');
+    fillAddress();
+    press('order-submit');
+
+    expect(await screen.findByText('Order Placed Successfully!')).toBeTruthy();
+    expect(textOf('order-number')).toBe('Order #: PVC-20261227-0001');
+    expect(textOf('order-tracking-id')).toBe('Tracking ID: PVC-20261227-0001');
+    const [parts] = orders();
+    expect(parts!.map((part) => part.name)).toEqual([
+      'preset_name',
+      'preset_category',
+      'finish',
+      'quantity',
+      'unit_price',
+      'submission_mode',
+      'shipping_address',
+      'front_file',
+    ]);
+    expect(parts!.find((p) => p.name === 'unit_price')?.value).toBe('40.0');
+    expect(JSON.parse(parts!.find((p) => p.name === 'shipping_address')!.value!)).toMatchObject({
+      recipient_name: 'Anjali Nair',
+      state: 'Quorin',
+    });
+    press('order-done');
+    await waitFor(() => expect(scope.replace).toHaveBeenCalledWith('Tracking'));
+  });
+
+  it("keeps the form filled and shows the server's words when it refuses the order", async () => {
+    answer('GET pvc-printing/config', config({ submission_mode: 'form_only' }));
+    answer('POST pvc-printing/order', {
+      status: 422,
+      json: { status: 'error', message: 'The PIN code is not served.' },
+    });
+    showPage();
+    await waitFor(() => expect(screen.queryAllByTestId('mode-upload')).toHaveLength(0));
+    await waitFor(() => expect(orderButton().props.accessibilityState.busy).toBe(false));
+    type('fullName', 'Anjali Nair');
+    type('idNumber', '1234');
+    fillAddress();
+    press('order-submit');
+    expect(
+      await screen.findByText('Order submission failed: The PIN code is not served.'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('field-fullName').props.value).toBe('Anjali Nair');
+    expect(orders()).toHaveLength(1);
+  });
+
+  it('offers the standard presets with a retry when the settings cannot be loaded', async () => {
+    answer('GET pvc-printing/config', { status: 500, json: {} }, config({ shipping_fee: 20 }));
+    showPage(
+      new ServiceModel({
+        id: 110,
+        name: 'PVC Card Printing & Lamination',
+        requirements: { print_config: { shipping_fee: 30 } },
+      }),
+    );
+    expect(textOf('print-order-title')).toBe('PVC Card Printing & Lamination');
+    await screen.findByTestId('print-config-failed');
+    expect(textOf('summary-delivery')).toBe('₹30.00');
+    expect(log.lines().some((line) => line.startsWith('Error fetching PVC addon config: '))).toBe(
+      true,
+    );
+    press('print-config-retry');
+    await waitFor(() => expect(textOf('summary-delivery')).toBe('₹20.00'));
+    expect(screen.queryAllByTestId('print-config-failed')).toHaveLength(0);
+  });
+});
