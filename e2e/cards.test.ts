@@ -217,7 +217,13 @@ test('the mock-up turns over on a tap and keeps its side for another preset', as
   await expect(page.getByTestId('card-drawn-back')).toContainText(
     'Certificate & Marksheet Lamination',
   );
-  await caption.click();
-  await expect(caption).toContainText('Front Side View • Tap or Swipe to Flip Back');
+  // A tap while the first turn is still running is ignored on purpose, so tap again until
+  // the card turns back.
+  await expect(async () => {
+    await caption.click();
+    await expect(caption).toContainText('Front Side View • Tap or Swipe to Flip Back', {
+      timeout: 1_500,
+    });
+  }).toPass({ timeout: 10_000 });
   await expect(page.getByTestId('card-image-front')).toBeVisible();
 });
