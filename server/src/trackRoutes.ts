@@ -45,7 +45,8 @@ async function sendIssued(request: FastifyRequest, reply: FastifyReply): Promise
   const params = isRecord(request.params) ? request.params : {};
   const folder = String(params.folder ?? '');
   const name = String(params.name ?? '');
-  const notFound = () => reply.code(404).send({ status: 'error', message: 'Not found: stored file' });
+  const notFound = () =>
+    reply.code(404).send({ status: 'error', message: 'Not found: stored file' });
   if (!issuedFolder.test(folder) || safeFileName(name, '') !== name) return notFound();
   const file = path.join(seedStorageDir, 'issued', folder, name);
   let data: Buffer;
@@ -135,7 +136,11 @@ export function registerTrackRoutes(
     }
     record.documents = documents;
     const timelines = Array.isArray(record.timelines) ? (record.timelines as JsonObject[]) : [];
-    timelines.push({ status: 'document_uploaded', comment: `${title} uploaded.`, created_at: createdAt });
+    timelines.push({
+      status: 'document_uploaded',
+      comment: `${title} uploaded.`,
+      created_at: createdAt,
+    });
     record.timelines = timelines;
     return { status: 'success', message: `${title} uploaded. The centre will review it shortly.` };
   });

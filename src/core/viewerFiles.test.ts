@@ -24,7 +24,9 @@ describe('viewer files', () => {
     const b = localFileName('http://h/2/slip.pdf', 'Fee Slip / 2024 (copy)');
     expect(a).toMatch(/^[0-9a-f]{32}_Fee_Slip___2024__copy_\.pdf$/);
     expect(a).not.toBe(b);
-    expect(localFileName('http://h/1/slip.pdf', 'x')).toBe(localFileName('http://h/1/slip.pdf', 'x'));
+    expect(localFileName('http://h/1/slip.pdf', 'x')).toBe(
+      localFileName('http://h/1/slip.pdf', 'x'),
+    );
     expect(localFileName('http://h/a', '../../etc/passwd.pdf')).not.toContain('/');
   });
 });

@@ -146,9 +146,17 @@ describe('payment state', () => {
 
 describe('documents', () => {
   it.each([
-    ['an empty file_url falls back to the path', { file_url: '', file_path: '//docs/x.png' }, `${web}/storage/docs/x.png`],
+    [
+      'an empty file_url falls back to the path',
+      { file_url: '', file_path: '//docs/x.png' },
+      `${web}/storage/docs/x.png`,
+    ],
     ['a path without a slash', { file_path: 'docs/x.png' }, `${web}/storage/docs/x.png`],
-    ['a full address in the path', { file_path: 'https://cdn.example/a.pdf' }, 'https://cdn.example/a.pdf'],
+    [
+      'a full address in the path',
+      { file_path: 'https://cdn.example/a.pdf' },
+      'https://cdn.example/a.pdf',
+    ],
     ['a download address', { download_url: 'http://h/d.pdf' }, 'http://h/d.pdf'],
     ['nothing at all', {}, undefined],
     ['a path that climbs out', { file_path: 'docs/../../secret.pdf' }, undefined],
@@ -177,14 +185,34 @@ describe('documents', () => {
     ['a service slip by type', 'service_slip', 'Counter copy', [true, false, false, true]],
     ['a gov slip', 'gov_slip', 'X', [true, false, false, true]],
     ['a delivery doc named as a slip', 'delivery_doc', 'Fee Slip', [true, false, false, true]],
-    ['a delivery doc of another name', 'delivery_doc', 'Income Certificate', [false, true, false, true]],
+    [
+      'a delivery doc of another name',
+      'delivery_doc',
+      'Income Certificate',
+      [false, true, false, true],
+    ],
     ['a certificate named as a receipt', 'certificate', 'Fee Receipt', [true, true, false, true]],
     ['an output doc', 'output_doc', 'Output', [false, true, false, true]],
     ['an affidavit', 'generated', 'Statement', [false, false, true, false]],
     ['a named affidavit', 'other', 'Affidavit of income', [false, false, true, false]],
-    ['a centre upload named as an acknowledgement', 'other', 'Acknowledgement', [true, false, false, true]],
-    ['a citizen upload named as a receipt', 'citizen_upload', 'Land Tax Receipt', [false, false, false, false]],
-    ['a document with no type named as a slip', undefined, 'Salary slip', [false, false, false, false]],
+    [
+      'a centre upload named as an acknowledgement',
+      'other',
+      'Acknowledgement',
+      [true, false, false, true],
+    ],
+    [
+      'a citizen upload named as a receipt',
+      'citizen_upload',
+      'Land Tax Receipt',
+      [false, false, false, false],
+    ],
+    [
+      'a document with no type named as a slip',
+      undefined,
+      'Salary slip',
+      [false, false, false, false],
+    ],
   ])('classes %s', (_what, document_type, document_name, classes) => {
     const d = doc({ document_type, document_name });
     expect([d.isServiceSlip, d.isFinalDocument, d.isGeneratedDocument, d.isDeliveryDoc]).toEqual(

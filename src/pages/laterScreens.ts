@@ -37,8 +37,7 @@ export const laterScreens = {
   ChallanService: () =>
     (require('./ChallanServicePage') as typeof ChallanService).ChallanServicePage,
   CmsPage: () => (require('./CmsPageView') as typeof CmsPage).CmsPageView,
-  FileViewer: () =>
-    (require('./InAppFileViewerPage') as typeof FileViewer).InAppFileViewerPage,
+  FileViewer: () => (require('./InAppFileViewerPage') as typeof FileViewer).InAppFileViewerPage,
   ForgotPassword: () =>
     (require('./ForgotPasswordPage') as typeof ForgotPassword).ForgotPasswordPage,
   Home: () => (require('./HomePage') as typeof Home).HomePage,

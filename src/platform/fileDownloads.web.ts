@@ -32,7 +32,10 @@ async function download(url: string, name: string, options: DownloadOptions): Pr
   );
   const heard = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => stop(new DownloadError('The download stalled')), options.idleTimeoutMs);
+    timer = setTimeout(
+      () => stop(new DownloadError('The download stalled')),
+      options.idleTimeoutMs,
+    );
   };
   try {
     // A plain request: no token, none of the API's headers, no cookies.

@@ -39,7 +39,7 @@ function _text(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function _PdfPage(props: {
+function PdfPageCanvas(props: {
   document: PdfDocument;
   index: number;
   width: number;
@@ -122,7 +122,9 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
   const places = useRef<{ top: number; height: number }[]>([]);
   const current = useRef(0);
   const callbacks = useRef(props);
-  callbacks.current = props;
+  useEffect(() => {
+    callbacks.current = props;
+  });
 
   useEffect(() => {
     let live = true;
@@ -176,7 +178,7 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
                 places.current[index] = { top: y, height };
               }}
             >
-              <_PdfPage
+              <PdfPageCanvas
                 document={document}
                 index={index}
                 width={width}

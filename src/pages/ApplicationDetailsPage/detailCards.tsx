@@ -121,10 +121,7 @@ export function AlertCard(props: {
   );
 }
 
-export function PaymentPendingCard(props: {
-  fee: number;
-  onPay: () => void;
-}): React.JSX.Element {
+export function PaymentPendingCard(props: { fee: number; onPay: () => void }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const fee = formatRupees(props.fee, 'twoDecimals');
   return (
@@ -497,7 +494,11 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
       justifyContent: 'center',
     },
     signature: { width: '100%', height: '100%' },
-    signatureFallback: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSuccessContainer },
+    signatureFallback: {
+      ...t.bodySmall,
+      fontFamily: interFamily(600),
+      color: c.onSuccessContainer,
+    },
     feeTile: {
       width: 40,
       height: 40,

@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showSnackBar } from '@/core/snackBars';
 import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
@@ -299,7 +292,9 @@ export function UploadOverlay(props: {
         ) : (
           <ActivityIndicator color={styles.accent.color} size="large" />
         )}
-        <Text style={styles.overlayTitle}>{`Uploading ${props.documentName ?? 'Document'}...`}</Text>
+        <Text
+          style={styles.overlayTitle}
+        >{`Uploading ${props.documentName ?? 'Document'}...`}</Text>
         <Text style={styles.overlayText} testID="upload-progress">
           {`${Math.floor(props.progress * 100)}% completed`}
         </Text>

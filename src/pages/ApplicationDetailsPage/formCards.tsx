@@ -113,7 +113,10 @@ export function ChallanInfoCard(props: { application: ApplicationItem }): React.
         </Text>
       </View>
       <View
-        style={[styles.stateBox, { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor }]}
+        style={[
+          styles.stateBox,
+          { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor },
+        ]}
         testID="details-challan-state"
       >
         <MaterialIcons name={state.icon} size={20} color={tone.color} />

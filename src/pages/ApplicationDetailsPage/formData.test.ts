@@ -130,7 +130,9 @@ describe('e-challan settlement', () => {
     ['not yet paid', 'submitted', 'pending', false, true],
     ['settled', 'completed', 'paid', true, false],
   ])('%s', (_what, status, payment_status, settled, paymentDue) => {
-    const view = challanView(record({ status, payment_status, form_data: { vehicle_number: 'X' } }));
+    const view = challanView(
+      record({ status, payment_status, form_data: { vehicle_number: 'X' } }),
+    );
     expect([view.settled, view.paymentDue]).toEqual([settled, paymentDue]);
   });
 });

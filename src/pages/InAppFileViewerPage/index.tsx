@@ -82,69 +82,79 @@ export function InAppFileViewerPage(props: InAppFileViewerPageProps): React.JSX.
   const [detailsOpen, setDetailsOpen] = useState(false);
   // The download under way; leaving the screen cancels it.
   const running = useRef<AbortController | undefined>(undefined);
-  const change = useCallback(
-    (patch: Partial<_ViewerState>) => {
-      if (mounted.current) setState((held) => ({ ...held, ...patch }));
-    },
-    [mounted],
-  );
+  const change = (patch: Partial<_ViewerState>) => {
+    if (mounted.current) setState((held) => ({ ...held, ...patch }));
+  };
 
-  const load = useCallback(async () => {
+  /** Prepares the file: a picture needs nothing, a PDF is downloaded once and kept. */
+  const fetchFile = useCallback(async () => {
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
+    // Leaving the screen aborts the run, and so does a newer run.
+    const current = () => running.current === controller && !controller.signal.aborted;
+    const update = (patch: Partial<_ViewerState>) => {
+      if (current()) setState((held) => ({ ...held, ...patch }));
+    };
     const kind = viewerKindOf(fileUrl);
-    setState((held) => ({ ...held, loading: true, error: undefined, progress: 0, kind }));
-    if (kind === 'image') {
-      change({ loading: false });
-      return;
-    }
     try {
+      if (kind === 'image') {
+        await Promise.resolve();
+        update({ loading: false });
+        return;
+      }
       let path = await fileDownloads.existing(localName);
       if (path === undefined) {
         path = await fileDownloads.download(fileUrl, localName, {
           ...viewerDownloadLimits,
           signal: controller.signal,
           onProgress: (received, total) => {
-            if (total > 0 && running.current === controller) change({ progress: received / total });
+            if (total > 0) update({ progress: received / total });
           },
         });
       }
-      if (running.current !== controller) return;
+      if (!current()) return;
       // An address that says nothing of its kind is a PDF only when its bytes begin as one.
       const shownKind =
         kind === 'pdf' || hasPdfSignature(await fileDownloads.readHead(path, 5)) ? 'pdf' : 'image';
       if (shownKind === 'image') await fileDownloads.remove(localName);
-      change({ loading: false, localPath: path, kind: shownKind });
+      update({ loading: false, localPath: path, kind: shownKind });
     } catch (error) {
-      if (running.current !== controller) return;
       const reason = error instanceof Error ? error.message : String(error);
-      change({ loading: false, error: `Failed to load file: ${reason}` });
+      update({ loading: false, error: `Failed to load file: ${reason}` });
     }
-  }, [change, fileUrl, localName]);
+  }, [fileUrl, localName]);
 
   useEffect(() => {
-    void load();
+    void fetchFile();
     return () => running.current?.abort();
-  }, [load]);
+  }, [fetchFile]);
 
-  const openExternal = useCallback(async () => {
+  const retry = () => {
+    setState((held) => ({
+      ...held,
+      loading: true,
+      error: undefined,
+      progress: 0,
+      kind: viewerKindOf(fileUrl),
+    }));
+    void fetchFile();
+  };
+
+  const openExternal = async () => {
     const outcome = await openFileExternally(fileUrl);
     if (!mounted.current || outcome.kind === 'opened') return;
     showSnackBar(
       outcome.kind === 'refused' ? 'Could not open file externally' : `Error: ${outcome.message}`,
       { durationMs: 4000 },
     );
-  }, [fileUrl, mounted]);
+  };
 
   // A file that downloaded but cannot be drawn is thrown away, so "Retry" fetches it afresh.
-  const renderFailed = useCallback(
-    (message: string) => {
-      void fileDownloads.remove(localName);
-      change({ error: message, localPath: undefined });
-    },
-    [change, localName],
-  );
+  const renderFailed = (message: string) => {
+    void fileDownloads.remove(localName);
+    change({ error: message, localPath: undefined });
+  };
 
   const isPdf = state.kind === 'pdf';
   let body: React.ReactNode;
@@ -169,7 +179,7 @@ export function InAppFileViewerPage(props: InAppFileViewerPageProps): React.JSX.
           {state.error}
         </Text>
         <Pressable
-          onPress={() => void load()}
+          onPress={retry}
           style={styles.retry}
           accessibilityRole="button"
           testID="viewer-retry"

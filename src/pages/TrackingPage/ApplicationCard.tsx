@@ -60,7 +60,10 @@ export function ApplicationCard(props: {
           </View>
         ) : (
           <View
-            style={[styles.pill, { backgroundColor: status.container, borderColor: status.outline }]}
+            style={[
+              styles.pill,
+              { backgroundColor: status.container, borderColor: status.outline },
+            ]}
             testID={`${testID}-pill`}
           >
             <Text style={[styles.pillText, { color: status.text }]}>{a.statusLabel}</Text>
@@ -257,8 +260,8 @@ function DeliveryDocsBanner(props: {
         <View style={styles.flex}>
           <Text style={styles.bannerTitle}>Official Service Documents / Gov Slip Ready</Text>
           <Text style={styles.bannerText}>
-            Tap to view your issued certificate or official acknowledgement slip directly inside
-            the app.
+            Tap to view your issued certificate or official acknowledgement slip directly inside the
+            app.
           </Text>
         </View>
       </View>

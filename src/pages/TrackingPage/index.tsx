@@ -193,9 +193,7 @@ function TrackingList(): React.JSX.Element {
     <>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void reload()} />
-        }
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
         testID="tracking-list"
       >
         <View style={styles.titleRow}>
@@ -285,6 +283,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     state: { alignItems: 'center', gap: 10, paddingVertical: 32 },
     stateTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     stateText: { ...t.bodyMedium, color: c.onSurfaceBody, textAlign: 'center' },
-    retry: { paddingHorizontal: 22, paddingVertical: 10, borderRadius: 10, backgroundColor: c.brand },
+    retry: {
+      paddingHorizontal: 22,
+      paddingVertical: 10,
+      borderRadius: 10,
+      backgroundColor: c.brand,
+    },
     retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
   });
