@@ -24,10 +24,42 @@ const { answer, seen } = loopbackApi();
 captureDebugLog();
 
 const records = [
-  { id: 1, tracking_id: 'ZV-1', service: { name: 'Income' }, status: 'submitted', total_fee: '150.5' },
-  { id: 2, tracking_id: 'ZV-2', service: { name: 'Nativity' }, status: 'processing', total_fee: 60, payment_status: 'failed' },
-  { id: 3, tracking_id: 'ZV-3', service: { name: 'Caste' }, status: 'delivered', payment_status: 'paid', documents: [{ document_name: 'Caste Certificate', document_type: 'certificate', file_path: 'issued/x.pdf' }] },
-  { id: 4, tracking_id: 'ZV-4', service: { name: 'Ration' }, status: 'additional_request', total_fee: 0 },
+  {
+    id: 1,
+    tracking_id: 'ZV-1',
+    service: { name: 'Income' },
+    status: 'submitted',
+    total_fee: '150.5',
+  },
+  {
+    id: 2,
+    tracking_id: 'ZV-2',
+    service: { name: 'Nativity' },
+    status: 'processing',
+    total_fee: 60,
+    payment_status: 'failed',
+  },
+  {
+    id: 3,
+    tracking_id: 'ZV-3',
+    service: { name: 'Caste' },
+    status: 'delivered',
+    payment_status: 'paid',
+    documents: [
+      {
+        document_name: 'Caste Certificate',
+        document_type: 'certificate',
+        file_path: 'issued/x.pdf',
+      },
+    ],
+  },
+  {
+    id: 4,
+    tracking_id: 'ZV-4',
+    service: { name: 'Ration' },
+    status: 'additional_request',
+    total_fee: 0,
+  },
   { id: 5, tracking_id: 'ZV-5', status: 'rejected', payment_status: 'paid', total_fee: 40 },
   { id: 6, tracking_id: 'ZV-6', status: 'allocated', payment_status: 'initiated', total_fee: 100 },
 ];
@@ -80,14 +112,17 @@ describe('TrackingPage', () => {
     ['a 204 answer', { status: 204 }, 'Failed to load applications'],
     ['a server error', { status: 500, json: {} }, 'Unable to connect to server'],
     ['a lost connection', { hangUp: true }, 'Unable to connect to server'],
-  ])('shows %s as a failure, never as an empty list, and Retry loads again', async (_what, failure, text) => {
-    answer('GET applications', failure, { json: { data: records } });
-    await shown();
-    expect(screen.getByTestId('tracking-error')).toHaveTextContent(text);
-    expect(screen.queryByTestId('tracking-empty')).toBeNull();
-    fireEvent.press(screen.getByTestId('tracking-retry'));
-    await waitFor(() => expect(cards()).toHaveLength(records.length));
-  });
+  ])(
+    'shows %s as a failure, never as an empty list, and Retry loads again',
+    async (_what, failure, text) => {
+      answer('GET applications', failure, { json: { data: records } });
+      await shown();
+      expect(screen.getByTestId('tracking-error')).toHaveTextContent(text);
+      expect(screen.queryByTestId('tracking-empty')).toBeNull();
+      fireEvent.press(screen.getByTestId('tracking-retry'));
+      await waitFor(() => expect(cards()).toHaveLength(records.length));
+    },
+  );
 
   it('says so when the citizen has no applications', async () => {
     answer('GET applications', { json: { data: { id: 1 } } });
