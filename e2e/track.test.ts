@@ -123,9 +123,10 @@ test.describe('application details', () => {
       'Uploading Proof of Residence...',
     );
     await expect(page.getByTestId('upload-progress')).toHaveText(/\d+% completed/);
-    await expect(page.getByText(/Proof of Residence uploaded/)).toBeVisible();
+    await expect(page.getByText(/^✓ Proof of Residence uploaded\. The centre/)).toBeVisible();
     await expect(page.getByTestId('upload-overlay')).toHaveCount(0);
-    await expect(page.getByTestId('details-resubmission')).toHaveCount(0);
+    await expect(page.getByTestId('details-attention-0')).toHaveCount(0);
+    await expect(page.getByTestId('details-document-1-status')).toHaveText('Status: Pending');
     const upload = (await standIn.requests()).find(
       (request) => request.path === 'upload-document',
     ) as WithParts;
