@@ -312,7 +312,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     onWarning: { color: c.onBrand },
     requested: { color: c.warning },
     rejected: { color: c.danger },
-    accepted: { color: c.success },
+    accepted: { color: c.onSuccessContainer },
     bold: { fontFamily: interFamily(700) },
     medium: { fontFamily: interFamily(500) },
     requestedLine: { borderColor: c.warningOutline },
