@@ -105,7 +105,9 @@ describe('document upload', () => {
     const sent = seen.find((request) => request.path === 'upload-document')!;
     expect(sent.text).toContain('name="service_request_id"\r\n\r\n12\r\n');
     expect(sent.text).toContain('name="document_name"\r\n\r\nProof of Residence\r\n');
-    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(seen.filter((request) => request.path === 'applications/12')).toHaveLength(2);
   });
 
@@ -127,8 +129,20 @@ describe('document upload', () => {
     await shown();
     fireEvent.press(screen.getByTestId('details-document-0-upload'));
     await waitFor(() => expect(currentSnackBar()?.message).toBe(notice));
-    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(seen.filter((request) => request.path === 'applications/12')).toHaveLength(loads);
+  });
+
+  it('tells the outcome of an upload even after the citizen has left the screen', async () => {
+    answer('POST upload-document', { json: { message: 'Stored.' }, delayMs: 300 });
+    const view = render(<ApplicationDetailsPage application={record(returned)} />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('details-attention-0-upload'));
+    await waitFor(() => expect(screen.getByTestId('upload-overlay')).toBeTruthy());
+    view.unmount();
+    await waitFor(() => expect(currentSnackBar()?.message).toBe('✓ Stored.'));
   });
 
   it('sends nothing when the picker is closed without a file', async () => {

@@ -118,8 +118,12 @@ describe('ApplicationDetailsPage loading', () => {
     expect(screen.getByTestId('application-retry')).toBeTruthy();
   });
 
-  it('a failed reload leaves a held record as it was', async () => {
-    answer('GET applications/9', { status: 500, raw: '' });
+  it.each<[string, Reply]>([
+    ['a server error', { status: 500, raw: '' }],
+    ['a list', { json: [{ id: 9, tracking_id: 'ZV-other' }] }],
+    ['an empty object', { json: {} }],
+  ])('a reload answered with %s leaves a held record as it was', async (_case, reply) => {
+    answer('GET applications/9', reply);
     await open({ application: held(9, 'ZV-9') });
     await waitFor(() =>
       expect(log.logged('Error fetching fresh application details: ')).toBe(true),
