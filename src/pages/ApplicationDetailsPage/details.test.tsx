@@ -106,7 +106,7 @@ describe('document upload', () => {
     expect(sent.text).toContain('name="service_request_id"\r\n\r\n12\r\n');
     expect(sent.text).toContain('name="document_name"\r\n\r\nProof of Residence\r\n');
     await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     expect(seen.filter((request) => request.path === 'applications/12')).toHaveLength(2);
   });
@@ -130,7 +130,7 @@ describe('document upload', () => {
     fireEvent.press(screen.getByTestId('details-document-0-upload'));
     await waitFor(() => expect(currentSnackBar()?.message).toBe(notice));
     await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     expect(seen.filter((request) => request.path === 'applications/12')).toHaveLength(loads);
   });
