@@ -148,6 +148,35 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 20_000 });
     },
   ],
+  [
+    'the tracking list',
+    async (page) => {
+      await page.goto('/track');
+      await expect(page.getByTestId('application-card-5101')).toBeVisible({ timeout: 20_000 });
+      for (const id of [5101, 5002, 5107]) await page.getByTestId(`application-card-${id}`).click();
+    },
+  ],
+  [
+    'the application details',
+    async (page) => {
+      await page.goto('/applications/5101');
+      await expect(page.getByTestId('details-form-data')).toBeVisible({ timeout: 20_000 });
+    },
+  ],
+  [
+    'the details of an application awaiting documents and payment',
+    async (page) => {
+      await page.goto('/applications/5002');
+      await expect(page.getByTestId('details-resubmission')).toBeVisible({ timeout: 20_000 });
+    },
+  ],
+  [
+    'the e-challan clearance',
+    async (page) => {
+      await page.goto('/applications/5108');
+      await expect(page.getByTestId('details-challan')).toBeVisible({ timeout: 20_000 });
+    },
+  ],
 ];
 
 for (const mode of ['light', 'dark'] as const) {

@@ -29,6 +29,7 @@ import { seedStorageDir } from './seed';
 import { cacheControlFor, findFile, sendFile } from './staticFiles';
 import { StandInState } from './state';
 import { sendStoredFile, StoredUploads, storedUploadLimitBytes } from './storedUploads';
+import { registerTrackRoutes } from './trackRoutes';
 
 export interface ServerOptions {
   /** The exported web app, served at "/" with index.html for unknown paths. */
@@ -360,6 +361,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerRecordRoutes(app, state);
   registerApplicationRoutes(app, state, uploads, paymentKeySecret);
   registerPrintRoutes(app, state);
+  registerTrackRoutes(app, state, uploads);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',

@@ -276,6 +276,16 @@ export function registerApplicationRoutes(
     });
   });
 
+  const initiated = (payment: Payment): JsonObject => ({
+    status: 'success',
+    message: 'Payment created.',
+    payment_id: payment.id,
+    key_id: state.seed.echallan.payment_key_id,
+    amount_paise: payment.amountPaise,
+    currency: 'INR',
+    razorpay_order_id: payment.orderId,
+  });
+
   app.post('/api/v1/payments/initiate', async (request, reply) => {
     const user = requireUser(request, reply, state, 'Please sign in to pay.');
     if (user === null) return reply;
@@ -298,6 +308,14 @@ export function registerApplicationRoutes(
         .send({ status: 'error', message: 'No fee is due for this application.' });
     }
     const payments = paymentsOf(state);
+    // A second start while a payment of the application is still open answers that same
+    // order: a new one would let the citizen pay twice for one fee.
+    const open = [...payments.byId.values()].find(
+      (entry) => entry.applicationId === record.id && entry.gatewayPaymentId === null,
+    );
+    if (open !== undefined && open.amountPaise === amountPaise) {
+      return reply.code(201).send(initiated(open));
+    }
     const payment: Payment = {
       id: payments.nextId++,
       applicationId: record.id as number,
@@ -307,15 +325,7 @@ export function registerApplicationRoutes(
       gatewayPaymentId: null,
     };
     payments.byId.set(payment.id, payment);
-    return reply.code(201).send({
-      status: 'success',
-      message: 'Payment created.',
-      payment_id: payment.id,
-      key_id: state.seed.echallan.payment_key_id,
-      amount_paise: amountPaise,
-      currency: 'INR',
-      razorpay_order_id: payment.orderId,
-    });
+    return reply.code(201).send(initiated(payment));
   });
 
   app.post('/api/v1/payments/verify', async (request, reply) => {

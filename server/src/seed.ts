@@ -120,7 +120,11 @@ function readSeed(): Seed {
     pages: readSeedFile('pages.json') as unknown as Record<string, ContentPage>,
     activeAddons: listOfObjects(addons.active, 'add-ons'),
     echallan: addons.echallan as unknown as EchallanSeed,
-    applications: listOfObjects(readSeedFile('applications.json').applications, 'applications'),
+    applications: [
+      ...listOfObjects(readSeedFile('applications.json').applications, 'applications'),
+      // The applications that show every state of tracking, with the issued files they open.
+      ...listOfObjects(readSeedFile('tracking.json').applications, 'tracking applications'),
+    ],
     notifications: listOfObjects(readSeedFile('notifications.json').notifications, 'notifications'),
   };
 }

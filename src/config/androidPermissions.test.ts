@@ -16,6 +16,10 @@ const storageAndMedia = [
 // app draws outside its own window.
 const overlays = ['SYSTEM_ALERT_WINDOW'];
 
+// Silent downloads through the system's download manager: the PDF view's file library declares
+// it, while the viewer downloads into its own cache and never asks the download manager.
+const silentDownloads = ['DOWNLOAD_WITHOUT_NOTIFICATION'];
+
 describe('the Android permissions', () => {
   const android = appJson.expo.android as { permissions: string[]; blockedPermissions: string[] };
 
@@ -29,7 +33,7 @@ describe('the Android permissions', () => {
     ]);
   });
 
-  it.each([...storageAndMedia, ...overlays])(
+  it.each([...storageAndMedia, ...overlays, ...silentDownloads])(
     'blocks %s, also where a library declares it',
     (permission) => {
       expect(android.blockedPermissions).toContain(`android.permission.${permission}`);

@@ -33,6 +33,16 @@ export type RouteParams = {
     description: string;
   };
   ApplicationDetails: { serviceRequestId?: number; trackingId?: string } | undefined;
+  /** One issued or uploaded document, shown inside the app; the document's own fields. */
+  FileViewer: {
+    title: string;
+    fileUrl: string;
+    fileName: string;
+    documentType?: string;
+    status?: string;
+    description?: string;
+    createdAt?: string;
+  };
   CmsPage: { slug: string; title?: string };
   ChallanService: { serviceId?: number } | undefined;
   PrintLaminationOrder: { serviceId?: number } | undefined;
@@ -104,6 +114,7 @@ export const webPaths = {
   MultiStepApplication: 'services/:serviceId/apply',
   Payment: 'applications/:serviceRequestId/payment',
   ApplicationDetails: 'applications/:serviceRequestId?',
+  FileViewer: 'viewer',
   CmsPage: 'page/:slug',
   ChallanService: 'challan',
   PrintLaminationOrder: 'card-printing',
@@ -139,5 +150,6 @@ export const signedInOnly: ReadonlySet<RouteName> = new Set<RouteName>([
   'MultiStepApplication',
   'Payment',
   'ApplicationDetails',
+  'FileViewer',
   'Notifications',
 ]);

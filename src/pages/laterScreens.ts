@@ -10,6 +10,7 @@ import type * as BiometricLock from './BiometricLockPage';
 import type * as CategoryServices from './CategoryServicesPage';
 import type * as ChallanService from './ChallanServicePage';
 import type * as CmsPage from './CmsPageView';
+import type * as FileViewer from './InAppFileViewerPage';
 import type * as ForgotPassword from './ForgotPasswordPage';
 import type * as Home from './HomePage';
 import type * as Landing from './LandingPage';
@@ -36,6 +37,7 @@ export const laterScreens = {
   ChallanService: () =>
     (require('./ChallanServicePage') as typeof ChallanService).ChallanServicePage,
   CmsPage: () => (require('./CmsPageView') as typeof CmsPage).CmsPageView,
+  FileViewer: () => (require('./InAppFileViewerPage') as typeof FileViewer).InAppFileViewerPage,
   ForgotPassword: () =>
     (require('./ForgotPasswordPage') as typeof ForgotPassword).ForgotPasswordPage,
   Home: () => (require('./HomePage') as typeof Home).HomePage,

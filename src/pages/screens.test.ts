@@ -36,6 +36,13 @@ const examples: { [K in AddressedRoute]: Extract<Route, { name: K }>['params'] }
   MultiStepApplication: { serviceId: 9101 },
   Payment: { serviceRequestId: 12, trackingId: 'ZV 1/2', amount: 250.5, description: 'Fee & tax' },
   ApplicationDetails: { serviceRequestId: 42, trackingId: 'TRK-1' },
+  FileViewer: {
+    title: 'Income Certificate',
+    fileUrl: 'http://127.0.0.1/storage/issued/a/b.pdf?x=1&y=2',
+    fileName: 'Fee Slip / 2024',
+    documentType: 'certificate',
+    status: 'Issued',
+  },
   CmsPage: { slug: 'terms-and-conditions', title: 'Terms' },
   ChallanService: { serviceId: 3 },
   PrintLaminationOrder: undefined,

@@ -24,6 +24,7 @@ export const screens = {
   MultiStepApplication: laterScreen('MultiStepApplication'),
   Payment: laterScreen('Payment'),
   ApplicationDetails: laterScreen('ApplicationDetails'),
+  FileViewer: laterScreen('FileViewer'),
   CmsPage: laterScreen('CmsPage'),
   ChallanService: laterScreen('ChallanService'),
   PrintLaminationOrder: laterScreen('PrintLaminationOrder'),

@@ -14,6 +14,7 @@ import {
 import { shownNotifications } from './localNotifications.web';
 import { recordOpenedUrls } from './urlLauncher.web';
 import { checkoutsOpened } from './checkout.web';
+import { recordCopies } from './clipboard.web';
 
 export interface E2eShownNotification {
   title: string;
@@ -36,6 +37,8 @@ export interface E2eHooks {
   pressBack(): void;
   /** The options of every checkout the fake checkout sheet has shown, in order. */
   checkoutsOpened(): object[];
+  /** The texts copied to the clipboard, in order. */
+  copiedTexts(): string[];
 }
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };
@@ -55,6 +58,7 @@ export function installE2eHooks(app: E2eAppHooks): void {
     openedUrls: recordOpenedUrls(),
     pressBack: () => void pressBack(),
     checkoutsOpened,
+    copiedTexts: recordCopies(),
   };
   const target = globalThis as E2eWindow;
   target.__e2e = { ...target.__e2e, ...hooks };

@@ -305,3 +305,9 @@ export function colorsFor(brightness: Brightness): ColorRoles {
  * checkout's colour): the same in every set.
  */
 export const fixedColors: Readonly<typeof fixed> = fixed;
+
+/**
+ * The set of the screens that stay dark whatever the theme (the file viewer, whose documents
+ * read best on a dark ground). Its own set, for the same reason as `staysLight`.
+ */
+export const staysDark: ColorRoles = Object.freeze({ ...darkColors });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { notificationTarget } from '@/core/notificationRouting';
+import { ApplicationItem } from '@/models/ApplicationItem';
 import {
   ApplicationDetailsPage,
   applicationPath,
@@ -13,7 +14,9 @@ import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi'
 const { answer, seen } = loopbackApi();
 const log = captureDebugLog();
 
-const PAID = { json: { id: 7, tracking_id: 'ZV-7', status: 'PAID' } };
+const PAID = { json: { id: 7, tracking_id: 'ZV-7', payment_status: 'PAID' } };
+const held = (id: number, trackingId: string) =>
+  ApplicationItem.fromJson({ id, tracking_id: trackingId });
 const asked = () => seen.map((request) => request.url.replace('/api/v1/', ''));
 
 beforeEach(() => {
@@ -53,12 +56,12 @@ describe('ApplicationDetailsPage loading', () => {
     ],
     [
       "a held record's id 0, which does not fall back to the argument",
-      { application: { id: 0, trackingId: 'ZV-H', status: 'submitted' }, serviceRequestId: 5 },
+      { application: held(0, 'ZV-H'), serviceRequestId: 5 },
       'applications/track/ZV-H',
     ],
     [
       'a tracking id argument before the held one',
-      { application: { id: 0, trackingId: 'ZV-H', status: 'submitted' }, trackingId: 'ZV-A' },
+      { application: held(0, 'ZV-H'), trackingId: 'ZV-A' },
       'applications/track/ZV-A',
     ],
   ])('asks by %s', async (_case, props, path) => {
@@ -67,7 +70,7 @@ describe('ApplicationDetailsPage loading', () => {
       expect(screen.getByTestId('application-tracking-id')).toHaveTextContent('ZV-7'),
     );
     expect(asked()).toEqual([path]);
-    expect(screen.getByTestId('application-status')).toHaveTextContent('paid');
+    expect(screen.getByTestId('details-payment-state')).toHaveTextContent('Payment Received ✓');
   });
 
   it.each<[string, ApplicationDetailsPageProps]>([
@@ -115,9 +118,13 @@ describe('ApplicationDetailsPage loading', () => {
     expect(screen.getByTestId('application-retry')).toBeTruthy();
   });
 
-  it('a failed reload leaves a held record as it was', async () => {
-    answer('GET applications/9', { status: 500, raw: '' });
-    await open({ application: { id: 9, trackingId: 'ZV-9', status: 'submitted' } });
+  it.each<[string, Reply]>([
+    ['a server error', { status: 500, raw: '' }],
+    ['a list', { json: [{ id: 9, tracking_id: 'ZV-other' }] }],
+    ['an empty object', { json: {} }],
+  ])('a reload answered with %s leaves a held record as it was', async (_case, reply) => {
+    answer('GET applications/9', reply);
+    await open({ application: held(9, 'ZV-9') });
     await waitFor(() =>
       expect(log.logged('Error fetching fresh application details: ')).toBe(true),
     );

@@ -31,7 +31,7 @@ export function SubmittedDialog({
   paid: boolean;
   serviceName: string;
 }): React.JSX.Element {
-  const close = useDialogClose();
+  const close = useDialogClose<'home' | 'track'>();
   const theme = useAppTheme();
   const { title, text } = submittedTexts(paid, serviceName);
   return (
@@ -44,12 +44,22 @@ export function SubmittedDialog({
       </Text>
       <Text style={[styles.text, { color: theme.colors.onSurfaceBody }]}>{text}</Text>
       <Pressable
-        onPress={() => close()}
+        onPress={() => close('home')}
         style={[styles.button, { backgroundColor: theme.colors.brand }]}
         accessibilityRole="button"
         testID="submitted-home"
       >
         <Text style={styles.buttonText}>Return to Home</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => close('track')}
+        style={[styles.outlined, styles.wide, { borderColor: theme.colors.outline }]}
+        accessibilityRole="button"
+        testID="submitted-track"
+      >
+        <Text style={[styles.outlinedText, { color: theme.colors.onSurface }]}>
+          Track Application
+        </Text>
       </Pressable>
     </View>
   );
@@ -65,7 +75,7 @@ export function PaymentPendingDialog({
   trackingId: string | null;
   fee: number;
 }): React.JSX.Element {
-  const close = useDialogClose<'later' | 'now'>();
+  const close = useDialogClose<'later' | 'now' | 'track'>();
   const theme = useAppTheme();
   const colors = theme.colors;
   const amber = theme.colors.onWarningContainer;
@@ -116,6 +126,16 @@ export function PaymentPendingDialog({
         >
           <Text style={styles.buttonText}>{`Pay Now (${formatRupees(fee, 'whole')})`}</Text>
         </Pressable>
+        <Pressable
+          onPress={() => close('track')}
+          style={styles.textButton}
+          accessibilityRole="button"
+          testID="payment-pending-track"
+        >
+          <Text style={[styles.outlinedText, { color: theme.colors.accent }]}>
+            View in My Applications
+          </Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -160,4 +180,6 @@ const styles = StyleSheet.create({
   buttonText: { ...t.bodyLarge, fontFamily: interFamily(700), color: fixedColors.onBrand },
   outlined: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1 },
   outlinedText: { ...t.titleSmall },
+  wide: { alignSelf: 'stretch', paddingHorizontal: 16 },
+  textButton: { alignItems: 'center', paddingVertical: 8 },
 });

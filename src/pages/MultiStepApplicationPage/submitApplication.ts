@@ -70,12 +70,16 @@ export function readCreatedApplication(
 }
 
 async function _showSuccess(context: WizardSubmitContext, paid: boolean): Promise<void> {
-  await showDialog({
+  const choice = await showDialog<'home' | 'track'>({
     dismissible: false,
     testID: 'application-success',
     content: React.createElement(SubmittedDialog, { paid, serviceName: context.service.name }),
   });
   popToFirstScreen();
+  const { serviceRequestId, trackingId } = context.getState();
+  if (choice === 'track' && serviceRequestId !== null) {
+    void navigate('ApplicationDetails', { serviceRequestId, trackingId: trackingId ?? undefined });
+  }
 }
 
 /**
@@ -243,7 +247,7 @@ async function _paymentPending(
   const { service, getState } = context;
   const fee = getState().applicationFee ?? service.totalFee;
   const trackingId = getState().trackingId;
-  const choice = await showDialog<'later' | 'now'>({
+  const choice = await showDialog<'later' | 'now' | 'track'>({
     dismissible: false,
     testID: 'payment-pending',
     content: React.createElement(PaymentPendingDialog, {
@@ -252,8 +256,10 @@ async function _paymentPending(
       fee,
     }),
   });
-  if (choice === 'later') {
+  if (choice === 'later' || choice === 'track') {
     popToFirstScreen();
+    // The fee is paid later from the list of the citizen's applications.
+    if (choice === 'track') void navigate('Tracking');
     return;
   }
   if (choice !== 'now' || !context.isMounted()) return;

@@ -1,0 +1,529 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QuorinDateFormatter } from '@/core/QuorinDateFormatter';
+import { formatFee, formatRupees } from '@/core/money';
+import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
+import { useStatusColors } from '@/widgets/statusColors';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** A plain card's heading: an icon and a small capitalised title in the accent. */
+export function CardHeading(props: { icon: IconName; title: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.heading}>
+      <MaterialIcons name={props.icon} size={18} color={styles.headingText.color} />
+      <Text style={styles.headingText}>{props.title}</Text>
+    </View>
+  );
+}
+
+function MetaItem(props: { icon: IconName; caption: string; value: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.meta}>
+      <MaterialIcons name={props.icon} size={14} color={styles.muted.color} />
+      <View style={styles.flex}>
+        <Text style={styles.metaCaption}>{props.caption}</Text>
+        <Text style={styles.metaValue} numberOfLines={1}>
+          {props.value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function StatusCard(props: {
+  application: ApplicationItem;
+  onCopy: () => void;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const a = props.application;
+  const status = useStatusColors(a.statusTone);
+  return (
+    <View style={[styles.card, styles.raised]} testID="details-status-card">
+      <View style={styles.row}>
+        <Text style={[styles.serviceName, styles.flex]}>{a.serviceName}</Text>
+        <View
+          style={[styles.pill, { backgroundColor: status.container, borderColor: status.outline }]}
+        >
+          <Text style={[styles.pillText, { color: status.text }]} testID="application-status">
+            {a.statusLabel}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        onPress={props.onCopy}
+        style={styles.refChip}
+        accessibilityRole="button"
+        accessibilityLabel={`Copy reference ID ${a.trackingId}`}
+        testID="details-copy-reference"
+      >
+        <MaterialIcons name="sell" size={14} color={styles.accent.color} />
+        <Text style={styles.refText} testID="application-tracking-id">
+          {a.trackingId}
+        </Text>
+        <MaterialIcons name="content-copy" size={13} color={styles.muted.color} />
+      </Pressable>
+      <View style={styles.metaRow}>
+        {a.categoryName ? (
+          <MetaItem icon="apartment" caption="Department" value={a.categoryName} />
+        ) : null}
+        {a.createdAt !== undefined ? (
+          <MetaItem
+            icon="calendar-today"
+            caption="Applied On"
+            value={QuorinDateFormatter.formatDate(a.createdAt)}
+          />
+        ) : null}
+      </View>
+      {a.estimatedCompletionDate !== undefined ? (
+        <MetaItem
+          icon="timer"
+          caption="Expected Resolution"
+          value={QuorinDateFormatter.formatDate(a.estimatedCompletionDate)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The amber card of something the citizen must do, shared by the payment and the documents. */
+export function AlertCard(props: {
+  icon: IconName;
+  title: string;
+  text: string;
+  children?: React.ReactNode;
+  testID: string;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.alert} testID={props.testID}>
+      <View style={styles.row}>
+        <View style={styles.alertTile}>
+          <MaterialIcons name={props.icon} size={22} color={styles.alertTitle.color} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.alertTitle}>{props.title}</Text>
+          <Text style={styles.alertText} testID={`${props.testID}-text`}>
+            {props.text}
+          </Text>
+        </View>
+      </View>
+      {props.children}
+    </View>
+  );
+}
+
+export function PaymentPendingCard(props: { fee: number; onPay: () => void }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const fee = formatRupees(props.fee, 'twoDecimals');
+  return (
+    <AlertCard
+      icon="payment"
+      title="Action Required: Complete Payment"
+      text={`Your application is registered. Talvori Kendra operators will start processing your request once the fee of ${fee} is paid.`}
+      testID="details-payment-pending"
+    >
+      <Pressable
+        onPress={props.onPay}
+        style={styles.payNow}
+        accessibilityRole="button"
+        testID="details-pay-now"
+      >
+        <MaterialIcons name="bolt" size={18} color={styles.payNowText.color} />
+        <Text style={styles.payNowText}>{`Pay Now (${fee})`}</Text>
+      </Pressable>
+    </AlertCard>
+  );
+}
+
+/** A payment that was started and not finished: checked again or finished, never started anew. */
+export function OpenPaymentCard(props: { fee: number; onVerify: () => void }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const fee = formatRupees(props.fee, 'twoDecimals');
+  return (
+    <AlertCard
+      icon="hourglass-top"
+      title="Payment In Progress"
+      text={`A payment of ${fee} was started for this application. Check it, or finish it with the same payment; you will not be charged twice.`}
+      testID="details-payment-open"
+    >
+      <Pressable
+        onPress={props.onVerify}
+        style={styles.payNow}
+        accessibilityRole="button"
+        testID="details-verify-payment"
+      >
+        <MaterialIcons name="sync" size={18} color={styles.payNowText.color} />
+        <Text style={styles.payNowText}>Verify / Retry Payment</Text>
+      </Pressable>
+    </AlertCard>
+  );
+}
+
+export type OutputKind = 'slips' | 'prepared' | 'deliverables';
+
+interface _OutputLook {
+  icon: IconName;
+  title: string;
+  text: string;
+  rowIcon: IconName;
+  subtitle: (document: ApplicationDocument) => string;
+  button: string;
+  buttonIcon: IconName;
+}
+
+const _outputLooks: Record<OutputKind, _OutputLook> = {
+  slips: {
+    icon: 'receipt',
+    title: 'Official Service Receipt / Submission Slip',
+    text: 'Your application was registered with the department. View or download your official submission slip below.',
+    rowIcon: 'image',
+    subtitle: () => 'Official Submission Receipt',
+    button: 'View Slip',
+    buttonIcon: 'download',
+  },
+  prepared: {
+    icon: 'assignment-turned-in',
+    title: 'Prepared Application Documents & Affidavits',
+    text: 'Official documents prepared by Talvori Kendra operator for government portal submission.',
+    rowIcon: 'description',
+    subtitle: (document) => document.description || 'Official Kendra Prepared Affidavit',
+    button: 'View / Save',
+    buttonIcon: 'visibility',
+  },
+  deliverables: {
+    icon: 'verified',
+    title: 'Official Service Certificates & Returns Ready',
+    text: 'Your application was successfully processed. Download or view your official output below.',
+    rowIcon: 'image',
+    subtitle: () => 'Ready for Download / Inspection',
+    button: 'View / Save',
+    buttonIcon: 'download',
+  },
+};
+
+/** The centre's slips, prepared documents or issued outputs, each opened in the viewer. */
+export function OutputCard(props: {
+  kind: OutputKind;
+  documents: readonly ApplicationDocument[];
+  onOpen: (document: ApplicationDocument) => void;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const look = _outputLooks[props.kind];
+  const tone =
+    props.kind === 'slips'
+      ? styles.toneInfo
+      : props.kind === 'prepared'
+        ? styles.toneIndigo
+        : styles.toneSuccess;
+  const ink = { color: tone.color };
+  const testID = `details-${props.kind}`;
+  return (
+    <View style={[styles.outputCard, { backgroundColor: tone.backgroundColor }]} testID={testID}>
+      <View style={styles.row}>
+        <View style={[styles.outputTile, { backgroundColor: styles.card.backgroundColor }]}>
+          <MaterialIcons name={look.icon} size={22} color={tone.color} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={[styles.outputTitle, ink]}>{look.title}</Text>
+          <Text style={[styles.outputText, ink]}>{look.text}</Text>
+        </View>
+      </View>
+      {props.documents.map((document, index) => (
+        <View key={index} style={styles.outputRow} testID={`${testID}-row-${index}`}>
+          <MaterialIcons
+            name={document.isPdf ? 'picture-as-pdf' : look.rowIcon}
+            size={24}
+            color={document.isPdf ? styles.danger.color : tone.color}
+          />
+          <View style={styles.flex}>
+            <Text style={styles.outputName} numberOfLines={1}>
+              {document.documentName}
+            </Text>
+            <Text style={styles.outputSubtitle} numberOfLines={1}>
+              {look.subtitle(document)}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => props.onOpen(document)}
+            style={[styles.compactButton, { backgroundColor: tone.color }]}
+            accessibilityRole="button"
+            testID={`${testID}-open-${index}`}
+          >
+            <MaterialIcons name={look.buttonIcon} size={14} color={styles.onTone.color} />
+            <Text style={styles.compactButtonText}>{look.button}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function SignatureCard(props: { fileUrl: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.card} testID="details-signature">
+      <CardHeading icon="draw" title="APPLICANT DIGITAL CONSENT SIGNATURE" />
+      <View style={styles.signatureBox}>
+        {failed ? (
+          <Text style={styles.signatureFallback} testID="details-signature-fallback">
+            Signature captured ✓
+          </Text>
+        ) : (
+          <Image
+            source={{ uri: props.fileUrl }}
+            style={styles.signature}
+            contentFit="contain"
+            onError={() => setFailed(true)}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function PaymentCard(props: {
+  application: ApplicationItem;
+  onPay: () => void;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const a = props.application;
+  const paid = a.isPaid;
+  return (
+    <View style={[styles.card, styles.row]} testID="details-payment-card">
+      <View style={[styles.feeTile, paid ? styles.feeTilePaid : styles.feeTilePending]}>
+        <MaterialIcons
+          name={paid ? 'check' : 'pending-actions'}
+          size={20}
+          color={paid ? styles.paidText.color : styles.pendingText.color}
+        />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.feeTitle}>Fee & Payment</Text>
+        <Text
+          style={[styles.feeState, paid ? styles.paidText : styles.pendingText]}
+          testID="details-payment-state"
+        >
+          {paid ? 'Payment Received ✓' : `Payment: ${a.paymentStatus.toUpperCase()}`}
+        </Text>
+      </View>
+      <View style={styles.feeEnd}>
+        <Text style={styles.feeAmount} testID="details-fee">
+          {formatFee(a.fee, 'twoDecimals')}
+        </Text>
+        {!paid && (a.isFeeDue || a.isPaymentOpen) ? (
+          <Pressable
+            onPress={props.onPay}
+            style={styles.smallPay}
+            accessibilityRole="button"
+            testID="details-fee-pay"
+          >
+            <Text style={styles.smallPayText}>{a.isPaymentOpen ? 'Verify' : 'Pay Now'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function TimelineCard(props: { application: ApplicationItem }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.card} testID="details-timeline">
+      <CardHeading icon="history" title="APPLICATION ACTIVITY LOG" />
+      {props.application.timelines.map((entry, index) => (
+        <View key={index} style={styles.timelineEntry}>
+          <View style={styles.dot} />
+          <View style={styles.flex}>
+            <Text style={styles.timelineStatus}>{entry.status.toUpperCase()}</Text>
+            {entry.comment ? <Text style={styles.timelineComment}>{entry.comment}</Text> : null}
+            {entry.createdAt !== undefined ? (
+              <Text style={styles.timelineTime}>
+                {QuorinDateFormatter.formatDateTime(entry.createdAt)}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    muted: { color: c.onSurfaceMuted },
+    accent: { color: c.accent },
+    danger: { color: c.danger },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.outline,
+      padding: 16,
+      gap: 10,
+    },
+    raised: {
+      shadowColor: c.shadow,
+      shadowOpacity: 0.05,
+      shadowOffset: { width: 0, height: 2 },
+      shadowRadius: 6,
+      elevation: 1,
+    },
+    heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    headingText: {
+      ...t.bodySmall,
+      fontFamily: interFamily(800),
+      letterSpacing: 0.8,
+      color: c.accent,
+    },
+    serviceName: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.onSurface },
+    pill: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 3 },
+    pillText: { ...t.labelSmall, fontFamily: interFamily(700) },
+    refChip: {
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.outline,
+      backgroundColor: c.surfaceMuted,
+    },
+    refText: { ...t.bodySmall, fontFamily: interFamily(700), letterSpacing: 0.5, color: c.accent },
+    metaRow: { flexDirection: 'row', gap: 12 },
+    meta: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+    metaCaption: { ...t.labelTiny, fontFamily: interFamily(500), color: c.onSurfaceMuted },
+    metaValue: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface },
+    alert: {
+      backgroundColor: c.warningContainer,
+      borderRadius: 16,
+      borderWidth: 1.5,
+      borderColor: c.warningOutline,
+      padding: 16,
+      gap: 12,
+    },
+    alertTile: {
+      width: 42,
+      height: 42,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surface,
+    },
+    alertTitle: { ...t.titleSmall, fontFamily: interFamily(800), color: c.onWarningContainer },
+    alertText: { ...t.bodySmall, color: c.onWarningContainer, marginTop: 2 },
+    payNow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 12,
+      borderRadius: 12,
+      backgroundColor: c.accent,
+    },
+    payNowText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onAccent },
+    toneInfo: {
+      backgroundColor: c.infoContainer,
+      borderColor: c.info,
+      color: c.onInfoContainer,
+    },
+    toneIndigo: {
+      backgroundColor: c.indigoContainer,
+      borderColor: c.outline,
+      color: c.onIndigoContainer,
+    },
+    toneSuccess: {
+      backgroundColor: c.successContainer,
+      borderColor: c.success,
+      color: c.onSuccessContainer,
+    },
+    onTone: { color: c.surface },
+    outputCard: { borderRadius: 16, borderWidth: 1.5, borderColor: c.outline, padding: 16, gap: 8 },
+    outputTile: {
+      width: 42,
+      height: 42,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    outputTitle: { ...t.bodyCompact, fontFamily: interFamily(800) },
+    outputText: { ...t.caption, marginTop: 2 },
+    outputRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 10,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: c.outline,
+      backgroundColor: c.surface,
+    },
+    outputName: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
+    outputSubtitle: { ...t.caption, color: c.onSurfaceBody },
+    compactButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 7,
+      borderRadius: 8,
+    },
+    compactButtonText: { ...t.bodySmall, fontFamily: interFamily(700), color: c.surface },
+    signatureBox: {
+      height: 90,
+      padding: 8,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: c.outline,
+      backgroundColor: c.surfaceMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    signature: { width: '100%', height: '100%' },
+    signatureFallback: {
+      ...t.bodySmall,
+      fontFamily: interFamily(600),
+      color: c.onSuccessContainer,
+    },
+    feeTile: {
+      width: 40,
+      height: 40,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    feeTilePaid: { backgroundColor: c.successContainer },
+    feeTilePending: { backgroundColor: c.warningContainer },
+    paidText: { color: c.onSuccessContainer },
+    pendingText: { color: c.onWarningContainer },
+    feeTitle: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
+    feeState: { ...t.caption, fontFamily: interFamily(600), marginTop: 2 },
+    feeEnd: { alignItems: 'flex-end', gap: 6 },
+    feeAmount: { ...t.titleMedium, fontFamily: interFamily(800), color: c.accent },
+    smallPay: {
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 8,
+      backgroundColor: c.accent,
+    },
+    smallPayText: { ...t.caption, fontFamily: interFamily(700), color: c.onAccent },
+    timelineEntry: { flexDirection: 'row', gap: 10, marginTop: 4 },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.accent, marginTop: 3 },
+    timelineStatus: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurface },
+    timelineComment: { ...t.bodySmall, color: c.onSurfaceBody, marginTop: 2 },
+    timelineTime: { ...t.labelTiny, fontFamily: interFamily(500), color: c.onSurfaceMuted },
+  });

@@ -1,0 +1,443 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { showSnackBar } from '@/core/snackBars';
+import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { BottomSheet } from '@/widgets/BottomSheet';
+
+import { AlertCard, CardHeading } from './detailCards';
+
+export type DocumentRowState = 'requested' | 'rejected' | 'accepted' | 'other';
+
+/** Where a citizen's document stands, by its status in any case. */
+export function documentRowState(document: ApplicationDocument): DocumentRowState {
+  const status = document.status.toLowerCase();
+  if (status === 'requested') return 'requested';
+  if (status === 'rejected') return 'rejected';
+  if (status === 'approved' || status === 'verified') return 'accepted';
+  return 'other';
+}
+
+/** The line under a document's name in the documents card. */
+export function documentStatusLine(document: ApplicationDocument): string {
+  switch (documentRowState(document)) {
+    case 'requested':
+      return 'Upload Needed';
+    case 'rejected':
+      return `Rejected: ${document.rejectionReason ?? 'Needs Replacement'}`;
+    default:
+      return `Status: ${document.status}`;
+  }
+}
+
+/** The note of a document the centre asked about, in the resubmission card. */
+export function attentionNote(document: ApplicationDocument): string | undefined {
+  if (document.description) return `Note: ${document.description}`;
+  if (document.rejectionReason) return `Reason: ${document.rejectionReason}`;
+  return undefined;
+}
+
+/** The centre returned the application for documents: what it asks for, and the way to send it. */
+export function ActionRequiredCard(props: {
+  application: ApplicationItem;
+  attention: readonly ApplicationDocument[];
+  onUpload: (title: string) => void;
+  onAddDocument: () => void;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <AlertCard
+      icon="warning"
+      title="Action Required: Document Resubmission"
+      text={
+        props.application.rejectionReason ??
+        'The Kendra operator / admin returned this application for document update. Upload the required files below to resume processing.'
+      }
+      testID="details-resubmission"
+    >
+      {props.attention.length > 0 ? (
+        <View style={styles.attention}>
+          <Text style={styles.attentionHeading}>DOCUMENTS REQUIRING ATTENTION:</Text>
+          {props.attention.map((document, index) => {
+            const rejected = documentRowState(document) === 'rejected';
+            const note = attentionNote(document);
+            return (
+              <View
+                key={index}
+                style={[styles.attentionRow, rejected ? styles.rejectedLine : styles.requestedLine]}
+                testID={`details-attention-${index}`}
+              >
+                <MaterialIcons
+                  name={rejected ? 'cancel' : 'pending-actions'}
+                  size={24}
+                  color={rejected ? styles.rejected.color : styles.requested.color}
+                />
+                <View style={styles.flex}>
+                  <Text style={styles.name}>{document.documentName}</Text>
+                  {note !== undefined ? (
+                    <Text style={[styles.note, rejected ? styles.rejected : styles.noteText]}>
+                      {note}
+                    </Text>
+                  ) : null}
+                </View>
+                <UploadButton
+                  label={rejected ? 'Replace' : 'Upload'}
+                  onPress={() => props.onUpload(document.documentName)}
+                  testID={`details-attention-${index}-upload`}
+                />
+              </View>
+            );
+          })}
+        </View>
+      ) : (
+        <Pressable
+          onPress={props.onAddDocument}
+          style={styles.wideUpload}
+          accessibilityRole="button"
+          testID="details-upload-missing"
+        >
+          <MaterialIcons name="upload" size={18} color={styles.onWarning.color} />
+          <Text style={styles.wideUploadText}>Upload Corrected / Missing Document</Text>
+        </Pressable>
+      )}
+    </AlertCard>
+  );
+}
+
+function UploadButton(props: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.upload}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <MaterialIcons name="upload" size={12} color={styles.onWarning.color} />
+      <Text style={styles.uploadText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The citizen's own documents, each with where the centre has put it. */
+export function UploadedDocumentsCard(props: {
+  documents: readonly ApplicationDocument[];
+  onUpload: (title: string) => void;
+  onView: (document: ApplicationDocument) => void;
+  onAddDocument: () => void;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.card} testID="details-documents">
+      <View style={styles.headerRow}>
+        <CardHeading icon="folder" title="APPLICATION DOCUMENTS" />
+        <Text style={styles.count}>{`${props.documents.length} files`}</Text>
+      </View>
+      {props.documents.length === 0 ? (
+        <Text style={styles.empty}>No documents uploaded yet.</Text>
+      ) : (
+        props.documents.map((document, index) => {
+          const state = documentRowState(document);
+          const testID = `details-document-${index}`;
+          const line =
+            state === 'requested'
+              ? styles.requestedLine
+              : state === 'rejected'
+                ? styles.rejectedLine
+                : styles.plainLine;
+          const ink =
+            state === 'requested'
+              ? styles.requested
+              : state === 'rejected'
+                ? styles.rejected
+                : state === 'accepted'
+                  ? styles.accepted
+                  : styles.muted;
+          return (
+            <View key={index} style={[styles.documentRow, line]} testID={testID}>
+              <MaterialIcons
+                name={document.isPdf ? 'picture-as-pdf' : 'insert-drive-file'}
+                size={20}
+                color={document.isPdf ? styles.rejected.color : styles.accent.color}
+              />
+              <View style={styles.flex}>
+                <Text style={styles.documentName} numberOfLines={1}>
+                  {document.documentName}
+                </Text>
+                <Text
+                  style={[styles.statusLine, ink, state === 'other' ? styles.medium : styles.bold]}
+                  testID={`${testID}-status`}
+                >
+                  {documentStatusLine(document)}
+                </Text>
+              </View>
+              {state === 'requested' || state === 'rejected' ? (
+                <UploadButton
+                  label={state === 'rejected' ? 'Replace' : 'Upload'}
+                  onPress={() => props.onUpload(document.documentName)}
+                  testID={`${testID}-upload`}
+                />
+              ) : document.fileUrl ? (
+                <Pressable
+                  onPress={() => props.onView(document)}
+                  style={styles.view}
+                  accessibilityRole="button"
+                  testID={`${testID}-view`}
+                >
+                  <MaterialIcons name="visibility" size={13} color={styles.accent.color} />
+                  <Text style={styles.viewText}>View</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })
+      )}
+      <Pressable
+        onPress={props.onAddDocument}
+        style={styles.add}
+        accessibilityRole="button"
+        testID="details-add-document"
+      >
+        <MaterialIcons name="add-circle-outline" size={16} color={styles.accent.color} />
+        <Text style={styles.addText}>+ Add Supporting Document</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Asks the title of a supporting document before its file is chosen. */
+export function AddDocumentSheet(props: {
+  visible: boolean;
+  onClose: () => void;
+  onChosen: (title: string) => void;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const [text, setText] = useState('');
+  const close = () => {
+    setText('');
+    props.onClose();
+  };
+  const choose = () => {
+    const title = text.trim();
+    if (title === '') {
+      showSnackBar('Please enter a document title', { durationMs: 4000 });
+      return;
+    }
+    setText('');
+    props.onChosen(title);
+  };
+  return (
+    <BottomSheet visible={props.visible} onClose={close} testID="add-document-sheet">
+      <View style={styles.sheet}>
+        <View style={styles.headerRow}>
+          <Text style={styles.sheetTitle}>Upload Supporting Document</Text>
+          <Pressable
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="add-document-close"
+          >
+            <MaterialIcons name="close" size={22} color={styles.muted.color} />
+          </Pressable>
+        </View>
+        <Text style={styles.sheetText}>
+          Enter document title (e.g. Identity Proof, Address Proof, Revenue Receipt):
+        </Text>
+        <TextInput
+          value={text}
+          onChangeText={setText}
+          autoFocus
+          placeholder="e.g. Electricity Bill"
+          placeholderTextColor={styles.muted.color}
+          style={styles.input}
+          onSubmitEditing={choose}
+          accessibilityLabel="Document title"
+          testID="add-document-title"
+        />
+        <Pressable
+          onPress={choose}
+          style={styles.choose}
+          accessibilityRole="button"
+          testID="add-document-choose"
+        >
+          <MaterialIcons name="upload" size={18} color={styles.onBrand.color} />
+          <Text style={styles.chooseText}>Choose File & Upload</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
+  );
+}
+
+/** Lies over the screen's body while a document uploads. */
+export function UploadOverlay(props: {
+  documentName: string | undefined;
+  progress: number;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.overlay} testID="upload-overlay">
+      <View style={styles.overlayCard}>
+        {props.progress > 0 ? (
+          <View style={styles.ring} accessibilityRole="progressbar">
+            <View style={[styles.ringFill, { width: `${Math.round(props.progress * 100)}%` }]} />
+          </View>
+        ) : (
+          <ActivityIndicator color={styles.accent.color} size="large" />
+        )}
+        <Text
+          style={styles.overlayTitle}
+        >{`Uploading ${props.documentName ?? 'Document'}...`}</Text>
+        <Text style={styles.overlayText} testID="upload-progress">
+          {`${Math.floor(props.progress * 100)}% completed`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    accent: { color: c.accent },
+    muted: { color: c.onSurfaceMuted },
+    onBrand: { color: c.onBrand },
+    onWarning: { color: c.onBrand },
+    requested: { color: c.warning },
+    rejected: { color: c.danger },
+    accepted: { color: c.onSuccessContainer },
+    bold: { fontFamily: interFamily(700) },
+    medium: { fontFamily: interFamily(500) },
+    requestedLine: { borderColor: c.warningOutline },
+    rejectedLine: { borderColor: c.dangerOutline },
+    plainLine: { borderColor: c.outline },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.outline,
+      padding: 16,
+      gap: 8,
+    },
+    headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    count: { ...t.caption, fontFamily: interFamily(600), color: c.onSurfaceMuted },
+    empty: { ...t.bodySmall, color: c.onSurfaceMuted, marginVertical: 8 },
+    attention: { gap: 8, marginTop: 2 },
+    attentionHeading: {
+      ...t.labelSmall,
+      fontFamily: interFamily(800),
+      color: c.onWarningContainer,
+    },
+    attentionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 10,
+      borderRadius: 12,
+      borderWidth: 1,
+      backgroundColor: c.surface,
+    },
+    name: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
+    note: { ...t.caption, marginTop: 2 },
+    noteText: { color: c.onSurfaceBody },
+    upload: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      borderRadius: 8,
+      backgroundColor: c.noticeWarning,
+    },
+    uploadText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
+    wideUpload: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 12,
+      borderRadius: 12,
+      backgroundColor: c.noticeWarning,
+    },
+    wideUploadText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    documentRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 10,
+      borderRadius: 10,
+      borderWidth: 1,
+      backgroundColor: c.surfaceMuted,
+    },
+    documentName: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface },
+    statusLine: { ...t.caption, marginTop: 2 },
+    view: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: c.accent,
+    },
+    viewText: { ...t.caption, fontFamily: interFamily(700), color: c.accent },
+    add: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+    addText: { ...t.bodySmall, fontFamily: interFamily(700), color: c.accent },
+    sheet: { gap: 12 },
+    sheetTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+    sheetText: { ...t.bodyCompact, color: c.onSurfaceBody },
+    input: {
+      ...t.bodyMedium,
+      color: c.onSurface,
+      backgroundColor: c.surfaceSunken,
+      borderWidth: 1,
+      borderColor: c.outline,
+      borderRadius: 10,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+    },
+    choose: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      marginTop: 6,
+      paddingVertical: 13,
+      borderRadius: 12,
+      backgroundColor: c.brand,
+    },
+    chooseText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: c.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    overlayCard: {
+      margin: 24,
+      padding: 24,
+      minWidth: 260,
+      borderRadius: 16,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      gap: 10,
+    },
+    ring: {
+      width: 180,
+      height: 8,
+      borderRadius: 4,
+      overflow: 'hidden',
+      backgroundColor: c.accentTrack,
+    },
+    ringFill: { height: 8, backgroundColor: c.brand },
+    overlayTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurface },
+    overlayText: { ...t.bodySmall, color: c.onSurfaceMuted },
+  });

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  forgetShownApplications,
+  rememberApplications,
+  shownApplication,
+} from '@/core/shownApplications';
+import { ApplicationItem } from '@/models/ApplicationItem';
+import { fileDownloads } from '@/platform/fileDownloads';
+import type { PdfViewProps } from '@/platform/pdfView';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { runSignOutHooks } from '@/providers/signOutHooks';
+import { installFakeHolders } from '@/testing/fakeHolders';
+
+import { InAppFileViewerPage, type InAppFileViewerPageProps } from '.';
+
+jest.mock('@/platform/fileDownloads', () => ({
+  fileDownloads: {
+    existing: jest.fn(),
+    download: jest.fn(),
+    readHead: jest.fn(),
+    remove: jest.fn(() => Promise.resolve()),
+    removeAll: jest.fn(() => Promise.resolve()),
+  },
+  removeDownloadedFiles: jest.fn(() => Promise.resolve()),
+}));
+let mockPdf: PdfViewProps | undefined;
+jest.mock('@/platform/pdfView', () => ({
+  PdfView: (props: PdfViewProps) => {
+    mockPdf = props;
+    return null;
+  },
+}));
+jest.mock('@/platform/urlLauncher', () => ({
+  urlLauncher: {
+    open: jest.fn(() => Promise.resolve(true)),
+    canOpen: jest.fn(() => Promise.resolve(true)),
+  },
+}));
+
+const pdfProps: InAppFileViewerPageProps = {
+  title: 'Income Certificate',
+  fileUrl: 'http://127.0.0.1/storage/issued/a/income.pdf',
+  fileName: 'Income Certificate',
+  documentType: 'certificate',
+  status: 'Issued',
+};
+const metrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function shown(props: InAppFileViewerPageProps = pdfProps) {
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <InAppFileViewerPage {...props} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+const downloads = jest.mocked(fileDownloads);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPdf = undefined;
+  installFakeHolders({});
+  downloads.existing.mockResolvedValue(undefined);
+  downloads.download.mockResolvedValue('file:///cache/viewer/x.pdf');
+  downloads.readHead.mockResolvedValue(Uint8Array.from([0x25, 0x50, 0x44, 0x46, 0x2d]));
+});
+
+describe('InAppFileViewerPage', () => {
+  it('shows a file kept from an earlier view without downloading it again', async () => {
+    downloads.existing.mockResolvedValue('file:///cache/viewer/kept.pdf');
+    await shown();
+    expect(downloads.download).not.toHaveBeenCalled();
+    expect(mockPdf?.fileUri).toBe('file:///cache/viewer/kept.pdf');
+    expect(downloads.existing.mock.calls[0]![0]).toMatch(/^[0-9a-f]{32}_Income_Certificate\.pdf$/);
+  });
+
+  it('follows the pages, and hands links to the address opener only when they are web ones', async () => {
+    await shown();
+    act(() => mockPdf!.onLoad(12));
+    expect(screen.getByTestId('viewer-page-badge')).toHaveTextContent('Page 1 of 12');
+    act(() => mockPdf!.onPageChanged(4, undefined));
+    expect(screen.getByTestId('viewer-page-badge')).toHaveTextContent('Page 5 of 12');
+    await act(async () => mockPdf!.onLink('javascript:alert(1)'));
+    await act(async () => mockPdf!.onLink('https://portal.example/verify'));
+    expect(jest.mocked(urlLauncher.open).mock.calls).toEqual([['https://portal.example/verify']]);
+  });
+
+  it('shows a failed download with its reason, and Retry downloads afresh', async () => {
+    downloads.download.mockRejectedValueOnce(new Error('Request failed with status code 404'));
+    await shown();
+    expect(screen.getByTestId('viewer-error-text')).toHaveTextContent(
+      'Failed to load file: Request failed with status code 404',
+    );
+    fireEvent.press(screen.getByTestId('viewer-retry'));
+    await act(async () => undefined);
+    expect(downloads.download).toHaveBeenCalledTimes(2);
+    expect(mockPdf?.fileUri).toBe('file:///cache/viewer/x.pdf');
+  });
+
+  it('throws away a file it cannot draw, so Retry fetches it again', async () => {
+    await shown();
+    act(() => mockPdf!.onError('Invalid PDF structure'));
+    expect(screen.getByTestId('viewer-error-text')).toHaveTextContent('Invalid PDF structure');
+    expect(downloads.remove).toHaveBeenCalledWith(downloads.existing.mock.calls[0]![0]);
+  });
+
+  it('tells a file at an address of no kind by its bytes', async () => {
+    downloads.readHead.mockResolvedValue(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d]));
+    await shown({ ...pdfProps, fileUrl: 'http://127.0.0.1/download?id=7', fileName: 'scan pdf' });
+    expect(mockPdf).toBeUndefined();
+    expect(screen.getByTestId('viewer-image')).toBeTruthy();
+  });
+
+  it('shows a picture from its address without downloading it', async () => {
+    await shown({ ...pdfProps, fileUrl: 'http://127.0.0.1/storage/a/photo.png' });
+    expect(downloads.existing).not.toHaveBeenCalled();
+    expect(screen.getByTestId('viewer-image')).toBeTruthy();
+    expect(screen.queryByTestId('viewer-page-badge')).toBeNull();
+  });
+
+  it('cancels its download when the citizen leaves', async () => {
+    let signal: AbortSignal | undefined;
+    downloads.download.mockImplementation((_url, _name, options) => {
+      signal = options.signal;
+      return new Promise(() => undefined);
+    });
+    const view = await shown();
+    view.unmount();
+    expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('sign-out', () => {
+  it('forgets the shown records and the downloaded files', async () => {
+    rememberApplications([ApplicationItem.fromJson({ id: 3 })]);
+    await runSignOutHooks();
+    expect(shownApplication(3)).toBeUndefined();
+    const { removeDownloadedFiles } = jest.requireMock('@/platform/fileDownloads');
+    expect(removeDownloadedFiles).toHaveBeenCalled();
+    forgetShownApplications();
+  });
+});

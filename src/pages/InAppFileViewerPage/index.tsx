@@ -1,0 +1,379 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openWebUrl } from '@/core/externalUrl';
+import { usePageScope, useMountedRef } from '@/core/navigation';
+import { openFileExternally } from '@/core/openFileExternally';
+import { showSnackBar } from '@/core/snackBars';
+import {
+  hasPdfSignature,
+  localFileName,
+  viewerDownloadLimits,
+  viewerKindOf,
+  type ViewerKind,
+} from '@/core/viewerFiles';
+import { ApplicationDocument } from '@/models/ApplicationItem';
+import { debugLog } from '@/platform/debugLog';
+import { fileDownloads } from '@/platform/fileDownloads';
+import { PdfView } from '@/platform/pdfView';
+import '@/providers/trackingSignOut';
+import { staysDark } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
+
+import { DocumentDetailsSheet } from './DocumentDetailsSheet';
+
+export interface InAppFileViewerPageProps {
+  title: string;
+  fileUrl: string;
+  fileName: string;
+  documentType?: string;
+  status?: string;
+  description?: string;
+  createdAt?: string;
+}
+
+interface _ViewerState {
+  loading: boolean;
+  error: string | undefined;
+  /** The downloaded PDF, once there is one. */
+  localPath: string | undefined;
+  /** What the file turned out to be; 'unknown' until its bytes are seen. */
+  kind: ViewerKind;
+  progress: number;
+  totalPages: number;
+  currentPage: number;
+}
+
+/**
+ * One document of an application, shown inside the app: a PDF downloaded once into the
+ * temporary directory and shown page by page, anything else as a picture from its address.
+ * Stays dark whatever the theme; only its details sheet follows the theme.
+ */
+export function InAppFileViewerPage(props: InAppFileViewerPageProps): React.JSX.Element {
+  const { title, fileUrl, fileName } = props;
+  const scope = usePageScope();
+  const mounted = useMountedRef();
+  const insets = useSafeAreaInsets();
+  const document = useMemo(
+    () =>
+      ApplicationDocument.fromJson({
+        document_name: fileName,
+        document_type: props.documentType,
+        status: props.status,
+        description: props.description,
+        created_at: props.createdAt,
+        file_url: fileUrl,
+      }),
+    [fileName, fileUrl, props.documentType, props.status, props.description, props.createdAt],
+  );
+  const localName = useMemo(() => localFileName(fileUrl, fileName), [fileUrl, fileName]);
+  const [state, setState] = useState<_ViewerState>(() => ({
+    loading: true,
+    error: undefined,
+    localPath: undefined,
+    kind: viewerKindOf(fileUrl),
+    progress: 0,
+    totalPages: 0,
+    currentPage: 0,
+  }));
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  // The download under way; leaving the screen cancels it.
+  const running = useRef<AbortController | undefined>(undefined);
+  const change = (patch: Partial<_ViewerState>) => {
+    if (mounted.current) setState((held) => ({ ...held, ...patch }));
+  };
+
+  /** Prepares the file: a picture needs nothing, a PDF is downloaded once and kept. */
+  const fetchFile = useCallback(async () => {
+    running.current?.abort();
+    const controller = new AbortController();
+    running.current = controller;
+    // Leaving the screen aborts the run, and so does a newer run.
+    const current = () => running.current === controller && !controller.signal.aborted;
+    const update = (patch: Partial<_ViewerState>) => {
+      if (current()) setState((held) => ({ ...held, ...patch }));
+    };
+    const kind = viewerKindOf(fileUrl);
+    try {
+      if (kind === 'image') {
+        await Promise.resolve();
+        update({ loading: false });
+        return;
+      }
+      let path = await fileDownloads.existing(localName);
+      if (path === undefined) {
+        path = await fileDownloads.download(fileUrl, localName, {
+          ...viewerDownloadLimits,
+          signal: controller.signal,
+          onProgress: (received, total) => {
+            if (total > 0) update({ progress: received / total });
+          },
+        });
+      }
+      if (!current()) return;
+      // An address that says nothing of its kind is a PDF only when its bytes begin as one.
+      const shownKind =
+        kind === 'pdf' || hasPdfSignature(await fileDownloads.readHead(path, 5)) ? 'pdf' : 'image';
+      if (shownKind === 'image') await fileDownloads.remove(localName);
+      update({ loading: false, localPath: path, kind: shownKind });
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      update({ loading: false, error: `Failed to load file: ${reason}` });
+    }
+  }, [fileUrl, localName]);
+
+  useEffect(() => {
+    void fetchFile();
+    return () => running.current?.abort();
+  }, [fetchFile]);
+
+  const retry = () => {
+    setState((held) => ({
+      ...held,
+      loading: true,
+      error: undefined,
+      progress: 0,
+      kind: viewerKindOf(fileUrl),
+    }));
+    void fetchFile();
+  };
+
+  const openExternal = async () => {
+    const outcome = await openFileExternally(fileUrl);
+    if (!mounted.current || outcome.kind === 'opened') return;
+    showSnackBar(
+      outcome.kind === 'refused' ? 'Could not open file externally' : `Error: ${outcome.message}`,
+      { durationMs: 4000 },
+    );
+  };
+
+  // A file that downloaded but cannot be drawn is thrown away, so "Retry" fetches it afresh.
+  const renderFailed = (message: string) => {
+    void fileDownloads.remove(localName);
+    change({ error: message, localPath: undefined });
+  };
+
+  const isPdf = state.kind === 'pdf';
+  let body: React.ReactNode;
+  if (state.loading) {
+    const percent = Math.floor(state.progress * 100);
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={viewer.onSurface} size="large" />
+        <Text style={styles.loadingText} testID="viewer-loading">
+          {state.kind !== 'image' && state.progress > 0
+            ? `Loading document (${percent}%)...`
+            : 'Loading document...'}
+        </Text>
+      </View>
+    );
+  } else if (state.error !== undefined) {
+    body = (
+      <View style={styles.centre} testID="viewer-error">
+        <MaterialIcons name="error-outline" size={56} color={viewer.danger} />
+        <Text style={styles.errorTitle}>Failed to render document</Text>
+        <Text style={styles.errorText} testID="viewer-error-text">
+          {state.error}
+        </Text>
+        <Pressable
+          onPress={retry}
+          style={styles.retry}
+          accessibilityRole="button"
+          testID="viewer-retry"
+        >
+          <MaterialIcons name="refresh" size={18} color={viewer.onBrand} />
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => void openExternal()}
+          style={styles.browser}
+          accessibilityRole="button"
+          testID="viewer-open-browser"
+        >
+          <Text style={styles.browserText}>Open via Browser</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (isPdf && state.localPath !== undefined) {
+    body = (
+      <PdfView
+        fileUri={state.localPath}
+        onLoad={(pages) => change({ totalPages: pages })}
+        onPageChanged={(page, pages) =>
+          setState((held) => ({
+            ...held,
+            currentPage: page,
+            totalPages: pages ?? held.totalPages,
+          }))
+        }
+        onError={renderFailed}
+        onPageError={(page, message) => debugLog(`Page ${page} error: `, message)}
+        onLink={(url) => void openWebUrl(url)}
+        testID="viewer-pdf"
+      />
+    );
+  } else {
+    body = <PictureView uri={fileUrl} onOpenExternal={() => void openExternal()} />;
+  }
+
+  return (
+    <View style={styles.page} testID="file-viewer-page">
+      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+        <Pressable
+          onPress={() => scope.close()}
+          style={styles.barButton}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="viewer-back"
+        >
+          <MaterialIcons name="arrow-back" size={22} color={viewer.onSurface} />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text style={styles.title} numberOfLines={1} testID="viewer-title">
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {fileName}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => setDetailsOpen(true)}
+          style={styles.barButton}
+          accessibilityRole="button"
+          accessibilityLabel="Details"
+          testID="viewer-details"
+        >
+          <MaterialIcons name="info-outline" size={22} color={viewer.onSurface} />
+        </Pressable>
+        <Pressable
+          onPress={() => void openExternal()}
+          style={styles.barButton}
+          accessibilityRole="button"
+          accessibilityLabel="Open Externally"
+          testID="viewer-open-external"
+        >
+          <MaterialIcons name="open-in-new" size={22} color={viewer.onSurface} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        {body}
+        {isPdf && state.totalPages > 0 && !state.loading && state.error === undefined ? (
+          <View style={styles.badgeRow} pointerEvents="none">
+            <Text style={styles.badge} testID="viewer-page-badge">
+              {`Page ${state.currentPage + 1} of ${state.totalPages}`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+      <DocumentDetailsSheet
+        visible={detailsOpen}
+        document={document}
+        isPdf={isPdf}
+        onClose={() => setDetailsOpen(false)}
+        onOpenExternal={() => {
+          setDetailsOpen(false);
+          void openExternal();
+        }}
+      />
+    </View>
+  );
+}
+
+/** A picture from its address, with pan and zoom, and a way out when it cannot be shown. */
+function PictureView(props: { uri: string; onOpenExternal: () => void }): React.JSX.Element {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (phase === 'failed') {
+    return (
+      <View style={styles.centre} testID="viewer-image-failed">
+        <MaterialIcons name="broken-image" size={56} color={viewer.onSurfaceMuted} />
+        <Text style={styles.loadingText}>Unable to display image</Text>
+        <Pressable
+          onPress={props.onOpenExternal}
+          style={styles.retry}
+          accessibilityRole="button"
+          testID="viewer-image-open-external"
+        >
+          <MaterialIcons name="open-in-new" size={18} color={viewer.onBrand} />
+          <Text style={styles.retryText}>Open External</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.flex}
+      contentContainerStyle={styles.zoomContent}
+      minimumZoomScale={0.5}
+      maximumZoomScale={4}
+      centerContent
+    >
+      <Image
+        source={{ uri: props.uri }}
+        style={styles.image}
+        contentFit="contain"
+        cachePolicy="disk"
+        onLoad={() => setPhase('shown')}
+        onError={() => setPhase('failed')}
+        accessibilityIgnoresInvertColors
+        testID="viewer-image"
+      />
+      {phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <ActivityIndicator color={viewer.onSurface} size="large" />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const viewer = staysDark;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: viewer.background },
+  flex: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    paddingBottom: 8,
+    backgroundColor: viewer.background,
+  },
+  barButton: { padding: 10 },
+  titles: { flex: 1 },
+  title: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onSurface },
+  subtitle: { ...t.bodySmall, color: viewer.onSurfaceBody },
+  body: { flex: 1, backgroundColor: viewer.surfaceMuted },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  loadingText: { ...t.bodyMedium, color: viewer.onSurface },
+  errorTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: viewer.onSurface },
+  errorText: { ...t.bodySmall, color: viewer.onSurfaceBody, textAlign: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 11,
+    borderRadius: 10,
+    backgroundColor: viewer.brand,
+  },
+  retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onBrand },
+  browser: { padding: 8 },
+  browserText: { ...t.titleSmall, color: viewer.accent },
+  zoomContent: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center' },
+  image: { flex: 1, minHeight: 320 },
+  badgeRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  badge: {
+    ...t.bodySmall,
+    fontFamily: interFamily(600),
+    color: viewer.onInverseSurface,
+    backgroundColor: viewer.shade,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,446 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { QuorinDateFormatter } from '@/core/QuorinDateFormatter';
+import { formatRupees } from '@/core/money';
+import {
+  progressStepNames,
+  type ApplicationDocument,
+  type ApplicationItem,
+} from '@/models/ApplicationItem';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { useStatusColors } from '@/widgets/statusColors';
+
+import { isIssuedReady } from './trackingFilters';
+
+export interface ApplicationCardActions {
+  toggle(): void;
+  copyReference(): void;
+  openDetails(): void;
+  pay(): void;
+  openTimeline(): void;
+  openDocument(document: ApplicationDocument): void;
+}
+
+/** One application of the list: status, progress, what is due, and its actions. */
+export function ApplicationCard(props: {
+  application: ApplicationItem;
+  expanded: boolean;
+  actions: ApplicationCardActions;
+}): React.JSX.Element {
+  const { application: a, expanded, actions } = props;
+  const styles = useThemedStyles(makeStyles);
+  const status = useStatusColors(a.statusTone);
+  const feeDue = a.isFeeDue;
+  const issuedReady = isIssuedReady(a);
+  const testID = `application-card-${a.id}`;
+  const fee = formatRupees(a.fee, 'whole');
+  return (
+    <Pressable
+      onPress={actions.toggle}
+      style={[
+        styles.card,
+        feeDue ? styles.cardDue : expanded ? styles.cardExpanded : styles.cardPlain,
+      ]}
+      accessibilityState={{ expanded }}
+      testID={testID}
+    >
+      <View style={styles.topRow}>
+        <View style={styles.flex}>
+          <Text style={styles.name}>{a.serviceName}</Text>
+          {a.categoryName ? <Text style={styles.category}>{a.categoryName}</Text> : null}
+        </View>
+        {feeDue ? (
+          <View style={[styles.pill, styles.duePill]} testID={`${testID}-pill`}>
+            <MaterialIcons name="payment" size={12} color={styles.dueText.color} />
+            <Text style={[styles.pillText, styles.dueText]}>Payment Pending</Text>
+          </View>
+        ) : (
+          <View
+            style={[
+              styles.pill,
+              { backgroundColor: status.container, borderColor: status.outline },
+            ]}
+            testID={`${testID}-pill`}
+          >
+            <Text style={[styles.pillText, { color: status.text }]}>{a.statusLabel}</Text>
+          </View>
+        )}
+        <View style={[styles.chevron, expanded && styles.chevronOpen]}>
+          <MaterialIcons
+            name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+            size={18}
+            color={expanded ? styles.accent.color : styles.muted.color}
+          />
+        </View>
+      </View>
+      <View style={styles.refRow}>
+        <Pressable
+          onPress={actions.copyReference}
+          style={styles.refChip}
+          accessibilityRole="button"
+          accessibilityLabel={`Copy tracking ID ${a.trackingId}`}
+          testID={`${testID}-copy`}
+        >
+          <MaterialIcons name="qr-code" size={13} color={styles.muted.color} />
+          <Text style={styles.refText}>{`Ref: ${a.trackingId}`}</Text>
+          <MaterialIcons name="content-copy" size={13} color={styles.muted.color} />
+        </Pressable>
+        {issuedReady && !expanded ? (
+          <View style={styles.readyBadge} testID={`${testID}-ready`}>
+            <MaterialIcons name="verified" size={12} color={styles.readyText.color} />
+            <Text style={styles.readyText}>Slip Ready</Text>
+          </View>
+        ) : null}
+      </View>
+      {feeDue ? (
+        <View style={styles.dueStrip} testID={`${testID}-due`}>
+          <MaterialIcons name="info-outline" size={16} color={styles.dueText.color} />
+          <Text style={[styles.dueStripText, styles.dueText]}>
+            {`Fee of ${fee} is pending. Kendra processing will start once paid.`}
+          </Text>
+        </View>
+      ) : null}
+      {a.isPaymentOpen ? (
+        <View style={styles.dueStrip} testID={`${testID}-open-payment`}>
+          <MaterialIcons name="hourglass-top" size={16} color={styles.dueText.color} />
+          <Text style={[styles.dueStripText, styles.dueText]}>
+            A payment was started for this application. Check it or finish it from the details.
+          </Text>
+        </View>
+      ) : null}
+      <StepIndicator current={a.progressStepIndex} testID={`${testID}-steps`} />
+      {expanded ? (
+        <View style={styles.expanded} testID={`${testID}-expanded`}>
+          {issuedReady ? (
+            <DeliveryDocsBanner application={a} onOpen={actions.openDocument} />
+          ) : null}
+          {a.isDocumentsRequested ? (
+            <View style={styles.requestBox} testID={`${testID}-request`}>
+              <MaterialIcons name="info-outline" size={16} color={styles.dueText.color} />
+              <Text style={[styles.dueStripText, styles.dueText]}>
+                {a.rejectionReason ?? 'Action required: Please provide updated documents.'}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.divider} />
+          {a.createdAt !== undefined ? (
+            <View style={styles.submittedRow}>
+              <MaterialIcons name="calendar-today" size={13} color={styles.muted.color} />
+              <Text style={styles.category}>
+                {`Submitted: ${QuorinDateFormatter.formatDate(a.createdAt)}`}
+              </Text>
+            </View>
+          ) : null}
+          <View style={styles.buttons}>
+            <CardButton
+              icon="history"
+              label="Timeline"
+              kind="outlined"
+              onPress={actions.openTimeline}
+              testID={`${testID}-timeline`}
+            />
+            {feeDue ? (
+              <CardButton
+                icon="bolt"
+                label={`Pay ${fee}`}
+                kind="brand"
+                onPress={actions.pay}
+                testID={`${testID}-pay`}
+              />
+            ) : null}
+            {a.isDocumentsRequested ? (
+              <CardButton
+                icon="upload"
+                label="Upload Docs"
+                kind="warning"
+                onPress={actions.openDetails}
+                testID={`${testID}-upload`}
+              />
+            ) : null}
+            <CardButton
+              icon="description"
+              label="View Details"
+              kind="brand"
+              onPress={actions.openDetails}
+              testID={`${testID}-details`}
+            />
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function CardButton(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  kind: 'outlined' | 'brand' | 'warning';
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const ground =
+    props.kind === 'outlined'
+      ? styles.buttonOutlined
+      : props.kind === 'brand'
+        ? styles.buttonBrand
+        : styles.buttonWarning;
+  const ink = props.kind === 'outlined' ? styles.buttonOutlinedText : styles.buttonFilledText;
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[styles.button, ground]}
+      accessibilityRole="button"
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={15} color={ink.color} />
+      <Text style={[styles.buttonText, ink]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+/** The four steps of an application, done up to the current one. */
+export function StepIndicator(props: { current: number; testID?: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const circles: React.ReactNode[] = [];
+  progressStepNames.forEach((name, step) => {
+    const done = step <= props.current;
+    if (step > 0) {
+      circles.push(
+        <View
+          key={`line-${step}`}
+          style={[styles.line, step - 1 < props.current ? styles.lineDone : styles.lineTodo]}
+        />,
+      );
+    }
+    circles.push(
+      <View key={name} style={styles.step} testID={props.testID && `${props.testID}-${step}`}>
+        <View
+          style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
+          accessibilityState={{ checked: done }}
+        >
+          {done ? <MaterialIcons name="check" size={12} color={styles.onBrand.color} /> : null}
+        </View>
+        <Text
+          style={[
+            styles.stepName,
+            step === props.current ? styles.stepCurrent : undefined,
+            done ? styles.stepDone : styles.muted,
+          ]}
+        >
+          {name}
+        </Text>
+      </View>,
+    );
+  });
+  return (
+    <View style={styles.steps} testID={props.testID}>
+      {circles}
+    </View>
+  );
+}
+
+/** The centre's issued documents, each opened in the viewer. */
+function DeliveryDocsBanner(props: {
+  application: ApplicationItem;
+  onOpen: (document: ApplicationDocument) => void;
+}): React.JSX.Element | null {
+  const styles = useThemedStyles(makeStyles);
+  const documents = props.application.deliveryDocuments;
+  if (documents.length === 0) return null;
+  const testID = `application-card-${props.application.id}-documents`;
+  return (
+    <View style={styles.banner} testID={testID}>
+      <View style={styles.bannerHead}>
+        <MaterialIcons name="verified" size={18} color={styles.readyText.color} />
+        <View style={styles.flex}>
+          <Text style={styles.bannerTitle}>Official Service Documents / Gov Slip Ready</Text>
+          <Text style={styles.bannerText}>
+            Tap to view your issued certificate or official acknowledgement slip directly inside the
+            app.
+          </Text>
+        </View>
+      </View>
+      {documents.map((document, index) => (
+        <View key={index} style={styles.docRow}>
+          <MaterialIcons
+            name={document.isPdf ? 'picture-as-pdf' : 'image'}
+            size={20}
+            color={document.isPdf ? styles.pdfIcon.color : styles.accent.color}
+          />
+          {document.isServiceSlip ? (
+            <Text style={[styles.tag, styles.slipTag]}>SLIP</Text>
+          ) : document.isFinalDocument ? (
+            <Text style={[styles.tag, styles.certificateTag]}>CERTIFICATE</Text>
+          ) : null}
+          <Text style={[styles.docName, styles.flex]} numberOfLines={1}>
+            {document.documentName}
+          </Text>
+          <Pressable
+            onPress={() => props.onOpen(document)}
+            style={styles.viewFile}
+            accessibilityRole="button"
+            testID={`${testID}-view-${index}`}
+          >
+            <MaterialIcons name="visibility" size={14} color={styles.accent.color} />
+            <Text style={styles.viewFileText}>View File</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    flex: { flex: 1 },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: 16,
+      padding: 14,
+      gap: 10,
+    },
+    cardPlain: { borderWidth: 1, borderColor: c.outline },
+    cardExpanded: { borderWidth: 1.5, borderColor: c.accent },
+    cardDue: { borderWidth: 1.5, borderColor: c.warning },
+    topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+    name: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
+    category: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 12,
+      borderWidth: 1,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+    },
+    pillText: { ...t.labelSmall, fontFamily: interFamily(700) },
+    duePill: { backgroundColor: c.warningContainer, borderColor: c.warningOutline },
+    dueText: { color: c.onWarningContainer },
+    chevron: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceSunken,
+    },
+    chevronOpen: { backgroundColor: c.accentContainer },
+    accent: { color: c.accent },
+    muted: { color: c.onSurfaceMuted },
+    onBrand: { color: c.onBrand },
+    pdfIcon: { color: c.danger },
+    refRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    refChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 5,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 8,
+      backgroundColor: c.surfaceMuted,
+      borderWidth: 1,
+      borderColor: c.outline,
+    },
+    refText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurfaceBody },
+    readyBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 10,
+      backgroundColor: c.successContainer,
+    },
+    readyText: { ...t.labelSmall, color: c.onSuccessContainer },
+    dueStrip: {
+      flexDirection: 'row',
+      gap: 8,
+      padding: 10,
+      borderRadius: 10,
+      backgroundColor: c.warningContainer,
+    },
+    dueStripText: { ...t.bodySmall, fontFamily: interFamily(500), flex: 1 },
+    steps: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
+    step: { alignItems: 'center', width: 64 },
+    circle: {
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circleDone: { backgroundColor: c.brand },
+    circleTodo: { borderWidth: 1.5, borderColor: c.outlineStrong, backgroundColor: c.surface },
+    line: { flex: 1, height: 2, marginTop: 10 },
+    lineDone: { backgroundColor: c.brand },
+    lineTodo: { backgroundColor: c.outline },
+    stepName: { ...t.labelTiny, fontFamily: interFamily(500), marginTop: 4 },
+    stepCurrent: { fontFamily: interFamily(700) },
+    stepDone: { color: c.onSurface },
+    expanded: { gap: 10 },
+    requestBox: {
+      flexDirection: 'row',
+      gap: 8,
+      padding: 10,
+      borderRadius: 10,
+      backgroundColor: c.warningContainer,
+      borderWidth: 1,
+      borderColor: c.warningOutline,
+    },
+    divider: { height: 1, backgroundColor: c.outline },
+    submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 5,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 10,
+    },
+    buttonOutlined: { borderWidth: 1, borderColor: c.outlineStrong },
+    buttonBrand: { backgroundColor: c.brand },
+    buttonWarning: { backgroundColor: c.noticeWarning },
+    buttonText: { ...t.bodySmall, fontFamily: interFamily(700) },
+    buttonOutlinedText: { color: c.onSurface },
+    buttonFilledText: { color: c.onBrand },
+    banner: {
+      gap: 8,
+      padding: 12,
+      borderRadius: 12,
+      backgroundColor: c.successSoft,
+      borderWidth: 1,
+      borderColor: c.outline,
+    },
+    bannerHead: { flexDirection: 'row', gap: 8 },
+    bannerTitle: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSuccessContainer },
+    bannerText: { ...t.caption, color: c.onSurfaceBody, marginTop: 2 },
+    docRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      padding: 8,
+      borderRadius: 10,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.outline,
+    },
+    tag: {
+      ...t.labelTiny,
+      paddingHorizontal: 5,
+      paddingVertical: 1,
+      borderRadius: 4,
+      overflow: 'hidden',
+    },
+    slipTag: { backgroundColor: c.infoContainer, color: c.onInfoContainer },
+    certificateTag: { backgroundColor: c.successContainer, color: c.onSuccessContainer },
+    docName: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface },
+    viewFile: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+    viewFileText: { ...t.bodySmall, fontFamily: interFamily(700), color: c.accent },
+  });

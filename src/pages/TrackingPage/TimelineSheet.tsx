@@ -1,0 +1,76 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { QuorinDateFormatter } from '@/core/QuorinDateFormatter';
+import type { ApplicationItem } from '@/models/ApplicationItem';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { BottomSheet } from '@/widgets/BottomSheet';
+
+/** The application's history, newest entries where the server puts them. */
+export function TimelineSheet(props: {
+  application: ApplicationItem | undefined;
+  onClose: () => void;
+}): React.JSX.Element | null {
+  const styles = useThemedStyles(makeStyles);
+  const a = props.application;
+  return (
+    <BottomSheet visible={a !== undefined} onClose={props.onClose} testID="timeline-sheet">
+      {a === undefined ? null : (
+        <View style={styles.body}>
+          <View style={styles.handle} />
+          <Text style={styles.title}>Application Timeline</Text>
+          <Text style={styles.ref}>{`Ref: ${a.trackingId}`}</Text>
+          <View style={styles.divider} />
+          {a.timelines.length === 0 ? (
+            <Text style={styles.empty} testID="timeline-empty">
+              No timeline updates recorded yet.
+            </Text>
+          ) : (
+            <ScrollView contentContainerStyle={styles.list}>
+              {a.timelines.map((entry, index) => (
+                <View key={index} style={styles.entry} testID={`timeline-entry-${index}`}>
+                  <View style={styles.dot} />
+                  <View style={styles.flex}>
+                    <Text style={styles.status}>{entry.status.toUpperCase()}</Text>
+                    {entry.comment ? <Text style={styles.comment}>{entry.comment}</Text> : null}
+                    {entry.createdAt !== undefined ? (
+                      <Text style={styles.time}>
+                        {QuorinDateFormatter.formatDateTime(entry.createdAt)}
+                      </Text>
+                    ) : null}
+                  </View>
+                </View>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+      )}
+    </BottomSheet>
+  );
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    body: { maxHeight: '90%', minHeight: 240, gap: 6 },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: c.outlineStrong,
+      marginBottom: 8,
+    },
+    title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+    ref: { ...t.bodySmall, color: c.onSurfaceMuted },
+    divider: { height: 1, backgroundColor: c.outline, marginVertical: 8 },
+    empty: { ...t.bodyMedium, color: c.onSurfaceMuted, textAlign: 'center', padding: 24 },
+    list: { gap: 14, paddingBottom: 16 },
+    entry: { flexDirection: 'row', gap: 10 },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.accent, marginTop: 4 },
+    flex: { flex: 1 },
+    status: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurface },
+    comment: { ...t.bodySmall, color: c.onSurfaceBody, marginTop: 2 },
+    time: { ...t.caption, color: c.onSurfaceMuted, marginTop: 2 },
+  });
