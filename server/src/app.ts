@@ -23,6 +23,7 @@ import { isUnpaidEchallanOrder, registerEchallanRoutes } from './echallanRoutes'
 import { randomKeySecret, registerGatewayRoute } from './gateway';
 import { apiPathOf, bearerToken, type UploadedPart } from './http';
 import { isRecord } from './json';
+import { registerPageRoutes } from './pageRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
 import { cacheControlFor, findFile, sendFile } from './staticFiles';
@@ -358,6 +359,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerEchallanRoutes(app, state, paymentKeySecret);
   registerRecordRoutes(app, state);
   registerApplicationRoutes(app, state, uploads, paymentKeySecret);
+  registerPageRoutes(app);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',

@@ -109,6 +109,9 @@ const textOnGround: readonly Pair[] = [
   ['onNotice', 'noticeActivated'],
   ['onNotice', 'noticeWarning'],
   ['onNotice', 'noticeTertiary'],
+  ['onBrand', 'walletBand'],
+  ['onWalletMuted', 'walletBand'],
+  ['onBrand', 'tertiaryBand'],
 ];
 
 function stops(value: string | readonly string[]): readonly string[] {
