@@ -86,10 +86,3 @@ export function blockKindOf(block: Pick<SduiBlockModel, 'type' | 'data'>): Block
   }
   return undefined;
 }
-
-/** The first type text of each kind, as the stand-in's pages and the tests name them. */
-export const TYPE_OF_KIND = Object.fromEntries(
-  Object.entries(_kindsByType)
-    .reverse()
-    .map(([type, kind]) => [kind, type]),
-) as Readonly<Record<BlockKind, string>>;
