@@ -24,6 +24,11 @@ function _cache(): Map<string, SduiPageModel> {
   return _pageCache;
 }
 
+/** The page cached for a slug, without asking: what a view shows at once on its first frame. */
+export function cachedPage(slug: string): SduiPageModel | undefined {
+  return _pageCache.get(slug);
+}
+
 /** Forgets every cached page (sign-out, tests). */
 export function clearPageCache(): void {
   _pageCache.clear();

@@ -17,7 +17,7 @@ import type { ServiceModel } from '@/models/ServiceModel';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { useThemedStyles } from '@/providers/useThemedStyles';
-import { AppStudioService } from '@/services/AppStudioService';
+import { AppStudioService, cachedPage } from '@/services/AppStudioService';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 
@@ -66,7 +66,8 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const [refreshing, setRefreshing] = useState(false);
 
   const result = pageLoad.data?.slug === slug ? pageLoad.data : undefined;
-  const page = result?.page;
+  // A page fetched before shows from its first frame, while the cache is asked.
+  const page = result !== undefined ? result.page : cachedPage(slug);
 
   const refresh = async () => {
     setRefreshing(true);
