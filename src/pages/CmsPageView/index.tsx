@@ -79,6 +79,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
         titleTestID="cms-bar-title"
         lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
         titleRole="titleLarge"
+        titleInOutfit
       />
       {body}
     </View>
