@@ -120,18 +120,21 @@ describe('DynamicPageView', () => {
     expect(screen.getByText('Kept')).toBeTruthy();
   });
 
-  it('fills the services grid from the catalogue holder; a bad answer keeps what it has', async () => {
+  it('fills the services grid from the catalogue holder, leaving out what it cannot read', async () => {
     const grid = { type: 'services_grid', data: { title: 'Popular' } };
     answer('GET app-studio/pages/explore', pageReply('Explore', [grid]));
-    answer('GET services', { json: { data: [{ id: 1, name: 'Income Certificate' }] } });
+    answer('GET services', {
+      json: { data: [{ id: 1, name: 'Income Certificate' }, 7, { id: 2, name: 'Nativity' }] },
+    });
     const view = render(<DynamicPageView slug="explore" fallback={fallback} />);
-    expect(await screen.findByText('Income Certificate')).toBeTruthy();
+    expect(await screen.findByText('Nativity')).toBeTruthy();
     fireEvent.press(screen.getByText('Income Certificate'));
     expect(mockPushed).toEqual([{ name: 'ServiceDetails', params: { serviceId: 1 } }]);
     view.unmount();
 
+    // A failed answer keeps what the view holds: here nothing yet.
     resetHoldersForTests();
-    answer('GET services', { json: { data: [{ id: 1, name: 'Income Certificate' }, 7] } });
+    answer('GET services', { status: 500, json: {} });
     render(<DynamicPageView slug="explore" fallback={fallback} />);
     await waitFor(() => expect(seen.filter((r) => r.path === 'services')).toHaveLength(2));
     expect(screen.getByText('No services available at the moment.')).toBeTruthy();

@@ -36,9 +36,12 @@ interface _PageResult {
   readonly page: SduiPageModel | undefined;
 }
 
-/** The catalogue for the services grid, from the one catalogue holder; a failure keeps it. */
+/**
+ * The catalogue for the services grid, from the one catalogue holder. An element that cannot
+ * be read costs only itself; a failed answer keeps the services held.
+ */
 async function _fetchServices(): Promise<readonly ServiceModel[]> {
-  const answer = await read(serviceProviderKey).fetchCatalogueCopy();
+  const answer = await read(serviceProviderKey).fetchCatalogueCopy({ skipUnreadable: true });
   if (answer.kind !== 'services') throw new Error('The page keeps the services it holds');
   return answer.services;
 }
