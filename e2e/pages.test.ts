@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { contrastProblems } from './contrastCheck';
 import { expect, test, type StandIn } from './fixtures';
 
 type Json = Record<string, unknown>;
@@ -202,3 +203,50 @@ test.describe('the landing page', () => {
     await expect(page.getByTestId('signup-page')).toBeVisible();
   });
 });
+
+for (const mode of ['light', 'dark'] as const) {
+  test.describe(`contrast in the ${mode} theme`, () => {
+    test.beforeEach(async ({ page, standIn }) => {
+      expect(page).toBeDefined();
+      await configure(standIn, { bottom_nav_config: pageTabs });
+      await page.addInitScript((themeMode) => {
+        localStorage.setItem('app_theme_mode', themeMode);
+      }, mode);
+    });
+
+    const settle = async (page: Page) => {
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.waitForTimeout(1200);
+    };
+
+    for (const [label, title] of [
+      ['Explore', 'Explore'],
+      ['Mine', 'My Centre'],
+    ] as const) {
+      test(`the server page "${title}": every text meets 4.5:1`, async ({ page }) => {
+        await signIn(page);
+        await openHome(page);
+        await tab(page, label).click();
+        await expect(page.getByTestId('sdui-page-title')).toHaveText(title);
+        // The support bubble floats over whatever scrolls under it, which axe then cannot
+        // measure; the feed's own check measures the bubble.
+        await page.addStyleTag({ content: '[data-testid="support-bubble"] { display: none; }' });
+        await settle(page);
+        expect(await contrastProblems(page)).toEqual([]);
+      });
+    }
+
+    test('the landing and a content page, which stay light: every text meets 4.5:1', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+      expect(await contrastProblems(page)).toEqual([]);
+      await page.goto('/page/about-us');
+      await expect(page.getByTestId('cms-content')).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+      expect(await contrastProblems(page)).toEqual([]);
+    });
+  });
+}

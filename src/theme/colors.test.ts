@@ -112,6 +112,9 @@ const textOnGround: readonly Pair[] = [
   ['onBrand', 'walletBand'],
   ['onWalletMuted', 'walletBand'],
   ['onBrand', 'tertiaryBand'],
+  ['onContentAccent', 'contentAccent'],
+  ['onContentAccentContainer', 'contentAccentContainer'],
+  ['contentAccent', 'surface'],
 ];
 
 function stops(value: string | readonly string[]): readonly string[] {

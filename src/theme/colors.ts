@@ -95,6 +95,15 @@ export interface ColorRoles {
   readonly onWalletMuted: string;
   /** The border of an add-on card: the accent, faint. */
   readonly addonOutline: string;
+  /**
+   * The accent of a server page's content blocks (buttons, add-on cards): teal in the light
+   * theme, the theme's green in the dark one, and its text.
+   */
+  readonly contentAccent: string;
+  readonly onContentAccent: string;
+  /** The add-on card's icon tile, and the icon on it. */
+  readonly contentAccentContainer: string;
+  readonly onContentAccentContainer: string;
   /** The amber of "LIVE" tags, badges and the moon. */
   readonly highlight: string;
   readonly onHighlight: string;
@@ -236,7 +245,11 @@ export const lightColors: ColorRoles = Object.freeze({
   tertiaryContainer: p.teal50,
   onTertiaryContainer: p.teal700,
   tertiaryOutline: p.teal200,
-  addonOutline: withAlpha(p.brand, 0.3),
+  addonOutline: withAlpha(p.teal600, 0.3),
+  contentAccent: p.teal600Aa,
+  onContentAccent: p.white,
+  contentAccentContainer: p.teal50,
+  onContentAccentContainer: p.teal600Aa,
 });
 
 export const darkColors: ColorRoles = Object.freeze({
@@ -278,6 +291,10 @@ export const darkColors: ColorRoles = Object.freeze({
   onTertiaryContainer: p.teal200,
   tertiaryOutline: p.teal700,
   addonOutline: withAlpha(p.green500, 0.3),
+  contentAccent: p.green500,
+  onContentAccent: p.green950,
+  contentAccentContainer: p.brandPaleDark,
+  onContentAccentContainer: p.green500OnPale,
 });
 
 /**

@@ -33,7 +33,8 @@ export function ProfileHeaderBlock(_props: BlockProps): React.JSX.Element {
   const name = auth.userName;
   return (
     <View style={[styles.inset, styles.profile, gradientStyle(styles.tealBand, '135deg')]}>
-      <View style={styles.avatar}>
+      {/* The letter only decorates the name beside it. */}
+      <View style={styles.avatar} aria-hidden>
         <Text style={styles.avatarLetter}>{profileInitial(name)}</Text>
       </View>
       <View style={styles.grow}>
@@ -357,20 +358,20 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       width: 40,
       height: 40,
       borderRadius: 12,
-      backgroundColor: c.accentContainer,
+      backgroundColor: c.contentAccentContainer,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    addonInk: { color: c.onAccentContainer },
+    addonInk: { color: c.onContentAccentContainer },
     addonTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
     addonTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurface },
     addonBadge: {
       paddingHorizontal: 8,
       paddingVertical: 2,
       borderRadius: 999,
-      backgroundColor: c.accent,
+      backgroundColor: c.contentAccent,
     },
-    addonBadgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: c.onAccent },
+    addonBadgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: c.onContentAccent },
     addonSubtitle: { ...t.bodyCompact, color: c.onSurfaceMuted, marginTop: 4 },
   }),
 });
