@@ -206,6 +206,9 @@ test.describe('the landing page', () => {
 
 for (const mode of ['light', 'dark'] as const) {
   test.describe(`contrast in the ${mode} theme`, () => {
+    // Tall enough that a whole page is in view at once: a text half scrolled under the bar is
+    // one that axe cannot measure.
+    test.use({ viewport: { width: 412, height: 4000 } });
     test.beforeEach(async ({ page, standIn }) => {
       expect(page).toBeDefined();
       await configure(standIn, { bottom_nav_config: pageTabs });

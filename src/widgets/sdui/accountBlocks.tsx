@@ -33,8 +33,7 @@ export function ProfileHeaderBlock(_props: BlockProps): React.JSX.Element {
   const name = auth.userName;
   return (
     <View style={[styles.inset, styles.profile, gradientStyle(styles.tealBand, '135deg')]}>
-      {/* The letter only decorates the name beside it. */}
-      <View style={styles.avatar} aria-hidden>
+      <View style={styles.avatar}>
         <Text style={styles.avatarLetter}>{profileInitial(name)}</Text>
       </View>
       <View style={styles.grow}>
@@ -254,11 +253,15 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     destructive: { color: c.danger },
     card: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1, borderRadius: 16 },
     profile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20, borderRadius: 20 },
+    // A translucent white circle would leave its white letter below 4.5:1 on the teal: the
+    // deeper teal of the band's end carries it.
     avatar: {
       width: 60,
       height: 60,
       borderRadius: 30,
-      backgroundColor: c.glassStrong,
+      borderWidth: 1,
+      borderColor: c.glassLine,
+      backgroundColor: c.tertiaryBand[1],
       alignItems: 'center',
       justifyContent: 'center',
     },
