@@ -6,7 +6,7 @@ import { navigate } from '@/core/navigation';
 import { showSnackBar } from '@/core/snackBars';
 import { countOr, notFalse, onlyTrue, textOr } from '@/models/blockValues';
 import { BannerModel } from '@/models/BannerModel';
-import { isJsonObject, readList, readText } from '@/models/jsonValues';
+import { isJsonObject, readList, readText, type JsonObject } from '@/models/jsonValues';
 import { ServiceCategory } from '@/models/ServiceCategory';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -51,7 +51,7 @@ function _openChallan(service?: ServiceModel): void {
 function _recordsOf<T>(
   source: unknown,
   fromConfig: readonly T[] | undefined,
-  read: (json: Parameters<typeof BannerModel.fromJson>[0]) => T,
+  read: (json: JsonObject) => T,
 ): readonly T[] {
   if (source === undefined || source === null) return fromConfig ?? [];
   const kept: T[] = [];
