@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { contrastProblems } from './contrastCheck';
 import { openWizard } from './openWizard';
 
 /**
@@ -11,85 +12,6 @@ import { openWizard } from './openWizard';
  */
 
 const RESIDENCE_CERTIFICATE = 9201;
-
-interface AxeNode {
-  target: string[];
-  html: string;
-  any: { id: string; data?: { messageKey?: string } | null; message: string }[];
-}
-interface AxeResult {
-  id: string;
-  nodes: AxeNode[];
-}
-
-/**
- * Axe's reasons of doubt that are no text problem: the ground is a picture or a gradient
- * (checked in Jest), or the "text" is an icon's glyph.
- */
-const NOT_MEASURABLE_HERE = new Set(['bgImage', 'bgGradient', 'imgNode', 'nonBmp']);
-
-/** Axe measures only what is in view: the screen's main scrolling area is walked through. */
-async function contrastProblems(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const steps = await page.evaluate(() => {
-    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
-      const overflow = getComputedStyle(element).overflowY;
-      return (
-        (overflow === 'auto' || overflow === 'scroll') &&
-        element.scrollHeight > element.clientHeight + 8 &&
-        element.clientHeight > 0
-      );
-    });
-    scrollers.sort((a, b) => b.clientHeight - a.clientHeight);
-    const main = scrollers[0];
-    if (main === undefined) return 1;
-    main.setAttribute('data-contrast-scroller', '');
-    return Math.ceil((main.scrollHeight - main.clientHeight) / (main.clientHeight * 0.7)) + 1;
-  });
-  const problems = new Set<string>();
-  for (let step = 0; step < steps; step++) {
-    if (step > 0) {
-      await page.evaluate((at) => {
-        const main = document.querySelector<HTMLElement>('[data-contrast-scroller]');
-        if (main) main.scrollTop = at * main.clientHeight * 0.7;
-      }, step);
-      await page.waitForTimeout(400);
-    }
-    for (const problem of await problemsInView(page)) problems.add(problem);
-  }
-  return [...problems];
-}
-
-async function problemsInView(page: Page): Promise<string[]> {
-  const results = await page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-            options: unknown,
-          ): Promise<{ violations: AxeResult[]; incomplete: AxeResult[] }>;
-        };
-      }
-    ).axe;
-    const { violations, incomplete } = await axe.run(document, {
-      runOnly: { type: 'rule', values: ['color-contrast'] },
-      resultTypes: ['violations', 'incomplete'],
-    });
-    return { violations, incomplete };
-  });
-  const describe = (kind: string) => (node: AxeNode) =>
-    `${kind} ${node.target.join(' ')}: ${node.any.map((check) => `${check.data?.messageKey ?? ''} ${check.message}`).join('; ')} — ${node.html.slice(0, 200)}`;
-  const doubtful = results.incomplete
-    .flatMap((result) => result.nodes)
-    .filter(
-      (node) => !node.any.some((check) => NOT_MEASURABLE_HERE.has(check.data?.messageKey ?? '')),
-    );
-  return [
-    ...results.violations.flatMap((result) => result.nodes).map(describe('fails')),
-    ...doubtful.map(describe('unmeasured')),
-  ];
-}
 
 /** Signed in as the seeded citizen, in the given theme, from the first frame. */
 async function start(page: Page, mode: 'light' | 'dark'): Promise<void> {

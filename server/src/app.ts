@@ -23,6 +23,7 @@ import { isUnpaidEchallanOrder, registerEchallanRoutes } from './echallanRoutes'
 import { randomKeySecret, registerGatewayRoute } from './gateway';
 import { apiPathOf, bearerToken, type UploadedPart } from './http';
 import { isRecord } from './json';
+import { registerPageRoutes } from './pageRoutes';
 import { registerPrintRoutes } from './printRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
@@ -362,6 +363,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerApplicationRoutes(app, state, uploads, paymentKeySecret);
   registerPrintRoutes(app, state);
   registerTrackRoutes(app, state, uploads);
+  registerPageRoutes(app);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',

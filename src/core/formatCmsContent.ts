@@ -1,4 +1,9 @@
-/** Turns the page's HTML into plain text: line breaks, paragraphs and list items kept. */
+/**
+ * Turns the server's HTML into plain text: a line break, a paragraph, a list item, a heading,
+ * a division and a whole list each end their line (a paragraph with a blank line after it),
+ * so neither a heading nor a break ever runs into the words that follow. Entities are decoded
+ * once each, "&amp;" last, so "&amp;lt;" shows as the "&lt;" that was written.
+ */
 export function formatCmsContent(html: string): string {
   // Every pattern begins with "<" or "&", and no repetition in one can pass over another "<":
   // a page of nothing but "<" is read in linear time.
@@ -6,14 +11,15 @@ export function formatCmsContent(html: string): string {
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/p>/gi, '\n\n')
     .replace(/<\/li>/gi, '\n')
-    .replace(/<li>/gi, '• ');
-  return _withoutTags(marked)
+    .replace(/<li>/gi, '• ')
+    .replace(/<\/(?:h[1-6]|div|ul|ol)\s*>/gi, '\n');
+  const decoded = _withoutTags(marked)
     .replace(/&nbsp;/g, ' ')
-    .replace(/&amp;/g, '&')
     .replace(/&lt;/g, '<')
     .replace(/&gt;/g, '>')
     .replace(/&quot;/g, '"')
-    .trim();
+    .replace(/&amp;/g, '&');
+  return _atMostOneBlankLine(decoded).trim();
 }
 
 /**
@@ -32,6 +38,27 @@ function _withoutTags(text: string): string {
     kept.push(text.slice(from, open));
     from = close + 1;
   }
+  kept.push(text.slice(from));
+  return kept.join('');
+}
+
+/** Runs of more than two line ends (a list's end after its last item) become one blank line. */
+function _atMostOneBlankLine(text: string): string {
+  const kept: string[] = [];
+  let run = 0;
+  let from = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    if (text[i] !== '\n') {
+      run = 0;
+      continue;
+    }
+    run += 1;
+    if (run > 2) {
+      kept.push(text.slice(from, i));
+      from = i + 1;
+    }
+  }
+  if (from === 0) return text;
   kept.push(text.slice(from));
   return kept.join('');
 }

@@ -224,11 +224,14 @@ export type ServiceListReading =
 /**
  * Reads the body of a "services" answer: an object whose "data" is a list of objects, each
  * read by `ServiceModel.fromJson`. A "data" that is absent or null is an empty catalogue or
- * an unreadable answer, as `missingData` says; any other shape is unreadable.
+ * an unreadable answer, as `missingData` says; any other shape is unreadable. With
+ * `skipUnreadable`, an element that cannot be read is left out instead (a server page's grid
+ * shows the services it can).
  */
 export function readServiceList(
   body: unknown,
   missingData: MissingServiceData,
+  { skipUnreadable = false }: { skipUnreadable?: boolean } = {},
 ): ServiceListReading {
   const readBefore: ServiceModel[] = [];
   const unreadable = (why: string) =>
@@ -243,10 +246,14 @@ export function readServiceList(
   const list = readList(data);
   if (list === undefined) return unreadable('the services answer\'s "data" is not a list');
   for (const [index, element] of list.entries()) {
-    if (!isJsonObject(element)) return unreadable(`service at index ${index} is not a JSON object`);
+    if (!isJsonObject(element)) {
+      if (skipUnreadable) continue;
+      return unreadable(`service at index ${index} is not a JSON object`);
+    }
     try {
       readBefore.push(ServiceModel.fromJson(element));
     } catch (error) {
+      if (skipUnreadable) continue;
       return unreadable(
         `service at index ${index} cannot be read: ${error instanceof Error ? error.message : String(error)}`,
       );

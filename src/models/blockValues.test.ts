@@ -1,4 +1,12 @@
-import { countOr, lengthOr, notFalse, onlyTrue, parseColor, textOr } from './blockValues';
+import {
+  countOr,
+  lengthOr,
+  notFalse,
+  onlyTrue,
+  parseColor,
+  parsePageColor,
+  textOr,
+} from './blockValues';
 
 describe('flag readings', () => {
   it.each([
@@ -66,5 +74,24 @@ describe('colours', () => {
     [123456, 'rgba(18, 52, 86, 1)'],
   ])('%j gives %j', (value, expected) => {
     expect(parseColor(value, fallback)).toBe(expected);
+  });
+});
+
+describe("colours of a server page's blocks", () => {
+  const fallback = 'FALLBACK';
+  it.each([
+    ['#0F6B38', 'rgba(15, 107, 56, 1)'],
+    ['0F6B38', 'rgba(15, 107, 56, 1)'],
+    ['80000000', 'rgba(0, 0, 0, 0.502)'],
+    // The short form is a whole opaque colour, never an invisible one.
+    ['#FFF', 'rgba(255, 255, 255, 1)'],
+    ['#0f8', 'rgba(0, 255, 136, 1)'],
+    ['#0F6B38F', fallback],
+    ['#GGG', fallback],
+    ['red', fallback],
+    ['', fallback],
+    [undefined, fallback],
+  ])('%j gives %j', (value, expected) => {
+    expect(parsePageColor(value, fallback)).toBe(expected);
   });
 });

@@ -57,3 +57,17 @@ export function readColor(value: unknown): string | undefined {
   const alpha = Math.round((byte(0) / 255) * 1000) / 1000;
   return `rgba(${byte(2)}, ${byte(4)}, ${byte(6)}, ${alpha})`;
 }
+
+/**
+ * A colour of a server-defined page's block: as `parseColor` reads it, and besides the short
+ * form of 3 digits, each doubled into an opaque colour ("#0F8" is "#00FF88"). Any other length
+ * (7 digits among them) gives the fallback, never a colour that cannot be seen.
+ */
+export function parsePageColor(value: unknown, fallback: string): string {
+  const raw = readText(value);
+  if (raw === undefined) return fallback;
+  const text = raw.replaceAll('#', '').trim();
+  if (text.length !== 3) return readColor(text) ?? fallback;
+  const [r, g, b] = text;
+  return readColor(`${r}${r}${g}${g}${b}${b}`) ?? fallback;
+}

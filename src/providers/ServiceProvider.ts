@@ -116,10 +116,11 @@ export class ServiceProvider extends ChangeNotifier {
 
   /**
    * The catalogue for a screen's own copy (the home shell's, the search's): asked afresh, not
-   * kept here. An answer without "data" is an empty catalogue.
+   * kept here. An answer without "data" is an empty catalogue. With `skipUnreadable`, elements
+   * that cannot be read are left out rather than failing the answer.
    */
-  fetchCatalogueCopy(): Promise<CatalogueAnswer> {
-    return this._askCatalogue(undefined, 'empty');
+  fetchCatalogueCopy(options: { skipUnreadable?: boolean } = {}): Promise<CatalogueAnswer> {
+    return this._askCatalogue(undefined, 'empty', options.skipUnreadable);
   }
 
   /** The services of one category; an answer without a "data" list is a failure. */
@@ -135,6 +136,7 @@ export class ServiceProvider extends ChangeNotifier {
   private async _askCatalogue(
     query: Record<string, unknown> | undefined,
     missingData: MissingServiceData,
+    skipUnreadable = false,
   ): Promise<CatalogueAnswer> {
     // The catalogue is public: a store that hangs must not keep it from the splash.
     const answer = await this.apiClient.get('services', {
@@ -145,7 +147,7 @@ export class ServiceProvider extends ChangeNotifier {
     if (answer.kind === 'empty' || answer.status !== 200) {
       return { kind: 'unusable', status: answer.status };
     }
-    const reading = readServiceList(answer.body, missingData);
+    const reading = readServiceList(answer.body, missingData, { skipUnreadable });
     return reading.kind === 'read'
       ? { kind: 'services', services: reading.services }
       : { kind: 'failed', error: reading.error, readBefore: reading.readBefore };

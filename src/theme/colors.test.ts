@@ -111,6 +111,12 @@ const textOnGround: readonly Pair[] = [
   ['onNotice', 'noticeTertiary'],
   ['onBrand', 'cardFront'],
   ['onBrand', 'cardBack'],
+  ['onBrand', 'walletBand'],
+  ['onWalletMuted', 'walletBand'],
+  ['onBrand', 'tertiaryBand'],
+  ['onContentAccent', 'contentAccent'],
+  ['onContentAccentContainer', 'contentAccentContainer'],
+  ['contentAccent', 'surface'],
 ];
 
 function stops(value: string | readonly string[]): readonly string[] {

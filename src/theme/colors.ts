@@ -90,6 +90,20 @@ export interface ColorRoles {
   /** The gradients of the e-challan and card-printing promotion cards. */
   readonly tertiaryBand: readonly [string, string];
   readonly infoBand: readonly [string, string];
+  /** The wallet card's dark gradient, the same in both themes, and its quiet text. */
+  readonly walletBand: readonly [string, string];
+  readonly onWalletMuted: string;
+  /** The border of an add-on card: the accent, faint. */
+  readonly addonOutline: string;
+  /**
+   * The accent of a server page's content blocks (buttons, add-on cards): teal in the light
+   * theme, the theme's green in the dark one, and its text.
+   */
+  readonly contentAccent: string;
+  readonly onContentAccent: string;
+  /** The add-on card's icon tile, and the icon on it. */
+  readonly contentAccentContainer: string;
+  readonly onContentAccentContainer: string;
   /** The amber of "LIVE" tags, badges and the moon. */
   readonly highlight: string;
   readonly onHighlight: string;
@@ -159,6 +173,8 @@ const fixed = {
   tertiaryHero: [p.teal700, p.teal600Aa, p.teal500Aa],
   tertiaryStrong: p.teal600Aa,
   infoBand: [p.blue800, p.blue700],
+  walletBand: [p.slate800, p.slate900],
+  onWalletMuted: withAlpha(p.white, 0.7),
   onTertiary: p.white,
   highlight: p.amber400,
   onHighlight: p.amber950,
@@ -246,6 +262,11 @@ export const lightColors: ColorRoles = Object.freeze({
   tertiaryContainer: p.teal50,
   onTertiaryContainer: p.teal700,
   tertiaryOutline: p.teal200,
+  addonOutline: withAlpha(p.teal600, 0.3),
+  contentAccent: p.teal600Aa,
+  onContentAccent: p.white,
+  contentAccentContainer: p.teal50,
+  onContentAccentContainer: p.teal600Aa,
 });
 
 export const darkColors: ColorRoles = Object.freeze({
@@ -286,6 +307,11 @@ export const darkColors: ColorRoles = Object.freeze({
   tertiaryContainer: p.teal950,
   onTertiaryContainer: p.teal200,
   tertiaryOutline: p.teal700,
+  addonOutline: withAlpha(p.green500, 0.3),
+  contentAccent: p.green500,
+  onContentAccent: p.green950,
+  contentAccentContainer: p.brandPaleDark,
+  onContentAccentContainer: p.green500OnPale,
 });
 
 /**

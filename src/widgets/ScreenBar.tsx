@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageScope } from '@/core/navigation';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { interFamily, type TextRoleName, type TextRoles } from '@/theme/typography';
+import { interFamily, outfitFamily, type TextRoleName, type TextRoles } from '@/theme/typography';
 
 /** Colours for a bar that stays light whatever the theme: white with a hairline under it. */
 export interface ScreenBarLightColors {
@@ -26,6 +26,8 @@ export interface ScreenBarProps {
   titleRole?: Extract<TextRoleName, 'titleXLarge' | 'titleLarge' | 'titleSection'>;
   /** A second, smaller line under the title. */
   subtitle?: string;
+  /** Titles in the display face, for the screens that set theirs so (content pages). */
+  titleInOutfit?: boolean;
 }
 
 /** A screen's title bar with its back arrow. */
@@ -54,7 +56,12 @@ export function ScreenBar(props: ScreenBarProps): React.JSX.Element {
       </Pressable>
       <View style={styles.titles}>
         <Text
-          style={[styles.title, styles[props.titleRole ?? 'titleXLarge'], { color }]}
+          style={[
+            styles.title,
+            styles[props.titleRole ?? 'titleXLarge'],
+            props.titleInOutfit === true && styles.outfit,
+            { color },
+          ]}
           testID={props.titleTestID}
         >
           {props.title}
@@ -73,6 +80,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     lightBar: { paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
     titles: { flexShrink: 1 },
     title: { fontFamily: interFamily(700), color: c.onSurface },
+    outfit: { fontFamily: outfitFamily(700) },
     titleXLarge: { fontSize: t.titleXLarge.fontSize },
     titleLarge: { fontSize: t.titleLarge.fontSize },
     titleSection: { fontSize: t.titleSection.fontSize },

@@ -21,8 +21,21 @@ describe('formatCmsContent', () => {
     ['a list', '<ul><li>A</li><li>B</li></ul>', '• A\n• B'],
     ['a list item with attributes', '<li class="x">A</li>', 'A'],
     ['line breaks in any case and form', 'a<BR>b<br />c<br/>d', 'a\nb\nc\nd'],
-    ['other tags', '<h1 style="x">Title</h1><b>bold</b>', 'Titlebold'],
-    ['the entities, &amp; first', '&amp;lt; &nbsp;&quot;q&quot; &gt;', '<  "q" >'],
+    ['other tags, removed', '<b>bold</b> <span class="x">text</span>', 'bold text'],
+    [
+      'a heading ends its line',
+      '<h2>About Us</h2><p>Talvori Centre is…</p>',
+      'About Us\nTalvori Centre is…',
+    ],
+    [
+      'every heading level, a division and a list end their lines',
+      '<h1>A</h1><h6 class="x">B</h6><div>C</div>D<ul><li>E</li></ul>F<ol><li>G</li></ol>H',
+      'A\nB\nC\nD• E\n\nF• G\n\nH',
+    ],
+    ['a break between two words keeps them apart', 'one<br>two<BR />three', 'one\ntwo\nthree'],
+    ['closing tags in a row leave one blank line', '<div><p>A</p></div><p>B</p>', 'A\n\nB'],
+    ['the entities', '&nbsp;&quot;q&quot; &lt;b&gt;', '"q" <b>'],
+    ['"&amp;" last, so an escaped entity stays as written', '&amp;lt; &amp;amp;', '&lt; &amp;'],
     ['an undecoded reference', '&#169; &AMP;', '&#169; &AMP;'],
   ])('%s', (_case, html, text) => {
     expect(formatCmsContent(html)).toBe(text);
@@ -60,6 +73,14 @@ describe('CmsPageView', () => {
   it('asks for the slug as one path segment', async () => {
     render(<CmsPageView slug="a/b?c" />);
     await waitFor(() => expect(asked()).toEqual(['pages/a%2Fb%3Fc']));
+  });
+
+  it('an empty slug is refused without asking for the collection', async () => {
+    render(<CmsPageView slug="" />);
+    expect(await screen.findByTestId('cms-error')).toHaveTextContent('Page content not found.');
+    fireEvent.press(screen.getByTestId('cms-retry'));
+    expect(await screen.findByTestId('cms-error')).toBeTruthy();
+    expect(asked()).toEqual([]);
   });
 
   it('a page without a title is headed by its slug', async () => {

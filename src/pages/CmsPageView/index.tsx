@@ -23,6 +23,8 @@ export const PAGE_LOAD_FAILED = 'Failed to load page: ';
 
 /** One fetch of the page; a failure rejects with the text the screen shows. */
 async function _fetchPage(slug: string): Promise<ContentPage> {
+  // An empty slug names no page: asked for, it would fetch the whole collection.
+  if (slug === '') throw new Error(PAGE_NOT_FOUND);
   const answer = await sharedApiClient().get(`pages/${encodePathSegment(slug)}`);
   if (isApiProblem(answer)) throw new Error(PAGE_LOAD_FAILED + messageOf(answer, answer.message));
   const page = readContentPage(bodyWithStatus(answer, 200), slug);
@@ -77,6 +79,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
         titleTestID="cms-bar-title"
         lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
         titleRole="titleLarge"
+        titleInOutfit
       />
       {body}
     </View>

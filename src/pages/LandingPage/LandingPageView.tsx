@@ -1,19 +1,24 @@
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { staysLight as c } from '@/theme/colors';
-import { gradientStyle } from '@/theme/gradient';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import type { MaterialIconName } from '@/core/AppIconHelper';
+import { imageAddress } from '@/core/imageAddress';
 import { canPop, navigate, usePageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
 import type { RouteName } from '@/core/routes';
-import { LandingFeatureItem } from '@/models/LandingFeatureItem';
 import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
+import { staysLight as c } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, textRoles as t } from '@/theme/typography';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
+
+import { landingIcon } from './landingIcon';
+import { LandingLogo } from './LandingLogo';
 
 export interface LandingPageProps {
   /** Passed by every opener; the welcome screen looks the same either way. */
@@ -23,29 +28,47 @@ export interface LandingPageProps {
 const DEFAULT_SUBTITLE =
   'Your one-stop digital citizen portal for official state certificates, utilities, and traffic e-challans.';
 
-const builtInFeatures: readonly LandingFeatureItem[] = [
-  new LandingFeatureItem({
-    icon: 'car',
-    title: 'Vehicle E-Challan Settlement',
-    description: 'Check active police traffic fines and pay online with direct confirmation.',
-  }),
-  new LandingFeatureItem({
-    icon: 'shield',
-    title: 'Revenue & Civil Certificates',
-    description: 'Income, caste, nativity, and domicile certificates issued through e-District.',
-  }),
-  new LandingFeatureItem({
-    icon: 'bolt',
-    title: 'One-Tap Utility Payments',
-    description: 'Fast payments for electricity, municipal tax, and water services.',
-  }),
+/** A feature card as drawn: its icon already chosen. */
+interface _Feature {
+  readonly icon: MaterialIconName;
+  readonly title: string;
+  readonly description: string;
+  /** Configured cards cast a faint shadow; the built-in ones lie flat. */
+  readonly configured: boolean;
+}
+
+function _buildFallbackFeature(
+  icon: MaterialIconName,
+  title: string,
+  description: string,
+): _Feature {
+  return { icon, title, description, configured: false };
+}
+
+/** Shown when the configuration lists no features. */
+const builtInFeatures: readonly _Feature[] = [
+  _buildFallbackFeature(
+    'directions-car',
+    'Vehicle E-Challan Settlement',
+    'Check active police traffic fines and pay online with direct confirmation.',
+  ),
+  _buildFallbackFeature(
+    'verified-user',
+    'Revenue & Civil Certificates',
+    'Income, caste, nativity, and domicile certificates issued through e-District.',
+  ),
+  _buildFallbackFeature(
+    'bolt',
+    'One-Tap Utility Payments',
+    'Fast payments for electricity, municipal tax, and water services.',
+  ),
 ];
 
 function _nonEmpty(text: string | undefined, fallback: string): string {
   return text !== undefined && text !== '' ? text : fallback;
 }
 
-/** The welcome screen for a citizen who is not signed in. */
+/** The welcome screen for a citizen who is not signed in. It stays light in both themes. */
 export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
   const { config } = useHolder(appConfigProviderKey);
   const scope = usePageScope();
@@ -62,7 +85,16 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
 
   const landing = config?.landingPage;
   const displayName = config?.appName ?? settings.displayTitle;
-  const features = landing && landing.features.length > 0 ? landing.features : builtInFeatures;
+  const features: readonly _Feature[] =
+    landing && landing.features.length > 0
+      ? landing.features.map((feature) => ({
+          icon: landingIcon(feature.icon),
+          title: feature.title,
+          description: feature.description,
+          configured: true,
+        }))
+      : builtInFeatures;
+  const heroImage = landing?.heroImageUrl;
   const toHome = () => scope.replace('Home');
   // A sign-in or registration opened here ends on the home shell, signed in.
   const openAccountScreen = async (name: Extract<RouteName, 'Login' | 'Signup'>) => {
@@ -75,26 +107,48 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
   return (
     <View style={styles.page} testID="landing-page">
       <View style={styles.topRow}>
-        <Text style={styles.appName}>{displayName}</Text>
+        <LandingLogo
+          logoUrl={config?.dynamicLogoUrl ?? config?.appIconUrl}
+          splashLogoUrl={config?.splashLogoUrl}
+        />
+        <Text style={styles.appName} numberOfLines={1} testID="landing-app-name">
+          {displayName}
+        </Text>
         <Pressable onPress={toHome} accessibilityRole="button" testID="landing-skip">
           <Text style={styles.skip}>Skip</Text>
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
         <View style={styles.hero}>
-          <Text style={styles.chip}>OFFICIAL CITIZEN PORTAL</Text>
-          <Text style={styles.heroTitle}>
+          <View style={styles.chip}>
+            <MaterialIcons name="verified" size={14} color={c.highlightIcon} />
+            <Text style={styles.chipText}>OFFICIAL CITIZEN PORTAL</Text>
+          </View>
+          <Text style={styles.heroTitle} testID="landing-hero-title">
             {_nonEmpty(landing?.heroTitle, `Welcome to ${displayName}`)}
           </Text>
-          <Text style={styles.heroSubtitle}>
+          <Text style={styles.heroSubtitle} testID="landing-hero-subtitle">
             {_nonEmpty(landing?.heroSubtitle, DEFAULT_SUBTITLE)}
           </Text>
+          {heroImage !== undefined && heroImage !== '' ? <HeroImage address={heroImage} /> : null}
         </View>
         <Text style={styles.heading}>What You Can Do</Text>
         {features.map((feature, index) => (
-          <View key={`${index}-${feature.title}`} style={styles.card}>
-            <Text style={styles.cardTitle}>{feature.title}</Text>
-            <Text style={styles.cardText}>{feature.description}</Text>
+          <View
+            key={`${index}-${feature.title}`}
+            style={[styles.card, feature.configured && styles.cardShadow]}
+            testID={`landing-feature-${index}`}
+          >
+            <View
+              style={styles.featureIcon}
+              testID={`landing-feature-${index}-icon-${feature.icon}`}
+            >
+              <MaterialIcons name={feature.icon} size={22} color={c.brand} />
+            </View>
+            <View style={styles.grow}>
+              <Text style={styles.cardTitle}>{feature.title}</Text>
+              <Text style={styles.cardText}>{feature.description}</Text>
+            </View>
           </View>
         ))}
       </ScrollView>
@@ -108,6 +162,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
           <Text style={styles.primaryText}>
             {_nonEmpty(landing?.primaryCtaText, 'Get Started')}
           </Text>
+          <MaterialIcons name="arrow-forward" size={20} color={c.onBrand} />
         </Pressable>
         <View style={styles.links}>
           <Text style={styles.muted}>Existing Citizen? </Text>
@@ -118,7 +173,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
           >
             <Text style={styles.link}>{_nonEmpty(landing?.secondaryCtaText, 'Sign In')}</Text>
           </Pressable>
-          <Text style={styles.muted}> • </Text>
+          <Text style={styles.dot}>•</Text>
           <Pressable
             onPress={() => void openAccountScreen('Signup')}
             accessibilityRole="button"
@@ -132,40 +187,112 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
   );
 }
 
+/** The hero's picture, left out when it cannot be loaded. */
+function HeroImage({ address }: { address: string }): React.JSX.Element | null {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const uri = imageAddress(address);
+  if (uri === undefined || failed === address) return null;
+  return (
+    <Image
+      source={{ uri }}
+      style={styles.heroImage}
+      resizeMode="cover"
+      onError={() => setFailed(address)}
+      testID="landing-hero-image"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.surface, paddingTop: 40 },
-  topRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-  },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
   appName: {
+    flex: 1,
     ...t.titleLarge,
     fontFamily: interFamily(800),
     color: c.onSurface,
     letterSpacing: -0.3,
   },
-  skip: { ...t.titleSmall, color: c.onSurfaceMuted },
-  scroll: { padding: 20, gap: 12 },
-  hero: { ...gradientStyle(c.tertiaryHero, '135deg'), borderRadius: 24, padding: 20, gap: 12 },
-  chip: { ...t.labelTiny, fontFamily: interFamily(800), color: c.onTertiary, letterSpacing: 0.6 },
-  heroTitle: { ...t.headlineSmall, fontFamily: interFamily(800), color: c.onTertiary },
-  heroSubtitle: { ...t.bodyCompact, color: c.onBrandMuted },
-  heading: { marginTop: 16, ...t.titleSection, color: c.onSurface },
-  card: { borderWidth: 1, borderColor: c.outline, borderRadius: 18, padding: 16, gap: 4 },
+  skip: { ...t.titleSmall, color: c.onSurfaceMuted, padding: 8 },
+  scroll: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
+  hero: { ...gradientStyle(c.tertiaryHero, '135deg'), borderRadius: 24, padding: 20 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: c.glassLine,
+    backgroundColor: c.glassStrong,
+  },
+  chipText: {
+    ...t.labelTiny,
+    fontFamily: interFamily(800),
+    color: c.onTertiary,
+    letterSpacing: 0.6,
+  },
+  heroTitle: {
+    marginTop: 16,
+    ...t.headlineSmall,
+    fontFamily: interFamily(800),
+    lineHeight: 28.8,
+    letterSpacing: -0.5,
+    color: c.onTertiary,
+  },
+  heroSubtitle: { marginTop: 10, ...t.bodyCompact, lineHeight: 18.85, color: c.onBrandMuted },
+  heroImage: { marginTop: 16, width: '100%', height: 120, borderRadius: 16 },
+  heading: {
+    marginTop: 28,
+    marginBottom: 14,
+    ...t.titleSection,
+    letterSpacing: -0.3,
+    color: c.onSurface,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 14,
+    marginBottom: 12,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: c.outline,
+    borderRadius: 18,
+    backgroundColor: c.surface,
+  },
+  cardShadow: {
+    shadowColor: c.shadow,
+    shadowOpacity: 0.04,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  featureIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: c.accentContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  grow: { flex: 1, minWidth: 0 },
   cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
-  cardText: { ...t.bodySmall, color: c.onSurfaceMuted },
+  cardText: { marginTop: 4, ...t.bodySmall, lineHeight: 16.8, color: c.onSurfaceMuted },
   bottom: { padding: 20, backgroundColor: c.surface },
   primary: {
     height: 52,
     borderRadius: 14,
+    flexDirection: 'row',
+    gap: 8,
     backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   primaryText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
-  links: { flexDirection: 'row', justifyContent: 'center', marginTop: 10 },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
+  dot: { ...t.bodyCompact, color: c.onSurfaceMuted, marginHorizontal: 8 },
   link: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.accent },
 });

@@ -1,4 +1,27 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { usePageScope } from '@/core/navigation';
+import { useLatestLoad } from '@/core/useLatestLoad';
+import { pageBarOf, type SduiPageModel } from '@/models/SduiPageModel';
+import type { ServiceModel } from '@/models/ServiceModel';
+import { read } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import { AppStudioService, cachedPage } from '@/services/AppStudioService';
+import type { ColorRoles } from '@/theme/colors';
+import { outfitFamily, type TextRoles } from '@/theme/typography';
+
+import { SduiBlockRenderer } from './SduiBlockRenderer';
 
 export interface DynamicPageViewProps {
   /** The server-defined page to show. */
@@ -7,10 +30,154 @@ export interface DynamicPageViewProps {
   fallback: React.ReactElement;
 }
 
-/**
- * A screen body the server lays out by slug. No page source is connected yet, so every slug
- * has no page and the fallback shows.
- */
-export function DynamicPageView({ fallback }: DynamicPageViewProps): React.JSX.Element {
-  return fallback;
+/** What a load of the page gave, with the slug it was for. */
+interface _PageResult {
+  readonly slug: string;
+  readonly page: SduiPageModel | undefined;
 }
+
+/**
+ * The catalogue for the services grid, from the one catalogue holder. An element that cannot
+ * be read costs only itself; a failed answer keeps the services held.
+ */
+async function _fetchServices(): Promise<readonly ServiceModel[]> {
+  const answer = await read(serviceProviderKey).fetchCatalogueCopy({ skipUnreadable: true });
+  if (answer.kind !== 'services') throw new Error('The page keeps the services it holds');
+  return answer.services;
+}
+
+/**
+ * A screen body the server lays out by slug, block by block, with a pull to refresh; the
+ * fallback stands in while the server has no page for the slug. Given another slug, it drops
+ * the page it holds and shows only what was asked for the new one.
+ */
+export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const scope = usePageScope();
+  const service = useMemo(() => new AppStudioService(), []);
+  const forceNext = useRef(false);
+  const loadPage = useCallback(async (): Promise<_PageResult> => {
+    const forceRefresh = forceNext.current;
+    forceNext.current = false;
+    return { slug, page: await service.getPage(slug, { forceRefresh }) };
+  }, [service, slug]);
+  const pageLoad = useLatestLoad(loadPage);
+  // Loaded once per view, beside the page; a pull does not ask again.
+  const [initialServices] = useState(() => read(serviceProviderKey).services);
+  const servicesLoad = useLatestLoad(_fetchServices, { initial: initialServices });
+  const services = servicesLoad.data ?? initialServices;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const result = pageLoad.data?.slug === slug ? pageLoad.data : undefined;
+  // A page fetched before shows from its first frame, while the cache is asked.
+  const page = result !== undefined ? result.page : cachedPage(slug);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    forceNext.current = true;
+    try {
+      await pageLoad.retry();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  if (page === undefined) {
+    if (result === undefined || pageLoad.loading) {
+      return (
+        <View style={styles.centre} testID="sdui-page-loading">
+          <ActivityIndicator color={styles.brand.color} size="large" />
+        </View>
+      );
+    }
+    return fallback;
+  }
+
+  const body = (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.blocks}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[styles.brand.color]}
+          tintColor={styles.brand.color}
+        />
+      }
+      testID="sdui-page"
+    >
+      {page.blocks.map((block, index) => (
+        // Each block keeps its place, so the gaps around one that draws nothing remain.
+        <View key={`${slug}:${index}`} testID={`sdui-block-${index}`}>
+          <BlockBoundary>
+            <SduiBlockRenderer block={block} page={page} services={services} />
+          </BlockBoundary>
+        </View>
+      ))}
+    </ScrollView>
+  );
+
+  const bar = pageBarOf(page, slug);
+  if (bar.kind === 'none') return <View style={styles.screen}>{body}</View>;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.bar}>
+        {scope.showsBackArrow() ? (
+          <Pressable
+            onPress={() => scope.close()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="sdui-page-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={styles.barTitle.color} />
+          </Pressable>
+        ) : null}
+        <Text style={styles.barTitle} numberOfLines={1} testID="sdui-page-title">
+          {bar.title}
+        </Text>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+/** A block that fails while drawing takes no room instead of taking the page with it. */
+class BlockBoundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render(): React.ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    brand: { color: c.accent },
+    scroll: { flex: 1 },
+    blocks: { paddingVertical: 16, gap: 16 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 16,
+      paddingHorizontal: 16,
+      paddingTop: 40,
+      paddingBottom: 12,
+      backgroundColor: c.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: c.outline,
+    },
+    barTitle: {
+      flexShrink: 1,
+      ...t.titleLarge,
+      fontFamily: outfitFamily(700),
+      color: c.onSurface,
+    },
+  });

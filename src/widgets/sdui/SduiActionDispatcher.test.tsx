@@ -99,6 +99,10 @@ describe('the route table', () => {
     ['/services/', undefined],
     ['/', { name: 'Splash' }],
     ['/home', undefined],
+    // The account screens that the welcome hero and the two-button row name.
+    ['/signup', { name: 'Signup' }],
+    ['/login', { name: 'Login' }],
+    ['/Login', undefined],
   ])('%j leads to %j', (value, target) => {
     expect(routeTargetOf(value)).toEqual(target);
   });

@@ -82,6 +82,15 @@ const _screens = {
 } satisfies Record<ServerDestination, () => RouteTarget>;
 
 /**
+ * The account screens that server pages name by route (the welcome hero's and the two-button
+ * row's defaults): a button that promises registration or sign-in opens it.
+ */
+const _accountRoutes: Readonly<Record<string, Route>> = {
+  '/signup': { name: 'Signup' },
+  '/login': { name: 'Login' },
+};
+
+/**
  * The dispatcher's route table; values are compared exactly. A value outside it is a route
  * name for the navigator, where only "/" names a screen: a fresh start-up screen over the
  * stack, which gives the whole stack to the screen it hands over to.
@@ -90,6 +99,7 @@ export function routeTargetOf(value: string): RouteTarget {
   const route = serverRouteOf(value);
   if (route.kind === 'destination') return _screens[route.destination]();
   if (route.kind === 'page') return { name: 'CmsPage', params: { slug: route.slug } };
+  if (Object.hasOwn(_accountRoutes, value)) return _accountRoutes[value];
   return value === '/' ? { name: 'Splash' } : undefined;
 }
 

@@ -1,0 +1,255 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { contrastProblems } from './contrastCheck';
+import { expect, test, type StandIn } from './fixtures';
+
+type Json = Record<string, unknown>;
+const studioPages = JSON.parse(
+  readFileSync(path.resolve(__dirname, '../server/seed/app-studio-pages.json'), 'utf8'),
+) as Record<string, { blocks: unknown[] }>;
+
+/** A bar whose tabs are the two seeded server pages. */
+const pageTabs = [
+  { label: 'Home', icon: 'home', action_value: '/home' },
+  { label: 'Explore', icon: 'menu', action_value: '/page/explore' },
+  { label: 'Mine', icon: 'person', action_value: '/page/my-centre' },
+];
+
+/** The stand-in's own configuration (its categories included) with some keys replaced. */
+async function configure(standIn: StandIn, changes: Json): Promise<void> {
+  const served = (await (await fetch(`${standIn.url}/api/v1/app-config`)).json()) as Json;
+  await standIn.script({ path: 'app-config', times: -1, json: { ...served, ...changes } });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('signed-in-once') !== null) return;
+    sessionStorage.setItem('signed-in-once', '1');
+    localStorage.setItem('auth_token', 'seed-token-citizen');
+    localStorage.setItem('user_name', 'Anjali Menon');
+    localStorage.setItem('user_email', 'citizen@example.com');
+  });
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+}
+
+const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
+const pageRequests = async (standIn: StandIn, slug: string) =>
+  (await standIn.requests()).filter((r) => r.path === `app-studio/pages/${slug}`).length;
+
+test.describe('server-defined pages', () => {
+  test.beforeEach(async ({ page, standIn }) => {
+    expect(page).toBeDefined();
+    await configure(standIn, { bottom_nav_config: pageTabs });
+  });
+
+  test('the two seeded pages draw every block in its place', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    for (const [label, slug, title] of [
+      ['Explore', 'explore', 'Explore'],
+      ['Mine', 'my-centre', 'My Centre'],
+    ] as const) {
+      await tab(page, label).click();
+      await expect(page.getByTestId('sdui-page-title')).toHaveText(title);
+      const count = studioPages[slug].blocks.length;
+      await expect(page.getByTestId(`sdui-block-${count - 1}`)).toBeAttached();
+      await expect(page.getByTestId(`sdui-block-${count}`)).toHaveCount(0);
+    }
+
+    await tab(page, 'Explore').click();
+    for (const id of [
+      'sdui-header',
+      'sdui-search',
+      'sdui-announcement',
+      'banner-slider',
+      'sdui-echallan-card',
+      'sdui-services-grid',
+      'categories-grid',
+      'sdui-rich-text',
+      'sdui-container',
+      'sdui-alert-warning',
+      'sdui-accordion',
+      'sdui-badge',
+      'sdui-image-card',
+      'sdui-icon-tile',
+      'sdui-cta',
+    ]) {
+      await expect(page.getByTestId(id).first()).toBeAttached();
+    }
+    // The page's markup reads as lines, its heading apart from the list below it.
+    await expect(page.getByTestId('sdui-rich-text')).toHaveText(
+      /^Before you apply\n• Keep your Aadhaar handy\.\n• Scan/,
+    );
+
+    await tab(page, 'Mine').click();
+    await expect(page.getByTestId('sdui-profile-name')).toHaveText('Anjali Menon');
+    await expect(page.getByTestId('sdui-verified-chip')).toBeVisible();
+    await expect(page.getByTestId('sdui-wallet')).toContainText('₹0.00');
+    await page.getByTestId('sdui-track-input').fill('TLV20260001');
+    await page.getByTestId('sdui-track-go').click();
+    await expect(page).toHaveURL(/trackingId=TLV20260001/);
+  });
+
+  test('a tab switch shows the new page, never the late answer of the one before', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script({
+      path: 'app-studio/pages/explore',
+      delayMs: 2500,
+      json: { page: { name: 'Too late' }, blocks: [{ type: 'heading', data: { text: 'Late' } }] },
+    });
+    await signIn(page);
+    await openHome(page);
+    await tab(page, 'Explore').click();
+    await expect(page.getByTestId('sdui-page-loading')).toBeVisible();
+    await tab(page, 'Mine').click();
+    await expect(page.getByTestId('sdui-page-title')).toHaveText('My Centre');
+    await page.waitForTimeout(3000);
+    await expect(page.getByTestId('sdui-page-title')).toHaveText('My Centre');
+    await expect(page.getByText('Late', { exact: true })).toHaveCount(0);
+  });
+
+  test('pages are kept while signed in and forgotten on sign-out', async ({ page, standIn }) => {
+    await signIn(page);
+    await openHome(page);
+    await tab(page, 'Mine').click();
+    await expect(page.getByTestId('sdui-profile-name')).toHaveText('Anjali Menon');
+    await tab(page, 'Home').click();
+    await tab(page, 'Mine').click();
+    await expect(page.getByTestId('sdui-profile-name')).toBeVisible();
+    expect(await pageRequests(standIn, 'my-centre')).toBe(1);
+
+    await page.getByText('Log Out', { exact: true }).click();
+    await page.getByTestId('logout-confirm').click();
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await page.getByTestId('login-email').fill('citizen@example.com');
+    await page.getByTestId('login-password').fill('Citizen@123');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await tab(page, 'Mine').click();
+    await expect(page.getByTestId('sdui-profile-name')).toBeVisible();
+    expect(await pageRequests(standIn, 'my-centre')).toBe(2);
+  });
+});
+
+test.describe('the tracking tab', () => {
+  test('a server page for "/track" takes the place of the tracking list', async ({
+    page,
+    standIn,
+  }) => {
+    await configure(standIn, {
+      bottom_nav_config: [pageTabs[0], { label: 'Track', icon: 'track', action_value: '/track' }],
+    });
+    await standIn.script({
+      path: 'app-studio/pages/track',
+      json: { page: { name: 'Track' }, blocks: [{ type: 'track_input_card', data: {} }] },
+    });
+    await signIn(page);
+    await openHome(page);
+    await tab(page, 'Track').click();
+    await expect(page.getByTestId('sdui-track-card')).toBeVisible();
+    await expect(page.getByTestId('tracking-page')).toHaveCount(0);
+  });
+});
+
+test.describe('content pages', () => {
+  test('loading, then a failure with Retry, then the text as separate lines', async ({
+    page,
+    standIn,
+  }) => {
+    await configure(standIn, { bottom_nav_config: pageTabs });
+    await standIn.script({ path: 'pages/about-us', status: 500, delayMs: 800, json: {} });
+    await signIn(page);
+    await openHome(page);
+    await tab(page, 'Explore').click();
+    await page.getByTestId('sdui-container').click();
+    await expect(page.getByTestId('cms-loading')).toBeVisible();
+    await expect(page.getByTestId('cms-bar-title')).toHaveText('Page');
+    await expect(page.getByTestId('cms-error')).toContainText('Failed to load page: ');
+    await page.getByTestId('cms-retry').click();
+    await expect(page.getByTestId('cms-bar-title')).toHaveText('About Talvori Centre');
+    await expect(page.getByTestId('cms-content')).toHaveText(
+      /^Who we are\nTalvori Centre is the state's network/,
+    );
+  });
+});
+
+test.describe('the landing page', () => {
+  test('from the configuration: its title, labels and features', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('landing-hero-title')).toHaveText('Welcome to Talvori Centre');
+    await expect(page.getByTestId('landing-primary')).toContainText('Explore Services');
+    await expect(page.getByText('PVC Card Studio')).toBeVisible();
+    await page.getByTestId('landing-primary').click();
+    await expect(page.getByTestId('home-page')).toBeVisible();
+  });
+
+  test('without landing texts: its own defaults and built-in cards', async ({ page, standIn }) => {
+    await configure(standIn, { landing_page: { enabled: true } });
+    await page.goto('/');
+    await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('landing-primary')).toContainText('Get Started');
+    await expect(page.getByText('Vehicle E-Challan Settlement')).toBeVisible();
+    await page.getByTestId('landing-register').click();
+    await expect(page.getByTestId('signup-page')).toBeVisible();
+  });
+});
+
+for (const mode of ['light', 'dark'] as const) {
+  test.describe(`contrast in the ${mode} theme`, () => {
+    // Tall enough that a whole page is in view at once: a text half scrolled under the bar is
+    // one that axe cannot measure.
+    test.use({ viewport: { width: 412, height: 4000 } });
+    test.beforeEach(async ({ page, standIn }) => {
+      expect(page).toBeDefined();
+      await configure(standIn, { bottom_nav_config: pageTabs });
+      await page.addInitScript((themeMode) => {
+        localStorage.setItem('app_theme_mode', themeMode);
+      }, mode);
+    });
+
+    const settle = async (page: Page) => {
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await page.waitForTimeout(1200);
+    };
+
+    for (const [label, title] of [
+      ['Explore', 'Explore'],
+      ['Mine', 'My Centre'],
+    ] as const) {
+      test(`the server page "${title}": every text meets 4.5:1`, async ({ page }) => {
+        await signIn(page);
+        await openHome(page);
+        await tab(page, label).click();
+        await expect(page.getByTestId('sdui-page-title')).toHaveText(title);
+        // The support bubble floats over whatever scrolls under it, which axe then cannot
+        // measure; the feed's own check measures the bubble.
+        await page.addStyleTag({ content: '[data-testid="support-bubble"] { display: none; }' });
+        await settle(page);
+        expect(await contrastProblems(page)).toEqual([]);
+      });
+    }
+
+    test('the landing and a content page, which stay light: every text meets 4.5:1', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+      expect(await contrastProblems(page)).toEqual([]);
+      await page.goto('/page/about-us');
+      await expect(page.getByTestId('cms-content')).toBeVisible({ timeout: 15_000 });
+      await settle(page);
+      expect(await contrastProblems(page)).toEqual([]);
+    });
+  });
+}

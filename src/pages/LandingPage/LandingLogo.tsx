@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { imageAddress } from '@/core/imageAddress';
+import { staysLight as c } from '@/theme/colors';
+import { useImageState } from '@/widgets/useImageState';
+
+function _nonEmpty(text: string | undefined): string | undefined {
+  return text !== undefined && text !== '' ? text : undefined;
+}
+
+/**
+ * The logo in its box: the configured logo (a spinner while it loads), else the splash logo,
+ * else the bank icon, which also stands in for an image that fails.
+ */
+export function LandingLogo(props: {
+  logoUrl?: string;
+  splashLogoUrl?: string;
+}): React.JSX.Element {
+  const logo = _nonEmpty(props.logoUrl);
+  const second = _nonEmpty(props.splashLogoUrl);
+  return (
+    <View style={styles.box} testID="landing-logo">
+      {logo !== undefined ? (
+        <LogoImage address={logo} spinner />
+      ) : second !== undefined ? (
+        <LogoImage address={second} spinner={false} />
+      ) : (
+        <BankIcon />
+      )}
+    </View>
+  );
+}
+
+function BankIcon(): React.JSX.Element {
+  return (
+    <View testID="landing-bank">
+      <MaterialIcons name="account-balance" size={22} color={c.brand} />
+    </View>
+  );
+}
+
+function LogoImage({ address, spinner }: { address: string; spinner: boolean }): React.JSX.Element {
+  const image = useImageState(address);
+  const uri = imageAddress(address);
+  if (uri === undefined || image.state === 'failed') return <BankIcon />;
+  return (
+    <>
+      <Image
+        source={{ uri }}
+        style={styles.image}
+        resizeMode="contain"
+        onLoad={image.onLoad}
+        onError={image.onError}
+        testID="landing-logo-image"
+      />
+      {spinner && image.state === 'loading' ? (
+        <ActivityIndicator size="small" color={c.brand} style={StyleSheet.absoluteFill} />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: c.accentContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: 40, height: 40 },
+});

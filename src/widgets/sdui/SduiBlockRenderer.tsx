@@ -1,0 +1,91 @@
+import React from 'react';
+
+import { useMountedRef } from '@/core/navigation';
+import type { SduiBlockModel, SduiPageModel } from '@/models/SduiPageModel';
+import type { ServiceModel } from '@/models/ServiceModel';
+
+import {
+  AddonCardBlock,
+  LandingHeroBlock,
+  ProfileHeaderBlock,
+  ProfileMenuBlock,
+  TrackInputBlock,
+  WalletBalanceBlock,
+} from './accountBlocks';
+import type { BlockComponent } from './blockProps';
+import { blockKindOf, type BlockKind } from './blockKinds';
+import {
+  AccordionBlock,
+  AlertBoxBlock,
+  BadgeBlock,
+  ButtonGroupBlock,
+  ContainerBlock,
+  CtaButtonBlock,
+  DividerBlock,
+  HeadingBlock,
+  IconTileBlock,
+  ImageCardBlock,
+  RichTextBlock,
+  SpacerBlock,
+  TextBlock,
+} from './contentBlocks';
+import {
+  AnnouncementBlock,
+  BannerSliderBlock,
+  CategoriesGridBlock,
+  EchallanCardBlock,
+  HeaderBlock,
+  QuickUtilitiesBlock,
+  SearchBarBlock,
+  ServicesGridBlock,
+} from './kitBlocks';
+
+/** How each kind of block is drawn; the compiler reports a kind left without one. */
+export const blockComponents = {
+  header: HeaderBlock,
+  searchBar: SearchBarBlock,
+  echallanCard: EchallanCardBlock,
+  servicesGrid: ServicesGridBlock,
+  categoriesGrid: CategoriesGridBlock,
+  bannerSlider: BannerSliderBlock,
+  quickUtilities: QuickUtilitiesBlock,
+  announcement: AnnouncementBlock,
+  profileHeader: ProfileHeaderBlock,
+  profileMenu: ProfileMenuBlock,
+  trackInput: TrackInputBlock,
+  walletBalance: WalletBalanceBlock,
+  landingHero: LandingHeroBlock,
+  richText: RichTextBlock,
+  spacer: SpacerBlock,
+  container: ContainerBlock,
+  divider: DividerBlock,
+  heading: HeadingBlock,
+  textBlock: TextBlock,
+  alertBox: AlertBoxBlock,
+  accordion: AccordionBlock,
+  badge: BadgeBlock,
+  imageCard: ImageCardBlock,
+  iconTile: IconTileBlock,
+  ctaButton: CtaButtonBlock,
+  buttonGroup: ButtonGroupBlock,
+  addonCard: AddonCardBlock,
+} satisfies Record<BlockKind, BlockComponent>;
+
+export interface SduiBlockRendererProps {
+  block: SduiBlockModel;
+  page: SduiPageModel;
+  services: readonly ServiceModel[];
+}
+
+/** One block of a server-defined page; a type outside the table draws nothing. */
+export function SduiBlockRenderer({
+  block,
+  page,
+  services,
+}: SduiBlockRendererProps): React.JSX.Element | null {
+  const caller = useMountedRef();
+  const kind = blockKindOf(block);
+  if (kind === undefined) return null;
+  const Block = blockComponents[kind];
+  return <Block data={block.data} page={page} services={services} caller={caller} />;
+}

@@ -1,0 +1,435 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { MaterialIconName } from '@/core/AppIconHelper';
+import { formatCmsContent } from '@/core/formatCmsContent';
+import { imageAddress } from '@/core/imageAddress';
+import { lengthOr, parsePageColor, textOr } from '@/models/blockValues';
+import { readText, type JsonObject } from '@/models/jsonValues';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, type TextRoles } from '@/theme/typography';
+
+import type { BlockProps } from './blockProps';
+import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+
+/**
+ * The tap of a block with an optional "action": none when it is absent or "none", else the
+ * action with its "action_value".
+ */
+export function optionalAction(data: JsonObject, caller: CallerScreen): (() => void) | undefined {
+  const action = readText(data.action);
+  if (action === undefined || action === 'none') return undefined;
+  return () =>
+    void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value });
+}
+
+/** Markup as plain text, by the same rules as content pages. */
+export function RichTextBlock({ data }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Text style={[styles.inset, styles.richText]} testID="sdui-rich-text">
+      {formatCmsContent(textOr(data.content, ''))}
+    </Text>
+  );
+}
+
+export function SpacerBlock({ data }: BlockProps): React.JSX.Element {
+  return <View style={{ height: lengthOr(data.height, 20) }} testID="sdui-spacer" />;
+}
+
+export function ContainerBlock({ data, caller }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const title = textOr(data.title, '');
+  const content = textOr(data.content, '');
+  const textColor = parsePageColor(data.text_color, styles.strongText.color);
+  const radius = lengthOr(data.border_radius, 16);
+  const onPress = optionalAction(data, caller);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={[
+        styles.inset,
+        styles.container,
+        {
+          backgroundColor: parsePageColor(data.bg_color, styles.card.backgroundColor),
+          borderRadius: radius,
+          padding: lengthOr(data.padding, 16),
+        },
+      ]}
+      testID="sdui-container"
+    >
+      {title !== '' ? (
+        <Text style={[styles.containerTitle, { color: textColor }]}>{title}</Text>
+      ) : null}
+      {content !== '' ? (
+        <Text style={[styles.containerContent, { color: textColor }]}>{content}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export function DividerBlock({ data }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View
+      style={[
+        styles.inset,
+        {
+          height: lengthOr(data.thickness, 1),
+          backgroundColor: parsePageColor(data.color, styles.card.borderColor),
+        },
+      ]}
+      testID="sdui-divider"
+    />
+  );
+}
+
+const _alignments: Readonly<Record<string, TextStyle['textAlign']>> = {
+  center: 'center',
+  right: 'right',
+};
+
+export function HeadingBlock({ data }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const level = textOr(data.level, 'h2');
+  const size = level === 'h1' ? styles.h1 : level === 'h3' ? styles.h3 : styles.h2;
+  const align = textOr(data.align, 'left');
+  return (
+    <Text
+      style={[
+        styles.inset,
+        size,
+        {
+          color: parsePageColor(data.text_color, styles.strongText.color),
+          textAlign: Object.hasOwn(_alignments, align) ? _alignments[align] : 'left',
+        },
+      ]}
+      accessibilityRole="header"
+      testID="sdui-heading"
+    >
+      {textOr(data.text, '')}
+    </Text>
+  );
+}
+
+export function TextBlock({ data }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Text
+      style={[
+        styles.inset,
+        styles.bodyText,
+        { color: parsePageColor(data.text_color, styles.softText.color) },
+      ]}
+      testID="sdui-text"
+    >
+      {textOr(data.text, '')}
+    </Text>
+  );
+}
+
+type _Variant = 'info' | 'success' | 'warning' | 'danger';
+const _variantIcons = {
+  info: 'info-outline',
+  success: 'check-circle-outline',
+  warning: 'warning-amber',
+  danger: 'error-outline',
+} as const satisfies Record<_Variant, MaterialIconName>;
+
+export function AlertBoxBlock({ data }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const variantText = textOr(data.variant, 'info');
+  const variant: _Variant = Object.hasOwn(_variantIcons, variantText)
+    ? (variantText as _Variant)
+    : 'info';
+  const look = styles[variant];
+  const title = textOr(data.title, '');
+  return (
+    <View
+      style={[styles.inset, styles.alert, { backgroundColor: look.fill, borderColor: look.border }]}
+      testID={`sdui-alert-${variant}`}
+    >
+      <MaterialIcons name={_variantIcons[variant]} size={22} color={look.ink} />
+      <View style={styles.grow}>
+        {title !== '' ? (
+          <Text style={[styles.alertTitle, { color: look.ink }]}>{title}</Text>
+        ) : null}
+        <Text style={[styles.alertMessage, { color: look.ink }]}>{textOr(data.message, '')}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function AccordionBlock({ data }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={[styles.inset, styles.card, styles.framed]} testID="sdui-accordion">
+      <Pressable
+        onPress={() => setOpen((was) => !was)}
+        style={styles.accordionRow}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID="sdui-accordion-toggle"
+      >
+        <Text style={styles.accordionTitle}>{textOr(data.title, '')}</Text>
+        <MaterialIcons
+          name={open ? 'expand-less' : 'expand-more'}
+          size={22}
+          color={open ? styles.accordionOpen.color : styles.accordionClosed.color}
+        />
+      </Pressable>
+      {open ? (
+        <Text style={styles.accordionContent} testID="sdui-accordion-content">
+          {textOr(data.content, '')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function BadgeBlock({ data }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={[styles.inset, styles.badgeRow]}>
+      <View
+        style={[
+          styles.badge,
+          { backgroundColor: parsePageColor(data.bg_color, styles.badge.backgroundColor) },
+        ]}
+        testID="sdui-badge"
+      >
+        <Text
+          style={[
+            styles.badgeText,
+            { color: parsePageColor(data.text_color, styles.badgeText.color) },
+          ]}
+        >
+          {textOr(data.text, '')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ImageCardBlock({ data, caller }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const [failed, setFailed] = useState(false);
+  const address = imageAddress(textOr(data.image_url, ''));
+  const onPress = optionalAction(data, caller);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={[styles.inset, styles.imageCard]}
+      testID="sdui-image-card"
+    >
+      {address !== undefined && !failed ? (
+        <Image
+          source={{ uri: address }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+        />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, gradientStyle(styles.imageShade)]} />
+      <Text style={styles.imageTitle}>{textOr(data.title, '')}</Text>
+    </Pressable>
+  );
+}
+
+export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const subtitle = textOr(data.subtitle, '');
+  const onPress = optionalAction(data, caller);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={[styles.inset, styles.card, styles.framed, styles.tile]}
+      testID="sdui-icon-tile"
+    >
+      <View style={styles.tileIcon}>
+        <MaterialIcons name="star" size={20} color={styles.tileIconInk.color} />
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.tileTitle}>{textOr(data.title, '')}</Text>
+        {subtitle !== '' ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={styles.chevron.color} />
+    </Pressable>
+  );
+}
+
+export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const action = textOr(data.action, 'route');
+  return (
+    <Pressable
+      onPress={() =>
+        void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value })
+      }
+      style={[
+        styles.inset,
+        styles.cta,
+        { backgroundColor: parsePageColor(data.bg_color, styles.cta.backgroundColor) },
+      ]}
+      accessibilityRole="button"
+      testID="sdui-cta"
+    >
+      <Text
+        style={[styles.ctaLabel, { color: parsePageColor(data.text_color, styles.ctaLabel.color) }]}
+      >
+        {textOr(data.label, 'Click Here')}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const go = (route: string) => () =>
+    void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+  return (
+    <View style={[styles.inset, styles.buttonRow]} testID="sdui-button-group">
+      <Pressable
+        onPress={go(textOr(data.primary_route, '/signup'))}
+        style={[styles.pairButton, styles.filled]}
+        accessibilityRole="button"
+        testID="sdui-button-primary"
+      >
+        <Text style={[styles.pairLabel, styles.onFilled]}>
+          {textOr(data.primary_label, 'Get Started')}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={go(textOr(data.secondary_route, '/login'))}
+        style={[styles.pairButton, styles.outlined]}
+        accessibilityRole="button"
+        testID="sdui-button-secondary"
+      >
+        <Text style={[styles.pairLabel, styles.onOutlined]}>
+          {textOr(data.secondary_label, 'Sign In')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  imageShade: [c.transparent, c.shade] as const,
+  info: { fill: c.infoContainer, border: c.outline, ink: c.onInfoContainer },
+  success: { fill: c.successContainer, border: c.outline, ink: c.onSuccessContainer },
+  warning: { fill: c.warningContainer, border: c.warningOutline, ink: c.onWarningContainer },
+  danger: { fill: c.dangerContainer, border: c.dangerOutline, ink: c.onDangerContainer },
+  ...StyleSheet.create({
+    inset: { marginHorizontal: 20 },
+    grow: { flex: 1, minWidth: 0 },
+    card: { backgroundColor: c.surface, borderColor: c.outline },
+    framed: { borderWidth: 1, borderRadius: 16 },
+    strongText: { color: c.onSurface },
+    softText: { color: c.onSurfaceMuted },
+    richText: { ...t.bodyMedium, lineHeight: 21, color: c.onSurface },
+    container: {
+      borderWidth: 1,
+      borderColor: c.outline,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.05,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      overflow: 'hidden',
+    },
+    containerTitle: { ...t.titleMedium, fontFamily: interFamily(700), marginBottom: 8 },
+    containerContent: { ...t.bodyMedium, lineHeight: 19.6, opacity: 0.85 },
+    h1: { ...t.displayMedium, fontFamily: interFamily(800) },
+    h2: { ...t.titleLarge },
+    h3: { ...t.bodyLarge, fontFamily: interFamily(700) },
+    bodyText: { ...t.bodyMedium, lineHeight: 21 },
+    alert: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: 10,
+      padding: 14,
+      borderRadius: 14,
+      borderWidth: 1,
+    },
+    alertTitle: { ...t.titleSmall, fontFamily: interFamily(700), marginBottom: 4 },
+    alertMessage: { ...t.bodyCompact, lineHeight: 18.2 },
+    accordionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: 12,
+      padding: 16,
+    },
+    accordionTitle: { flex: 1, ...t.titleSmall, color: c.onSurface },
+    accordionOpen: { color: c.accent },
+    accordionClosed: { color: c.onSurfaceMuted },
+    accordionContent: {
+      ...t.bodyCompact,
+      lineHeight: 19.5,
+      color: c.onSurfaceMuted,
+      paddingHorizontal: 16,
+      paddingBottom: 16,
+    },
+    badgeRow: { flexDirection: 'row' },
+    badge: {
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 999,
+      backgroundColor: c.tertiaryStrong,
+    },
+    badgeText: { ...t.caption, fontFamily: interFamily(700), color: c.onTertiary },
+    imageCard: {
+      height: 160,
+      borderRadius: 16,
+      overflow: 'hidden',
+      backgroundColor: c.tertiary,
+      justifyContent: 'flex-end',
+      padding: 16,
+    },
+    imageTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
+    tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
+    tileIcon: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: c.tertiaryContainer,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tileIconInk: { color: c.onTertiaryContainer },
+    tileTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
+    tileSubtitle: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },
+    chevron: { color: c.onSurfaceMuted },
+    cta: {
+      height: 50,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.contentAccent,
+      elevation: 2,
+    },
+    ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onContentAccent },
+    buttonRow: { flexDirection: 'row', gap: 12 },
+    pairButton: {
+      flex: 1,
+      height: 46,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filled: { backgroundColor: c.contentAccent },
+    onFilled: { color: c.onContentAccent },
+    outlined: { borderWidth: 1.5, borderColor: c.contentAccent },
+    onOutlined: { color: c.contentAccent },
+    pairLabel: { ...t.titleSmall, fontFamily: interFamily(700) },
+  }),
+});

@@ -1,0 +1,286 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '@/core/navigation';
+import { showSnackBar } from '@/core/snackBars';
+import { countOr, notFalse, onlyTrue, textOr } from '@/models/blockValues';
+import { BannerModel } from '@/models/BannerModel';
+import { isJsonObject, readList, readText, type JsonObject } from '@/models/jsonValues';
+import { ServiceCategory } from '@/models/ServiceCategory';
+import type { ServiceModel } from '@/models/ServiceModel';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read, useHolder } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { BannerSlider } from '@/widgets/BannerSlider';
+import { CitizenHeader } from '@/widgets/CitizenHeader';
+import { CitizenStatusCard } from '@/widgets/CitizenStatusCard';
+import { LumoraBillPayment } from '@/widgets/LumoraBillPayment';
+import { LumoraCategoriesGrid } from '@/widgets/LumoraCategoriesGrid';
+import { LumoraSearchBar } from '@/widgets/LumoraSearchBar';
+import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
+
+import { ECHALLAN_ADDON, PVC_ADDON, type BlockProps } from './blockProps';
+import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+
+export const ECHALLAN_DISABLED = 'Vehicle E-Challan service is currently disabled.';
+export const PVC_DISABLED = 'PVC Cards service is currently disabled.';
+
+const _seeAllServices = (caller: CallerScreen) => () =>
+  void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: '/services' });
+
+function _openChallan(service?: ServiceModel): void {
+  if (service === undefined) {
+    void navigate('ChallanService');
+    return;
+  }
+  read(serviceProviderKey).handOnService(service);
+  void navigate('ChallanService', { serviceId: service.id });
+}
+
+/**
+ * Records of a page's data source, else of the configuration: the source wins whenever it is
+ * present, an empty list included. Elements the reader refuses, and elements that are not
+ * objects, are left out; a source that is not a list holds none.
+ */
+function _recordsOf<T>(
+  source: unknown,
+  fromConfig: readonly T[] | undefined,
+  read: (json: JsonObject) => T,
+): readonly T[] {
+  if (source === undefined || source === null) return fromConfig ?? [];
+  const kept: T[] = [];
+  for (const element of readList(source) ?? []) {
+    if (!isJsonObject(element)) continue;
+    try {
+      kept.push(read(element));
+    } catch {
+      // One malformed element costs only itself.
+    }
+  }
+  return kept;
+}
+
+export function HeaderBlock({ data, caller }: BlockProps): React.JSX.Element {
+  const auth = useHolder(authProviderKey);
+  const { config } = useHolder(appConfigProviderKey);
+  const styles = useThemedStyles(makeStyles);
+  const title = config?.headerConfig.title ?? config?.appName;
+  return (
+    <View testID="sdui-header">
+      <CitizenHeader
+        auth={auth}
+        title={title}
+        showGreeting={notFalse(data.show_greeting)}
+        onLanguageTap={() => void SduiActionDispatcher.dispatch(caller, 'language_dialog')}
+        onNotificationTap={() => void navigate('Notifications')}
+      />
+      {notFalse(data.show_balance_card) ? (
+        <View style={styles.statusOverlay}>
+          <CitizenStatusCard auth={auth} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Read-only: a tap opens the search, where the typing happens. */
+export function SearchBarBlock({ data }: BlockProps): React.JSX.Element {
+  return (
+    <LumoraSearchBar
+      readOnly
+      placeholder={textOr(data.placeholder, 'Search for services...')}
+      onTap={() => void navigate('AllServicesSearch')}
+      testID="sdui-search"
+    />
+  );
+}
+
+export function EchallanCardBlock({ data }: BlockProps): React.JSX.Element {
+  const services = useHolder(serviceProviderKey);
+  const styles = useThemedStyles(makeStyles);
+  const active = services.isAddonActive(ECHALLAN_ADDON);
+  const onPress = () => {
+    if (active) _openChallan();
+    else showSnackBar(ECHALLAN_DISABLED, { durationMs: 4000 });
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.inset, styles.promo, gradientStyle(styles.tertiaryBand, '135deg')]}
+      accessibilityRole="button"
+      testID="sdui-echallan-card"
+    >
+      <View style={styles.promoIcon}>
+        <MaterialIcons name="directions-car" size={24} color={styles.promoTitle.color} />
+      </View>
+      <View style={styles.grow}>
+        <View style={styles.promoTitleRow}>
+          <Text style={styles.promoTitle} numberOfLines={1}>
+            {textOr(data.title, 'Vehicle E-Challan')}
+          </Text>
+          <View style={styles.promoBadge}>
+            <Text style={styles.promoBadgeText}>{textOr(data.badge_text, 'INSTANT')}</Text>
+          </View>
+        </View>
+        <Text style={styles.promoSubtitle} numberOfLines={2}>
+          {textOr(data.subtitle, 'Check & settle traffic fines online with instant receipt')}
+        </Text>
+      </View>
+      <MaterialIcons name="arrow-forward" size={20} color={styles.promoTitle.color} />
+    </Pressable>
+  );
+}
+
+export function ServicesGridBlock({ data, services, caller }: BlockProps): React.JSX.Element {
+  const catalogue = useHolder(serviceProviderKey);
+  const echallanActive = catalogue.isAddonActive(ECHALLAN_ADDON);
+  const onServiceTap = (service: ServiceModel) => {
+    if (service.name.toLowerCase().includes('challan')) {
+      // With the add-on off a challan service leads nowhere.
+      if (echallanActive) _openChallan(service);
+      return;
+    }
+    read(serviceProviderKey).handOnService(service);
+    void navigate('ServiceDetails', { serviceId: service.id });
+  };
+  return (
+    <LumoraServicesGrid
+      services={services}
+      title={textOr(data.title, 'Our Services')}
+      seeAllLabel={textOr(data.see_all_label, 'See All')}
+      maxItems={countOr(data.max_items, 6)}
+      isLoading={false}
+      onSeeAll={_seeAllServices(caller)}
+      onServiceTap={onServiceTap}
+      testID="sdui-services-grid"
+    />
+  );
+}
+
+export function CategoriesGridBlock({ data, page, caller }: BlockProps): React.JSX.Element | null {
+  const { config } = useHolder(appConfigProviderKey);
+  const categories = _recordsOf(
+    page.dataSources.categories,
+    config?.categories,
+    ServiceCategory.fromJson,
+  );
+  return (
+    <LumoraCategoriesGrid
+      categories={categories}
+      title={textOr(data.title, 'Browse by Category')}
+      seeAllLabel={textOr(data.see_all_label, 'See All')}
+      layoutStyle={textOr(data.layout_style, 'grid')}
+      columns={countOr(data.columns, 4)}
+      maxItems={countOr(data.max_items, 8)}
+      showCount={notFalse(data.show_count)}
+      onSeeAll={_seeAllServices(caller)}
+    />
+  );
+}
+
+export function BannerSliderBlock({ data, page }: BlockProps): React.JSX.Element | null {
+  const { config } = useHolder(appConfigProviderKey);
+  const banners = _recordsOf(page.dataSources.banners, config?.banners, BannerModel.fromJson);
+  if (banners.length === 0) return null;
+  return (
+    <BannerSlider
+      banners={banners}
+      autoPlay={notFalse(data.auto_play)}
+      showTitle={onlyTrue(data.show_title)}
+    />
+  );
+}
+
+export function QuickUtilitiesBlock({ data, caller }: BlockProps): React.JSX.Element {
+  const catalogue = useHolder(serviceProviderKey);
+  const echallanActive = catalogue.isAddonActive(ECHALLAN_ADDON);
+  const onItemTap = (title: string) => {
+    if (title === 'E-Challan') {
+      void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: '/challan' });
+    } else if (title === 'PVC Cards') {
+      // The order screen has no offline notice of its own: the add-on is checked here.
+      if (read(serviceProviderKey).isAddonActive(PVC_ADDON)) void navigate('PrintLaminationOrder');
+      else showSnackBar(PVC_DISABLED, { durationMs: 4000 });
+    } else {
+      showSnackBar(`Opening ${title}...`, { durationMs: 4000 });
+    }
+  };
+  return (
+    <LumoraBillPayment
+      title={readText(data.title)}
+      seeAllLabel={readText(data.see_all_label)}
+      showEChallan={echallanActive}
+      showPvc
+      onSeeAll={_seeAllServices(caller)}
+      onItemTap={onItemTap}
+    />
+  );
+}
+
+export function AnnouncementBlock({ page }: BlockProps): React.JSX.Element | null {
+  const { config } = useHolder(appConfigProviderKey);
+  const styles = useThemedStyles(makeStyles);
+  const source = page.dataSources.announcement;
+  const text = source !== undefined && source !== null ? readText(source) : config?.announcement;
+  if (text === undefined || text.trim() === '') return null;
+  return (
+    <View style={[styles.inset, styles.announcement]} testID="sdui-announcement">
+      <MaterialIcons name="campaign" size={22} color={styles.announcementIcon.color} />
+      <Text style={styles.announcementText} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  tertiaryBand: c.tertiaryBand,
+  ...StyleSheet.create({
+    inset: { marginHorizontal: 20 },
+    grow: { flex: 1, minWidth: 0 },
+    // The status card lies over the header's lower edge.
+    statusOverlay: { marginTop: -36, marginBottom: 0 },
+    promo: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18 },
+    promoIcon: {
+      width: 46,
+      height: 46,
+      borderRadius: 23,
+      backgroundColor: c.glassStrong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    promoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    promoTitle: { flexShrink: 1, ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
+    promoBadge: {
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      borderRadius: 6,
+      backgroundColor: c.highlight,
+    },
+    promoBadgeText: { ...t.labelMicro, color: c.onHighlight },
+    promoSubtitle: { marginTop: 4, ...t.bodySmall, color: c.onBrandMuted },
+    announcement: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      backgroundColor: c.warningContainer,
+      borderColor: c.warningOutline,
+    },
+    announcementIcon: { color: c.onWarningContainer },
+    announcementText: {
+      flex: 1,
+      ...t.bodySmall,
+      fontFamily: interFamily(600),
+      color: c.onWarningContainer,
+    },
+  }),
+});
