@@ -23,12 +23,12 @@ export interface ChallanQuote {
 
 /** A breakdown amount: a number or a numeric text; missing or unreadable counts as 0. */
 function amount(value: unknown): number {
-  const read = readMoney(value);
+  const read = readMoney(typeof value === 'string' ? value.trim() : value);
   return Number.isFinite(read) ? read : 0;
 }
 
 export function readChallanBreakdown(json: JsonObject): ChallanBreakdown {
-  const count = readInt(json.court_challan_count) ?? Math.trunc(amount(json.court_challan_count));
+  const count = Math.trunc(amount(json.court_challan_count));
   return {
     statutoryAmount: amount(json.statutory_amount),
     courtLegalFee: amount(json.court_legal_fee),

@@ -84,6 +84,9 @@ export function savedInquiryOf(
 
 const rcOf = (record: SavedVehicleInquiry) => (readText(record.rc_number) ?? '').toUpperCase();
 
+/** How many parts are stored, so a write removes the ones it no longer needs. */
+let storedParts = 0;
+
 /** The stored text, from the main key and its parts; undefined when nothing is stored. */
 async function readStoredText(): Promise<string | undefined> {
   const main = await secureStore.getItem(SAVED_INQUIRIES_KEY);
@@ -94,6 +97,7 @@ async function readStoredText(): Promise<string | undefined> {
   if (typeof parts !== 'number' || !Number.isSafeInteger(parts) || parts < 0) {
     throw new TypeError('the stored vehicle searches name no parts');
   }
+  storedParts = parts;
   const texts: string[] = [];
   for (let i = 0; i < parts; i += 1) {
     const part = await secureStore.getItem(partKey(i));
@@ -110,9 +114,6 @@ function decodeList(text: string): SavedVehicleInquiry[] {
   }
   return list.map((record) => ({ ...record }));
 }
-
-/** How many parts the last write left, so the next write removes the ones it no longer needs. */
-let storedParts = 0;
 
 async function writeList(list: readonly SavedVehicleInquiry[]): Promise<void> {
   const text = asciiJson(list);
