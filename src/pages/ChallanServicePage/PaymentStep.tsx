@@ -154,9 +154,9 @@ export function PaymentStep(props: {
           testID="challan-pay"
         >
           <MaterialIcons name="lock" size={18} color={c.onBrand} />
-          <Text
-            style={styles.payText}
-          >{`Pay ${formatRupees(b.totalPayable, 'indianUpTo2')} Now`}</Text>
+          <Text style={styles.payText} testID="challan-pay-text">
+            {`Pay ${formatRupees(b.totalPayable, 'indianUpTo2')} Now`}
+          </Text>
         </Pressable>
       </View>
     </View>

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/models/jsonValues';
 import type { ChallanQuote } from '@/models/ChallanQuote';
 
 import {
@@ -19,7 +20,7 @@ const items = [
   { item_identifier: 'C', status: 'Paid', amount: 300 },
 ];
 
-const shown = (list: object[] = items): ChallanState =>
+const shown = (list: readonly JsonObject[] = items): ChallanState =>
   challanReducer(initialChallanState, {
     type: 'showResult',
     rcNumber: 'QN07CD1234',
