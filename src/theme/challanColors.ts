@@ -21,6 +21,8 @@ export const challanColors = {
   brandDeep: p.brandDeep,
   onBrand: p.white,
   onBrandFaint: withAlpha(p.white, 0.25),
+  /** A later step's circle: faint enough that its white number still reads. */
+  onBrandCircle: withAlpha(p.white, 0.12),
   onBrandLine: withAlpha(p.white, 0.4),
   onBrandSoft: withAlpha(p.white, 0.6),
   onBrandLabel: withAlpha(p.white, 0.85),

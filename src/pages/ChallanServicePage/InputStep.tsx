@@ -43,7 +43,7 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
           onChangeText={(typed) => props.onChangeText(plateText(typed))}
           onSubmitEditing={props.onSearch}
           placeholder="QN07CD1234"
-          placeholderTextColor={c.faint}
+          placeholderTextColor={c.muted}
           autoCapitalize="characters"
           autoCorrect={false}
           maxLength={12}

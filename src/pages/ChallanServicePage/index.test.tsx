@@ -18,6 +18,8 @@ import { mockPageScope } from '@/testing/pageScope';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
+import { useTabScope } from '../HomePage/useTabScope';
+
 import { ChallanServicePage } from '.';
 
 const { answer, seen } = loopbackApi();
@@ -125,6 +127,27 @@ describe('the add-on check', () => {
     fireEvent.press(await screen.findByTestId('challan-offline-back'));
     await waitFor(() => expect(scope.close).toHaveBeenCalled());
     expect(seen.filter((r) => r.path === 'addons')).toHaveLength(1);
+  });
+
+  it('as a tab body, goes back to the first tab', async () => {
+    answer('GET addons', { json: { data: [] } });
+    installFakeHolders({ signedIn: true });
+    const select = jest.fn();
+    function AsTab() {
+      return (
+        <PageScopeProvider scope={useTabScope(select)}>
+          <ChallanServicePage />
+        </PageScopeProvider>
+      );
+    }
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AsTab />
+        <DialogHost />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(await screen.findByTestId('challan-offline-back'));
+    await waitFor(() => expect(select).toHaveBeenCalledWith(0));
   });
 
   it('stays open when the fetched list has the add-on', async () => {
