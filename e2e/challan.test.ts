@@ -154,9 +154,7 @@ test('saved searches reopen without the server, show their age, and an expired o
   ];
   await openChallan(page, { ...SIGNED_IN, saved_vehicle_inquiries: JSON.stringify(saved) });
   const day = String(eightDaysAgo.getDate()).padStart(2, '0');
-  await expect(page.getByTestId('challan-saved-time-QN07CD1234')).toContainText(
-    `Checked ${day} `,
-  );
+  await expect(page.getByTestId('challan-saved-time-QN07CD1234')).toContainText(`Checked ${day} `);
   await expect(page.getByTestId('challan-saved-status-QN07CD1234')).toHaveText(
     '1 Pending • ₹1,500',
   );
