@@ -11,6 +11,7 @@ import {
   type ChallanState,
 } from './challanState';
 import { orderOf } from './challanFlow';
+import { plateText } from './InputStep';
 
 const items = [
   { item_identifier: 'A', status: 'Pending', amount: 500 },
@@ -129,5 +130,16 @@ describe('the order a checkout opens', () => {
     ['data that is a text', 'order_1', { fault: 'the payment session could not be read' }],
   ])('%s', (_, data, expected) => {
     expect(orderOf({ status: 'success', data }, quote)).toMatchObject(expected);
+  });
+});
+
+describe('the plate input', () => {
+  it.each([
+    ['qn07 cd-1234', 'qn07cd1234'],
+    ['QN07CD1234XYZ99', 'QN07CD1234XY'],
+    ['  ', ''],
+    ['KL·01·AB', 'KL01AB'],
+  ])('lets in %p as %p', (typed, kept) => {
+    expect(plateText(typed)).toBe(kept);
   });
 });

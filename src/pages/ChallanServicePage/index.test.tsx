@@ -354,6 +354,35 @@ describe('the checkout', () => {
     expect(bodiesOf(VERIFY)).toHaveLength(2);
   });
 
+  it.each<[string, Reply, string]>([
+    [
+      'a "status" other than success',
+      { json: { status: 'pending' } },
+      'Payment verification pending. Please contact support with your payment ID.',
+    ],
+    [
+      'a refusal',
+      { status: 400, json: { status: 'error', message: 'Signature mismatch' } },
+      'Signature mismatch',
+    ],
+    [
+      'a text',
+      { raw: 'verified' },
+      'Payment verification failed. Please contact platform support.',
+    ],
+  ])('shows no receipt for a verification answer with %s', async (_, reply, notice) => {
+    answer(INQUIRE, found);
+    answer(QUOTE, quoted);
+    answer(CHECKOUT, session);
+    answer(VERIFY, reply);
+    open.mockResolvedValue(paid);
+    showPage();
+    await toPayment();
+    fireEvent.press(screen.getByTestId('challan-pay'));
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.queryByTestId('challan-receipt')).toBeNull();
+  });
+
   it.each([
     [
       { kind: 'cancelled', code: 0, message: 'Payment cancelled by user' },
