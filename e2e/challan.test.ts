@@ -178,3 +178,28 @@ test('saved searches reopen without the server, show their age, and an expired o
   await expect(page.getByTestId('challan-saved-empty')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('saved_vehicle_inquiries'))).toBe('[]');
 });
+
+test('the home feed card opens the screen, and a search from there is kept', async ({ page }) => {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, SIGNED_IN);
+  await page.goto('/');
+  await page.getByTestId('echallan-card').click({ timeout: 20_000 });
+  await expect(page.getByTestId('challan-title')).toHaveText('Vehicle E-Challan');
+  await search(page, 'MH12DS4747');
+  // Everything paid: the Paid tab, no pay bar.
+  await expect(page.getByTestId('challan-paid-id:MH1223081500077')).toContainText(
+    'Disposed (Court)',
+  );
+  await expect(page.getByTestId('challan-proceed')).toHaveCount(0);
+  await page.getByTestId('challan-tab-pending').click();
+  await expect(page.getByTestId('challan-no-pending')).toBeVisible();
+  await expect(page.getByTestId('challan-pay-count')).toHaveText('No challans selected');
+  await expect(page.getByTestId('challan-proceed')).toBeDisabled();
+  await page.getByTestId('challan-back').click();
+  await expect(page.getByTestId('challan-saved-status-MH12DS4747')).toHaveText(
+    'All Clear (1 Paid)',
+  );
+  await page.getByTestId('challan-back').click();
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+});
