@@ -18,6 +18,8 @@ export interface HeldSettlement {
   readonly identifiers: readonly string[];
   /** The order the checkout was opened for: the verification's fallback order id. */
   readonly orderId: string;
+  /** What was paid, as the quote gave it: the receipt shows this whatever is quoted later. */
+  readonly total: unknown;
   readonly answer: PaidAnswer;
 }
 

@@ -1,3 +1,5 @@
+import { read, resetHoldersForTests } from '@/providers/registry';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { onSignOut, runSignOutHooks } from '@/providers/signOutHooks';
 import { captureDebugLog } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
@@ -119,6 +121,14 @@ describe('clearing and settling', () => {
     unregister();
     expect(memoryStore.values.size).toBe(0);
     expect(await reread()).toEqual([]);
+  });
+
+  it('is cleared at sign-out once the app has its catalogue holder', async () => {
+    resetHoldersForTests();
+    read(serviceProviderKey);
+    await saved.save([paid('X')], 'i', 'QN01AA0001');
+    await runSignOutHooks();
+    expect(memoryStore.values.size).toBe(0);
   });
 
   it('counts settled citations as paid in the saved record', async () => {

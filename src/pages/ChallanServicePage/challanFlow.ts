@@ -161,7 +161,7 @@ export async function executeCheckout(flow: ChallanFlow): Promise<void> {
   if (quote === undefined || rcNumber === undefined) return;
   const held = challanSettlements.get(rcNumber);
   if (held !== undefined) {
-    await confirmSettlement(flow, held, quote);
+    await confirmSettlement(flow, held);
     return;
   }
   if (!flow.isSignedIn()) {
@@ -202,16 +202,13 @@ async function handleOutcome(
   switch (outcome.kind) {
     case 'paid':
       // Checked even when the screen has gone: money may have been taken.
-      await confirmSettlement(
-        flow,
-        {
-          rcNumber: paidFor.rcNumber,
-          identifiers: paidFor.identifiers,
-          orderId: paidFor.orderId,
-          answer: outcome,
-        },
-        paidFor.quote,
-      );
+      await confirmSettlement(flow, {
+        rcNumber: paidFor.rcNumber,
+        identifiers: paidFor.identifiers,
+        orderId: paidFor.orderId,
+        total: paidFor.quote.breakdown.totalAsSent,
+        answer: outcome,
+      });
       return;
     case 'cancelled':
     case 'failed':
@@ -228,11 +225,7 @@ async function handleOutcome(
   }
 }
 
-async function confirmSettlement(
-  flow: ChallanFlow,
-  settlement: HeldSettlement,
-  quote: ChallanQuote,
-): Promise<void> {
+async function confirmSettlement(flow: ChallanFlow, settlement: HeldSettlement): Promise<void> {
   if (flow.isMounted()) flow.dispatch({ type: 'busy', busy: 'verification' });
   const result = await challanSettlements.confirm(flow.provider, settlement);
   if (!flow.isMounted()) return;
@@ -250,7 +243,7 @@ async function confirmSettlement(
   flow.showReceipt({
     rcNumber: settlement.rcNumber,
     count: settlement.identifiers.length,
-    total: quote.breakdown.totalAsSent,
+    total: settlement.total,
     paymentId: settlement.answer.paymentId ?? undefined,
   });
 }
