@@ -203,3 +203,51 @@ test('the home feed card opens the screen, and a search from there is kept', asy
   await page.getByTestId('challan-back').click();
   await expect(page.getByTestId('home-feed')).toBeVisible();
 });
+
+/** Axe's colour-contrast findings in view; a ground that is a gradient is checked in Jest. */
+async function contrastProblems(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(600);
+  return page.evaluate(async () => {
+    type Node = { html: string; any: { data?: { messageKey?: string } | null; message: string }[] };
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(
+            context: unknown,
+            options: unknown,
+          ): Promise<Record<'violations' | 'incomplete', { nodes: Node[] }[]>>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast'] },
+      resultTypes: ['violations', 'incomplete'],
+    });
+    const skip = new Set(['bgImage', 'bgGradient', 'imgNode', 'nonBmp']);
+    const doubtful = result.incomplete
+      .flatMap((r) => r.nodes)
+      .filter((n) => !n.any.some((check) => skip.has(check.data?.messageKey ?? '')));
+    return [...result.violations.flatMap((r) => r.nodes), ...doubtful].map(
+      (n) => `${n.any.map((check) => check.message).join('; ')} — ${n.html.slice(0, 160)}`,
+    );
+  });
+}
+
+test('every text of the screen reads at 4.5:1, in the dark theme too', async ({ page }) => {
+  await openChallan(page, { ...SIGNED_IN, app_theme_mode: 'dark' });
+  await search(page, 'QN05MX2020');
+  await expect(page.getByTestId('challan-unpayable-note')).toBeVisible();
+  expect(await contrastProblems(page)).toEqual([]);
+  await page.getByTestId('challan-tab-paid').click();
+  expect(await contrastProblems(page)).toEqual([]);
+  await page.getByTestId('challan-tab-pending').click();
+  await page.getByTestId('challan-proceed').click();
+  await expect(page.getByTestId('challan-court-notice')).toBeVisible();
+  expect(await contrastProblems(page)).toEqual([]);
+  await page.getByTestId('challan-back').click();
+  await page.getByTestId('challan-back').click();
+  await expect(page.getByTestId('challan-saved-QN05MX2020')).toBeVisible();
+  expect(await contrastProblems(page)).toEqual([]);
+});
