@@ -225,7 +225,9 @@ async function contrastProblems(page: Page): Promise<string[]> {
       runOnly: { type: 'rule', values: ['color-contrast'] },
       resultTypes: ['violations', 'incomplete'],
     });
-    const skip = new Set(['bgImage', 'bgGradient', 'imgNode', 'nonBmp']);
+    // The step digits over the green band are single characters axe will not judge: their
+    // pairs are checked in Jest with the band's colours.
+    const skip = new Set(['bgImage', 'bgGradient', 'imgNode', 'nonBmp', 'shortTextContent']);
     const doubtful = result.incomplete
       .flatMap((r) => r.nodes)
       .filter((n) => !n.any.some((check) => skip.has(check.data?.messageKey ?? '')));

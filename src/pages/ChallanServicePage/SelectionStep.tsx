@@ -27,16 +27,17 @@ export function countLine(count: number): string {
 function StatPill({
   count,
   word,
-  colour,
+  ground,
   text,
 }: {
   count: number;
   word: string;
-  colour: string;
+  ground: string;
   text: string;
 }) {
+  // A pale ground of its own: the strip lies on the grey page, where a tint would darken.
   return (
-    <View style={[styles.pill, { backgroundColor: tintOf(colour) }]}>
+    <View style={[styles.pill, { backgroundColor: ground }]}>
       <Text
         style={[styles.pillText, { color: text }]}
         testID={`challan-count-${word.toLowerCase()}`}
@@ -264,8 +265,13 @@ export function SelectionStep(props: {
     <View style={styles.flex}>
       <View style={styles.strip}>
         <VehicleChip rcNumber={rcNumber} />
-        <StatPill count={pending.length} word="Pending" colour={c.pending} text={c.pendingText} />
-        <StatPill count={paid.length} word="Paid" colour={c.paid} text={c.paidText} />
+        <StatPill
+          count={pending.length}
+          word="Pending"
+          ground={c.pendingTint}
+          text={c.pendingText}
+        />
+        <StatPill count={paid.length} word="Paid" ground={c.paidTint} text={c.paidText} />
         <View style={styles.flex} />
         {onPending && payable ? (
           <Pressable
