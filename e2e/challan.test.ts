@@ -59,6 +59,7 @@ test('an inquiry goes through the fake checkout to the receipt and the tracking 
   await expect(page.getByTestId('challan-receipt')).toBeVisible();
   await expect(page.getByTestId('challan-receipt-count')).toHaveText('3 citation(s)');
   await expect(page.getByTestId('challan-receipt-total')).toHaveText('₹3338.5');
+  expect(await contrastProblems(page)).toEqual([]);
   const inquiry = (await standIn.requests()).find(
     (r) => r.path === 'addons/vehicle-echallan/inquire',
   );
@@ -115,6 +116,7 @@ test('a busy and an unreachable transport gateway are told apart from a clean ve
   await expect(page.getByTestId('challan-gateway-error-message')).toHaveText(
     'Transport verification gateway is currently busy. Please try again shortly.',
   );
+  expect(await contrastProblems(page)).toEqual([]);
   await page.getByTestId('challan-gateway-error-button').click();
 
   await page.route('**/api/v1/addons/vehicle-echallan/inquire', (route) => route.abort());
