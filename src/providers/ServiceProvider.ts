@@ -262,9 +262,10 @@ function _addonList(body: unknown): readonly JsonObject[] {
 }
 
 export const serviceProviderKey = holderKey('ServiceProvider', () => {
-  // The vehicle searches belong to the citizen who made them: forgotten at sign-out.
-  onSignOut(async () => {
-    await savedVehicleInquiries.clear();
+  // The vehicle searches belong to the citizen who made them: forgotten at sign-out, at
+  // once in memory; sign-out does not wait for the store to remove them.
+  onSignOut(() => {
+    void savedVehicleInquiries.clear();
   });
   return new ServiceProvider();
 });

@@ -127,7 +127,12 @@ describe('clearing and settling', () => {
     resetHoldersForTests();
     read(serviceProviderKey);
     await saved.save([paid('X')], 'i', 'QN01AA0001');
+    memoryStore.behaviour.delayMs = 200;
+    const started = Date.now();
     await runSignOutHooks();
+    expect(Date.now() - started).toBeLessThan(150);
+    // Forgotten at once; the store follows.
+    expect(await saved.load()).toEqual([]);
     expect(memoryStore.values.size).toBe(0);
   });
 

@@ -208,14 +208,23 @@ export const savedVehicleInquiries = {
     });
   },
 
-  /** Forgets every record (the "Clear All" button, and sign-out). */
+  /**
+   * Forgets every record (the "Clear All" button, and sign-out): at once in memory, then in the
+   * store, after any write asked for before it.
+   */
   clear(): Promise<readonly SavedVehicleInquiry[]> {
+    memory = [];
     return inTurn(async () => {
       memory = [];
       try {
-        const parts = Math.max(storedParts, await storedPartCount());
-        await secureStore.deleteItem(SAVED_INQUIRIES_KEY);
-        for (let i = 0; i < parts; i += 1) await secureStore.deleteItem(partKey(i));
+        const [parts] = await Promise.all([
+          storedPartCount(),
+          secureStore.deleteItem(SAVED_INQUIRIES_KEY),
+        ]);
+        const count = Math.max(storedParts, parts);
+        await Promise.all(
+          Array.from({ length: count }, (_, i) => secureStore.deleteItem(partKey(i))),
+        );
         storedParts = 0;
       } catch (error) {
         debugLog('Error clearing saved inquiries: ', error);
