@@ -25,22 +25,46 @@ function isPaid(item: JsonObject): boolean {
 function isCourt(item: JsonObject): boolean {
   const raw = rawOf(item);
   const flags = [raw.courtChallan, raw.court_challan, item.court_challan];
-  if (flags.some((value) => value === false || value === 0 || value === '0' || value === 'false'))
-    return false;
-  if (flags.some((value) => value === true || value === 1 || value === '1' || value === 'true'))
-    return true;
+  const says = (value: unknown, words: unknown[]) =>
+    words.includes(typeof value === 'string' ? value.toLowerCase() : value);
+  if (flags.some((value) => says(value, [false, 'false', 0, '0']))) return false;
+  if (flags.some((value) => says(value, [true, 'true', 1, '1']))) return true;
   const stage = String(raw.court_stage ?? '').toLowerCase();
+  const status = String(raw.challanStatus ?? raw.status ?? item.status ?? '').toLowerCase();
   return (
     stage.includes('court') ||
     stage.includes('virtual') ||
-    /^(yes|true|1)$/i.test(String(raw.sent_to_virtual_court ?? ''))
+    /^(yes|true|1)$/i.test(String(raw.sent_to_virtual_court ?? '')) ||
+    status.includes('court')
   );
 }
 
-function identifierOf(item: JsonObject): string {
+const numberKeys = ['challanNo', 'challan_no', 'challan_number', 'challanNumber'] as const;
+
+/** The challan number the app shows; null for a citation the gateway gave no number. */
+function numberOf(item: JsonObject): string | null {
+  const raw = rawOf(item);
+  const candidates = [
+    item.item_identifier,
+    ...numberKeys.map((key) => raw[key]),
+    item.challan_number,
+    raw.id,
+  ];
+  for (const value of candidates) {
+    if (value === undefined || value === null) continue;
+    const text = String(value).trim();
+    if (text !== '') return text;
+  }
+  return null;
+}
+
+/** What names a citation in a quote, as the app sends it; null when it has no number. */
+function identifierOf(item: JsonObject): string | null {
   const identifier = item.item_identifier;
-  if (typeof identifier === 'string' && identifier !== '') return identifier;
-  return String(item.challan_number ?? '');
+  if (identifier !== undefined && identifier !== null && String(identifier) !== '') {
+    return String(identifier);
+  }
+  return numberOf(item);
 }
 
 function amountOf(item: JsonObject): number {
@@ -51,7 +75,11 @@ function amountOf(item: JsonObject): number {
     raw.amount,
     raw.fine_amount,
     raw.fineAmount,
+    raw.challan_amount,
     raw.challanAmount,
+    raw.penalty,
+    raw.total_amount,
+    raw.due_amount,
   ];
   const amounts = candidates.map(numberOrNull).filter((value): value is number => value !== null);
   return amounts.find((value) => value > 0) ?? amounts[0] ?? 0;
@@ -144,8 +172,16 @@ export function registerEchallanRoutes(
       });
     }
     const wanted = new Set(selected);
-    const pending = inquiry.items.filter((item) => !isPaid(item));
-    const chosen = pending.filter((item) => wanted.has(identifierOf(item)));
+    // Priced against the citations as they stand now, not the inquiry's copy: a citation
+    // settled since the search can't be paid twice from a saved result.
+    const live = state.seed.echallan.vehicles[inquiry.rcNumber]?.items ?? inquiry.items;
+    const pending = live.filter((item) => !isPaid(item));
+    // A citation the gateway lists twice under one identifier is priced once.
+    const chosen: JsonObject[] = [];
+    for (const id of wanted) {
+      const item = pending.find((entry) => identifierOf(entry) === id);
+      if (item !== undefined) chosen.push(item);
+    }
     const unknown = [...wanted].filter((id) => !pending.some((item) => identifierOf(item) === id));
     if (unknown.length > 0) {
       return sendValidationError(reply, {
@@ -293,7 +329,8 @@ function recordSettlement(
   });
   const vehicle = state.seed.echallan.vehicles[quote.rcNumber];
   for (const item of vehicle?.items ?? []) {
-    if (quote.selectedItems.includes(identifierOf(item))) item.status = 'Paid';
+    const identifier = identifierOf(item);
+    if (identifier !== null && quote.selectedItems.includes(identifier)) item.status = 'Paid';
   }
   return id;
 }

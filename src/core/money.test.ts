@@ -7,6 +7,7 @@ import {
   formatIndianGrouping,
   formatRupees,
   isNoCharge,
+  rupeesToPaise,
   shortestDecimal,
 } from './money';
 
@@ -39,6 +40,14 @@ describe('money', () => {
     [-1e21, 'shortest', '—'],
     [Number.NaN, 'twoDecimals', '—'],
     [Number.POSITIVE_INFINITY, 'whole', '—'],
+    // The e-challan screen's grouped forms, and the receipt's plain figure.
+    [1234567, 'indian', '₹12,34,567'],
+    [1180, 'indianUpTo2', '₹1,180'],
+    [1180.5, 'indianUpTo2', '₹1,180.5'],
+    [449.6, 'indian', '₹450'],
+    [1180, 'plain', '₹1180'],
+    [1180.5, 'plain', '₹1180.5'],
+    [1e21, 'indian', '—'],
   ] as const)('formatRupees(%p, %s) is %s', (amount, form, expected) => {
     expect(formatRupees(amount, form)).toBe(expected);
   });
@@ -106,5 +115,20 @@ describe('money', () => {
     [JSON.parse('1e400'), 'none'],
   ] as const)('groups %p (%s) as "—", never as a broken number', (json, decimals) => {
     expect(formatIndianGrouping(readMoney(json), decimals)).toBe('—');
+  });
+
+  // What the checkout is opened with must be what the pay button showed.
+  it.each([
+    [19.99, 1999],
+    [0.1 + 0.2, 30],
+    [1.5, 150],
+    [0.999, 100],
+    [1.005, 101],
+    [1180, 118000],
+    [1e-7, 0],
+    [Number.NaN, Number.NaN],
+    [1e21, Number.NaN],
+  ])('rupeesToPaise(%p) is %p', (rupees, paise) => {
+    expect(rupeesToPaise(rupees)).toBe(paise);
   });
 });

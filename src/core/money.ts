@@ -9,7 +9,11 @@
  */
 import { MONEY_LIMIT } from '@/models/jsonValues';
 
-export type MoneyForm = 'whole' | 'twoDecimals' | 'shortest';
+/**
+ * 'indian' groups the digits the Indian way ("12,34,567", whole rupees); 'indianUpTo2' keeps up
+ * to two decimals ("1,180.5"); 'plain' is the number's own text without grouping ("1180.5").
+ */
+export type MoneyForm = 'whole' | 'twoDecimals' | 'shortest' | 'indian' | 'indianUpTo2' | 'plain';
 
 /** What stands for an amount that cannot be shown. */
 export const NO_AMOUNT = '—';
@@ -65,6 +69,12 @@ export function formatAmount(amount: number, form: MoneyForm): string {
       return signed(amount, roundedDigits(amount, 2));
     case 'shortest':
       return shortestDecimal(amount);
+    case 'indian':
+      return formatIndianGrouping(amount, 'none');
+    case 'indianUpTo2':
+      return formatIndianGrouping(amount, 'upTo2');
+    case 'plain':
+      return String(amount + 0);
   }
 }
 
@@ -96,4 +106,15 @@ export function formatIndianGrouping(amount: number, decimals: 'none' | 'upTo2' 
   const grouped = rest ? `${rest},${last3}` : last3;
   const trimmed = fraction.replace(/0+$/, '');
   return signed(amount, `${grouped}${trimmed ? `.${trimmed}` : ''}`);
+}
+
+/**
+ * Whole paise for an amount in rupees, by its decimal text rounded half up to two places, as
+ * the pay button writes it: 19.99 is 1999 (never 1998.9999…), 0.999 is 100. NaN for an amount
+ * that can't be shown.
+ */
+export function rupeesToPaise(rupees: number): number {
+  if (!isShownAmount(rupees)) return Number.NaN;
+  const paise = Number(roundedDigits(rupees, 2).replace('.', ''));
+  return rupees < 0 && paise !== 0 ? -paise : paise;
 }

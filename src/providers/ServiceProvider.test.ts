@@ -223,10 +223,8 @@ describe('add-on results', () => {
     }
   });
 
-  // An inquiry or quote that is not an object is still data to show.
+  // A quote that is not an object is still data to look at.
   it.each<[Operation, Reply, unknown]>([
-    ['inquire', { raw: 'KL01AB1234 has no challans' }, 'KL01AB1234 has no challans'],
-    ['inquire', { json: [{ id: 1 }] }, [{ id: 1 }]],
     ['quote', { raw: '' }, ''],
     ['quote', { json: 250 }, 250],
   ])('%s wraps a 2xx answer that is not an object: %p', async (op, reply, data) => {
@@ -234,8 +232,11 @@ describe('add-on results', () => {
     await expect(run[op](providerAt())).resolves.toEqual({ status: 'success', data });
   });
 
-  // A payment step must never be taken as done on an answer that says nothing.
+  // A payment step must never be taken as done on an answer that says nothing, and an
+  // inquiry that says nothing must never read as a vehicle without fines.
   it.each<[Operation, string, Reply]>([
+    ['inquire', 'a bare text', { raw: 'KL01AB1234 has no challans' }],
+    ['inquire', 'a list', { json: [{ id: 1 }] }],
     ['checkout', 'an empty answer', { raw: '' }],
     ['checkout', 'an HTML page', { raw: '<html>Gateway</html>', contentType: 'text/html' }],
     ['checkout', 'a list', { json: [{ order_id: 'o' }] }],

@@ -5,8 +5,11 @@ import { isJsonObject, readObjectList, readText, type JsonObject } from '@/model
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { readServiceList, type MissingServiceData, type ServiceModel } from '@/models/ServiceModel';
 
+import { savedVehicleInquiries } from '@/services/savedVehicleInquiries';
+
 import { ChangeNotifier } from './ChangeNotifier';
 import { holderKey } from './registry';
+import { onSignOut } from './signOutHooks';
 
 /**
  * What an add-on operation answers: the server's own object (the caller decides by its
@@ -22,9 +25,11 @@ const VERIFY_FAILED = 'Payment verification failed. Please contact platform supp
 const TIMED_OUT = 'Connection to transport gateway timed out. Please try again.';
 
 /**
- * What a 2xx answer that is not a JSON object means. An inquiry or a quote is data to look at,
- * so it is handed on wrapped; a checkout or a verification must say what happened in an
- * object, so anything else (an empty or HTML answer) is a failure, never a paid order.
+ * What a 2xx answer that is not a JSON object means. A quote is data to look at, so it is
+ * handed on wrapped (the screen finds no breakdown in it); an inquiry must say in an object
+ * what the gateway found, since a text or a list taken as an empty result would read as "no
+ * fines"; a checkout or a verification must say what happened in an object too, so anything
+ * else (an empty or HTML answer) is a failure, never a paid order.
  */
 type OtherBody = 'wrap' | 'fail';
 
@@ -184,7 +189,7 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   inquireAddon(body: Readonly<Record<string, unknown>>): Promise<AddonResult> {
-    return this._runAddonOperation('addons/vehicle-echallan/inquire', body, INQUIRE_FAILED, 'wrap');
+    return this._runAddonOperation('addons/vehicle-echallan/inquire', body, INQUIRE_FAILED, 'fail');
   }
 
   quoteAddon(inquiryUuid: string, selectedItems: readonly unknown[]): Promise<AddonResult> {
@@ -258,4 +263,11 @@ function _addonList(body: unknown): readonly JsonObject[] {
   return list;
 }
 
-export const serviceProviderKey = holderKey('ServiceProvider', () => new ServiceProvider());
+export const serviceProviderKey = holderKey('ServiceProvider', () => {
+  // The vehicle searches belong to the citizen who made them: forgotten at sign-out, at
+  // once in memory; sign-out does not wait for the store to remove them.
+  onSignOut(() => {
+    void savedVehicleInquiries.clear();
+  });
+  return new ServiceProvider();
+});

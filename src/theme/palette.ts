@@ -121,6 +121,12 @@ export const palette = {
   cardGold: '#D4AF37',
 
   transparent: 'transparent',
+
+  /** The e-challan screen: the number plate's blue strip and the shades its texts need. */
+  plateBlue: '#003399',
+  amber50: '#FFFBEB',
+  emerald700: '#047857',
+  sky700: '#0369A1',
 } as const;
 
 export type PaletteColour = (typeof palette)[keyof typeof palette];

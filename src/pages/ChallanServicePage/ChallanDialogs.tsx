@@ -1,0 +1,262 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { showDialog, useDialogClose } from '@/core/dialogs';
+import { formatRupees } from '@/core/money';
+import { readMoney } from '@/models/jsonValues';
+import { challanColors as c } from '@/theme/challanColors';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+
+import type { Receipt } from './challanFlow';
+
+// The screen's dialogs keep its light look whatever the theme.
+const lightCard = { backgroundColor: c.surface, borderColor: c.outline } as const;
+
+function Button(props: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  icon?: 'receipt-long';
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      style={styles.button}
+      testID={props.testID}
+    >
+      {props.icon !== undefined ? (
+        <MaterialIcons name={props.icon} size={18} color={c.onBrand} />
+      ) : null}
+      <Text style={styles.buttonText}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function Notice(props: {
+  icon: 'warning' | 'check-circle';
+  tone: 'danger' | 'success';
+  title: string;
+  message: string;
+  button: string;
+  testID: string;
+}): React.JSX.Element {
+  const close = useDialogClose<void>();
+  const danger = props.tone === 'danger';
+  return (
+    <View style={styles.box} testID={props.testID}>
+      <View style={[styles.iconCircle, { backgroundColor: danger ? c.dangerTint : c.paidTint }]}>
+        <MaterialIcons name={props.icon} size={36} color={danger ? c.danger : c.paidText} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {props.title}
+      </Text>
+      <Text style={styles.message} testID={`${props.testID}-message`}>
+        {props.message}
+      </Text>
+      <Button label={props.button} onPress={() => close()} testID={`${props.testID}-button`} />
+    </View>
+  );
+}
+
+export function showGatewayErrorDialog(message: string): void {
+  void showDialog<void>({
+    containerStyle: lightCard,
+    testID: 'challan-gateway-dialog',
+    content: (
+      <Notice
+        icon="warning"
+        tone="danger"
+        title="Transport Gateway Notice"
+        message={message}
+        button="Dismiss"
+        testID="challan-gateway-error"
+      />
+    ),
+  });
+}
+
+export function showNoChallansDialog(rcNumber: string, message: string | undefined): void {
+  void showDialog<void>({
+    containerStyle: lightCard,
+    testID: 'challan-none-dialog',
+    content: (
+      <Notice
+        icon="check-circle"
+        tone="success"
+        title="No Challans Found!"
+        message={
+          message ??
+          `Great news! No pending traffic police or court challans found for vehicle ${rcNumber}.`
+        }
+        button="OK"
+        testID="challan-no-challans"
+      />
+    ),
+  });
+}
+
+function Offline(): React.JSX.Element {
+  const close = useDialogClose<void>();
+  return (
+    <View style={styles.box} testID="challan-offline">
+      <Text style={styles.title} accessibilityRole="header">
+        Service Offline
+      </Text>
+      <Text style={styles.message}>
+        The Vehicle E-Challan service is currently turned off or under maintenance by the platform
+        administrator.
+      </Text>
+      <Button label="Go Back" onPress={() => close()} testID="challan-offline-back" />
+    </View>
+  );
+}
+
+/** Answers once "Go Back" has been pressed; nothing else closes it. */
+export function showOfflineDialog(): Promise<unknown> {
+  return showDialog<void>({
+    dismissible: false,
+    containerStyle: lightCard,
+    testID: 'challan-offline-dialog',
+    content: <Offline />,
+  });
+}
+
+function ReceiptRow(props: {
+  label: string;
+  value: string;
+  valueColor?: string;
+  bold?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.receiptRow}>
+      <Text style={styles.receiptLabel}>{props.label}</Text>
+      <Text
+        style={[
+          styles.receiptValue,
+          props.valueColor !== undefined && { color: props.valueColor },
+          props.bold && styles.bold,
+        ]}
+        testID={props.testID}
+      >
+        {props.value}
+      </Text>
+    </View>
+  );
+}
+
+export type ReceiptChoice = 'applications' | 'done';
+
+function ReceiptBox({ receipt }: { receipt: Receipt }): React.JSX.Element {
+  const close = useDialogClose<ReceiptChoice>();
+  return (
+    <View style={styles.box} testID="challan-receipt">
+      <View style={[styles.iconCircle, styles.bigCircle, { backgroundColor: c.paidTint }]}>
+        <MaterialIcons name="check" size={48} color={c.paidText} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Payment Collected & Processing!
+      </Text>
+      <Text style={styles.message}>
+        Your payment has been collected and recorded under Submitted Applications. Our in-house desk
+        will pay your fine on the treasury portal and upload the official clearance receipt.
+      </Text>
+      <View style={styles.receiptBox}>
+        <ReceiptRow label="Vehicle" value={receipt.rcNumber} testID="challan-receipt-vehicle" />
+        <ReceiptRow
+          label="Challans Paid"
+          value={`${receipt.count} citation(s)`}
+          testID="challan-receipt-count"
+        />
+        <ReceiptRow
+          label="Total Collected"
+          value={formatRupees(readMoney(receipt.total), 'plain')}
+          valueColor={c.paidText}
+          bold
+          testID="challan-receipt-total"
+        />
+        {receipt.paymentId !== undefined ? (
+          <ReceiptRow label="Gateway Ref" value={receipt.paymentId} testID="challan-receipt-ref" />
+        ) : null}
+        <View style={styles.receiptLine} />
+        <ReceiptRow
+          label="Application Status"
+          value="Payment Collected (Processing)"
+          valueColor={c.receiptStatus}
+          bold
+        />
+      </View>
+      <Button
+        label="View Submitted Applications"
+        icon="receipt-long"
+        onPress={() => close('applications')}
+        testID="challan-receipt-applications"
+      />
+      <Pressable
+        onPress={() => close('done')}
+        accessibilityRole="button"
+        style={styles.textButton}
+        testID="challan-receipt-done"
+      >
+        <Text style={styles.textButtonText}>Done</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function showReceiptDialog(receipt: Receipt): Promise<ReceiptChoice | undefined> {
+  return showDialog<ReceiptChoice>({
+    dismissible: false,
+    containerStyle: lightCard,
+    testID: 'challan-receipt-dialog',
+    content: <ReceiptBox receipt={receipt} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', gap: 10 },
+  iconCircle: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bigCircle: { width: 84, height: 84, borderRadius: 42 },
+  title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
+  message: { ...t.bodyMedium, color: c.body, textAlign: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: c.brand,
+    borderRadius: 12,
+    paddingVertical: 14,
+    marginTop: 6,
+  },
+  buttonText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+  receiptBox: {
+    alignSelf: 'stretch',
+    backgroundColor: c.background,
+    borderRadius: 12,
+    padding: 12,
+    gap: 8,
+  },
+  receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  receiptLabel: { ...t.bodySmall, color: c.muted },
+  receiptValue: {
+    ...t.bodySmall,
+    fontFamily: interFamily(600),
+    color: c.ink,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  bold: { fontFamily: interFamily(700) },
+  receiptLine: { height: 1, backgroundColor: c.outlineStrong },
+  textButton: { paddingVertical: 8 },
+  textButtonText: { ...t.labelLarge, color: c.brand },
+});

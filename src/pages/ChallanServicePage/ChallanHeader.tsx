@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { challanColors as c } from '@/theme/challanColors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+
+import type { Step } from './challanState';
+
+const LABELS = ['Vehicle', 'Challans', 'Payment'] as const;
+
+function StepDot({ index, step }: { index: number; step: Step }): React.JSX.Element {
+  const done = index < step;
+  const current = index === step;
+  return (
+    <View style={styles.stepItem} testID={`challan-step-${index + 1}`}>
+      <View
+        style={[styles.dot, done || current ? styles.dotOn : styles.dotLater]}
+        accessibilityLabel={`${LABELS[index]}${done ? ', done' : current ? ', current step' : ''}`}
+      >
+        {done ? (
+          <MaterialIcons name="check" size={16} color={c.brand} />
+        ) : (
+          <Text style={[styles.dotNumber, current ? styles.numberOn : styles.numberLater]}>
+            {index + 1}
+          </Text>
+        )}
+      </View>
+      <Text style={[styles.stepLabel, current ? styles.labelOn : styles.labelLater]}>
+        {LABELS[index]}
+      </Text>
+    </View>
+  );
+}
+
+/** The fixed green band: back arrow, title and the three steps. */
+export function ChallanHeader(props: {
+  title: string;
+  step: Step;
+  onBack: () => void;
+  backDisabled: boolean;
+}): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.band, gradientStyle([c.brand, c.brandDeep]), { paddingTop: insets.top + 8 }]}
+    >
+      <View style={styles.titleRow}>
+        <Pressable
+          onPress={props.onBack}
+          disabled={props.backDisabled}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          accessibilityState={{ disabled: props.backDisabled }}
+          hitSlop={8}
+          style={props.backDisabled ? styles.disabled : undefined}
+          testID="challan-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={c.onBrand} />
+        </Pressable>
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          accessibilityRole="header"
+          testID="challan-title"
+        >
+          {props.title}
+        </Text>
+      </View>
+      <View style={styles.steps}>
+        {LABELS.map((_, index) => (
+          <React.Fragment key={index}>
+            {index > 0 ? (
+              <View
+                style={[
+                  styles.line,
+                  { backgroundColor: index <= props.step ? c.onBrandDone : c.onBrandFaint },
+                ]}
+              />
+            ) : null}
+            <StepDot index={index} step={props.step} />
+          </React.Fragment>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 16, paddingBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+  title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.onBrand, flex: 1 },
+  disabled: { opacity: 0.4 },
+  steps: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
+  stepItem: { alignItems: 'center', width: 64 },
+  dot: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  dotOn: { backgroundColor: c.onBrand },
+  dotLater: { backgroundColor: c.onBrandCircle, borderWidth: 1, borderColor: c.onBrandLine },
+  dotNumber: { ...t.labelLarge, fontFamily: interFamily(700) },
+  numberOn: { color: c.brand },
+  numberLater: { color: c.onBrand },
+  stepLabel: { ...t.caption, marginTop: 4 },
+  labelOn: { color: c.onBrand, fontFamily: interFamily(700) },
+  labelLater: { color: c.onBrandLabel },
+  line: { flex: 1, height: 2, marginTop: 13 },
+});

@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
+import { challanColors as c } from '@/theme/challanColors';
+import { interFamily, monoFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+
+import { SavedVehicles } from './SavedVehicles';
+
+/** Letters and digits only: blanks and every other character are dropped, typed or pasted. */
+export function plateText(typed: string): string {
+  return typed.replace(/[^a-zA-Z0-9]/g, '').slice(0, 12);
+}
+
+export interface InputStepProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+  saved: readonly SavedVehicleInquiry[];
+  signedIn: boolean;
+  onOpenSaved: (record: SavedVehicleInquiry) => void;
+  onRefreshSaved: (rcNumber: string) => void;
+  onRemoveSaved: (rcNumber: string) => void;
+  onClearSaved: () => void;
+}
+
+/** Step 1: the number plate input, the search and the saved searches. */
+export function InputStep(props: InputStepProps): React.JSX.Element {
+  const canSearch = props.text.trim() !== '';
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading} accessibilityRole="header">
+        Enter Registration Number
+      </Text>
+      <View style={styles.plate}>
+        <View style={styles.strip}>
+          <View style={styles.emblem} />
+          <Text style={styles.ind}>IND</Text>
+        </View>
+        <TextInput
+          value={props.text}
+          onChangeText={(typed) => props.onChangeText(plateText(typed))}
+          onSubmitEditing={props.onSearch}
+          placeholder="QN07CD1234"
+          placeholderTextColor={c.muted}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={12}
+          returnKeyType="search"
+          style={styles.input}
+          accessibilityLabel="Vehicle registration number"
+          testID="challan-rc-input"
+        />
+        {props.text !== '' ? (
+          <Pressable
+            onPress={() => props.onChangeText('')}
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            style={styles.clear}
+            testID="challan-rc-clear"
+          >
+            <MaterialIcons name="cancel" size={22} color={c.faint} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={styles.help}>
+        Enter vehicle number without spaces (e.g. QN07CD1234 or MH12DS4747)
+      </Text>
+      <Pressable
+        onPress={props.onSearch}
+        disabled={!canSearch}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canSearch }}
+        style={[styles.search, !canSearch && styles.disabled]}
+        testID="challan-search"
+      >
+        <MaterialIcons name="search" size={20} color={c.onBrand} />
+        <Text style={styles.searchText}>Search Challans (Live API)</Text>
+      </Pressable>
+      <View style={styles.saved}>
+        <SavedVehicles
+          records={props.saved}
+          signedIn={props.signedIn}
+          onOpen={props.onOpenSaved}
+          onRefresh={props.onRefreshSaved}
+          onRemove={props.onRemoveSaved}
+          onClearAll={props.onClearSaved}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 40 },
+  heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
+  plate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: c.surface,
+    borderWidth: 3,
+    borderColor: c.plateBorder,
+    borderRadius: 10,
+    overflow: 'hidden',
+    minHeight: 64,
+  },
+  strip: {
+    backgroundColor: c.plate,
+    alignSelf: 'stretch',
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  emblem: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: c.onBrand },
+  ind: { ...t.labelTiny, color: c.onBrand },
+  input: {
+    flex: 1,
+    ...t.displayMedium,
+    fontFamily: monoFamily(700),
+    letterSpacing: 3,
+    color: c.ink,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minWidth: 0,
+  },
+  clear: { paddingHorizontal: 10 },
+  help: { ...t.bodySmall, color: c.muted, marginTop: 8 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: c.brand,
+    borderRadius: 12,
+    paddingVertical: 14,
+    marginTop: 16,
+  },
+  disabled: { opacity: 0.5 },
+  searchText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+  saved: { marginTop: 28 },
+});

@@ -1,0 +1,256 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatRupees } from '@/core/money';
+import type { ChallanQuote } from '@/models/ChallanQuote';
+import type { HeldSettlement } from '@/services/challanSettlement';
+import { challanColors as c } from '@/theme/challanColors';
+import { interFamily, notoFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+
+import { countLine, VehicleChip } from './SelectionStep';
+
+type FeeIcon = 'receipt-long' | 'gavel' | 'settings' | 'account-balance';
+
+function FeeRow(props: {
+  label: string;
+  amount: number;
+  icon: FeeIcon;
+  subtitle?: string;
+  isWarning?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  const warn = props.isWarning === true;
+  return (
+    <View style={[styles.feeRow, props.subtitle !== undefined && styles.feeRowTop]}>
+      <MaterialIcons name={props.icon} size={18} color={warn ? c.court : c.muted} />
+      <View style={styles.flex}>
+        <Text style={[styles.feeLabel, warn && styles.feeLabelWarn]}>{props.label}</Text>
+        {props.subtitle !== undefined ? (
+          <Text style={styles.feeSubtitle}>{props.subtitle}</Text>
+        ) : null}
+      </View>
+      <Text style={[styles.feeAmount, warn && styles.feeAmountWarn]} testID={props.testID}>
+        {formatRupees(props.amount, 'indianUpTo2')}
+      </Text>
+    </View>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+/** Step 3: the server's fee breakdown and the pay button. */
+export function PaymentStep(props: {
+  quote: ChallanQuote;
+  rcNumber: string;
+  count: number;
+  courtSelected: boolean;
+  held: HeldSettlement | undefined;
+  onBack: () => void;
+  onPay: () => void;
+}): React.JSX.Element {
+  const b = props.quote.breakdown;
+  const showCourt = props.courtSelected || b.courtLegalFee > 0;
+  return (
+    <View style={styles.flex}>
+      <ScrollView contentContainerStyle={styles.content}>
+        {showCourt ? (
+          <View style={styles.courtNotice} testID="challan-court-notice">
+            <MaterialIcons name="gavel" size={20} color={c.courtInk} />
+            <View style={styles.flex}>
+              <Text style={styles.courtTitle}>Court Case Legal Assistance Charges Apply</Text>
+              <Text style={styles.courtText}>
+                One or more selected citations are pending before the Virtual Court. Court legal
+                documentation & representation fee is shown separately below.
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        <Text style={styles.heading} accessibilityRole="header">
+          Payment & Settlement Summary
+        </Text>
+        <View style={styles.card}>
+          <View style={styles.cardTop}>
+            <VehicleChip rcNumber={props.rcNumber} />
+            <Text style={styles.count}>{countLine(props.count)}</Text>
+          </View>
+          <View style={styles.rows}>
+            <FeeRow
+              label="Statutory Traffic Fine"
+              amount={b.statutoryAmount}
+              icon="receipt-long"
+              testID="challan-fee-statutory"
+            />
+            {b.courtLegalFee > 0 ? (
+              <>
+                <Divider />
+                <FeeRow
+                  label={`Court Legal Assistance Fee (${b.courtChallanCount} case)`}
+                  subtitle="Legal filing & court case representation charges"
+                  amount={b.courtLegalFee}
+                  icon="gavel"
+                  isWarning
+                  testID="challan-fee-court"
+                />
+              </>
+            ) : null}
+            <Divider />
+            <FeeRow
+              label="Platform & Processing Fee"
+              amount={b.convenienceFee}
+              icon="settings"
+              testID="challan-fee-platform"
+            />
+            <Divider />
+            <FeeRow
+              label="GST (18%) on Convenience"
+              amount={b.gstAmount}
+              icon="account-balance"
+              testID="challan-fee-gst"
+            />
+            <View style={styles.thick} />
+            <View style={styles.totalRow}>
+              <View style={styles.flex}>
+                <Text style={styles.totalLabel}>Total Payable</Text>
+                <Text style={styles.totalSub}>Amount</Text>
+              </View>
+              <View style={styles.totalPill}>
+                <Text style={styles.totalText} testID="challan-total">
+                  {formatRupees(b.totalPayable, 'indianUpTo2')}
+                </Text>
+              </View>
+            </View>
+          </View>
+        </View>
+        <View style={styles.info}>
+          <MaterialIcons name="verified-user" size={20} color={c.brand} />
+          <View style={styles.flex}>
+            <Text style={styles.infoTitle}>Direct Treasury Settlement</Text>
+            <Text style={styles.infoText}>
+              Collected securely via Razorpay & submitted to the Government treasury.
+            </Text>
+          </View>
+        </View>
+        {props.held !== undefined ? (
+          <Text style={styles.held} testID="challan-held">
+            {`Your payment is being confirmed. Press Pay to check again, or contact support with payment ID ${props.held.answer.paymentId ?? ''}`}
+          </Text>
+        ) : null}
+        <Pressable
+          onPress={props.onBack}
+          accessibilityRole="button"
+          style={styles.back}
+          testID="challan-back-to-selection"
+        >
+          <MaterialIcons name="arrow-back" size={18} color={c.brand} />
+          <Text style={styles.backText}>Back to selection</Text>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Pressable
+          onPress={props.onPay}
+          accessibilityRole="button"
+          style={styles.pay}
+          testID="challan-pay"
+        >
+          <MaterialIcons name="lock" size={18} color={c.onBrand} />
+          <Text style={styles.payText} testID="challan-pay-text">
+            {`Pay ${formatRupees(b.totalPayable, 'indianUpTo2')} Now`}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  courtNotice: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: c.courtTint,
+    borderColor: c.courtBanner,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 16,
+  },
+  courtTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.courtInk },
+  courtText: { ...t.bodySmall, color: c.courtInk, marginTop: 2 },
+  heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
+  card: {
+    backgroundColor: c.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: c.outline,
+    overflow: 'hidden',
+  },
+  cardTop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 12,
+    backgroundColor: c.surfaceMuted,
+    borderBottomWidth: 1,
+    borderBottomColor: c.outline,
+  },
+  count: { ...t.bodySmall, color: c.muted },
+  rows: { padding: 12 },
+  feeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+  feeRowTop: { alignItems: 'flex-start' },
+  feeLabel: { ...t.bodyMedium, fontFamily: notoFamily(400), color: c.body },
+  feeLabelWarn: { fontFamily: notoFamily(600), color: c.courtInk },
+  feeSubtitle: { ...t.caption, color: c.muted, marginTop: 2 },
+  feeAmount: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.ink },
+  feeAmountWarn: { color: c.courtInk },
+  divider: { height: 1, backgroundColor: c.outline },
+  thick: { height: 2, backgroundColor: c.outlineStrong, marginVertical: 6 },
+  totalRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
+  totalLabel: { ...t.titleMedium, fontFamily: notoFamily(700), color: c.ink },
+  totalSub: { ...t.caption, color: c.muted },
+  totalPill: {
+    backgroundColor: c.brand,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  totalText: { ...t.titleLarge, fontFamily: notoFamily(700), color: c.onBrand },
+  info: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: c.brandPale,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 16,
+  },
+  infoTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.brand },
+  infoText: { ...t.bodySmall, color: c.body, marginTop: 2 },
+  held: {
+    ...t.bodySmall,
+    color: c.courtInk,
+    backgroundColor: c.courtTint,
+    borderRadius: 8,
+    padding: 10,
+    marginTop: 12,
+  },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 14,
+  },
+  backText: { ...t.labelLarge, color: c.brand },
+  bottom: { backgroundColor: c.surface, borderTopWidth: 1, borderTopColor: c.outline, padding: 16 },
+  pay: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: c.brand,
+    borderRadius: 12,
+    paddingVertical: 16,
+  },
+  payText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
+});

@@ -1,0 +1,225 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatRupees } from '@/core/money';
+import { readInt, readMoney, readText } from '@/models/jsonValues';
+import { formatRelativeTime, type SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
+import { challanColors as c, tintOf } from '@/theme/challanColors';
+import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
+
+interface SavedVehiclesProps {
+  records: readonly SavedVehicleInquiry[];
+  /** Searches are kept for a signed-in citizen only. */
+  signedIn: boolean;
+  onOpen: (record: SavedVehicleInquiry) => void;
+  onRefresh: (rcNumber: string) => void;
+  onRemove: (rcNumber: string) => void;
+  onClearAll: () => void;
+}
+
+function SmallPlate({ number }: { number: string }): React.JSX.Element {
+  return (
+    <View style={styles.plate}>
+      <View style={styles.plateStrip}>
+        <Text style={styles.plateInd}>IND</Text>
+      </View>
+      <Text style={styles.plateNumber} numberOfLines={1}>
+        {number}
+      </Text>
+    </View>
+  );
+}
+
+function SavedTile({
+  record,
+  ...actions
+}: { record: SavedVehicleInquiry } & Omit<
+  SavedVehiclesProps,
+  'records' | 'signedIn' | 'onClearAll'
+>) {
+  const number = readText(record.rc_number) ?? 'UNKNOWN';
+  const pending = readInt(record.pending_count) ?? 0;
+  const paid = readInt(record.paid_count) ?? 0;
+  const amount = readMoney(record.pending_amount);
+  const court = record.has_court === true;
+  const status = pending > 0 ? (court ? c.court : c.pending) : c.paid;
+  const statusText = pending > 0 ? (court ? c.courtText : c.pendingText) : c.paidText;
+  return (
+    <Pressable
+      onPress={() => actions.onOpen(record)}
+      style={[styles.tile, { borderColor: pending > 0 ? tintOf(status, 0.3) : c.outline }]}
+      accessibilityRole="button"
+      accessibilityLabel={`Open saved search for ${number}`}
+      testID={`challan-saved-${number}`}
+    >
+      <View style={styles.row}>
+        <SmallPlate number={number} />
+        <View style={[styles.chip, { backgroundColor: tintOf(status) }]}>
+          {pending > 0 && court ? (
+            <MaterialIcons name="gavel" size={12} color={statusText} />
+          ) : null}
+          <Text
+            style={[styles.chipText, { color: statusText }]}
+            testID={`challan-saved-status-${number}`}
+          >
+            {pending > 0
+              ? `${pending} Pending • ${formatRupees(amount, 'indian')}`
+              : `All Clear (${paid} Paid)`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <MaterialIcons name="history" size={14} color={c.muted} />
+        <Text style={styles.checked} testID={`challan-saved-time-${number}`}>
+          {`Checked ${formatRelativeTime(record.timestamp)}`}
+        </Text>
+        <View style={styles.cached}>
+          <Text style={styles.cachedText}>Cached</Text>
+        </View>
+        <View style={styles.flex} />
+        <Pressable
+          onPress={() => actions.onRefresh(number)}
+          accessibilityRole="button"
+          accessibilityLabel="Live Refresh (Calls API)"
+          hitSlop={6}
+          testID={`challan-saved-refresh-${number}`}
+        >
+          <MaterialIcons name="refresh" size={20} color={c.brand} />
+        </Pressable>
+        <Pressable
+          onPress={() => actions.onRemove(number)}
+          accessibilityRole="button"
+          accessibilityLabel="Remove from saved"
+          hitSlop={6}
+          testID={`challan-saved-remove-${number}`}
+        >
+          <MaterialIcons name="delete-outline" size={20} color={c.danger} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The searches kept on the device, at the foot of the input step. */
+export function SavedVehicles(props: SavedVehiclesProps): React.JSX.Element {
+  if (props.records.length === 0) {
+    return (
+      <View style={styles.empty} testID="challan-saved-empty">
+        <MaterialIcons name="history" size={32} color={c.faint} />
+        <Text style={styles.emptyTitle}>No Saved Vehicle Searches</Text>
+        <Text style={styles.emptyText}>
+          {props.signedIn
+            ? 'Searched vehicles will be stored here so you can view past citations anytime without calling the API again.'
+            : 'Sign in to keep the vehicles you search here, so you can view past citations anytime without calling the API again.'}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID="challan-saved">
+      <View style={styles.headerRow}>
+        <MaterialIcons name="bookmark" size={18} color={c.brand} />
+        <Text style={styles.heading}>Saved Vehicles & History</Text>
+        <View style={styles.badge}>
+          <Text style={styles.badgeText} testID="challan-saved-count">
+            {props.records.length}
+          </Text>
+        </View>
+        <View style={styles.flex} />
+        <Pressable
+          onPress={props.onClearAll}
+          accessibilityRole="button"
+          testID="challan-saved-clear"
+        >
+          <Text style={styles.clearAll}>Clear All</Text>
+        </Pressable>
+      </View>
+      {props.records.map((record, index) => (
+        <SavedTile
+          key={`${readText(record.rc_number) ?? 'UNKNOWN'}-${index}`}
+          record={record}
+          onOpen={props.onOpen}
+          onRefresh={props.onRefresh}
+          onRemove={props.onRemove}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  heading: { ...t.titleSmall, fontFamily: interFamily(700), color: c.ink },
+  badge: {
+    backgroundColor: c.brandTint,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { ...t.labelTiny, color: c.brand },
+  clearAll: { ...t.labelLarge, color: c.pendingText },
+  tile: {
+    backgroundColor: c.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 12,
+    marginBottom: 10,
+  },
+  plate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1.5,
+    borderColor: c.plateBorder,
+    borderRadius: 6,
+    overflow: 'hidden',
+    flexShrink: 1,
+  },
+  plateStrip: {
+    backgroundColor: c.plate,
+    paddingHorizontal: 4,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
+  plateInd: { ...t.badge, color: c.onBrand },
+  plateNumber: {
+    ...t.labelLarge,
+    fontFamily: monoFamily(700),
+    color: c.ink,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginLeft: 'auto',
+  },
+  chipText: { ...t.caption, fontFamily: interFamily(700) },
+  divider: { height: 1, backgroundColor: c.outline, marginVertical: 10 },
+  checked: { ...t.bodySmall, color: c.muted },
+  cached: {
+    backgroundColor: c.background,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  cachedText: { ...t.labelTiny, color: c.muted },
+  empty: {
+    backgroundColor: c.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: c.outline,
+    padding: 20,
+    alignItems: 'center',
+    gap: 6,
+  },
+  emptyTitle: { ...t.titleSmall, color: c.ink },
+  emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
+});

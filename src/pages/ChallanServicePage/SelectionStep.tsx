@@ -1,0 +1,558 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatRupees } from '@/core/money';
+import { challanColors as c, tintOf } from '@/theme/challanColors';
+import { interFamily, monoFamily, notoFamily, textRoles as t } from '@/theme/typography';
+
+import {
+  allPayableSelected,
+  paidEntries,
+  pendingEntries,
+  selectedTotal,
+  type ChallanAction,
+  type ChallanEntry,
+  type ChallanState,
+} from './challanState';
+
+const UNPAYABLE_TEXT =
+  "This citation has no challan number, so it can't be paid here. Please settle it at the traffic police office.";
+
+export function countLine(count: number): string {
+  if (count === 0) return 'No challans selected';
+  return `${count} ${count === 1 ? 'challan' : 'challans'} selected`;
+}
+
+function StatPill({
+  count,
+  word,
+  ground,
+  text,
+}: {
+  count: number;
+  word: string;
+  ground: string;
+  text: string;
+}) {
+  // A pale ground of its own: the strip lies on the grey page, where a tint would darken.
+  return (
+    <View style={[styles.pill, { backgroundColor: ground }]}>
+      <Text
+        style={[styles.pillText, { color: text }]}
+        testID={`challan-count-${word.toLowerCase()}`}
+      >
+        {`${count} ${word}`}
+      </Text>
+    </View>
+  );
+}
+
+export function VehicleChip({ rcNumber }: { rcNumber: string }): React.JSX.Element {
+  return (
+    <View style={styles.vehicleChip}>
+      <Text style={styles.vehicleText} testID="challan-vehicle">
+        {rcNumber}
+      </Text>
+    </View>
+  );
+}
+
+function MetaChip({ icon, text }: { icon: 'place' | 'calendar-today'; text: string }) {
+  return (
+    <View style={styles.meta}>
+      <MaterialIcons name={icon} size={13} color={c.muted} />
+      <Text style={styles.metaText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function NumberChip({ number }: { number: string }) {
+  return (
+    <View style={styles.numberChip}>
+      <Text style={styles.numberText} numberOfLines={1} ellipsizeMode="tail">
+        {number}
+      </Text>
+    </View>
+  );
+}
+
+function PendingCard({
+  entry,
+  selected,
+  dispatch,
+}: {
+  entry: ChallanEntry;
+  selected: boolean;
+  dispatch: (action: ChallanAction) => void;
+}): React.JSX.Element {
+  const tone = entry.isCourt ? c.court : c.pending;
+  const toneText = entry.isCourt ? c.courtText : c.pendingText;
+  const payable = entry.identifier !== undefined;
+  const toggle = () => {
+    if (entry.identifier !== undefined) dispatch({ type: 'toggle', identifier: entry.identifier });
+  };
+  const selectedLook = entry.isCourt
+    ? { borderColor: c.court, backgroundColor: c.courtTint }
+    : { borderColor: c.brand, backgroundColor: c.brandPale };
+  return (
+    <Pressable
+      onPress={toggle}
+      disabled={!payable}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected, disabled: !payable }}
+      style={[styles.card, selected ? [styles.cardSelected, selectedLook] : styles.cardIdle]}
+      testID={`challan-card-${entry.key}`}
+    >
+      <View style={[styles.stripe, { backgroundColor: tone }]} />
+      <View style={styles.cardBody}>
+        {entry.isCourt ? (
+          <View style={styles.courtBanner}>
+            <MaterialIcons name="gavel" size={14} color={c.courtInk} />
+            <Text style={styles.courtBannerText}>
+              Moved to Court / Virtual Court — Legal charges apply
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.cardRow}>
+          <NumberChip number={entry.number} />
+          {entry.isCourt ? (
+            <View style={styles.courtBadge}>
+              <MaterialIcons name="warning" size={11} color={c.onBrand} />
+              <Text style={styles.courtBadgeText}>COURT</Text>
+            </View>
+          ) : null}
+          <View style={styles.flex} />
+          <Text style={[styles.amount, { color: toneText }]}>
+            {formatRupees(entry.amount, 'indian')}
+          </Text>
+          {payable ? (
+            <MaterialIcons
+              name={selected ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={selected ? (entry.isCourt ? c.court : c.brand) : c.faint}
+              testID={`challan-check-${entry.key}`}
+            />
+          ) : null}
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {entry.title}
+        </Text>
+        <View style={styles.metaRow}>
+          <MetaChip icon="place" text={entry.place} />
+          {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
+        </View>
+        {!payable ? (
+          <Text style={styles.unpayable} testID={`challan-unpayable-${entry.key}`}>
+            {UNPAYABLE_TEXT}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function PaidCard({ entry }: { entry: ChallanEntry }): React.JSX.Element {
+  return (
+    <View style={[styles.card, styles.paidCard]} testID={`challan-paid-${entry.key}`}>
+      <View style={[styles.stripe, { backgroundColor: c.paid }]} />
+      <View style={styles.cardBody}>
+        <View style={styles.cardRow}>
+          <NumberChip number={entry.number} />
+          <View style={styles.paidBadge}>
+            <MaterialIcons name="check" size={11} color={c.paidText} />
+            <Text style={styles.paidBadgeText}>
+              {entry.isCourt ? 'Disposed (Court)' : 'Paid & Disposed'}
+            </Text>
+          </View>
+          <View style={styles.flex} />
+          <Text style={[styles.amount, { color: c.paidText }]}>
+            {formatRupees(entry.amount, 'indian')}
+          </Text>
+        </View>
+        <Text style={styles.title} numberOfLines={2}>
+          {entry.title}
+        </Text>
+        <View style={styles.metaRow}>
+          <MetaChip icon="place" text={entry.place} />
+          {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function EmptyState(props: {
+  icon: 'verified' | 'receipt';
+  colour: string;
+  title: string;
+  text: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.empty} testID={props.testID}>
+      <View style={[styles.emptyIcon, { backgroundColor: tintOf(props.colour) }]}>
+        <MaterialIcons name={props.icon} size={28} color={props.colour} />
+      </View>
+      <Text style={styles.emptyTitle}>{props.title}</Text>
+      <Text style={styles.emptyText}>{props.text}</Text>
+    </View>
+  );
+}
+
+function ChangeVehicle({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={styles.change}
+      testID="challan-change-vehicle"
+    >
+      <MaterialIcons name="search" size={18} color={c.brand} />
+      <Text style={styles.changeText}>Change Vehicle</Text>
+    </Pressable>
+  );
+}
+
+function Tab(props: {
+  label: string;
+  icon: 'pending-actions' | 'check-circle';
+  active: boolean;
+  colour: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.active }}
+      style={[styles.tab, props.active && styles.tabActive]}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={16} color={props.active ? props.colour : c.muted} />
+      <Text
+        style={[
+          styles.tabText,
+          props.active ? { color: props.colour, fontFamily: interFamily(700) } : null,
+        ]}
+      >
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Step 2: the vehicle's citations as pending and paid, the selection and its total. */
+export function SelectionStep(props: {
+  state: ChallanState;
+  dispatch: (action: ChallanAction) => void;
+  onProceed: () => void;
+}): React.JSX.Element {
+  const { state, dispatch } = props;
+  const pending = pendingEntries(state);
+  const paid = paidEntries(state);
+  const rcNumber = state.rcNumber ?? '';
+  const onPending = state.activeTab === 0;
+  const payable = pending.some((entry) => entry.identifier !== undefined);
+  const allSelected = allPayableSelected(state);
+  const count = state.selected.length;
+  const unpayable = pending.filter((entry) => entry.identifier === undefined).length;
+  const changeVehicle = () => dispatch({ type: 'goTo', step: 0 });
+  return (
+    <View style={styles.flex}>
+      <View style={styles.strip}>
+        <VehicleChip rcNumber={rcNumber} />
+        <StatPill
+          count={pending.length}
+          word="Pending"
+          ground={c.pendingTint}
+          text={c.pendingText}
+        />
+        <StatPill count={paid.length} word="Paid" ground={c.paidTint} text={c.paidText} />
+        <View style={styles.flex} />
+        {onPending && payable ? (
+          <Pressable
+            onPress={() => dispatch({ type: allSelected ? 'deselectAll' : 'selectAll' })}
+            accessibilityRole="button"
+            style={[
+              styles.toggleAll,
+              { backgroundColor: tintOf(allSelected ? c.pending : c.brand) },
+            ]}
+            testID="challan-toggle-all"
+          >
+            <Text style={[styles.toggleText, { color: allSelected ? c.pendingText : c.brand }]}>
+              {allSelected ? 'Deselect All' : 'Select All'}
+            </Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.tabs}>
+        <Tab
+          label={`Pending (${pending.length})`}
+          icon="pending-actions"
+          active={onPending}
+          colour={c.pendingText}
+          onPress={() => dispatch({ type: 'tab', tab: 0 })}
+          testID="challan-tab-pending"
+        />
+        <Tab
+          label={`Paid (${paid.length})`}
+          icon="check-circle"
+          active={!onPending}
+          colour={c.paidText}
+          onPress={() => dispatch({ type: 'tab', tab: 1 })}
+          testID="challan-tab-paid"
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.list}>
+        {onPending ? (
+          pending.length === 0 ? (
+            <EmptyState
+              icon="verified"
+              colour={c.paidText}
+              title="No Pending Challans!"
+              text={`All traffic citations for ${rcNumber} are settled. Check the Paid tab for history.`}
+              testID="challan-no-pending"
+            />
+          ) : (
+            <>
+              <Text style={styles.listHeading}>Select to pay:</Text>
+              {unpayable > 0 ? (
+                <Text style={styles.unpayableNote} testID="challan-unpayable-note">
+                  {unpayable === 1
+                    ? 'One citation below has no challan number and cannot be paid here.'
+                    : `${unpayable} citations below have no challan number and cannot be paid here.`}
+                </Text>
+              ) : null}
+              {pending.map((entry) => (
+                <PendingCard
+                  key={entry.key}
+                  entry={entry}
+                  selected={
+                    entry.identifier !== undefined && state.selected.includes(entry.identifier)
+                  }
+                  dispatch={dispatch}
+                />
+              ))}
+              <ChangeVehicle onPress={changeVehicle} />
+            </>
+          )
+        ) : paid.length === 0 ? (
+          <EmptyState
+            icon="receipt"
+            colour={c.muted}
+            title="No Paid Records Found"
+            text="No settled or disposed challans are recorded in the current check."
+            testID="challan-no-paid"
+          />
+        ) : (
+          <>
+            <Text style={styles.listHeading}>Past settled violations:</Text>
+            {paid.map((entry) => (
+              <PaidCard key={entry.key} entry={entry} />
+            ))}
+            <ChangeVehicle onPress={changeVehicle} />
+          </>
+        )}
+      </ScrollView>
+      {onPending ? (
+        <View style={styles.payBar}>
+          <View style={styles.flex}>
+            <Text
+              style={[styles.countLine, count === 0 && styles.countNone]}
+              testID="challan-pay-count"
+            >
+              {countLine(count)}
+            </Text>
+            <Text
+              style={[styles.total, count === 0 && styles.totalNone]}
+              testID="challan-pay-total"
+            >
+              {formatRupees(selectedTotal(state), 'indian')}
+            </Text>
+          </View>
+          <Pressable
+            onPress={props.onProceed}
+            disabled={count === 0}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: count === 0 }}
+            style={[styles.proceed, count === 0 && styles.disabled]}
+            testID="challan-proceed"
+          >
+            <Text style={styles.proceedText}>Proceed to Pay</Text>
+            <MaterialIcons name="arrow-forward" size={18} color={c.onBrand} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  strip: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12, flexWrap: 'wrap' },
+  vehicleChip: {
+    backgroundColor: c.vehicleChip,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  vehicleText: {
+    ...t.titleSmall,
+    fontFamily: notoFamily(700),
+    letterSpacing: 1.5,
+    color: c.onBrand,
+  },
+  pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  pillText: { ...t.caption, fontFamily: interFamily(700) },
+  toggleAll: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+  toggleText: { ...t.caption, fontFamily: interFamily(700) },
+  tabs: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    backgroundColor: c.outline,
+    borderRadius: 12,
+    padding: 4,
+  },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 10,
+  },
+  tabActive: {
+    backgroundColor: c.surface,
+    shadowColor: c.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  tabText: { ...t.labelLarge, color: c.muted },
+  list: { padding: 12, paddingBottom: 24 },
+  listHeading: { ...t.labelLarge, color: c.body, marginBottom: 8 },
+  unpayableNote: {
+    ...t.bodySmall,
+    color: c.courtInk,
+    backgroundColor: c.courtBanner,
+    borderRadius: 8,
+    padding: 8,
+    marginBottom: 8,
+  },
+  card: {
+    flexDirection: 'row',
+    borderRadius: 14,
+    marginBottom: 10,
+    overflow: 'hidden',
+    backgroundColor: c.surface,
+  },
+  cardIdle: { borderWidth: 1, borderColor: c.outline },
+  cardSelected: { borderWidth: 2 },
+  paidCard: { borderWidth: 1, borderColor: c.paidOutline },
+  stripe: { width: 4 },
+  cardBody: { flex: 1, padding: 12, gap: 6 },
+  courtBanner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: c.courtBanner,
+    borderRadius: 8,
+    padding: 6,
+  },
+  courtBannerText: { ...t.caption, color: c.courtInk, flex: 1 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  numberChip: {
+    backgroundColor: c.background,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    flexShrink: 1,
+  },
+  numberText: { ...t.bodySmall, fontFamily: monoFamily(500), color: c.body },
+  courtBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: c.pendingText,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  courtBadgeText: { ...t.labelMicro, color: c.onBrand },
+  paidBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 2,
+    backgroundColor: c.paidTint,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  paidBadgeText: { ...t.labelTiny, color: c.paidText },
+  amount: { ...t.titleLarge, fontFamily: interFamily(800) },
+  title: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.ink },
+  metaRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 180 },
+  metaText: { ...t.bodySmall, color: c.muted, flexShrink: 1 },
+  unpayable: { ...t.bodySmall, color: c.courtInk },
+  empty: {
+    backgroundColor: c.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: c.outline,
+    padding: 24,
+    alignItems: 'center',
+    gap: 8,
+  },
+  emptyIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.ink },
+  emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
+  change: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+  },
+  changeText: { ...t.labelLarge, color: c.brand },
+  payBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: c.surface,
+    borderTopWidth: 1,
+    borderTopColor: c.outline,
+    padding: 16,
+    shadowColor: c.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  countLine: { ...t.bodySmall, color: c.muted },
+  countNone: { color: c.muted },
+  total: { ...t.displayMedium, fontFamily: interFamily(800), color: c.ink },
+  totalNone: { color: c.muted },
+  proceed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: c.brand,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  proceedText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+  disabled: { opacity: 0.5 },
+});
