@@ -23,6 +23,7 @@ import { isUnpaidEchallanOrder, registerEchallanRoutes } from './echallanRoutes'
 import { randomKeySecret, registerGatewayRoute } from './gateway';
 import { apiPathOf, bearerToken, type UploadedPart } from './http';
 import { isRecord } from './json';
+import { registerNotificationRoutes } from './notificationRoutes';
 import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
 import { cacheControlFor, findFile, sendFile } from './staticFiles';
@@ -357,6 +358,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCatalogueRoutes(app, state);
   registerEchallanRoutes(app, state, paymentKeySecret);
   registerRecordRoutes(app, state);
+  registerNotificationRoutes(app, state, testMode);
   registerApplicationRoutes(app, state, uploads, paymentKeySecret);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
