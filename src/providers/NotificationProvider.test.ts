@@ -192,7 +192,7 @@ describe('the count', () => {
     answer(COUNT, ...counts.map((count) => ({ json: { unread_count: count } })));
     answer(INBOX, { json: { data: [note(1, { is_read: true })] } });
     const inbox = holder();
-    for (const _ of counts) await inbox.fetchUnreadCount();
+    for (let i = 0; i < counts.length; i += 1) await inbox.fetchUnreadCount();
     expect(requestsTo(INBOX)).toHaveLength(fetches);
     expect(inbox.initialCountLoaded).toBe(true);
   });
