@@ -3,7 +3,7 @@ import type { NotificationItemModel } from '@/models/NotificationItemModel';
 import { debugLog } from '@/platform/debugLog';
 
 import { isAppLocked, subscribeToAppLock } from './appLock';
-import { openRoute } from './navigation';
+import { navigatorKey, openRoute } from './navigation';
 import type { Route } from './routes';
 
 /** Where a tapped system notification leads. */
@@ -125,9 +125,13 @@ export function holdNotificationTarget(target: NotificationTarget): void {
   _held = target;
 }
 
-/** Opens a target now, or holds it for the unlock while the lock or a splash is up. */
+/**
+ * Opens a target now, or holds it for the unlock while the lock or a splash is up. A tap that
+ * arrives before the first screen (the one that launched the app) is held the same way, for
+ * the splash's hand-over to open.
+ */
 export function openOrHoldTarget(target: NotificationTarget): void {
-  if (tapsAreHeld()) holdNotificationTarget(target);
+  if (tapsAreHeld() || !navigatorKey.isReady()) holdNotificationTarget(target);
   else _open(target);
 }
 
