@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { bundledTones } from '@/config/notificationTones';
 import type { NotificationChannelSpec, ShownNotification } from '@/platform/localNotifications';
 import appJson from '../../app.json';
@@ -101,6 +104,9 @@ describe('toneChoiceFor', () => {
     expect(plugin[1].sounds.map((file) => file.replace(/^.*\//, '')).sort()).toEqual(
       bundledTones.map((tone) => `${tone}.wav`).sort(),
     );
+    for (const file of plugin[1].sounds) {
+      expect(existsSync(path.resolve(__dirname, '../..', file))).toBe(true);
+    }
   });
 });
 
