@@ -146,7 +146,14 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 for (const mode of ['light', 'dark'] as const) {
   test.describe(`contrast in the ${mode} theme`, () => {
     for (const [name, open] of screens) {
-      test(`${name}: every text meets 4.5:1`, async ({ page }) => {
+      test(`${name}: every text meets 4.5:1`, async ({ page, standIn }) => {
+        // No unread notifications: the in-app banner would stand over the header's texts
+        // (its own colours are checked in e2e/notify.test.ts).
+        await standIn.script({
+          path: 'notifications/unread-count',
+          times: -1,
+          json: { status: 'success', unread_count: 0 },
+        });
         await start(page, mode);
         await open(page);
         await settle(page);

@@ -171,3 +171,36 @@ test('a guest is not polled and the inbox asks for a sign-in', async ({ page, st
   await page.getByTestId('notifications-sign-in').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
+
+for (const mode of ['light', 'dark'] as const) {
+  test(`the banner's texts meet 4.5:1 in the ${mode} theme`, async ({ page }) => {
+    await page.addInitScript((themeMode) => {
+      localStorage.setItem('app_theme_mode', themeMode);
+    }, mode);
+    await openHome(page);
+    await expect(page.getByTestId('in-app-banner-title')).toHaveText('Documents required');
+    // The slide and fade are over well before this.
+    await page.waitForTimeout(800);
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    const problems = await page.evaluate(async () => {
+      type Node = { html: string; any: { data?: { messageKey?: string } | null }[] };
+      type Axe = {
+        run(
+          context: unknown,
+          options: unknown,
+        ): Promise<{ violations: { nodes: Node[] }[]; incomplete: { nodes: Node[] }[] }>;
+      };
+      const result = await (window as unknown as { axe: Axe }).axe.run(
+        { include: [['[data-testid="in_app_banner_dismissible"]']] },
+        { runOnly: ['color-contrast'] },
+      );
+      // An icon's glyph is no text to measure.
+      const isText = (node: Node) => !node.any.some((check) => check.data?.messageKey === 'nonBmp');
+      return [
+        ...result.violations.flatMap((entry) => entry.nodes),
+        ...result.incomplete.flatMap((entry) => entry.nodes).filter(isText),
+      ].map((node) => node.html);
+    });
+    expect(problems).toEqual([]);
+  });
+}
