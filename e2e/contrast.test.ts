@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { openWizard } from './openWizard';
+import { quietInbox } from './quietInbox';
 
 /**
  * Every text of the screens that follow the theme meets WCAG AA contrast (4.5:1), light and
@@ -149,11 +150,7 @@ for (const mode of ['light', 'dark'] as const) {
       test(`${name}: every text meets 4.5:1`, async ({ page, standIn }) => {
         // No unread notifications: the in-app banner would stand over the header's texts
         // (its own colours are checked in e2e/notify.test.ts).
-        await standIn.script({
-          path: 'notifications/unread-count',
-          times: -1,
-          json: { status: 'success', unread_count: 0 },
-        });
+        await quietInbox(standIn);
         await start(page, mode);
         await open(page);
         await settle(page);
