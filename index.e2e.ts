@@ -3,8 +3,13 @@
 // build and of no other: no plain build's graph ever reaches this file or `src/platform/e2e`.
 import { handleNotificationPayload, main as startApp } from './src/main';
 import { installE2eHooks } from './src/platform/e2e';
+import { notificationProviderKey } from './src/providers/NotificationProvider';
+import { read } from './src/providers/registry';
 
 export function main(): void {
-  installE2eHooks({ tapNotification: handleNotificationPayload });
+  installE2eHooks({
+    tapNotification: handleNotificationPayload,
+    setNotificationPollInterval: (ms) => read(notificationProviderKey).setPollInterval(ms),
+  });
   startApp();
 }

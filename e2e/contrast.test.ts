@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { contrastProblems } from './contrastCheck';
 import { openWizard } from './openWizard';
+import { quietInbox } from './quietInbox';
 
 /**
  * Every text of the screens that follow the theme meets WCAG AA contrast (4.5:1), light and
@@ -104,7 +105,10 @@ const screens: [string, (page: Page) => Promise<void>][] = [
 for (const mode of ['light', 'dark'] as const) {
   test.describe(`contrast in the ${mode} theme`, () => {
     for (const [name, open] of screens) {
-      test(`${name}: every text meets 4.5:1`, async ({ page }) => {
+      test(`${name}: every text meets 4.5:1`, async ({ page, standIn }) => {
+        // No unread notifications: the in-app banner would stand over the header's texts
+        // (its own colours are checked in e2e/notify.test.ts).
+        await quietInbox(standIn);
         await start(page, mode);
         await open(page);
         await settle(page);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type StandIn } from './fixtures';
+import { quietInbox } from './quietInbox';
 import type { Page } from '@playwright/test';
 
 type Json = Record<string, unknown>;
@@ -397,6 +398,12 @@ test.describe('the citizen header', () => {
       times: -1,
       json: { unread_count: 12 },
     });
+    // The inbox that a rising count fetches carries the count as well, and the badge takes it.
+    await standIn.script({
+      path: 'notifications',
+      times: -1,
+      json: { data: [], unread_count: 12 },
+    });
     await signIn(page);
     await openHome(page);
     await expect(page.getByTestId('header-badge')).toHaveText('9+');
@@ -409,7 +416,11 @@ test.describe('the citizen header', () => {
     await expect(page.getByTestId('notifications-page')).toBeVisible();
   });
 
-  test('the theme toggle is kept under "app_theme_mode" across a reload', async ({ page }) => {
+  test('the theme toggle is kept under "app_theme_mode" across a reload', async ({
+    page,
+    standIn,
+  }) => {
+    await quietInbox(standIn);
     await signIn(page);
     await openHome(page);
     await expect(page.getByTestId('header-theme-sun')).toBeVisible();

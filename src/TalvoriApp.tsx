@@ -34,6 +34,7 @@ import { firstWindowMetrics } from '@/platform/firstWindowMetrics';
 import { setWindowBackground } from '@/platform/systemUi';
 import { checkResumeLock } from '@/services/resumeLock';
 import { DialogHost } from '@/widgets/DialogHost';
+import { InAppNotificationBannerHost } from '@/widgets/InAppNotificationBannerHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ThemeChangeFade } from '@/widgets/ThemeChangeFade';
 
@@ -177,6 +178,7 @@ export function TalvoriApp(): React.JSX.Element | null {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <InAppNotificationBannerHost />
             <DialogHost />
             <SnackBarHost />
           </>

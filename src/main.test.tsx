@@ -5,10 +5,14 @@ import {
   holdTapsForSplash,
   releaseHeldNotification,
 } from '@/core/notificationRouting';
-import { handleNotificationPayload } from '@/main';
+import { askPermissionAfterFirstScreen, handleNotificationPayload } from '@/main';
+
+const mockAskPermission = jest.fn(async () => true);
 
 jest.mock('@/TalvoriApp', () => ({ TalvoriApp: () => null }));
-jest.mock('@/services/LocalNotificationService', () => ({ LocalNotificationService: {} }));
+jest.mock('@/services/LocalNotificationService', () => ({
+  LocalNotificationService: { instance: { askPermissionInTime: () => mockAskPermission() } },
+}));
 
 describe('handleNotificationPayload', () => {
   let push: jest.SpyInstance;
@@ -32,10 +36,17 @@ describe('handleNotificationPayload', () => {
     expect(push.mock.calls).toEqual([['Notifications']]);
   });
 
-  it('a tap before any navigator is mounted does nothing', () => {
+  it('a tap before any navigator is mounted (the one that launched the app) waits for it', () => {
+    clearHeldNotification();
     ready.mockReturnValue(false);
-    handleNotificationPayload(JSON.stringify({ is_service: true }));
+    handleNotificationPayload(JSON.stringify({ service_request_id: 3 }));
     expect(push).not.toHaveBeenCalled();
+
+    ready.mockReturnValue(true);
+    releaseHeldNotification();
+    expect(push.mock.calls).toEqual([
+      ['ApplicationDetails', { serviceRequestId: 3, trackingId: undefined }],
+    ]);
   });
 
   describe.each<[string, () => () => void]>([
@@ -66,5 +77,46 @@ describe('handleNotificationPayload', () => {
         ['ApplicationDetails', { serviceRequestId: 7, trackingId: undefined }],
       ]);
     });
+  });
+});
+
+describe('askPermissionAfterFirstScreen', () => {
+  let shown: string | undefined;
+  let stateListener: (() => void) | undefined;
+
+  beforeEach(() => {
+    mockAskPermission.mockClear();
+    shown = 'Splash';
+    jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+    jest
+      .spyOn(navigation.navigatorKey, 'getCurrentRoute')
+      .mockImplementation(() => (shown ? ({ name: shown } as never) : undefined));
+    jest.spyOn(navigation.navigatorKey, 'addListener').mockImplementation(((
+      _event: string,
+      listener: () => void,
+    ) => {
+      stateListener = listener;
+      return () => undefined;
+    }) as never);
+  });
+  afterEach(() => {
+    setAppLocked(false);
+    jest.restoreAllMocks();
+  });
+
+  it('asks once, when the first screen after the splash shows, and not over the lock', () => {
+    askPermissionAfterFirstScreen();
+    stateListener?.();
+    expect(mockAskPermission).not.toHaveBeenCalled();
+
+    shown = 'BiometricLock';
+    setAppLocked(true);
+    stateListener?.();
+    expect(mockAskPermission).not.toHaveBeenCalled();
+
+    shown = 'Home';
+    setAppLocked(false);
+    stateListener?.();
+    expect(mockAskPermission).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,9 +4,10 @@ import { debugLog } from '@/platform/debugLog';
 import { navigate, navigatorKey } from '@/core/navigation';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import {
-  holdNotificationTarget,
   notificationTarget,
+  openOrHoldTarget,
   setNotificationOpener,
+  subscribeToTapsHeld,
   tapsAreHeld,
   type NotificationTarget,
 } from '@/core/notificationRouting';
@@ -36,9 +37,7 @@ setNotificationOpener(openNotificationTarget);
  * opening over them.
  */
 export function handleNotificationPayload(payload?: string | null): void {
-  const target = notificationTarget(payload);
-  if (tapsAreHeld()) holdNotificationTarget(target);
-  else openNotificationTarget(target);
+  openOrHoldTarget(notificationTarget(payload));
 }
 
 async function prepareNotifications(): Promise<void> {
@@ -47,6 +46,24 @@ async function prepareNotifications(): Promise<void> {
   } catch (error) {
     debugLog('LocalNotificationService initialization failed: ', error);
   }
+}
+
+/**
+ * The notification permission is asked once the first screen after the splash shows (and the
+ * lock, if any, has let the citizen in), so start-up never waits on the citizen's answer.
+ */
+export function askPermissionAfterFirstScreen(): void {
+  let asked = false;
+  const unsubscribers: (() => void)[] = [];
+  const maybeAsk = () => {
+    if (asked || !navigatorKey.isReady() || tapsAreHeld()) return;
+    const shown = navigatorKey.getCurrentRoute()?.name;
+    if (shown === undefined || shown === 'Splash') return;
+    asked = true;
+    unsubscribers.forEach((unsubscribe) => unsubscribe());
+    void LocalNotificationService.instance.askPermissionInTime();
+  };
+  unsubscribers.push(navigatorKey.addListener('state', maybeAsk), subscribeToTapsHeld(maybeAsk));
 }
 
 let started: Promise<void> | null = null;
@@ -74,5 +91,6 @@ function Root(): React.JSX.Element | null {
 /** The entry point: the platform runs the root, which waits for the start-up work. */
 export function main(): void {
   void startUp();
+  askPermissionAfterFirstScreen();
   registerRoot(Root);
 }

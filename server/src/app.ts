@@ -23,6 +23,7 @@ import { isUnpaidEchallanOrder, registerEchallanRoutes } from './echallanRoutes'
 import { randomKeySecret, registerGatewayRoute } from './gateway';
 import { apiPathOf, bearerToken, type UploadedPart } from './http';
 import { isRecord } from './json';
+import { registerNotificationRoutes } from './notificationRoutes';
 import { registerPageRoutes } from './pageRoutes';
 import { registerPrintRoutes } from './printRoutes';
 import { registerRecordRoutes } from './recordRoutes';
@@ -360,6 +361,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCatalogueRoutes(app, state);
   registerEchallanRoutes(app, state, paymentKeySecret);
   registerRecordRoutes(app, state);
+  registerNotificationRoutes(app, state, testMode);
   registerApplicationRoutes(app, state, uploads, paymentKeySecret);
   registerPrintRoutes(app, state);
   registerTrackRoutes(app, state, uploads);

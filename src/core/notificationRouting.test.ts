@@ -1,4 +1,5 @@
-import { notificationTarget } from '@/core/notificationRouting';
+import { notificationItemTarget, notificationTarget } from '@/core/notificationRouting';
+import { NotificationItemModel } from '@/models/NotificationItemModel';
 
 const details = (serviceRequestId?: number, trackingId?: string) => ({
   kind: 'applicationDetails',
@@ -15,7 +16,8 @@ describe('notificationTarget', () => {
   afterEach(() => log.mockRestore());
 
   it.each([
-    ['is_service true without ids', { is_service: true }, details()],
+    // Without an id there is no application to load: the inbox shows the notification instead.
+    ['is_service true without ids', { is_service: true }, inbox],
     ['a numeric id', { service_request_id: 42 }, details(42)],
     ['an id written as text', { service_request_id: '42' }, details(42)],
     [
@@ -24,7 +26,12 @@ describe('notificationTarget', () => {
       details(undefined, 'TRK-9'),
     ],
     ['a tracking id alone', { tracking_id: 'TRK-1' }, details(undefined, 'TRK-1')],
-    ['an address naming an application', { action_url: '/applications/5' }, details()],
+    ['an address naming an application, without ids', { action_url: '/applications/5' }, inbox],
+    [
+      'an address naming an application, with its id',
+      { action_url: '/applications/5', service_request_id: 5 },
+      details(5),
+    ],
     ['an address about something else', { action_url: '/support/tickets' }, inbox],
     ['is_service given as the text true', { is_service: 'true' }, inbox],
     ['is_service given as 1', { is_service: 1 }, inbox],
@@ -50,5 +57,29 @@ describe('notificationTarget', () => {
     expect(log).toHaveBeenCalledWith(
       expect.stringMatching(/^Error handling notification payload: /),
     );
+  });
+});
+
+describe('notificationItemTarget', () => {
+  const item = (json: Record<string, unknown>) =>
+    NotificationItemModel.fromJson({ id: 1, title: 'Update', message: '', ...json });
+
+  it.each<[string, Record<string, unknown>, object]>([
+    ['an application update with its id', { metadata: { service_request_id: 42 } }, details(42)],
+    [
+      'an alert naming a tracking code',
+      { type: 'alert', message: 'ZV-2406-1042 moved' },
+      details(undefined, 'ZV-2406-1042'),
+    ],
+    ['a status update without ids', { type: 'status_update' }, inbox],
+    [
+      'a promotion with a web link',
+      { type: 'promotion', action_url: 'https://example.in/camp' },
+      { kind: 'webLink', url: 'https://example.in/camp' },
+    ],
+    ['a promotion with another scheme', { type: 'promotion', action_url: 'tel:123' }, inbox],
+    ['a promotion without a link', { type: 'promotion' }, inbox],
+  ])('%s', (_name, json, expected) => {
+    expect(notificationItemTarget(item(json))).toEqual(expected);
   });
 });

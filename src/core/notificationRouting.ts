@@ -1,8 +1,9 @@
 import { isJsonObject, readInt, readText } from '@/models/jsonValues';
+import type { NotificationItemModel } from '@/models/NotificationItemModel';
 import { debugLog } from '@/platform/debugLog';
 
-import { isAppLocked } from './appLock';
-import { openRoute } from './navigation';
+import { isAppLocked, subscribeToAppLock } from './appLock';
+import { navigatorKey, openRoute } from './navigation';
 import type { Route } from './routes';
 
 /** Where a tapped system notification leads. */
@@ -35,12 +36,35 @@ export function notificationTarget(payload: string | null | undefined): Notifica
     isPresent(decoded.tracking_id) ||
     (isPresent(actionUrl) && (readText(actionUrl) ?? '').includes('application'));
   if (!belongsToApplication) return notifications;
+  return applicationTarget(readInt(decoded.service_request_id), readText(decoded.tracking_id));
+}
 
-  return {
-    kind: 'applicationDetails',
-    serviceRequestId: readInt(decoded.service_request_id),
-    trackingId: readText(decoded.tracking_id),
-  };
+/**
+ * The details of the application with these ids. Without either id there is no application
+ * to load, so the inbox opens instead (where the notification itself can be read).
+ */
+function applicationTarget(
+  serviceRequestId: number | undefined,
+  trackingId: string | undefined,
+): NotificationTarget {
+  if (serviceRequestId === undefined && (trackingId === undefined || trackingId === '')) {
+    return notifications;
+  }
+  return { kind: 'applicationDetails', serviceRequestId, trackingId };
+}
+
+/** Where the banner's "View" or a card of the inbox leads for one notification. */
+export type NotificationItemTarget = NotificationTarget | { kind: 'webLink'; url: string };
+
+/**
+ * The application of a notification that belongs to one, else its web link (an http or https
+ * address; the opener checks it again), else the inbox.
+ */
+export function notificationItemTarget(item: NotificationItemModel): NotificationItemTarget {
+  if (item.isServiceNotification) return applicationTarget(item.serviceRequestId, item.trackingId);
+  const url = item.actionUrl?.trim() ?? '';
+  if (/^https?:\/\//i.test(url)) return { kind: 'webLink', url };
+  return notifications;
 }
 
 /*
@@ -55,20 +79,40 @@ let _held: NotificationTarget | undefined;
 let _heldRoute: Route | undefined;
 let _open: (target: NotificationTarget) => void = () => undefined;
 let _splashesShown = 0;
+const _holdListeners = new Set<() => void>();
 
 /** Whether a tap now is held rather than opened: a lock or a splash is up. */
 export function tapsAreHeld(): boolean {
   return isAppLocked() || _splashesShown > 0;
 }
 
+/**
+ * Told whenever the lock or a splash comes or goes (what draws over the screens, the banner,
+ * waits while either is up). Listeners read `tapsAreHeld` themselves.
+ */
+export function subscribeToTapsHeld(listener: () => void): () => void {
+  _holdListeners.add(listener);
+  const unsubscribeLock = subscribeToAppLock(listener);
+  return () => {
+    _holdListeners.delete(listener);
+    unsubscribeLock();
+  };
+}
+
+function _splashesChanged(): void {
+  _holdListeners.forEach((listener) => listener());
+}
+
 /** Holds taps while a splash shows; the answer ends the hold, once, however often it is called. */
 export function holdTapsForSplash(): () => void {
   _splashesShown += 1;
+  _splashesChanged();
   let ended = false;
   return () => {
     if (ended) return;
     ended = true;
     _splashesShown -= 1;
+    _splashesChanged();
   };
 }
 
@@ -79,6 +123,16 @@ export function setNotificationOpener(open: (target: NotificationTarget) => void
 
 export function holdNotificationTarget(target: NotificationTarget): void {
   _held = target;
+}
+
+/**
+ * Opens a target now, or holds it for the unlock while the lock or a splash is up. A tap that
+ * arrives before the first screen (the one that launched the app) is held the same way, for
+ * the splash's hand-over to open.
+ */
+export function openOrHoldTarget(target: NotificationTarget): void {
+  if (tapsAreHeld() || !navigatorKey.isReady()) holdNotificationTarget(target);
+  else _open(target);
 }
 
 /**

@@ -11,12 +11,14 @@ import {
   type WebBiometricAnswer,
   type WebBiometricDevice,
 } from './biometrics.web';
-import { shownNotifications } from './localNotifications.web';
+import { shownNotifications, standInLaunchTap } from './localNotifications.web';
 import { recordOpenedUrls } from './urlLauncher.web';
 import { checkoutsOpened } from './checkout.web';
 import { recordCopies } from './clipboard.web';
 
 export interface E2eShownNotification {
+  id: number;
+  channelId: string;
   title: string;
   body: string;
   payload: string;
@@ -29,6 +31,8 @@ export type E2eBiometrics = WebBiometricDevice;
 
 export interface E2eHooks {
   tapNotification(payloadText?: string): void;
+  /** Polls the notification inbox at this interval from now on (a test need not wait 30 s). */
+  setNotificationPollInterval(ms: number): void;
   shownNotifications(): E2eShownNotification[];
   setBiometrics(state: E2eBiometrics): void;
   /** The addresses handed to other applications, in order. */
@@ -43,23 +47,37 @@ export interface E2eHooks {
 
 type E2eWindow = { __e2e?: Partial<E2eHooks> };
 
-/** What the app itself hands the hooks: its tap handler. */
+/** What the app itself hands the hooks: its tap handler and the inbox's poll. */
 export interface E2eAppHooks {
   tapNotification(payloadText?: string): void;
+  setNotificationPollInterval(ms: number): void;
 }
+
+type E2eLaunchWindow = { __e2eLaunchNotification?: unknown };
 
 /** Puts the hooks on `window.__e2e`; an E2E build's outside addresses are recorded, not opened. */
 export function installE2eHooks(app: E2eAppHooks): void {
   const hooks: E2eHooks = {
     ...app,
     shownNotifications: () =>
-      shownNotifications().map(({ title, body, payload }) => ({ title, body, payload })),
+      shownNotifications().map(({ id, channelId, title, body, payload }) => ({
+        id,
+        channelId,
+        title,
+        body,
+        payload,
+      })),
     setBiometrics: (state) => setWebBiometricDevice(state),
     openedUrls: recordOpenedUrls(),
     pressBack: () => void pressBack(),
     checkoutsOpened,
     copiedTexts: recordCopies(),
   };
-  const target = globalThis as E2eWindow;
+  const target = globalThis as E2eWindow & E2eLaunchWindow;
   target.__e2e = { ...target.__e2e, ...hooks };
+  // A test that starts the app "from a tapped notification" leaves its payload on the page
+  // before the app's first script runs.
+  if (typeof target.__e2eLaunchNotification === 'string') {
+    standInLaunchTap(target.__e2eLaunchNotification);
+  }
 }

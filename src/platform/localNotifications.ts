@@ -1,31 +1,32 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-/** The tone that the Android package carries as a raw sound resource. */
-export const DEFAULT_TONE = 'rurovuva_duda';
+import type {
+  LocalNotificationsSeam,
+  NotificationChannelSpec,
+  ShownNotification,
+} from './localNotifications.types';
 
-const CHANNEL_ID = 'myquelvo_alerts';
+export type { NotificationChannelSpec, ShownNotification } from './localNotifications.types';
+
 const PAYLOAD_KEY = 'payload';
-
-export interface ShownNotification {
-  /** The notification's own id: a second one with the same id replaces the first. */
-  id: number;
-  title: string;
-  body: string;
-  /** Handed back unchanged to the tap callback. */
-  payload: string;
-  /** A raw sound resource, or undefined for no sound and no vibration. */
-  sound: string | undefined;
-}
 
 let _tapSubscription:
   ReturnType<typeof Notifications.addNotificationResponseReceivedListener> | undefined;
+let _onTap: ((payload: string | undefined) => void) | undefined;
+// A launching tap can reach both the listener and the launch question: each is handed on once.
+const _delivered = new Set<string>();
 
-/**
- * Sets the facility up: notifications show while the app is in front, and a tap on one of ours
- * hands its payload text (undefined when it had none) to `onTap`.
- */
-export async function initialize(onTap: (payload: string | undefined) => void): Promise<void> {
+function _deliver(response: Notifications.NotificationResponse): void {
+  const { request, date } = response.notification;
+  const key = `${request.identifier}@${date}@${response.actionIdentifier}`;
+  if (_delivered.has(key)) return;
+  _delivered.add(key);
+  const payload = request.content.data?.[PAYLOAD_KEY];
+  _onTap?.(typeof payload === 'string' ? payload : undefined);
+}
+
+async function initialize(onTap: (payload: string | undefined) => void): Promise<void> {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
@@ -34,49 +35,60 @@ export async function initialize(onTap: (payload: string | undefined) => void): 
       shouldSetBadge: true,
     }),
   });
+  _onTap = onTap;
   _tapSubscription?.remove();
-  _tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    const payload = response.notification.request.content.data?.[PAYLOAD_KEY];
-    onTap(typeof payload === 'string' ? payload : undefined);
-  });
+  _tapSubscription = Notifications.addNotificationResponseReceivedListener(_deliver);
 }
 
-/** Creates the app's one channel unless the device already has it; Android only. */
-export async function createChannel(): Promise<void> {
+async function createChannel(channel: NotificationChannelSpec): Promise<void> {
   if (Platform.OS !== 'android') return;
-  if (await Notifications.getNotificationChannelAsync(CHANNEL_ID)) return;
-  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'MyQuelvo Alerts & Updates',
-    description: 'Official alerts, service status updates, and campaign announcements',
+  if (await Notifications.getNotificationChannelAsync(channel.id)) return;
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
     importance: Notifications.AndroidImportance.MAX,
     showBadge: true,
     bypassDnd: false,
-    sound: DEFAULT_TONE,
-    enableVibrate: true,
+    sound: channel.soundFile,
+    enableVibrate: channel.vibrate,
+    vibrationPattern: channel.vibrate ? undefined : null,
     enableLights: false,
     audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
   });
 }
 
-/** Asks for the permission to post notifications; answers whether it was granted. */
-export async function requestPermission(): Promise<boolean> {
+async function requestPermission(): Promise<boolean> {
   const answer = await Notifications.requestPermissionsAsync();
   return answer.granted === true;
 }
 
-export async function show(notification: ShownNotification): Promise<void> {
-  const silent = notification.sound === undefined;
+async function show(notification: ShownNotification): Promise<void> {
+  const soundFile = notification.soundFile;
+  const silent = soundFile === null;
   await Notifications.scheduleNotificationAsync({
     identifier: String(notification.id),
     content: {
       title: notification.title,
       body: notification.body,
       data: { [PAYLOAD_KEY]: notification.payload },
-      sound: silent ? false : notification.sound,
+      sound: silent ? false : soundFile,
       vibrate: silent ? [] : undefined,
       priority: Notifications.AndroidNotificationPriority.MAX,
       autoDismiss: true,
     },
-    trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
+    trigger: Platform.OS === 'android' ? { channelId: notification.channelId } : null,
   });
 }
+
+async function deliverLaunchTap(): Promise<void> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (response) _deliver(response);
+}
+
+export const localNotifications = {
+  initialize,
+  createChannel,
+  requestPermission,
+  show,
+  deliverLaunchTap,
+} satisfies LocalNotificationsSeam;

@@ -1,32 +1,99 @@
 import { bodyWithStatus, isApiProblem } from '@/core/ApiAnswer';
 import { ApiClient, sharedApiClient } from '@/core/ApiClient';
+import {
+  announcementPayload,
+  readNotificationInbox,
+  readUnreadCount,
+  toneNameOf,
+  type NotificationItemModel,
+} from '@/models/NotificationItemModel';
 import { debugLog } from '@/platform/debugLog';
-import { isJsonObject, type JsonObject } from '@/models/jsonValues';
+import { InAppNotificationBanner } from '@/services/InAppNotificationBanner';
+import { LocalNotificationService } from '@/services/LocalNotificationService';
 
+import { authProviderKey } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
-import { holderKey } from './registry';
+import { holderKey, read } from './registry';
+import { onSignOut } from './signOutHooks';
 
 export const NOTIFICATION_POLL_INTERVAL_MS = 30_000;
 
-/** The citizen's notification inbox: the unread count the header shows, and the list. */
+/** The filter that asks the server for every kind of notification. */
+export const ALL_TYPES = 'all';
+
+export const NOTIFICATIONS_LOAD_FAILED = 'Could not load your notifications. Please try again.';
+
+/** Raises the banner and the system notification for a newly seen unread notification. */
+export type Announce = (item: NotificationItemModel) => Promise<void>;
+
+async function announceOnDevice(item: NotificationItemModel): Promise<void> {
+  InAppNotificationBanner.show(item);
+  await LocalNotificationService.instance.showNotification(
+    item.id,
+    item.title,
+    item.message,
+    announcementPayload(item),
+    toneNameOf(item),
+  );
+}
+
+/** What `followSession` needs of the sign-in holder. */
+export interface SessionSource {
+  readonly isAuthenticated: boolean;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+export interface NotificationProviderOptions {
+  announce?: Announce;
+  pollIntervalMs?: number;
+}
+
+/** A read mark made on this device: one notification, or all of them. */
+interface _Mark {
+  readonly version: number;
+  readonly id: number | 'all';
+}
+
+/**
+ * The citizen's notification inbox for the whole process: the unread count the header shows,
+ * the list the notifications screen shows, and the announcement of a new unread notification.
+ * It polls only while a citizen is signed in (a guest has no inbox to ask for), and forgets
+ * everything on sign-out.
+ */
 export class NotificationProvider extends ChangeNotifier {
   readonly apiClient: ApiClient;
+  private readonly announce: Announce;
+  private _pollIntervalMs: number;
   private _unreadCount = 0;
-  private _notifications: readonly JsonObject[] = [];
+  private _notifications: NotificationItemModel[] = [];
   private _isLoading = false;
+  private _loadError: string | undefined;
   private _initialCountLoaded = false;
+  private _lastNotifiedId: number | undefined;
+  private _selectedType = ALL_TYPES;
   private pollTimer: ReturnType<typeof setInterval> | undefined;
 
-  constructor(apiClient: ApiClient = sharedApiClient()) {
+  // Every list fetch is numbered: only the one started last replaces the list.
+  private _listRuns = 0;
+  private _loadingRun = 0;
+  // A sign-out starts a new session: answers to requests of the old one are dropped.
+  private _session = 0;
+  // Read marks made here, so that an answer of a fetch started before a mark can't undo it.
+  private _markVersion = 0;
+  private _marks: _Mark[] = [];
+
+  constructor(apiClient: ApiClient = sharedApiClient(), options: NotificationProviderOptions = {}) {
     super();
     this.apiClient = apiClient;
+    this.announce = options.announce ?? announceOnDevice;
+    this._pollIntervalMs = options.pollIntervalMs ?? NOTIFICATION_POLL_INTERVAL_MS;
   }
 
   get unreadCount(): number {
     return this._unreadCount;
   }
 
-  get notifications(): readonly JsonObject[] {
+  get notifications(): readonly NotificationItemModel[] {
     return this._notifications;
   }
 
@@ -34,18 +101,40 @@ export class NotificationProvider extends ChangeNotifier {
     return this._isLoading;
   }
 
-  /** Whether a usable count has arrived since the process started. */
+  /** Why the last fetch of the list failed, until a later one succeeds. */
+  get loadError(): string | undefined {
+    return this._loadError;
+  }
+
+  /** Whether a usable count has arrived since the process started (or the last sign-out). */
   get initialCountLoaded(): boolean {
     return this._initialCountLoaded;
   }
 
-  /** Asks for the count now and then every 30 s; a running poll is replaced, never doubled. */
+  get lastNotifiedId(): number | undefined {
+    return this._lastNotifiedId;
+  }
+
+  get isPolling(): boolean {
+    return this.pollTimer !== undefined;
+  }
+
+  /** The filter the notifications screen shows; the poll's list fetches use it too. */
+  get selectedType(): string {
+    return this._selectedType;
+  }
+
+  setSelectedType(type: string): void {
+    this._selectedType = type;
+  }
+
+  /** Asks for the count now and then at every interval; a running poll is replaced, never doubled. */
   startPolling(): void {
     this.stopPolling();
     void this.fetchUnreadCount();
     this.pollTimer = setInterval(() => {
       void this.fetchUnreadCount();
-    }, NOTIFICATION_POLL_INTERVAL_MS);
+    }, this._pollIntervalMs);
   }
 
   stopPolling(): void {
@@ -53,27 +142,235 @@ export class NotificationProvider extends ChangeNotifier {
     this.pollTimer = undefined;
   }
 
+  /** Polls at another interval from now on (a running poll restarts at once with it). */
+  setPollInterval(ms: number): void {
+    this._pollIntervalMs = ms;
+    if (this.isPolling) this.startPolling();
+  }
+
+  /**
+   * Polls while `auth` holds a session: at once when one starts, and not at all for a guest.
+   * Answers the function that stops following it.
+   */
+  followSession(auth: SessionSource): () => void {
+    const follow = () => {
+      if (auth.isAuthenticated && !this.isPolling) this.startPolling();
+      else if (!auth.isAuthenticated && this.isPolling) this.stopPolling();
+    };
+    follow();
+    return auth.subscribe(follow);
+  }
+
+  /** Forgets the inbox of the citizen who signed out; answers still on their way are dropped. */
+  resetForSignOut(): void {
+    this.stopPolling();
+    this._session += 1;
+    this._listRuns += 1;
+    this._unreadCount = 0;
+    this._notifications = [];
+    this._isLoading = false;
+    this._loadError = undefined;
+    this._initialCountLoaded = false;
+    this._lastNotifiedId = undefined;
+    this._selectedType = ALL_TYPES;
+    this._marks = [];
+    InAppNotificationBanner.reset();
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.stopPolling();
+  }
+
   /** Never throws: an unusable answer or a failure keeps the count held. */
   async fetchUnreadCount(): Promise<void> {
+    const session = this._session;
+    const marksAtStart = this._markVersion;
     const answer = await this.apiClient.get('notifications/unread-count');
+    if (session !== this._session) return;
     if (isApiProblem(answer)) {
       debugLog('Error polling unread notifications count: ', answer);
       return;
     }
-    const body = bodyWithStatus(answer, 200);
-    if (!isJsonObject(body)) return;
-    // A count sent as text is not a count.
-    const count = body.unread_count;
-    if (typeof count !== 'number' || !Number.isInteger(count)) return;
+    // A count sent as text, or with another status, is not a count.
+    const count = readUnreadCount(bodyWithStatus(answer, 200));
+    if (count === undefined) return;
+    // A count taken before a read mark made here would put the marked ones back.
+    if (this._markVersion !== marksAtStart) return;
+    const oldCount = this._unreadCount;
     this._unreadCount = count;
     this.notifyListeners();
-    this._initialCountLoaded = true;
+    if (count > 0 && (count > oldCount || !this._initialCountLoaded)) {
+      await this.fetchNotifications({ silent: true, type: this._selectedType });
+    }
+    if (session === this._session) this._initialCountLoaded = true;
+  }
+
+  /**
+   * Fetches the list with a filter ("all" for every kind). The list shown is replaced only by
+   * the fetch started last. What is announced always comes from every kind, so a new
+   * application update is announced whatever filter the screen shows.
+   */
+  async fetchNotifications({
+    silent = false,
+    type = ALL_TYPES,
+  }: { silent?: boolean; type?: string } = {}): Promise<void> {
+    const run = ++this._listRuns;
+    const session = this._session;
+    const marksAtStart = this._markVersion;
+    if (!silent) {
+      this._loadingRun = run;
+      this._isLoading = true;
+      this.notifyListeners();
+    }
+    const announcing = type === ALL_TYPES ? undefined : this._fetchForAnnouncement(session);
+    try {
+      const inbox = await this._fetchInbox(type);
+      if (session !== this._session) return;
+      const list = this._withMarksSince(marksAtStart, inbox.notifications);
+      if (run === this._listRuns) {
+        this._notifications = list;
+        if (inbox.unreadCount !== undefined && this._markVersion === marksAtStart) {
+          this._unreadCount = inbox.unreadCount;
+        }
+        this._loadError = undefined;
+      }
+      if (type === ALL_TYPES) await this._announceFirstUnread(list, session);
+    } catch (error) {
+      debugLog('Error loading notifications: ', error);
+      if (run === this._listRuns && session === this._session) {
+        this._loadError = NOTIFICATIONS_LOAD_FAILED;
+      }
+    } finally {
+      if (this._loadingRun === run) this._isLoading = false;
+      if (session === this._session) this.notifyListeners();
+    }
+    await announcing;
+  }
+
+  /** Marks one notification read here at once, then on the server. */
+  async markAsRead(id: number): Promise<void> {
+    const session = this._session;
+    const held = this._notifications.find((item) => item.id === id);
+    this._addMark(id);
+    if (held !== undefined && !held.isRead) {
+      held.isRead = true;
+      if (this._unreadCount > 0) this._unreadCount -= 1;
+      this.notifyListeners();
+    }
+    const answer = await this.apiClient.post(`notifications/${id}/read`);
+    if (session !== this._session) return;
+    if (isApiProblem(answer)) {
+      debugLog('Error marking notification read: ', answer);
+      return;
+    }
+    const count = readUnreadCount(bodyWithStatus(answer, 200));
+    if (count !== undefined) {
+      this._unreadCount = count;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * Marks every notification read here at once and asks the server to. Answers whether the
+   * server took it; when it did not, the marks of those that were unread come back.
+   */
+  async markAllAsRead(): Promise<boolean> {
+    const session = this._session;
+    const wereUnread = this._notifications.filter((item) => !item.isRead);
+    const countBefore = this._unreadCount;
+    const mark = this._addMark('all');
+    for (const item of wereUnread) item.isRead = true;
+    this._unreadCount = 0;
+    this.notifyListeners();
+    const answer = await this.apiClient.post('notifications/mark-all-read');
+    if (session !== this._session) return false;
+    if (!isApiProblem(answer)) return true;
+    debugLog('Error marking all notifications read: ', answer);
+    this._marks = this._marks.filter((entry) => entry !== mark);
+    const markedOneByOne = new Set(
+      this._marks.filter((entry) => entry.version > mark.version).map((entry) => entry.id),
+    );
+    let returned = 0;
+    for (const item of wereUnread) {
+      if (markedOneByOne.has(item.id) || !this._notifications.includes(item)) continue;
+      item.isRead = false;
+      returned += 1;
+    }
+    if (this._unreadCount === 0) this._unreadCount = Math.max(countBefore, returned);
+    this.notifyListeners();
+    return false;
+  }
+
+  private async _fetchInbox(type: string) {
+    const answer = await this.apiClient.get('notifications', {
+      queryParameters: type === ALL_TYPES ? undefined : { type },
+    });
+    if (isApiProblem(answer)) throw answer;
+    const body = bodyWithStatus(answer, 200);
+    if (body === undefined) throw new Error(`Unexpected notifications answer (${answer.status})`);
+    return readNotificationInbox(body);
+  }
+
+  /** A fetch of every kind, only to see what to announce; the list shown stays as it is. */
+  private async _fetchForAnnouncement(session: number): Promise<void> {
+    const marksAtStart = this._markVersion;
+    try {
+      const inbox = await this._fetchInbox(ALL_TYPES);
+      if (session !== this._session) return;
+      await this._announceFirstUnread(
+        this._withMarksSince(marksAtStart, inbox.notifications),
+        session,
+      );
+    } catch (error) {
+      debugLog('Error loading notifications: ', error);
+    }
+  }
+
+  /** The first unread notification in the server's order, once per run of the app. */
+  private async _announceFirstUnread(
+    list: readonly NotificationItemModel[],
+    session: number,
+  ): Promise<void> {
+    const candidate = list.find((item) => !item.isRead);
+    if (candidate === undefined || session !== this._session) return;
+    if (candidate.id === this._lastNotifiedId) return;
+    // Set before the system notification is awaited: two overlapping fetches announce it once.
+    this._lastNotifiedId = candidate.id;
+    try {
+      await this.announce(candidate);
+    } catch (error) {
+      debugLog('Error announcing a notification: ', error);
+    }
+  }
+
+  private _addMark(id: number | 'all'): _Mark {
+    const mark = { version: ++this._markVersion, id };
+    // Only marks newer than a fetch still on its way matter; a long session keeps a few.
+    this._marks = [...this._marks.slice(-49), mark];
+    return mark;
+  }
+
+  /** The list with the read marks made here since a fetch started laid over its answer. */
+  private _withMarksSince(version: number, list: NotificationItemModel[]): NotificationItemModel[] {
+    const later = this._marks.filter((mark) => mark.version > version);
+    if (later.length === 0) return list;
+    const all = later.some((mark) => mark.id === 'all');
+    const ids = new Set(later.map((mark) => mark.id));
+    for (const item of list) {
+      if (all || ids.has(item.id)) item.isRead = true;
+    }
+    return list;
   }
 }
 
-/** Created on first lookup, which starts the poll for the life of the process. */
+/**
+ * Created on first lookup. It polls while a citizen is signed in, from the moment the session
+ * starts, and forgets the inbox on sign-out.
+ */
 export const notificationProviderKey = holderKey('NotificationProvider', () => {
   const provider = new NotificationProvider();
-  provider.startPolling();
+  provider.followSession(read(authProviderKey));
+  onSignOut(() => provider.resetForSignOut());
   return provider;
 });

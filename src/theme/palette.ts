@@ -92,6 +92,7 @@ export const palette = {
   blue800: '#1E40AF',
   blue900: '#1E3A8A',
   sky600: '#0284C7',
+  sky100: '#E0F2FE',
 
   indigo100: '#E0E7FF',
   indigo200: '#C7D2FE',
@@ -116,6 +117,8 @@ export const palette = {
   /** The navigator's badge red, light and dark. */
   systemRed: '#FF3B30',
   systemRedDark: '#FF453A',
+  /** The material grey of a quiet close icon on white. */
+  grey400: '#BDBDBD',
 
   /** The chip of the card mock-up's drawn face. */
   cardGold: '#D4AF37',

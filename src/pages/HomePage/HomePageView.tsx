@@ -51,7 +51,8 @@ function useIsTopScreen(): () => boolean {
  * returns to the foreground and whenever the citizen comes back to the first tab.
  */
 export function HomePageView(): React.JSX.Element {
-  // The language and notification holders come into being here: the notification poll starts.
+  // The language and notification holders come into being here; the inbox polls while a
+  // citizen is signed in.
   useHolder(languageProviderKey);
   useHolder(notificationProviderKey);
   const { config } = useHolder(appConfigProviderKey);

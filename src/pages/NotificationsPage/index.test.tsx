@@ -1,0 +1,212 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sharedApiClient } from '@/core/ApiClient';
+import { currentSnackBar, clearSnackBars } from '@/core/snackBars';
+import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
+import { NotificationProvider, notificationProviderKey } from '@/providers/NotificationProvider';
+import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { stackNames, TestNavigator } from '@/testing/testNavigator';
+import { urlLauncher } from '@/platform/urlLauncher';
+
+import { NotificationsPage, MARK_ALL_FAILED, MARKED_ALL_READ } from '.';
+
+jest.mock('@/platform/urlLauncher', () => ({
+  urlLauncher: { open: jest.fn(async () => true), canOpen: jest.fn(async () => true) },
+}));
+
+const { answer, seen } = loopbackApi();
+captureDebugLog();
+
+class Session extends ChangeNotifier {
+  constructor(public isAuthenticated: boolean) {
+    super();
+  }
+}
+
+const note = (id: number, fields: Record<string, unknown> = {}) => ({
+  id,
+  title: `Notification ${id}`,
+  message: `Message ${id}`,
+  type: 'alert',
+  is_read: false,
+  created_at: '2024-06-13T11:30:00Z',
+  ...fields,
+});
+
+const inboxOf = (data: unknown[], extra: Partial<Reply> = {}): Reply => ({
+  json: {
+    data,
+    unread_count: data.filter((entry) => !(entry as { is_read: boolean }).is_read).length,
+  },
+  ...extra,
+});
+
+const UPDATE = note(1, { type: 'status_update', metadata: { service_request_id: 5001 } });
+const PROMOTION = note(2, { type: 'promotion', is_read: true });
+const LINKED = note(3, { type: 'promotion', action_url: 'https://example.in/camp' });
+
+const inboxRequests = () =>
+  seen.filter((request) => request.path === 'notifications').map((request) => request.url);
+
+beforeEach(() => {
+  resetHoldersForTests();
+  clearSnackBars();
+  jest.mocked(urlLauncher.open).mockClear();
+  registerCreator(
+    notificationProviderKey,
+    () =>
+      new NotificationProvider(sharedApiClient(), {
+        announce: async () => undefined,
+      }),
+  );
+  answer('GET notifications', inboxOf([UPDATE, PROMOTION, LINKED]));
+});
+
+afterEach(async () => {
+  // What a screen left on its way (a mark, a refresh) lands before the next test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+  resetHoldersForTests();
+});
+
+async function open(signedIn = true) {
+  registerCreator(authProviderKey, () => new Session(signedIn) as unknown as AuthProvider);
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <TestNavigator screens={{ Notifications: NotificationsPage }} first="Notifications" />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
+}
+
+describe('NotificationsPage', () => {
+  it('shows the spinner, then the cards in the server order with the unread ones marked', async () => {
+    answer('GET notifications', inboxOf([UPDATE, PROMOTION, LINKED], { delayMs: 30 }));
+    registerCreator(authProviderKey, () => new Session(true) as unknown as AuthProvider);
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 400, height: 800 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <TestNavigator screens={{ Notifications: NotificationsPage }} first="Notifications" />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('notification-card-3')).toBeTruthy());
+    expect(screen.getAllByTestId('notification-title').map((node) => node.props.children)).toEqual([
+      'Notification 1',
+      'Notification 2',
+      'Notification 3',
+    ]);
+    expect(screen.queryByTestId('notification-unread-1')).not.toBeNull();
+    expect(screen.queryByTestId('notification-unread-2')).toBeNull();
+    // A promotion without a link leads nowhere: no "View".
+    expect(screen.queryByTestId('notification-view-2')).toBeNull();
+    expect(screen.queryByTestId('notification-view-3')).not.toBeNull();
+    expect(screen.getAllByText('13 Jun 2024, 05:00 PM')).toHaveLength(3);
+  });
+
+  it('an empty inbox says so; a failed one offers Retry instead', async () => {
+    answer(
+      'GET notifications',
+      inboxOf([]),
+      { status: 500, json: { message: 'down' } },
+      inboxOf([UPDATE]),
+    );
+    await open();
+    expect(screen.getByText('No Notifications')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('notifications-filter-all'));
+    await waitFor(() => expect(screen.getByTestId('notifications-retry')).toBeTruthy());
+    expect(screen.queryByText(/You are all caught up!/)).toBeNull();
+
+    fireEvent.press(screen.getByTestId('notifications-retry'));
+    await waitFor(() => expect(screen.getByTestId('notification-card-1')).toBeTruthy());
+  });
+
+  it.each([
+    ['Applications', 'applications'],
+    ['Documents', 'documents'],
+    ['Announcements', 'promotions'],
+  ])('the "%s" chip asks the server for the type %s; "All" asks for none', async (_label, type) => {
+    answer(`GET notifications?type=${type}`, inboxOf([PROMOTION]));
+    await open();
+    fireEvent.press(screen.getByTestId(`notifications-filter-${type}`));
+    await waitFor(() => {
+      expect(screen.queryByTestId('notification-card-1')).toBeNull();
+      expect(screen.getByTestId('notification-card-2')).toBeTruthy();
+    });
+    expect(inboxRequests()).toContain(`/api/v1/notifications?type=${type}`);
+    fireEvent.press(screen.getByTestId('notifications-filter-all'));
+    await waitFor(() => expect(screen.getByTestId('notification-card-1')).toBeTruthy());
+    expect(
+      inboxRequests().filter((url) => url === '/api/v1/notifications').length,
+    ).toBeGreaterThanOrEqual(2);
+  });
+
+  it('"Mark read" turns every card read and says so once the server confirmed', async () => {
+    answer('POST notifications/mark-all-read', { json: { status: 'success' }, delayMs: 30 });
+    await open();
+    fireEvent.press(screen.getByTestId('notifications-mark-read'));
+    expect(screen.queryByTestId('notification-unread-1')).toBeNull();
+    expect(screen.queryByTestId('notifications-mark-read')).toBeNull();
+    expect(currentSnackBar()).toBeUndefined();
+    await waitFor(() => expect(currentSnackBar()?.message).toBe(MARKED_ALL_READ));
+    expect(currentSnackBar()?.durationMs).toBe(2000);
+  });
+
+  it('"Mark read" refused: the unread marks come back with an error', async () => {
+    answer('POST notifications/mark-all-read', { status: 500, json: { message: 'down' } });
+    await open();
+    fireEvent.press(screen.getByTestId('notifications-mark-read'));
+    await waitFor(() => expect(currentSnackBar()?.message).toBe(MARK_ALL_FAILED));
+    expect(screen.queryByTestId('notification-unread-1')).not.toBeNull();
+    expect(screen.queryByTestId('notifications-mark-read')).not.toBeNull();
+  });
+
+  it('a tap opens the application at once, marks it read, and a second tap is ignored', async () => {
+    answer('POST notifications/1/read', { json: { unread_count: 1 }, delayMs: 50 });
+    await open();
+    const card = screen.getByTestId('notification-card-1');
+    const view = screen.getByTestId('notification-view-1');
+    fireEvent.press(card);
+    fireEvent.press(view);
+    fireEvent.press(card);
+    await waitFor(() => expect(stackNames()).toEqual(['Notifications', 'ApplicationDetails']));
+    expect(screen.getByTestId('screen-ApplicationDetails')).toHaveTextContent(
+      'ApplicationDetails {"serviceRequestId":5001}',
+    );
+    expect(read(notificationProviderKey).notifications[0]?.isRead).toBe(true);
+    await waitFor(() => expect(read(notificationProviderKey).unreadCount).toBe(1));
+    expect(seen.filter((request) => request.path === 'notifications/1/read')).toHaveLength(1);
+  });
+
+  it('a read card opens without asking the server; a web link opens outside', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('notification-card-3')));
+    expect(jest.mocked(urlLauncher.open).mock.calls).toEqual([['https://example.in/camp']]);
+    fireEvent.press(screen.getByTestId('notification-card-2'));
+    expect(stackNames()).toEqual(['Notifications']);
+    await act(async () => undefined);
+    expect(seen.some((request) => request.path === 'notifications/2/read')).toBe(false);
+  });
+
+  it('a guest is asked to sign in, and nothing is fetched', async () => {
+    await open(false);
+    expect(screen.getByTestId('notifications-signed-out')).toBeTruthy();
+    expect(inboxRequests()).toEqual([]);
+    fireEvent.press(screen.getByTestId('notifications-sign-in'));
+    await waitFor(() => expect(stackNames()).toEqual(['Notifications', 'Login']));
+  });
+});

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import * as navigation from '@/core/navigation';
+import { setNotificationOpener } from '@/core/notificationRouting';
+import { NotificationItemModel } from '@/models/NotificationItemModel';
+import { InAppNotificationBanner } from '@/services/InAppNotificationBanner';
+
+import { BANNER_ANIMATION_MS, InAppNotificationBannerHost } from './InAppNotificationBannerHost';
+
+const update = NotificationItemModel.fromJson({
+  id: 1,
+  title: 'Certificate issued',
+  message: 'Your Income Certificate is ready to download.',
+  type: 'status_update',
+  metadata: { service_request_id: 5001 },
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
+});
+
+afterEach(() => {
+  act(() => InAppNotificationBanner.reset());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function showBanner(): void {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 24, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <InAppNotificationBannerHost />
+    </SafeAreaProvider>,
+  );
+  act(() => InAppNotificationBanner.show(update));
+}
+
+describe('InAppNotificationBannerHost', () => {
+  it('draws the notification title and message over the screens', () => {
+    showBanner();
+    expect(screen.getByTestId('in-app-banner-title')).toHaveTextContent('Certificate issued');
+    expect(screen.getByTestId('in-app-banner-message')).toHaveTextContent(
+      'Your Income Certificate is ready to download.',
+    );
+  });
+
+  it('the close button lets the banner slide out before it goes', () => {
+    showBanner();
+    act(() => jest.advanceTimersByTime(BANNER_ANIMATION_MS));
+    fireEvent.press(screen.getByTestId('in-app-banner-close'));
+    act(() => jest.advanceTimersByTime(BANNER_ANIMATION_MS - 50));
+    expect(screen.queryByTestId('in_app_banner_dismissible')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('in_app_banner_dismissible')).toBeNull();
+  });
+
+  it('"View" takes the banner away and opens the application', async () => {
+    const opened = jest.fn();
+    setNotificationOpener(opened);
+    showBanner();
+    await act(async () => fireEvent.press(screen.getByTestId('in-app-banner-view')));
+    expect(screen.queryByTestId('in_app_banner_dismissible')).toBeNull();
+    expect(opened.mock.calls).toEqual([
+      [{ kind: 'applicationDetails', serviceRequestId: 5001, trackingId: undefined }],
+    ]);
+  });
+});
