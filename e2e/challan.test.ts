@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { quietInbox } from './quietInbox';
+
+// The seed citizen's unread notifications raise a banner after the sign-in, over the top of
+// the screen these tests tap and measure.
+test.beforeEach(async ({ standIn }) => quietInbox(standIn));
 
 const SIGNED_IN = {
   auth_token: 'seed-token-citizen',

@@ -5,6 +5,11 @@ import type { Page } from '@playwright/test';
 
 import { contrastProblems } from './contrastCheck';
 import { expect, test, type StandIn } from './fixtures';
+import { quietInbox } from './quietInbox';
+
+// The seed citizen's unread notifications raise a banner after the sign-in, over the top of
+// the screen these tests tap and measure.
+test.beforeEach(async ({ standIn }) => quietInbox(standIn));
 
 type Json = Record<string, unknown>;
 const studioPages = JSON.parse(
