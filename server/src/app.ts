@@ -27,6 +27,7 @@ import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
 import { cacheControlFor, findFile, sendFile } from './staticFiles';
 import { StandInState } from './state';
+import { registerSupportRoutes } from './supportRoutes';
 import { sendStoredFile, StoredUploads, storedUploadLimitBytes } from './storedUploads';
 
 export interface ServerOptions {
@@ -358,6 +359,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerEchallanRoutes(app, state, paymentKeySecret);
   registerRecordRoutes(app, state);
   registerApplicationRoutes(app, state, uploads, paymentKeySecret);
+  registerSupportRoutes(app, state, testMode);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',

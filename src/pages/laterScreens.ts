@@ -9,6 +9,7 @@ import type * as ApplicationDetails from './ApplicationDetailsPage';
 import type * as BiometricLock from './BiometricLockPage';
 import type * as CategoryServices from './CategoryServicesPage';
 import type * as ChallanService from './ChallanServicePage';
+import type * as CreateTicket from './CreateTicketPage';
 import type * as CmsPage from './CmsPageView';
 import type * as ForgotPassword from './ForgotPasswordPage';
 import type * as Home from './HomePage';
@@ -23,6 +24,7 @@ import type * as Profile from './ProfilePage';
 import type * as ServiceDetails from './ServiceDetailsPage';
 import type * as Signup from './SignupPage';
 import type * as SupportHub from './SupportHubPage';
+import type * as TicketDetailChat from './TicketDetailChatPage';
 import type * as Tracking from './TrackingPage';
 
 export const laterScreens = {
@@ -35,6 +37,7 @@ export const laterScreens = {
     (require('./CategoryServicesPage') as typeof CategoryServices).CategoryServicesPage,
   ChallanService: () =>
     (require('./ChallanServicePage') as typeof ChallanService).ChallanServicePage,
+  CreateTicket: () => (require('./CreateTicketPage') as typeof CreateTicket).CreateTicketPage,
   CmsPage: () => (require('./CmsPageView') as typeof CmsPage).CmsPageView,
   ForgotPassword: () =>
     (require('./ForgotPasswordPage') as typeof ForgotPassword).ForgotPasswordPage,
@@ -53,5 +56,7 @@ export const laterScreens = {
     (require('./ServiceDetailsPage') as typeof ServiceDetails).ServiceDetailsPage,
   Signup: () => (require('./SignupPage') as typeof Signup).SignupPage,
   SupportHub: () => (require('./SupportHubPage') as typeof SupportHub).SupportHubPage,
+  TicketDetailChat: () =>
+    (require('./TicketDetailChatPage') as typeof TicketDetailChat).TicketDetailChatPage,
   Tracking: () => (require('./TrackingPage') as typeof Tracking).TrackingPage,
 };
