@@ -221,7 +221,7 @@ test.describe('live chat', () => {
       (r) => r.path === 'support/chat/convert-to-ticket',
     );
     expect(converted?.json).toMatchObject({ title: 'Late certificate', priority: 'high' });
-    await page.getByTestId('support-bar-back').click();
+    await page.getByTestId('ticket-detail-page').getByTestId('support-bar-back').click();
     await expect(page.getByTestId('support-hub-list')).toBeVisible();
   });
 

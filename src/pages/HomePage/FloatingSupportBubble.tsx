@@ -89,7 +89,14 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
 
   // The drag's handlers read the place drawn last only while a drag runs, never while drawing.
   // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() => bubbleResponder(() => drawn.current, setHeld, setDragging));
+  const [responder] = useState(() =>
+    bubbleResponder(
+      () => drawn.current,
+      setHeld,
+      setDragging,
+      () => setSheetOpen(true),
+    ),
+  );
 
   const dismiss = () => {
     Animated.timing(appear, {
@@ -147,8 +154,8 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
     <>
       <Animated.View
         style={[s.frame, { left: position.x, top: position.y, transform: [{ scale }] }]}
+        pointerEvents="box-none"
         testID="support-bubble-frame"
-        {...responder.panHandlers}
       >
         {!dragging ? (
           <Animated.View
@@ -157,20 +164,23 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
             testID="support-bubble-pulse"
           />
         ) : null}
-        <Pressable
-          onPress={() => setSheetOpen(true)}
+        <View
+          {...responder.panHandlers}
           style={[
             s.button,
             gradientStyle(c.supportBubble, '135deg'),
             dragging ? s.buttonDragging : null,
           ]}
+          accessible
           accessibilityRole="button"
           accessibilityLabel="Support"
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={() => setSheetOpen(true)}
           testID="support-bubble"
         >
           <MaterialIcons name="support-agent" size={32} color={c.onBrand} />
           <View style={s.onlineDot} />
-        </Pressable>
+        </View>
         <Pressable
           onPress={dismiss}
           style={s.close}
@@ -218,27 +228,44 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
   );
 }
 
-/** The drag: the whole bubble moves with the pointer, held inside the screen's margins. */
+/**
+ * The bubble's pointer handling: it moves with the pointer, held inside the screen's margins,
+ * and a press that hardly moved is a tap. One responder does both, so a drag that starts on the
+ * button is never taken for its press.
+ */
 function bubbleResponder(
   drawn: () => { position: Point; frame: Frame },
   setHeld: (point: Point) => void,
   setDragging: (dragging: boolean) => void,
+  onTap: () => void,
 ) {
   const moved = (g: { dx: number; dy: number }) =>
     Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP;
   const start = { x: 0, y: 0 };
+  let dragging = false;
+  const end = (tapped: boolean) => {
+    if (tapped && !dragging) onTap();
+    dragging = false;
+    setDragging(false);
+  };
   return PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => moved(g),
-    onMoveShouldSetPanResponderCapture: (_e, g) => moved(g),
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
     onPanResponderGrant: () => {
       Object.assign(start, drawn().position);
-      setDragging(true);
+      dragging = false;
     },
     onPanResponderMove: (_e, g) => {
+      if (!dragging && !moved(g)) return;
+      if (!dragging) {
+        dragging = true;
+        setDragging(true);
+      }
       setHeld(clampBubble({ x: start.x + g.dx, y: start.y + g.dy }, drawn().frame));
     },
-    onPanResponderRelease: () => setDragging(false),
-    onPanResponderTerminate: () => setDragging(false),
+    onPanResponderRelease: () => end(true),
+    onPanResponderTerminate: () => end(false),
   });
 }
 
