@@ -140,6 +140,39 @@ test.describe('the support hub', () => {
     expect(replies).toHaveLength(1);
   });
 
+  test('a ticket the desk refuses keeps the form as it was', async ({ page, standIn }) => {
+    await standIn.script({ method: 'POST', path: 'support/tickets', status: 500, json: {} });
+    await openHub(page);
+    await page.getByTestId('support-hub-new-ticket').click();
+    await page.getByTestId('create-ticket-title').fill('Refund for a duplicate payment');
+    await page.getByTestId('create-ticket-description').fill('I was charged twice for one form.');
+    await page.getByTestId('create-ticket-submit').click();
+    await expect(
+      page.getByText('An error occurred while creating your ticket. Please try again.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('create-ticket-title')).toHaveValue(
+      'Refund for a duplicate payment',
+    );
+    await expect(page.getByTestId('create-ticket-page')).toBeVisible();
+  });
+
+  test('a thread that failed to load offers Retry, not "No replies yet"', async ({
+    page,
+    standIn,
+  }) => {
+    await openHub(page);
+    await standIn.script({
+      path: 'support/tickets/00000001-5eed-4000-8000-000000000001/messages',
+      status: 500,
+      json: {},
+    });
+    await page.getByTestId('support-ticket-TKT-2026-0001').click();
+    await expect(page.getByTestId('ticket-thread-error')).toBeVisible();
+    await expect(page.getByText('No replies yet')).toHaveCount(0);
+    await page.getByTestId('ticket-thread-retry').click();
+    await expect(page.getByText('No replies yet')).toBeVisible();
+  });
+
   test('a reply reopens a resolved ticket on screen', async ({ page }) => {
     await openHub(page);
     await page.getByTestId('support-filter-resolved').click();
