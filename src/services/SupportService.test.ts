@@ -93,6 +93,7 @@ describe('creating a ticket', () => {
     [200, { message: 'Done', ticket: { reference_number: 'T-1' } }, true, 'Done'],
     [201, { ticket: { reference_number: 'T-2' } }, true, 'Ticket created successfully'],
     [202, {}, false, 'Failed to create ticket'],
+    [201, undefined, false, 'Failed to create ticket'],
     [202, { message: 'Queued for review' }, false, 'Queued for review'],
     [422, { message: 'Title too short' }, false, CREATE_TICKET_ERROR],
   ])('answered %i with %j: success %s, "%s"', async (status, json, success, message) => {

@@ -176,7 +176,8 @@ export class SupportService {
         throw new TypeError('The answer is not a JSON object');
       }
       const body = answer.kind === 'ok' ? (answer.body as JsonObject) : {};
-      if (answer.status !== 200 && answer.status !== 201) {
+      // Only 200 and 201 create; an empty answer carries nothing to show for a ticket either.
+      if ((answer.status !== 200 && answer.status !== 201) || answer.kind === 'empty') {
         return { success: false, message: readText(body.message) ?? CREATE_TICKET_REFUSED };
       }
       const ticket = body.ticket;

@@ -93,6 +93,16 @@ describe('the helpline tiles', () => {
         email: undefined,
       },
     ],
+    [
+      'an address with a plus, which is encoded',
+      { tollFree: '1800', phone: '112', messaging: '', email: 'desk+help@x.example' },
+      {
+        tollFree: 'tel:1800',
+        phone: 'tel:112',
+        messaging: undefined,
+        email: 'mailto:desk%2Bhelp@x.example?subject=Citizen%20Support%20Enquiry',
+      },
+    ],
   ])('%s', (_name, values, links) => {
     expect(helplineLinks(values)).toEqual(links);
   });
