@@ -66,6 +66,10 @@ describe('live chat', () => {
     expect(screen.getByTestId('live-chat-status').props.children).toBe('Chat Session Ended');
     await elapse(7000);
     expect(polls()).toHaveLength(0);
+    // An ended chat can still be escalated, but no longer ended.
+    fireEvent.press(screen.getByTestId('live-chat-menu'));
+    expect(screen.getByTestId('live-chat-escalate')).toBeTruthy();
+    expect(screen.queryByTestId('live-chat-end')).toBeNull();
   });
 
   it('sends one typing notice however fast the citizen types, and another 2 s on', async () => {
