@@ -129,6 +129,16 @@ test.describe('the support hub', () => {
     await page.getByTestId('support-ticket-TKT-2026-0004').click();
     await expect(page.getByTestId('ticket-detail-title')).toHaveText('TKT-2026-0004');
     await expect(page.getByText('No replies yet')).toBeVisible();
+    await page.getByTestId('ticket-detail-toggle').click();
+    await page.getByTestId('ticket-detail-attachment-0').click();
+    await expect
+      .poll(() => openedUrls(page))
+      .toEqual([
+        expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:\d+\/api\/v1\/support\/files\/\w+\/sample-upload\.png$/,
+        ),
+      ]);
+    // An empty reply sends nothing.
     await page.getByTestId('ticket-reply-send').click();
     await page.getByTestId('ticket-reply-input').fill('Transaction id 12345');
     await page.getByTestId('ticket-reply-send').click();

@@ -20,7 +20,7 @@ import { SupportService } from '@/services/SupportService';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { SupportBar } from '@/widgets/support/SupportBar';
-import { tintOf } from '@/widgets/support/supportLook';
+import { tintOver } from '@/widgets/support/supportLook';
 
 import {
   categoriesFromParam,
@@ -162,7 +162,7 @@ export function CreateTicketPage(props: CreateTicketPageProps = {}): React.JSX.E
                 style={[
                   s.priority,
                   on && {
-                    backgroundColor: tintOf(tone, 0.15),
+                    backgroundColor: tintOver(tone, c.surface, 0.15),
                     borderColor: tone,
                     borderWidth: 1.5,
                   },
