@@ -1,7 +1,7 @@
 import { darkColors, lightColors } from '@/theme/colors';
 import { contrastRatio, over } from '@/testing/contrast';
 
-import { ticketPriorityColor, ticketStatusColor, tintOf } from './supportLook';
+import { ticketPriorityColor, ticketStatusColor, tintOf, tintOver } from './supportLook';
 
 const hex = ([r, g, b]: number[]) =>
   `#${[r, g, b].map((v) => Math.round(v!).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
