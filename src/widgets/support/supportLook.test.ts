@@ -17,11 +17,17 @@ describe.each([
     ...priorities.map((p) => ticketPriorityColor(c, p)),
   ];
 
+  // Pills take a 12 % tint, the chosen priority chip and the "Online" badge a 15 % one.
   it.each(colours.map((colour) => [colour]))(
-    '%s reads at 4.5:1 on its tint over a card',
+    '%s reads at 4.5:1 on its tints over a card',
     (colour) => {
-      const ground = hex(over(tintOf(colour), c.surface));
-      expect(contrastRatio(colour, ground)).toBeGreaterThanOrEqual(4.5);
+      for (const alpha of [0, 0.12, 0.15]) {
+        const ground = hex(over(tintOf(colour, alpha), c.surface));
+        expect(contrastRatio(colour, ground)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(colour, tintOver(colour, c.surface, alpha))).toBeGreaterThanOrEqual(
+          4.5,
+        );
+      }
     },
   );
 
