@@ -289,8 +289,11 @@ test.describe('the support bubble', () => {
     const bubble = page.getByTestId('support-bubble');
     await expect(bubble).toBeVisible({ timeout: 20_000 });
     const viewport = page.viewportSize()!;
+    // Measured once its appearance (a slight overshoot) has settled.
+    await expect
+      .poll(async () => Math.round((await bubble.boundingBox())!.x))
+      .toBe(viewport.width - 60 - 16);
     const start = (await bubble.boundingBox())!;
-    expect(Math.round(start.x)).toBe(viewport.width - 60 - 16);
 
     await page.mouse.move(start.x + 30, start.y + 30);
     await page.mouse.down();

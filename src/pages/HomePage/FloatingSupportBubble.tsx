@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -71,6 +72,17 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
       easing: Easing.out(Easing.back(1.5)),
       useNativeDriver: false,
     }).start();
+    return () => {
+      shown.current = false;
+      appear.stopAnimation();
+    };
+  }, [appear]);
+
+  // The pulse runs only while the home shell is the screen in front: under another screen
+  // (a pushed page, the lock) nobody sees it, and it would only cost frames.
+  const covered = useCoveredByAnotherScreen();
+  useEffect(() => {
+    if (covered) return;
     const loop = Animated.loop(
       Animated.timing(pulse, {
         toValue: 1,
@@ -80,12 +92,8 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
       }),
     );
     loop.start();
-    return () => {
-      shown.current = false;
-      loop.stop();
-      appear.stopAnimation();
-    };
-  }, [appear, pulse]);
+    return () => loop.stop();
+  }, [pulse, covered]);
 
   // The drag's handlers read the place drawn last only while a drag runs, never while drawing.
   // eslint-disable-next-line react-hooks/refs
@@ -226,6 +234,22 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
       </BottomSheet>
     </>
   );
+}
+
+/** Whether another screen stands over the one this is drawn in (false outside a navigator). */
+function useCoveredByAnotherScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (navigation === undefined) return;
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return covered;
 }
 
 /**
