@@ -100,6 +100,40 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId('details-challan')).toBeVisible({ timeout: 20_000 });
     },
   ],
+  [
+    'the support hub',
+    async (page) => {
+      await page.goto('/support');
+      await expect(page.getByTestId('support-hub-found')).toBeVisible({ timeout: 20_000 });
+    },
+  ],
+  [
+    'a ticket thread',
+    async (page) => {
+      await page.goto('/support');
+      await page.getByTestId('support-ticket-TKT-2026-0002').click({ timeout: 20_000 });
+      await expect(page.getByTestId('ticket-message-support')).toBeVisible();
+      await page.getByTestId('ticket-detail-toggle').click();
+    },
+  ],
+  [
+    'ticket creation',
+    async (page) => {
+      await page.goto('/support');
+      await page.getByTestId('support-hub-new-ticket').click({ timeout: 20_000 });
+      await page.getByTestId('create-ticket-submit').click();
+      await expect(page.getByTestId('create-ticket-title-error')).toBeVisible();
+    },
+  ],
+  [
+    'live chat',
+    async (page) => {
+      await page.goto('/support/chat');
+      await page.getByTestId('live-chat-input').fill('Hello');
+      await page.getByTestId('live-chat-send').click({ timeout: 20_000 });
+      await expect(page.getByTestId('live-chat-mine')).toBeVisible();
+    },
+  ],
 ];
 
 for (const mode of ['light', 'dark'] as const) {

@@ -30,6 +30,7 @@ import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
 import { cacheControlFor, findFile, sendFile } from './staticFiles';
 import { StandInState } from './state';
+import { registerSupportRoutes } from './supportRoutes';
 import { sendStoredFile, StoredUploads, storedUploadLimitBytes } from './storedUploads';
 import { registerTrackRoutes } from './trackRoutes';
 
@@ -366,6 +367,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPrintRoutes(app, state);
   registerTrackRoutes(app, state, uploads);
   registerPageRoutes(app);
+  registerSupportRoutes(app, state, testMode);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',

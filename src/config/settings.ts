@@ -53,6 +53,16 @@ export const settings = {
     helplineNumber: text(process.env.EXPO_PUBLIC_HELPLINE_NUMBER, '0471-2525444'),
     messagingNumber: text(process.env.EXPO_PUBLIC_MESSAGING_NUMBER, '919400000000'),
     supportEmail: text(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@talvori.example'),
+    /** Shown by the support hub only when it could not load the desk's own contacts. */
+    fallbackSupportEmail: text(
+      process.env.EXPO_PUBLIC_FALLBACK_SUPPORT_EMAIL,
+      'helpdesk@talvori.example',
+    ),
+    /** The messaging service's click-to-chat address: scheme and host, no trailing "/". */
+    messagingChatLinkBase: text(
+      process.env.EXPO_PUBLIC_MESSAGING_CHAT_LINK_BASE,
+      'https://wa.me',
+    ).replace(/\/+$/, ''),
   },
   /** Browser-test hooks exist only in a build made with EXPO_PUBLIC_E2E=1. */
   e2e: process.env.EXPO_PUBLIC_E2E === '1',

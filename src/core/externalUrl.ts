@@ -60,3 +60,32 @@ export async function openTelephone(raw: string | undefined | null): Promise<boo
   if (!(await urlLauncher.canOpen(url))) return false;
   return urlLauncher.open(url);
 }
+
+// One plain address: a local part and a domain of dotted labels, nothing that could add a
+// second recipient (",", ";"), headers ("?", "&") or a display name.
+const _EMAIL_ADDRESS =
+  /^[A-Za-z0-9.!#$%'*+/=^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+
+/**
+ * The "mailto:" address for one e-mail address (with an optional subject), or undefined when
+ * the text is not exactly one plain address.
+ */
+export function mailtoUrl(raw: string | undefined | null, subject?: string): string | undefined {
+  const text = (raw ?? '').trim();
+  if (!_EMAIL_ADDRESS.test(text) || text.includes('..')) return undefined;
+  const query = subject === undefined ? '' : `?subject=${encodeURIComponent(subject)}`;
+  return `mailto:${encodeURIComponent(text).replace(/%40/g, '@')}${query}`;
+}
+
+/** Opens the mail application for one address; anything else is logged and opens nothing. */
+export async function openMailto(
+  raw: string | undefined | null,
+  subject?: string,
+): Promise<boolean> {
+  const url = mailtoUrl(raw, subject);
+  if (url === undefined) {
+    debugLog('Refused to write to: ', raw ?? '');
+    return false;
+  }
+  return urlLauncher.open(url);
+}

@@ -50,6 +50,9 @@ export type RouteParams = {
   Tracking: undefined;
   SupportHub: { initialTab?: number } | undefined;
   LiveChat: { conversationUuid?: string } | undefined;
+  /** `categories`: the desk's ticket categories as JSON text, when the opener holds them. */
+  CreateTicket: { categories?: string } | undefined;
+  TicketDetailChat: { ticketUuid: string };
 };
 
 export type RouteName = keyof RouteParams;
@@ -62,6 +65,8 @@ export type RouteResults = {
   Login: boolean;
   /** True once the registration has signed the citizen in. */
   Signup: boolean;
+  /** True once a ticket has been created. */
+  CreateTicket: boolean;
 };
 
 export type ResultOf<K extends RouteName> = K extends keyof RouteResults
@@ -122,6 +127,8 @@ export const webPaths = {
   Tracking: 'track',
   SupportHub: 'support',
   LiveChat: 'support/chat',
+  CreateTicket: 'support/new-ticket',
+  TicketDetailChat: 'support/tickets/:ticketUuid',
 } as const satisfies Record<Exclude<RouteName, 'Splash' | 'BiometricLock'>, string>;
 
 /** The routes that have a web address. */
@@ -152,4 +159,6 @@ export const signedInOnly: ReadonlySet<RouteName> = new Set<RouteName>([
   'ApplicationDetails',
   'FileViewer',
   'Notifications',
+  'CreateTicket',
+  'TicketDetailChat',
 ]);

@@ -9,6 +9,7 @@ import type * as ApplicationDetails from './ApplicationDetailsPage';
 import type * as BiometricLock from './BiometricLockPage';
 import type * as CategoryServices from './CategoryServicesPage';
 import type * as ChallanService from './ChallanServicePage';
+import type * as CreateTicket from './CreateTicketPage';
 import type * as CmsPage from './CmsPageView';
 import type * as FileViewer from './InAppFileViewerPage';
 import type * as ForgotPassword from './ForgotPasswordPage';
@@ -24,6 +25,7 @@ import type * as Profile from './ProfilePage';
 import type * as ServiceDetails from './ServiceDetailsPage';
 import type * as Signup from './SignupPage';
 import type * as SupportHub from './SupportHubPage';
+import type * as TicketDetailChat from './TicketDetailChatPage';
 import type * as Tracking from './TrackingPage';
 
 export const laterScreens = {
@@ -36,6 +38,7 @@ export const laterScreens = {
     (require('./CategoryServicesPage') as typeof CategoryServices).CategoryServicesPage,
   ChallanService: () =>
     (require('./ChallanServicePage') as typeof ChallanService).ChallanServicePage,
+  CreateTicket: () => (require('./CreateTicketPage') as typeof CreateTicket).CreateTicketPage,
   CmsPage: () => (require('./CmsPageView') as typeof CmsPage).CmsPageView,
   FileViewer: () => (require('./InAppFileViewerPage') as typeof FileViewer).InAppFileViewerPage,
   ForgotPassword: () =>
@@ -55,5 +58,7 @@ export const laterScreens = {
     (require('./ServiceDetailsPage') as typeof ServiceDetails).ServiceDetailsPage,
   Signup: () => (require('./SignupPage') as typeof Signup).SignupPage,
   SupportHub: () => (require('./SupportHubPage') as typeof SupportHub).SupportHubPage,
+  TicketDetailChat: () =>
+    (require('./TicketDetailChatPage') as typeof TicketDetailChat).TicketDetailChatPage,
   Tracking: () => (require('./TrackingPage') as typeof Tracking).TrackingPage,
 };

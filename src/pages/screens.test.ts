@@ -50,6 +50,8 @@ const examples: { [K in AddressedRoute]: Extract<Route, { name: K }>['params'] }
   Tracking: undefined,
   SupportHub: { initialTab: 0 },
   LiveChat: undefined,
+  CreateTicket: { categories: '[{"id":2,"name":"Payments & Refunds"}]' },
+  TicketDetailChat: { ticketUuid: 'a1b2/c3?d' },
 };
 
 describe('web addresses', () => {

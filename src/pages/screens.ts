@@ -32,4 +32,6 @@ export const screens = {
   Tracking: laterScreen('Tracking'),
   SupportHub: laterScreen('SupportHub'),
   LiveChat: laterScreen('LiveChat'),
+  CreateTicket: laterScreen('CreateTicket'),
+  TicketDetailChat: laterScreen('TicketDetailChat'),
 } satisfies { [K in RouteName]: React.ComponentType<RouteProps<K>> };

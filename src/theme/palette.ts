@@ -41,6 +41,12 @@ export const palette = {
   green500: '#22C55E',
   /** The nearest shade of green 500 that reads at 4.5:1 on the dark pale accent (#134E2B). */
   green500OnPale: '#23CD62',
+  green700: '#15803D',
+  green900: '#14532D',
+  /** The foot of the live-chat banner's gradient in the dark theme. */
+  greenNight: '#0F2B1D',
+  /** The nearest shade of green 500 that reads at 4.5:1 on white under a 15 % tint of it. */
+  green500Aa: '#147638',
   green600: '#16A34A',
   green800: '#166534',
   green950: '#052E16',
@@ -83,9 +89,15 @@ export const palette = {
   amber950: '#451A03',
   /** The nearest shade of the "LIVE" tag's amber (#FFB300) under white letters at 4.5:1. */
   amberLiveAa: '#9A6C00',
+  /** The nearest shade of amber 500 that reads at 4.5:1 on white under a 15 % tint of it. */
+  amber500Aa: '#8E5C06',
 
   blue100: '#DBEAFE',
   blue200: '#BFDBFE',
+  blue50: '#EFF6FF',
+  /** Blue 500 (#3B82F6) in the nearest shades that read at 4.5:1 on its 15 % tint, light and dark. */
+  blue500Aa: '#0A5CE1',
+  blue500AaDark: '#71A4F8',
   blue400: '#60A5FA',
   blue600: '#2563EB',
   blue700: '#1D4ED8',
@@ -101,6 +113,21 @@ export const palette = {
   indigo900: '#312E81',
 
   violet600: '#7C3AED',
+  /** Violet 500 (#8B5CF6) in the nearest shades that read at 4.5:1 on its tint, light and dark. */
+  violet500Aa: '#723AF4',
+  violet500AaDark: '#B192F9',
+  /** Orange 600 in the nearest shades that read at 4.5:1 on its tint, light and dark. */
+  orange600Aa: '#B04209',
+  orange600AaDark: '#F57F41',
+  /** Red 500 (#EF4444) in the nearest shades that read at 4.5:1 on its tint, light and dark. */
+  red500Aa: '#C61111',
+  red500AaDark: '#F47D7D',
+  /** Slate 500 in the nearest shades that read at 4.5:1 on its tint, light and dark. */
+  slate500Aa: '#5A687D',
+  slate500AaDark: '#98A4B5',
+  /** The messaging service's green, and its nearest shade that reads on white. */
+  messagingGreen: '#25D366',
+  messagingGreenAa: '#157639',
   orange600: '#EA580C',
   pink600: '#DB2777',
 

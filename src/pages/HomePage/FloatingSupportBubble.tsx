@@ -1,40 +1,444 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { settings } from '@/config/settings';
+import { openTelephone } from '@/core/externalUrl';
 import { navigate } from '@/core/navigation';
-import { fixedColors as c } from '@/theme/colors';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { gradientStyle } from '@/theme/gradient';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { BottomSheet } from '@/widgets/BottomSheet';
+import { tintOf } from '@/widgets/support/supportLook';
 
-/** The support button over the home shell's tabs; for now it opens the support desk. */
-export function FloatingSupportBubble(): React.JSX.Element {
+import {
+  BUBBLE_SIZE,
+  clampBubble,
+  defaultBubblePosition,
+  type Frame,
+  type Point,
+} from './bubblePlacement';
+
+/** A move shorter than this is a tap, not a drag. */
+const DRAG_SLOP = 4;
+
+/**
+ * The support button over the home shell's tabs: it can be dragged anywhere inside the screen's
+ * margins, opens a small menu of support options, and can be hidden for as long as the shell
+ * lives. Nothing of it is stored.
+ */
+export function FloatingSupportBubble(): React.JSX.Element | null {
+  const s = useThemedStyles(makeStyles);
+  const c = useColors();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const frame: Frame = useMemo(
+    () => ({ width: window.width, height: window.height, top: insets.top, bottom: insets.bottom }),
+    [window.width, window.height, insets.top, insets.bottom],
+  );
+  const [held, setHeld] = useState<Point | undefined>();
+  const [dragging, setDragging] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [appear] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
+  const shown = useRef(true);
+
+  // A held position is kept inside the margins of the screen as it is now, also after the
+  // window has been resized or turned.
+  const position = held === undefined ? defaultBubblePosition(frame) : clampBubble(held, frame);
+  const drawn = useRef({ position, frame });
+  useEffect(() => {
+    drawn.current = { position, frame };
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    Animated.timing(appear, {
+      toValue: 1,
+      duration: 400,
+      easing: Easing.out(Easing.back(1.5)),
+      useNativeDriver: false,
+    }).start();
+    return () => {
+      shown.current = false;
+      appear.stopAnimation();
+    };
+  }, [appear]);
+
+  // The pulse runs only while the home shell is the screen in front: under another screen
+  // (a pushed page, the lock) nobody sees it, and it would only cost frames.
+  const covered = useCoveredByAnotherScreen();
+  useEffect(() => {
+    if (covered) return;
+    const loop = Animated.loop(
+      Animated.timing(pulse, {
+        toValue: 1,
+        duration: 1800,
+        easing: Easing.out(Easing.sin),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [pulse, covered]);
+
+  // The drag's handlers read the place drawn last only while a drag runs, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
+    bubbleResponder(
+      () => drawn.current,
+      setHeld,
+      setDragging,
+      () => setSheetOpen(true),
+    ),
+  );
+
+  const dismiss = () => {
+    Animated.timing(appear, {
+      toValue: 0,
+      duration: 400,
+      easing: Easing.in(Easing.back(1.5)),
+      useNativeDriver: false,
+    }).start(() => {
+      if (shown.current) setDismissed(true);
+    });
+  };
+
+  const choose = (action: () => void) => {
+    setSheetOpen(false);
+    action();
+  };
+
+  if (dismissed) return null;
+
+  const tollFree = settings.helpline.tollFreeNumber;
+  const options: readonly OptionProps[] = [
+    {
+      accent: c.accent,
+      icon: 'forum',
+      title: 'Live Chat Support',
+      subtitle: 'Instant messaging with a citizen support agent',
+      badge: 'Online',
+      onPress: () => choose(() => void navigate('LiveChat')),
+      testID: 'support-bubble-chat',
+    },
+    {
+      accent: c.ticketActive,
+      icon: 'confirmation-number',
+      title: 'Help Desk & Tickets',
+      subtitle: 'Browse support requests, track status & FAQs',
+      onPress: () => choose(() => void navigate('SupportHub')),
+      testID: 'support-bubble-hub',
+    },
+    {
+      accent: c.ticketPending,
+      icon: 'call',
+      title: 'Citizen Toll-Free Helpline',
+      subtitle: `${tollFree} (Mon - Sat: 9 AM - 6 PM)`,
+      // Always the build's own toll-free number, whatever the desk's overview says.
+      onPress: () => choose(() => void openTelephone(tollFree)),
+      testID: 'support-bubble-call',
+    },
+  ];
+
+  const scale = appear;
+  const pulseScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.35] });
+  const pulseOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] });
+
+  return (
+    <>
+      <Animated.View
+        style={[s.frame, { left: position.x, top: position.y, transform: [{ scale }] }]}
+        pointerEvents="box-none"
+        testID="support-bubble-frame"
+      >
+        {!dragging ? (
+          <Animated.View
+            pointerEvents="none"
+            style={[s.pulse, { opacity: pulseOpacity, transform: [{ scale: pulseScale }] }]}
+            testID="support-bubble-pulse"
+          />
+        ) : null}
+        <View
+          {...responder.panHandlers}
+          style={[
+            s.button,
+            gradientStyle(c.supportBubble, '135deg'),
+            dragging ? s.buttonDragging : null,
+          ]}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel="Support"
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={() => setSheetOpen(true)}
+          testID="support-bubble"
+        >
+          <MaterialIcons name="support-agent" size={32} color={c.onBrand} />
+          <View style={s.onlineDot} />
+        </View>
+        <Pressable
+          onPress={dismiss}
+          style={s.close}
+          accessibilityRole="button"
+          accessibilityLabel="Hide support bubble"
+          hitSlop={6}
+          testID="support-bubble-close"
+        >
+          <MaterialIcons name="close" size={13} color={c.onInverseSurface} />
+        </Pressable>
+      </Animated.View>
+      <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} testID="support-sheet">
+        <View style={s.handle} />
+        <View style={s.header}>
+          <View style={s.headerIcon}>
+            <MaterialIcons name="support-agent" size={24} color={c.onBrand} />
+          </View>
+          <View style={s.grow}>
+            <Text style={s.title}>Citizen Support Desk</Text>
+            <Text style={s.subtitle}>How can we assist you today?</Text>
+          </View>
+          <Pressable
+            onPress={() => setSheetOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID="support-sheet-close"
+          >
+            <MaterialIcons name="close" size={22} color={c.onSurfaceMuted} />
+          </Pressable>
+        </View>
+        {options.map((option) => (
+          <OptionCard key={option.testID} {...option} />
+        ))}
+        <Pressable
+          style={s.hide}
+          onPress={() => choose(dismiss)}
+          accessibilityRole="button"
+          testID="support-sheet-hide"
+        >
+          <MaterialIcons name="visibility-off" size={18} color={c.onSurfaceMuted} />
+          <Text style={s.hideText}>Hide Floating Bubble for this session</Text>
+        </Pressable>
+      </BottomSheet>
+    </>
+  );
+}
+
+/** Whether another screen stands over the one this is drawn in (false outside a navigator). */
+function useCoveredByAnotherScreen(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (navigation === undefined) return;
+    const offFocus = navigation.addListener('focus', () => setCovered(false));
+    const offBlur = navigation.addListener('blur', () => setCovered(true));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return covered;
+}
+
+/**
+ * The bubble's pointer handling: it moves with the pointer, held inside the screen's margins,
+ * and a press that hardly moved is a tap. One responder does both, so a drag that starts on the
+ * button is never taken for its press.
+ */
+function bubbleResponder(
+  drawn: () => { position: Point; frame: Frame },
+  setHeld: (point: Point) => void,
+  setDragging: (dragging: boolean) => void,
+  onTap: () => void,
+) {
+  const moved = (g: { dx: number; dy: number }) =>
+    Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP;
+  const start = { x: 0, y: 0 };
+  let dragging = false;
+  const end = (tapped: boolean) => {
+    if (tapped && !dragging) onTap();
+    dragging = false;
+    setDragging(false);
+  };
+  return PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: () => true,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderGrant: () => {
+      Object.assign(start, drawn().position);
+      dragging = false;
+    },
+    onPanResponderMove: (_e, g) => {
+      if (!dragging && !moved(g)) return;
+      if (!dragging) {
+        dragging = true;
+        setDragging(true);
+      }
+      setHeld(clampBubble({ x: start.x + g.dx, y: start.y + g.dy }, drawn().frame));
+    },
+    onPanResponderRelease: () => end(true),
+    onPanResponderTerminate: () => end(false),
+  });
+}
+
+interface OptionProps {
+  accent: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  subtitle: string;
+  badge?: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function OptionCard(props: OptionProps): React.JSX.Element {
+  const s = useThemedStyles(makeStyles);
+  const c = useColors();
   return (
     <Pressable
-      onPress={() => void navigate('SupportHub')}
-      style={styles.bubble}
+      style={s.option}
+      onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel="Support"
-      testID="support-bubble"
+      testID={props.testID}
     >
-      <MaterialIcons name="support-agent" size={28} color={c.onBrand} />
+      <View style={[s.optionIcon, { backgroundColor: tintOf(props.accent) }]}>
+        <MaterialIcons name={props.icon} size={22} color={props.accent} />
+      </View>
+      <View style={s.grow}>
+        <View style={s.optionTitleRow}>
+          <Text style={s.optionTitle}>{props.title}</Text>
+          {props.badge ? (
+            <Text
+              style={[
+                s.badge,
+                { color: c.ticketDone, backgroundColor: tintOf(c.ticketDone, 0.15) },
+              ]}
+            >
+              {props.badge}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={s.optionSubtitle} numberOfLines={1}>
+          {props.subtitle}
+        </Text>
+      </View>
+      <MaterialIcons name="chevron-right" size={22} color={c.onSurfaceMuted} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  bubble: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.brand,
-    shadowColor: c.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
-  },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    frame: { position: 'absolute', width: BUBBLE_SIZE, height: BUBBLE_SIZE, overflow: 'visible' },
+    pulse: {
+      position: 'absolute',
+      width: BUBBLE_SIZE,
+      height: BUBBLE_SIZE,
+      borderRadius: BUBBLE_SIZE / 2,
+      backgroundColor: c.brand,
+    },
+    button: {
+      width: BUBBLE_SIZE,
+      height: BUBBLE_SIZE,
+      borderRadius: BUBBLE_SIZE / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 2,
+      borderColor: c.glassLine,
+      shadowColor: c.brandDeep,
+      shadowOpacity: 0.5,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    buttonDragging: { shadowRadius: 12, elevation: 12 },
+    onlineDot: {
+      position: 'absolute',
+      top: 6,
+      right: 6,
+      width: 11,
+      height: 11,
+      borderRadius: 6,
+      borderWidth: 2,
+      borderColor: c.onBrand,
+      backgroundColor: c.ticketDone,
+    },
+    close: {
+      position: 'absolute',
+      top: -4,
+      left: -4,
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1.5,
+      borderColor: c.onInverseSurface,
+      backgroundColor: c.inverseSurface,
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: c.outlineStrong,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    headerIcon: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.brand,
+    },
+    grow: { flex: 1 },
+    title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+    subtitle: { ...t.bodySmall, color: c.onSurfaceMuted },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 12,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: c.outline,
+    },
+    optionIcon: {
+      width: 44,
+      height: 44,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    optionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    optionTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
+    badge: {
+      ...t.labelTiny,
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      borderRadius: 6,
+      overflow: 'hidden',
+    },
+    optionSubtitle: { ...t.bodySmall, color: c.onSurfaceMuted },
+    hide: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      padding: 8,
+    },
+    hideText: { ...t.bodyCompact, color: c.onSurfaceMuted },
+  });

@@ -27,6 +27,7 @@ import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
 import { SduiActionDispatcher } from '@/widgets/sdui/SduiActionDispatcher';
 import { showSnackBar } from '@/core/snackBars';
 
+import { BUBBLE_ROOM } from './bubblePlacement';
 import { planFeed, type FeedBlock, type FeedEntry, type PromoData } from './homeFeedPlan';
 
 export interface HomeFeedProps {
@@ -464,7 +465,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
   infoBand: c.infoBand,
   ...StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
-    scroll: { flexGrow: 1, paddingBottom: 96 },
+    // Room under the last row, so the support bubble need not cover a "See All" link.
+    scroll: { flexGrow: 1, paddingBottom: Math.max(96, BUBBLE_ROOM) },
     inset: { marginHorizontal: 20 },
     grow: { flex: 1, minWidth: 0 },
     refresh: { color: c.brand },

@@ -1,0 +1,122 @@
+/** @jest-environment node */
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { PageScopeProvider } from '@/core/navigation';
+import { clearSnackBars } from '@/core/snackBars';
+import { installFakeHolders } from '@/testing/fakeHolders';
+import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
+import { mockPageScope } from '@/testing/pageScope';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
+
+import { LiveChatPage } from '.';
+
+const { answer, seen } = loopbackApi();
+captureDebugLog();
+
+const session = (status: string, messages: unknown[] = []) => ({
+  json: { success: true, conversation: { uuid: 'c-1', status }, messages },
+});
+const polls = () => seen.filter((r) => r.path === 'support/chat/messages');
+const typingNotices = () => seen.filter((r) => r.path === 'support/chat/typing');
+
+function showChat() {
+  render(
+    <>
+      <PageScopeProvider scope={mockPageScope(true)}>
+        <LiveChatPage />
+      </PageScopeProvider>
+      <SnackBarHost />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  installFakeHolders({ signedIn: true });
+  // The notices the chat sends on its own, whose answers it never looks at.
+  answer('POST support/chat/read', { json: { success: true } });
+  answer('POST support/chat/typing', { json: { success: true } });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+});
+
+afterEach(async () => {
+  act(() => clearSnackBars());
+  cleanup();
+  // The loopback server answers on the same clock: let it answer what is still on its way
+  // before the log capture ends.
+  for (let i = 0; i < 5; i += 1) await elapse(10);
+  jest.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
+
+/** Lets the clock run on by `ms`, giving the loopback answers time to land in between. */
+async function elapse(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+}
+
+describe('live chat', () => {
+  it('shows a conversation that has already ended, and never polls it', async () => {
+    answer('POST support/chat/session', session('closed', [{ id: 4, body: 'Earlier answer' }]));
+    showChat();
+    await waitFor(() => expect(screen.getByTestId('live-chat-ended')).toBeTruthy());
+    expect(screen.getByText('Earlier answer')).toBeTruthy();
+    expect(screen.getByTestId('live-chat-status').props.children).toBe('Chat Session Ended');
+    await elapse(7000);
+    expect(polls()).toHaveLength(0);
+    // An ended chat can still be escalated, but no longer ended.
+    fireEvent.press(screen.getByTestId('live-chat-menu'));
+    expect(screen.getByTestId('live-chat-escalate')).toBeTruthy();
+    expect(screen.queryByTestId('live-chat-end')).toBeNull();
+  });
+
+  it('sends one typing notice however fast the citizen types, and another 2 s on', async () => {
+    answer('POST support/chat/session', session('open'));
+    answer('GET support/chat/messages', { json: { messages: [] } });
+    showChat();
+    const input = await screen.findByTestId('live-chat-input');
+    fireEvent.changeText(input, 'H');
+    fireEvent.changeText(input, 'He');
+    fireEvent.changeText(input, 'Hel');
+    await waitFor(() => expect(typingNotices()).toHaveLength(1));
+    await elapse(2100);
+    fireEvent.changeText(input, 'Hell');
+    await waitFor(() => expect(typingNotices()).toHaveLength(2));
+    expect(typingNotices()[0]!.body).toEqual({ conversation_uuid: 'c-1' });
+  });
+
+  it('polls from the highest id seen, past a message it could not read', async () => {
+    answer('POST support/chat/session', session('open', [{ id: 3, body: 'Hello' }]));
+    answer(
+      'GET support/chat/messages',
+      {
+        json: {
+          messages: [
+            { id: 4, body: 'Reply' },
+            { id: 5, attachment: 'broken' },
+          ],
+        },
+      },
+      { json: { messages: [] } },
+    );
+    showChat();
+    await screen.findByText('Hello');
+    await elapse(3000);
+    await waitFor(() => expect(screen.getByText('Reply')).toBeTruthy());
+    await elapse(3000);
+    await waitFor(() => expect(polls()).toHaveLength(2));
+    expect(polls().map((r) => r.query.get('after_id'))).toEqual(['3', '5']);
+  });
+
+  it('a poll that reports the chat closed ends it on screen', async () => {
+    answer('POST support/chat/session', session('open'));
+    answer('GET support/chat/messages', { json: { messages: [], status: 'pending' } });
+    showChat();
+    await screen.findByTestId('live-chat-input');
+    await elapse(3000);
+    await waitFor(() => expect(screen.getByTestId('live-chat-ended')).toBeTruthy());
+    expect(screen.queryByTestId('live-chat-input')).toBeNull();
+  });
+});

@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+
+/**
+ * What a signed-out visitor sees in place of the desk's own records: tickets and chats belong
+ * to a citizen's account, so the visitor is asked to sign in first.
+ */
+export function SignInInvitation(props: {
+  message: string;
+  onSignIn: () => void;
+}): React.JSX.Element {
+  const s = useThemedStyles(makeStyles);
+  const c = useColors();
+  return (
+    <View style={s.card} testID="support-sign-in">
+      <MaterialIcons name="lock-outline" size={32} color={c.accent} />
+      <Text style={s.title}>Sign in for personal support</Text>
+      <Text style={s.message}>{props.message}</Text>
+      <Pressable
+        style={s.button}
+        onPress={props.onSignIn}
+        accessibilityRole="button"
+        testID="support-sign-in-button"
+      >
+        <Text style={s.buttonText}>Sign In</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    card: {
+      alignItems: 'center',
+      gap: 10,
+      padding: 20,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: c.outline,
+      backgroundColor: c.surface,
+    },
+    title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+    message: { ...t.bodyCompact, color: c.onSurfaceMuted, textAlign: 'center' },
+    button: {
+      paddingHorizontal: 24,
+      paddingVertical: 12,
+      borderRadius: 12,
+      backgroundColor: c.brand,
+    },
+    buttonText: { ...t.labelLarge, color: c.onBrand },
+  });
