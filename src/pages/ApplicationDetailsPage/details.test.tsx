@@ -105,7 +105,7 @@ describe('document upload', () => {
     const sent = seen.find((request) => request.path === 'upload-document')!;
     expect(sent.text).toContain('name="service_request_id"\r\n\r\n12\r\n');
     expect(sent.text).toContain('name="document_name"\r\n\r\nProof of Residence\r\n');
-    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).not.toBeOnTheScreen(), {
       timeout: 15_000,
     });
     expect(seen.filter((request) => request.path === 'applications/12')).toHaveLength(2);
@@ -129,7 +129,7 @@ describe('document upload', () => {
     await shown();
     fireEvent.press(screen.getByTestId('details-document-0-upload'));
     await waitFor(() => expect(currentSnackBar()?.message).toBe(notice));
-    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByTestId('upload-overlay')).not.toBeOnTheScreen(), {
       timeout: 15_000,
     });
     expect(seen.filter((request) => request.path === 'applications/12')).toHaveLength(loads);

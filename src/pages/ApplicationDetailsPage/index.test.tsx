@@ -28,7 +28,7 @@ beforeEach(() => {
 
 async function open(props: ApplicationDetailsPageProps) {
   render(<ApplicationDetailsPage {...props} />);
-  await waitFor(() => expect(screen.queryByTestId('application-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('application-loading')).not.toBeOnTheScreen());
 }
 
 describe('applicationPath', () => {

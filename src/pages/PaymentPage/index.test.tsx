@@ -171,7 +171,7 @@ describe('the payment screen', () => {
       act(() => clearSnackBars());
       fireEvent.press(screen.getByTestId('payment-pay'));
       // Said in the snack bar as well as over the button.
-      await waitFor(() => expect(screen.getAllByText(heldText)).toHaveLength(2));
+      await waitFor(() => expect(screen.getAllByText(heldText).length).toBe(2));
       await waitFor(() => expect(screen.getByTestId('payment-pay')).toBeEnabled());
       fireEvent.press(screen.getByTestId('payment-pay'));
       expect(await screen.findByText('Payment Successful!')).toBeTruthy();

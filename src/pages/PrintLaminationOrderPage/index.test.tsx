@@ -210,7 +210,7 @@ describe('the card order screen', () => {
       json: { status: 'error', message: 'The PIN code is not served.' },
     });
     showPage();
-    await waitFor(() => expect(screen.queryAllByTestId('mode-upload')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByTestId('mode-upload').length).toBe(0));
     await waitFor(() => expect(orderButton().props.accessibilityState.busy).toBe(false));
     type('fullName', 'Anjali Nair');
     type('idNumber', '1234');

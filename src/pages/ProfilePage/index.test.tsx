@@ -240,7 +240,7 @@ describe('profile edit', () => {
     fireEvent.changeText(screen.getByTestId('edit-profile-name'), '  Anjali M  ');
     fireEvent.press(screen.getByTestId('edit-profile-save'));
     expect(screen.getByTestId('edit-profile-save')).toBeDisabled();
-    await waitFor(() => expect(screen.queryByTestId('edit-profile-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('edit-profile-dialog')).not.toBeOnTheScreen());
     expect(profileSaves().map((request) => request.body)).toEqual([{ name: 'Anjali M' }]);
     expect(snack()).toHaveTextContent('Profile updated successfully');
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Anjali M');
@@ -266,7 +266,9 @@ describe('profile edit', () => {
       await openEdit();
       fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'New');
       fireEvent.press(screen.getByTestId('edit-profile-save'));
-      await waitFor(() => expect(screen.queryByTestId('edit-profile-dialog')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByTestId('edit-profile-dialog')).not.toBeOnTheScreen(),
+      );
       expect(snack()).toHaveTextContent(said);
       expect(memoryStore.values.get('user_name')).toBe('Anjali Menon');
     },

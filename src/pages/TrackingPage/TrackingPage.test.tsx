@@ -87,7 +87,7 @@ const cards = () =>
 
 async function shown() {
   render(page());
-  await waitFor(() => expect(screen.queryByTestId('tracking-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('tracking-loading')).not.toBeOnTheScreen());
 }
 
 describe('TrackingPage', () => {
