@@ -8,8 +8,12 @@ import { expect, test, type StandIn } from './fixtures';
 import { quietInbox } from './quietInbox';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
-// the screen these tests tap and measure.
-test.beforeEach(async ({ standIn }) => quietInbox(standIn));
+// the screen these tests tap and measure. The page is asked for first: setting it up resets the
+// stand-in, which would drop the script.
+test.beforeEach(async ({ page, standIn }) => {
+  expect(page).toBeDefined();
+  await quietInbox(standIn);
+});
 
 type Json = Record<string, unknown>;
 const studioPages = JSON.parse(
