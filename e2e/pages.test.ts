@@ -5,15 +5,11 @@ import type { Page } from '@playwright/test';
 
 import { contrastProblems } from './contrastCheck';
 import { expect, test, type StandIn } from './fixtures';
-import { quietInbox } from './quietInbox';
+import { quietInboxInEveryTest } from './quietInbox';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
-// the screen these tests tap and measure. The page is asked for first: setting it up resets the
-// stand-in, which would drop the script.
-test.beforeEach(async ({ page, standIn }) => {
-  expect(page).toBeDefined();
-  await quietInbox(standIn);
-});
+// the screen these tests tap and measure.
+quietInboxInEveryTest();
 
 type Json = Record<string, unknown>;
 const studioPages = JSON.parse(

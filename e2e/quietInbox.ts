@@ -1,4 +1,4 @@
-import type { StandIn } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 
 /**
  * The seed citizen has unread notifications, so the first poll after a sign-in raises the
@@ -11,5 +11,16 @@ export async function quietInbox(standIn: StandIn): Promise<void> {
     path: 'notifications/unread-count',
     times: -1,
     json: { status: 'success', unread_count: 0 },
+  });
+}
+
+/**
+ * Keeps the inbox quiet for every test of the file that calls it. The hook asks for the page
+ * first: setting the page up resets the stand-in, which would drop the script.
+ */
+export function quietInboxInEveryTest(): void {
+  test.beforeEach(async ({ page, standIn }) => {
+    expect(page).toBeDefined();
+    await quietInbox(standIn);
   });
 }

@@ -3,6 +3,11 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { quietInboxInEveryTest } from './quietInbox';
+
+// The seed citizen's unread notifications raise a banner after the sign-in, over the top of
+// the screen these tests tap and measure.
+quietInboxInEveryTest();
 
 const sampleUpload = path.resolve(__dirname, '../server/seed/storage/documents/sample-upload.png');
 
