@@ -6,6 +6,7 @@ import type { LiveChatMessage } from '@/models/SupportTicket';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { makeBubbleSides } from '@/widgets/support/bubbleLook';
 
 /** One entry of the chat: a desk notice as a centred pill, any other message as a bubble. */
 export function ChatMessageItem(props: {
@@ -13,6 +14,7 @@ export function ChatMessageItem(props: {
   onOpen: (url: string | undefined) => void;
 }): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
+  const side = useThemedStyles(makeBubbleSides);
   const c = useColors();
   const m = props.message;
   if (m.sender === 'system') {
@@ -25,14 +27,14 @@ export function ChatMessageItem(props: {
   const mine = m.isFromMe;
   return (
     <View
-      style={[s.bubble, mine ? s.mine : s.theirs]}
+      style={[s.bubble, mine ? side.own : side.other]}
       testID={mine ? 'live-chat-mine' : 'live-chat-theirs'}
     >
       {!mine ? <Text style={s.label}>{m.senderLabel}</Text> : null}
       {m.body ? <Text style={mine ? s.mineText : s.theirText}>{m.body}</Text> : null}
       {m.attachment ? (
         <Pressable
-          style={[s.chip, mine ? s.mineChip : s.theirChip]}
+          style={[s.chip, mine ? side.ownChip : side.otherChip]}
           onPress={() => props.onOpen(m.attachment?.url)}
           accessibilityRole="link"
           testID="live-chat-attachment"
@@ -72,20 +74,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderTopLeftRadius: 16,
       borderTopRightRadius: 16,
     },
-    mine: {
-      alignSelf: 'flex-end',
-      backgroundColor: c.brand,
-      borderBottomLeftRadius: 16,
-      borderBottomRightRadius: 4,
-    },
-    theirs: {
-      alignSelf: 'flex-start',
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.outline,
-      borderBottomLeftRadius: 4,
-      borderBottomRightRadius: 16,
-    },
     label: { ...t.bodySmall, fontFamily: interFamily(700), color: c.accent },
     mineText: { ...t.bodyMedium, color: c.onBrand, flexShrink: 1 },
     theirText: { ...t.bodyMedium, color: c.onSurface, flexShrink: 1 },
@@ -97,8 +85,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingVertical: 6,
       borderRadius: 8,
     },
-    mineChip: { backgroundColor: c.glassStrong },
-    theirChip: { backgroundColor: c.surfaceSunken },
     mineTime: { ...t.labelTiny, color: c.onBrandMuted, alignSelf: 'flex-end' },
     theirTime: { ...t.labelTiny, color: c.onSurfaceMuted, alignSelf: 'flex-end' },
   });

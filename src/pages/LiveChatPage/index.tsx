@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showDialog } from '@/core/dialogs';
 import { openWebUrl } from '@/core/externalUrl';
@@ -24,6 +16,7 @@ import { SupportService } from '@/services/SupportService';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { InlineError } from '@/widgets/InlineError';
+import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
 import { composerAfterSend } from '@/widgets/support/composer';
 import { SupportBar } from '@/widgets/support/SupportBar';
@@ -366,7 +359,16 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
             </Pressable>
           </View>
         ) : (
-          <View style={s.composer}>
+          <ChatComposer
+            text={text}
+            onChangeText={onTextChanged}
+            placeholder="Type your message..."
+            onAttach={() => void pick()}
+            attachLabel="Attach Image / Document"
+            onSend={() => void send()}
+            sending={sending}
+            testIDPrefix="live-chat"
+          >
             {attachment ? (
               <View style={s.pending} testID="live-chat-pending-file">
                 <MaterialIcons name="attach-file" size={16} color={c.accent} />
@@ -382,41 +384,7 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
                 </Pressable>
               </View>
             ) : null}
-            <View style={s.composerRow}>
-              <Pressable
-                onPress={() => void pick()}
-                accessibilityRole="button"
-                accessibilityLabel="Attach Image / Document"
-                testID="live-chat-attach"
-              >
-                <MaterialIcons name="attach-file" size={24} color={c.onSurfaceMuted} />
-              </Pressable>
-              <TextInput
-                style={s.input}
-                value={text}
-                onChangeText={onTextChanged}
-                placeholder="Type your message..."
-                placeholderTextColor={c.onSurfaceMuted}
-                multiline
-                testID="live-chat-input"
-              />
-              <Pressable
-                style={s.send}
-                onPress={() => void send()}
-                disabled={sending}
-                accessibilityRole="button"
-                accessibilityLabel="Send"
-                accessibilityState={{ disabled: sending, busy: sending }}
-                testID="live-chat-send"
-              >
-                {sending ? (
-                  <ActivityIndicator size="small" color={c.onBrand} />
-                ) : (
-                  <MaterialIcons name="send" size={20} color={c.onBrand} />
-                )}
-              </Pressable>
-            </View>
-          </View>
+          </ChatComposer>
         )}
       </>
     );
@@ -561,14 +529,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.brand,
     },
     buttonText: { ...t.labelLarge, color: c.onBrand },
-    composer: {
-      gap: 6,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      backgroundColor: c.surface,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: c.outline,
-    },
     pending: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -581,25 +541,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.surfaceSunken,
     },
     pendingName: { ...t.bodySmall, color: c.onSurface, flexShrink: 1 },
-    composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-    input: {
-      ...t.bodyMedium,
-      flex: 1,
-      maxHeight: 96,
-      color: c.onSurface,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      borderRadius: 20,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surfaceMuted,
-    },
-    send: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.brand,
-    },
   });

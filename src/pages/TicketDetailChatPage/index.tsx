@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -28,6 +27,8 @@ import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { withAlpha } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { InlineError } from '@/widgets/InlineError';
+import { makeBubbleSides } from '@/widgets/support/bubbleLook';
+import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { composerAfterSend } from '@/widgets/support/composer';
 import { SupportBar } from '@/widgets/support/SupportBar';
 import { ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
@@ -261,7 +262,16 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
             </View>
           ) : null}
           <View style={s.grow}>{thread}</View>
-          <View style={s.composer}>
+          <ChatComposer
+            text={text}
+            onChangeText={(value) => edit({ text: value })}
+            placeholder="Type a reply or question..."
+            onAttach={() => void pick()}
+            attachLabel="Attach file"
+            onSend={() => void send()}
+            sending={sending}
+            testIDPrefix="ticket-reply"
+          >
             {files.length > 0 ? (
               <ScrollView horizontal style={s.strip} contentContainerStyle={s.stripContent}>
                 {files.map((file, index) => (
@@ -287,41 +297,7 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
                 ))}
               </ScrollView>
             ) : null}
-            <View style={s.composerRow}>
-              <Pressable
-                onPress={() => void pick()}
-                accessibilityRole="button"
-                accessibilityLabel="Attach file"
-                testID="ticket-reply-attach"
-              >
-                <MaterialIcons name="attach-file" size={24} color={c.onSurfaceMuted} />
-              </Pressable>
-              <TextInput
-                style={s.input}
-                value={text}
-                onChangeText={(value) => edit({ text: value })}
-                placeholder="Type a reply or question..."
-                placeholderTextColor={c.onSurfaceMuted}
-                multiline
-                testID="ticket-reply-input"
-              />
-              <Pressable
-                style={s.send}
-                onPress={() => void send()}
-                disabled={sending}
-                accessibilityRole="button"
-                accessibilityLabel="Send"
-                accessibilityState={{ disabled: sending, busy: sending }}
-                testID="ticket-reply-send"
-              >
-                {sending ? (
-                  <ActivityIndicator size="small" color={c.onBrand} />
-                ) : (
-                  <MaterialIcons name="send" size={20} color={c.onBrand} />
-                )}
-              </Pressable>
-            </View>
-          </View>
+          </ChatComposer>
         </>
       )}
     </View>
@@ -333,12 +309,13 @@ function MessageBubble(props: {
   onOpen: (a: SupportAttachment) => void;
 }): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
+  const side = useThemedStyles(makeBubbleSides);
   const c = useColors();
   const m = props.message;
   const own = m.isFromUser;
   return (
     <View
-      style={[s.bubble, own ? s.own : s.other]}
+      style={[s.bubble, own ? side.own : side.other]}
       testID={own ? 'ticket-message-own' : 'ticket-message-support'}
     >
       {!own ? (
@@ -351,7 +328,7 @@ function MessageBubble(props: {
       {m.attachments.map((a, i) => (
         <Pressable
           key={`${a.url}-${i}`}
-          style={[s.messageChip, own ? s.ownChip : s.otherChip]}
+          style={[s.messageChip, own ? side.ownChip : side.otherChip]}
           onPress={() => props.onOpen(a)}
           accessibilityRole="link"
           testID={`ticket-message-attachment-${a.name}`}
@@ -424,20 +401,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 1 },
     },
-    own: {
-      alignSelf: 'flex-end',
-      backgroundColor: c.brand,
-      borderBottomLeftRadius: 16,
-      borderBottomRightRadius: 4,
-    },
-    other: {
-      alignSelf: 'flex-start',
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.outline,
-      borderBottomLeftRadius: 4,
-      borderBottomRightRadius: 16,
-    },
     senderRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
     supportTag: {
       ...t.labelMicro,
@@ -461,20 +424,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingVertical: 6,
       borderRadius: 8,
     },
-    ownChip: { backgroundColor: c.glassStrong },
-    otherChip: { backgroundColor: c.surfaceSunken },
     ownChipText: { ...t.bodySmall, color: c.onBrand, flexShrink: 1 },
     otherChipText: { ...t.bodySmall, color: c.onSurface, flexShrink: 1 },
     ownTime: { ...t.labelTiny, color: c.onBrandMuted, alignSelf: 'flex-end', marginTop: 4 },
     otherTime: { ...t.labelTiny, color: c.onSurfaceMuted, alignSelf: 'flex-end', marginTop: 4 },
-    composer: {
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      gap: 6,
-      backgroundColor: c.surface,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: c.outline,
-    },
     strip: { maxHeight: 38 },
     stripContent: { gap: 8, alignItems: 'center' },
     fileChip: {
@@ -487,25 +440,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.surfaceSunken,
     },
     fileName: { ...t.bodySmall, color: c.onSurface, maxWidth: 120 },
-    composerRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-    input: {
-      ...t.bodyMedium,
-      flex: 1,
-      maxHeight: 96,
-      color: c.onSurface,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-      borderRadius: 20,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surfaceMuted,
-    },
-    send: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.brand,
-    },
   });
