@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MaterialIconName } from '@/core/AppIconHelper';
 import { navigate, useMountedRef } from '@/core/navigation';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { HomeLayout } from '@/models/HomeLayout';
 import type { ServiceModel } from '@/models/ServiceModel';
@@ -16,6 +14,7 @@ import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import { BannerSlider } from '@/widgets/BannerSlider';
 import { CitizenHeader } from '@/widgets/CitizenHeader';
 import { CitizenStatusCard } from '@/widgets/CitizenStatusCard';
@@ -24,11 +23,12 @@ import { LumoraBillPayment } from '@/widgets/LumoraBillPayment';
 import { LumoraCategoriesGrid } from '@/widgets/LumoraCategoriesGrid';
 import { LumoraSearchBar } from '@/widgets/LumoraSearchBar';
 import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
+import { PromoCard } from '@/widgets/PromoCard';
 import { SduiActionDispatcher } from '@/widgets/sdui/SduiActionDispatcher';
 import { showSnackBar } from '@/core/snackBars';
 
 import { BUBBLE_ROOM } from './bubblePlacement';
-import { planFeed, type FeedBlock, type FeedEntry, type PromoData } from './homeFeedPlan';
+import { planFeed, type FeedBlock, type FeedEntry } from './homeFeedPlan';
 
 export interface HomeFeedProps {
   services: readonly ServiceModel[];
@@ -161,7 +161,9 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       case 'echallan':
         return (
           <PromoCard
-            data={block}
+            title={block.title}
+            badgeText={block.badgeText}
+            subtitle={block.subtitle}
             icon="directions-car"
             colors={styles.tertiaryBand}
             onPress={() => _openChallan()}
@@ -171,7 +173,9 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       case 'pvc':
         return (
           <PromoCard
-            data={block}
+            title={block.title}
+            badgeText={block.badgeText}
+            subtitle={block.subtitle}
             icon="badge"
             colors={styles.infoBand}
             onPress={_openPvcIfActive}
@@ -223,14 +227,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
           />
         );
       case 'announcement':
-        return (
-          <View style={[styles.announcement, styles.inset]} testID="announcement-bar">
-            <MaterialIcons name="campaign" size={20} color={styles.announcementIcon.color} />
-            <Text style={styles.announcementText} numberOfLines={2}>
-              {block.text}
-            </Text>
-          </View>
-        );
+        return <AnnouncementBar text={block.text} iconSize={20} testID="announcement-bar" />;
       case 'categories':
         return (
           <LumoraCategoriesGrid
@@ -424,42 +421,6 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   );
 }
 
-function PromoCard(props: {
-  data: PromoData;
-  icon: MaterialIconName;
-  colors: readonly [string, string];
-  onPress: () => void;
-  testID: string;
-}): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={[styles.inset, styles.promo, gradientStyle(props.colors, '135deg')]}
-      accessibilityRole="button"
-      testID={props.testID}
-    >
-      <View style={styles.promoIcon}>
-        <MaterialIcons name={props.icon} size={24} color={styles.promoTitle.color} />
-      </View>
-      <View style={styles.grow}>
-        <View style={styles.promoTitleRow}>
-          <Text style={styles.promoTitle} numberOfLines={1}>
-            {props.data.title}
-          </Text>
-          <View style={styles.promoBadge}>
-            <Text style={styles.promoBadgeText}>{props.data.badgeText}</Text>
-          </View>
-        </View>
-        <Text style={styles.promoSubtitle} numberOfLines={2}>
-          {props.data.subtitle}
-        </Text>
-      </View>
-      <MaterialIcons name="arrow-forward" size={20} color={styles.promoTitle.color} />
-    </Pressable>
-  );
-}
-
 const makeStyles = (c: ColorRoles, t: TextRoles) => ({
   tertiaryBand: c.tertiaryBand,
   infoBand: c.infoBand,
@@ -473,23 +434,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     languageRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
     languageIcon: { color: c.accent },
     languageLabel: { ...t.bodyLarge, color: c.onSurface },
-    announcement: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 12,
-      borderRadius: 14,
-      borderWidth: 1,
-      backgroundColor: c.warningContainer,
-      borderColor: c.warningOutline,
-    },
-    announcementIcon: { color: c.onWarningContainer },
-    announcementText: {
-      flex: 1,
-      ...t.bodySmall,
-      fontFamily: interFamily(600),
-      color: c.onWarningContainer,
-    },
     // A container the server gives no colours takes the theme's card.
     container: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
     containerTitle: {
@@ -544,35 +488,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     onOutlined: { color: c.accent },
     pairLabel: { ...t.bodyCompact, fontFamily: interFamily(700) },
     divider: { height: 1, backgroundColor: c.outline },
-    promo: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      padding: 16,
-      borderRadius: 18,
-    },
-    promoIcon: {
-      width: 46,
-      height: 46,
-      borderRadius: 23,
-      backgroundColor: c.glassStrong,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    promoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    promoTitle: {
-      flexShrink: 1,
-      ...t.bodyLarge,
-      fontFamily: interFamily(700),
-      color: c.onBrand,
-    },
-    promoBadge: {
-      paddingHorizontal: 6,
-      paddingVertical: 2,
-      borderRadius: 6,
-      backgroundColor: c.highlight,
-    },
-    promoBadgeText: { ...t.labelMicro, color: c.onHighlight },
-    promoSubtitle: { marginTop: 4, ...t.bodySmall, color: c.onBrandMuted },
   }),
 });

@@ -14,7 +14,7 @@ import { FakeAuth, installFakeHolders, type OpenedScreen } from '@/testing/fakeH
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { GUEST_EMAIL, TRACKING_ID_NEEDED } from './accountBlocks';
-import { PVC_DISABLED } from './kitBlocks';
+import { ECHALLAN_DISABLED, PVC_DISABLED } from './kitBlocks';
 import { SduiBlockRenderer } from './SduiBlockRenderer';
 
 const mockPushed: OpenedScreen[] = [];
@@ -154,6 +154,40 @@ describe('taps that open screens', () => {
       expect(screen.getByTestId('sdui-container')).toBeDisabled();
       drawn.unmount();
     }
+  });
+
+  it.each([
+    ['image_card', 'sdui-image-card'],
+    ['icon_tile', 'sdui-icon-tile'],
+  ])('the %s block is a button only with an action', (type, testID) => {
+    const plain = draw(type, { title: 'Fees' });
+    expect(screen.getByTestId(testID)).toBeDisabled();
+    expect(screen.queryByRole('button')).toBeNull();
+    plain.unmount();
+    draw(type, { title: 'Fees', action: 'route', action_value: '/page/fees' });
+    fireEvent.press(screen.getByRole('button'));
+    expect(mockPushed).toEqual([{ name: 'CmsPage', params: { slug: 'fees' } }]);
+  });
+});
+
+describe('the e-challan card', () => {
+  it('opens the challan screen while the add-on is on', () => {
+    holders({ addons: ['vehicle-echallan'] });
+    draw('echallan_card');
+    expect(screen.getByText('Vehicle E-Challan')).toBeTruthy();
+    expect(screen.getByText('INSTANT')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sdui-echallan-card'));
+    expect(mockPushed).toEqual([{ name: 'ChallanService' }]);
+  });
+
+  it('only says so while the add-on is off', () => {
+    draw('echallan_card', { title: 'Fines', badge_text: 'NEW', subtitle: 'Pay them' });
+    expect(screen.getByText('Fines')).toBeTruthy();
+    expect(screen.getByText('NEW')).toBeTruthy();
+    expect(screen.getByText('Pay them')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sdui-echallan-card'));
+    expect(mockPushed).toEqual([]);
+    expect(screen.getByText(ECHALLAN_DISABLED)).toBeTruthy();
   });
 });
 

@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { formatCmsContent } from '@/core/formatCmsContent';
@@ -26,6 +35,28 @@ export function optionalAction(data: JsonObject, caller: CallerScreen): (() => v
     void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value });
 }
 
+/** A block's surface: a button when the block names an action, else a plain, untappable one. */
+function ActionSurface(props: {
+  data: JsonObject;
+  caller: CallerScreen;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const onPress = optionalAction(props.data, props.caller);
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={props.style}
+      testID={props.testID}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
 /** Markup as plain text, by the same rules as content pages. */
 export function RichTextBlock({ data }: BlockProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
@@ -46,12 +77,10 @@ export function ContainerBlock({ data, caller }: BlockProps): React.JSX.Element 
   const content = textOr(data.content, '');
   const textColor = parsePageColor(data.text_color, styles.strongText.color);
   const radius = lengthOr(data.border_radius, 16);
-  const onPress = optionalAction(data, caller);
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={onPress === undefined}
-      accessibilityRole={onPress ? 'button' : undefined}
+    <ActionSurface
+      data={data}
+      caller={caller}
       style={[
         styles.inset,
         styles.container,
@@ -69,7 +98,7 @@ export function ContainerBlock({ data, caller }: BlockProps): React.JSX.Element 
       {content !== '' ? (
         <Text style={[styles.containerContent, { color: textColor }]}>{content}</Text>
       ) : null}
-    </Pressable>
+    </ActionSurface>
   );
 }
 
@@ -221,12 +250,10 @@ export function ImageCardBlock({ data, caller }: BlockProps): React.JSX.Element 
   const styles = useThemedStyles(makeStyles);
   const [failed, setFailed] = useState(false);
   const address = imageAddress(textOr(data.image_url, ''));
-  const onPress = optionalAction(data, caller);
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={onPress === undefined}
-      accessibilityRole={onPress ? 'button' : undefined}
+    <ActionSurface
+      data={data}
+      caller={caller}
       style={[styles.inset, styles.imageCard]}
       testID="sdui-image-card"
     >
@@ -240,19 +267,17 @@ export function ImageCardBlock({ data, caller }: BlockProps): React.JSX.Element 
       ) : null}
       <View style={[StyleSheet.absoluteFill, gradientStyle(styles.imageShade)]} />
       <Text style={styles.imageTitle}>{textOr(data.title, '')}</Text>
-    </Pressable>
+    </ActionSurface>
   );
 }
 
 export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const subtitle = textOr(data.subtitle, '');
-  const onPress = optionalAction(data, caller);
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={onPress === undefined}
-      accessibilityRole={onPress ? 'button' : undefined}
+    <ActionSurface
+      data={data}
+      caller={caller}
       style={[styles.inset, styles.card, styles.framed, styles.tile]}
       testID="sdui-icon-tile"
     >
@@ -264,7 +289,7 @@ export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
         {subtitle !== '' ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
       </View>
       <MaterialIcons name="chevron-right" size={22} color={styles.chevron.color} />
-    </Pressable>
+    </ActionSurface>
   );
 }
 

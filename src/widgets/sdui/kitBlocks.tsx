@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '@/core/navigation';
 import { showSnackBar } from '@/core/snackBars';
@@ -15,8 +14,7 @@ import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { gradientStyle } from '@/theme/gradient';
-import { interFamily, type TextRoles } from '@/theme/typography';
+import { AnnouncementBar } from '@/widgets/AnnouncementBar';
 import { BannerSlider } from '@/widgets/BannerSlider';
 import { CitizenHeader } from '@/widgets/CitizenHeader';
 import { CitizenStatusCard } from '@/widgets/CitizenStatusCard';
@@ -24,6 +22,7 @@ import { LumoraBillPayment } from '@/widgets/LumoraBillPayment';
 import { LumoraCategoriesGrid } from '@/widgets/LumoraCategoriesGrid';
 import { LumoraSearchBar } from '@/widgets/LumoraSearchBar';
 import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
+import { PromoCard } from '@/widgets/PromoCard';
 
 import { ECHALLAN_ADDON, PVC_ADDON, type BlockProps } from './blockProps';
 import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
@@ -110,30 +109,15 @@ export function EchallanCardBlock({ data }: BlockProps): React.JSX.Element {
     else showSnackBar(ECHALLAN_DISABLED, { durationMs: 4000 });
   };
   return (
-    <Pressable
+    <PromoCard
+      title={textOr(data.title, 'Vehicle E-Challan')}
+      badgeText={textOr(data.badge_text, 'INSTANT')}
+      subtitle={textOr(data.subtitle, 'Check & settle traffic fines online with instant receipt')}
+      icon="directions-car"
+      colors={styles.tertiaryBand}
       onPress={onPress}
-      style={[styles.inset, styles.promo, gradientStyle(styles.tertiaryBand, '135deg')]}
-      accessibilityRole="button"
       testID="sdui-echallan-card"
-    >
-      <View style={styles.promoIcon}>
-        <MaterialIcons name="directions-car" size={24} color={styles.promoTitle.color} />
-      </View>
-      <View style={styles.grow}>
-        <View style={styles.promoTitleRow}>
-          <Text style={styles.promoTitle} numberOfLines={1}>
-            {textOr(data.title, 'Vehicle E-Challan')}
-          </Text>
-          <View style={styles.promoBadge}>
-            <Text style={styles.promoBadgeText}>{textOr(data.badge_text, 'INSTANT')}</Text>
-          </View>
-        </View>
-        <Text style={styles.promoSubtitle} numberOfLines={2}>
-          {textOr(data.subtitle, 'Check & settle traffic fines online with instant receipt')}
-        </Text>
-      </View>
-      <MaterialIcons name="arrow-forward" size={20} color={styles.promoTitle.color} />
-    </Pressable>
+    />
   );
 }
 
@@ -225,62 +209,16 @@ export function QuickUtilitiesBlock({ data, caller }: BlockProps): React.JSX.Ele
 
 export function AnnouncementBlock({ page }: BlockProps): React.JSX.Element | null {
   const { config } = useHolder(appConfigProviderKey);
-  const styles = useThemedStyles(makeStyles);
   const source = page.dataSources.announcement;
   const text = source !== undefined && source !== null ? readText(source) : config?.announcement;
   if (text === undefined || text.trim() === '') return null;
-  return (
-    <View style={[styles.inset, styles.announcement]} testID="sdui-announcement">
-      <MaterialIcons name="campaign" size={22} color={styles.announcementIcon.color} />
-      <Text style={styles.announcementText} numberOfLines={2}>
-        {text}
-      </Text>
-    </View>
-  );
+  return <AnnouncementBar text={text} iconSize={22} testID="sdui-announcement" />;
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+const makeStyles = (c: ColorRoles) => ({
   tertiaryBand: c.tertiaryBand,
   ...StyleSheet.create({
-    inset: { marginHorizontal: 20 },
-    grow: { flex: 1, minWidth: 0 },
     // The status card lies over the header's lower edge.
     statusOverlay: { marginTop: -36, marginBottom: 0 },
-    promo: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18 },
-    promoIcon: {
-      width: 46,
-      height: 46,
-      borderRadius: 23,
-      backgroundColor: c.glassStrong,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    promoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    promoTitle: { flexShrink: 1, ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
-    promoBadge: {
-      paddingHorizontal: 6,
-      paddingVertical: 2,
-      borderRadius: 6,
-      backgroundColor: c.highlight,
-    },
-    promoBadgeText: { ...t.labelMicro, color: c.onHighlight },
-    promoSubtitle: { marginTop: 4, ...t.bodySmall, color: c.onBrandMuted },
-    announcement: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 12,
-      borderRadius: 14,
-      borderWidth: 1,
-      backgroundColor: c.warningContainer,
-      borderColor: c.warningOutline,
-    },
-    announcementIcon: { color: c.onWarningContainer },
-    announcementText: {
-      flex: 1,
-      ...t.bodySmall,
-      fontFamily: interFamily(600),
-      color: c.onWarningContainer,
-    },
   }),
 });
