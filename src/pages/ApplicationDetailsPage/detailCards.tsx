@@ -24,6 +24,15 @@ export function CardHeading(props: { icon: IconName; title: string }): React.JSX
   );
 }
 
+/** The frame every plain card of the screen draws in; each card sets its own gap. */
+export const cardFrame = (c: ColorRoles) => ({
+  backgroundColor: c.surface,
+  borderRadius: 16,
+  borderWidth: 1,
+  borderColor: c.outline,
+  padding: 16,
+});
+
 function MetaItem(props: { icon: IconName; caption: string; value: string }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -366,14 +375,7 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
     muted: { color: c.onSurfaceMuted },
     accent: { color: c.accent },
     danger: { color: c.danger },
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      padding: 16,
-      gap: 10,
-    },
+    card: { ...cardFrame(c), gap: 10 },
     raised: {
       shadowColor: c.shadow,
       shadowOpacity: 0.05,

@@ -9,7 +9,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
-import { AlertCard, CardHeading } from './detailCards';
+import { AlertCard, CardHeading, cardFrame } from './detailCards';
 
 export type DocumentRowState = 'requested' | 'rejected' | 'accepted' | 'other';
 
@@ -318,14 +318,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     requestedLine: { borderColor: c.warningOutline },
     rejectedLine: { borderColor: c.dangerOutline },
     plainLine: { borderColor: c.outline },
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      padding: 16,
-      gap: 8,
-    },
+    card: { ...cardFrame(c), gap: 8 },
     headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     count: { ...t.caption, fontFamily: interFamily(600), color: c.onSurfaceMuted },
     empty: { ...t.bodySmall, color: c.onSurfaceMuted, marginVertical: 8 },

@@ -8,7 +8,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
 
-import { CardHeading } from './detailCards';
+import { CardHeading, cardFrame } from './detailCards';
 import { addressLines, challanView, formFields, textForm } from './formData';
 
 function FieldValue(props: { value: unknown }): React.JSX.Element {
@@ -157,14 +157,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     flex: { flex: 1 },
     accent: { color: c.accent },
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      padding: 16,
-      gap: 12,
-    },
+    card: { ...cardFrame(c), gap: 12 },
     empty: { ...t.bodySmall, color: c.onSurfaceMuted, marginVertical: 4 },
     field: { gap: 4 },
     label: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurfaceBody },
