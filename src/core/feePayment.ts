@@ -62,13 +62,18 @@ export async function initiatePayment(
 }
 
 export function checkoutOptions(
-  payment: InitiatedPayment,
-  { description, email, themeColor }: { description: string; email: string; themeColor: string },
+  payment: Pick<InitiatedPayment, 'keyId' | 'amountPaise' | 'orderId'>,
+  {
+    description,
+    email,
+    themeColor,
+    merchantName = checkoutMerchantName,
+  }: { description: string; email: string; themeColor: string; merchantName?: string },
 ): CheckoutOptions {
   return {
     key: payment.keyId,
     amount: payment.amountPaise,
-    name: checkoutMerchantName,
+    name: merchantName,
     order_id: payment.orderId,
     description,
     timeout: 300,

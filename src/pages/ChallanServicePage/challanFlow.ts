@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+import { checkoutOptions } from '@/core/feePayment';
 import { rupeesToPaise } from '@/core/money';
 import { showSnackBar } from '@/core/snackBars';
 import { normaliseRegistration, readChallanItems } from '@/models/ChallanItem';
@@ -124,16 +125,15 @@ export function checkoutOptionsFor(
   order: { orderId: string; keyId: string | undefined; amountPaise: number },
   email: string | undefined,
 ): CheckoutOptions {
-  return {
-    key: order.keyId ?? settings.fallbackPaymentKeyId,
-    amount: order.amountPaise,
-    name: MERCHANT_NAME,
-    order_id: order.orderId,
-    description: `E-Challan Settlement (${rcNumber})`,
-    timeout: 300,
-    prefill: { contact: '', email: email ?? '' },
-    theme: { color: c.checkoutTheme },
-  };
+  return checkoutOptions(
+    { ...order, keyId: order.keyId ?? settings.fallbackPaymentKeyId },
+    {
+      description: `E-Challan Settlement (${rcNumber})`,
+      email: email ?? '',
+      themeColor: c.checkoutTheme,
+      merchantName: MERCHANT_NAME,
+    },
+  );
 }
 
 /**
