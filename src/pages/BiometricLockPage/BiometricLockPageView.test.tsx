@@ -23,7 +23,10 @@ import { mockPageScope } from '@/testing/pageScope';
 import { BiometricLockPageView } from './BiometricLockPageView';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
 
-jest.mock('@/core/dialogs', () => ({ showDialog: jest.fn() }));
+jest.mock('@/core/dialogs', () => ({
+  ...jest.requireActual('@/core/dialogs'),
+  showDialog: jest.fn(),
+}));
 jest.mock('@/platform/haptics', () => ({ lightTap: jest.fn(), mediumTap: jest.fn() }));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
