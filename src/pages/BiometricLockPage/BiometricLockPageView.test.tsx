@@ -171,6 +171,7 @@ describe('BiometricLockPage', () => {
 
     it.each<[LoginFailure, string]>([
       ['refused', 'Session expired. Please sign in with your password.'],
+      ['serverFault', 'The server could not sign you in right now. Please try again.'],
       ['unreachable', 'Unable to reach the server. Please check your internet connection.'],
     ])('a sign-in with the pair that ends %s keeps the lock with %j', async (failure, message) => {
       auth.login.mockResolvedValue(failure);
