@@ -306,3 +306,45 @@ test('a paid answer whose verification fails is checked again on the next press,
   const verifications = await apiRequests(standIn, 'POST', 'payments/verify');
   expect(verifications.map((request) => request.json)).toEqual([first!.json, first!.json]);
 });
+
+test('the lock on resume hides the open test checkout, which comes back after the unlock', async ({
+  page,
+}) => {
+  // Biometric sign-in is on, yet the device offers none at start-up, so it leads home.
+  await page.addInitScript(() => localStorage.setItem('biometric_login_enabled', 'true'));
+  await page.clock.install();
+  await fillResidence(page);
+  await next(page);
+  const sheet = page.getByTestId('fake-checkout');
+  await expect(sheet).toBeVisible();
+
+  await page.evaluate(() =>
+    (window as unknown as { __e2e: { setBiometrics(device: object): void } }).__e2e.setBiometrics({
+      supported: true,
+      enrolled: ['fingerprint'],
+      answer: 'cancel',
+    }),
+  );
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    if (state === 'hidden') await page.clock.fastForward(20_000);
+  }
+  await expect(page.getByTestId('lock-error')).toBeVisible();
+  await expect(sheet).toBeHidden();
+
+  await page.evaluate(() =>
+    (window as unknown as { __e2e: { setBiometrics(device: object): void } }).__e2e.setBiometrics({
+      supported: true,
+      enrolled: ['fingerprint'],
+      answer: 'success',
+    }),
+  );
+  await page.getByTestId('lock-unlock-button').click();
+  await expect(page.getByTestId('biometric-lock-page')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  await sheet.getByText('Close checkout').click();
+  await expect(page.getByTestId('payment-pending-dialog')).toContainText('Payment Pending');
+});

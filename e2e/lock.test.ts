@@ -1,4 +1,7 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
+import { quietInboxInEveryTest } from './quietInbox';
 
 test.describe('start-up lock', () => {
   test.beforeEach(async ({ page }) => {
@@ -35,5 +38,53 @@ test.describe('start-up lock', () => {
   test('an unsupported device goes straight home', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('the lock on resume', () => {
+  quietInboxInEveryTest();
+
+  const citizen = { email: 'citizen@example.com', name: 'Anjali Menon' };
+
+  /** The page's tab hidden for 20 s and shown again: the way to the background and back. */
+  async function awayAndBack(page: Page) {
+    for (const state of ['hidden', 'visible'] as const) {
+      await page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+      if (state === 'hidden') await page.clock.fastForward(20_000);
+    }
+  }
+
+  const device = (answer: string) =>
+    `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: '${answer}' })`;
+
+  test('covers "Edit Profile" without losing what was typed into it', async ({ page }) => {
+    await page.addInitScript((who) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('auth_token', 'seed-token-citizen');
+      localStorage.setItem('user_name', who.name);
+      localStorage.setItem('user_email', who.email);
+      localStorage.setItem('biometric_login_enabled', 'true');
+    }, citizen);
+    // The device starts without biometrics, so the start-up leads straight home.
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('edit-profile-name').fill('Anjali M Nair');
+
+    await page.evaluate(device('cancel'));
+    await awayAndBack(page);
+    await expect(page.getByTestId('lock-error')).toBeVisible();
+    await expect(page.getByTestId('edit-profile-dialog')).toBeHidden();
+
+    await page.evaluate(device('success'));
+    await page.getByTestId('lock-unlock-button').click();
+    await expect(page.getByTestId('biometric-lock-page')).toHaveCount(0);
+    await expect(page.getByTestId('edit-profile-name')).toHaveValue('Anjali M Nair');
   });
 });

@@ -33,6 +33,8 @@ import { firstScreenWaitsForFaces } from '@/platform/firstScreenFaces';
 import { firstWindowMetrics } from '@/platform/firstWindowMetrics';
 import { setWindowBackground } from '@/platform/systemUi';
 import { checkResumeLock } from '@/services/resumeLock';
+import { isAppLocked, subscribeToAppLock } from '@/core/appLock';
+import { checkout } from '@/platform/checkout';
 import { DialogHost } from '@/widgets/DialogHost';
 import { InAppNotificationBannerHost } from '@/widgets/InAppNotificationBannerHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
@@ -125,6 +127,9 @@ export function TalvoriApp(): React.JSX.Element | null {
       }),
     [],
   );
+
+  // A checkout the app draws over the page itself stays out of sight and reach under the lock.
+  useEffect(() => subscribeToAppLock(() => checkout.setCovered(isAppLocked())), []);
 
   // The native window behind the app follows the chosen theme.
   const windowColor = theme.scaffoldBackgroundColor;

@@ -8,6 +8,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
  * answer; the one `DialogHost` mounted at the root draws the newest open dialog. A dialog
  * opened over another hides it until it closes. While the app is locked only the lock's own
  * dialog is drawn: the others wait, unanswered, for the unlock, and so does one opened then.
+ * A hidden dialog stays mounted, so what was typed into it and the work it started survive.
+ *
+ * A dialog opened by a screen belongs to that screen's route: when the route leaves the stack
+ * its dialogs close without a value, rather than coming back over whatever screen took its
+ * place. A dialog opened while no screen is up belongs to nobody and stays until it is closed.
  */
 
 export type DialogActionStyle = 'default' | 'cancel' | 'destructive';
@@ -42,6 +47,17 @@ export interface OpenDialog {
   readonly id: number;
   readonly options: DialogOptions<unknown>;
   readonly resolve: (value: unknown) => void;
+  /** The key of the route whose screen opened it; none for a dialog outside any screen. */
+  readonly owner?: string;
+}
+
+/** Answers the route a dialog opened now belongs to (the navigation sets it). */
+export type DialogOwnerLookup = (options: DialogOptions<unknown>) => string | undefined;
+
+let ownerOfNewDialog: DialogOwnerLookup = () => undefined;
+
+export function setDialogOwnerLookup(lookup: DialogOwnerLookup): void {
+  ownerOfNewDialog = lookup;
 }
 
 let openDialogs: readonly OpenDialog[] = [];
@@ -72,6 +88,7 @@ export function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       id: nextId++,
       options: options as DialogOptions<unknown>,
       resolve: resolve as (value: unknown) => void,
+      owner: ownerOfNewDialog(options as DialogOptions<unknown>),
     };
     publish([...openDialogs, entry]);
   });
@@ -84,7 +101,20 @@ export function closeDialog(id: number, value: unknown): void {
   entry.resolve(value);
 }
 
-/** Closes every open dialog without a value (a replaced screen stack, tests). */
+/**
+ * Closes without a value every dialog whose route is no longer on the stack (given the keys of
+ * the routes that are); dialogs of no route stay.
+ */
+export function dismissDialogsOfRoutesLeft(present: ReadonlySet<string>): void {
+  const closing = openDialogs.filter(
+    (dialog) => dialog.owner !== undefined && !present.has(dialog.owner),
+  );
+  if (closing.length === 0) return;
+  publish(openDialogs.filter((dialog) => !closing.includes(dialog)));
+  closing.forEach((dialog) => dialog.resolve(undefined));
+}
+
+/** Closes every open dialog without a value (tests). */
 export function dismissAllDialogs(): void {
   const closing = openDialogs;
   publish([]);

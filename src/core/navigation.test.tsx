@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
 
 import { isAppLocked } from './appLock';
+import { dismissAllDialogs, showDialog } from './dialogs';
 import {
   navigate,
   navigatorKey,
@@ -35,6 +36,7 @@ async function showStack(): Promise<void> {
         Payment: scoped('Payment'),
         Login: scoped('Login'),
         Notifications: scoped('Notifications'),
+        BiometricLock: scoped('BiometricLock'),
       }}
     />,
   );
@@ -182,6 +184,67 @@ describe('the lock on the stack', () => {
     expect(
       screen.queryByTestId('screen-BiometricLock', { includeHiddenElements: true }),
     ).toBeNull();
+  });
+});
+
+describe('the dialogs of a route', () => {
+  afterEach(() => act(() => dismissAllDialogs()));
+
+  const lock = () => void navigate('BiometricLock', { isResumeLock: true });
+  const ask = (overLock = false) => showDialog({ title: 'Question', overLock });
+
+  it.each<[string, () => Promise<unknown>, () => void, 'dismissed' | 'open']>([
+    [
+      "a screen's dialog, when its route closes",
+      () => (void navigate('Payment', payment), ask()),
+      () => scopes.Payment.close(),
+      'dismissed',
+    ],
+    [
+      "a screen's dialog, when a route above it closes",
+      () => (void navigate('ServiceDetails', { serviceId: 7 }), ask()),
+      () => (void navigate('Payment', payment), scopes.Payment.close()),
+      'open',
+    ],
+    [
+      'a dialog a screen opens under the lock, when the lock unlocks',
+      () => (void navigate('ServiceDetails', { serviceId: 7 }), lock(), ask()),
+      () => scopes.BiometricLock.close(),
+      'open',
+    ],
+    [
+      "the lock's own question, when the lock gives way to the sign-in",
+      () => (lock(), ask(true)),
+      () => scopes.BiometricLock.replaceWithScreenBelow('Login'),
+      'dismissed',
+    ],
+    [
+      'the dialog of the screen under the lock, when the lock gives way to the sign-in',
+      () => {
+        void navigate('ServiceDetails', { serviceId: 7 });
+        const answer = ask();
+        lock();
+        return answer;
+      },
+      () => scopes.BiometricLock.replaceWithScreenBelow('Login'),
+      'dismissed',
+    ],
+  ])('%s', async (_case, openIt, leave, expected) => {
+    await showStack();
+    let answer: unknown = 'open';
+    await act(async () => {
+      void openIt().then((value) => (answer = value === undefined ? 'dismissed' : value));
+    });
+    await act(async () => leave());
+    expect(answer).toBe(expected);
+  });
+
+  it('a dialog opened while no screen is up stays through a new stack', async () => {
+    let answer: unknown = 'open';
+    void ask().then(() => (answer = 'dismissed'));
+    await showStack();
+    await act(async () => resetTo('Login'));
+    expect(answer).toBe('open');
   });
 });
 

@@ -13,6 +13,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { answerBackPress } from '@/platform/backButton';
 
 import { setAppLocked } from './appLock';
+import { dismissDialogsOfRoutesLeft, setDialogOwnerLookup } from './dialogs';
 
 import {
   routeLooks,
@@ -142,8 +143,27 @@ function _followStack(): void {
     opened.delete(key);
     entry.settle?.(entry.result);
   }
+  dismissDialogsOfRoutesLeft(present);
   _refreshLocked();
 }
+
+/**
+ * A dialog belongs to the screen in front when it opens. A lock in front covers the screens
+ * without stopping their work, so a dialog that a screen under it opens meanwhile (an answer
+ * that arrives while the app is locked) belongs to the topmost screen under the lock; only the
+ * lock's own question belongs to the lock.
+ */
+setDialogOwnerLookup((options) => {
+  if (!navigatorKey.isReady()) return undefined;
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  for (let index = routes.length - 1; index >= 0; index -= 1) {
+    const route = routes[index];
+    if (options.overLock || routeLooks[route.name as RouteName]?.locksApp !== true) {
+      return route.key;
+    }
+  }
+  return undefined;
+});
 
 // Kept by the handle and attached whenever a navigator mounts under it.
 navigatorKey.addListener('state', _followStack);

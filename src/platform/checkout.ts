@@ -38,4 +38,7 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
   });
 }
 
-export const checkout = { open } satisfies CheckoutSeam;
+// The gateway draws its own screen, which the lock can't cover or hide.
+const setCovered: CheckoutSeam['setCovered'] = () => undefined;
+
+export const checkout = { open, setCovered } satisfies CheckoutSeam;

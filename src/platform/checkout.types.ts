@@ -30,6 +30,11 @@ export type CheckoutOutcome =
 
 export interface CheckoutSeam {
   open(options: CheckoutOptions): Promise<CheckoutOutcome>;
+  /**
+   * Whether the app's lock covers the page: a checkout drawn by the app itself then hides,
+   * unanswered, until the lock has gone. The gateway's own screen on a device is its own.
+   */
+  setCovered(covered: boolean): void;
 }
 
 function _text(value: unknown): string | null {

@@ -28,6 +28,19 @@ const _signingPath = '/__gateway/pay';
 
 const _ids = { sheet: 'fake-checkout' } as const;
 let _opened: CheckoutOptions[] = [];
+// The sheets on the page, and whether the app's lock covers them.
+const _shown = new Set<HTMLElement>();
+let _covered = false;
+
+function _draw(overlay: HTMLElement): void {
+  overlay.style.display = _covered ? 'none' : 'flex';
+}
+
+/** Hides the open sheets under the lock (out of sight and reach), and shows them after it. */
+function setCovered(covered: boolean): void {
+  _covered = covered;
+  _shown.forEach(_draw);
+}
 
 /** The options of every checkout this sheet has shown, in order (read by browser tests). */
 export function checkoutsOpened(): CheckoutOptions[] {
@@ -149,6 +162,7 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
       for (const button of buttons) button.disabled = true;
       const settled = await outcome;
       overlay.remove();
+      _shown.delete(overlay);
       resolve(settled);
     };
     const choices: [string, string, () => CheckoutOutcome | Promise<CheckoutOutcome>][] = [
@@ -189,6 +203,8 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
       sheet.appendChild(button);
     }
     overlay.appendChild(sheet);
+    _shown.add(overlay);
+    _draw(overlay);
     document.body.appendChild(overlay);
   });
 }
@@ -198,4 +214,4 @@ export function resetFakeCheckout(): void {
   _opened = [];
 }
 
-export const checkout = { open } satisfies CheckoutSeam;
+export const checkout = { open, setCovered } satisfies CheckoutSeam;

@@ -7,6 +7,8 @@ export interface DayPickerOptions {
   maximumDate: Date;
   /** Called with the picked day; a dismissed dialog calls nothing. */
   onPick: (day: Date) => void;
+  /** Called once the dialog has gone, picked or not. */
+  onClose?: () => void;
 }
 
 /** Opens the system's date dialog. */
@@ -17,7 +19,13 @@ export function openDayPicker(options: DayPickerOptions): void {
     minimumDate: options.minimumDate,
     maximumDate: options.maximumDate,
     onChange: (event, date) => {
+      options.onClose?.();
       if (event.type === 'set' && date !== undefined) options.onPick(date);
     },
   });
+}
+
+/** Closes the system's date dialog, if one is open, without an answer. */
+export function closeDayPicker(): void {
+  void DateTimePickerAndroid.dismiss('date');
 }

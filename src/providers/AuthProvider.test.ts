@@ -5,7 +5,14 @@ import * as device from '@/testing/memoryStore';
 import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 
-import { AuthProvider, type RegisterArgs } from './AuthProvider';
+import { UNREACHABLE_MESSAGE } from '@/core/ApiAnswer';
+
+import {
+  AuthProvider,
+  loginFailureMessage,
+  LOGIN_SERVER_FAULT_MESSAGE,
+  type RegisterArgs,
+} from './AuthProvider';
 import { onSignOut } from './signOutHooks';
 
 // ---- A stand-in back end on the loopback interface ----
@@ -199,7 +206,6 @@ describe('login', () => {
   it.each([
     ['a 201 answer', { status: 201, json: { access_token: 'new', user: asha } }],
     ['a 401 answer', { status: 401, json: { message: 'Invalid credentials' } }],
-    ['a 500 answer with a text body', { status: 500, raw: 'down' }],
   ])('answers "refused" and changes nothing for %s', async (_, reply) => {
     seedStore(previousAccount);
     answer('POST login', reply);
@@ -211,6 +217,39 @@ describe('login', () => {
     expect(auth.isAuthenticated).toBe(false);
     expect(auth.user).toBeUndefined();
     expect(notifications()).toBe(1);
+  });
+
+  // What the sign-in screen says: a server fault or the server's own words are never
+  // passed off as a wrong password.
+  it.each([
+    [401, { json: { message: 'Invalid credentials' } }, 'Invalid email or password'],
+    [422, { json: { message: 'The email field is required.' } }, 'Invalid email or password'],
+    [403, { json: { message: 'Your account is suspended.' } }, 'Your account is suspended.'],
+    [429, { raw: 'Too Many Requests' }, 'Invalid email or password'],
+    [404, { json: { message: '   ' } }, 'Invalid email or password'],
+    [500, { raw: 'down' }, LOGIN_SERVER_FAULT_MESSAGE],
+    [503, { json: { message: 'Maintenance until 6 pm' } }, LOGIN_SERVER_FAULT_MESSAGE],
+    [504, { raw: 'Gateway Time-out' }, LOGIN_SERVER_FAULT_MESSAGE],
+  ])('a %i answer %p reads as %p and changes nothing', async (status, reply, said) => {
+    seedStore(previousAccount);
+    answer('POST login', { status, ...reply });
+    const { auth } = newProvider();
+
+    const outcome = await auth.login('asha@example.test', 'pw');
+
+    expect(outcome).not.toBe('signedIn');
+    if (outcome === 'signedIn') return;
+    expect(loginFailureMessage(outcome, 'Invalid email or password')).toBe(said);
+    expect(stored()).toEqual(previousAccount);
+    expect(auth.isAuthenticated).toBe(false);
+  });
+
+  it('reads no answer as the connection text', async () => {
+    const auth = new AuthProvider(new ApiClient({ baseUrl: await closedAddress() }));
+    const outcome = await auth.login('a@b.test', 'pw');
+    expect(outcome === 'signedIn' ? outcome : loginFailureMessage(outcome, 'refused')).toBe(
+      UNREACHABLE_MESSAGE,
+    );
   });
 
   it.each([

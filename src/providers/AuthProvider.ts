@@ -47,25 +47,44 @@ export interface RegisterResult {
 }
 
 /**
- * Why a sign-in failed: the server refused the pair (or answered without a session), it could
- * not be reached (no connection, a time-out, no answer), or this device could not keep the
- * session it gave.
+ * Why a sign-in failed: the server refused the pair (401, 422, or an answer without a session),
+ * refused the request in words of its own (another 4xx with a "message"), could not serve it
+ * (5xx: a fault on its side says nothing about the password), could not be reached (no
+ * connection, a time-out, no answer), or this device could not keep the session it gave.
  */
-export type LoginFailure = 'refused' | 'unreachable' | 'failed';
+export type LoginFailure =
+  | 'refused'
+  | { readonly kind: 'refusedWith'; readonly message: string }
+  | 'serverFault'
+  | 'unreachable'
+  | 'failed';
 
 /** How a sign-in ended. */
 export type LoginOutcome = 'signedIn' | LoginFailure;
 
 export const LOGIN_ERROR_MESSAGE = 'An error occurred during login';
+export const LOGIN_SERVER_FAULT_MESSAGE =
+  'The server could not sign you in right now. Please try again.';
+
+/** How a refused sign-in answer (a status of 400 or more) reads. */
+function _failureOfStatus(status: number, body: unknown): LoginFailure {
+  if (status >= 500) return 'serverFault';
+  if (status === 401 || status === 422) return 'refused';
+  const message = serverMessageOf(body);
+  return message === undefined ? 'refused' : { kind: 'refusedWith', message };
+}
 
 /**
- * What a screen says when a sign-in failed: its own words for a refusal, the same for the
- * rest everywhere.
+ * What a screen says when a sign-in failed: its own words for a refusal, the server's words
+ * when it gave some, the same for the rest everywhere.
  */
 export function loginFailureMessage(failure: LoginFailure, refused: string): string {
+  if (typeof failure === 'object') return failure.message;
   switch (failure) {
     case 'refused':
       return refused;
+    case 'serverFault':
+      return LOGIN_SERVER_FAULT_MESSAGE;
     case 'unreachable':
       return UNREACHABLE_MESSAGE;
     case 'failed':
@@ -159,8 +178,9 @@ export class AuthProvider extends ChangeNotifier {
     let failure: LoginFailure = 'refused';
     if (isApiProblem(answer)) {
       debugLog('Login error: ', answer);
-      // An error status is the server's refusal; no status means no answer came.
-      if (answer.status === undefined) failure = 'unreachable';
+      // No status means no answer came.
+      failure =
+        answer.status === undefined ? 'unreachable' : _failureOfStatus(answer.status, answer.body);
     } else if (answer.status === 200) {
       try {
         const session = _readSession(_bodyOf(answer), 'Sign-in', _textOf);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { setAppLocked } from '@/core/appLock';
 import { LumoraTheme } from '@/core/LumoraTheme';
@@ -9,6 +9,23 @@ import { resetHoldersForTests } from '@/providers/registry';
 
 import { dismissAllDialogs, showDialog, useDialogClose } from '@/core/dialogs';
 import { DialogHost } from './DialogHost';
+
+// The back button's listeners, newest first, as the platform asks them.
+const backListeners: (() => boolean)[] = [];
+jest.mock('@/platform/backButton', () => ({
+  subscribeToBackButton: (listener: () => boolean) => {
+    backListeners.unshift(listener);
+    return () => backListeners.splice(backListeners.indexOf(listener), 1);
+  },
+}));
+/** Presses back: whether a listener dealt with it. */
+function pressBack(): boolean {
+  let dealt = false;
+  act(() => {
+    dealt = backListeners.some((listener) => listener());
+  });
+  return dealt;
+}
 
 const actions = [
   { label: 'Cancel', value: 'cancel', style: 'cancel' },
@@ -63,7 +80,7 @@ describe('DialogHost', () => {
 
   it.each([
     ['a tap outside', () => fireEvent.press(barrier())],
-    ['the system back', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the back button', () => pressBack()],
   ])('gives undefined when %s dismisses it', async (_how, dismiss) => {
     render(<DialogHost />);
     const answer = open({ title: 'Anything', actions });
@@ -72,10 +89,12 @@ describe('DialogHost', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
-  it('stays open on a tap outside when it is not dismissible', async () => {
+  it('stays open on a tap outside or the back button when it is not dismissible', async () => {
     render(<DialogHost />);
     const answer = open({ title: 'Must choose', actions, dismissible: false });
     fireEvent.press(barrier());
+    // The press is the dialog's all the same: the screen under it does not go back.
+    expect(pressBack()).toBe(true);
     expect(screen.getByTestId('dialog')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     await expect(answer).resolves.toBe('cancel');
@@ -111,6 +130,17 @@ describe('DialogHost', () => {
     await expect(first).resolves.toBe(1);
   });
 
+  it('keeps what was typed into a dialog hidden under a newer one', async () => {
+    render(<DialogHost />);
+    void open({ content: <NameForm />, testID: 'form' });
+    fireEvent.changeText(screen.getByTestId('name'), 'Asha Menon');
+    const second = open({ title: 'Second', actions: [{ label: 'OK', value: 2 }] });
+    expect(screen.queryByTestId('name')).not.toBeOnTheScreen();
+    fireEvent.press(screen.getByText('OK'));
+    await expect(second).resolves.toBe(2);
+    expect(screen.getByTestId('name')).toHaveProp('value', 'Asha Menon');
+  });
+
   it('dismissAllDialogs settles every open dialog with undefined', async () => {
     render(<DialogHost />);
     const first = open({ title: 'First' });
@@ -131,6 +161,17 @@ describe('DialogHost', () => {
     });
   });
 });
+
+/** A dialog's form with state of its own, and work that closes the dialog when it is done. */
+const work = { finish: () => undefined as void };
+function NameForm(): React.JSX.Element {
+  const close = useDialogClose<string>();
+  const [name, setName] = useState('');
+  useEffect(() => {
+    work.finish = () => close(name);
+  });
+  return <TextInput testID="name" value={name} onChangeText={setName} />;
+}
 
 describe('DialogHost while the app is locked', () => {
   afterEach(() => act(() => setAppLocked(false)));
@@ -158,6 +199,31 @@ describe('DialogHost while the app is locked', () => {
     await expect(opened).resolves.toBe(2);
     fireEvent.press(screen.getByText('Pay Later'));
     await expect(pending).resolves.toBe(1);
+  });
+
+  it('keeps a hidden dialog mounted: its typed text stays and its work can still close it', async () => {
+    render(<DialogHost />);
+    const answer = open<string>({ content: <NameForm />, testID: 'form' });
+    fireEvent.changeText(screen.getByTestId('name'), 'Asha Menon');
+
+    act(() => setAppLocked(true));
+    expect(screen.queryByTestId('form')).not.toBeOnTheScreen();
+    // Still mounted, only laid out of the screen.
+    expect(screen.getByTestId('name', { includeHiddenElements: true })).toHaveProp(
+      'value',
+      'Asha Menon',
+    );
+    // Nothing is drawn, so the back button belongs to the lock.
+    expect(pressBack()).toBe(false);
+
+    act(() => setAppLocked(false));
+    expect(screen.getByTestId('name')).toHaveProp('value', 'Asha Menon');
+
+    act(() => setAppLocked(true));
+    act(() => work.finish());
+    await expect(answer).resolves.toBe('Asha Menon');
+    act(() => setAppLocked(false));
+    expect(screen.queryByTestId('form')).not.toBeOnTheScreen();
   });
 
   it("draws the lock's own dialog over the lock", async () => {

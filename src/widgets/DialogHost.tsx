@@ -1,4 +1,4 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocked } from '@/core/appLock';
@@ -11,15 +11,17 @@ import {
   type DialogClose,
   type OpenDialog,
 } from '@/core/dialogs';
+import { subscribeToBackButton } from '@/platform/backButton';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
 
-import { AppModal } from './AppModal';
-
 /**
- * The one host of the app's dialogs, mounted at the root: it draws the newest open dialog
- * (`core/dialogs.ts` keeps them).
+ * The one host of the app's dialogs, mounted at the root above the screens: it draws the newest
+ * open dialog (`core/dialogs.ts` keeps them). Every open dialog stays mounted; those not drawn
+ * (under a newer one, or under the lock) are laid out of the screen, out of touch, focus and
+ * the screen reader's reach, and keep what was typed into them and the work they started. A
+ * modal window would not do: it draws above the lock, and taking it away unmounts its content.
  */
 
 export function DialogHost(): React.JSX.Element | null {
@@ -27,11 +29,30 @@ export function DialogHost(): React.JSX.Element | null {
   const locked = useAppLocked();
   const drawn = locked ? dialogs.filter((dialog) => dialog.options.overLock) : dialogs;
   const top = drawn[drawn.length - 1];
-  if (!top) return null;
-  return <DialogView key={top.id} dialog={top} />;
+  useBackClosesDialog(top);
+  if (dialogs.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {dialogs.map((dialog) => (
+        <DialogView key={dialog.id} dialog={dialog} drawn={dialog === top} />
+      ))}
+    </View>
+  );
 }
 
-function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
+/** The back button answers the dialog in front, as a tap outside it does, and goes no further. */
+function useBackClosesDialog(top: OpenDialog | undefined): void {
+  useEffect(() => {
+    if (!top) return undefined;
+    // Subscribed anew for each dialog in front, so it is asked before the screens' listeners.
+    return subscribeToBackButton(() => {
+      if (top.options.dismissible ?? true) closeDialog(top.id, undefined);
+      return true;
+    });
+  }, [top]);
+}
+
+function DialogView({ dialog, drawn }: { dialog: OpenDialog; drawn: boolean }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const { options } = dialog;
   const dismissible = options.dismissible ?? true;
@@ -46,7 +67,11 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
   const actions = options.actions ?? [];
 
   return (
-    <AppModal transparent animationType="fade" onRequestClose={dismiss} overLock={options.overLock}>
+    <View
+      style={[StyleSheet.absoluteFill, !drawn && styles.undrawn]}
+      importantForAccessibility={drawn ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!drawn}
+    >
       <View style={styles.centre}>
         <Pressable
           testID={`${testID}-barrier`}
@@ -100,7 +125,7 @@ function DialogView({ dialog }: { dialog: OpenDialog }): React.JSX.Element {
           ) : null}
         </View>
       </View>
-    </AppModal>
+    </View>
   );
 }
 
@@ -112,6 +137,7 @@ const actionStyles = {
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
+    undrawn: { display: 'none' },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     barrier: { backgroundColor: c.scrim },
     card: {

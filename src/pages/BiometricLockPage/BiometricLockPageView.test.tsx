@@ -23,7 +23,10 @@ import { mockPageScope } from '@/testing/pageScope';
 import { BiometricLockPageView } from './BiometricLockPageView';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
 
-jest.mock('@/core/dialogs', () => ({ showDialog: jest.fn() }));
+jest.mock('@/core/dialogs', () => ({
+  ...jest.requireActual('@/core/dialogs'),
+  showDialog: jest.fn(),
+}));
 jest.mock('@/platform/haptics', () => ({ lightTap: jest.fn(), mediumTap: jest.fn() }));
 jest.mock('@/core/BiometricService', () => ({
   BiometricService: {
@@ -168,6 +171,7 @@ describe('BiometricLockPage', () => {
 
     it.each<[LoginFailure, string]>([
       ['refused', 'Session expired. Please sign in with your password.'],
+      ['serverFault', 'The server could not sign you in right now. Please try again.'],
       ['unreachable', 'Unable to reach the server. Please check your internet connection.'],
     ])('a sign-in with the pair that ends %s keeps the lock with %j', async (failure, message) => {
       auth.login.mockResolvedValue(failure);

@@ -145,9 +145,11 @@ describe('LoginPage with a password', () => {
 
   it.each<[LoginFailure, string]>([
     ['refused', 'Invalid email or password'],
+    [{ kind: 'refusedWith', message: 'Your account is suspended.' }, 'Your account is suspended.'],
+    ['serverFault', 'The server could not sign you in right now. Please try again.'],
     ['unreachable', 'Unable to reach the server. Please check your internet connection.'],
     ['failed', 'An error occurred during login'],
-  ])('a sign-in that ends %s says %j and keeps both fields', async (failure, message) => {
+  ])('a sign-in that ends %p says %j and keeps both fields', async (failure, message) => {
     auth.login.mockResolvedValue(failure);
     await showLogin();
     await signIn('a@x.in', 'wrong');

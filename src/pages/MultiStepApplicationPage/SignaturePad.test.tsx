@@ -29,70 +29,105 @@ function pad() {
   return { onPoint, onStrokeEnd, target: screen.getByTestId('pad'), at };
 }
 
-type Event = ReturnType<ReturnType<typeof pad>['at']>;
-
 describe('the signature pad', () => {
-  it.each<{ name: string; grant: Event; moves: Event[]; points: number }>([
-    {
-      name: 'a tap',
-      grant: { nativeEvent: { pageX: 110, pageY: 60, locationX: 10, locationY: 10, touches: [] } },
-      moves: [],
-      points: 0,
-    },
-    {
-      name: 'a still move at the grant, at fractional coordinates',
-      grant: {
-        nativeEvent: { pageX: 110.3, pageY: 60.7, locationX: 10.1, locationY: 10.2, touches: [] },
-      },
-      moves: [
-        {
-          nativeEvent: { pageX: 110.3, pageY: 60.7, locationX: 10.1, locationY: 10.2, touches: [] },
-        },
+  // Samples as offsets from the first touch, at (110, 60) on the page.
+  it.each<[string, number, [number, number][]]>([
+    ['a tap', 0, [[0, 0]]],
+    [
+      'a tap reported twice at the same place',
+      0,
+      [
+        [0, 0],
+        [0, 0],
+        [0, 0],
+        [0, 0],
       ],
-      points: 0,
-    },
-    {
-      name: 'a stroke shorter than 4 points',
-      grant: { nativeEvent: { pageX: 110, pageY: 60, locationX: 10, locationY: 10, touches: [] } },
-      moves: [
-        { nativeEvent: { pageX: 111.5, pageY: 60, locationX: 0, locationY: 0, touches: [] } },
-        { nativeEvent: { pageX: 113, pageY: 61, locationX: 0, locationY: 0, touches: [] } },
+    ],
+    [
+      'a tap sampled at three points with a slide',
+      0,
+      [
+        [0, 0],
+        [5, 0],
+        [12, 0],
       ],
-      points: 0,
-    },
-    {
-      name: 'a stroke that reaches 4 points',
-      grant: { nativeEvent: { pageX: 110, pageY: 60, locationX: 10, locationY: 10, touches: [] } },
-      moves: [
-        { nativeEvent: { pageX: 112, pageY: 60, locationX: 0, locationY: 0, touches: [] } },
-        { nativeEvent: { pageX: 114, pageY: 60, locationX: 0, locationY: 0, touches: [] } },
+    ],
+    [
+      'four samples that stay within 8 px',
+      0,
+      [
+        [0, 0],
+        [2, 0],
+        [5, 1],
+        [7.9, 0],
       ],
-      points: 3,
-    },
-  ])(
-    'takes $points points from $name (a stroke counts from 4 points of travel)',
-    ({ grant, moves, points }) => {
-      const { onPoint, onStrokeEnd, target } = pad();
-      fireEvent(target, 'responderGrant', grant);
-      for (const move of moves) fireEvent(target, 'responderMove', move);
-      fireEvent(target, 'responderRelease', grant);
-      expect(onPoint).toHaveBeenCalledTimes(points);
-      expect(onStrokeEnd).toHaveBeenCalledTimes(points > 0 ? 1 : 0);
-    },
-  );
+    ],
+    [
+      'four samples, the last 8 px away',
+      4,
+      [
+        [0, 0],
+        [2, 0],
+        [5, 0],
+        [8, 0],
+      ],
+    ],
+    [
+      'four samples that go 8 px away and come back',
+      4,
+      [
+        [0, 0],
+        [8, 0],
+        [4, 0],
+        [0, 1],
+      ],
+    ],
+    [
+      'a slanting stroke whose reach is over 8 px',
+      4,
+      [
+        [0, 0],
+        [3, 3],
+        [5, 5],
+        [6, 6],
+      ],
+    ],
+    [
+      'a long stroke',
+      5,
+      [
+        [0, 0],
+        [10, 0],
+        [20, 5],
+        [30, 5],
+        [40, 10],
+      ],
+    ],
+  ])('takes %s as %i points', (_name, points, samples) => {
+    const { onPoint, onStrokeEnd, target, at } = pad();
+    const [[x0, y0], ...moves] = samples;
+    fireEvent(target, 'responderGrant', at(110 + x0, 60 + y0));
+    for (const [x, y] of moves) fireEvent(target, 'responderMove', at(110 + x, 60 + y, 0, 0));
+    fireEvent(target, 'responderRelease', at(110, 60));
+    expect(onPoint).toHaveBeenCalledTimes(points);
+    if (points > 0) expect(onPoint).toHaveBeenNthCalledWith(1, { x: 10, y: 10 });
+    expect(onStrokeEnd).toHaveBeenCalledTimes(points > 0 ? 1 : 0);
+  });
 
   it('takes every point in one frame, from the first touch, also outside the pad', () => {
     const { onPoint, onStrokeEnd, target, at } = pad();
     fireEvent(target, 'responderGrant', at(110.3, 60.7, 10.1, 10.2));
     fireEvent(target, 'responderMove', at(130.3, 70.7, 999, 999));
     fireEvent(target, 'responderMove', at(90.3, 40.7, 0, 0));
-    fireEvent(target, 'responderRelease', at(90.3, 40.7));
+    fireEvent(target, 'responderMove', at(95.3, 45.7, 0, 0));
+    fireEvent(target, 'responderRelease', at(95.3, 45.7));
     const points = onPoint.mock.calls.map(([point]) => point);
     const origin = { x: 110.3 - 10.1, y: 60.7 - 10.2 };
     expect(points).toEqual([
       { x: 110.3 - origin.x, y: 60.7 - origin.y },
       { x: 130.3 - origin.x, y: 70.7 - origin.y },
       { x: 90.3 - origin.x, y: 40.7 - origin.y },
+      { x: 95.3 - origin.x, y: 45.7 - origin.y },
     ]);
     expect(onStrokeEnd).toHaveBeenCalledTimes(1);
   });

@@ -43,22 +43,29 @@ export function signaturePath(points: readonly SignatureEntry[]): string {
   return path;
 }
 
-/** How far the pen must travel, in the pad's points, before a stroke counts as drawn. */
-export const minimumStrokeLength = 4;
+/**
+ * What makes a stroke a signature's: this many pointer samples, one of them this far (in the
+ * pad's logical pixels) from the first. A device takes a touch for a tap until it has moved
+ * about 8 of them, and a tap can bring two or three samples with a small slide, so less than
+ * both is a tap or a pen held still, not a stroke.
+ */
+export const minimumStrokeSamples = 4;
+export const minimumStrokeReach = 8;
 
 /**
  * The drawing pad (2.5 : 1) with its base line; the signature step and a signature field both
  * draw through it. A stroke starts on the first touch, in one frame of coordinates (the pad's
- * top left, taken when the pen goes down), and goes into the signature once the pen has
- * travelled `minimumStrokeLength`: a tap, or a pen held still, is no signature.
+ * top left, taken when the pen goes down), and goes into the signature, from its first sample
+ * on, once it has `minimumStrokeSamples` samples and has reached `minimumStrokeReach` from
+ * where it started.
  */
 export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   // Where the pad lies on the page, taken when the pen goes down on it.
   const origin = useRef<{ x: number; y: number }>({ x: 0, y: 0 });
-  // The stroke's points while it is still too short to count, and how far it has gone.
+  // The stroke's samples while it does not count yet, and the farthest it has gone from the first.
   const pending = useRef<SignaturePoint[]>([]);
-  const travelled = useRef(0);
+  const reach = useRef(0);
   const drawing = useRef(false);
 
   const pointOf = (event: GestureResponderEvent): SignaturePoint => {
@@ -69,7 +76,7 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
     const { pageX, pageY, locationX, locationY } = event.nativeEvent;
     origin.current = { x: pageX - locationX, y: pageY - locationY };
     pending.current = [pointOf(event)];
-    travelled.current = 0;
+    reach.current = 0;
     drawing.current = false;
     // True keeps a surrounding scroll view from taking the stroke over (native only; on the
     // web the pad's touch-action does it).
@@ -81,12 +88,16 @@ export function SignaturePad(props: SignaturePadProps): React.JSX.Element {
       props.onPoint(point);
       return;
     }
+    const first = pending.current[0];
     const last = pending.current[pending.current.length - 1];
-    if (last === undefined) return;
+    if (first === undefined || last === undefined) return;
+    // A report of the same place again is no new sample.
     if (last.x === point.x && last.y === point.y) return;
-    travelled.current += Math.hypot(point.x - last.x, point.y - last.y);
+    reach.current = Math.max(reach.current, Math.hypot(point.x - first.x, point.y - first.y));
     pending.current.push(point);
-    if (travelled.current < minimumStrokeLength) return;
+    if (pending.current.length < minimumStrokeSamples || reach.current < minimumStrokeReach) {
+      return;
+    }
     drawing.current = true;
     for (const kept of pending.current) props.onPoint(kept);
     pending.current = [];

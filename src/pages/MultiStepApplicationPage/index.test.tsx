@@ -150,6 +150,31 @@ describe('MultiStepApplicationPage', () => {
     expect(state.formData.get('name')).toBe('Asha');
   });
 
+  it('once the application exists, holds a last step that is not a review as sent, and Pay only pays', async () => {
+    mockSubmit.mockImplementationOnce(({ dispatch }) =>
+      dispatch({ type: 'applicationCreated', serviceRequestId: 8, trackingId: null, fee: 250 }),
+    );
+    await show(threeSteps());
+    fireEvent.changeText(screen.getByTestId('field-name'), 'Asha');
+    fireEvent.press(screen.getByTestId('wizard-main-button'));
+    fireEvent.press(screen.getByTestId('wizard-main-button'));
+    fireEvent.changeText(screen.getByTestId('field-pin'), '682001');
+    fireEvent.press(screen.getByTestId('wizard-main-button'));
+    expect(mockSubmit).toHaveBeenCalledTimes(1);
+
+    expect(screen.getByTestId('wizard-submitted-notice')).toHaveTextContent(
+      "Your application is submitted; its details can't be changed here.",
+    );
+    expect(screen.getByTestId('wizard-step-3')).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('wizard-step-3')).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('field-pin'), '1');
+    expect(screen.getByTestId('field-pin')).toHaveProp('value', '682001');
+
+    fireEvent.press(screen.getByTestId('wizard-main-button'));
+    expect(mockSubmit).toHaveBeenCalledTimes(2);
+    expect(mockSnackBars).toEqual([]);
+  });
+
   it('submits at once from a one-step service ending in a review', async () => {
     const service = new ServiceModel({
       name: 'Quick',

@@ -23,6 +23,7 @@ import { StepIndicator } from './StepIndicator';
 import { checkStep } from './stepValidation';
 import { submitApplication } from './submitApplication';
 import {
+  answersLocked,
   initialWizardState,
   wizardReducer,
   type WizardAction,
@@ -141,12 +142,14 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
     else dispatch({ type: 'back' });
   };
   const held = useHeldPayment(state.serviceRequestId);
+  // The review has nothing to change; any other step is held as it was sent.
+  const locked = answersLocked(state) && step.type !== 'review';
 
   const onSubmit = () => {
     if (latest().isSubmitting) return;
     // A last step that is not the review is checked too: nothing is sent with a required
-    // answer missing.
-    if (step.type !== 'review' && !passesCheck()) return;
+    // answer missing. Once the application exists the button only pays for it.
+    if (!answersLocked(latest()) && step.type !== 'review' && !passesCheck()) return;
     void submitApplication({
       service,
       getState: latest,
@@ -178,7 +181,15 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
           palette={palette}
           ink={theme.colors.onSurface}
         />
-        <View style={styles.step} testID={`wizard-step-${index + 1}`}>
+        <View
+          style={[styles.step, locked && styles.locked]}
+          // The answers are sent: the step shows them but takes no touch (the reducer refuses
+          // their changes too), as the review shows them.
+          pointerEvents={locked ? 'none' : 'auto'}
+          accessibilityState={{ disabled: locked }}
+          aria-disabled={locked}
+          testID={`wizard-step-${index + 1}`}
+        >
           {React.createElement(stepBodyFor(step), { ...wizard, step })}
         </View>
         <NavBar
@@ -209,4 +220,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, width: '100%', alignSelf: 'center' },
   wide: { maxWidth: _MAX_WIDTH },
   step: { flex: 1 },
+  locked: { opacity: 0.6 },
 });

@@ -169,3 +169,35 @@ describe('wizardReducer', () => {
     });
   });
 });
+
+describe('the answers once the application exists', () => {
+  const drawnAndFilled = run([
+    { type: 'setValue', key: 'full_name', value: 'Asha', controllerText: 'Asha' },
+    { type: 'setUpload', key: documentUploadKey('Aadhaar Card'), path: '/tmp/aadhaar.jpg' },
+    { type: 'addSignaturePoint', point: { x: 1, y: 2 } },
+    { type: 'endSignatureStroke' },
+    { type: 'applicationCreated', serviceRequestId: 7, trackingId: 'TRK-7', fee: 50 },
+  ]);
+
+  it.each<[string, WizardAction]>([
+    [
+      'a typed value',
+      { type: 'setValue', key: 'full_name', value: 'Ravi', controllerText: 'Ravi' },
+    ],
+    ['a default', { type: 'storeDefault', key: 'extra', value: 'x' }],
+    ['the step check copying texts', { type: 'commitValues', values: [['full_name', 'Ravi']] }],
+    ['a picked file', { type: 'setUpload', key: documentUploadKey('Aadhaar Card'), path: '/b' }],
+    ['a removed file', { type: 'removeUpload', key: documentUploadKey('Aadhaar Card') }],
+    ['a document type', { type: 'selectDocType', name: 'Address Proof', option: 'Ration' }],
+    ['a signature point', { type: 'addSignaturePoint', point: { x: 9, y: 9 } }],
+    ['a cleared signature', { type: 'clearSignature' }],
+    ['a preference', { type: 'addPreference', key: 'prefs', entry: { school: 'A', course: 'B' } }],
+  ])('keeps them as sent: %s changes nothing', (_, action) => {
+    expect(wizardReducer(drawnAndFilled, action)).toBe(drawnAndFilled);
+  });
+
+  it('still follows the payment', () => {
+    const paying = run([{ type: 'paymentStarted', paymentId: 3 }], drawnAndFilled);
+    expect(paying.paymentId).toBe(3);
+  });
+});

@@ -193,7 +193,30 @@ function _preferences(value: FormValue | undefined): readonly PreferenceEntry[] 
   return Array.isArray(value) ? value : [];
 }
 
+/** The actions that change the answers: none of them applies once the application is sent. */
+const _answerActions = new Set<WizardAction['type']>([
+  'setValue',
+  'storeDefault',
+  'commitValues',
+  'setGroupedPath',
+  'addPreference',
+  'removePreference',
+  'setUpload',
+  'removeUpload',
+  'selectDocType',
+  'addSignaturePoint',
+  'endSignatureStroke',
+  'clearSignature',
+]);
+
+/** Whether the answers are sent: the back end has the application, and they can't change. */
+export function answersLocked(state: WizardState): boolean {
+  return state.serviceRequestId !== null;
+}
+
 export function wizardReducer(state: WizardState, action: WizardAction): WizardState {
+  // An edit made after the answers went out would be shown but never sent.
+  if (answersLocked(state) && _answerActions.has(action.type)) return state;
   switch (action.type) {
     case 'setValue':
       return {

@@ -355,12 +355,13 @@ describe('biometric login switch', () => {
     expect(snack()).toHaveTextContent('Fingerprint login activated successfully!');
   });
 
-  it('without a pair asks for the password: empty, offline, wrong, then right saves the pair', async () => {
+  it('without a pair asks for the password: empty, offline, server down, wrong, then right saves the pair', async () => {
     await signedIn();
     const auth = read(authProviderKey);
     const login = jest
       .spyOn(auth, 'login')
       .mockResolvedValueOnce('unreachable')
+      .mockResolvedValueOnce('serverFault')
       .mockResolvedValueOnce('refused')
       .mockResolvedValueOnce('signedIn');
     await showProfile();
@@ -381,6 +382,12 @@ describe('biometric login switch', () => {
     // No answer came: the password may well be right.
     expect(screen.getByTestId('biometric-password-error')).toHaveTextContent(
       'Unable to reach the server. Please check your internet connection.',
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('biometric-password-confirm'));
+    });
+    expect(screen.getByTestId('biometric-password-error')).toHaveTextContent(
+      'The server could not sign you in right now. Please try again.',
     );
     await act(async () => {
       fireEvent.press(screen.getByTestId('biometric-password-confirm'));

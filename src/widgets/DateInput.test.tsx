@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { setAppLocked } from '@/core/appLock';
+import { closeDayPicker, openDayPicker, type DayPickerOptions } from '@/platform/datePicker';
+
+import { DateInput } from './DateInput';
+import { formatDay, parseDay } from './DateInput.types';
+
+jest.mock('@/platform/datePicker', () => ({ openDayPicker: jest.fn(), closeDayPicker: jest.fn() }));
+
+describe('day texts', () => {
+  it.each([
+    [new Date(1990, 2, 7), '1990-03-07'],
+    [new Date(2001, 0, 5), '2001-01-05'],
+    [new Date(2100, 0, 1), '2100-01-01'],
+    [new Date(1900, 0, 1, 23, 59), '1900-01-01'],
+  ])('%s is %j', (date, text) => {
+    expect(formatDay(date)).toBe(text);
+  });
+
+  it('reads a limit back as that day', () => {
+    expect(formatDay(parseDay('1900-01-01'))).toBe('1900-01-01');
+    expect(formatDay(parseDay('2100-01-01'))).toBe('2100-01-01');
+  });
+});
+
+describe('the date dialog under the lock', () => {
+  beforeEach(() => jest.clearAllMocks());
+  afterEach(() => act(() => setAppLocked(false)));
+
+  function showAndOpen(): DayPickerOptions {
+    render(
+      <DateInput
+        label="Date of Birth"
+        value=""
+        hint="Pick a day"
+        min="1900-01-01"
+        max="2100-01-01"
+        onPick={jest.fn()}
+        testID="dob"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('dob'));
+    return jest.mocked(openDayPicker).mock.calls[0][0];
+  }
+
+  it.each<[string, (dialog: DayPickerOptions) => void, number]>([
+    ['closes the open dialog when the lock shows', () => undefined, 1],
+    ['leaves alone a dialog already answered', (dialog) => dialog.onClose?.(), 0],
+  ])('%s', (_, before, closes) => {
+    const dialog = showAndOpen();
+    before(dialog);
+    act(() => setAppLocked(true));
+    expect(closeDayPicker).toHaveBeenCalledTimes(closes);
+  });
+});
