@@ -270,7 +270,8 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
     showSnackBar(`Ticket #${ticket.referenceNumber} created from live chat!`, {
       color: fixedColors.noticeSuccess,
     });
-    scope.replace('TicketDetailChat', { ticketUuid: ticket.uuid });
+    // The hub that opened the chat reloads when the thread closes, not at this moment.
+    scope.replace('TicketDetailChat', { ticketUuid: ticket.uuid }, { takesOverWaiter: true });
   };
 
   /** Retry after a failed start asks again for the same conversation. */
