@@ -86,6 +86,39 @@ test('a new unread notification shows the banner and one system notification', a
   await expect(page).toHaveURL(/\/applications\/5001(\?|$)/);
 });
 
+test('a banner that comes while the one before slides out stays its time', async ({
+  page,
+  standIn,
+}) => {
+  await openHome(page);
+  const title = page.getByTestId('in-app-banner-title');
+  await expect(title).toHaveText('Documents required');
+  // Polled often, so the next banner comes while the first is still sliding out.
+  await page.evaluate(() => (window as unknown as Hooks).__e2e.setNotificationPollInterval(100));
+  await page.getByTestId('in-app-banner-close').click();
+  await deliver(standIn, { title: 'Application approved', type: 'status_update' });
+  await expect(title).toHaveText('Application approved');
+  // Well past the end of the first banner's slide-out.
+  await page.waitForTimeout(1000);
+  await expect(title).toHaveText('Application approved');
+});
+
+test('the inbox keeps its cards through a failed background fetch', async ({ page, standIn }) => {
+  await openHome(page);
+  await page.getByTestId('header-bell').click();
+  await expect(page.getByTestId('notification-card-9001')).toBeVisible();
+  // The next inbox fetch fails: the one the poll starts when a new notification raises the count.
+  await standIn.script({ method: 'GET', path: 'notifications', status: 500, json: {} });
+  await deliver(standIn, { title: 'Application approved' });
+  await expect(page.getByTestId('notifications-refresh-error')).toBeVisible();
+  await expect(page.getByTestId('notification-card-9001')).toBeVisible();
+  await expect(page.getByTestId('notifications-error')).toHaveCount(0);
+
+  await page.getByTestId('notifications-refresh-retry').click();
+  await expect(page.getByTestId('notification-card-9005')).toBeVisible();
+  await expect(page.getByTestId('notifications-refresh-error')).toHaveCount(0);
+});
+
 test('the badge shows "9+" from ten unread on', async ({ page, standIn }) => {
   await openHome(page);
   await expect(page.getByTestId('header-badge')).toHaveText('2');

@@ -188,6 +188,36 @@ test.describe('the support hub', () => {
     await expect(page.getByText('No replies yet')).toBeVisible();
   });
 
+  test('a reply the desk stored but answered without a body is shown once', async ({ page }) => {
+    await openHub(page);
+    await page.getByTestId('support-ticket-TKT-2026-0001').click();
+    await expect(page.getByTestId('ticket-detail-title')).toHaveText('TKT-2026-0001');
+    // The desk stores the reply; its answer arrives without a body.
+    await page.route('**/api/v1/support/tickets/*/messages', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      await route.fetch();
+      await route.fulfill({ status: 201, body: '' });
+    });
+    await page.getByTestId('ticket-reply-input').fill('Any update on this?');
+    await page.getByTestId('ticket-reply-send').click();
+    await expect(page.getByTestId('ticket-reply-input')).toHaveValue('');
+    await expect(page.getByText('Any update on this?')).toHaveCount(1);
+    await expect(page.getByText('Failed to send reply. Please try again.')).toHaveCount(0);
+  });
+
+  test('with neither the overview nor the list, the tiles show no numbers', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script({ path: 'support/overview', status: 500, times: -1, json: {} });
+    await standIn.script({ path: 'support/tickets', status: 500, times: -1, json: {} });
+    await openHub(page);
+    await expect(page.getByTestId('support-hub-tickets-error')).toBeVisible();
+    for (const tile of ['open', 'inProgress', 'resolved', 'total']) {
+      await expect(page.getByTestId(`support-metric-${tile}`)).toContainText('—');
+    }
+  });
+
   test('a reply reopens a resolved ticket on screen', async ({ page }) => {
     await openHub(page);
     await page.getByTestId('support-filter-resolved').click();
@@ -271,6 +301,56 @@ test.describe('live chat', () => {
     expect(converted?.json).toMatchObject({ title: 'Late certificate', priority: 'high' });
     await page.getByTestId('ticket-detail-page').getByTestId('support-bar-back').click();
     await expect(page.getByTestId('support-hub-list')).toBeVisible();
+  });
+
+  test("an agent reply stored just before the citizen's send still shows, before it", async ({
+    page,
+    standIn,
+  }) => {
+    await openChat(page);
+    await expect(page.getByTestId('live-chat-theirs').first()).toContainText('How can I help');
+    // No poll gets through while the agent answers and the citizen sends: the send's answer
+    // comes back first.
+    const polls = '**/api/v1/support/chat/messages?**';
+    await page.route(polls, (route) => route.abort());
+    await agent(standIn, { reply: 'Which certificate is it?' });
+    await page.getByTestId('live-chat-input').fill('My certificate is late');
+    await page.getByTestId('live-chat-send').click();
+    await expect(page.getByTestId('live-chat-mine')).toHaveText(/My certificate is late/);
+    await page.unroute(polls);
+
+    await expect(page.getByText('Which certificate is it?')).toBeVisible();
+    const shown = await page
+      .locator('[data-testid="live-chat-theirs"], [data-testid="live-chat-mine"]')
+      .allInnerTexts();
+    const reply = shown.findIndex((text) => text.includes('Which certificate is it?'));
+    const sent = shown.findIndex((text) => text.includes('My certificate is late'));
+    expect(reply).toBeLessThan(sent);
+    await expect(page.getByTestId('live-chat-mine')).toHaveCount(1);
+  });
+
+  test('"Start New Conversation" after a resumed chat ended starts a new one', async ({
+    page,
+    standIn,
+  }) => {
+    await openChat(page);
+    await page.getByTestId('live-chat-page').getByTestId('support-bar-back').click();
+    await expect(page.getByText('Resume')).toBeVisible();
+    await page.getByTestId('support-hub-live-chat').click();
+    await expect(page.getByTestId('live-chat-input')).toBeVisible();
+    await agent(standIn, { end: true });
+    await expect(page.getByTestId('live-chat-ended')).toBeVisible();
+
+    await page.getByTestId('live-chat-start-new').click();
+    await expect(page.getByTestId('live-chat-input')).toBeVisible();
+    await expect(page.getByTestId('live-chat-ended')).toHaveCount(0);
+    await expect(page.getByTestId('live-chat-status')).toHaveText('Online • Instant Reply');
+    const starts = (await standIn.requests()).filter((r) => r.path === 'support/chat/session');
+    // The resumed conversation was asked for by its uuid; the new start asks for none.
+    expect(starts.slice(-2).map((r) => r.json)).toEqual([
+      { conversation_uuid: expect.any(String) },
+      {},
+    ]);
   });
 
   test('a chat that failed to start offers Retry', async ({ page, standIn }) => {

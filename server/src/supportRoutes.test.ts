@@ -93,6 +93,12 @@ describe('the stand-in support desk', () => {
     // A closed conversation is not resumed: asking again starts a new one.
     const next = await call('POST', 'support/chat/session', {});
     expect((next.body.conversation as Json).uuid).not.toBe(uuid);
+    // Nor when it is asked for by its uuid: the citizen's open conversation goes on.
+    const again = await call('POST', 'support/chat/session', { conversation_uuid: uuid });
+    expect(again.body.conversation).toMatchObject({
+      uuid: (next.body.conversation as Json).uuid,
+      status: 'open',
+    });
   });
 
   it('turns a chat into a ticket and closes the chat', async () => {

@@ -382,11 +382,13 @@ export function registerSupportRoutes(
     if (user === null) return reply;
     const desk = deskOf(state);
     const asked = bodyObject(request).conversation_uuid;
+    // A closed conversation is not resumed, also when asked for by its uuid: the citizen's
+    // open one goes on, else a new one starts.
+    const resumed = asked !== undefined ? ownConversation(desk, user, asked) : undefined;
     let conversation =
-      (asked !== undefined ? ownConversation(desk, user, asked) : undefined) ??
+      (resumed?.status === 'open' ? resumed : undefined) ??
       desk.conversations.find((entry) => entry.user_id === user.id && entry.status === 'open');
-    const isNew =
-      conversation === undefined || (asked === undefined && conversation.status !== 'open');
+    const isNew = conversation === undefined;
     if (conversation === undefined) {
       conversation = {
         uuid: randomUUID(),

@@ -95,6 +95,24 @@ describe('the screen stack', () => {
     expect(scopes.Payment.canClose()).toBe(true);
   });
 
+  it.each([
+    ['answers its opener when it is replaced', {}, 'at the replacement'],
+    ['hands its opener to the screen that takes over', { takesOverWaiter: true }, 'at the close'],
+  ] as const)('a replaced screen %s', async (_name, options, settled) => {
+    await showStack();
+    let answered: 'pending' | 'at the replacement' | 'at the close' = 'pending';
+    let stage: 'at the replacement' | 'at the close' = 'at the replacement';
+    await act(async () => {
+      void navigate('ServiceDetails', { serviceId: 7 }).then(() => (answered = stage));
+    });
+    await act(async () => scopes.ServiceDetails.replace('Login', undefined, options));
+    expect(stackNames()).toEqual(['Home', 'Login']);
+    stage = 'at the close';
+    await act(async () => scopes.Login.close());
+    expect(stackNames()).toEqual(['Home']);
+    expect(answered).toBe(settled);
+  });
+
   it('replaces the whole stack by one screen', async () => {
     await showStack();
     await act(async () => {

@@ -36,6 +36,11 @@ export interface OpenOptions {
   fadeMs?: number;
   /** Shown as a full-screen dialog over the stack (the lock on resume). */
   fullScreenDialog?: boolean;
+  /**
+   * For a replacement: whoever waits for the screen it replaces waits for this one instead, so
+   * an opener hears of the closing of what took its screen's place, not of the replacement.
+   */
+  takesOverWaiter?: boolean;
 }
 
 /** The arguments after a route's name: its parameters (optional when it has none), options. */
@@ -248,8 +253,11 @@ function routeScope(routeKey: string): PageScope {
     replace: (name, ...[params, options]) => {
       if (_indexOf(routeKey) < 0) return;
       const stackKey = navigatorKey.getRootState()?.key;
+      const replaced = options?.takesOverWaiter ? opened.get(routeKey) : undefined;
+      const waiter = replaced?.settle;
+      if (replaced) replaced.settle = undefined;
       // Aimed at this route: a screen pushed over it meanwhile stays where it is.
-      _change(
+      const [added] = _change(
         () =>
           navigatorKey.dispatch({
             ...StackActions.replace(name, params as object | undefined),
@@ -258,6 +266,9 @@ function routeScope(routeKey: string): PageScope {
           }),
         options,
       );
+      if (waiter === undefined) return;
+      if (added !== undefined && opened.has(added)) _entry(added).settle = waiter;
+      else waiter(undefined);
     },
     replaceWithScreenBelow: (name, ...[params, options]) => {
       if (_indexOf(routeKey) < 0) return;

@@ -17,6 +17,9 @@ jest.mock('expo-notifications', () => ({
     return { remove: jest.fn() };
   },
   getLastNotificationResponseAsync: async () => mockExpo.last,
+  clearLastNotificationResponseAsync: async () => {
+    mockExpo.last = null;
+  },
 }));
 
 const tapOn = (identifier: string, data: unknown, date = 1000): Response => ({
@@ -49,6 +52,25 @@ describe('taps on the app notifications', () => {
     // A later tap on the same notification (shown again) is a tap of its own.
     mockExpo.listener?.(tapOn('launch', { payload: '{"tracking_id":"ZV-1"}' }, 9000));
     expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('the launching tap is forgotten once handled, so a restarted JavaScript run does not open it', async () => {
+    mockExpo.last = tapOn('launch', { payload: '{"id":4}' }, 7000);
+    const first = jest.fn();
+    await localNotifications.initialize(first);
+    await localNotifications.deliverLaunchTap();
+    expect(first.mock.calls).toEqual([['{"id":4}']]);
+
+    // A fresh copy of the module stands for the restarted run: its memory of taps is empty.
+    let restarted!: typeof localNotifications;
+    jest.isolateModules(() => {
+      ({ localNotifications: restarted } =
+        jest.requireActual<typeof import('./localNotifications')>('./localNotifications'));
+    });
+    const second = jest.fn();
+    await restarted.initialize(second);
+    await restarted.deliverLaunchTap();
+    expect(second).not.toHaveBeenCalled();
   });
 
   it('no launching tap, nothing handed over', async () => {

@@ -23,6 +23,9 @@ function _deliver(response: Notifications.NotificationResponse): void {
   if (_delivered.has(key)) return;
   _delivered.add(key);
   const payload = request.content.data?.[PAYLOAD_KEY];
+  // Forgotten by the device once handled: the set above lasts only as long as this JavaScript
+  // run, and a restart of it would otherwise be told of the same tap and open it again.
+  void Notifications.clearLastNotificationResponseAsync().catch(() => undefined);
   _onTap?.(typeof payload === 'string' ? payload : undefined);
 }
 

@@ -75,6 +75,14 @@ export function dismiss(): void {
   if (_current !== undefined) _publish(undefined);
 }
 
+/**
+ * Takes away the banner `key` names when it is still the one shown: a banner that has given
+ * way to a newer one (its slide-out ending late) leaves the newer one alone.
+ */
+export function dismissBanner(key: number): void {
+  if (_current?.key === key) dismiss();
+}
+
 /** "View": the banner goes, then the notification's application, link or the inbox opens. */
 export async function view(item: NotificationItemModel): Promise<void> {
   dismiss();
@@ -121,4 +129,10 @@ export function resetBanner(): void {
 }
 
 /** The process-wide banner facility. */
-export const InAppNotificationBanner = { show, dismiss, view, reset: resetBanner };
+export const InAppNotificationBanner = {
+  show,
+  dismiss,
+  dismissBanner,
+  view,
+  reset: resetBanner,
+};

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import type { PickedFile } from '@/platform/filePicker';
-import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
 import { CREATE_TICKET_ERROR, SupportService } from './SupportService';
 
@@ -89,15 +89,20 @@ describe('ticket paths', () => {
 describe('creating a ticket', () => {
   const args = { title: 'Fee deducted', description: 'Paid twice for one form', priority: 'high' };
 
-  it.each([
-    [200, { message: 'Done', ticket: { reference_number: 'T-1' } }, true, 'Done'],
-    [201, { ticket: { reference_number: 'T-2' } }, true, 'Ticket created successfully'],
-    [202, {}, false, 'Failed to create ticket'],
-    [201, undefined, false, 'Failed to create ticket'],
-    [202, { message: 'Queued for review' }, false, 'Queued for review'],
-    [422, { message: 'Title too short' }, false, CREATE_TICKET_ERROR],
-  ])('answered %i with %j: success %s, "%s"', async (status, json, success, message) => {
-    api.answer('POST support/tickets', { status, json });
+  it.each<[number, Reply, boolean, string]>([
+    [200, { json: { message: 'Done', ticket: { reference_number: 'T-1' } } }, true, 'Done'],
+    [201, { json: { ticket: { reference_number: 'T-2' } } }, true, 'Ticket created successfully'],
+    // A 200 or 201 has created the ticket, whatever its body says: submitting again would
+    // make two.
+    [201, {}, true, 'Ticket created successfully'],
+    [201, { raw: 'Created' }, true, 'Ticket created successfully'],
+    [200, { json: { ticket: 'T-3' } }, true, 'Ticket created successfully'],
+    [202, { json: {} }, false, 'Failed to create ticket'],
+    [202, { json: { message: 'Queued for review' } }, false, 'Queued for review'],
+    [202, { raw: 'Queued' }, false, CREATE_TICKET_ERROR],
+    [422, { json: { message: 'Title too short' } }, false, CREATE_TICKET_ERROR],
+  ])('answered %i with %j: success %s, "%s"', async (status, body, success, message) => {
+    api.answer('POST support/tickets', { status, ...body });
     const result = await service().createTicket(args);
     expect(result.success).toBe(success);
     expect(result.message).toBe(message);
@@ -123,6 +128,36 @@ describe('creating a ticket', () => {
   });
 });
 
+describe('a reply or a chat message', () => {
+  const sends = {
+    'a ticket reply': [
+      'POST support/tickets/t-1/messages',
+      () => service().sendTicketReply('t-1', 'Hi'),
+    ],
+    'a chat message': ['POST support/chat/send', () => service().sendChatMessage('c-1', 'Hi')],
+  } as const;
+
+  // Sent with its record, sent without one (the next load or poll brings it), or not sent.
+  it.each<[number, Reply, 'record' | 'no record' | 'failed']>([
+    [201, { json: { data: { id: 31, message: 'Any news?', body: 'Any news?' } } }, 'record'],
+    [200, { json: { data: { id: 31 } } }, 'record'],
+    [201, {}, 'no record'],
+    [200, { raw: 'Stored' }, 'no record'],
+    [201, { json: { data: null } }, 'no record'],
+    [201, { json: { success: true } }, 'no record'],
+    [201, { json: { data: { id: 31, attachments: ['bad'], attachment: 'bad' } } }, 'no record'],
+    [204, {}, 'failed'],
+    [202, { json: { data: { id: 31 } } }, 'failed'],
+    [500, { json: { message: 'down' } }, 'failed'],
+  ])('answered %i with %j: %s', async (status, body, outcome) => {
+    for (const [route, send] of Object.values(sends)) {
+      api.answer(route, { status, ...body });
+      const record = outcome === 'record' ? expect.objectContaining({ id: 31 }) : undefined;
+      expect(await send()).toEqual(outcome === 'failed' ? undefined : { record });
+    }
+  });
+});
+
 describe('live chat', () => {
   it('starts with an empty object unless a conversation is named', async () => {
     api.answer('POST support/chat/session', {
@@ -135,7 +170,7 @@ describe('live chat', () => {
 
   it('sends a message of blanks as the file alone', async () => {
     api.answer('POST support/chat/send', { status: 201, json: { data: { id: 9 } } });
-    expect((await service().sendChatMessage('c-1', '   ', file('scan.pdf')))?.id).toBe(9);
+    expect((await service().sendChatMessage('c-1', '   ', file('scan.pdf')))?.record?.id).toBe(9);
     expect(partsOf(api.seen[0]!.text)).toEqual(['conversation_uuid', 'attachment:scan.pdf']);
   });
 
@@ -153,6 +188,15 @@ describe('live chat', () => {
     expect(poll).toMatchObject({ highestId: 8, agentTyping: true, status: 'open' });
     expect(poll?.messages.map((m) => m.id)).toEqual([7]);
     expect(api.seen[0]!.query.toString()).toBe('conversation_uuid=c-1&after_id=6');
+  });
+
+  it('takes an escalation answer without a ticket uuid as a failure', async () => {
+    api.answer('POST support/chat/convert-to-ticket', {
+      status: 201,
+      json: { ticket: { reference_number: 'T-9' } },
+    });
+    expect(await service().convertChatToTicket('c-1', 'Help', 'high')).toBeUndefined();
+    expect(log.logged('SupportService: Error converting chat to ticket: ')).toBe(true);
   });
 
   it('escalates with the trimmed title, leaving an empty one out', async () => {

@@ -54,6 +54,15 @@ export interface ChatPoll {
   readonly status: string;
 }
 
+/**
+ * A message the server took. A 200 or 201 stores it whatever the body says, so an answer
+ * without a readable record still counts as sent (sending again would store it twice); the
+ * next load or poll brings the record.
+ */
+export interface Sent<T> {
+  readonly record: T | undefined;
+}
+
 export const CREATE_TICKET_ERROR =
   'An error occurred while creating your ticket. Please try again.';
 const CREATE_TICKET_REFUSED = 'Failed to create ticket';
@@ -172,22 +181,19 @@ export class SupportService {
       }
       const answer = await this.api.post('support/tickets', { data: form });
       if (isApiProblem(answer)) throw answer;
-      if (answer.kind === 'ok' && !isJsonObject(answer.body)) {
-        throw new TypeError('The answer is not a JSON object');
+      const body = answer.kind === 'ok' && isJsonObject(answer.body) ? answer.body : undefined;
+      if (answer.status !== 200 && answer.status !== 201) {
+        if (answer.kind === 'ok' && body === undefined) {
+          throw new TypeError('The answer is not a JSON object');
+        }
+        return { success: false, message: readText(body?.message) ?? CREATE_TICKET_REFUSED };
       }
-      const body = answer.kind === 'ok' ? (answer.body as JsonObject) : {};
-      // Only 200 and 201 create; an empty answer carries nothing to show for a ticket either.
-      if ((answer.status !== 200 && answer.status !== 201) || answer.kind === 'empty') {
-        return { success: false, message: readText(body.message) ?? CREATE_TICKET_REFUSED };
-      }
-      const ticket = body.ticket;
-      if (ticket !== undefined && ticket !== null && !isJsonObject(ticket)) {
-        throw new TypeError('"ticket" is not a JSON object');
-      }
+      // A 200 or 201 has created the ticket: an empty or unreadable body still counts, or the
+      // citizen would submit again and the desk hold two; the hub's next load shows it.
       return {
         success: true,
-        message: readText(body.message) ?? 'Ticket created successfully',
-        ticket: isJsonObject(ticket) ? readSupportTicket(ticket) : undefined,
+        message: readText(body?.message) ?? 'Ticket created successfully',
+        ticket: this.createdTicket(body?.ticket),
       };
     } catch (error) {
       debugLog(LOG, 'Error creating ticket: ', error);
@@ -195,20 +201,51 @@ export class SupportService {
     }
   }
 
+  /** The ticket a creating answer carried, when it can be read. */
+  private createdTicket(value: unknown): SupportTicket | undefined {
+    if (!isJsonObject(value)) return undefined;
+    try {
+      return readSupportTicket(value);
+    } catch (error) {
+      debugLog(LOG, 'Error reading the created ticket: ', error);
+      return undefined;
+    }
+  }
+
+  /** The record under "data" of a 200 or 201 answer, or none when it cannot be read. */
+  private sentRecord<T>(
+    answer: ApiAnswer,
+    read: (json: JsonObject) => T,
+    logLine: string,
+  ): Sent<T> {
+    if (isApiProblem(answer)) throw answer;
+    if (answer.status !== 200 && answer.status !== 201) throw refused;
+    if (answer.kind !== 'ok' || !isJsonObject(answer.body)) return { record: undefined };
+    const data = answer.body.data;
+    if (!isJsonObject(data)) return { record: undefined };
+    try {
+      return { record: read(data) };
+    } catch (error) {
+      debugLog(LOG, logLine, error);
+      return { record: undefined };
+    }
+  }
+
   sendTicketReply(
     ticketUuid: string,
     message: string,
     attachments?: readonly PickedFile[],
-  ): Promise<TicketMessage | undefined> {
+  ): Promise<Sent<TicketMessage> | undefined> {
+    const logLine = `Error sending reply on ticket [${ticketUuid}]: `;
     return this.attempt(
-      `Error sending reply on ticket [${ticketUuid}]: `,
+      logLine,
       async () => {
         const path = `${ticketPath(ticketUuid)}/messages`;
         const form = new FormData();
         form.append('message', message);
         for (const file of attachments ?? []) await appendFilePart(form, 'attachments[]', file);
         const answer = await this.api.post(path, { data: form });
-        return readTicketMessage(payload(objectBody(answer, [200, 201]), 'data'));
+        return this.sentRecord(answer, readTicketMessage, logLine);
       },
       undefined,
     );
@@ -261,9 +298,10 @@ export class SupportService {
     conversationUuid: string,
     message?: string,
     attachment?: PickedFile,
-  ): Promise<LiveChatMessage | undefined> {
+  ): Promise<Sent<LiveChatMessage> | undefined> {
+    const logLine = 'Error sending live chat message: ';
     return this.attempt(
-      'Error sending live chat message: ',
+      logLine,
       async () => {
         if (conversationUuid === '') throw refused;
         const form = new FormData();
@@ -272,7 +310,7 @@ export class SupportService {
         if (text !== '') form.append('message', text);
         if (attachment) await appendFilePart(form, 'attachment', attachment);
         const answer = await this.api.post('support/chat/send', { data: form });
-        return readLiveChatMessage(payload(objectBody(answer, [200, 201]), 'data'));
+        return this.sentRecord(answer, readLiveChatMessage, logLine);
       },
       undefined,
     );
@@ -321,7 +359,10 @@ export class SupportService {
         if (title.trim() !== '') data.title = title.trim();
         if (priority !== '') data.priority = priority;
         const answer = await this.api.post('support/chat/convert-to-ticket', { data });
-        return readSupportTicket(payload(objectBody(answer, [200, 201]), 'ticket'));
+        const ticket = readSupportTicket(payload(objectBody(answer, [200, 201]), 'ticket'));
+        // Without its uuid the new ticket's thread cannot be opened.
+        if (ticket.uuid.trim() === '') throw new TypeError('The ticket has no uuid');
+        return ticket;
       },
       undefined,
     );

@@ -5,7 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as navigation from '@/core/navigation';
 import { setNotificationOpener } from '@/core/notificationRouting';
 import { NotificationItemModel } from '@/models/NotificationItemModel';
-import { InAppNotificationBanner } from '@/services/InAppNotificationBanner';
+import {
+  BANNER_DISMISS_MS,
+  currentBanner,
+  InAppNotificationBanner,
+} from '@/services/InAppNotificationBanner';
 
 import { BANNER_ANIMATION_MS, InAppNotificationBannerHost } from './InAppNotificationBannerHost';
 
@@ -58,6 +62,32 @@ describe('InAppNotificationBannerHost', () => {
     act(() => jest.advanceTimersByTime(BANNER_ANIMATION_MS - 50));
     expect(screen.queryByTestId('in_app_banner_dismissible')).not.toBeNull();
     act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('in_app_banner_dismissible')).toBeNull();
+  });
+
+  it('a banner that replaces one sliding out stays: the old slide-out dismisses nothing', () => {
+    showBanner();
+    act(() => jest.advanceTimersByTime(BANNER_ANIMATION_MS));
+    fireEvent.press(screen.getByTestId('in-app-banner-close'));
+    act(() => jest.advanceTimersByTime(100));
+    const next = NotificationItemModel.fromJson({ id: 2, title: 'Document requested' });
+    act(() => InAppNotificationBanner.show(next));
+    act(() => jest.advanceTimersByTime(BANNER_ANIMATION_MS * 2));
+    expect(screen.getByTestId('in-app-banner-title')).toHaveTextContent('Document requested');
+    // The new banner keeps its own full time.
+    act(() => jest.advanceTimersByTime(BANNER_DISMISS_MS - BANNER_ANIMATION_MS * 2 - 10));
+    expect(screen.queryByTestId('in_app_banner_dismissible')).not.toBeNull();
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.queryByTestId('in_app_banner_dismissible')).toBeNull();
+  });
+
+  it('a late dismissal of a banner that has gone leaves the one shown alone', () => {
+    showBanner();
+    const first = currentBanner()!.key;
+    act(() => InAppNotificationBanner.show(update));
+    act(() => InAppNotificationBanner.dismissBanner(first));
+    expect(screen.queryByTestId('in_app_banner_dismissible')).not.toBeNull();
+    act(() => InAppNotificationBanner.dismissBanner(currentBanner()!.key));
     expect(screen.queryByTestId('in_app_banner_dismissible')).toBeNull();
   });
 

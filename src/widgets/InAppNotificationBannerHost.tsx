@@ -28,7 +28,7 @@ export function InAppNotificationBannerHost(): React.JSX.Element | null {
     <NotificationBanner
       key={entry.key}
       item={entry.item}
-      onDismiss={InAppNotificationBanner.dismiss}
+      onDismiss={() => InAppNotificationBanner.dismissBanner(entry.key)}
       onView={() => void InAppNotificationBanner.view(entry.item)}
     />
   );
@@ -38,12 +38,29 @@ export function InAppNotificationBannerHost(): React.JSX.Element | null {
 class BannerGesture {
   private leaving = false;
   private travel = FALLBACK_HEIGHT * 2;
+  private animation: Animated.CompositeAnimation | undefined;
 
   /** True the first time only: a banner leaves once, by its close button or a swipe. */
   leave(): boolean {
     if (this.leaving) return false;
     this.leaving = true;
     return true;
+  }
+
+  /**
+   * Runs the way out; the banner is dismissed only when it ran to its end. One stopped because
+   * a new banner took this one's place must not take the new one away.
+   */
+  leaveWith(animation: Animated.CompositeAnimation, dismiss: () => void): void {
+    this.animation = animation;
+    animation.start(({ finished }) => {
+      if (finished) dismiss();
+    });
+  }
+
+  /** The banner has gone: a way out still running stops. */
+  stop(): void {
+    this.animation?.stop();
   }
 
   measured(travel: number): void {
@@ -71,6 +88,9 @@ function NotificationBanner({ item, onDismiss, onView }: BannerProps): React.JSX
   const [swipe] = useState(() => new Animated.Value(0));
   const [height] = useState(() => new Animated.Value(FALLBACK_HEIGHT));
   const [gesture] = useState(() => new BannerGesture());
+  const leaveWith = (animation: Animated.CompositeAnimation) =>
+    gesture.leaveWith(animation, onDismiss);
+  useEffect(() => () => gesture.stop(), [gesture]);
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -85,12 +105,14 @@ function NotificationBanner({ item, onDismiss, onView }: BannerProps): React.JSX
 
   const close = () => {
     if (!gesture.leave()) return;
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: BANNER_ANIMATION_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start(() => onDismiss());
+    leaveWith(
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: BANNER_ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
+    );
   };
 
   const [panResponder] = useState(() =>
@@ -105,11 +127,13 @@ function NotificationBanner({ item, onDismiss, onView }: BannerProps): React.JSX
           return;
         }
         if (!gesture.leave()) return;
-        Animated.timing(swipe, {
-          toValue: -gesture.travelOut(),
-          duration: 150,
-          useNativeDriver: false,
-        }).start(() => onDismiss());
+        leaveWith(
+          Animated.timing(swipe, {
+            toValue: -gesture.travelOut(),
+            duration: 150,
+            useNativeDriver: false,
+          }),
+        );
       },
     }),
   );

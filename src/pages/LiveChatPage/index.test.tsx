@@ -5,11 +5,11 @@ import React from 'react';
 import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders } from '@/testing/fakeHolders';
-import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
+import { captureDebugLog, loopbackApi, type SeenRequest } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
-import { LiveChatPage } from '.';
+import { LiveChatPage, SEND_FAILED } from '.';
 
 const { answer, seen } = loopbackApi();
 captureDebugLog();
@@ -18,13 +18,21 @@ const session = (status: string, messages: unknown[] = []) => ({
   json: { success: true, conversation: { uuid: 'c-1', status }, messages },
 });
 const polls = () => seen.filter((r) => r.path === 'support/chat/messages');
+const askedFrom = () => polls().map((r) => r.query.get('after_id'));
+
+/** The conversation on the desk; a poll answers what follows the position it asks from. */
+function deskAnswering(stored: { id: number; body?: string; attachment?: unknown }[]) {
+  return (request: SeenRequest) => ({
+    json: { messages: stored.filter((m) => m.id > Number(request.query.get('after_id'))) },
+  });
+}
 const typingNotices = () => seen.filter((r) => r.path === 'support/chat/typing');
 
-function showChat() {
+function showChat(conversationUuid?: string) {
   render(
     <>
       <PageScopeProvider scope={mockPageScope(true)}>
-        <LiveChatPage />
+        <LiveChatPage conversationUuid={conversationUuid} />
       </PageScopeProvider>
       <SnackBarHost />
     </>,
@@ -91,15 +99,11 @@ describe('live chat', () => {
     answer('POST support/chat/session', session('open', [{ id: 3, body: 'Hello' }]));
     answer(
       'GET support/chat/messages',
-      {
-        json: {
-          messages: [
-            { id: 4, body: 'Reply' },
-            { id: 5, attachment: 'broken' },
-          ],
-        },
-      },
-      { json: { messages: [] } },
+      deskAnswering([
+        { id: 3, body: 'Hello' },
+        { id: 4, body: 'Reply' },
+        { id: 5, attachment: 'broken' },
+      ]),
     );
     showChat();
     await screen.findByText('Hello');
@@ -107,7 +111,62 @@ describe('live chat', () => {
     await waitFor(() => expect(screen.getByText('Reply')).toBeTruthy());
     await elapse(3000);
     await waitFor(() => expect(polls()).toHaveLength(2));
-    expect(polls().map((r) => r.query.get('after_id'))).toEqual(['3', '5']);
+    expect(askedFrom()).toEqual(['3', '5']);
+  });
+
+  it("an agent reply stored before the citizen's send still shows, in id order", async () => {
+    const stored = [{ id: 3, body: 'Hello' }];
+    answer('POST support/chat/session', session('open', stored));
+    answer('GET support/chat/messages', deskAnswering(stored));
+    answer('POST support/chat/send', () => {
+      // The agent answered a moment before the citizen's message was stored.
+      stored.push({ id: 4, body: 'Agent reply' });
+      const mine = { id: 5, body: 'My question', is_from_me: true };
+      stored.push(mine);
+      return { status: 201, json: { data: mine } };
+    });
+    showChat();
+    const input = await screen.findByTestId('live-chat-input');
+    fireEvent.changeText(input, 'My question');
+    fireEvent.press(screen.getByTestId('live-chat-send'));
+    await waitFor(() => expect(screen.getByText('My question')).toBeTruthy());
+    await elapse(3000);
+    await waitFor(() => expect(screen.getByText('Agent reply')).toBeTruthy());
+    expect(askedFrom()).toEqual(['3']);
+    expect(screen.getAllByText('My question')).toHaveLength(1);
+    const shown = screen.getByTestId('live-chat-messages').props.data as { id: number }[];
+    expect(shown.map((m) => m.id)).toEqual([3, 4, 5]);
+  });
+
+  it('a send answered 201 without a body counts as sent; the next poll brings it', async () => {
+    const stored = [{ id: 3, body: 'Hello' }];
+    answer('POST support/chat/session', session('open', stored));
+    answer('GET support/chat/messages', deskAnswering(stored));
+    answer('POST support/chat/send', () => {
+      stored.push({ id: 4, body: 'Sent once' });
+      return { status: 201 };
+    });
+    showChat();
+    const input = await screen.findByTestId('live-chat-input');
+    fireEvent.changeText(input, 'Sent once');
+    fireEvent.press(screen.getByTestId('live-chat-send'));
+    await waitFor(() => expect(screen.getByTestId('live-chat-input').props.value).toBe(''));
+    expect(screen.queryByText(SEND_FAILED)).toBeNull();
+    await elapse(3000);
+    await waitFor(() => expect(screen.getByText('Sent once')).toBeTruthy());
+  });
+
+  it('"Start New Conversation" asks without the ended conversation', async () => {
+    answer('POST support/chat/session', session('closed', [{ id: 4, body: 'Earlier answer' }]), {
+      json: { success: true, conversation: { uuid: 'c-2', status: 'open' }, messages: [] },
+    });
+    answer('GET support/chat/messages', { json: { messages: [] } });
+    showChat('c-1');
+    fireEvent.press(await screen.findByTestId('live-chat-start-new'));
+    await screen.findByTestId('live-chat-input');
+    const starts = seen.filter((r) => r.path === 'support/chat/session').map((r) => r.body);
+    expect(starts).toEqual([{ conversation_uuid: 'c-1' }, {}]);
+    expect(screen.queryByTestId('live-chat-ended')).toBeNull();
   });
 
   it('a poll that reports the chat closed ends it on screen', async () => {

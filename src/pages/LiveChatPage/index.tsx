@@ -22,7 +22,7 @@ import { composerAfterSend } from '@/widgets/support/composer';
 import { SupportBar } from '@/widgets/support/SupportBar';
 
 import { ChatMessageItem } from './ChatMessageItem';
-import { emptyThread, readUpTo, withArrivals, type ChatThread } from './chatModel';
+import { emptyThread, readUpTo, withPolled, withSent, type ChatThread } from './chatModel';
 import { askEscalation } from './EscalateDialog';
 
 export interface LiveChatPageProps {
@@ -75,6 +75,9 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
   const [phase, setPhase] = useState<Phase>('loading');
   const [menuOpen, setMenuOpen] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  // The conversation the next start asks for: the one the screen was opened for, and none once
+  // the citizen starts anew (asking for the ended one again would only bring it back).
+  const [askFor, setAskFor] = useState(conversationUuid);
   const [sending, setSending] = useState(false);
 
   // The conversation and the composer live in refs, so the timer and the awaited calls always
@@ -120,14 +123,14 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
   useEffect(() => {
     if (!auth.isAuthenticated) return;
     let current = true;
-    void service.startOrResumeChat(conversationUuid).then((start) => {
+    void service.startOrResumeChat(askFor).then((start) => {
       if (!current || !shown.current) return;
       if (start === undefined) {
         setPhase('failed');
         showSnackBar(LIVE_CHAT_UNAVAILABLE, { color: fixedColors.noticeFailure });
         return;
       }
-      const started = withArrivals(emptyThread, start.messages, start.highestId);
+      const started = withPolled(emptyThread, start.messages, start.highestId);
       update({
         conversation: start.session,
         thread: started,
@@ -141,7 +144,7 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
     return () => {
       current = false;
     };
-  }, [auth.isAuthenticated, conversationUuid, service, attempt, update, markRead]);
+  }, [auth.isAuthenticated, askFor, service, attempt, update, markRead]);
 
   // Polling, every 3 s while the screen is shown; never two polls at once.
   useEffect(() => {
@@ -166,7 +169,7 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
       ) {
         return;
       }
-      const next = withArrivals(held.thread, poll.messages, poll.highestId);
+      const next = withPolled(held.thread, poll.messages, poll.highestId);
       update({ thread: next, agentTyping: poll.agentTyping, ended: held.ended || !stillOpen });
       if (poll.messages.length > 0) {
         scrollToBottom();
@@ -203,14 +206,17 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
     if (session === undefined || ended || sending) return;
     if (raw.trim() === '' && sentFile === undefined) return;
     setSending(true);
-    const message = await service.sendChatMessage(session.uuid, raw.trim() || undefined, sentFile);
+    const sent = await service.sendChatMessage(session.uuid, raw.trim() || undefined, sentFile);
     if (!shown.current) return;
     setSending(false);
-    if (message === undefined) {
+    if (sent === undefined) {
       showSnackBar(SEND_FAILED, { color: fixedColors.noticeFailure });
       return;
     }
-    update({ thread: withArrivals(live.current.thread, [message]) });
+    // Without a readable record the next poll brings the message, as it brings the agent's.
+    if (sent.record !== undefined && live.current.conversation === session) {
+      update({ thread: withSent(live.current.thread, sent.record) });
+    }
     const now = composer.current;
     const left = composerAfterSend(
       { text: now.text, files: now.attachment ? [now.attachment] : [] },
@@ -264,10 +270,20 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
     showSnackBar(`Ticket #${ticket.referenceNumber} created from live chat!`, {
       color: fixedColors.noticeSuccess,
     });
-    scope.replace('TicketDetailChat', { ticketUuid: ticket.uuid });
+    // The hub that opened the chat reloads when the thread closes, not at this moment.
+    scope.replace('TicketDetailChat', { ticketUuid: ticket.uuid }, { takesOverWaiter: true });
   };
 
+  /** Retry after a failed start asks again for the same conversation. */
+  const retryStart = () => {
+    update(initialLive);
+    setPhase('loading');
+    setAttempt((n) => n + 1);
+  };
+
+  /** "Start New Conversation": the ended conversation is not asked for again. */
   const startAgain = () => {
+    setAskFor(undefined);
     update(initialLive);
     setPhase('loading');
     setAttempt((n) => n + 1);
@@ -305,7 +321,7 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
       <View style={s.centre}>
         <InlineError
           message={LIVE_CHAT_UNAVAILABLE}
-          onRetry={startAgain}
+          onRetry={retryStart}
           color={c.onSurface}
           testIDPrefix="live-chat-start"
         />

@@ -136,6 +136,26 @@ describe('NotificationsPage', () => {
   });
 
   it.each([
+    ['a background fetch', () => act(() => read(notificationProviderKey).fetchUnreadCount())],
+    ['a chip tap', () => fireEvent.press(screen.getByTestId('notifications-filter-all'))],
+  ])('held cards stay through a failure of %s, with the error beside them', async (_n, fail) => {
+    answer('GET notifications', inboxOf([UPDATE, PROMOTION]), { status: 500 }, inboxOf([UPDATE]));
+    // The count rises, so the poll fetches the inbox again in the background.
+    answer('GET notifications/unread-count', { json: { unread_count: 9 } });
+    await open();
+    await screen.findByTestId('notification-card-2');
+    await fail();
+    await screen.findByTestId('notifications-refresh-error');
+    expect(screen.getByTestId('notification-card-1')).toBeTruthy();
+    expect(screen.getByTestId('notification-card-2')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-error')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('notifications-refresh-retry'));
+    await waitFor(() => expect(screen.queryByTestId('notification-card-2')).not.toBeOnTheScreen());
+    expect(screen.queryByTestId('notifications-refresh-error')).toBeNull();
+  });
+
+  it.each([
     ['Applications', 'applications'],
     ['Documents', 'documents'],
     ['Announcements', 'promotions'],

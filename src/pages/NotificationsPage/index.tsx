@@ -23,6 +23,7 @@ import { useHolder } from '@/providers/registry';
 import { fixedColors } from '@/theme/colors';
 import { inboxColors as c } from '@/theme/notificationKinds';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { ErrorLine } from '@/widgets/ErrorLine';
 import { InlineError } from '@/widgets/InlineError';
 
 import { NotificationCard } from './NotificationCard';
@@ -202,19 +203,23 @@ function InboxBody({ selectedType }: { selectedType: string }): React.JSX.Elemen
       </View>
     );
   }
-  if (inbox.loadError !== undefined) {
+  const retry = () => void inbox.fetchNotifications({ type: selectedType });
+  const held = inbox.notifications;
+  // A failed fetch (often one in the background) leaves the held cards: the error takes the
+  // body only when there is nothing to show.
+  if (inbox.loadError !== undefined && held.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
         <InlineError
           message={inbox.loadError}
           color={c.errorInk}
-          onRetry={() => void inbox.fetchNotifications({ type: selectedType })}
+          onRetry={retry}
           testIDPrefix="notifications"
         />
       </ScrollView>
     );
   }
-  if (inbox.notifications.length === 0) {
+  if (held.length === 0) {
     return (
       <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
         <EmptyInbox />
@@ -222,16 +227,28 @@ function InboxBody({ selectedType }: { selectedType: string }): React.JSX.Elemen
     );
   }
   return (
-    <FlatList
-      data={inbox.notifications}
-      // The same list object is kept while marks change in place: the holder's version redraws.
-      extraData={inbox.getVersion()}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item }) => <NotificationCard item={item} onPress={onCardPress} />}
-      contentContainerStyle={styles.list}
-      refreshControl={refreshControl}
-      testID="notifications-list"
-    />
+    <View style={styles.grow}>
+      {inbox.loadError !== undefined ? (
+        <ErrorLine
+          message={inbox.loadError}
+          onRetry={retry}
+          color={c.errorInk}
+          accentColor={c.errorInk}
+          backgroundColor={c.bar}
+          testIDPrefix="notifications-refresh"
+        />
+      ) : null}
+      <FlatList
+        data={held}
+        // The same list object is kept while marks change in place: the holder's version redraws.
+        extraData={inbox.getVersion()}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        renderItem={({ item }) => <NotificationCard item={item} onPress={onCardPress} />}
+        contentContainerStyle={styles.list}
+        refreshControl={refreshControl}
+        testID="notifications-list"
+      />
+    </View>
   );
 }
 
@@ -278,6 +295,7 @@ function SignedOut(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.page },
+  grow: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -66,8 +66,12 @@ const METRICS: readonly {
   { label: 'Total', key: 'total', filter: 'all', tone: 'onSurface' },
 ];
 
+/** What a tile reads when nothing could be counted: no number rather than a wrong 0. */
+export const UNKNOWN_COUNT = '—';
+
 export function MetricsRow(props: {
-  counts: HubCounts;
+  /** Undefined when neither the summary nor the list could be loaded. */
+  counts: HubCounts | undefined;
   selected: HubFilter;
   onSelect: (filter: HubFilter) => void;
 }): React.JSX.Element {
@@ -87,7 +91,7 @@ export function MetricsRow(props: {
             testID={`support-metric-${m.key}`}
           >
             <Text style={[s.metricNumber, { color: c[m.tone] as string }]}>
-              {props.counts[m.key]}
+              {props.counts === undefined ? UNKNOWN_COUNT : props.counts[m.key]}
             </Text>
             <Text style={s.metricLabel} numberOfLines={1}>
               {m.label}
@@ -177,7 +181,8 @@ export function FilterChips(props: {
 
 export function TicketCard(props: {
   ticket: SupportTicket;
-  onPress: () => void;
+  /** Undefined for a ticket that cannot be opened (it came without a uuid). */
+  onPress: (() => void) | undefined;
 }): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
   const c = useColors();
@@ -188,7 +193,9 @@ export function TicketCard(props: {
     <Pressable
       style={s.ticket}
       onPress={props.onPress}
+      disabled={props.onPress === undefined}
       accessibilityRole="button"
+      accessibilityState={{ disabled: props.onPress === undefined }}
       testID={`support-ticket-${t.referenceNumber}`}
     >
       <View style={s.spread}>

@@ -1,7 +1,14 @@
 import { settings } from '@/config/settings';
 import { readSupportOverview, readSupportTicket } from '@/models/SupportTicket';
 
-import { emptyTitle, filterTickets, helplineLinks, helplineValues, hubCounts } from './hubModel';
+import {
+  canOpenTicket,
+  emptyTitle,
+  filterTickets,
+  helplineLinks,
+  helplineValues,
+  hubCounts,
+} from './hubModel';
 
 const tickets = ['open', 'pending', 'in_progress', 'resolved', 'closed', 'Open'].map((status) =>
   readSupportTicket({ status, uuid: status }),
@@ -17,9 +24,28 @@ describe('the hub counts', () => {
     });
   });
 
+  it('are unknown, not zeros, when the summary and the list both failed', () => {
+    expect(hubCounts(undefined, undefined)).toBeUndefined();
+    expect(hubCounts(undefined, [])).toEqual({ open: 0, inProgress: 0, resolved: 0, total: 0 });
+  });
+
   it('come from the server summary when there is one, whatever the list holds', () => {
     const overview = readSupportOverview({ tickets_summary: { total: 5, open: 1 } });
     expect(hubCounts(overview, tickets.slice(0, 3))).toMatchObject({ total: 5, open: 1 });
+  });
+});
+
+describe('a ticket card', () => {
+  it.each([
+    ['t-1', true],
+    ['', false],
+    ['  ', false],
+  ])('with the uuid %j opens its thread: %s', (uuid, opens) => {
+    expect(canOpenTicket(readSupportTicket({ uuid }))).toBe(opens);
+  });
+
+  it('without any uuid in the answer cannot be opened', () => {
+    expect(canOpenTicket(readSupportTicket({ reference_number: 'T-1' }))).toBe(false);
   });
 });
 

@@ -38,15 +38,19 @@ export interface HubCounts {
   readonly total: number;
 }
 
-/** The tiles' numbers: the server's summary when there is one, else counted from the list. */
+/**
+ * The tiles' numbers: the server's summary when there is one, else counted from the list;
+ * undefined when both failed, since nothing is known to count.
+ */
 export function hubCounts(
   overview: SupportOverview | undefined,
-  tickets: readonly SupportTicket[],
-): HubCounts {
+  tickets: readonly SupportTicket[] | undefined,
+): HubCounts | undefined {
   if (overview !== undefined) {
     const { open, inProgress, resolved, total } = overview;
     return { open, inProgress, resolved, total };
   }
+  if (tickets === undefined) return undefined;
   return {
     open: tickets.filter(isTicketOpen).length,
     inProgress: tickets.filter(isTicketInProgress).length,
@@ -114,4 +118,9 @@ export function helplineLinks(values: HelplineValues): {
 /** The empty list's title for a filter. */
 export function emptyTitle(filter: HubFilter): string {
   return filter === 'all' ? 'No Support Tickets Found' : `No ${filter.toUpperCase()} Tickets`;
+}
+
+/** Only a ticket with a uuid can be opened: every ticket path names it. */
+export function canOpenTicket(ticket: SupportTicket): boolean {
+  return ticket.uuid.trim() !== '';
 }

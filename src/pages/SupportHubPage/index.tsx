@@ -34,6 +34,7 @@ import {
   type HelplineAction,
 } from './HubParts';
 import {
+  canOpenTicket,
   emptyTitle,
   filterTickets,
   helplineLinks,
@@ -180,11 +181,7 @@ export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Elem
         testID="support-hub-list"
       >
         <LiveChatBanner overview={overview} onPress={() => void openChat()} />
-        <MetricsRow
-          counts={hubCounts(overview, tickets ?? [])}
-          selected={filter}
-          onSelect={setFilter}
-        />
+        <MetricsRow counts={hubCounts(overview, tickets)} selected={filter} onSelect={setFilter} />
         <HelplineCard actions={helplines} />
         <View style={s.heading}>
           <Text style={s.headingText}>My Support Tickets</Text>
@@ -203,11 +200,11 @@ export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Elem
         ) : shown.length === 0 ? (
           <EmptyTickets title={emptyTitle(filter)} onCreate={() => void openCreate()} />
         ) : (
-          shown.map((ticket) => (
+          shown.map((ticket, index) => (
             <TicketCard
-              key={ticket.uuid || ticket.referenceNumber}
+              key={ticket.uuid || `${ticket.referenceNumber}-${index}`}
               ticket={ticket}
-              onPress={() => void openTicket(ticket)}
+              onPress={canOpenTicket(ticket) ? () => void openTicket(ticket) : undefined}
             />
           ))
         )}

@@ -26,6 +26,7 @@ import { SupportService } from '@/services/SupportService';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { withAlpha } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { ErrorLine } from '@/widgets/ErrorLine';
 import { InlineError } from '@/widgets/InlineError';
 import { makeBubbleSides } from '@/widgets/support/bubbleLook';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
@@ -33,7 +34,7 @@ import { composerAfterSend } from '@/widgets/support/composer';
 import { SupportBar } from '@/widgets/support/SupportBar';
 import { ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
 
-import { threadAfterLoad, ticketAfterReply } from './threadModel';
+import { threadAfterLoad, threadAfterReply, ticketAfterReply, type SentReply } from './threadModel';
 
 export interface TicketDetailChatPageProps {
   ticketUuid: string;
@@ -58,8 +59,10 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
   const [loading, setLoading] = useState(true);
   const [pulling, setPulling] = useState(false);
   const [ticket, setTicket] = useState<SupportTicket | undefined>();
-  /** Undefined when the thread could not be loaded. */
-  const [messages, setMessages] = useState<TicketMessage[] | undefined>([]);
+  /** Undefined until a load of the thread has succeeded. */
+  const [messages, setMessages] = useState<TicketMessage[] | undefined>();
+  /** The latest load of the thread failed; what was shown before stays. */
+  const [threadFailed, setThreadFailed] = useState(false);
   // The composer lives in a ref too, so a reply that ends sees what was typed meanwhile.
   const composer = useRef<Draft>(emptyDraft);
   const [draft, setDraft] = useState<Draft>(emptyDraft);
@@ -72,7 +75,7 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
   const [showDetails, setShowDetails] = useState(false);
   const shown = useRef(true);
   const latestLoad = useRef(0);
-  const sentHere = useRef<TicketMessage[]>([]);
+  const sentHere = useRef<SentReply[]>([]);
   const list = useRef<FlatList<TicketMessage>>(null);
 
   const scrollToBottom = () => {
@@ -80,12 +83,18 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
   };
 
   const load = useCallback(async () => {
-    const ticketOf = ++latestLoad.current;
+    const loadNumber = ++latestLoad.current;
     const details = await service.getTicketDetails(ticketUuid);
     const thread = await service.getTicketMessages(ticketUuid);
-    if (!shown.current || ticketOf !== latestLoad.current) return;
-    setTicket(details);
-    setMessages(thread === undefined ? undefined : threadAfterLoad(thread, sentHere.current));
+    if (!shown.current || loadNumber !== latestLoad.current) return;
+    // A reload that fails keeps what the screen shows.
+    setTicket((held) => details ?? held);
+    setThreadFailed(thread === undefined);
+    if (thread !== undefined) {
+      const after = threadAfterLoad(thread, sentHere.current, loadNumber);
+      sentHere.current = after.waiting;
+      setMessages(after.messages);
+    }
     setLoading(false);
     scrollToBottom();
   }, [service, ticketUuid]);
@@ -120,22 +129,31 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
     const sentFiles = files;
     if (trimmed === '' && sentFiles.length === 0) return;
     setSending(true);
-    const reply = await service.sendTicketReply(
+    const sent = await service.sendTicketReply(
       ticketUuid,
       trimmed === '' ? 'Attached files' : trimmed,
       sentFiles.length > 0 ? sentFiles : undefined,
     );
     if (!shown.current) return;
     setSending(false);
-    if (reply === undefined) {
+    if (sent === undefined) {
       showSnackBar(REPLY_FAILED, { color: fixedColors.noticeFailure });
       return;
     }
-    sentHere.current = [...sentHere.current, reply];
-    setMessages((held) => [...(held ?? []), reply]);
     const left = composerAfterSend(composer.current, { text: raw, files: sentFiles });
     edit(left);
     setTicket(ticketAfterReply);
+    const reply = sent.record;
+    if (reply === undefined) {
+      // Stored, but the answer showed nothing of it: the thread as the server holds it does.
+      void load();
+      return;
+    }
+    sentHere.current = [
+      ...sentHere.current,
+      { message: reply, lastLoadBefore: latestLoad.current },
+    ];
+    setMessages((held) => threadAfterReply(held, reply));
     scrollToBottom();
   };
 
@@ -145,6 +163,7 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
     );
   };
 
+  const retry = () => void pull();
   let thread: React.ReactNode;
   if (messages === undefined) {
     thread = (
@@ -156,7 +175,7 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
       >
         <InlineError
           message={THREAD_FAILED}
-          onRetry={() => void pull()}
+          onRetry={retry}
           color={c.onSurface}
           testIDPrefix="ticket-thread"
         />
@@ -260,6 +279,16 @@ export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps):
                 </View>
               ) : null}
             </View>
+          ) : null}
+          {threadFailed && messages !== undefined ? (
+            <ErrorLine
+              message={THREAD_FAILED}
+              onRetry={retry}
+              color={c.onDangerContainer}
+              accentColor={c.onDangerContainer}
+              backgroundColor={c.dangerContainer}
+              testIDPrefix="ticket-thread-refresh"
+            />
           ) : null}
           <View style={s.grow}>{thread}</View>
           <ChatComposer

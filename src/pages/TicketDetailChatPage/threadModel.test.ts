@@ -1,18 +1,63 @@
 import { readSupportTicket, readTicketMessage } from '@/models/SupportTicket';
 import { composerAfterSend } from '@/widgets/support/composer';
 
-import { threadAfterLoad, ticketAfterReply } from './threadModel';
+import { threadAfterLoad, threadAfterReply, ticketAfterReply } from './threadModel';
 
 const reply = (id: number) => readTicketMessage({ id, message: `r${id}`, is_from_user: true });
+/** A reply whose record carries no id: it cannot be told from another by one. */
+const idless = (text: string) => readTicketMessage({ message: text, is_from_user: true });
+const texts = (messages: readonly { message: string }[]) => messages.map((m) => m.message);
 
 describe('a reload of the thread', () => {
-  it('keeps a reply the load started too early to bring', () => {
-    const loaded = [reply(1), reply(2)];
-    expect(threadAfterLoad(loaded, [reply(3)]).map((m) => m.id)).toEqual([1, 2, 3]);
+  // The reply was sent while load 1 was the latest started; the row's load lands.
+  it.each([
+    ['started before the reply keeps it', [reply(1), reply(2)], reply(3), 1, ['r1', 'r2', 'r3']],
+    [
+      'started before the reply and bringing it shows it once',
+      [reply(1), reply(3)],
+      reply(3),
+      1,
+      ['r1', 'r3'],
+    ],
+    ['started before an id-less reply keeps it', [reply(1)], idless('Thanks'), 1, ['r1', 'Thanks']],
+    [
+      'started after an id-less reply shows it once',
+      [reply(1), idless('Thanks')],
+      idless('Thanks'),
+      2,
+      ['r1', 'Thanks'],
+    ],
+    [
+      'started after a reply it does not hold (deleted on the desk) drops it',
+      [reply(1)],
+      reply(3),
+      2,
+      ['r1'],
+    ],
+  ])('%s', (_name, loaded, sent, loadNumber, shown) => {
+    const after = threadAfterLoad(loaded, [{ message: sent, lastLoadBefore: 1 }], loadNumber);
+    expect(texts(after.messages)).toEqual(shown);
   });
 
-  it('does not show a reply twice once the load brings it', () => {
-    expect(threadAfterLoad([reply(1), reply(3)], [reply(3)]).map((m) => m.id)).toEqual([1, 3]);
+  it('stops adding an id-less reply once a later load has brought it', () => {
+    const server = [reply(1), idless('Thanks')];
+    let waiting = [{ message: idless('Thanks'), lastLoadBefore: 1 }];
+    for (const loadNumber of [2, 3, 4]) {
+      const after = threadAfterLoad(server, waiting, loadNumber);
+      expect(texts(after.messages)).toEqual(['r1', 'Thanks']);
+      waiting = after.waiting;
+    }
+    expect(waiting).toEqual([]);
+  });
+});
+
+describe('a sent reply', () => {
+  it.each([
+    ['joins the end', [reply(1)], ['r1', 'r2']],
+    ['is not shown twice when a load brought it first', [reply(1), reply(2)], ['r1', 'r2']],
+    ['starts a thread that had not loaded', undefined, ['r2']],
+  ])('%s', (_name, held, shown) => {
+    expect(texts(threadAfterReply(held, reply(2)))).toEqual(shown);
   });
 });
 

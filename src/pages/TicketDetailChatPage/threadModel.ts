@@ -1,16 +1,44 @@
 import { mergeChatMessages, type SupportTicket, type TicketMessage } from '@/models/SupportTicket';
 
+/** A reply this screen sent, with the number of the latest load started before it was stored. */
+export interface SentReply {
+  readonly message: TicketMessage;
+  readonly lastLoadBefore: number;
+}
+
+export interface LoadedThread {
+  readonly messages: TicketMessage[];
+  /** The replies sent here that a later load may still have to bring. */
+  readonly waiting: SentReply[];
+}
+
 /**
- * The thread a load brings, with the replies this screen sent that the load does not hold yet:
- * a load that started before a reply was stored must not make that reply disappear.
+ * The thread load number `loadNumber` brought, with the replies sent here that it may not hold
+ * yet: a load that started before a reply was stored must not make that reply disappear. A load
+ * that started after it holds it, with an id to tell it by or without one, so from then on the
+ * reply is no longer added (a reply without an id would otherwise come back on every reload).
  */
 export function threadAfterLoad(
   loaded: readonly TicketMessage[],
-  sentHere: readonly TicketMessage[],
+  sentHere: readonly SentReply[],
+  loadNumber: number,
+): LoadedThread {
+  const waiting = sentHere.filter((reply) => reply.lastLoadBefore >= loadNumber);
+  return {
+    messages: mergeChatMessages(
+      loaded,
+      waiting.map((reply) => reply.message),
+    ),
+    waiting,
+  };
+}
+
+/** A reply the server stored, merged into the thread on screen: a load may have brought it. */
+export function threadAfterReply(
+  held: readonly TicketMessage[] | undefined,
+  reply: TicketMessage,
 ): TicketMessage[] {
-  const known = new Set(loaded.map((m) => m.id).filter((id) => id !== undefined && id > 0));
-  const missing = sentHere.filter((m) => m.id === undefined || m.id <= 0 || !known.has(m.id));
-  return mergeChatMessages(loaded, missing);
+  return mergeChatMessages(held ?? [], [reply]);
 }
 
 /** A reply reopens a ticket the desk had closed; other states stay as they are. */

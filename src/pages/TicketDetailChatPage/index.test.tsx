@@ -1,0 +1,76 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { PageScopeProvider } from '@/core/navigation';
+import { clearSnackBars } from '@/core/snackBars';
+import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
+import { mockPageScope } from '@/testing/pageScope';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
+
+import { REPLY_FAILED, TicketDetailChatPage } from '.';
+
+const { answer } = loopbackApi();
+captureDebugLog();
+
+const MESSAGES = 'GET support/tickets/t-1/messages';
+const thread = (...texts: string[]) => ({
+  json: { messages: texts.map((message) => ({ message, sender_name: 'Desk' })) },
+});
+
+function showThread() {
+  render(
+    <>
+      <PageScopeProvider scope={mockPageScope(true)}>
+        <TicketDetailChatPage ticketUuid="t-1" />
+      </PageScopeProvider>
+      <SnackBarHost />
+    </>,
+  );
+}
+
+beforeEach(() => {
+  answer('GET support/tickets/t-1', {
+    json: {
+      success: true,
+      ticket: {
+        uuid: 't-1',
+        reference_number: 'TKT-1',
+        status: 'resolved',
+        status_label: 'Resolved',
+      },
+    },
+  });
+});
+
+afterEach(() => act(() => clearSnackBars()));
+
+describe('the ticket thread', () => {
+  it('counts a reply answered 201 without a body as sent, and keeps the thread through a failed reload', async () => {
+    // The replies carry no ids, as some desks send them: only the loads tell them apart.
+    answer(
+      MESSAGES,
+      thread('First question'),
+      { status: 500 },
+      thread('First question', 'Any news?'),
+    );
+    answer('POST support/tickets/t-1/messages', { status: 201 });
+    showThread();
+    await screen.findByText('First question');
+
+    fireEvent.changeText(screen.getByTestId('ticket-reply-input'), 'Any news?');
+    fireEvent.press(screen.getByTestId('ticket-reply-send'));
+    // Sent: the composer empties, with no failure shown.
+    await waitFor(() => expect(screen.getByTestId('ticket-reply-input').props.value).toBe(''));
+    expect(screen.queryByText(REPLY_FAILED)).toBeNull();
+
+    // The reload that would show the reply failed: the thread stays, with a line and Retry.
+    await screen.findByTestId('ticket-thread-refresh-error');
+    expect(screen.getByText('First question')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('ticket-thread-refresh-retry'));
+    await screen.findByText('Any news?');
+    expect(screen.queryByTestId('ticket-thread-refresh-error')).toBeNull();
+    expect(screen.getAllByText('Any news?')).toHaveLength(1);
+  });
+});
