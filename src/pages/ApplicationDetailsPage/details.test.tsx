@@ -79,6 +79,17 @@ describe('sections', () => {
     expect([settlement.challan, settlement.showDocumentsCard]).toEqual([true, false]);
   });
 
+  it('opens an application whose form holds a value nested thousands of levels deep', async () => {
+    let deep: unknown = 'x';
+    for (let level = 0; level < 4000; level += 1) deep = [deep];
+    const json = { ...returned, form_data: { applicant_name: 'Asha', deep } };
+    answer('GET applications/12', { json: { application: json } });
+    await shown(json);
+    expect(screen.getByTestId('details-field-applicant_name')).toHaveTextContent(/Asha/);
+    expect(screen.getByTestId('details-field-deep')).toHaveTextContent(/…/);
+    expect(screen.queryByText('This screen could not be loaded.')).not.toBeOnTheScreen();
+  });
+
   it.each([
     ['free and pending', { total_fee: 0, payment_status: 'pending' }, 'FREE', false, false],
     ['failed', { total_fee: 250, payment_status: 'failed' }, '₹250.00', true, false],
