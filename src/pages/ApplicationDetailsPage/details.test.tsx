@@ -104,6 +104,30 @@ describe('sections', () => {
   });
 });
 
+describe('pull-to-refresh', () => {
+  it('keeps its indicator up until the reload has ended', async () => {
+    await shown();
+    const control = () =>
+      (
+        screen.getByTestId('details-scroll').props.refreshControl as React.ReactElement<{
+          refreshing: boolean;
+          onRefresh: () => void;
+        }>
+      ).props;
+    const before = seen.length;
+    expect(control().refreshing).toBe(false);
+    answer('GET applications/12', {
+      json: { application: { ...returned, status: 'in_progress' } },
+      delayMs: 200,
+    });
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(seen).toHaveLength(before + 1);
+    expect(screen.getByText('Under Processing')).toBeOnTheScreen();
+  });
+});
+
 describe('document upload', () => {
   it('sends the replacement under the document’s own title, says so and reloads', async () => {
     answer('POST upload-document', { json: { message: 'Received, thank you.' } });
