@@ -142,12 +142,8 @@ describe('applications', () => {
     });
     const stored = String(document!.file_path);
     expect(stored).toMatch(/^applications\/[0-9a-f]{32}\/01-front\.jpg$/);
-    expect(readFileSync(path.join(storage, stored), 'utf8')).toBe(
-      'FRONT',
-    );
-    expect(
-      existsSync(path.join(storage, String(application.signature_path))),
-    ).toBe(true);
+    expect(readFileSync(path.join(storage, stored), 'utf8')).toBe('FRONT');
+    expect(existsSync(path.join(storage, String(application.signature_path)))).toBe(true);
     const served = await call('GET', `/storage/${stored}`);
     expect(served.body).toBe('FRONT');
   });
