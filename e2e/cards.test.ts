@@ -111,8 +111,19 @@ test('an upload order from the feed card reaches its success and opens the order
     mimetype: 'image/png',
   });
 
+  const trackingId = (await page.getByTestId('order-tracking-id').textContent())!.replace(
+    'Tracking ID: ',
+    '',
+  );
   await page.getByTestId('order-done').click();
   await expect(page.getByTestId('tracking-page')).toBeVisible();
+  // The orders are among the citizen's applications: the one just placed is listed, unpaid
+  // as nothing is owed on it.
+  const card = page.getByTestId(/^application-card-\d+$/).filter({ hasText: `Ref: ${trackingId}` });
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('PVC Card / Lamination Order');
+  await expect(card).toContainText('Submitted');
+  await expect(card).not.toContainText('Payment Pending');
   expect(consoleErrors).toEqual([]);
 });
 

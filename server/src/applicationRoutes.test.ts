@@ -141,14 +141,10 @@ describe('applications', () => {
       original_name: 'front.jpg',
     });
     const stored = String(document!.file_path);
-    expect(stored).toMatch(/^\/storage\/applications\/[0-9a-f]{32}\/01-front\.jpg$/);
-    expect(readFileSync(path.join(storage, stored.slice('/storage/'.length)), 'utf8')).toBe(
-      'FRONT',
-    );
-    expect(
-      existsSync(path.join(storage, String(application.signature_path).slice('/storage/'.length))),
-    ).toBe(true);
-    const served = await call('GET', stored);
+    expect(stored).toMatch(/^applications\/[0-9a-f]{32}\/01-front\.jpg$/);
+    expect(readFileSync(path.join(storage, stored), 'utf8')).toBe('FRONT');
+    expect(existsSync(path.join(storage, String(application.signature_path)))).toBe(true);
+    const served = await call('GET', `/storage/${stored}`);
     expect(served.body).toBe('FRONT');
   });
 

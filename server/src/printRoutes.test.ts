@@ -64,6 +64,36 @@ describe('the card-printing configuration', () => {
 });
 
 describe('a card order', () => {
+  it('is listed among its citizen’s applications, under its own tracking id and no fee', async () => {
+    const before = await standIn.get('/api/v1/applications', TOKEN);
+    const placed = await send(order());
+    expect(placed.status).toBe(201);
+    const trackingId = String(placed.body.tracking_id);
+    const listed = (await standIn.get('/api/v1/applications', TOKEN)).body.data as Json[];
+    expect(listed).toHaveLength((before.body.data as Json[]).length + 1);
+    const record = listed.find((entry) => entry.tracking_id === trackingId);
+    expect(record).toMatchObject({
+      id: expect.any(Number),
+      service: { name: 'PVC Card / Lamination Order' },
+      status: 'submitted',
+    });
+    for (const fee of ['total_fee', 'fee', 'amount', 'total_payable']) {
+      expect(record).not.toHaveProperty(fee);
+    }
+    expect(record).not.toHaveProperty('user_id');
+    // The details screen finds it by its id and by its tracking id.
+    const byId = await standIn.get(`/api/v1/applications/${String(record!.id)}`, TOKEN);
+    const byTracking = await standIn.get(`/api/v1/applications/track/${trackingId}`, TOKEN);
+    expect([byId.status, byTracking.status]).toEqual([200, 200]);
+    // Another citizen's list does not hold it; a refused order adds nothing.
+    const others = (await standIn.get('/api/v1/applications', 'seed-token-rahul')).body
+      .data as Json[];
+    expect(others.some((entry) => entry.tracking_id === trackingId)).toBe(false);
+    expect((await send(order({ quantity: '0' }))).status).toBe(422);
+    const after = (await standIn.get('/api/v1/applications', TOKEN)).body.data as Json[];
+    expect(after).toHaveLength(listed.length);
+  });
+
   it('is taken from an upload with its parts, and answered with its number', async () => {
     const answer = await send(order({}, [png('front_file'), png('back_file', 'back.jpg')]));
     expect(answer.status).toBe(201);

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { nowIso, requireUser, sendValidationError, type UploadedPart } from './http';
 import { deepCopy, isRecord, numberOrNull, roundMoney, trimmedText, type JsonObject } from './json';
+import { orderApplication } from './orderRecord';
 import { seedDir, type Seed } from './seed';
 import type { StandInState } from './state';
 
@@ -217,6 +218,7 @@ export function registerPrintRoutes(app: FastifyInstance, state: StandInState): 
     const errors = orderErrors(parts);
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);
     const order = takeOrder(state, user.id, parts);
+    state.applications.push(orderApplication(state, order));
     return reply.code(201).send({
       status: 'success',
       message: 'Your order has been placed.',

@@ -53,10 +53,10 @@ describe('the address of a stored upload', () => {
     ]);
     const paths = [String(front!.file_path), String(back!.file_path)];
     for (const stored of paths) {
-      expect(stored).toMatch(/^\/storage\/applications\/[0-9a-f]{32}\/0[12]-aadhaar\.jpg$/);
+      expect(stored).toMatch(/^applications\/[0-9a-f]{32}\/0[12]-aadhaar\.jpg$/);
     }
     // Knowing one file's address tells nothing of the next one's.
-    expect(paths[0]!.split('/')[3]).not.toBe(paths[1]!.split('/')[3]);
+    expect(paths[0]!.split('/')[1]).not.toBe(paths[1]!.split('/')[1]);
 
     // Ids count up from 5001: the address of old, by id and place, finds nothing now.
     for (let id = 5001; id <= 5030; id += 1) {
@@ -64,7 +64,51 @@ describe('the address of a stored upload', () => {
     }
     expect((await standIn.get('/storage/applications/')).status).toBe(404);
     // The address itself is the key: images are drawn without a token.
-    expect((await standIn.get(paths[0]!)).status).toBe(200);
+    expect((await standIn.get(`/storage/${paths[0]!}`)).status).toBe(200);
+  });
+});
+
+describe('a stored path', () => {
+  // The app reads a stored path as the seed writes one ("documents/sample-upload.png") and asks
+  // for it under "/storage/" itself.
+  const opened = (stored: unknown) => standIn.get(`/storage/${String(stored)}`);
+
+  it('is relative to /storage/ for documents, the signature and later uploads alike', async () => {
+    await start();
+    const submitted = await standIn.request('POST', '/api/v1/applications', {
+      token: 'seed-token-citizen',
+      form: [
+        { name: 'service_id', value: '102' },
+        { name: 'signature', value: `data:image/png;base64,${png.toString('base64')}` },
+        file('Photo', 'photo.pdf', pdf),
+      ],
+    });
+    const application = submitted.body.application as Json;
+    const later = await standIn.request('POST', '/api/v1/upload-document', {
+      token: 'seed-token-citizen',
+      form: [
+        { name: 'service_request_id', value: String(application.id) },
+        { name: 'document_name', value: 'Electricity Bill' },
+        { name: 'file', filename: 'bill.png', type: 'image/png', content: png },
+      ],
+    });
+    expect(later.status).toBe(200);
+    const record = (
+      await standIn.get(`/api/v1/applications/${String(application.id)}`, 'seed-token-citizen')
+    ).body.application as Json;
+    const documents = record.documents as Json[];
+    const stored = [...documents.map((d) => d.file_path), record.signature_path];
+    expect(stored).toEqual([
+      expect.stringMatching(/^applications\/[0-9a-f]{32}\/01-photo\.pdf$/),
+      expect.stringMatching(/^applications\/[0-9a-f]{32}\/02-bill\.png$/),
+      expect.stringMatching(/^applications\/[0-9a-f]{32}\/00-signature\.png$/),
+    ]);
+    const types = await Promise.all(
+      stored.map(async (path) => (await opened(path)).headers['content-type']),
+    );
+    expect(types).toEqual(['application/pdf', 'image/png', 'image/png']);
+    // Asked for twice over, as the earlier "/storage/…" paths were, it finds nothing.
+    expect((await opened(`storage/${String(stored[0])}`)).status).toBe(404);
   });
 });
 
@@ -83,7 +127,7 @@ describe('a stored upload is served inert', () => {
   ])('%s goes out as %s', async (filename, type, content) => {
     await start();
     const [document] = await submitWith([file('Upload', filename, content)]);
-    const served = await standIn.get(String(document!.file_path));
+    const served = await standIn.get(`/storage/${String(document!.file_path)}`);
     expect(served.status).toBe(200);
     expect(served.headers['x-content-type-options']).toBe('nosniff');
     const download = type === 'a download';
@@ -123,7 +167,9 @@ describe('the storage of uploads is bounded', () => {
     const third = await submitWith([file('D', 'd.bin', kilobyte(4))]);
     const status = async (documents: Json[]) =>
       Promise.all(
-        documents.map(async (document) => (await standIn.get(String(document.file_path))).status),
+        documents.map(
+          async (document) => (await standIn.get(`/storage/${String(document.file_path)}`)).status,
+        ),
       );
     expect(await status(first)).toEqual([404, 404]);
     expect(await status(second)).toEqual([200]);
@@ -146,6 +192,6 @@ describe('the storage of uploads is bounded', () => {
     );
     const [fresh] = await submitWith([file('New', 'new.bin', kilobyte(5))]);
     expect(existsSync(earlier)).toBe(false);
-    expect((await standIn.get(String(fresh!.file_path))).status).toBe(200);
+    expect((await standIn.get(`/storage/${String(fresh!.file_path)}`)).status).toBe(200);
   });
 });

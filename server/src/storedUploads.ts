@@ -49,7 +49,11 @@ export class StoredUploads {
     if (this.folder !== null) this.adoptEarlierFiles(this.folder);
   }
 
-  /** Stores one file of an application; answers its address under "/storage/". */
+  /**
+   * Stores one file of an application; answers its stored path, relative to "/storage/" as the
+   * seed's paths are ("applications/<random>/01-photo.pdf"): the app serves a stored path under
+   * "/storage/" itself, so a path that began with it would be asked for twice over.
+   */
   store(applicationId: number, fileName: string, data: Buffer): string {
     const secret = randomBytes(16).toString('hex');
     const relative = `applications/${secret}/${fileName}`;
@@ -66,7 +70,7 @@ export class StoredUploads {
       this.total += data.length;
       this.evictBeyondLimit(key);
     }
-    return `/storage/${relative}`;
+    return relative;
   }
 
   /** The bytes held now (tests). */

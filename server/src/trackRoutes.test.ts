@@ -50,8 +50,8 @@ describe('document upload', () => {
     expect(replaced[0]).toMatchObject({ status: 'Pending' });
     expect(replaced[0]!.rejection_reason).toBeUndefined();
     const address = String(replaced[0]!.file_path);
-    expect(address).toMatch(/^\/storage\/applications\/[0-9a-f]{32}\//);
-    expect((await standIn.get(address)).text).toBe('png-bytes');
+    expect(address).toMatch(/^applications\/[0-9a-f]{32}\//);
+    expect((await standIn.get(`/storage/${address}`)).text).toBe('png-bytes');
   });
 
   it('adds a supporting document under a new title', async () => {

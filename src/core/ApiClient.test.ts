@@ -14,7 +14,7 @@ import {
 import { ApiClient } from '@/core/ApiClient';
 import { encodePathSegment } from '@/core/pathSegment';
 import { memoryStore } from '@/testing/memoryStore';
-import { STORE_TIME_LIMIT_MS, storeTimeLimit } from '@/platform/secureStore';
+import { STORE_TIME_LIMIT_MS, StoreBudget, storeTimeLimit } from '@/platform/secureStore';
 import { captureDebugLog } from '@/testing/loopbackApi';
 
 interface SeenRequest {
@@ -223,6 +223,31 @@ describe('requests that need no session', () => {
     } finally {
       storeTimeLimit.ms = STORE_TIME_LIMIT_MS;
     }
+  });
+});
+
+describe('requests that take the token when the store has it ready', () => {
+  it.each([
+    ['answers', () => undefined, 'Bearer secret-token', false],
+    ['fails', () => (memoryStore.behaviour.failReads = true), undefined, false],
+    ['does not answer in time', () => (memoryStore.behaviour.delayMs = 150), undefined, true],
+  ])('go out once the store %s', async (_, store, authorization, late) => {
+    const api = new ApiClient({ baseUrl: server.base });
+    memoryStore.values.set('auth_token', 'secret-token');
+    store();
+    server.answer(200, { data: [] });
+    let heardLate!: () => void;
+    const lateToken = new Promise<void>((resolve) => (heardLate = resolve));
+    const onLateToken = jest.fn(() => heardLate());
+
+    const answer = await api.get('services', {
+      tokenIfReady: { budget: new StoreBudget(30), onLateToken },
+    });
+
+    expect(isApiProblem(answer)).toBe(false);
+    expect(server.seen.map((r) => r.headers.authorization)).toEqual([authorization]);
+    if (late) await lateToken;
+    expect(onLateToken).toHaveBeenCalledTimes(late ? 1 : 0);
   });
 });
 

@@ -20,22 +20,39 @@ import {
   type ApiRequestInfo,
 } from '@/core/ApiAnswer';
 import { debugLog } from '@/platform/debugLog';
-import { getItem, isStoreTimeout } from '@/platform/secureStore';
+import {
+  getItem,
+  getItemEventually,
+  isStoreTimeout,
+  type StoreBudget,
+} from '@/platform/secureStore';
+
+/**
+ * For a request that the server answers without a session too, but may answer differently
+ * with one (the catalogue): the token goes with it whenever the store answers within `budget`
+ * (and its per-call limit). Past that the request goes without it rather than wait or fail,
+ * and `onLateToken` hears of a token the store answers afterwards, so the caller can ask again.
+ */
+export interface TokenIfReady {
+  budget?: StoreBudget;
+  onLateToken?: () => void;
+}
 
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**
-     * The request needs no session (sign-in, registration, the catalogue): it goes out without
-     * the token and without waiting for the store, so a store that fails or hangs cannot hold
-     * it up.
+     * The request needs no session (sign-in, registration): it goes out without the token and
+     * without waiting for the store, so a store that fails or hangs cannot hold it up.
      */
     withoutToken?: boolean;
+    tokenIfReady?: TokenIfReady;
   }
 }
 
-/** Per call: `withoutToken` marks a request that needs no session. */
+/** Per call: `withoutToken` marks a request that needs no session; see `TokenIfReady`. */
 export interface RequestOptions {
   withoutToken?: boolean;
+  tokenIfReady?: TokenIfReady;
 }
 
 export interface ApiClientOptions {
@@ -122,9 +139,12 @@ export class ApiClient {
     {
       queryParameters,
       withoutToken,
+      tokenIfReady,
     }: { queryParameters?: Record<string, unknown> } & RequestOptions = {},
   ): Promise<ApiAnswer> {
-    return _answerOf(this.client.get(path, { params: queryParameters, withoutToken }));
+    return _answerOf(
+      this.client.get(path, { params: queryParameters, withoutToken, tokenIfReady }),
+    );
   }
 
   /** A plain object goes out as JSON, a `FormData` as multipart with its boundary. */
@@ -209,13 +229,34 @@ async function _prepareRequest(
     );
   }
   config.url = path;
-  const token = config.withoutToken ? null : await _storedToken(config);
+  let token: string | null = null;
+  if (config.tokenIfReady !== undefined) token = await _tokenIfReady(config.tokenIfReady);
+  else if (!config.withoutToken) token = await _storedToken(config);
   if (isUsableToken(token)) config.headers.set('Authorization', `Bearer ${token}`);
   else config.headers.delete('Authorization');
   // With the JSON content type left on, axios would encode a form as JSON; without it the
   // platform writes "multipart/form-data" with the boundary it chose.
   if (_isFormData(config.data)) config.headers.delete('Content-Type');
   return config;
+}
+
+/** The stored token when the store answers in time; else none, and a late token reported. */
+async function _tokenIfReady({ budget, onLateToken }: TokenIfReady): Promise<string | null> {
+  const read = getItemEventually(AUTH_TOKEN_KEY, budget);
+  try {
+    return await read.inTime;
+  } catch (error) {
+    debugLog('Token not read in time, the request goes without it: ', error);
+    if (isStoreTimeout(error) && onLateToken !== undefined) {
+      read.eventually.then(
+        (late) => {
+          if (isUsableToken(late)) onLateToken();
+        },
+        () => undefined,
+      );
+    }
+    return null;
+  }
 }
 
 async function _storedToken(config: InternalAxiosRequestConfig): Promise<string | null> {

@@ -125,11 +125,10 @@ describe('a store that takes just under its limit for every call', () => {
     expect(handOver.mock.calls[0][0]).toBe('BiometricLock');
     expect(handOver.mock.calls[0][1]).toMatchObject({ userName: 'Anjali' });
     expect(read(authProviderKey).isAuthenticated).toBe(true);
-    // The catalogue did not wait for the store at all.
-    expect(sent.find((request) => request.path === 'services')).toEqual({
-      path: 'services',
-      authorization: undefined,
-    });
+    // The store answered within start-up's allowance: the catalogue went with the session.
+    expect(sent.filter((request) => request.path === 'services')).toEqual([
+      { path: 'services', authorization: 'Bearer tok' },
+    ]);
   });
 
   it('a session that cannot be read: within 6 s all the same, signed out, the token unsent', async () => {

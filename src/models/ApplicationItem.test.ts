@@ -74,8 +74,31 @@ describe('reading a record', () => {
     ['Infinity', undefined],
     [true, undefined],
     [null, undefined],
+    ['0x10', undefined],
+    ['0b11', undefined],
+    ['1_000', undefined],
+    ['-12.5', -12.5],
+    ['.5', 0.5],
+    ['1e3', 1000],
+    [-0, 0],
+    [1e12, 1e12],
+    ['1000000000000', 1e12],
+    [1e12 + 1, undefined],
+    ['1000000000001', undefined],
+    ['1e400', undefined],
+    [JSON.parse('1e400'), undefined],
+    [[150], undefined],
+    [{ amount: 150 }, undefined],
   ])('reads a fee of %p as %p', (total_fee, fee) => {
     expect(item({ total_fee }).totalFee).toBe(fee);
+  });
+
+  it.each([
+    ['a hexadecimal text', '0x10'],
+    ['a fee beyond the money limit', 5e12],
+  ])('asks no payment for %s', (_what, total_fee) => {
+    const record = item({ total_fee, payment_status: 'pending' });
+    expect([record.totalFee, record.fee, record.isFeeDue]).toEqual([undefined, 0, false]);
   });
 
   it('takes "documents" when it is a list, even an empty one', () => {
@@ -163,6 +186,50 @@ describe('documents', () => {
     ['an encoded climb', { file_path: 'docs/%2E%2E/secret.pdf' }, undefined],
     ['a script address', { file_url: 'javascript:alert(1)' }, undefined],
     ['a file address in the path', { file_path: 'file:///etc/passwd' }, undefined],
+    ['a climb split by tabs', { file_path: 'a/.\t./.\t./api/v1/user' }, undefined],
+    ['a climb split by line breaks', { file_path: 'a/.\r\n./x.pdf' }, undefined],
+    ['a climb behind a back-slash', { file_path: 'a\\..\\x.pdf' }, undefined],
+    ['a scheme split by a tab', { file_path: 'java\tscript:alert(1)' }, undefined],
+    ['a path of slashes only', { file_path: '//' }, undefined],
+    [
+      'tabs and line breaks dropped',
+      { file_path: 'docs/\tx\r\n.png' },
+      `${web}/storage/docs/x.png`,
+    ],
+    ['a blank encoded', { file_path: 'docs/my photo.png' }, `${web}/storage/docs/my%20photo.png`],
+    ['an escape kept', { file_path: 'docs/my%20photo.png' }, `${web}/storage/docs/my%20photo.png`],
+    [
+      'a stray percent, a hash and a question mark encoded',
+      { file_path: 'docs/100% #1?.pdf' },
+      `${web}/storage/docs/100%25%20%231%3F.pdf`,
+    ],
+    ['a name in another script', { file_path: 'docs/ü.pdf' }, `${web}/storage/docs/%C3%BC.pdf`],
+    ['a lone surrogate', { file_path: 'docs/\ud800.pdf' }, undefined],
+    [
+      'a relative file_url, which falls to the path',
+      { file_url: 'documents/x.pdf', file_path: 'docs/y.pdf' },
+      `${web}/storage/docs/y.pdf`,
+    ],
+    [
+      'a relative file_url, which falls to the download address',
+      { file_url: '/storage/x.pdf', download_url: 'https://cdn.example/d.pdf', file_path: 'y' },
+      'https://cdn.example/d.pdf',
+    ],
+    [
+      'a script file_url and download address, which fall to the path',
+      {
+        file_url: 'javascript:alert(1)',
+        download_url: 'data:text/html,x',
+        file_path: 'docs/y.pdf',
+      },
+      `${web}/storage/docs/y.pdf`,
+    ],
+    ['a blank file_url and no path', { file_url: '   ' }, undefined],
+    [
+      'a web file_url before a download address',
+      { file_url: 'https://a.example/f.pdf', download_url: 'https://b.example/d.pdf' },
+      'https://a.example/f.pdf',
+    ],
   ])('%s', (_what, json, fileUrl) => {
     expect(doc(json).fileUrl).toBe(fileUrl);
   });

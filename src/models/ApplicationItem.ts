@@ -5,6 +5,7 @@ import {
   isJsonObject,
   readEachReadable,
   readObjectList,
+  readOptionalMoney,
   readText,
   readingOf,
   type JsonObject,
@@ -71,21 +72,43 @@ function _isWebAddress(text: string): boolean {
   return /^https?:\/\//i.test(text);
 }
 
+/** A "." or ".." segment, also percent-encoded: URL parsers resolve "%2E%2E" like "..". */
+const _CLIMBING_SEGMENT = /^(?:\.|%2e){2}$/i;
+
+/** One path segment percent-encoded; escapes it already holds ("%20") are kept as they are. */
+function _encodeSegment(segment: string): string {
+  return segment
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((piece, index) => (index % 2 === 1 ? piece : encodeURIComponent(piece)))
+    .join('');
+}
+
 /**
  * The full address of a stored file: a web address as it is, a stored path under the public
- * host's "/storage/". A path that climbs out of the storage (a ".." segment, also encoded) or
- * names another scheme gives no address at all.
+ * host's "/storage/". The path is read as a URL parser will read it: tabs and line breaks are
+ * dropped first, then a path that climbs out of the storage (a ".." segment, also encoded or
+ * split by a tab) or names another scheme gives no address at all; what is left is encoded
+ * segment by segment, so a blank or a "#" in a file name stays part of that name.
  */
 export function storedFileAddress(
   path: string,
   webBaseUrl: string = settings.webBaseUrl,
 ): string | undefined {
   if (_isWebAddress(path)) return path;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return undefined;
-  const relative = path.replace(/^\/+/, '');
-  const segments = relative.split(/[/\\?#]/);
-  if (segments.some((segment) => /^(?:\.|%2e){2}$/i.test(segment))) return undefined;
-  return `${webBaseUrl}/storage/${relative}`;
+  const read = path.replace(/[\t\r\n]/g, '');
+  if (/^[a-z][a-z0-9+.-]*:/i.test(read)) return undefined;
+  const relative = read.replace(/^\/+/, '');
+  if (relative === '') return undefined;
+  // Browsers take a back-slash for "/" in web addresses: it separates segments here too.
+  if (relative.split(/[/\\]/).some((segment) => _CLIMBING_SEGMENT.test(segment))) {
+    return undefined;
+  }
+  try {
+    return `${webBaseUrl}/storage/${relative.split('/').map(_encodeSegment).join('/')}`;
+  } catch {
+    // A lone half of a surrogate pair has no encoding: such a path names no file.
+    return undefined;
+  }
 }
 
 /** True when the address's own path ends in ".pdf" (a query after it allowed), in any case. */
@@ -116,10 +139,13 @@ export class ApplicationDocument {
     this.status = readText(json.status) ?? 'Pending';
     this.rejectionReason = readText(json.rejection_reason);
     this.createdAt = readText(json.created_at);
-    const given = readText(json.file_url) || readText(json.download_url);
-    if (given !== undefined && given !== '') {
-      // A given address opens only when it is a web one: anything else is no address.
-      this.fileUrl = _isWebAddress(given) ? given : undefined;
+    // A given address counts only when it is a web one: anything else (a stored path, another
+    // scheme, blanks) is no address, and the next source is read instead.
+    const given = [readText(json.file_url), readText(json.download_url)].find(
+      (address) => address !== undefined && _isWebAddress(address),
+    );
+    if (given !== undefined) {
+      this.fileUrl = given;
     } else if (this.filePath !== undefined && this.filePath !== '') {
       this.fileUrl = storedFileAddress(this.filePath);
     } else {
@@ -184,16 +210,13 @@ export class ApplicationTimelineItem {
 const _addonFormKeys = ['settlement_uuid', 'selected_challans', 'selected_items', 'vehicle_number'];
 
 /**
- * A fee: a number, or a text that is one (blanks around it allowed). Absent, blank and
- * unreadable values, and values that are no finite number, give no fee at all, never 0.
+ * A fee: an amount of money as every other amount is read (a number, or a text that spells a
+ * plain decimal real, blanks around it allowed), within the money limit. Absent, blank and
+ * unreadable values ("0x10", "Infinity") and amounts beyond the limit give no fee at all,
+ * never 0.
  */
 function _readFee(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  let fee: number;
-  if (typeof value === 'number') fee = value;
-  else if (typeof value === 'string' && value.trim() !== '') fee = Number(value.trim());
-  else return undefined;
-  return Number.isFinite(fee) ? fee + 0 : undefined;
+  return readOptionalMoney(typeof value === 'string' ? value.trim() : value);
 }
 
 /** The id: an exact integer, 0 when absent; any other form makes the record unreadable. */

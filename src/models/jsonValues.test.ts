@@ -6,6 +6,8 @@ import {
   readList,
   readLooseFlag,
   readMoney,
+  readMoneyOr,
+  readOptionalMoney,
   readObject,
   readObjectList,
   readText,
@@ -141,6 +143,29 @@ describe('readMoney', () => {
     });
     expect(read).toBe(0);
     expect(patterns.flatMap(backtrackRisks)).toEqual([]);
+  });
+});
+
+describe('readOptionalMoney and readMoneyOr', () => {
+  // readMoneyOr falls back only where no number is spelt; beyond the limit is no amount (NaN).
+  it.each([
+    ['an integer', 150, 150, 150],
+    ['a real as text', '12.50', 12.5, 12.5],
+    ['the largest amount', '1e12', 1e12, 1e12],
+    ['a negative zero', -0, 0, 0],
+    ['a hexadecimal text', '0x10', undefined, 7],
+    ['a binary text', '0b1', undefined, 7],
+    ['a text with blanks around it', ' 5 ', undefined, 7],
+    ['Infinity as text', 'Infinity', undefined, 7],
+    ['an amount beyond the limit', 1e12 + 1, undefined, Number.NaN],
+    ['an amount beyond the limit, as text', '-2e12', undefined, Number.NaN],
+    ['a JSON number beyond any real', JSON.parse('1e400'), undefined, Number.NaN],
+    ['true', true, undefined, 7],
+    ['null', null, undefined, 7],
+    ['absent', undefined, undefined, 7],
+  ])('%s', (_, value, optional, orSeven) => {
+    expect(readOptionalMoney(value)).toBe(optional);
+    expect(readMoneyOr(value, 7)).toBe(orSeven);
   });
 });
 

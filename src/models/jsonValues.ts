@@ -76,30 +76,48 @@ export function readInt(value: unknown): number | undefined {
 export const MONEY_LIMIT = 1e12;
 
 /**
- * An amount of money: a number unchanged, else the value's text when it is a plain decimal
- * real ("150", "12.50", ".5", "1e3"). Absent, null and unreadable values (true, "", "abc")
- * give 0. A number beyond `MONEY_LIMIT` either way ("1e21", "1e400", a JSON 1e400 that
- * decoded as Infinity) is no amount at all: it gives NaN, which the money formatters write
- * as "—", so it is never shown as free nor in exponent form.
+ * What an amount of money reads as: a number unchanged, else the value's text when it is a
+ * plain decimal real ("150", "12.50", ".5", "1e3"); "none" when the value spells no number
+ * (absent, null, true, "", "abc", "0x10", "Infinity"), "beyond" when it is one further than
+ * `MONEY_LIMIT` either way ("1e21", "1e400", a JSON 1e400 that decoded as Infinity).
  */
-export function readMoney(value: unknown): number {
+function _moneyOf(value: unknown): number | 'none' | 'beyond' {
   let amount: number;
   if (typeof value === 'number') {
     amount = value;
   } else {
     const text = numberText(value);
-    if (text === undefined || !REAL_TEXT.test(text)) return 0;
+    if (text === undefined || !REAL_TEXT.test(text)) return 'none';
     amount = Number(text);
   }
-  if (Number.isNaN(amount)) return 0;
-  return Math.abs(amount) <= MONEY_LIMIT ? amount + 0 : Number.NaN; // "+ 0" turns -0 into 0
+  if (Number.isNaN(amount)) return 'none';
+  return Math.abs(amount) <= MONEY_LIMIT ? amount + 0 : 'beyond'; // "+ 0" turns -0 into 0
+}
+
+/**
+ * An amount of money as `_moneyOf` reads it. Unreadable values give 0; a number beyond
+ * `MONEY_LIMIT` is no amount at all: it gives NaN, which the money formatters write as "—",
+ * so it is never shown as free nor in exponent form.
+ */
+export function readMoney(value: unknown): number {
+  const amount = _moneyOf(value);
+  if (amount === 'none') return 0;
+  return amount === 'beyond' ? Number.NaN : amount;
 }
 
 /** An amount as `readMoney` reads it, or `fallback` when the value is absent or no number. */
 export function readMoneyOr(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return readMoney(value);
-  const text = numberText(value);
-  return text !== undefined && REAL_TEXT.test(text) ? readMoney(text) : fallback;
+  return _moneyOf(value) === 'none' ? fallback : readMoney(value);
+}
+
+/**
+ * An amount that may be missing (a fee that is owed or not): the amount when the value is one
+ * within `MONEY_LIMIT`, else undefined, never 0 and never NaN, so that an unreadable amount
+ * can neither be shown as free nor be asked for.
+ */
+export function readOptionalMoney(value: unknown): number | undefined {
+  const amount = _moneyOf(value);
+  return typeof amount === 'number' ? amount : undefined;
 }
 
 /** A flag that is set only by the JSON true itself (1, "true" and the like do not count). */

@@ -78,6 +78,21 @@ export function getItem(key: string, budget?: StoreBudget): Promise<string | nul
   return withinLimit('read', () => device.getItem(key), budget);
 }
 
+/**
+ * A read whose answer is still wanted after its limit: `inTime` answers as `getItem` does;
+ * `eventually` is the store's own answer whenever it comes, even past the limit or once the
+ * allowance was spent (it rejects only when the store itself fails).
+ */
+export function getItemEventually(
+  key: string,
+  budget?: StoreBudget,
+): { inTime: Promise<string | null>; eventually: Promise<string | null> } {
+  const eventually = Promise.resolve().then(() => device.getItem(key));
+  // Nobody may be waiting for it: a failing store is reported through `inTime`.
+  eventually.catch(() => undefined);
+  return { inTime: withinLimit('read', () => eventually, budget), eventually };
+}
+
 export function setItem(key: string, value: string, budget?: StoreBudget): Promise<void> {
   return withinLimit('write', () => device.setItem(key, value), budget);
 }

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/ApiClient';
+import { AUTH_TOKEN_KEY, ApiClient } from '@/core/ApiClient';
+import { StoreBudget } from '@/platform/secureStore';
 import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
@@ -327,6 +328,75 @@ describe('errorMessage across operations', () => {
     answer(route.verify, { status: 400, json: { message: 'Signature mismatch' } });
     await provider.verifyAddonPayment('order_1', 'pay_1', 'bad');
     expect(stages).toEqual([undefined, 'Signature mismatch']);
+  });
+});
+
+describe('the catalogue goes with the session', () => {
+  const catalogue = { json: { data: [{ id: 1, name: 'One' }] } };
+  const catalogueRequests = () =>
+    seen.filter((request) => request.path === 'services').map((r) => r.headers.authorization);
+
+  /** Resolves once `count` catalogue requests have arrived. */
+  async function catalogueRequestsReach(count: number): Promise<void> {
+    while (catalogueRequests().length < count) await new Promise((r) => setTimeout(r, 10));
+  }
+
+  it.each([
+    ['a store that answers at once', 0, 5000],
+    ['a slow store that answers within start-up’s allowance', 80, 5000],
+  ])('carries the token with %s, once', async (_what, delayMs, allowanceMs) => {
+    memoryStore.values.set(AUTH_TOKEN_KEY, 'citizen-token');
+    memoryStore.behaviour.delayMs = delayMs;
+    answer('GET services', catalogue);
+    const provider = providerAt();
+    await provider.fetchServices(new StoreBudget(allowanceMs));
+    expect(catalogueRequests()).toEqual(['Bearer citizen-token']);
+    expect(provider.services.map((s) => s.id)).toEqual([1]);
+  });
+
+  it('goes without the token past the allowance, and again with it once the store answers', async () => {
+    memoryStore.values.set(AUTH_TOKEN_KEY, 'citizen-token');
+    memoryStore.behaviour.delayMs = 150;
+    answer('GET services', catalogue, { json: { data: [{ id: 2, name: 'Priced for her' }] } });
+    const provider = providerAt();
+    await provider.fetchServices(new StoreBudget(20));
+    expect(catalogueRequests()).toEqual([undefined]);
+    await catalogueRequestsReach(2);
+    await provider.fetchServices();
+    expect(catalogueRequests().slice(0, 2)).toEqual([undefined, 'Bearer citizen-token']);
+    expect(provider.services.map((s) => s.id)).toEqual([2]);
+  });
+
+  it('asks again after a load that the late token overtook, not alongside it', async () => {
+    memoryStore.values.set(AUTH_TOKEN_KEY, 'citizen-token');
+    memoryStore.behaviour.delayMs = 60;
+    answer('GET services', { ...catalogue, delayMs: 300 }, catalogue);
+    const provider = providerAt();
+    await provider.fetchServices(new StoreBudget(10));
+    await catalogueRequestsReach(2);
+    expect(catalogueRequests()).toEqual([undefined, 'Bearer citizen-token']);
+  });
+
+  it('asks once when the slow store holds no token', async () => {
+    memoryStore.behaviour.delayMs = 60;
+    answer('GET services', catalogue, { status: 500, json: {} });
+    const provider = providerAt();
+    await provider.fetchServices(new StoreBudget(10));
+    // A request for something else, sent after the store's late answer, marks the time.
+    await new Promise((r) => setTimeout(r, 120));
+    await provider.fetchActiveAddons();
+    expect(catalogueRequests()).toEqual([undefined]);
+  });
+
+  it.each([
+    ['a screen’s copy', (p: ServiceProvider) => p.fetchCatalogueCopy()],
+    ['a category’s services', (p: ServiceProvider) => p.fetchCategoryServices(3)],
+    ['chosen services', (p: ServiceProvider) => p.fetchServicesByIds([1, 2])],
+  ])('carries the token for %s', async (_what, ask) => {
+    memoryStore.values.set(AUTH_TOKEN_KEY, 'citizen-token');
+    answer('GET services', catalogue);
+    await ask(providerAt());
+    expect(catalogueRequests()).toEqual(['Bearer citizen-token']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { isApiProblem, messageOf, type ApiProblem } from '@/core/ApiAnswer';
-import { ApiClient, sharedApiClient } from '@/core/ApiClient';
+import { ApiClient, sharedApiClient, type TokenIfReady } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
+import type { StoreBudget } from '@/platform/secureStore';
 import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { readServiceList, type MissingServiceData, type ServiceModel } from '@/models/ServiceModel';
@@ -105,12 +106,31 @@ export class ServiceProvider extends ChangeNotifier {
     return this._activeAddons;
   }
 
-  fetchServices(): Promise<void> {
-    this._fetchingServices ??= this._fetchServices().finally(() => {
+  /**
+   * Loads the catalogue. `budget` is start-up's allowance for the store, when the splash asks:
+   * the request carries the session's token whenever the store answers within it, goes without
+   * only past it, and is made again once the store answers with a token.
+   */
+  fetchServices(budget?: StoreBudget): Promise<void> {
+    return this._loadServices(budget, true);
+  }
+
+  private _loadServices(budget: StoreBudget | undefined, askAgainIfLate: boolean): Promise<void> {
+    this._fetchingServices ??= this._fetchServices(budget, askAgainIfLate).finally(() => {
       this._fetchingServices = undefined;
     });
     return this._fetchingServices;
   }
+
+  /**
+   * The store answered with a token after the catalogue went without: ask again, once (a
+   * store slow on every read must not set off one request after another).
+   */
+  private readonly _askAgainWithToken = (): void => {
+    // A load still in flight went without the token: the next one starts after it.
+    const running = this._fetchingServices ?? Promise.resolve();
+    void running.then(() => this._loadServices(undefined, false));
+  };
 
   fetchActiveAddons(): Promise<void> {
     this._fetchingAddons ??= this._fetchActiveAddons().finally(() => {
@@ -142,12 +162,11 @@ export class ServiceProvider extends ChangeNotifier {
     query: Record<string, unknown> | undefined,
     missingData: MissingServiceData,
     skipUnreadable = false,
+    tokenIfReady: TokenIfReady = {},
   ): Promise<CatalogueAnswer> {
-    // The catalogue is public: a store that hangs must not keep it from the splash.
-    const answer = await this.apiClient.get('services', {
-      queryParameters: query,
-      withoutToken: true,
-    });
+    // The server may price or filter the catalogue per citizen, so it goes with the session;
+    // but it is public too, so a store that hangs must not keep it from the splash.
+    const answer = await this.apiClient.get('services', { queryParameters: query, tokenIfReady });
     if (isApiProblem(answer)) return { kind: 'failed', error: answer, readBefore: [] };
     if (answer.kind === 'empty' || answer.status !== 200) {
       return { kind: 'unusable', status: answer.status };
@@ -158,8 +177,14 @@ export class ServiceProvider extends ChangeNotifier {
       : { kind: 'failed', error: reading.error, readBefore: reading.readBefore };
   }
 
-  private async _fetchServices(): Promise<void> {
-    const answer = await this._askCatalogue(undefined, 'empty');
+  private async _fetchServices(
+    budget: StoreBudget | undefined,
+    askAgainIfLate: boolean,
+  ): Promise<void> {
+    const answer = await this._askCatalogue(undefined, 'empty', false, {
+      budget,
+      onLateToken: askAgainIfLate ? this._askAgainWithToken : undefined,
+    });
     // Replaced only when every element was read, so one bad element keeps the old catalogue.
     if (answer.kind === 'services') this._services = answer.services;
     if (answer.kind === 'failed') {

@@ -79,6 +79,17 @@ describe('sections', () => {
     expect([settlement.challan, settlement.showDocumentsCard]).toEqual([true, false]);
   });
 
+  it('opens an application whose form holds a value nested thousands of levels deep', async () => {
+    let deep: unknown = 'x';
+    for (let level = 0; level < 4000; level += 1) deep = [deep];
+    const json = { ...returned, form_data: { applicant_name: 'Asha', deep } };
+    answer('GET applications/12', { json: { application: json } });
+    await shown(json);
+    expect(screen.getByTestId('details-field-applicant_name')).toHaveTextContent(/Asha/);
+    expect(screen.getByTestId('details-field-deep')).toHaveTextContent(/…/);
+    expect(screen.queryByText('This screen could not be loaded.')).not.toBeOnTheScreen();
+  });
+
   it.each([
     ['free and pending', { total_fee: 0, payment_status: 'pending' }, 'FREE', false, false],
     ['failed', { total_fee: 250, payment_status: 'failed' }, '₹250.00', true, false],
@@ -90,6 +101,30 @@ describe('sections', () => {
     expect(text('details-fee')).toBe(fee);
     expect(screen.queryByTestId('details-payment-pending') !== null).toBe(due);
     expect(screen.queryByTestId('details-payment-open') !== null).toBe(open);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  it('keeps its indicator up until the reload has ended', async () => {
+    await shown();
+    const control = () =>
+      (
+        screen.getByTestId('details-scroll').props.refreshControl as React.ReactElement<{
+          refreshing: boolean;
+          onRefresh: () => void;
+        }>
+      ).props;
+    const before = seen.length;
+    expect(control().refreshing).toBe(false);
+    answer('GET applications/12', {
+      json: { application: { ...returned, status: 'in_progress' } },
+      delayMs: 200,
+    });
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(seen).toHaveLength(before + 1);
+    expect(screen.getByText('Under Processing')).toBeOnTheScreen();
   });
 });
 

@@ -3,51 +3,45 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApplicationItem } from '@/models/ApplicationItem';
-import { isJsonObject } from '@/models/jsonValues';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
 
 import { CardHeading, cardFrame } from './detailCards';
-import { addressLines, challanView, formFields, textForm } from './formData';
+import { challanView, formFields, type FieldView } from './formData';
 
-function FieldValue(props: { value: unknown }): React.JSX.Element {
+function FieldValue(props: { view: FieldView }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const { value } = props;
-  if (value === null || value === undefined) return <Text style={styles.none}>—</Text>;
-  const lines = addressLines(value);
-  if (lines !== undefined) {
-    return (
-      <View style={styles.addressBox}>
-        {lines.map((line, index) => (
-          <Text
-            key={index}
-            style={line.isPin ? styles.pin : index === 0 ? styles.addressFirst : styles.address}
-          >
-            {line.isPin ? `PIN: ${line.text}` : line.text}
-          </Text>
-        ))}
-      </View>
-    );
-  }
-  if (Array.isArray(value)) {
-    return (
-      <View style={styles.list}>
-        {value.map((element, index) =>
-          isJsonObject(element) ? (
-            <Text key={index} style={styles.chip}>
-              {`${element.school == null ? '' : textForm(element.school)} — ${element.course == null ? '' : textForm(element.course)}`}
+  const { view } = props;
+  switch (view.kind) {
+    case 'none':
+      return <Text style={styles.none}>—</Text>;
+    case 'address':
+      return (
+        <View style={styles.addressBox}>
+          {view.lines.map((line, index) => (
+            <Text
+              key={index}
+              style={line.isPin ? styles.pin : index === 0 ? styles.addressFirst : styles.address}
+            >
+              {line.isPin ? `PIN: ${line.text}` : line.text}
             </Text>
-          ) : (
-            <Text key={index} style={styles.listItem}>
-              {textForm(element)}
+          ))}
+        </View>
+      );
+    case 'list':
+      return (
+        <View style={styles.list}>
+          {view.items.map((item, index) => (
+            <Text key={index} style={item.kind === 'chip' ? styles.chip : styles.listItem}>
+              {item.text}
             </Text>
-          ),
-        )}
-      </View>
-    );
+          ))}
+        </View>
+      );
+    case 'text':
+      return <Text style={styles.value}>{view.text}</Text>;
   }
-  return <Text style={styles.value}>{textForm(value)}</Text>;
 }
 
 /** Every field the citizen filled in, under the label the form showed. */
@@ -65,7 +59,7 @@ export function SubmittedFormDataCard(props: { application: ApplicationItem }): 
         fields.map((field) => (
           <View key={field.key} style={styles.field} testID={`details-field-${field.key}`}>
             <Text style={styles.label}>{field.label}</Text>
-            <FieldValue value={field.value} />
+            <FieldValue view={field.view} />
           </View>
         ))
       )}

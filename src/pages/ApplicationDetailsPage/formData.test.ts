@@ -1,8 +1,10 @@
 import { ApplicationItem } from '@/models/ApplicationItem';
 
 import {
+  FORM_DEPTH_LIMIT,
   addressLines,
   challanView,
+  fieldView,
   formFields,
   humanizeKey,
   isChallanApp,
@@ -79,6 +81,105 @@ describe('submitted form data', () => {
   it('keeps a one-line value as it is', () => {
     expect(addressLines('685501')).toBeUndefined();
     expect(addressLines(null)).toBeUndefined();
+  });
+});
+
+/** A value of `depth` nested levels around "x": lists, maps or both in turn. */
+function nested(depth: number, shape: 'list' | 'map' | 'mixed'): unknown {
+  let value: unknown = 'x';
+  for (let level = depth; level >= 1; level -= 1) {
+    const asList = shape === 'list' || (shape === 'mixed' && level % 2 === 1);
+    value = asList ? [value] : { k: value };
+  }
+  return value;
+}
+
+describe('deeply nested form values', () => {
+  it.each([
+    ['lists', 'list', '[', ']', ''],
+    ['maps', 'map', '{', '}', 'k: '],
+  ] as const)('writes %s up to the depth limit in full', (_what, shape, open, close, key) => {
+    const full = `${(open + key).repeat(FORM_DEPTH_LIMIT)}x${close.repeat(FORM_DEPTH_LIMIT)}`;
+    expect(textForm(nested(FORM_DEPTH_LIMIT, shape))).toBe(full);
+    const cut = `${(open + key).repeat(FORM_DEPTH_LIMIT)}…${close.repeat(FORM_DEPTH_LIMIT)}`;
+    expect(textForm(nested(FORM_DEPTH_LIMIT + 1, shape))).toBe(cut);
+  });
+
+  it.each([
+    ['lists', 'list'],
+    ['maps', 'map'],
+    ['lists and maps in turn', 'mixed'],
+  ] as const)('writes %s nested 100,000 levels deep without running out of stack', (_w, shape) => {
+    const text = textForm(nested(100_000, shape));
+    expect(text).toContain('…');
+    expect(text).not.toContain('x');
+    expect(text.length).toBeLessThan(200);
+  });
+
+  it('keeps the siblings of a value cut at the limit', () => {
+    const value = { deep: nested(FORM_DEPTH_LIMIT, 'list'), after: 1 };
+    expect(textForm(value)).toBe(`{deep: ${'['.repeat(31)}…${']'.repeat(31)}, after: 1}`);
+    expect(textForm([[], {}, [1, [2]]])).toBe('[[], {}, [1, [2]]]');
+  });
+
+  it('shows a field of thousands of levels, and its neighbours, on the screen', () => {
+    const fields = formFields({ name: 'Asha', deep: nested(4000, 'list'), ward: 12 });
+    expect(fields.map((f) => f.view.kind)).toEqual(['text', 'list', 'text']);
+    const deep = fields[1]!.view;
+    expect(deep.kind === 'list' && deep.items[0]!.text.includes('…')).toBe(true);
+  });
+
+  it('shows "—" for a field that cannot be read, and the other fields as usual', () => {
+    const form = {
+      before: 'a',
+      get broken(): never {
+        throw new Error('unreadable');
+      },
+      after: ['b'],
+    };
+    const fields = formFields(form);
+    expect(fields.map((f) => [f.key, f.label, f.view.kind])).toEqual([
+      ['before', 'Before', 'text'],
+      ['broken', 'Broken', 'none'],
+      ['after', 'After', 'list'],
+    ]);
+  });
+});
+
+describe('form labels', () => {
+  it.each([
+    ['constructor', 'Constructor'],
+    ['toString', 'ToString'],
+    ['valueOf', 'ValueOf'],
+    ['hasOwnProperty', 'HasOwnProperty'],
+    ['__proto__', '  Proto  '],
+  ])('labels %s by the key itself when the labels do not name it', (key, label) => {
+    const form = JSON.parse(`{"${key}": "v", "__labels__": {"other": "Other"}}`) as Record<
+      string,
+      unknown
+    >;
+    expect(formFields(form).map((f) => f.label)).toEqual([label]);
+  });
+
+  it('takes a label the form gave, even for a key named like an object method', () => {
+    const form = JSON.parse('{"toString": 1, "__labels__": {"toString": "Shown as"}}') as Record<
+      string,
+      unknown
+    >;
+    expect(formFields(form).map((f) => f.label)).toEqual(['Shown as']);
+  });
+
+  it('writes each kind of value as the card shows it', () => {
+    expect(fieldView(null)).toEqual({ kind: 'none' });
+    expect(fieldView([{ school: 'Govt HSS', course: 'Plus Two' }, { school: 'X' }, 'y'])).toEqual({
+      kind: 'list',
+      items: [
+        { kind: 'chip', text: 'Govt HSS — Plus Two' },
+        { kind: 'chip', text: 'X — ' },
+        { kind: 'text', text: 'y' },
+      ],
+    });
+    expect(fieldView({ a: 1 })).toEqual({ kind: 'text', text: '{a: 1}' });
   });
 });
 

@@ -6,21 +6,70 @@ import { isJsonObject, type JsonObject } from '@/models/jsonValues';
  * and, for a vehicle e-challan settlement, the plate and the citations it paid.
  */
 
-/**
- * A value as text: a text as it is, a number in decimal, true and false as words, a list as
- * its elements inside brackets, a map as "key: value" pairs inside braces.
- */
-export function textForm(value: unknown): string {
+/** How deep lists and maps are written out; anything nested deeper is written "…". */
+export const FORM_DEPTH_LIMIT = 32;
+
+/** A list or map being written: its entries one by one, then its closing bracket. */
+interface _OpenContainer {
+  readonly value: readonly unknown[] | Readonly<Record<string, unknown>>;
+  /** The map's keys; undefined for a list. */
+  readonly keys: readonly string[] | undefined;
+  readonly close: string;
+  index: number;
+}
+
+function _scalarText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value)
-      .map(([key, entry]) => `${key}: ${textForm(entry)}`)
-      .join(', ')}}`;
-  }
   return String(value);
+}
+
+/**
+ * A value as text: a text as it is, a number in decimal, true and false as words, a list as
+ * its elements inside brackets, a map as "key: value" pairs inside braces. Written with a
+ * stack of its own rather than by recursion, so that a value nested thousands of levels deep
+ * cannot exhaust the call stack; past `FORM_DEPTH_LIMIT` levels a list or map is written "…".
+ */
+export function textForm(value: unknown): string {
+  const parts: string[] = [];
+  const open: _OpenContainer[] = [];
+  const write = (entry: unknown) => {
+    const isList = Array.isArray(entry);
+    if (!isList && !isJsonObject(entry)) {
+      parts.push(_scalarText(entry));
+      return;
+    }
+    if (open.length >= FORM_DEPTH_LIMIT) {
+      parts.push('…');
+      return;
+    }
+    parts.push(isList ? '[' : '{');
+    open.push(
+      isList
+        ? { value: entry, keys: undefined, close: ']', index: 0 }
+        : { value: entry, keys: Object.keys(entry), close: '}', index: 0 },
+    );
+  };
+  write(value);
+  for (let top = open.at(-1); top !== undefined; top = open.at(-1)) {
+    const length = top.keys === undefined ? (top.value as unknown[]).length : top.keys.length;
+    if (top.index >= length) {
+      parts.push(top.close);
+      open.pop();
+      continue;
+    }
+    if (top.index > 0) parts.push(', ');
+    const at = top.index;
+    top.index += 1;
+    if (top.keys === undefined) {
+      write((top.value as unknown[])[at]);
+    } else {
+      const key = top.keys[at] as string;
+      parts.push(`${key}: `);
+      write((top.value as Record<string, unknown>)[key]);
+    }
+  }
+  return parts.join('');
 }
 
 /** A readable label for a field key: field_12 gives "Field (12)", applicant_name "Applicant Name". */
@@ -33,25 +82,80 @@ export function humanizeKey(key: string): string {
     .join(' ');
 }
 
+/** How one field's value is drawn. */
+export type FieldView =
+  | { readonly kind: 'none' }
+  | { readonly kind: 'address'; readonly lines: readonly AddressLine[] }
+  | { readonly kind: 'list'; readonly items: readonly ListItemView[] }
+  | { readonly kind: 'text'; readonly text: string };
+
+/** A list element: an education entry as a chip ("school — course"), anything else as text. */
+export interface ListItemView {
+  readonly kind: 'chip' | 'text';
+  readonly text: string;
+}
+
 export interface FormField {
   readonly key: string;
   readonly label: string;
   readonly value: unknown;
+  readonly view: FieldView;
 }
 
-/** The fields to show, in the server's order, without the labels and the internal entries. */
+const _none: FieldView = { kind: 'none' };
+
+/** The view of one submitted value: none, an address box, a list, or its text form. */
+export function fieldView(value: unknown): FieldView {
+  if (value === null || value === undefined) return _none;
+  const lines = addressLines(value);
+  if (lines !== undefined) return { kind: 'address', lines };
+  if (Array.isArray(value)) {
+    return {
+      kind: 'list',
+      items: value.map((element: unknown): ListItemView => {
+        if (!isJsonObject(element)) return { kind: 'text', text: textForm(element) };
+        const school = element.school == null ? '' : textForm(element.school);
+        const course = element.course == null ? '' : textForm(element.course);
+        return { kind: 'chip', text: `${school} — ${course}` };
+      }),
+    };
+  }
+  return { kind: 'text', text: textForm(value) };
+}
+
+/** The label the form showed for `key`: only the labels' own entries count, never inherited ones. */
+function _labelOf(labels: JsonObject | undefined, key: string): string {
+  const label = labels !== undefined && Object.hasOwn(labels, key) ? labels[key] : undefined;
+  return label !== undefined && label !== null ? textForm(label) : humanizeKey(key);
+}
+
+/**
+ * The fields to show, in the server's order, without the labels and the internal entries. Each
+ * field is read on its own: one whose label or value cannot be written still shows, as "—",
+ * and never takes the rest of the screen with it.
+ */
 export function formFields(formData: JsonObject | undefined): FormField[] {
   if (formData === undefined) return [];
   const labels = isJsonObject(formData.__labels__) ? formData.__labels__ : undefined;
-  return Object.entries(formData)
-    .filter(([key]) => key !== '__labels__' && !key.startsWith('___'))
-    .map(([key, value]) => {
-      const label = labels?.[key];
-      return {
-        key,
-        label: label !== undefined && label !== null ? textForm(label) : humanizeKey(key),
-        value,
-      };
+  return Object.keys(formData)
+    .filter((key) => key !== '__labels__' && !key.startsWith('___'))
+    .map((key) => {
+      let label: string;
+      try {
+        label = _labelOf(labels, key);
+      } catch {
+        label = humanizeKey(key);
+      }
+      let value: unknown;
+      let view: FieldView;
+      try {
+        value = formData[key];
+        view = fieldView(value);
+      } catch {
+        value = undefined;
+        view = _none;
+      }
+      return { key, label, value, view };
     });
 }
 

@@ -15,6 +15,7 @@ import { useMountedRef, usePageScope } from '@/core/navigation';
 import { shownApplication } from '@/core/shownApplications';
 import { showSnackBar } from '@/core/snackBars';
 import { useLatestLoad } from '@/core/useLatestLoad';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
 import { debugLog } from '@/platform/debugLog';
 import '@/providers/trackingSignOut';
@@ -109,6 +110,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
   const [upload, setUpload] = useState<_Upload | undefined>(undefined);
   const [addingDocument, setAddingDocument] = useState(false);
   const reload = details.retry;
+  const pull = usePullToRefresh(reload);
 
   const pay = useCallback(async () => {
     if (held.current === undefined) return;
@@ -199,8 +201,8 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
           contentContainerStyle={styles.content}
           refreshControl={
             <RefreshControl
-              refreshing={false}
-              onRefresh={() => void reload()}
+              refreshing={pull.refreshing}
+              onRefresh={pull.onRefresh}
               colors={[styles.accent.color]}
             />
           }

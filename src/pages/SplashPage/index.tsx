@@ -167,7 +167,7 @@ async function runStartupLoads(budget: StoreBudget): Promise<void> {
       config.fetchConfig(),
       auth.checkAuthStatus(budget),
       services.fetchActiveAddons(),
-      services.fetchServices(),
+      services.fetchServices(budget),
     ]);
   } catch (error) {
     debugLog('Initialization error in SplashPage: ', error);

@@ -91,6 +91,24 @@ async function shown() {
 }
 
 describe('TrackingPage', () => {
+  it('keeps the pull-to-refresh indicator up until the reload has ended', async () => {
+    await shown();
+    const refreshing = () =>
+      (
+        screen.getByTestId('tracking-list').props.refreshControl as React.ReactElement<{
+          refreshing: boolean;
+          onRefresh: () => void;
+        }>
+      ).props;
+    expect(refreshing().refreshing).toBe(false);
+    answer('GET applications', { json: { data: records }, delayMs: 200 });
+    await act(async () => refreshing().onRefresh());
+    expect(refreshing().refreshing).toBe(true);
+    await waitFor(() => expect(seen).toHaveLength(2));
+    await waitFor(() => expect(refreshing().refreshing).toBe(false));
+    expect(cards()).toHaveLength(records.length);
+  });
+
   it('invites a signed-out citizen to sign in and asks nothing', async () => {
     auth.isAuthenticated = false;
     render(page());

@@ -15,6 +15,7 @@ import { copyReference, openDocument, payForApplication } from '@/core/applicati
 import { navigate, usePageScope } from '@/core/navigation';
 import { rememberApplications } from '@/core/shownApplications';
 import { useLatestLoad } from '@/core/useLatestLoad';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import type { ApplicationItem } from '@/models/ApplicationItem';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { useHolder } from '@/providers/registry';
@@ -114,6 +115,7 @@ function TrackingList(): React.JSX.Element {
   const applications = list.data ?? [];
   const shown = filterApplications(applications, filter);
   const reload = list.retry;
+  const pull = usePullToRefresh(reload);
 
   useEffect(() => {
     if (list.data !== undefined) rememberApplications(list.data);
@@ -193,7 +195,7 @@ function TrackingList(): React.JSX.Element {
     <>
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+        refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         testID="tracking-list"
       >
         <View style={styles.titleRow}>
