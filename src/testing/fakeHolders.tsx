@@ -24,8 +24,13 @@ export class FakeLanguage extends ChangeNotifier {
 }
 
 export class FakeAuth extends ChangeNotifier {
+  /** Who is signed in while `isAuthenticated` holds. */
+  citizen = 'id:1';
   constructor(public isAuthenticated = false) {
     super();
+  }
+  get citizenId(): string | undefined {
+    return this.isAuthenticated ? this.citizen : undefined;
   }
 }
 

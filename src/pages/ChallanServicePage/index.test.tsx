@@ -279,7 +279,7 @@ describe('the checkout', () => {
       { razorpay_order_id: 'order_7', razorpay_payment_id: 'pay_7', razorpay_signature: 'sig_7' },
     ]);
     // The saved search no longer offers what was paid.
-    const [record] = await savedVehicleInquiries.load();
+    const [record] = await savedVehicleInquiries.load('id:1');
     expect(record).toMatchObject({ pending_count: 1, paid_count: 3 });
     fireEvent.press(screen.getByTestId('challan-receipt-applications'));
     await waitFor(() => expect(scope.replace).toHaveBeenCalledWith('Tracking'));
@@ -347,7 +347,7 @@ describe('the checkout', () => {
     });
     screen.unmount();
     await waitFor(async () =>
-      expect((await savedVehicleInquiries.load())[0]).toMatchObject({ pending_count: 1 }),
+      expect((await savedVehicleInquiries.load('id:1'))[0]).toMatchObject({ pending_count: 1 }),
     );
     expect(open).toHaveBeenCalledTimes(1);
     expect(bodiesOf(CHECKOUT)).toHaveLength(1);

@@ -11,6 +11,8 @@ import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { installFakeHolders } from '@/testing/fakeHolders';
+import { memoryStore } from '@/testing/memoryStore';
 import { mockPageScope } from '@/testing/pageScope';
 
 const { answer, seen } = loopbackApi();
@@ -53,6 +55,8 @@ function showPage() {
 }
 
 beforeEach(() => {
+  memoryStore.reset();
+  installFakeHolders({ signedIn: true });
   heldPayments.resetForTests();
   open.mockReset();
 });
@@ -210,7 +214,8 @@ describe('the payment screen', () => {
   });
 
   it('checks an answer the application flow holds for the application instead of paying again', async () => {
-    heldPayments.hold({
+    void heldPayments.hold({
+      citizen: 'id:1',
       serviceRequestId: 5101,
       paymentId: 77,
       answer: { kind: 'paid', paymentId: 'pay_9', orderId: 'order_9', signature: 'sig_9' },
