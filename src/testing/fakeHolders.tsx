@@ -32,6 +32,12 @@ export class FakeAuth extends ChangeNotifier {
   get citizenId(): string | undefined {
     return this.isAuthenticated ? this.citizen : undefined;
   }
+  /** Signs this citizen in (undefined: signs out) and tells the screens that watch. */
+  become(citizen: string | undefined): void {
+    this.isAuthenticated = citizen !== undefined;
+    if (citizen !== undefined) this.citizen = citizen;
+    this.notifyListeners();
+  }
 }
 
 /** A configuration holder that holds what it is given and asks the server for nothing. */

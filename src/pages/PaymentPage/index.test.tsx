@@ -213,6 +213,39 @@ describe('the payment screen', () => {
     expect(posts().filter((post) => post.path === 'payments/initiate')).toHaveLength(2);
   });
 
+  it('opens after a restart by checking the held answer, with no new payment or checkout', async () => {
+    answer('POST payments/initiate', initiated);
+    answer('POST payments/verify', ok(503, { message: 'Verifier down' }), ok(200, {}));
+    open.mockResolvedValue(paid);
+    showPage();
+    expect(await screen.findByTestId('payment-held')).toBeTruthy();
+    screen.unmount();
+    heldPayments.resetForTests();
+    showPage();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(posts().map((post) => post.path)).toEqual([
+      'payments/initiate',
+      'payments/verify',
+      'payments/verify',
+    ]);
+  });
+
+  it("never checks another citizen's held answer for the application", async () => {
+    await heldPayments.hold({
+      citizen: 'id:2',
+      serviceRequestId: 5101,
+      paymentId: 77,
+      answer: { kind: 'paid', paymentId: 'pay_8', orderId: 'order_8', signature: 'sig_8' },
+    });
+    answer('POST payments/initiate', initiated);
+    open.mockResolvedValue({ kind: 'cancelled', code: 0, message: 'closed' });
+    showPage();
+    expect(await screen.findByText('Payment cancelled or incomplete: closed')).toBeTruthy();
+    expect(screen.queryByTestId('payment-held')).toBeNull();
+    expect(posts().map((post) => post.path)).toEqual(['payments/initiate']);
+  });
+
   it('checks an answer the application flow holds for the application instead of paying again', async () => {
     void heldPayments.hold({
       citizen: 'id:1',
