@@ -261,9 +261,16 @@ async function confirmSettlement(flow: ChallanFlow, settlement: HeldSettlement):
     return;
   }
   flow.dispatch({ type: 'settled', identifiers: settlement.identifiers });
-  void savedVehicleInquiries
-    .load(settlement.citizen)
-    .then((list) => flow.isMounted() && flow.savedChanged(list));
+  // The payer's saved search shows the settlement; another citizen signed in meanwhile sees
+  // their own list, untouched.
+  if (flow.citizen() === settlement.citizen) {
+    void savedVehicleInquiries
+      .load(settlement.citizen)
+      .then(
+        (list) =>
+          flow.isMounted() && flow.citizen() === settlement.citizen && flow.savedChanged(list),
+      );
+  }
   flow.showReceipt({
     rcNumber: settlement.rcNumber,
     count: settlement.identifiers.length,
