@@ -348,3 +348,31 @@ test('the lock on resume hides the open test checkout, which comes back after th
   await sheet.getByText('Close checkout').click();
   await expect(page.getByTestId('payment-pending-dialog')).toContainText('Payment Pending');
 });
+
+test('a payment screen reloaded while its paid answer is held checks it, and opens no checkout', async ({
+  page,
+  standIn,
+}) => {
+  await fillResidence(page);
+  await next(page);
+  await page.getByTestId('fake-checkout').getByText('Fail payment').click();
+  await page.getByTestId('payment-pending-now').click();
+  await expect(page.getByTestId('payment-page')).toBeVisible();
+  await standIn.script({ method: 'POST', path: 'payments/verify', status: 503, json: {} });
+  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await expect(page.getByTestId('payment-held')).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('payment-success-dialog')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('fake-checkout')).toHaveCount(0);
+  const opened = await page.evaluate(() =>
+    (window as unknown as { __e2e: { checkoutsOpened(): object[] } }).__e2e.checkoutsOpened(),
+  );
+  expect(opened).toEqual([]);
+  expect(await apiRequests(standIn, 'POST', 'payments/initiate')).toHaveLength(2);
+  const verifications = await apiRequests(standIn, 'POST', 'payments/verify');
+  expect(verifications.map((request) => request.json)).toEqual([
+    verifications[0]!.json,
+    verifications[0]!.json,
+  ]);
+});

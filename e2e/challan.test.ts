@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type StandIn } from './fixtures';
 import { quietInboxInEveryTest } from './quietInbox';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
@@ -19,9 +19,22 @@ function localStamp(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:00.000`;
 }
 
+/** The other seeded citizen. */
+const RAHUL = {
+  auth_token: 'seed-token-rahul',
+  user_name: 'Rahul Nair',
+  user_email: 'rahul@example.com',
+};
+
+/** Whose saved searches a stored list is, for the session above (no user record stored). */
+const SIGNED_IN_OWNER = 'login:citizen@example.com';
+
 async function openChallan(page: Page, stored: Record<string, string> = SIGNED_IN): Promise<void> {
+  // Stored once per tab: a reload keeps what the app itself stored since.
   await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e-seeded') !== null) return;
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    sessionStorage.setItem('e2e-seeded', '1');
   }, stored);
   await page.goto('/challan');
   await expect(page.getByTestId('challan-rc-input')).toBeVisible({ timeout: 20_000 });
@@ -159,7 +172,10 @@ test('saved searches reopen without the server, show their age, and an expired o
       items,
     },
   ];
-  await openChallan(page, { ...SIGNED_IN, saved_vehicle_inquiries: JSON.stringify(saved) });
+  await openChallan(page, {
+    ...SIGNED_IN,
+    saved_vehicle_inquiries: JSON.stringify({ owner: SIGNED_IN_OWNER, list: saved }),
+  });
   const day = String(eightDaysAgo.getDate()).padStart(2, '0');
   await expect(page.getByTestId('challan-saved-time-QN07CD1234')).toContainText(`Checked ${day} `);
   await expect(page.getByTestId('challan-saved-status-QN07CD1234')).toHaveText(
@@ -183,7 +199,78 @@ test('saved searches reopen without the server, show their age, and an expired o
   await expect(page.getByTestId('challan-saved-time-QN07CD1234')).toHaveText('Checked Just now');
   await page.getByTestId('challan-saved-remove-QN07CD1234').click();
   await expect(page.getByTestId('challan-saved-empty')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('saved_vehicle_inquiries'))).toBe('[]');
+  const stored = await page.evaluate(() => localStorage.getItem('saved_vehicle_inquiries'));
+  expect(JSON.parse(stored!)).toEqual({ owner: SIGNED_IN_OWNER, list: [] });
+});
+
+test('a number pasted with blanks is searched whole', async ({ page, standIn }) => {
+  await openChallan(page);
+  await page.getByTestId('challan-rc-input').fill('MH 12 DS 4747');
+  await expect(page.getByTestId('challan-rc-input')).toHaveValue('MH12DS4747');
+  await page.getByTestId('challan-search').click();
+  await expect(page.getByTestId('challan-tab-paid')).toBeVisible();
+  const inquiry = (await standIn.requests()).find(
+    (r) => r.path === 'addons/vehicle-echallan/inquire',
+  );
+  expect(inquiry?.json).toEqual({ rc_number: 'MH12DS4747' });
+});
+
+/** Pays for the seeded car; the back end cannot confirm the answer, so it is held. */
+async function payUnconfirmed(page: Page, standIn: StandIn): Promise<void> {
+  await openChallan(page);
+  await toPayment(page);
+  await standIn.script({
+    method: 'POST',
+    path: '/api/v1/addons/verify-payment',
+    status: 503,
+    json: { message: 'Verifier down' },
+  });
+  await page.getByTestId('challan-pay').click();
+  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await expect(page.getByTestId('challan-held')).toBeVisible();
+}
+
+const verifications = async (standIn: StandIn) =>
+  (await standIn.requests()).filter((r) => r.path === 'addons/verify-payment');
+
+test('another citizen never sees or sends a held payment, and gets a checkout of their own', async ({
+  page,
+  standIn,
+}) => {
+  await payUnconfirmed(page, standIn);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, RAHUL);
+  await page.goto('/challan');
+  await expect(page.getByTestId('challan-rc-input')).toBeVisible({ timeout: 20_000 });
+  await toPayment(page);
+  await expect(page.getByTestId('challan-held')).toHaveCount(0);
+  await page.getByTestId('challan-pay').click();
+  await expect(page.getByTestId('fake-checkout')).toBeVisible();
+  await expect(page.getByTestId('fake-checkout-e-mail')).toHaveText('rahul@example.com');
+  expect(await verifications(standIn)).toHaveLength(1);
+});
+
+test('after a reload, "Pay" checks the held answer and opens no checkout', async ({
+  page,
+  standIn,
+}) => {
+  await payUnconfirmed(page, standIn);
+  await page.reload();
+  await expect(page.getByTestId('challan-rc-input')).toBeVisible({ timeout: 20_000 });
+  await toPayment(page);
+  await expect(page.getByTestId('challan-held')).toBeVisible();
+  await page.getByTestId('challan-pay').click();
+  await expect(page.getByTestId('challan-receipt')).toBeVisible();
+  await expect(page.getByTestId('challan-receipt-total')).toHaveText('₹3338.5');
+  const opened = await page.evaluate(() =>
+    (window as unknown as { __e2e: { checkoutsOpened(): object[] } }).__e2e.checkoutsOpened(),
+  );
+  expect(opened).toEqual([]);
+  const checkouts = (await standIn.requests()).filter((r) => r.path === 'addons/checkout');
+  expect(checkouts).toHaveLength(1);
+  const [first, second] = await verifications(standIn);
+  expect(second?.json).toEqual(first?.json);
 });
 
 test('the home feed card opens the screen, and a search from there is kept', async ({ page }) => {

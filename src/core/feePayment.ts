@@ -1,7 +1,8 @@
-import { failureTextOf, isApiProblem, serverMessageOf, type ApiProblem } from '@/core/ApiAnswer';
+import { failureTextOf, isApiProblem, serverMessageOf } from '@/core/ApiAnswer';
 import type { ApiClient } from '@/core/ApiClient';
 import { settings } from '@/config/settings';
 import { heldPayments, type HeldPayment } from '@/core/heldPayments';
+import { definiteRefusal } from '@/core/paymentRefusal';
 import { isJsonObject, readInt, readText } from '@/models/jsonValues';
 import type { CheckoutOptions } from '@/platform/checkout.types';
 
@@ -93,25 +94,13 @@ export type Confirmation =
   | { readonly kind: 'unreachable'; readonly error: unknown };
 
 /**
- * Client errors that say nothing of the answer itself (the session, the rate, the time it
- * took): the payment stays held through them.
- */
-const _notAboutTheAnswer = new Set([401, 403, 408, 429]);
-
-function _definiteRefusal(problem: ApiProblem): string | undefined {
-  const { status } = problem;
-  if (status === undefined || status < 400 || status >= 500 || _notAboutTheAnswer.has(status)) {
-    return undefined;
-  }
-  return serverMessageOf(problem.body);
-}
-
-/**
- * Has the back end check the gateway's answer, holding it (for every screen) until the back
- * end confirms or refuses it. Only 200 counts as verified. Never rejects.
+ * Has the back end check the gateway's answer, holding it (for every screen, on the device)
+ * until the back end confirms or definitely refuses it. Only 200 counts as verified; any other
+ * 2xx keeps it held. Never rejects.
  */
 export async function confirmPayment(api: ApiClient, payment: HeldPayment): Promise<Confirmation> {
-  heldPayments.hold(payment);
+  // On the device before the back end is asked: a process that dies meanwhile keeps it.
+  await heldPayments.hold(payment);
   const { answer } = payment;
   const verification = await api.post('payments/verify', {
     data: {
@@ -122,13 +111,13 @@ export async function confirmPayment(api: ApiClient, payment: HeldPayment): Prom
     },
   });
   if (isApiProblem(verification)) {
-    const refusal = _definiteRefusal(verification);
+    const refusal = definiteRefusal(verification);
     if (refusal === undefined) return { kind: 'unreachable', error: verification };
-    heldPayments.release(payment.serviceRequestId);
+    await heldPayments.release(payment);
     return { kind: 'refused', message: refusal };
   }
   if (verification.status !== 200) return { kind: 'notConfirmed' };
-  heldPayments.release(payment.serviceRequestId);
+  await heldPayments.release(payment);
   return { kind: 'verified' };
 }
 

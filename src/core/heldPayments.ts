@@ -1,5 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
-
+import { heldRecords, useHeldRecord } from '@/core/heldRecords';
+import { isJsonObject, readInt } from '@/models/jsonValues';
 import type { CheckoutOutcome } from '@/platform/checkout.types';
 
 /** The gateway's answer for a payment it reported as made. */
@@ -11,49 +11,76 @@ export type PaidAnswer = Extract<CheckoutOutcome, { kind: 'paid' }>;
  * is confirmed or the back end refuses it.
  */
 export interface HeldPayment {
+  /** The signed-in citizen who paid (`AuthProvider.citizenId`). */
+  readonly citizen: string;
   readonly serviceRequestId: number;
   /** The back end's payment record the answer belongs to. */
   readonly paymentId: number | null;
   readonly answer: PaidAnswer;
 }
 
-/*
- * The held answers by application id, for the life of the app, shared by the application
- * flow and the payment screen (either may be left and the other opened for the same
- * application).
- */
-const _held = new Map<number, HeldPayment>();
-const _listeners = new Set<() => void>();
+const _textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
-function _changed(): void {
-  for (const listener of _listeners) listener();
+/** The gateway's answer as it was stored; undefined for anything else. */
+export function readPaidAnswer(json: unknown): PaidAnswer | undefined {
+  if (!isJsonObject(json) || json.kind !== 'paid') return undefined;
+  return {
+    kind: 'paid',
+    paymentId: _textOrNull(json.paymentId),
+    orderId: _textOrNull(json.orderId),
+    signature: _textOrNull(json.signature),
+  };
 }
 
+function _readHeldPayment(json: unknown): HeldPayment | undefined {
+  if (!isJsonObject(json) || typeof json.citizen !== 'string') return undefined;
+  const serviceRequestId = readInt(json.serviceRequestId);
+  const paymentId = json.paymentId === null ? null : readInt(json.paymentId);
+  const answer = readPaidAnswer(json.answer);
+  if (serviceRequestId === undefined || paymentId === undefined || answer === undefined) {
+    return undefined;
+  }
+  return { citizen: json.citizen, serviceRequestId, paymentId, answer };
+}
+
+/*
+ * Shared by the application flow and the payment screen (either may be left and the other
+ * opened for the same application), and kept on the device.
+ */
+const _held = heldRecords<HeldPayment>('held_payment', _readHeldPayment);
+
 export const heldPayments = {
-  get(serviceRequestId: number | null): HeldPayment | undefined {
-    return serviceRequestId === null ? undefined : _held.get(serviceRequestId);
+  /** What memory holds; a press looks with `find`, which reads the store too. */
+  get(citizen: string | undefined, serviceRequestId: number | null): HeldPayment | undefined {
+    return _held.get(citizen, serviceRequestId);
   },
-  hold(payment: HeldPayment): void {
-    _held.set(payment.serviceRequestId, payment);
-    _changed();
+  find(
+    citizen: string | undefined,
+    serviceRequestId: number | null,
+  ): Promise<HeldPayment | undefined> {
+    return _held.find(citizen, serviceRequestId);
   },
-  release(serviceRequestId: number): void {
-    if (_held.delete(serviceRequestId)) _changed();
+  hold(payment: HeldPayment): Promise<void> {
+    return _held.hold(payment.citizen, payment.serviceRequestId, payment);
+  },
+  release(payment: HeldPayment): Promise<void> {
+    return _held.release(payment.citizen, payment.serviceRequestId);
   },
   subscribe(listener: () => void): () => void {
-    _listeners.add(listener);
-    return () => _listeners.delete(listener);
+    return _held.subscribe(listener);
   },
+  /** Forgets what memory knows, as a fresh start would; the store keeps its records. */
   resetForTests(): void {
-    _held.clear();
-    _changed();
+    _held.forgetMemoryForTests();
   },
 };
 
-/** The answer held for an application, following its changes. */
-export function useHeldPayment(serviceRequestId: number | null): HeldPayment | undefined {
-  const read = useCallback(() => heldPayments.get(serviceRequestId), [serviceRequestId]);
-  return useSyncExternalStore(heldPayments.subscribe, read, read);
+/** The answer held for the citizen's application, following its changes. */
+export function useHeldPayment(
+  citizen: string | undefined,
+  serviceRequestId: number | null,
+): HeldPayment | undefined {
+  return useHeldRecord(_held, citizen, serviceRequestId);
 }
 
 /** What the citizen is told while an answer is held. */

@@ -156,6 +156,28 @@ describe('checkAuthStatus', () => {
 
 // ---- login ----
 
+describe('citizenId', () => {
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['nobody when signed out', { user_email: 'asha@example.test' }, undefined],
+    [
+      "the user record's id",
+      { auth_token: 't', user_email: 'asha@example.test', user_data: JSON.stringify(asha) },
+      'id:7',
+    ],
+    [
+      'the sign-in identifier without a record',
+      { auth_token: 't', user_email: ' Asha@Example.test ' },
+      'login:asha@example.test',
+    ],
+    ['nobody when neither is known', { auth_token: 't' }, undefined],
+  ])('is %s', async (_, values, citizen) => {
+    seedStore(values);
+    const { auth } = newProvider();
+    await auth.checkAuthStatus();
+    expect(auth.citizenId).toBe(citizen);
+  });
+});
+
 describe('login', () => {
   it('stores the session, signs in, and the next request of any client carries the token', async () => {
     answer('POST login', { json: { access_token: 'tok-1', user: asha } });

@@ -133,6 +133,19 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /**
+   * Who is signed in, for what the device keeps per citizen (held payments, saved searches):
+   * the user record's "id", else the identifier signed in with; undefined when signed out or
+   * when neither is known.
+   */
+  get citizenId(): string | undefined {
+    if (!this._isAuthenticated) return undefined;
+    const id = readText(this._user?.id);
+    if (id !== undefined && id.trim() !== '') return `id:${id.trim()}`;
+    const login = this._userEmail?.trim().toLowerCase();
+    return login ? `login:${login}` : undefined;
+  }
+
+  /**
    * Restores the stored sign-in without asking the server. Never throws. A session that can't
    * be read whole counts as signed out, and its token is given up at once (no request of this
    * process sends it) and then removed from the store, so the citizen is never shown signed

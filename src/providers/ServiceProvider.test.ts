@@ -4,7 +4,7 @@ import { StoreBudget } from '@/platform/secureStore';
 import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
-import { ServiceProvider } from './ServiceProvider';
+import { addonFailure, ServiceProvider } from './ServiceProvider';
 
 // ---- A stand-in back end on the loopback interface ----
 
@@ -282,6 +282,21 @@ describe('add-on results', () => {
       await expect(run[op](provider)).resolves.toEqual({ status: 'error', message });
       expect(provider.errorMessage).toBe(message);
     }
+  });
+
+  it.each<[string, Reply, number | undefined]>([
+    ['a refusal', { status: 422, json: { message: 'Signature mismatch' } }, 422],
+    ['a server error', { status: 503, raw: 'busy' }, 503],
+    ['a 2xx text', { raw: 'verified' }, undefined],
+  ])('keeps the failed request of %s beside the error map', async (_, reply, status) => {
+    answer(route.verify, reply);
+    const result = await run.verify(providerAt());
+    expect(addonFailure(result)?.status).toBe(status);
+  });
+
+  it('keeps no failure for an object the server sent', async () => {
+    answer(route.verify, { json: { status: 'error', message: 'No' } });
+    expect(addonFailure(await run.verify(providerAt()))).toBeUndefined();
   });
 
   it.each(ops)('%s reports an unreachable server', async (op) => {

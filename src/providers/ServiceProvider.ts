@@ -1,4 +1,4 @@
-import { isApiProblem, messageOf, type ApiProblem } from '@/core/ApiAnswer';
+import { isApiProblem, messageOf, type ApiAnswer, type ApiProblem } from '@/core/ApiAnswer';
 import { ApiClient, sharedApiClient, type TokenIfReady } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import type { StoreBudget } from '@/platform/secureStore';
@@ -270,8 +270,51 @@ export class ServiceProvider extends ChangeNotifier {
     const message = isApiProblem(answer) ? _failureMessage(answer, defaultMessage) : defaultMessage;
     this._errorMessage = message;
     this.notifyListeners();
-    return { status: 'error', message };
+    const failed: AddonResult = { status: 'error', message };
+    _faults.set(
+      failed,
+      isApiProblem(answer)
+        ? { kind: 'problem', problem: answer }
+        : { kind: 'unreadable', description: _unreadableText(answer) },
+    );
+    return failed;
   }
+}
+
+/**
+ * Why an operation gave its error map, kept beside the map (the map itself stays as callers
+ * know it): the request's problem, with the answer's status when one came, or a 2xx answer
+ * that was not an object.
+ */
+type _AddonFault =
+  | { readonly kind: 'problem'; readonly problem: ApiProblem }
+  | { readonly kind: 'unreadable'; readonly description: string };
+
+const _faults = new WeakMap<AddonResult, _AddonFault>();
+
+/**
+ * The failed request behind an operation's error map (its status and body when an answer
+ * came), so that a flow holding a paid answer can tell a refusal from a lost answer. Undefined
+ * for an answer the server gave as an object, and for a 2xx answer that was not one.
+ */
+export function addonFailure(result: AddonResult): ApiProblem | undefined {
+  const fault = _faults.get(result);
+  return fault?.kind === 'problem' ? fault.problem : undefined;
+}
+
+/** For the error map of a 2xx answer that was not a JSON object: what it was instead. */
+export function unreadableAddonAnswer(result: AddonResult): string | undefined {
+  const fault = _faults.get(result);
+  return fault?.kind === 'unreadable' ? fault.description : undefined;
+}
+
+function _unreadableText(answer: ApiAnswer): string {
+  const body = answer.kind === 'ok' ? answer.body : undefined;
+  let was = 'an empty answer';
+  if (Array.isArray(body)) was = 'a list';
+  else if (typeof body === 'string') was = 'a text';
+  else if (body !== undefined && body !== null) was = `a ${typeof body}`;
+  return `the answer is not a JSON object but ${was}`;
 }
 
 /** A failed operation's words: a time-out is the gateway's; the rest as every caller says it. */

@@ -1,12 +1,15 @@
 /**
  * The vehicles a citizen has searched, kept on the device with their citations so that a
  * past result reopens without asking the transport gateway again: newest first, one record
- * per registration number, ten at most. They belong to the signed-in citizen and are
- * forgotten at sign-out.
+ * per registration number, ten at most. They belong to the signed-in citizen: the stored list
+ * names its owner, and a list read for anyone else (or one that names nobody, as earlier
+ * builds stored it) is wiped unread; sign-out forgets it too.
  *
- * A keystore entry holds about two kilobytes, and ten vehicles with their citations hold far
- * more, so a long list is written in parts: the main key then holds {"parts": n} and the
- * parts follow under their own keys. Every operation runs after the one before it has
+ * The main key holds a header: {"owner", "list"} for a short list, or {"owner", "parts",
+ * "generation"} for a long one, whose parts follow under keys of that generation (a keystore
+ * entry holds about two kilobytes). A long list is written whole under a new generation and
+ * the header switched last, so a write that fails part-way leaves the earlier list as it was;
+ * only then are the earlier parts removed. Every operation runs after the one before it has
  * finished, so a save made while the first read is on its way waits for it and never writes
  * over records it has not seen.
  */
@@ -15,6 +18,7 @@ import * as secureStore from '@/platform/secureStore';
 import {
   challanAmount,
   challanIdentifier,
+  hasChallanNumber,
   isCourtChallan,
   isPaidChallan,
   normaliseRegistration,
@@ -29,8 +33,6 @@ export const STORED_PART_LENGTH = 1800;
 
 /** One saved search, as stored ("rc_number", "inquiry_uuid", "timestamp", counts, "items"). */
 export type SavedVehicleInquiry = JsonObject;
-
-const partKey = (index: number) => `${SAVED_INQUIRIES_KEY}_part_${index}`;
 
 /** JSON text with every character beyond ASCII escaped, so a character is one byte. */
 function asciiJson(value: unknown): string {
@@ -61,12 +63,19 @@ export function savedInquiryOf(
   let paid = 0;
   let pendingAmount = 0;
   let hasCourt = false;
+  // A citation the gateway lists twice is owed once: each identifier adds its amount once, as
+  // on the pay bar (a citation without any number has no identifier to share, so each adds).
+  const counted = new Set<string>();
   for (const item of items) {
     if (isPaidChallan(item)) {
       paid += 1;
     } else {
       pending += 1;
-      pendingAmount += challanAmount(item);
+      const identifier = hasChallanNumber(item) ? challanIdentifier(item) : undefined;
+      if (identifier === undefined || !counted.has(identifier)) {
+        pendingAmount += challanAmount(item);
+        if (identifier !== undefined) counted.add(identifier);
+      }
       hasCourt ||= isCourtChallan(item);
     }
   }
@@ -84,59 +93,138 @@ export function savedInquiryOf(
 
 const rcOf = (record: SavedVehicleInquiry) => (readText(record.rc_number) ?? '').toUpperCase();
 
-/** How many parts are stored, so a write removes the ones it no longer needs. */
-let storedParts = 0;
-
-/** The stored text, from the main key and its parts; undefined when nothing is stored. */
-async function readStoredText(): Promise<string | undefined> {
-  const main = await secureStore.getItem(SAVED_INQUIRIES_KEY);
-  if (main === null || main === '') return undefined;
-  const header: unknown = JSON.parse(main);
-  if (!isJsonObject(header)) return main;
-  const parts = header.parts;
-  if (typeof parts !== 'number' || !Number.isSafeInteger(parts) || parts < 0) {
-    throw new TypeError('the stored vehicle searches name no parts');
-  }
-  storedParts = parts;
-  const texts: string[] = [];
-  for (let i = 0; i < parts; i += 1) {
-    const part = await secureStore.getItem(partKey(i));
-    if (part === null) throw new TypeError(`stored part ${i + 1} of ${parts} is missing`);
-    texts.push(part);
-  }
-  return texts.join('');
+/** Where a long list's parts are: their generation and how many (0 for a list in the header). */
+interface Layout {
+  readonly generation: number;
+  readonly parts: number;
 }
 
-function decodeList(text: string): SavedVehicleInquiry[] {
-  const list: unknown = JSON.parse(text);
+const NO_PARTS: Layout = { generation: 0, parts: 0 };
+
+const partKey = (generation: number, index: number) =>
+  `${SAVED_INQUIRIES_KEY}_g${generation}_part_${index}`;
+/** The parts of a list stored by a build that wrote no owner and no generation. */
+const unownedPartKey = (index: number) => `${SAVED_INQUIRIES_KEY}_part_${index}`;
+
+type Header =
+  | { readonly kind: 'inline'; readonly owner: string; readonly list: unknown }
+  | { readonly kind: 'parts'; readonly owner: string; readonly layout: Layout }
+  /** A list that names no owner: a bare array, or {"parts": n} with unnamed parts. */
+  | { readonly kind: 'unowned'; readonly parts: number };
+
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+
+function readHeader(text: string): Header {
+  const header: unknown = JSON.parse(text);
+  if (Array.isArray(header)) return { kind: 'unowned', parts: 0 };
+  if (!isJsonObject(header)) throw new TypeError('the stored vehicle searches are not a list');
+  const { owner, list, parts, generation } = header;
+  if (typeof owner !== 'string' || owner === '') {
+    return { kind: 'unowned', parts: isCount(parts) ? parts : 0 };
+  }
+  if (list !== undefined) return { kind: 'inline', owner, list };
+  if (!isCount(parts) || !isCount(generation)) {
+    throw new TypeError('the stored vehicle searches name no parts');
+  }
+  return { kind: 'parts', owner, layout: { generation, parts } };
+}
+
+function decodeList(list: unknown): SavedVehicleInquiry[] {
   if (!Array.isArray(list) || !list.every(isJsonObject)) {
     throw new TypeError('the stored vehicle searches are not a list of records');
   }
   return list.map((record) => ({ ...record }));
 }
 
-async function writeList(list: readonly SavedVehicleInquiry[]): Promise<void> {
-  const text = asciiJson(list);
-  const before = storedParts;
-  if (text.length <= STORED_PART_LENGTH) {
-    await secureStore.setItem(SAVED_INQUIRIES_KEY, text);
-    storedParts = 0;
-  } else {
-    const parts: string[] = [];
-    for (let at = 0; at < text.length; at += STORED_PART_LENGTH) {
-      parts.push(text.slice(at, at + STORED_PART_LENGTH));
-    }
-    // The parts first: a header never names parts that are not written yet.
-    for (const [i, part] of parts.entries()) await secureStore.setItem(partKey(i), part);
-    await secureStore.setItem(SAVED_INQUIRIES_KEY, JSON.stringify({ parts: parts.length }));
-    storedParts = parts.length;
-  }
-  for (let i = storedParts; i < before; i += 1) {
-    await secureStore.deleteItem(partKey(i)).catch(() => undefined);
+/** The layout the live header names, as this run last read or wrote it. */
+let stored: Layout = NO_PARTS;
+/** The highest generation seen or tried: a new write never reuses one. */
+let lastGeneration = 0;
+
+async function deleteParts(keys: readonly string[]): Promise<void> {
+  await Promise.all(keys.map((key) => secureStore.deleteItem(key).catch(() => undefined)));
+}
+
+const partKeysOf = (layout: Layout) =>
+  Array.from({ length: layout.parts }, (_, i) => partKey(layout.generation, i));
+
+/** Removes a list that is not the reader's, with its parts. */
+async function wipe(header: Header): Promise<void> {
+  await secureStore.deleteItem(SAVED_INQUIRIES_KEY);
+  stored = NO_PARTS;
+  if (header.kind === 'parts') await deleteParts(partKeysOf(header.layout));
+  if (header.kind === 'unowned') {
+    await deleteParts(Array.from({ length: header.parts }, (_, i) => unownedPartKey(i)));
   }
 }
 
+/** The owner's stored list; one stored for anyone else, or for nobody, is wiped. */
+async function readList(owner: string): Promise<SavedVehicleInquiry[]> {
+  const main = await secureStore.getItem(SAVED_INQUIRIES_KEY);
+  if (main === null || main === '') {
+    stored = NO_PARTS;
+    return [];
+  }
+  const header = readHeader(main);
+  if (header.kind === 'parts') {
+    lastGeneration = Math.max(lastGeneration, header.layout.generation);
+  }
+  if (header.kind === 'unowned' || header.owner !== owner) {
+    await wipe(header);
+    return [];
+  }
+  if (header.kind === 'inline') {
+    stored = NO_PARTS;
+    return decodeList(header.list);
+  }
+  stored = header.layout;
+  const texts: string[] = [];
+  for (const [i, key] of partKeysOf(header.layout).entries()) {
+    const part = await secureStore.getItem(key);
+    if (part === null) {
+      throw new TypeError(`stored part ${i + 1} of ${header.layout.parts} is missing`);
+    }
+    texts.push(part);
+  }
+  return decodeList(JSON.parse(texts.join('')));
+}
+
+async function writeList(owner: string, list: readonly SavedVehicleInquiry[]): Promise<void> {
+  const before = stored;
+  const inline = asciiJson({ owner, list });
+  if (inline.length <= STORED_PART_LENGTH) {
+    await secureStore.setItem(SAVED_INQUIRIES_KEY, inline);
+    stored = NO_PARTS;
+  } else {
+    const text = asciiJson(list);
+    lastGeneration += 1;
+    const layout: Layout = {
+      generation: lastGeneration,
+      parts: Math.ceil(text.length / STORED_PART_LENGTH),
+    };
+    // Every part of the new generation first: a failure here leaves the live header and its
+    // parts as they were.
+    for (const [i, key] of partKeysOf(layout).entries()) {
+      await secureStore.setItem(
+        key,
+        text.slice(i * STORED_PART_LENGTH, (i + 1) * STORED_PART_LENGTH),
+      );
+    }
+    // The switch. Should it fail, the earlier parts stay: the old header may still be live
+    // (and a write that timed out may yet land, so the new parts stay too).
+    await secureStore.setItem(
+      SAVED_INQUIRIES_KEY,
+      asciiJson({ owner, parts: layout.parts, generation: layout.generation }),
+    );
+    stored = layout;
+  }
+  if (before.parts > 0) await deleteParts(partKeysOf(before));
+}
+
 let memory: SavedVehicleInquiry[] | undefined;
+/** Whose list `memory` is. */
+let memoryOwner: string | undefined;
 let queue: Promise<unknown> = Promise.resolve();
 
 /** Runs `work` after every operation asked for before it. */
@@ -146,11 +234,11 @@ function inTurn<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
-async function loaded(): Promise<SavedVehicleInquiry[]> {
-  if (memory !== undefined) return memory;
+async function loaded(owner: string): Promise<SavedVehicleInquiry[]> {
+  if (memory !== undefined && memoryOwner === owner) return memory;
+  memoryOwner = owner;
   try {
-    const text = await readStoredText();
-    memory = text === undefined ? [] : decodeList(text);
+    memory = await readList(owner);
   } catch (error) {
     debugLog('Error loading saved vehicle inquiries: ', error);
     memory = [];
@@ -159,12 +247,13 @@ async function loaded(): Promise<SavedVehicleInquiry[]> {
 }
 
 async function replaceAndWrite(
+  owner: string,
   next: SavedVehicleInquiry[],
   failurePrefix: string,
 ): Promise<SavedVehicleInquiry[]> {
   memory = next;
   try {
-    await writeList(next);
+    await writeList(owner, next);
   } catch (error) {
     debugLog(failurePrefix, error);
   }
@@ -172,24 +261,26 @@ async function replaceAndWrite(
 }
 
 export const savedVehicleInquiries = {
-  /** The saved records, newest first (read from the store once, then kept). */
-  load(): Promise<readonly SavedVehicleInquiry[]> {
-    return inTurn(loaded);
+  /** The owner's saved records, newest first (read from the store once, then kept). */
+  load(owner: string): Promise<readonly SavedVehicleInquiry[]> {
+    return inTurn(() => loaded(owner));
   },
 
-  /** Saves a search that found citations as the newest record; answers the new list. */
+  /** Saves a search that found citations as the owner's newest record; answers the new list. */
   save(
+    owner: string,
     items: readonly ChallanItem[],
     inquiryUuid: string | undefined,
     rcNumber: string,
   ): Promise<readonly SavedVehicleInquiry[]> {
     return inTurn(async () => {
-      const list = await loaded();
+      const list = await loaded(owner);
       const number = normaliseRegistration(rcNumber);
       if (number === '') return list;
       const record = savedInquiryOf(items, inquiryUuid, number);
       const next = [record, ...list.filter((other) => rcOf(other) !== number)];
       return replaceAndWrite(
+        owner,
         next.slice(0, MAX_SAVED_INQUIRIES),
         'Error writing saved vehicle inquiries: ',
       );
@@ -197,11 +288,12 @@ export const savedVehicleInquiries = {
   },
 
   /** Removes the record of one vehicle; answers the remaining list. */
-  remove(rcNumber: string): Promise<readonly SavedVehicleInquiry[]> {
+  remove(owner: string, rcNumber: string): Promise<readonly SavedVehicleInquiry[]> {
     return inTurn(async () => {
       const number = normaliseRegistration(rcNumber);
-      const list = await loaded();
+      const list = await loaded(owner);
       return replaceAndWrite(
+        owner,
         list.filter((record) => rcOf(record) !== number),
         'Error deleting vehicle inquiry: ',
       );
@@ -217,15 +309,15 @@ export const savedVehicleInquiries = {
     return inTurn(async () => {
       memory = [];
       try {
-        const [parts] = await Promise.all([
-          storedPartCount(),
-          secureStore.deleteItem(SAVED_INQUIRIES_KEY),
-        ]);
-        const count = Math.max(storedParts, parts);
-        await Promise.all(
-          Array.from({ length: count }, (_, i) => secureStore.deleteItem(partKey(i))),
-        );
-        storedParts = 0;
+        const header = await storedHeader();
+        await secureStore.deleteItem(SAVED_INQUIRIES_KEY);
+        const keys = new Set(partKeysOf(stored));
+        if (header?.kind === 'parts') for (const key of partKeysOf(header.layout)) keys.add(key);
+        if (header?.kind === 'unowned') {
+          for (let i = 0; i < header.parts; i += 1) keys.add(unownedPartKey(i));
+        }
+        stored = NO_PARTS;
+        await Promise.all([...keys].map((key) => secureStore.deleteItem(key)));
       } catch (error) {
         debugLog('Error clearing saved inquiries: ', error);
       }
@@ -235,16 +327,19 @@ export const savedVehicleInquiries = {
 
   /**
    * After a verified settlement: the settled citations of the vehicle's record count as paid,
-   * so a reopened search never offers them for payment again.
+   * so a reopened search never offers them for payment again. Only the payer's list in memory
+   * is touched: a list the store holds for someone else is not theirs to change.
    */
   markSettled(
+    owner: string,
     rcNumber: string,
     identifiers: readonly string[],
   ): Promise<readonly SavedVehicleInquiry[]> {
     return inTurn(async () => {
+      if (memory === undefined || memoryOwner !== owner) return [];
       const number = normaliseRegistration(rcNumber);
       const settled = new Set(identifiers);
-      const list = await loaded();
+      const list = memory;
       const index = list.findIndex((record) => rcOf(record) === number);
       if (index < 0) return list;
       const record = list[index];
@@ -260,26 +355,27 @@ export const savedVehicleInquiries = {
         timestamp: record.timestamp,
       };
       const next = list.map((other, i) => (i === index ? updated : other));
-      return replaceAndWrite(next, 'Error writing saved vehicle inquiries: ');
+      return replaceAndWrite(owner, next, 'Error writing saved vehicle inquiries: ');
     });
   },
 
   /** Forgets what was read, so the next operation reads the store again (tests). */
   resetForTests(): void {
     memory = undefined;
-    storedParts = 0;
+    memoryOwner = undefined;
+    stored = NO_PARTS;
+    lastGeneration = 0;
     queue = Promise.resolve();
   },
 };
 
-/** The parts the stored header names, 0 when it names none or cannot be read. */
-async function storedPartCount(): Promise<number> {
+/** The stored header, undefined when there is none or it cannot be read. */
+async function storedHeader(): Promise<Header | undefined> {
   try {
     const main = await secureStore.getItem(SAVED_INQUIRIES_KEY);
-    const header: unknown = main === null ? null : JSON.parse(main);
-    return isJsonObject(header) && typeof header.parts === 'number' ? header.parts : 0;
+    return main === null || main === '' ? undefined : readHeader(main);
   } catch {
-    return 0;
+    return undefined;
   }
 }
 

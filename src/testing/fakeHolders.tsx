@@ -24,8 +24,19 @@ export class FakeLanguage extends ChangeNotifier {
 }
 
 export class FakeAuth extends ChangeNotifier {
+  /** Who is signed in while `isAuthenticated` holds. */
+  citizen = 'id:1';
   constructor(public isAuthenticated = false) {
     super();
+  }
+  get citizenId(): string | undefined {
+    return this.isAuthenticated ? this.citizen : undefined;
+  }
+  /** Signs this citizen in (undefined: signs out) and tells the screens that watch. */
+  become(citizen: string | undefined): void {
+    this.isAuthenticated = citizen !== undefined;
+    if (citizen !== undefined) this.citizen = citizen;
+    this.notifyListeners();
   }
 }
 

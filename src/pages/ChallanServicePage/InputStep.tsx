@@ -8,7 +8,11 @@ import { interFamily, monoFamily, outfitFamily, textRoles as t } from '@/theme/t
 
 import { SavedVehicles } from './SavedVehicles';
 
-/** Letters and digits only: blanks and every other character are dropped, typed or pasted. */
+/**
+ * Letters and digits only: blanks and every other character are dropped, typed or pasted, and
+ * only then cut to 12 (the field sets no length of its own, which would cut a pasted number
+ * with blanks before they are dropped).
+ */
 export function plateText(typed: string): string {
   return typed.replace(/[^a-zA-Z0-9]/g, '').slice(0, 12);
 }
@@ -46,7 +50,6 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
           placeholderTextColor={c.muted}
           autoCapitalize="characters"
           autoCorrect={false}
-          maxLength={12}
           returnKeyType="search"
           style={styles.input}
           accessibilityLabel="Vehicle registration number"

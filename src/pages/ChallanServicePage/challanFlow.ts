@@ -7,7 +7,7 @@ import { readChallanCheckout, readChallanQuote, type ChallanQuote } from '@/mode
 import { isJsonObject, readText } from '@/models/jsonValues';
 import { checkout } from '@/platform/checkout';
 import type { CheckoutOptions, CheckoutOutcome } from '@/platform/checkout.types';
-import type { ServiceProvider } from '@/providers/ServiceProvider';
+import { unreadableAddonAnswer, type ServiceProvider } from '@/providers/ServiceProvider';
 import { challanSettlements, type HeldSettlement } from '@/services/challanSettlement';
 import { savedVehicleInquiries, type SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
 import { challanColors as c } from '@/theme/challanColors';
@@ -22,6 +22,8 @@ export interface ChallanFlow {
   readonly state: () => ChallanState;
   readonly isMounted: () => boolean;
   readonly isSignedIn: () => boolean;
+  /** Who is signed in (`AuthProvider.citizenId`): holds and saved searches are theirs. */
+  readonly citizen: () => string | undefined;
   readonly email: () => string | undefined;
   readonly showGatewayError: (message: string) => void;
   readonly showNoChallans: (rcNumber: string, message: string | undefined) => void;
@@ -64,6 +66,12 @@ export async function searchChallans(flow: ChallanFlow, typed: string): Promise<
   const answer = await flow.provider.inquireAddon({ rc_number: rcNumber });
   if (!flow.isMounted()) return;
   flow.dispatch({ type: 'idle', moves });
+  // A 2xx answer that is not an object says nothing of the vehicle: malformed, not "clear".
+  const unreadable = unreadableAddonAnswer(answer);
+  if (unreadable !== undefined) {
+    flow.showGatewayError(`Connection error with verification gateway: ${unreadable}`);
+    return;
+  }
   if (answer.status !== 'success') {
     flow.showGatewayError(messageText(answer) ?? GATEWAY_UNREADABLE);
     return;
@@ -80,8 +88,9 @@ export async function searchChallans(flow: ChallanFlow, typed: string): Promise<
     return;
   }
   const inquiryUuid = readText(answer.inquiry_uuid);
-  if (flow.isSignedIn()) {
-    const list = await savedVehicleInquiries.save(items, inquiryUuid, rcNumber);
+  const owner = flow.citizen();
+  if (owner !== undefined) {
+    const list = await savedVehicleInquiries.save(owner, items, inquiryUuid, rcNumber);
     if (!flow.isMounted()) return;
     flow.savedChanged(list);
   }
@@ -159,17 +168,21 @@ export function orderOf(
 export async function executeCheckout(flow: ChallanFlow): Promise<void> {
   const { quote, rcNumber, selected } = flow.state();
   if (quote === undefined || rcNumber === undefined) return;
-  const held = challanSettlements.get(rcNumber);
-  if (held !== undefined) {
-    await confirmSettlement(flow, held);
-    return;
-  }
+  // A guest signs in first: nothing is held for, shown to or sent for anyone but the citizen.
   if (!flow.isSignedIn()) {
     flow.askToSignIn();
     return;
   }
+  const citizen = flow.citizen() ?? '';
   flow.dispatch({ type: 'busy', busy: 'checkout' });
   const moves = flow.state().moves;
+  // Also after a reload: the citizen's held answer is checked again, and no checkout opens.
+  const held = await challanSettlements.find(citizen, rcNumber);
+  if (!flow.isMounted() || flow.state().moves !== moves) return;
+  if (held !== undefined) {
+    await confirmSettlement(flow, held);
+    return;
+  }
   const answer = await flow.provider.checkoutAddon(quote.quoteUuid);
   if (!flow.isMounted() || flow.state().moves !== moves) return;
   flow.dispatch({ type: 'idle', moves });
@@ -187,6 +200,7 @@ export async function executeCheckout(flow: ChallanFlow): Promise<void> {
   }
   const outcome = await checkout.open(checkoutOptionsFor(quote, rcNumber, order, flow.email()));
   await handleOutcome(flow, outcome, {
+    citizen,
     rcNumber,
     identifiers: [...selected],
     orderId: order.orderId,
@@ -197,12 +211,19 @@ export async function executeCheckout(flow: ChallanFlow): Promise<void> {
 async function handleOutcome(
   flow: ChallanFlow,
   outcome: CheckoutOutcome,
-  paidFor: { rcNumber: string; identifiers: string[]; orderId: string; quote: ChallanQuote },
+  paidFor: {
+    citizen: string;
+    rcNumber: string;
+    identifiers: string[];
+    orderId: string;
+    quote: ChallanQuote;
+  },
 ): Promise<void> {
   switch (outcome.kind) {
     case 'paid':
       // Checked even when the screen has gone: money may have been taken.
       await confirmSettlement(flow, {
+        citizen: paidFor.citizen,
         rcNumber: paidFor.rcNumber,
         identifiers: paidFor.identifiers,
         orderId: paidFor.orderId,
@@ -231,6 +252,7 @@ async function confirmSettlement(flow: ChallanFlow, settlement: HeldSettlement):
   if (!flow.isMounted()) return;
   flow.dispatch({ type: 'idle', moves: flow.state().moves });
   if (result.kind !== 'verified') {
+    // A refusal has ended the hold: "Pay" opens a new checkout.
     snack(
       result.message ??
         'Payment verification pending. Please contact support with your payment ID.',
@@ -239,7 +261,16 @@ async function confirmSettlement(flow: ChallanFlow, settlement: HeldSettlement):
     return;
   }
   flow.dispatch({ type: 'settled', identifiers: settlement.identifiers });
-  void savedVehicleInquiries.load().then((list) => flow.isMounted() && flow.savedChanged(list));
+  // The payer's saved search shows the settlement; another citizen signed in meanwhile sees
+  // their own list, untouched.
+  if (flow.citizen() === settlement.citizen) {
+    void savedVehicleInquiries
+      .load(settlement.citizen)
+      .then(
+        (list) =>
+          flow.isMounted() && flow.citizen() === settlement.citizen && flow.savedChanged(list),
+      );
+  }
   flow.showReceipt({
     rcNumber: settlement.rcNumber,
     count: settlement.identifiers.length,

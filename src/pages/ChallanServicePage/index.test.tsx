@@ -76,8 +76,10 @@ const metrics = {
 
 let scope: ReturnType<typeof mockPageScope>;
 
+let auth: ReturnType<typeof installFakeHolders>['auth'];
+
 function showPage({ signedIn = true } = {}) {
-  const { auth } = installFakeHolders({ signedIn });
+  ({ auth } = installFakeHolders({ signedIn }));
   Object.assign(auth, { userEmail: 'citizen@example.com' });
   const provider = new ServiceProvider();
   registerCreator(serviceProviderKey, () => provider);
@@ -192,6 +194,34 @@ describe('the inquiry', () => {
     expect(memoryStore.values.has('saved_vehicle_inquiries')).toBe(false);
   });
 
+  it.each<[string, Reply, string]>([
+    ['a text', { raw: 'QN07CD1234 clear' }, 'a text'],
+    ['a list', { json: [{ item_identifier: 'QN01' }] }, 'a list'],
+    ['an empty body', { raw: '' }, 'an empty answer'],
+  ])('calls a 2xx answer that is %s malformed', async (_, reply, what) => {
+    answer(INQUIRE, reply);
+    showPage();
+    await search();
+    expect(await screen.findByTestId('challan-gateway-error-message')).toHaveTextContent(
+      `Connection error with verification gateway: the answer is not a JSON object but ${what}`,
+    );
+  });
+
+  it('shows a saved search only to the citizen who made it', async () => {
+    answer(INQUIRE, found);
+    showPage();
+    await search();
+    await screen.findByTestId('challan-pay-count');
+    fireEvent.press(screen.getByTestId('challan-back'));
+    expect(await screen.findByTestId('challan-saved-QN07CD1234')).toBeTruthy();
+    screen.unmount();
+    savedVehicleInquiries.resetForTests();
+    showPage();
+    act(() => auth.become('id:2'));
+    expect(await screen.findByTestId('challan-saved-empty')).toBeTruthy();
+    expect(screen.queryByTestId('challan-saved-QN07CD1234')).toBeNull();
+  });
+
   it('saves a search for a signed-in citizen and reopens it without asking the server', async () => {
     answer(INQUIRE, found);
     showPage();
@@ -279,7 +309,7 @@ describe('the checkout', () => {
       { razorpay_order_id: 'order_7', razorpay_payment_id: 'pay_7', razorpay_signature: 'sig_7' },
     ]);
     // The saved search no longer offers what was paid.
-    const [record] = await savedVehicleInquiries.load();
+    const [record] = await savedVehicleInquiries.load('id:1');
     expect(record).toMatchObject({ pending_count: 1, paid_count: 3 });
     fireEvent.press(screen.getByTestId('challan-receipt-applications'));
     await waitFor(() => expect(scope.replace).toHaveBeenCalledWith('Tracking'));
@@ -347,11 +377,94 @@ describe('the checkout', () => {
     });
     screen.unmount();
     await waitFor(async () =>
-      expect((await savedVehicleInquiries.load())[0]).toMatchObject({ pending_count: 1 }),
+      expect((await savedVehicleInquiries.load('id:1'))[0]).toMatchObject({ pending_count: 1 }),
     );
     expect(open).toHaveBeenCalledTimes(1);
     expect(bodiesOf(CHECKOUT)).toHaveLength(1);
     expect(bodiesOf(VERIFY)).toHaveLength(2);
+  });
+
+  /** Pays, and the back end cannot confirm it: the answer is held for citizen "id:1". */
+  async function payUnconfirmed() {
+    answer(INQUIRE, found);
+    answer(QUOTE, quoted);
+    answer(CHECKOUT, session);
+    answer(VERIFY, { status: 503, json: { message: 'Verifier down' } });
+    open.mockResolvedValue(paid);
+    showPage();
+    await toPayment();
+    fireEvent.press(screen.getByTestId('challan-pay'));
+    expect(await screen.findByTestId('challan-held')).toBeTruthy();
+    act(() => clearSnackBars());
+  }
+
+  const becomes = (citizen: string | undefined) => act(() => auth.become(citizen));
+
+  it("never shows or sends one citizen's held payment for another, nor for a guest", async () => {
+    await payUnconfirmed();
+    becomes('id:2');
+    expect(screen.queryByTestId('challan-held')).toBeNull();
+    answer(CHECKOUT, session);
+    open.mockResolvedValue({ kind: 'cancelled', code: 0, message: 'closed' });
+    fireEvent.press(screen.getByTestId('challan-pay'));
+    expect(await screen.findByText('Payment Cancelled or Failed: closed')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(bodiesOf(VERIFY)).toHaveLength(1);
+
+    // Signed out: nothing shown, and "Pay" asks for a sign-in before anything else.
+    becomes(undefined);
+    expect(screen.queryByTestId('challan-held')).toBeNull();
+    fireEvent.press(screen.getByTestId('challan-pay'));
+    expect(await screen.findByText('Please sign in to pay.')).toBeTruthy();
+    expect(bodiesOf(VERIFY)).toHaveLength(1);
+
+    // The citizen who paid signs in again: the hold is theirs still, and "Pay" checks it.
+    becomes('id:1');
+    expect(await screen.findByTestId('challan-held')).toBeTruthy();
+    answer(VERIFY, { json: { status: 'success' } });
+    fireEvent.press(screen.getByTestId('challan-pay'));
+    expect(await screen.findByTestId('challan-receipt')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(bodiesOf(VERIFY)).toEqual([bodiesOf(VERIFY)[0], bodiesOf(VERIFY)[0]]);
+  });
+
+  it('checks a held answer after a restart, opening no checkout', async () => {
+    await payUnconfirmed();
+    screen.unmount();
+    challanSettlements.resetForTests();
+    savedVehicleInquiries.resetForTests();
+    answer(VERIFY, { json: { status: 'success' } });
+    showPage();
+    await toPayment();
+    expect(await screen.findByTestId('challan-held')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('challan-pay'));
+    expect(await screen.findByTestId('challan-receipt')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(bodiesOf(CHECKOUT)).toHaveLength(1);
+    expect(bodiesOf(VERIFY)).toHaveLength(2);
+  });
+
+  it('ends the hold at a definite refusal, so "Pay" opens a new checkout', async () => {
+    answer(INQUIRE, found);
+    answer(QUOTE, quoted);
+    answer(CHECKOUT, session, session);
+    answer(VERIFY, {
+      status: 400,
+      json: { message: 'Payment verification failed: the payment signature does not match.' },
+    });
+    open.mockResolvedValue(paid);
+    showPage();
+    await toPayment();
+    fireEvent.press(screen.getByTestId('challan-pay'));
+    expect(
+      await screen.findByText('Payment verification failed: the payment signature does not match.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('challan-held')).toBeNull();
+    open.mockResolvedValue({ kind: 'cancelled', code: 0, message: 'closed' });
+    fireEvent.press(screen.getByTestId('challan-pay'));
+    expect(await screen.findByText('Payment Cancelled or Failed: closed')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(bodiesOf(VERIFY)).toHaveLength(1);
   });
 
   it.each<[string, Reply, string]>([

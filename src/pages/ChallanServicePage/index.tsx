@@ -70,17 +70,25 @@ function StepView({ step, children }: { step: Step; children: React.ReactNode })
   );
 }
 
-/** Reads the saved searches once the screen is up (a guest keeps none). */
-function useSavedInquiries(signedIn: boolean) {
-  const [saved, setSaved] = useState<readonly SavedVehicleInquiry[]>([]);
+/** Reads the citizen's saved searches once the screen is up (a guest keeps none). */
+function useSavedInquiries(owner: string | undefined) {
+  const [saved, setSaved] = useState<{
+    readonly owner: string;
+    readonly list: readonly SavedVehicleInquiry[];
+  }>();
   const mounted = useMountedRef();
   useEffect(() => {
-    if (!signedIn) return;
-    void savedVehicleInquiries.load().then((list) => {
-      if (mounted.current) setSaved(list);
+    if (owner === undefined) return;
+    void savedVehicleInquiries.load(owner).then((list) => {
+      if (mounted.current) setSaved({ owner, list });
     });
-  }, [signedIn, mounted]);
-  return [signedIn ? saved : [], setSaved] as const;
+  }, [owner, mounted]);
+  const setList = useCallback(
+    (list: readonly SavedVehicleInquiry[]) => owner !== undefined && setSaved({ owner, list }),
+    [owner],
+  );
+  // Another citizen's list is never drawn, not even for the moment before theirs is read.
+  return [owner !== undefined && saved?.owner === owner ? saved.list : [], setList] as const;
 }
 
 /**
@@ -99,13 +107,14 @@ export function ChallanServicePage({
   const mounted = useMountedRef();
   const auth = useHolder(authProviderKey);
   const signedIn = auth.isAuthenticated;
+  const citizen = signedIn ? (auth.citizenId ?? '') : undefined;
   const [state, dispatch] = useReducer(challanReducer, initialChallanState);
   // What the handlers read: every change goes through `flow.dispatch`, which keeps it ahead
   // of the drawn state, so a handler sees its own change at once.
   const stateRef = useRef<ChallanState>(state);
   const [text, setText] = useState('');
-  const [saved, setSaved] = useSavedInquiries(signedIn);
-  const held = useHeldSettlement(state.rcNumber);
+  const [saved, setSaved] = useSavedInquiries(citizen);
+  const held = useHeldSettlement(citizen, state.rcNumber);
 
   // The add-on check after the first frame: an empty list is fetched once before deciding.
   useEffect(() => {
@@ -136,6 +145,10 @@ export function ChallanServicePage({
       state: () => stateRef.current,
       isMounted: () => mounted.current,
       isSignedIn: () => read(authProviderKey).isAuthenticated,
+      citizen: () => {
+        const holder = read(authProviderKey);
+        return holder.isAuthenticated ? (holder.citizenId ?? '') : undefined;
+      },
       email: () => read(authProviderKey).userEmail,
       showGatewayError: showGatewayErrorDialog,
       showNoChallans: showNoChallansDialog,
@@ -208,8 +221,9 @@ export function ChallanServicePage({
           search(rcNumber);
         }}
         onRemoveSaved={(rcNumber) => {
+          if (citizen === undefined) return;
           void savedVehicleInquiries
-            .remove(rcNumber)
+            .remove(citizen, rcNumber)
             .then((list) => mounted.current && setSaved(list));
         }}
         onClearSaved={() => {

@@ -7,6 +7,7 @@ import { ServiceModel } from '@/models/ServiceModel';
 import { LanguageProvider, languageProviderKey } from '@/providers/LanguageProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import type { TranslationService } from '@/services/TranslationService';
+import { memoryStore } from '@/testing/memoryStore';
 import { mockPageScope } from '@/testing/pageScope';
 
 import { ApplicationWizard } from '.';
@@ -24,6 +25,7 @@ jest.mock('./submitApplication', () => ({
 }));
 
 beforeEach(() => {
+  memoryStore.reset();
   heldPayments.resetForTests();
   mockSnackBars.length = 0;
   mockSubmit.mockReset();
@@ -261,12 +263,14 @@ describe('MultiStepApplicationPage', () => {
     expect(close).toHaveBeenCalled();
     expect(screen.getByText('STEP 2/2')).toBeTruthy();
 
-    act(() =>
-      heldPayments.hold({
-        serviceRequestId: 5101,
-        paymentId: 9,
-        answer: { kind: 'paid', paymentId: 'pay_77', orderId: 'order_1', signature: 's' },
-      }),
+    act(
+      () =>
+        void heldPayments.hold({
+          citizen: '',
+          serviceRequestId: 5101,
+          paymentId: 9,
+          answer: { kind: 'paid', paymentId: 'pay_77', orderId: 'order_1', signature: 's' },
+        }),
     );
     expect(screen.getByTestId('wizard-held-notice')).toHaveTextContent(
       'Your payment is being confirmed. Press again to check, or contact support with payment ID pay_77',

@@ -8,6 +8,7 @@ import { useIsMobile } from '@/core/Responsive';
 import type { RouteProps } from '@/core/routes';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
+import { authProviderKey } from '@/providers/AuthProvider';
 import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
@@ -141,7 +142,8 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
     if (index === 0 || latest().serviceRequestId !== null) scope.close();
     else dispatch({ type: 'back' });
   };
-  const held = useHeldPayment(state.serviceRequestId);
+  const citizen = useHolder(authProviderKey).citizenId ?? '';
+  const held = useHeldPayment(citizen, state.serviceRequestId);
   // The review has nothing to change; any other step is held as it was sent.
   const locked = answersLocked(state) && step.type !== 'review';
 

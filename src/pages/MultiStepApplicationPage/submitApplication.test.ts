@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/ApiClient';
 import { heldPayments } from '@/core/heldPayments';
+import { memoryStore } from '@/testing/memoryStore';
 import { ServiceModel } from '@/models/ServiceModel';
 import { checkout } from '@/platform/checkout';
 import type { CheckoutOutcome } from '@/platform/checkout.types';
@@ -93,11 +94,12 @@ const initiated = {
 const posts = (path: string) => api.seen.filter((r) => r.method === 'POST' && r.path === path);
 
 beforeEach(() => {
+  memoryStore.reset();
   heldPayments.resetForTests();
   resetHoldersForTests();
   registerCreator(
     authProviderKey,
-    () => ({ userEmail: 'citizen@example.com' }) as unknown as AuthProvider,
+    () => ({ userEmail: 'citizen@example.com', citizenId: 'id:1' }) as unknown as AuthProvider,
   );
   mockDialogs.length = 0;
   mockSnackBars.length = 0;
@@ -258,7 +260,7 @@ describe('the submission', () => {
     expect(mockSnackBars).toEqual([expect.stringMatching(row.message)]);
     expect(mockDialogs).toEqual([]);
     expect(state().isSubmitting).toBe(false);
-    expect(heldPayments.get(5101) !== undefined).toBe(row.held);
+    expect(heldPayments.get('id:1', 5101) !== undefined).toBe(row.held);
   });
 
   it.each(unverified.filter((row) => row.held))(
@@ -284,7 +286,7 @@ describe('the submission', () => {
       expect(mockDialogs.map((d) => [d.testID, d.props.paid])).toEqual([
         ['application-success', true],
       ]);
-      expect(heldPayments.get(5101)).toBeUndefined();
+      expect(heldPayments.get('id:1', 5101)).toBeUndefined();
     },
   );
 

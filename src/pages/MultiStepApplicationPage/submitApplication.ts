@@ -165,7 +165,10 @@ async function _pay(
   email: string,
 ): Promise<void> {
   const { apiClient, dispatch, isMounted, service } = context;
-  const held = heldPayments.get(serviceRequestId);
+  const citizen = read(authProviderKey).citizenId ?? '';
+  // Also after a restart: a held answer is checked again, and no new checkout opens.
+  const held = await heldPayments.find(citizen, serviceRequestId);
+  if (!isMounted()) return;
   if (held !== undefined) {
     await _confirm(context, held, true);
     return;
@@ -182,7 +185,7 @@ async function _pay(
   );
   const paid =
     outcome.kind === 'paid'
-      ? { serviceRequestId, paymentId: payment.paymentId, answer: outcome }
+      ? { citizen, serviceRequestId, paymentId: payment.paymentId, answer: outcome }
       : undefined;
   if (!isMounted()) {
     // The wizard was left meanwhile: the answer is still checked (and held until it is).

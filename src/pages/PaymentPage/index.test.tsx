@@ -11,6 +11,8 @@ import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { installFakeHolders } from '@/testing/fakeHolders';
+import { memoryStore } from '@/testing/memoryStore';
 import { mockPageScope } from '@/testing/pageScope';
 
 const { answer, seen } = loopbackApi();
@@ -53,6 +55,8 @@ function showPage() {
 }
 
 beforeEach(() => {
+  memoryStore.reset();
+  installFakeHolders({ signedIn: true });
   heldPayments.resetForTests();
   open.mockReset();
 });
@@ -209,8 +213,42 @@ describe('the payment screen', () => {
     expect(posts().filter((post) => post.path === 'payments/initiate')).toHaveLength(2);
   });
 
+  it('opens after a restart by checking the held answer, with no new payment or checkout', async () => {
+    answer('POST payments/initiate', initiated);
+    answer('POST payments/verify', ok(503, { message: 'Verifier down' }), ok(200, {}));
+    open.mockResolvedValue(paid);
+    showPage();
+    expect(await screen.findByTestId('payment-held')).toBeTruthy();
+    screen.unmount();
+    heldPayments.resetForTests();
+    showPage();
+    expect(await screen.findByText('Payment Successful!')).toBeTruthy();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(posts().map((post) => post.path)).toEqual([
+      'payments/initiate',
+      'payments/verify',
+      'payments/verify',
+    ]);
+  });
+
+  it("never checks another citizen's held answer for the application", async () => {
+    await heldPayments.hold({
+      citizen: 'id:2',
+      serviceRequestId: 5101,
+      paymentId: 77,
+      answer: { kind: 'paid', paymentId: 'pay_8', orderId: 'order_8', signature: 'sig_8' },
+    });
+    answer('POST payments/initiate', initiated);
+    open.mockResolvedValue({ kind: 'cancelled', code: 0, message: 'closed' });
+    showPage();
+    expect(await screen.findByText('Payment cancelled or incomplete: closed')).toBeTruthy();
+    expect(screen.queryByTestId('payment-held')).toBeNull();
+    expect(posts().map((post) => post.path)).toEqual(['payments/initiate']);
+  });
+
   it('checks an answer the application flow holds for the application instead of paying again', async () => {
-    heldPayments.hold({
+    void heldPayments.hold({
+      citizen: 'id:1',
       serviceRequestId: 5101,
       paymentId: 77,
       answer: { kind: 'paid', paymentId: 'pay_9', orderId: 'order_9', signature: 'sig_9' },

@@ -20,6 +20,8 @@ import { fixedColors } from '@/theme/colors';
 import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { usePageScope, useMountedRef } from '@/core/navigation';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read, useHolder } from '@/providers/registry';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { checkout } from '@/platform/checkout';
 import { showDialog, useDialogClose } from '@/core/dialogs';
@@ -110,7 +112,11 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
   const { serviceRequestId, description } = run.props;
   setBusy(true);
   try {
-    const held = heldPayments.get(serviceRequestId);
+    const citizen = read(authProviderKey).citizenId ?? '';
+    // Also when the screen opens after a restart: a held answer is checked again, and no new
+    // checkout opens for it.
+    const held = await heldPayments.find(citizen, serviceRequestId);
+    if (!isMounted()) return;
     if (held !== undefined) {
       await _confirm(run, held, true);
       return;
@@ -129,7 +135,7 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
       }),
     );
     if (outcome.kind === 'paid') {
-      const paid = { serviceRequestId, paymentId: payment.paymentId, answer: outcome };
+      const paid = { citizen, serviceRequestId, paymentId: payment.paymentId, answer: outcome };
       // Checked even when the screen was left meanwhile, and held until it is.
       if (!isMounted()) void confirmPayment(apiClient, paid);
       else await _confirm(run, paid, false);
@@ -169,7 +175,8 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
   const scope = usePageScope();
   const mounted = useMountedRef();
   const [isSubmitting, setSubmitting] = useState(false);
-  const held = useHeldPayment(props.serviceRequestId);
+  const citizen = useHolder(authProviderKey).citizenId ?? '';
+  const held = useHeldPayment(citizen, props.serviceRequestId);
   const colors = theme.colors;
 
   const startPayment = () =>
