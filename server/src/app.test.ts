@@ -579,7 +579,7 @@ describe('one origin for the web app, the API and the stored files', () => {
     writeFileSync(path.join(webDir, 'index.html'), '<html>talvori web</html>');
     writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
     writeFileSync(path.join(storageDir, 'upload.txt'), 'stored at run time');
-    site = await startServer({ staticDir: webDir, storageDir });
+    site = await startServer({ staticDir: webDir, storageDir, allowedHosts: ['demo.example'] });
   });
 
   afterEach(async () => {
@@ -994,9 +994,9 @@ describe('the control API answers only loopback origins', () => {
   // A page of another site whose name was made to point at this machine reads the control API
   // as its own origin: its GET carries no "Origin", only its name in "Host".
   it.each([
-    ['a name made to point here', 'evil.example:8080', 403],
-    ['a name that only starts like localhost', 'localhost.evil.example', 403],
-    ['a name with a user part', 'evil.example@127.0.0.1', 403],
+    ['a name made to point here', 'evil.example:8080', 421],
+    ['a name that only starts like localhost', 'localhost.evil.example', 421],
+    ['a name with a user part', 'evil.example@127.0.0.1', 421],
     ['localhost', 'localhost:8080', 200],
     ['[::1]', '[::1]:8080', 200],
     ['a loopback address', '127.0.0.1:8080', 200],
@@ -1035,3 +1035,72 @@ function exchangeRaw(method: string, url: string, headers: Record<string, string
   const port = (running.server.server.address() as AddressInfo).port;
   return exchange(`http://127.0.0.1:${port}${url}`, method, headers, body);
 }
+
+describe('the names this server answers to', () => {
+  const login = { email: 'citizen@example.com', password: 'Citizen@123' };
+
+  // A page of another site whose name was made to point here sends its own name as both
+  // "Host" and "Origin": it must not sign in, nor read anything of this server.
+  it.each([
+    ['a foreign name', 'attacker.example'],
+    ['a foreign name with the port', 'attacker.example:PORT'],
+    ['a name under a loopback address', '127.0.0.1.attacker.example'],
+    ['a name that only starts like localhost', 'localhost.attacker.example:PORT'],
+    ['a name with a user part', 'attacker.example@127.0.0.1'],
+  ])('refuses %s (%s) with 421', async (_case, pattern) => {
+    const host = pattern.replace('PORT', String(running.port));
+    const origin = `http://${host}`;
+    const signIn = await request('POST', '/api/v1/login', {
+      json: login,
+      headers: { host, origin },
+    });
+    expect(signIn.status).toBe(421);
+    expect(signIn.text).not.toContain('access_token');
+    expect((await request('GET', '/api/v1/services', { headers: { host } })).status).toBe(421);
+  });
+
+  it.each([
+    ['localhost', 'localhost:PORT'],
+    ['the loopback address', '127.0.0.1:PORT'],
+    ['[::1]', '[::1]:PORT'],
+    ["the Android emulator's name for its host", '10.0.2.2:PORT'],
+  ])('answers %s (%s)', async (_case, pattern) => {
+    const host = pattern.replace('PORT', String(running.port));
+    const signIn = await request('POST', '/api/v1/login', {
+      json: login,
+      headers: { host, origin: `http://${host}` },
+    });
+    expect(signIn.status).toBe(200);
+  });
+
+  it('answers a name it was told to, and only that one', async () => {
+    const named = await startServer({ allowedHosts: ['centre.lan'] });
+    try {
+      const to = (host: string) => named.request('GET', '/api/v1/addons', { headers: { host } });
+      expect((await to(`centre.lan:${named.port}`)).status).toBe(200);
+      expect((await to(`CENTRE.LAN`)).status).toBe(200);
+      expect((await to(`other.lan:${named.port}`)).status).toBe(421);
+    } finally {
+      await named.close();
+    }
+  });
+});
+
+describe('the seed tokens', () => {
+  it.each([
+    ['a plain run', 401, {}],
+    ['the demo', 401, { demoMode: true }],
+    ['test mode', 200, { testMode: true }],
+  ])('in %s answer %d', async (_case, status, options) => {
+    const run = await startServer(options);
+    try {
+      for (const token of ['seed-token-citizen', 'seed-token-rahul'])
+        expect((await run.get('/api/v1/user/profile', token)).status).toBe(status);
+      // Signing in works everywhere.
+      const token = await run.signIn();
+      expect((await run.get('/api/v1/user/profile', token)).status).toBe(200);
+    } finally {
+      await run.close();
+    }
+  });
+});

@@ -15,6 +15,7 @@ import {
   isAllowedOrigin,
   isControlPath,
   isLoopbackClient,
+  isOwnHost,
   registerControlRoutes,
   sendScripted,
   type LoggedPart,
@@ -52,6 +53,11 @@ export interface ServerOptions {
   paymentKeySecret?: string;
   /** The clock that sessions expire by (tests). */
   now?: () => number;
+  /**
+   * Further names this server answers to in "Host", beside localhost, 127.0.0.1, [::1], 10.0.2.2
+   * and the address it listens on; a request to any other name is refused with 421.
+   */
+  allowedHosts?: readonly string[];
 }
 
 const uploadLimitBytes = 20 * 1024 * 1024;
@@ -257,9 +263,9 @@ function installBodyParsers(app: FastifyInstance): void {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: uploadLimitBytes });
-  const state = new StandInState({ now: options.now });
-  const desk = new ControlDesk();
   const testMode = options.testMode === true;
+  const state = new StandInState({ now: options.now, seedTokens: testMode });
+  const desk = new ControlDesk();
   const paymentKeySecret = options.paymentKeySecret ?? randomKeySecret();
   const uploads = new StoredUploads(
     options.storageDir,
@@ -298,6 +304,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return { status: 401, message: signInFirst[apiPath] ?? refusals.signedOut };
     return attachParts(request);
   };
+
+  const allowedHosts = options.allowedHosts ?? [];
+  const listenAddress = (): string | null => {
+    const address = app.server.address();
+    return typeof address === 'object' && address !== null ? address.address : null;
+  };
+  // A page of another site whose name was made to point at this machine would otherwise be
+  // one of this server's own pages to every check that trusts "Host".
+  app.addHook('onRequest', async (request, reply) => {
+    if (isOwnHost(request.headers.host, allowedHosts, listenAddress())) return;
+    return reply
+      .code(421)
+      .send({ status: 'error', message: 'This server does not answer to this name.' });
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '';
@@ -367,7 +387,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPrintRoutes(app, state);
   registerTrackRoutes(app, state, uploads);
   registerPageRoutes(app);
-  registerSupportRoutes(app, state, testMode);
+  registerSupportRoutes(app, state, testMode, uploads);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',

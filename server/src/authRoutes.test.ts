@@ -8,7 +8,7 @@ let clock: number;
 
 beforeEach(async () => {
   clock = Date.UTC(2025, 0, 1);
-  standIn = await startStandIn({ now: () => clock });
+  standIn = await startStandIn({ testMode: true, now: () => clock });
 });
 
 afterEach(async () => {
@@ -72,7 +72,7 @@ describe('sessions end 30 days after sign-in', () => {
 
   it('keeps no expired session once new ones are issued', () => {
     let now = 0;
-    const state = new StandInState({ now: () => now });
+    const state = new StandInState({ now: () => now, seedTokens: true });
     const seedSessions = state.sessionCount();
     for (let i = 0; i < 50; i += 1) state.issueToken(1);
     now += tokenLifetimeMs;
