@@ -14,6 +14,12 @@ export interface EchallanQuote {
   inquiryUuid: string;
   rcNumber: string;
   selectedItems: string[];
+  /** The citizen who asked for the quote, or who first checked out a guest's quote. */
+  userId: number | null;
+  /** The checkout order still open for this quote: a second checkout answers it again. */
+  openOrderId: string | null;
+  /** The order whose verified payment settled the quote; a settled quote is paid no more. */
+  settledBy: string | null;
   breakdown: {
     statutory_amount: number;
     court_legal_fee: number;
