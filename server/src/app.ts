@@ -301,7 +301,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!takesMultipart(request.method, apiPath)) return { status: 415, message: refusals.notHere };
     const token = bearerToken(request);
     if (token === null || state.userForToken(token) === null)
-      return { status: 401, message: signInFirst[apiPath] ?? refusals.signedOut };
+      return {
+        status: 401,
+        message: Object.hasOwn(signInFirst, apiPath) ? signInFirst[apiPath]! : refusals.signedOut,
+      };
     return attachParts(request);
   };
 
