@@ -950,6 +950,119 @@ describe('multipart bodies', () => {
   });
 });
 
+describe('JSON bodies', () => {
+  const megabyte = 1024 * 1024;
+
+  /** Sends headers and the first 64 KB of a 19 MB body; answers what comes back meanwhile. */
+  function sendStartOf(method: string, url: string, headers: Record<string, string>) {
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const outgoing = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: running.port,
+          method,
+          path: url,
+          headers: {
+            ...headers,
+            'content-type': 'application/json',
+            'content-length': String(19 * megabyte),
+          },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => {
+            outgoing.destroy();
+            resolve({ status: response.statusCode ?? 0, text });
+          });
+        },
+      );
+      outgoing.on('error', reject);
+      const unanswered = setTimeout(() => {
+        outgoing.destroy();
+        reject(new Error('no answer while the body was still to come'));
+      }, 10_000);
+      outgoing.on('close', () => clearTimeout(unanswered));
+      outgoing.write(`{"quote_uuid":"${'x'.repeat(64 * 1024)}`);
+    });
+  }
+
+  it.each([
+    [
+      'a checkout without a session',
+      'POST',
+      '/api/v1/addons/checkout',
+      {},
+      'Please sign in to pay.',
+    ],
+    [
+      'a chat without a session',
+      'POST',
+      '/api/v1/support/chat/session',
+      {},
+      'Please sign in to reach the support desk.',
+    ],
+    [
+      'a profile change with a token nobody holds',
+      'PUT',
+      '/api/v1/user/profile',
+      { authorization: 'Bearer nobody' },
+      'Unauthenticated.',
+    ],
+    [
+      'a path that does not exist',
+      'POST',
+      '/api/v1/no/such/path',
+      {},
+      'No route for POST no/such/path.',
+    ],
+  ] as const)(
+    'are refused for %s before the body has arrived',
+    async (_case, method, url, headers, message) => {
+      const answer = await sendStartOf(method, url, headers);
+      expect([answer.status, JSON.parse(answer.text).message]).toEqual([
+        message.startsWith('No route') ? 404 : 401,
+        message,
+      ]);
+    },
+  );
+
+  it.each([
+    ['a sign-in of just under 1 MB', 401, '/api/v1/login', megabyte - 100, false],
+    ['a sign-in past 1 MB', 413, '/api/v1/login', megabyte + 1, false],
+    ['a signed-in checkout past 1 MB', 413, '/api/v1/addons/checkout', 2 * megabyte, true],
+  ])('answer %s with %d', async (_case, status, url, size, signedIn) => {
+    const shell = JSON.stringify({ email: 'a@b.c', password: 'wrong', p: '' });
+    const raw = JSON.stringify({
+      email: 'a@b.c',
+      password: 'wrong',
+      p: 'x'.repeat(size - shell.length),
+    });
+    expect(raw.length).toBe(size);
+    const answer = await request('POST', url, {
+      raw,
+      token: signedIn ? await signIn() : undefined,
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it('leave multipart files to their own limit', async () => {
+    const answer = await request('POST', '/api/v1/applications', {
+      form: [
+        { name: 'service_id', value: '102' },
+        {
+          name: 'documents[photo]',
+          filename: 'photo.png',
+          type: 'image/png',
+          content: Buffer.alloc(5 * megabyte, 1),
+        },
+      ],
+      token: await signIn(),
+    });
+    expect(answer.status).toBe(201);
+  });
+});
+
 describe('the control API answers only loopback origins', () => {
   it.each([
     ['http://localhost:8081'],

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { constants as zlibConstants } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
@@ -61,6 +62,19 @@ export interface ServerOptions {
 }
 
 const uploadLimitBytes = 20 * 1024 * 1024;
+/** The largest JSON (or other non-multipart) body any route reads; beyond it the answer is 413. */
+const bodyLimitBytes = 1024 * 1024;
+
+/**
+ * The API paths (POST) that read a body from anybody: signing in and up, and the e-challan
+ * search and its price. Every other path needs a session, and its body is read only for one.
+ */
+const openBodyPaths: ReadonlySet<string> = new Set([
+  'login',
+  'register',
+  'addons/vehicle-echallan/inquire',
+  'addons/vehicle-echallan/quote',
+]);
 
 /**
  * The API paths (POST) that take a multipart body: the application submission, the document
@@ -262,7 +276,7 @@ function installBodyParsers(app: FastifyInstance): void {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: uploadLimitBytes });
+  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes });
   const testMode = options.testMode === true;
   const state = new StandInState({ now: options.now, seedTokens: testMode });
   const desk = new ControlDesk();
@@ -340,6 +354,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     applyCors(request, reply);
     if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // A body sent without a session to a path that needs one is never read: the route answers
+  // 401 in its own words from an empty body, and the rest is dropped (see `dropRestOfBody`).
+  // Multipart bodies are held back the same way by `readOrRefuseParts`.
+  app.addHook('preParsing', async (request, reply, payload) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === null || openBodyPaths.has(apiPath) || request.isMultipart()) return payload;
+    const headers = request.headers;
+    const hasBody =
+      headers['transfer-encoding'] !== undefined ||
+      (headers['content-length'] !== undefined && headers['content-length'] !== '0');
+    if (!hasBody) return payload;
+    const token = bearerToken(request);
+    if (token !== null && state.userForToken(token) !== null) return payload;
+    headers['content-length'] = '0';
+    delete headers['transfer-encoding'];
+    dropRestOfBody(request, reply, lingering);
+    return Readable.from([]);
   });
 
   // Every API request is logged (in test mode) and may be answered by a script before its route runs.
