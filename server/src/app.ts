@@ -48,7 +48,10 @@ export interface ServerOptions {
   demoMode?: boolean;
   /** Where files stored at run time live; served under "/storage/" before the seed files. */
   storageDir?: string;
-  /** At most this many bytes of uploads are kept in `storageDir`; the oldest go first. */
+  /**
+   * At most this many bytes of uploads are kept: the application files in `storageDir` and the
+   * support desk's attachments in memory together; the oldest go first.
+   */
   storageLimitBytes?: number;
   /** The gateway's test key secret that payments are signed with; a random one when absent. */
   paymentKeySecret?: string;

@@ -9,8 +9,8 @@ import type { FastifyReply } from 'fastify';
  * Files that citizens upload, kept under "/storage/applications/". Images are drawn and
  * documents downloaded by their address alone, without a token, so the address itself is the
  * key: every file sits in a folder named by 128 random bits. The files are served inert (see
- * `sendStoredFile`), and the folder holds at most `storedUploadLimitBytes`: past it the files
- * of the oldest applications go first.
+ * `sendStoredFile`), and the folder holds at most `storedUploadLimitBytes`, together with the
+ * support attachments held in memory (`hold`): past it the oldest files go first.
  */
 
 export const storedUploadLimitBytes = 500 * 1024 * 1024;
