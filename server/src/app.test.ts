@@ -579,7 +579,7 @@ describe('one origin for the web app, the API and the stored files', () => {
     writeFileSync(path.join(webDir, 'index.html'), '<html>talvori web</html>');
     writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
     writeFileSync(path.join(storageDir, 'upload.txt'), 'stored at run time');
-    site = await startServer({ staticDir: webDir, storageDir });
+    site = await startServer({ staticDir: webDir, storageDir, allowedHosts: ['demo.example'] });
   });
 
   afterEach(async () => {
@@ -950,6 +950,119 @@ describe('multipart bodies', () => {
   });
 });
 
+describe('JSON bodies', () => {
+  const megabyte = 1024 * 1024;
+
+  /** Sends headers and the first 64 KB of a 19 MB body; answers what comes back meanwhile. */
+  function sendStartOf(method: string, url: string, headers: Record<string, string>) {
+    return new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const outgoing = httpRequest(
+        {
+          host: '127.0.0.1',
+          port: running.port,
+          method,
+          path: url,
+          headers: {
+            ...headers,
+            'content-type': 'application/json',
+            'content-length': String(19 * megabyte),
+          },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => {
+            outgoing.destroy();
+            resolve({ status: response.statusCode ?? 0, text });
+          });
+        },
+      );
+      outgoing.on('error', reject);
+      const unanswered = setTimeout(() => {
+        outgoing.destroy();
+        reject(new Error('no answer while the body was still to come'));
+      }, 10_000);
+      outgoing.on('close', () => clearTimeout(unanswered));
+      outgoing.write(`{"quote_uuid":"${'x'.repeat(64 * 1024)}`);
+    });
+  }
+
+  it.each([
+    [
+      'a checkout without a session',
+      'POST',
+      '/api/v1/addons/checkout',
+      {},
+      'Please sign in to pay.',
+    ],
+    [
+      'a chat without a session',
+      'POST',
+      '/api/v1/support/chat/session',
+      {},
+      'Please sign in to reach the support desk.',
+    ],
+    [
+      'a profile change with a token nobody holds',
+      'PUT',
+      '/api/v1/user/profile',
+      { authorization: 'Bearer nobody' },
+      'Unauthenticated.',
+    ],
+    [
+      'a path that does not exist',
+      'POST',
+      '/api/v1/no/such/path',
+      {},
+      'No route for POST no/such/path.',
+    ],
+  ] as const)(
+    'are refused for %s before the body has arrived',
+    async (_case, method, url, headers, message) => {
+      const answer = await sendStartOf(method, url, headers);
+      expect([answer.status, JSON.parse(answer.text).message]).toEqual([
+        message.startsWith('No route') ? 404 : 401,
+        message,
+      ]);
+    },
+  );
+
+  it.each([
+    ['a sign-in of just under 1 MB', 401, '/api/v1/login', megabyte - 100, false],
+    ['a sign-in past 1 MB', 413, '/api/v1/login', megabyte + 1, false],
+    ['a signed-in checkout past 1 MB', 413, '/api/v1/addons/checkout', 2 * megabyte, true],
+  ])('answer %s with %d', async (_case, status, url, size, signedIn) => {
+    const shell = JSON.stringify({ email: 'a@b.c', password: 'wrong', p: '' });
+    const raw = JSON.stringify({
+      email: 'a@b.c',
+      password: 'wrong',
+      p: 'x'.repeat(size - shell.length),
+    });
+    expect(raw.length).toBe(size);
+    const answer = await request('POST', url, {
+      raw,
+      token: signedIn ? await signIn() : undefined,
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it('leave multipart files to their own limit', async () => {
+    const answer = await request('POST', '/api/v1/applications', {
+      form: [
+        { name: 'service_id', value: '102' },
+        {
+          name: 'documents[photo]',
+          filename: 'photo.png',
+          type: 'image/png',
+          content: Buffer.alloc(5 * megabyte, 1),
+        },
+      ],
+      token: await signIn(),
+    });
+    expect(answer.status).toBe(201);
+  });
+});
+
 describe('the control API answers only loopback origins', () => {
   it.each([
     ['http://localhost:8081'],
@@ -994,9 +1107,9 @@ describe('the control API answers only loopback origins', () => {
   // A page of another site whose name was made to point at this machine reads the control API
   // as its own origin: its GET carries no "Origin", only its name in "Host".
   it.each([
-    ['a name made to point here', 'evil.example:8080', 403],
-    ['a name that only starts like localhost', 'localhost.evil.example', 403],
-    ['a name with a user part', 'evil.example@127.0.0.1', 403],
+    ['a name made to point here', 'evil.example:8080', 421],
+    ['a name that only starts like localhost', 'localhost.evil.example', 421],
+    ['a name with a user part', 'evil.example@127.0.0.1', 421],
     ['localhost', 'localhost:8080', 200],
     ['[::1]', '[::1]:8080', 200],
     ['a loopback address', '127.0.0.1:8080', 200],
@@ -1035,3 +1148,72 @@ function exchangeRaw(method: string, url: string, headers: Record<string, string
   const port = (running.server.server.address() as AddressInfo).port;
   return exchange(`http://127.0.0.1:${port}${url}`, method, headers, body);
 }
+
+describe('the names this server answers to', () => {
+  const login = { email: 'citizen@example.com', password: 'Citizen@123' };
+
+  // A page of another site whose name was made to point here sends its own name as both
+  // "Host" and "Origin": it must not sign in, nor read anything of this server.
+  it.each([
+    ['a foreign name', 'attacker.example'],
+    ['a foreign name with the port', 'attacker.example:PORT'],
+    ['a name under a loopback address', '127.0.0.1.attacker.example'],
+    ['a name that only starts like localhost', 'localhost.attacker.example:PORT'],
+    ['a name with a user part', 'attacker.example@127.0.0.1'],
+  ])('refuses %s (%s) with 421', async (_case, pattern) => {
+    const host = pattern.replace('PORT', String(running.port));
+    const origin = `http://${host}`;
+    const signIn = await request('POST', '/api/v1/login', {
+      json: login,
+      headers: { host, origin },
+    });
+    expect(signIn.status).toBe(421);
+    expect(signIn.text).not.toContain('access_token');
+    expect((await request('GET', '/api/v1/services', { headers: { host } })).status).toBe(421);
+  });
+
+  it.each([
+    ['localhost', 'localhost:PORT'],
+    ['the loopback address', '127.0.0.1:PORT'],
+    ['[::1]', '[::1]:PORT'],
+    ["the Android emulator's name for its host", '10.0.2.2:PORT'],
+  ])('answers %s (%s)', async (_case, pattern) => {
+    const host = pattern.replace('PORT', String(running.port));
+    const signIn = await request('POST', '/api/v1/login', {
+      json: login,
+      headers: { host, origin: `http://${host}` },
+    });
+    expect(signIn.status).toBe(200);
+  });
+
+  it('answers a name it was told to, and only that one', async () => {
+    const named = await startServer({ allowedHosts: ['centre.lan'] });
+    try {
+      const to = (host: string) => named.request('GET', '/api/v1/addons', { headers: { host } });
+      expect((await to(`centre.lan:${named.port}`)).status).toBe(200);
+      expect((await to(`CENTRE.LAN`)).status).toBe(200);
+      expect((await to(`other.lan:${named.port}`)).status).toBe(421);
+    } finally {
+      await named.close();
+    }
+  });
+});
+
+describe('the seed tokens', () => {
+  it.each([
+    ['a plain run', 401, {}],
+    ['the demo', 401, { demoMode: true }],
+    ['test mode', 200, { testMode: true }],
+  ])('in %s answer %d', async (_case, status, options) => {
+    const run = await startServer(options);
+    try {
+      for (const token of ['seed-token-citizen', 'seed-token-rahul'])
+        expect((await run.get('/api/v1/user/profile', token)).status).toBe(status);
+      // Signing in works everywhere.
+      const token = await run.signIn();
+      expect((await run.get('/api/v1/user/profile', token)).status).toBe(200);
+    } finally {
+      await run.close();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { constants as zlibConstants } from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
@@ -15,6 +16,7 @@ import {
   isAllowedOrigin,
   isControlPath,
   isLoopbackClient,
+  isOwnHost,
   registerControlRoutes,
   sendScripted,
   type LoggedPart,
@@ -46,15 +48,36 @@ export interface ServerOptions {
   demoMode?: boolean;
   /** Where files stored at run time live; served under "/storage/" before the seed files. */
   storageDir?: string;
-  /** At most this many bytes of uploads are kept in `storageDir`; the oldest go first. */
+  /**
+   * At most this many bytes of uploads are kept: the application files in `storageDir` and the
+   * support desk's attachments in memory together; the oldest go first.
+   */
   storageLimitBytes?: number;
   /** The gateway's test key secret that payments are signed with; a random one when absent. */
   paymentKeySecret?: string;
   /** The clock that sessions expire by (tests). */
   now?: () => number;
+  /**
+   * Further names this server answers to in "Host", beside localhost, 127.0.0.1, [::1], 10.0.2.2
+   * and the address it listens on; a request to any other name is refused with 421.
+   */
+  allowedHosts?: readonly string[];
 }
 
 const uploadLimitBytes = 20 * 1024 * 1024;
+/** The largest JSON (or other non-multipart) body any route reads; beyond it the answer is 413. */
+const bodyLimitBytes = 1024 * 1024;
+
+/**
+ * The API paths (POST) that read a body from anybody: signing in and up, and the e-challan
+ * search and its price. Every other path needs a session, and its body is read only for one.
+ */
+const openBodyPaths: ReadonlySet<string> = new Set([
+  'login',
+  'register',
+  'addons/vehicle-echallan/inquire',
+  'addons/vehicle-echallan/quote',
+]);
 
 /**
  * The API paths (POST) that take a multipart body: the application submission, the document
@@ -256,10 +279,10 @@ function installBodyParsers(app: FastifyInstance): void {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: uploadLimitBytes });
-  const state = new StandInState({ now: options.now });
-  const desk = new ControlDesk();
+  const app = Fastify({ logger: false, bodyLimit: bodyLimitBytes });
   const testMode = options.testMode === true;
+  const state = new StandInState({ now: options.now, seedTokens: testMode });
+  const desk = new ControlDesk();
   const paymentKeySecret = options.paymentKeySecret ?? randomKeySecret();
   const uploads = new StoredUploads(
     options.storageDir,
@@ -295,9 +318,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!takesMultipart(request.method, apiPath)) return { status: 415, message: refusals.notHere };
     const token = bearerToken(request);
     if (token === null || state.userForToken(token) === null)
-      return { status: 401, message: signInFirst[apiPath] ?? refusals.signedOut };
+      return {
+        status: 401,
+        message: Object.hasOwn(signInFirst, apiPath) ? signInFirst[apiPath]! : refusals.signedOut,
+      };
     return attachParts(request);
   };
+
+  const allowedHosts = options.allowedHosts ?? [];
+  const listenAddress = (): string | null => {
+    const address = app.server.address();
+    return typeof address === 'object' && address !== null ? address.address : null;
+  };
+  // A page of another site whose name was made to point at this machine would otherwise be
+  // one of this server's own pages to every check that trusts "Host".
+  app.addHook('onRequest', async (request, reply) => {
+    if (isOwnHost(request.headers.host, allowedHosts, listenAddress())) return;
+    return reply
+      .code(421)
+      .send({ status: 'error', message: 'This server does not answer to this name.' });
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const urlPath = request.url.split('?')[0] ?? '';
@@ -317,6 +357,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
     applyCors(request, reply);
     if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+
+  // A body sent without a session to a path that needs one is never read: the route answers
+  // 401 in its own words from an empty body, and the rest is dropped (see `dropRestOfBody`).
+  // Multipart bodies are held back the same way by `readOrRefuseParts`.
+  app.addHook('preParsing', async (request, reply, payload) => {
+    const apiPath = apiPathOf(request.url);
+    if (apiPath === null || openBodyPaths.has(apiPath) || request.isMultipart()) return payload;
+    const headers = request.headers;
+    const hasBody =
+      headers['transfer-encoding'] !== undefined ||
+      (headers['content-length'] !== undefined && headers['content-length'] !== '0');
+    if (!hasBody) return payload;
+    const token = bearerToken(request);
+    if (token !== null && state.userForToken(token) !== null) return payload;
+    headers['content-length'] = '0';
+    delete headers['transfer-encoding'];
+    dropRestOfBody(request, reply, lingering);
+    return Readable.from([]);
   });
 
   // Every API request is logged (in test mode) and may be answered by a script before its route runs.
@@ -367,7 +426,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerPrintRoutes(app, state);
   registerTrackRoutes(app, state, uploads);
   registerPageRoutes(app);
-  registerSupportRoutes(app, state, testMode);
+  registerSupportRoutes(app, state, testMode, uploads);
   app.all('/api/v1/*', async (request, reply) =>
     reply.code(404).send({
       status: 'error',

@@ -32,6 +32,22 @@ function addError(errors: FieldErrors, field: string, message: string): void {
   (errors[field] ??= []).push(message);
 }
 
+/** The longest text each field keeps; a longer one is refused, never stored. */
+const longest = { email: 254, phone_or_nid: 32, text: 100 };
+
+/** Whether `value` is longer than `max`, after adding the refusal (which never repeats it). */
+function isTooLong(
+  errors: FieldErrors,
+  field: string,
+  label: string,
+  value: unknown,
+  max: number,
+): boolean {
+  if (typeof value !== 'string' || value.length <= max) return false;
+  addError(errors, field, `The ${label} may not be longer than ${max} characters.`);
+  return true;
+}
+
 function findByLogin(state: StandInState, login: string): SeedUser | null {
   const wanted = login.trim().toLowerCase();
   return (
@@ -46,6 +62,7 @@ function optionalText(
   field: string,
   errors: FieldErrors,
   label: string,
+  max = longest.text,
 ): string | null | undefined {
   const value = body[field];
   if (value === undefined || value === null) return undefined;
@@ -53,6 +70,7 @@ function optionalText(
     addError(errors, field, `The ${label} must be a text.`);
     return undefined;
   }
+  if (isTooLong(errors, field, label, value.trim(), max)) return undefined;
   return value.trim() === '' ? null : value.trim();
 }
 
@@ -104,17 +122,26 @@ export function registerAuthRoutes(app: FastifyInstance, state: StandInState): v
 
     const name = trimmedText(body.name);
     if (name === null) addError(errors, 'name', 'The name field is required.');
-    else if (name.length > 100)
-      addError(errors, 'name', 'The name may not be longer than 100 characters.');
+    else isTooLong(errors, 'name', 'name', name, longest.text);
 
     const phoneOrNid = trimmedText(body.phone_or_nid);
     if (phoneOrNid === null)
       addError(errors, 'phone_or_nid', 'The phone number or citizen ID field is required.');
-    else if (findByLogin(state, phoneOrNid) !== null) {
+    else if (
+      isTooLong(
+        errors,
+        'phone_or_nid',
+        'phone number or citizen ID',
+        phoneOrNid,
+        longest.phone_or_nid,
+      )
+    ) {
+      // Refused as it is; nothing is looked up for it.
+    } else if (findByLogin(state, phoneOrNid) !== null) {
       addError(errors, 'phone_or_nid', 'The phone number or citizen ID has already been taken.');
     }
 
-    const email = optionalText(body, 'email', errors, 'email');
+    const email = optionalText(body, 'email', errors, 'email', longest.email);
     if (typeof email === 'string') {
       if (!isEmailAddress(email))
         addError(errors, 'email', 'The email must be a valid email address.');
@@ -127,7 +154,9 @@ export function registerAuthRoutes(app: FastifyInstance, state: StandInState): v
       addError(errors, 'password', 'The password field is required.');
     else if (password.length < 8)
       addError(errors, 'password', 'The password must be at least 8 characters.');
-    else if (body.password_confirmation !== password) {
+    else if (isTooLong(errors, 'password', 'password', password, longest.text)) {
+      // A password is kept as given: one of any length would be kept whole.
+    } else if (body.password_confirmation !== password) {
       addError(errors, 'password', 'The password confirmation does not match.');
     }
 
@@ -180,8 +209,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: StandInState): v
     const errors: FieldErrors = {};
     const name = trimmedText(body.name);
     if (name === null) addError(errors, 'name', 'The name field is required.');
-    else if (name.length > 100)
-      addError(errors, 'name', 'The name may not be longer than 100 characters.');
+    else isTooLong(errors, 'name', 'name', name, longest.text);
     const dob = optionalText(body, 'dob', errors, 'date of birth');
     const gender = optionalText(body, 'gender', errors, 'gender');
     const bloodGroup = optionalText(body, 'blood_group', errors, 'blood group');

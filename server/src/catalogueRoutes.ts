@@ -54,7 +54,8 @@ export function registerCatalogueRoutes(app: FastifyInstance, state: StandInStat
     const locale = queryText(request, 'locale')?.trim().toLowerCase() ?? '';
     if (locale === '')
       return sendValidationError(reply, { locale: ['The locale field is required.'] });
-    const dictionary = state.seed.translations[locale];
+    const translations = state.seed.translations;
+    const dictionary = Object.hasOwn(translations, locale) ? translations[locale] : undefined;
     if (dictionary === undefined) {
       return reply
         .code(404)

@@ -35,6 +35,39 @@ export function isLoopbackHost(host: string | undefined): boolean {
   return host !== undefined && hostHeaderShape.test(host) && isLoopbackOrigin(`http://${host}`);
 }
 
+/**
+ * The names this server answers to whatever it listens on: this machine's own, and the address
+ * by which the Android emulator reaches its host.
+ */
+const ownHostNames = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+
+/** The name in a "Host" header without its port, in lower case; null for a malformed header. */
+export function hostNameOf(host: string | undefined): string | null {
+  if (host === undefined || !hostHeaderShape.test(host)) return null;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.split(':')[0]!;
+  return name.toLowerCase();
+}
+
+/**
+ * Whether a "Host" header names this server: one of its own names, the address it listens on,
+ * or a name it was told to answer to. A page of another site whose name was made to point here
+ * (its "Host" and "Origin" both that name) is no page of this server, and is not served.
+ */
+export function isOwnHost(
+  host: string | undefined,
+  allowed: readonly string[],
+  listenAddress: string | null,
+): boolean {
+  const name = hostNameOf(host);
+  if (name === null) return false;
+  if (ownHostNames.includes(name)) return true;
+  if (listenAddress !== null) {
+    const listening = listenAddress.includes(':') ? `[${listenAddress}]` : listenAddress;
+    if (name === listening.toLowerCase()) return true;
+  }
+  return allowed.some((entry) => entry.toLowerCase() === name);
+}
+
 /** The origin of a page that this server itself served: its scheme and the request's "Host". */
 function isOwnOrigin(origin: string, host: string | undefined): boolean {
   if (host === undefined || !hostHeaderShape.test(host)) return false;

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { gatewayRefusal } from './gateway';
-import { bodyObject, nowIso, requireUser, sendValidationError } from './http';
+import { bearerToken, bodyObject, nowIso, requireUser, sendValidationError } from './http';
 import { deepCopy, isRecord, numberOrNull, roundMoney, trimmedText, type JsonObject } from './json';
-import type { EchallanQuote, StandInState } from './state';
+import type { EchallanOrder, EchallanQuote, StandInState } from './state';
 
 const registrationPattern = /^[A-Z]{2}\d{1,2}[A-Z]{0,3}\d{1,4}$/;
 const paidWords = new Set(['paid', 'disposed', 'settled', 'cleared', 'success']);
@@ -112,9 +112,46 @@ function trackingIdFor(id: number): string {
   return `ZV-${yymm}-${id}`;
 }
 
+/** The citations of a vehicle as they stand now (paid ones included). */
+function liveItems(state: StandInState, rcNumber: string): JsonObject[] | undefined {
+  const vehicles = state.seed.echallan.vehicles;
+  return Object.hasOwn(vehicles, rcNumber) ? vehicles[rcNumber]?.items : undefined;
+}
+
+/** Whether every citation of the quote is still pending now. */
+function isStillPending(state: StandInState, quote: EchallanQuote): boolean {
+  const pending = (liveItems(state, quote.rcNumber) ?? []).filter((item) => !isPaid(item));
+  return quote.selectedItems.every((id) => pending.some((item) => identifierOf(item) === id));
+}
+
+const quoteRefusals = {
+  settled: 'These challans have already been paid with this quote.',
+  notPending: 'These challans are no longer pending. Please search again.',
+  paidElsewhere:
+    'These challans are no longer pending, so this payment was not applied to them. Please contact support with your payment ID.',
+};
+
+function checkoutAnswer(state: StandInState, order: EchallanOrder) {
+  return {
+    status: 'success',
+    message: 'Payment session created.',
+    data: {
+      razorpay_order_id: order.orderId,
+      key_id: state.seed.echallan.payment_key_id,
+      amount_paise: order.amountPaise,
+      currency: 'INR',
+      quote_uuid: order.quoteUuid,
+    },
+  };
+}
+
 /** Whether `orderId` names an e-challan checkout that is not paid yet. */
 export function isUnpaidEchallanOrder(state: StandInState, orderId: string): boolean {
   return state.orders.get(orderId)?.applicationId === null;
+}
+
+function signedInUserId(state: StandInState, token: string | null): number | null {
+  return token === null ? null : (state.userForToken(token)?.id ?? null);
 }
 
 export function registerEchallanRoutes(
@@ -129,12 +166,14 @@ export function registerEchallanRoutes(
         rc_number: ['Please enter a vehicle registration number.'],
       });
     }
+    // The message never repeats what was sent: it could be anything, of any length.
     if (!registrationPattern.test(rcNumber)) {
       return sendValidationError(reply, {
-        rc_number: [`"${rcNumber}" is not a valid vehicle registration number.`],
+        rc_number: ['This is not a valid vehicle registration number.'],
       });
     }
-    const vehicle = state.seed.echallan.vehicles[rcNumber];
+    const vehicles = state.seed.echallan.vehicles;
+    const vehicle = Object.hasOwn(vehicles, rcNumber) ? vehicles[rcNumber] : undefined;
     const items = vehicle === undefined ? [] : deepCopy(vehicle.items);
     const uuid = state.newUuid();
     state.inquiries.set(uuid, { uuid, rcNumber, items });
@@ -174,7 +213,7 @@ export function registerEchallanRoutes(
     const wanted = new Set(selected);
     // Priced against the citations as they stand now, not the inquiry's copy: a citation
     // settled since the search can't be paid twice from a saved result.
-    const live = state.seed.echallan.vehicles[inquiry.rcNumber]?.items ?? inquiry.items;
+    const live = liveItems(state, inquiry.rcNumber) ?? inquiry.items;
     const pending = live.filter((item) => !isPaid(item));
     // A citation the gateway lists twice under one identifier is priced once.
     const chosen: JsonObject[] = [];
@@ -186,7 +225,7 @@ export function registerEchallanRoutes(
     if (unknown.length > 0) {
       return sendValidationError(reply, {
         selected_items: [
-          `These challans are not pending for ${inquiry.rcNumber}: ${unknown.join(', ')}.`,
+          `${unknown.length === 1 ? 'A selected challan is' : `${unknown.length} selected challans are`} not pending for ${inquiry.rcNumber}.`,
         ],
       });
     }
@@ -195,6 +234,9 @@ export function registerEchallanRoutes(
       inquiryUuid: inquiry.uuid,
       rcNumber: inquiry.rcNumber,
       selectedItems: [...wanted],
+      userId: signedInUserId(state, bearerToken(request)),
+      openOrderId: null,
+      settledBy: null,
       breakdown: quoteBreakdown(state, chosen),
     };
     state.quotes.set(quote.uuid, quote);
@@ -212,8 +254,10 @@ export function registerEchallanRoutes(
     const user = requireUser(request, reply, state, 'Please sign in to pay.');
     if (user === null) return reply;
     const body = bodyObject(request);
-    const quote =
+    const found =
       typeof body.quote_uuid === 'string' ? state.quotes.get(body.quote_uuid) : undefined;
+    // Another citizen's quote is no quote of this one's.
+    const quote = found?.userId === null || found?.userId === user.id ? found : undefined;
     if (quote === undefined) {
       return reply.code(404).send({
         status: 'error',
@@ -225,27 +269,26 @@ export function registerEchallanRoutes(
         payment_gateway: ['Only the Razorpay gateway is supported.'],
       });
     }
-    const orderId = `order_${state.newUuid().replace(/-/g, '').slice(0, 14)}`;
-    const amountPaise = Math.round(quote.breakdown.total_payable * 100);
-    state.orders.set(orderId, {
-      orderId,
+    if (quote.settledBy !== null)
+      return reply.code(422).send({ status: 'error', message: quoteRefusals.settled });
+    if (!isStillPending(state, quote))
+      return reply.code(422).send({ status: 'error', message: quoteRefusals.notPending });
+    // A second checkout while the first is still open answers that same order: a new one
+    // would let the citizen pay twice for one quote.
+    const open = quote.openOrderId === null ? undefined : state.orders.get(quote.openOrderId);
+    if (open !== undefined && open.applicationId === null) return checkoutAnswer(state, open);
+    const order: EchallanOrder = {
+      orderId: `order_${state.newUuid().replace(/-/g, '').slice(0, 14)}`,
       quoteUuid: quote.uuid,
       userId: user.id,
-      amountPaise,
+      amountPaise: Math.round(quote.breakdown.total_payable * 100),
       applicationId: null,
       gatewayPaymentId: null,
-    });
-    return {
-      status: 'success',
-      message: 'Payment session created.',
-      data: {
-        razorpay_order_id: orderId,
-        key_id: state.seed.echallan.payment_key_id,
-        amount_paise: amountPaise,
-        currency: 'INR',
-        quote_uuid: quote.uuid,
-      },
     };
+    state.orders.set(order.orderId, order);
+    quote.userId = user.id;
+    quote.openOrderId = order.orderId;
+    return checkoutAnswer(state, order);
   });
 
   app.post('/api/v1/addons/verify-payment', async (request, reply) => {
@@ -273,6 +316,11 @@ export function registerEchallanRoutes(
     );
     if (refusal !== null) return reply.code(400).send({ status: 'error', message: refusal });
     const quote = state.quotes.get(order.quoteUuid)!;
+    // Only the order that settled the quote is answered again; any other payment for it, or
+    // for citations settled since through another quote, settles nothing.
+    if (order.applicationId === null && (quote.settledBy !== null || !isStillPending(state, quote)))
+      return reply.code(422).send({ status: 'error', message: quoteRefusals.paidElsewhere });
+    quote.settledBy = order.orderId;
     order.gatewayPaymentId = paymentId;
     state.gatewayPayments.set(paymentId, order.orderId);
     order.applicationId ??= recordSettlement(state, user.id, quote, paymentId);
@@ -327,8 +375,7 @@ function recordSettlement(
       },
     ],
   });
-  const vehicle = state.seed.echallan.vehicles[quote.rcNumber];
-  for (const item of vehicle?.items ?? []) {
+  for (const item of liveItems(state, quote.rcNumber) ?? []) {
     const identifier = identifierOf(item);
     if (identifier !== null && quote.selectedItems.includes(identifier)) item.status = 'Paid';
   }

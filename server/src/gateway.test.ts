@@ -55,13 +55,19 @@ async function applicationOrder(): Promise<OpenOrder> {
   };
 }
 
+// Two pending citations of one vehicle: each order settles its own, so neither settles the
+// other's (a citation is paid once).
+const pendingCitations = ['QN0724051800123', 'QN0724021900981'];
+let echallanOrders = 0;
+
 async function echallanOrder(): Promise<OpenOrder> {
+  const citation = pendingCitations[echallanOrders++ % pendingCitations.length]!;
   const inquiry = await standIn.post('/api/v1/addons/vehicle-echallan/inquire', {
     rc_number: 'QN07CD1234',
   });
   const quote = await standIn.post('/api/v1/addons/vehicle-echallan/quote', {
     inquiry_uuid: inquiry.body.inquiry_uuid,
-    selected_items: ['QN0724051800123'],
+    selected_items: [citation],
   });
   const checkout = await standIn.post(
     '/api/v1/addons/checkout',

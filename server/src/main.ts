@@ -9,13 +9,15 @@ interface CliOptions {
   staticDir: string | undefined;
   testMode: boolean;
   demoMode: boolean;
+  /** Names besides this machine's that "Host" may carry (a name or address of this computer). */
+  allowedHosts: string[];
 }
 
 const repoRoot = path.resolve(__dirname, '../..');
 
 function usage(problem: string): never {
   console.error(
-    `${problem}\nUsage: tsx server/src/main.ts [--port N] [--host H] [--static DIR] [--test-mode] [--demo]`,
+    `${problem}\nUsage: tsx server/src/main.ts [--port N] [--host H] [--static DIR] [--test-mode] [--demo] [--allow-host NAME]...`,
   );
   process.exit(2);
 }
@@ -28,6 +30,7 @@ function parseArgs(argv: string[]): CliOptions {
     staticDir: existsSync(defaultStatic) ? defaultStatic : undefined,
     testMode: false,
     demoMode: false,
+    allowedHosts: [],
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -41,6 +44,7 @@ function parseArgs(argv: string[]): CliOptions {
     else if (arg === '--static') options.staticDir = path.resolve(value());
     else if (arg === '--test-mode') options.testMode = true;
     else if (arg === '--demo') options.demoMode = true;
+    else if (arg === '--allow-host') options.allowedHosts.push(value());
     else usage(`Unknown argument ${arg}`);
   }
   return options;
@@ -52,6 +56,8 @@ async function main(): Promise<void> {
     staticDir: options.staticDir,
     testMode: options.testMode,
     demoMode: options.demoMode,
+    // The name given to listen on is one of this server's own too.
+    allowedHosts: [options.host, ...options.allowedHosts],
     // The gateway's test key secret, a setting of this server only (never of the app). Unset,
     // each start makes up its own: the demo's checkout has its payments signed here anyway.
     paymentKeySecret: process.env.STANDIN_PAYMENT_KEY_SECRET || undefined,

@@ -72,3 +72,24 @@ describe('the notification inbox', () => {
     expect(body.unread_count).toBe(3);
   });
 });
+
+describe('words from the client are looked up as own keys only', () => {
+  it.each([['__proto__'], ['constructor'], ['toString'], ['hasOwnProperty']])(
+    'a filter %s lists nothing',
+    async (word) => {
+      const { status, body } = await standIn.get(
+        `/api/v1/notifications?type=${word}`,
+        await standIn.signIn(),
+      );
+      expect(status).toBe(200);
+      expect(body.data).toEqual([]);
+    },
+  );
+
+  it.each([['__proto__'], ['constructor'], ['toString']])(
+    'a locale %s has no dictionary',
+    async (word) => {
+      expect((await standIn.get(`/api/v1/translations?locale=${word}`)).status).toBe(404);
+    },
+  );
+});

@@ -29,7 +29,8 @@ function publicNotification(record: JsonObject): JsonObject {
 
 function matchesFilter(record: JsonObject, filter: string | null): boolean {
   if (filter === null || filter === '' || filter === 'all') return true;
-  const types = filterTypes[filter] ?? [filter];
+  // A filter word is the client's: only the table's own entries stand for other types.
+  const types = Object.hasOwn(filterTypes, filter) ? filterTypes[filter]! : [filter];
   return types.includes(String(record.type ?? '').toLowerCase());
 }
 

@@ -170,6 +170,52 @@ describe('a card order', () => {
     expect(Object.keys(answer.body.errors as Json)).toContain(field);
   });
 
+  it.each<[string, FormPart[], string]>([
+    ['a free card', order({ unit_price: '0' }), 'unit_price'],
+    ['a price beyond any', order({ unit_price: '1e308' }), 'unit_price'],
+    ['a cheaper price', order({ unit_price: '59.99' }), 'unit_price'],
+    ["another preset's price", order({ unit_price: '50' }), 'unit_price'],
+    ['an unknown preset', order({ preset_name: 'Gold Card' }), 'preset_name'],
+    ['a preset in another category', order({ preset_category: 'lamination' }), 'preset_name'],
+    [
+      'a preset that is only a name in the list',
+      order({ preset_name: 'Ration Card PVC' }),
+      'preset_name',
+    ],
+  ])('prices by the server, refusing %s', async (_, form, field) => {
+    const answer = await send(form);
+    expect(answer.status).toBe(422);
+    expect(answer.body.message).toEqual(expect.any(String));
+    expect(Object.keys(answer.body.errors as Json)).toContain(field);
+  });
+
+  it.each([
+    [
+      'a price as text in the list, sent as a real',
+      'Voter ID PVC Card',
+      'pvc_card',
+      '60.0',
+      3,
+      225,
+    ],
+    ['a whole price, sent as a real', 'Aadhaar Smart PVC Card', 'pvc_card', '50.0', 1, 95],
+    ['a real price', 'Certificate & Marksheet Lamination', 'lamination', '40', 2, 125],
+  ])(
+    'totals %s from the configured preset and shipping',
+    async (_, name, category, price, quantity, total) => {
+      const answer = await send(
+        order({
+          preset_name: name,
+          preset_category: category,
+          unit_price: price,
+          quantity: String(quantity),
+        }),
+      );
+      expect(answer.status).toBe(201);
+      expect(answer.body.total_payable).toBe(total);
+    },
+  );
+
   it('is refused without a session, and as JSON', async () => {
     expect((await send(order(), null)).status).toBe(401);
     const json = await standIn.request('POST', '/api/v1/pvc-printing/order', {

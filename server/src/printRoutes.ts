@@ -80,8 +80,8 @@ const acceptedKinds: Record<string, typeof imageKinds> = {
 
 /** A file of an accepted kind by its type or, when a client sends a vague type, its name. */
 function isAcceptedFile(part: { name: string; filename: string; mimetype: string }): boolean {
-  const kinds = acceptedKinds[part.name];
-  if (kinds === undefined) return false;
+  if (!Object.hasOwn(acceptedKinds, part.name)) return false;
+  const kinds = acceptedKinds[part.name]!;
   const extension = part.filename.slice(part.filename.lastIndexOf('.') + 1).toLowerCase();
   return kinds.types.includes(part.mimetype) || kinds.extensions.includes(extension);
 }
@@ -122,10 +122,40 @@ function addressErrors(address: JsonObject | null): Record<string, string[]> {
   return errors;
 }
 
+/** The configured presets the server sells, by name and category as the app sends them. */
+function configuredPresets(
+  config: JsonObject,
+): { name: string; category: string; unitPrice: number }[] {
+  const presets = Array.isArray(config.presets) ? config.presets : [];
+  return presets.flatMap((preset: unknown) =>
+    isRecord(preset) && typeof preset.name === 'string'
+      ? [
+          {
+            name: preset.name,
+            category: typeof preset.category === 'string' ? preset.category : 'pvc_card',
+            // The app prices a preset without a readable price at 50, and so does the order.
+            unitPrice: numberOrNull(preset.unit_price) ?? 50,
+          },
+        ]
+      : [],
+  );
+}
+
+/** The unit price of the preset an order names, or null when no configured preset has that name. */
+function presetPrice(config: JsonObject, fields: Map<string, string>): number | null {
+  const name = fields.get('preset_name');
+  const category = fields.get('preset_category') ?? 'pvc_card';
+  const preset = configuredPresets(config).find(
+    (entry) => entry.name === name && entry.category === category,
+  );
+  return preset?.unitPrice ?? null;
+}
+
 /** What is wrong with an order's parts, field by field; empty when it can be taken. */
-function orderErrors(parts: UploadedPart[]): Record<string, string[]> {
+function orderErrors(parts: UploadedPart[], config: JsonObject): Record<string, string[]> {
   const fields = fieldsOf(parts);
-  const errors: Record<string, string[]> = {};
+  // Keys come from the client's part names: no name may reach the object's prototype.
+  const errors = Object.create(null) as Record<string, string[]>;
   const mode = fields.get('submission_mode');
   if (mode !== 'upload' && mode !== 'manual')
     errors.submission_mode = ['The submission mode must be upload or manual.'];
@@ -135,7 +165,15 @@ function orderErrors(parts: UploadedPart[]): Record<string, string[]> {
   if (!/^\d+$/.test(quantity) || Number(quantity) < 1 || Number(quantity) > 20)
     errors.quantity = ['The quantity must be a whole number from 1 to 20.'];
   const price = numberOrNull(fields.get('unit_price'));
+  const listed = presetPrice(config, fields);
+  if (trimmedText(fields.get('preset_name')) !== null && listed === null)
+    errors.preset_name = ['There is no such card or document type to order.'];
   if (price === null || price < 0) errors.unit_price = ['The unit price must be a number.'];
+  // The price is the server's: one the client names only has to agree with it.
+  else if (listed !== null && Math.abs(price - listed) > 1e-9)
+    errors.unit_price = [
+      'The price of this card or document type has changed. Please review the order.',
+    ];
   Object.assign(errors, addressErrors(jsonObjectOf(fields.get('shipping_address'))));
 
   const files = parts.filter((part) => part.kind === 'file');
@@ -164,7 +202,7 @@ function takeOrder(state: StandInState, userId: number, parts: UploadedPart[]): 
   const slice = printSlice(state);
   const fields = fieldsOf(parts);
   const quantity = Number(fields.get('quantity'));
-  const unitPrice = numberOrNull(fields.get('unit_price')) ?? 0;
+  const unitPrice = presetPrice(slice.config, fields) ?? 0;
   const shippingFee = numberOrNull(slice.config.shipping_fee) ?? 45;
   const sequence = String(slice.orders.length + 1).padStart(4, '0');
   const stamp = nowIso().slice(0, 10).replace(/-/g, '');
@@ -215,7 +253,7 @@ export function registerPrintRoutes(app: FastifyInstance, state: StandInState): 
     if (user === null) return reply;
     const parts = request.uploadedParts;
     if (parts === undefined) return refuse(reply, 'The order must be sent as a multipart form.');
-    const errors = orderErrors(parts);
+    const errors = orderErrors(parts, printSlice(state).config);
     if (Object.keys(errors).length > 0) return sendValidationError(reply, errors);
     const order = takeOrder(state, user.id, parts);
     state.applications.push(orderApplication(state, order));

@@ -14,6 +14,12 @@ export interface EchallanQuote {
   inquiryUuid: string;
   rcNumber: string;
   selectedItems: string[];
+  /** The citizen who asked for the quote, or who first checked out a guest's quote. */
+  userId: number | null;
+  /** The checkout order still open for this quote: a second checkout answers it again. */
+  openOrderId: string | null;
+  /** The order whose verified payment settled the quote; a settled quote is paid no more. */
+  settledBy: string | null;
   breakdown: {
     statutory_amount: number;
     court_legal_fee: number;
@@ -46,6 +52,11 @@ interface Session {
 export interface StateOptions {
   /** The clock that tokens expire by (milliseconds since the epoch). */
   now?: () => number;
+  /**
+   * Whether the seed's fixed tokens sign anyone in (test mode only): they are written in the
+   * repository, so on any other run they would open the seed accounts to everybody.
+   */
+  seedTokens?: boolean;
 }
 
 /** Everything the stand-in changes while it runs; `reset` puts it back to the seed. */
@@ -68,9 +79,11 @@ export class StandInState {
   private nextApplicationId = 1;
 
   readonly now: () => number;
+  private readonly seedTokens: boolean;
 
   constructor(options: StateOptions = {}) {
     this.now = options.now ?? Date.now;
+    this.seedTokens = options.seedTokens === true;
     this.reset();
   }
 
@@ -78,9 +91,8 @@ export class StandInState {
     this.seed = loadSeed();
     this.users = this.seed.users;
     const expiresAt = this.now() + tokenLifetimeMs;
-    this.sessions = new Map(
-      Object.entries(this.seed.tokens).map(([token, userId]) => [token, { userId, expiresAt }]),
-    );
+    const seedTokens = this.seedTokens ? Object.entries(this.seed.tokens) : [];
+    this.sessions = new Map(seedTokens.map(([token, userId]) => [token, { userId, expiresAt }]));
     this.gatewayPayments = new Map();
     this.applications = this.seed.applications;
     this.notifications = this.seed.notifications;

@@ -15,7 +15,7 @@ let storageDir: string;
 let standIn: StandIn;
 
 async function start(options: ServerOptions = {}): Promise<void> {
-  standIn = await startStandIn({ storageDir, ...options });
+  standIn = await startStandIn({ testMode: true, storageDir, ...options });
 }
 
 beforeEach(() => {

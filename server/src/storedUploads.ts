@@ -9,8 +9,8 @@ import type { FastifyReply } from 'fastify';
  * Files that citizens upload, kept under "/storage/applications/". Images are drawn and
  * documents downloaded by their address alone, without a token, so the address itself is the
  * key: every file sits in a folder named by 128 random bits. The files are served inert (see
- * `sendStoredFile`), and the folder holds at most `storedUploadLimitBytes`: past it the files
- * of the oldest applications go first.
+ * `sendStoredFile`), and the folder holds at most `storedUploadLimitBytes`, together with the
+ * support attachments held in memory (`hold`): past it the oldest files go first.
  */
 
 export const storedUploadLimitBytes = 500 * 1024 * 1024;
@@ -21,6 +21,8 @@ interface Group {
   /** Folders under "applications/", one per file. */
   folders: string[];
   bytes: number;
+  /** Lets go of bytes held in memory elsewhere (see `hold`). */
+  drop?: () => void;
 }
 
 function sizeOf(folder: string): { bytes: number; mtimeMs: number } {
@@ -73,6 +75,27 @@ export class StoredUploads {
     return relative;
   }
 
+  /**
+   * Counts bytes that another part of the server keeps in memory (a support attachment) against
+   * the same limit, as the newest: past the limit the oldest of everything goes first, and
+   * `drop` is how these bytes are let go.
+   */
+  hold(key: string, bytes: number, drop: () => void): void {
+    const entry = `held ${key}`;
+    this.groups.set(entry, { folders: [], bytes, drop });
+    this.total += bytes;
+    this.evictBeyondLimit(entry);
+  }
+
+  /** Stops counting what `hold` counted under `key`, once it was let go some other way. */
+  release(key: string): void {
+    const entry = `held ${key}`;
+    const group = this.groups.get(entry);
+    if (group === undefined) return;
+    this.total -= group.bytes;
+    this.groups.delete(entry);
+  }
+
   /** The bytes held now (tests). */
   storedBytes(): number {
     return this.total;
@@ -83,6 +106,7 @@ export class StoredUploads {
       if (this.total <= this.limitBytes) return;
       if (key === keep) continue;
       for (const folder of group.folders) rmSync(folder, { recursive: true, force: true });
+      group.drop?.();
       this.total -= group.bytes;
       this.groups.delete(key);
     }
@@ -148,7 +172,11 @@ export function storedFileType(data: Buffer): string | null {
  * not guess another, and whatever is not a PDF or one of three image types is a download.
  */
 export async function sendStoredFile(reply: FastifyReply, file: string): Promise<FastifyReply> {
-  const data = await readFile(file);
+  return sendStoredBytes(reply, await readFile(file));
+}
+
+/** Serves stored bytes (a file held in memory) by the rule of `sendStoredFile`. */
+export function sendStoredBytes(reply: FastifyReply, data: Buffer): FastifyReply {
   const type = storedFileType(data);
   void reply.header('x-content-type-options', 'nosniff');
   if (type !== null) return reply.type(type).send(data);

@@ -7,6 +7,7 @@ import { bodyObject, paramText, queryText, requireUser, type UploadedPart } from
 import { isRecord, type JsonObject } from './json';
 import type { SeedUser } from './seed';
 import type { StandInState } from './state';
+import { sendStoredBytes, storedFileType, type StoredUploads } from './storedUploads';
 import {
   agentGreeting,
   supportCategories,
@@ -20,9 +21,13 @@ import {
  * tests through "/__control/support/agent" (a reply, typing on or off, the end of the chat).
  */
 
+/**
+ * An uploaded file as a record keeps it: by its key, never by a full address, which is built
+ * for each answer from the name the request reached this server by.
+ */
 interface StoredAttachment {
   name: string;
-  url: string;
+  key: string;
   size: number;
 }
 
@@ -56,7 +61,15 @@ interface ChatMessage {
   sender: 'visitor' | 'agent' | 'system';
   body: string | null;
   created_at: string;
-  attachment: { name: string; url: string; is_image: boolean; mime: string; size: number } | null;
+  /** A citizen's file by its key; an agent's (scripted by tests) by the address given. */
+  attachment: {
+    name: string;
+    key?: string;
+    url?: string;
+    is_image: boolean;
+    mime: string;
+    size: number;
+  } | null;
 }
 
 interface Conversation {
@@ -70,7 +83,6 @@ interface Conversation {
 
 interface StoredFile {
   name: string;
-  mime: string;
   data: Buffer;
 }
 
@@ -89,7 +101,10 @@ const statusLabels: Record<string, string> = {
   closed: 'Closed',
 };
 const priorities = ['low', 'medium', 'high', 'urgent'];
-/** Uploaded files kept in memory at most; the oldest go first. */
+/**
+ * Uploaded files kept in memory at most; the oldest go first. Their bytes count against the
+ * stored uploads' one limit too.
+ */
 const fileLimit = 50;
 
 // One desk per seed: a reset of the stand-in loads a new seed, and with it a fresh desk.
@@ -132,7 +147,19 @@ function categoryName(id: number | null): string {
   return typeof category?.name === 'string' ? category.name : 'General';
 }
 
-function publicTicket(ticket: Ticket): JsonObject {
+function attachmentUrl(origin: string, key: string, name: string): string {
+  return `${origin}/api/v1/support/files/${key}/${encodeURIComponent(name)}`;
+}
+
+function publicAttachment(attachment: StoredAttachment, origin: string): JsonObject {
+  return {
+    name: attachment.name,
+    url: attachmentUrl(origin, attachment.key, attachment.name),
+    size: attachment.size,
+  };
+}
+
+function publicTicket(ticket: Ticket, origin: string): JsonObject {
   const last = ticket.messages[ticket.messages.length - 1];
   return {
     id: ticket.id,
@@ -149,19 +176,31 @@ function publicTicket(ticket: Ticket): JsonObject {
     last_message: last?.message ?? null,
     last_message_at: last?.created_at ?? null,
     created_at: ticket.created_at,
-    attachments: ticket.attachments,
+    attachments: ticket.attachments.map((attachment) => publicAttachment(attachment, origin)),
   };
 }
 
-function publicTicketMessage(message: TicketMessage): JsonObject {
+function publicTicketMessage(message: TicketMessage, origin: string): JsonObject {
   return {
     ...message,
+    attachments: message.attachments.map((attachment) => publicAttachment(attachment, origin)),
     sender_role: message.is_from_user ? 'citizen' : 'agent',
     message_html: message.message,
   };
 }
 
-function publicChatMessage(message: ChatMessage): JsonObject {
+function publicChatAttachment(
+  attachment: NonNullable<ChatMessage['attachment']>,
+  origin: string,
+): JsonObject {
+  const { key, url, ...rest } = attachment;
+  return {
+    ...rest,
+    url: key === undefined ? (url ?? '') : attachmentUrl(origin, key, attachment.name),
+  };
+}
+
+function publicChatMessage(message: ChatMessage, origin: string): JsonObject {
   return {
     id: message.id,
     sender: message.sender,
@@ -171,7 +210,8 @@ function publicChatMessage(message: ChatMessage): JsonObject {
     body: message.body,
     created_at: message.created_at,
     created_at_human: 'just now',
-    attachment: message.attachment,
+    attachment:
+      message.attachment === null ? null : publicChatAttachment(message.attachment, origin),
     reply_to: null,
   };
 }
@@ -200,22 +240,27 @@ function fieldsOf(parts: UploadedPart[]): Map<string, string> {
   return fields;
 }
 
+/** The origin a request reached this server at; its "Host" was checked as one of its own names. */
 function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
 }
 
-/** Keeps an uploaded file in memory; answers how it is named and where it is fetched. */
-function keepFile(desk: Desk, request: FastifyRequest, part: UploadedPart): StoredAttachment {
+/**
+ * Keeps an uploaded file in memory, under a key of 128 random bits (the file is fetched by its
+ * address alone), and counts its bytes in the stored uploads' limit.
+ */
+function keepFile(desk: Desk, uploads: StoredUploads, part: UploadedPart): StoredAttachment {
   if (part.kind !== 'file') throw new Error('not a file');
   const name = safeFileName(part.filename, 'attachment');
-  const key = randomBytes(12).toString('hex');
-  desk.files.set(key, { name, mime: part.mimetype, data: part.data });
-  while (desk.files.size > fileLimit) desk.files.delete(desk.files.keys().next().value as string);
-  return {
-    name,
-    url: `${originOf(request)}/api/v1/support/files/${key}/${encodeURIComponent(name)}`,
-    size: part.data.length,
-  };
+  const key = randomBytes(16).toString('hex');
+  desk.files.set(key, { name, data: part.data });
+  uploads.hold(`support ${key}`, part.data.length, () => desk.files.delete(key));
+  while (desk.files.size > fileLimit) {
+    const oldest = desk.files.keys().next().value as string;
+    desk.files.delete(oldest);
+    uploads.release(`support ${oldest}`);
+  }
+  return { name, key, size: part.data.length };
 }
 
 function ownTicket(desk: Desk, user: SeedUser, uuid: string): Ticket | undefined {
@@ -233,6 +278,7 @@ export function registerSupportRoutes(
   app: FastifyInstance,
   state: StandInState,
   testMode: boolean,
+  uploads: StoredUploads,
 ): void {
   const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
     requireUser(request, reply, state, 'Please sign in to reach the support desk.');
@@ -260,7 +306,7 @@ export function registerSupportRoutes(
           open: count('open', 'pending'),
           in_progress: count('in_progress'),
           resolved: count('resolved', 'closed'),
-          recent: own.slice(-3).map(publicTicket),
+          recent: own.slice(-3).map((ticket) => publicTicket(ticket, originOf(request))),
         },
         live_chat: {
           has_active_session: chat !== undefined,
@@ -285,7 +331,10 @@ export function registerSupportRoutes(
     const user = signedIn(request, reply);
     if (user === null) return reply;
     const own = deskOf(state).tickets.filter((ticket) => ticket.user_id === user.id);
-    return { success: true, tickets: [...own].reverse().map(publicTicket) };
+    return {
+      success: true,
+      tickets: [...own].reverse().map((ticket) => publicTicket(ticket, originOf(request))),
+    };
   });
 
   app.get('/api/v1/support/tickets/:uuid', async (request, reply) => {
@@ -293,7 +342,7 @@ export function registerSupportRoutes(
     if (user === null) return reply;
     const ticket = ownTicket(deskOf(state), user, paramText(request, 'uuid'));
     if (ticket === undefined) return reply.code(404).send(ticketNotFound);
-    return { success: true, ticket: publicTicket(ticket) };
+    return { success: true, ticket: publicTicket(ticket, originOf(request)) };
   });
 
   app.get('/api/v1/support/tickets/:uuid/messages', async (request, reply) => {
@@ -301,7 +350,10 @@ export function registerSupportRoutes(
     if (user === null) return reply;
     const ticket = ownTicket(deskOf(state), user, paramText(request, 'uuid'));
     if (ticket === undefined) return reply.code(404).send(ticketNotFound);
-    return { success: true, messages: ticket.messages.map(publicTicketMessage) };
+    return {
+      success: true,
+      messages: ticket.messages.map((message) => publicTicketMessage(message, originOf(request))),
+    };
   });
 
   app.post('/api/v1/support/tickets', async (request, reply) => {
@@ -337,14 +389,14 @@ export function registerSupportRoutes(
       created_at: nowIso(),
       attachments: parts
         .filter((part) => part.kind === 'file' && part.name === 'attachments[]')
-        .map((part) => keepFile(desk, request, part)),
+        .map((part) => keepFile(desk, uploads, part)),
       messages: [],
     };
     desk.tickets.push(ticket);
     return reply.code(201).send({
       success: true,
       message: `Ticket ${ticket.reference_number} created successfully!`,
-      ticket: publicTicket(ticket),
+      ticket: publicTicket(ticket, originOf(request)),
     });
   });
 
@@ -364,17 +416,19 @@ export function registerSupportRoutes(
       created_at_human: 'just now',
       attachments: parts
         .filter((part) => part.kind === 'file')
-        .map((part) => keepFile(desk, request, part)),
+        .map((part) => keepFile(desk, uploads, part)),
     };
     ticket.messages.push(message);
     if (ticket.status === 'resolved' || ticket.status === 'closed') ticket.status = 'open';
-    return reply.code(201).send({ success: true, data: publicTicketMessage(message) });
+    return reply
+      .code(201)
+      .send({ success: true, data: publicTicketMessage(message, originOf(request)) });
   });
 
   app.get('/api/v1/support/files/:key/:name', async (request, reply) => {
     const file = deskOf(state).files.get(paramText(request, 'key'));
     if (file === undefined) return reply.code(404).send({ success: false, message: 'Not found.' });
-    return reply.type(file.mime).send(file.data);
+    return sendStoredBytes(reply, file.data);
   });
 
   app.post('/api/v1/support/chat/session', async (request, reply) => {
@@ -411,7 +465,9 @@ export function registerSupportRoutes(
     return {
       success: true,
       conversation: publicConversation(conversation, user),
-      messages: conversation.messages.map(publicChatMessage),
+      messages: conversation.messages.map((message) =>
+        publicChatMessage(message, originOf(request)),
+      ),
       is_new_session: isNew,
     };
   });
@@ -429,7 +485,9 @@ export function registerSupportRoutes(
     const after = /^\d+$/.test(afterText) ? Number(afterText) : 0;
     return {
       success: true,
-      messages: conversation.messages.filter((m) => m.id > after).map(publicChatMessage),
+      messages: conversation.messages
+        .filter((m) => m.id > after)
+        .map((m) => publicChatMessage(m, originOf(request))),
       agent_typing: conversation.agent_typing,
       agent_read_message_id: 0,
       visitor_read_message_id: conversation.visitor_read_message_id,
@@ -453,8 +511,10 @@ export function registerSupportRoutes(
     if (body === '' && file === undefined) {
       return reply.code(422).send({ success: false, message: 'Write a message or attach a file.' });
     }
-    const kept = file === undefined ? null : keepFile(desk, request, file);
-    const mime = file?.kind === 'file' ? file.mimetype : '';
+    const kept = file === undefined ? null : keepFile(desk, uploads, file);
+    // What the file is comes from its bytes, never from the type its sender claimed.
+    const mime =
+      file?.kind === 'file' ? (storedFileType(file.data) ?? 'application/octet-stream') : '';
     const message: ChatMessage = {
       id: ++desk.nextId,
       sender: 'visitor',
@@ -463,7 +523,9 @@ export function registerSupportRoutes(
       attachment: kept === null ? null : { ...kept, mime, is_image: mime.startsWith('image/') },
     };
     conversation.messages.push(message);
-    return reply.code(201).send({ success: true, data: publicChatMessage(message) });
+    return reply
+      .code(201)
+      .send({ success: true, data: publicChatMessage(message, originOf(request)) });
   });
 
   app.post('/api/v1/support/chat/typing', async (request, reply) => {
@@ -534,7 +596,7 @@ export function registerSupportRoutes(
     };
     desk.tickets.push(ticket);
     conversation.status = 'closed';
-    return reply.code(201).send({ success: true, ticket: publicTicket(ticket) });
+    return reply.code(201).send({ success: true, ticket: publicTicket(ticket, originOf(request)) });
   });
 
   if (!testMode) return;

@@ -55,7 +55,7 @@ async function sendIssued(request: FastifyRequest, reply: FastifyReply): Promise
   } catch {
     return notFound();
   }
-  const delivery = deliveries[name];
+  const delivery = Object.hasOwn(deliveries, name) ? deliveries[name] : undefined;
   if (delivery === undefined) return sendStoredFile(reply, file);
   void reply.header('x-content-type-options', 'nosniff').type('application/pdf');
   if (delivery === 'unsized') {

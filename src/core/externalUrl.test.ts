@@ -24,6 +24,8 @@ describe('web addresses', () => {
     ['https://talvori.example:65535/x', 'https://talvori.example:65535/x'],
     ['https://talvori.example/a@b?to=c@d#e@f', 'https://talvori.example/a@b?to=c@d#e@f'],
     ['  https://talvori.example/?q=1#top  ', 'https://talvori.example/?q=1#top'],
+    // "%" after the host is the path's own escaping.
+    ['https://talvori.example/a%20b?q=%40', 'https://talvori.example/a%20b?q=%40'],
   ])('opens %j as %j', async (raw, expected) => {
     expect(checkedWebUrl(raw)).toBe(expected);
     await openWebUrl(raw);
@@ -50,6 +52,11 @@ describe('web addresses', () => {
     ['https://example.com:443@evil.com'],
     ['https://@evil.com'],
     ['https://evil.com\\@example.com'],
+    // A "%" in the host: decoded, it names another host, or none at all.
+    ['https://%65vil.com'],
+    ['https://a.com%40evil.com/'],
+    ['https://exa%2Emple.com/path'],
+    ['https://example.com%2F@evil.com'],
     // Ports no address can have.
     ['https://example.com:65536/'],
     ['https://example.com:99999'],

@@ -11,8 +11,9 @@ import { urlLauncher } from '@/platform/urlLauncher';
 // Scheme, a host, an optional port, then a path, query or fragment. Read by hand so the same
 // address passes on every target (React Native's URL parses loosely). No user part: in
 // "https://example.com@evil.com" the host is evil.com, whatever the text seems to say. A
-// backslash is refused in the host too, since browsers read it as "/".
-const _WEB_ADDRESS = /^https?:\/\/[^\s/?#:@\\]+(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
+// backslash is refused in the host too, since browsers read it as "/", and so is "%": a parser
+// decodes it ("%65vil.com" is evil.com), and "a.com%40evil.com" is a host no parser takes.
+const _WEB_ADDRESS = /^https?:\/\/[^\s/?#:@\\%]+(?::(\d{1,5}))?(?:[/?#]\S*)?$/i;
 const _HIGHEST_PORT = 65535;
 
 /** The address to open for a server-sent link, or undefined when it must not be opened. */

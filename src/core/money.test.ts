@@ -47,6 +47,16 @@ describe('money', () => {
     [449.6, 'indian', '₹450'],
     [1180, 'plain', '₹1180'],
     [1180.5, 'plain', '₹1180.5'],
+    // Never in exponent form: under 10^-6 the number's own text would be.
+    [1e-7, 'shortest', '₹0.0'],
+    [5e-324, 'shortest', '₹0.0'],
+    [-1e-7, 'shortest', '₹0.0'],
+    [1e-7, 'plain', '₹0'],
+    [5e-324, 'plain', '₹0'],
+    [0.000001, 'shortest', '₹0.000001'],
+    [0.000001, 'plain', '₹0.000001'],
+    [readMoney('1e-7'), 'shortest', '₹0.0'],
+    [readMoney('1e-7'), 'plain', '₹0'],
     [1e21, 'indian', '—'],
   ] as const)('formatRupees(%p, %s) is %s', (amount, form, expected) => {
     expect(formatRupees(amount, form)).toBe(expected);

@@ -59,6 +59,12 @@ export function shortestDecimal(amount: number): string {
   return Number.isInteger(amount) ? `${text}.0` : text;
 }
 
+/**
+ * Below this size an amount is written as zero in the 'shortest' and 'plain' forms: the
+ * number's own text would be in exponent form ("1e-7").
+ */
+const _SMALLEST_WRITTEN = 1e-6;
+
 /** The amount without the sign: 150 → "150", "150.00" or "150.0"; "—" when it can't be shown. */
 export function formatAmount(amount: number, form: MoneyForm): string {
   if (!isShownAmount(amount)) return NO_AMOUNT;
@@ -68,13 +74,13 @@ export function formatAmount(amount: number, form: MoneyForm): string {
     case 'twoDecimals':
       return signed(amount, roundedDigits(amount, 2));
     case 'shortest':
-      return shortestDecimal(amount);
+      return Math.abs(amount) < _SMALLEST_WRITTEN ? '0.0' : shortestDecimal(amount);
     case 'indian':
       return formatIndianGrouping(amount, 'none');
     case 'indianUpTo2':
       return formatIndianGrouping(amount, 'upTo2');
     case 'plain':
-      return String(amount + 0);
+      return Math.abs(amount) < _SMALLEST_WRITTEN ? '0' : String(amount + 0);
   }
 }
 

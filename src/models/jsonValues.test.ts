@@ -103,6 +103,7 @@ describe('readMoney', () => {
     ['a leading point', '.5', 0.5],
     ['a signed real', '-3.25', -3.25],
     ['an exponent', '1e3', 1000],
+    ['a tiny exponent, kept as it is', '1e-7', 1e-7],
     ['true', true, 0],
     ['letters', 'abc', 0],
     ['the empty string', '', 0],
