@@ -33,6 +33,8 @@ import { planFeed, type FeedBlock, type FeedEntry } from './homeFeedPlan';
 export interface HomeFeedProps {
   services: readonly ServiceModel[];
   isLoading: boolean;
+  /** The catalogue copy could not be fetched: the services grid offers this as Retry. */
+  retryServices?: () => void;
   /** Pull-to-refresh: resolves when everything it started has finished. */
   onRefresh: () => Promise<void>;
 }
@@ -190,6 +192,9 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
             seeAllLabel={block.seeAllLabel}
             maxItems={block.maxItems}
             isLoading={props.isLoading && props.services.length === 0}
+            loadFailure={
+              props.retryServices === undefined ? undefined : { retry: props.retryServices }
+            }
             onSeeAll={_openSearch}
             onServiceTap={(service) => openServiceTile(service, echallanActive)}
           />

@@ -134,6 +134,7 @@ export function HomePageView(): React.JSX.Element {
         <HomeFeed
           services={catalogue.services}
           isLoading={catalogue.isLoading}
+          retryServices={catalogue.loadFailed ? () => void fetchServices() : undefined}
           onRefresh={refresh}
         />
       );

@@ -36,13 +36,17 @@ interface _PageResult {
   readonly page: SduiPageModel | undefined;
 }
 
+// A 2xx answer without a catalogue keeps what is held, and is no failure to report.
+const _NOT_RENEWED = 'The page keeps the services it holds';
+
 /**
  * The catalogue for the services grid, from the one catalogue holder. An element that cannot
  * be read costs only itself; a failed answer keeps the services held.
  */
 async function _fetchServices(): Promise<readonly ServiceModel[]> {
   const answer = await read(serviceProviderKey).fetchCatalogueCopy({ skipUnreadable: true });
-  if (answer.kind !== 'services') throw new Error('The page keeps the services it holds');
+  if (answer.kind === 'failed') throw new Error('The services could not be fetched');
+  if (answer.kind !== 'services') throw new Error(_NOT_RENEWED);
   return answer.services;
 }
 
@@ -66,6 +70,20 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const [initialServices] = useState(() => read(serviceProviderKey).services);
   const servicesLoad = useLatestLoad(_fetchServices, { initial: initialServices });
   const services = servicesLoad.data ?? initialServices;
+  const retryServices = servicesLoad.retry;
+  const nothingHeld = services.length === 0;
+  const failed =
+    nothingHeld &&
+    !servicesLoad.loading &&
+    servicesLoad.error !== undefined &&
+    servicesLoad.error !== _NOT_RENEWED;
+  const gridLoad = useMemo(
+    () => ({
+      loading: nothingHeld && servicesLoad.loading,
+      retry: failed ? () => void retryServices() : undefined,
+    }),
+    [nothingHeld, servicesLoad.loading, failed, retryServices],
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   const result = pageLoad.data?.slug === slug ? pageLoad.data : undefined;
@@ -112,7 +130,12 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
         // Each block keeps its place, so the gaps around one that draws nothing remain.
         <View key={`${slug}:${index}`} testID={`sdui-block-${index}`}>
           <BlockBoundary>
-            <SduiBlockRenderer block={block} page={page} services={services} />
+            <SduiBlockRenderer
+              block={block}
+              page={page}
+              services={services}
+              servicesLoad={gridLoad}
+            />
           </BlockBoundary>
         </View>
       ))}

@@ -121,7 +121,12 @@ export function EchallanCardBlock({ data }: BlockProps): React.JSX.Element {
   );
 }
 
-export function ServicesGridBlock({ data, services, caller }: BlockProps): React.JSX.Element {
+export function ServicesGridBlock({
+  data,
+  services,
+  servicesLoad,
+  caller,
+}: BlockProps): React.JSX.Element {
   const catalogue = useHolder(serviceProviderKey);
   const echallanActive = catalogue.isAddonActive(ECHALLAN_ADDON);
   const onServiceTap = (service: ServiceModel) => {
@@ -139,7 +144,8 @@ export function ServicesGridBlock({ data, services, caller }: BlockProps): React
       title={textOr(data.title, 'Our Services')}
       seeAllLabel={textOr(data.see_all_label, 'See All')}
       maxItems={countOr(data.max_items, 6)}
-      isLoading={false}
+      isLoading={servicesLoad?.loading ?? false}
+      loadFailure={servicesLoad?.retry === undefined ? undefined : { retry: servicesLoad.retry }}
       onSeeAll={_seeAllServices(caller)}
       onServiceTap={onServiceTap}
       testID="sdui-services-grid"
