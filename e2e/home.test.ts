@@ -201,23 +201,24 @@ test.describe('a configured bar', () => {
     await expect(page.getByTestId('cms-bar-title')).toHaveText('About Talvori Centre');
   });
 
-  test('an add-on tab that closes itself gives way to the first tab', async ({ page, standIn }) => {
+  test('a tab body draws its bar without a back arrow', async ({ page, standIn }) => {
     const items = [
       { label: 'Home', icon: 'home', action_value: '/home' },
       { label: 'Challan', icon: 'car', action_value: '/challan' },
       { label: 'Cards', icon: 'menu', action_value: '/pvc-printing' },
+      { label: 'About', icon: 'info', action_value: '/page/about-us' },
     ];
     await configure(standIn, { bottom_nav_config: items });
     await signIn(page);
     await openHome(page);
-    for (const [index, body] of [
-      [1, 'challan-page'],
-      [2, 'print-order-page'],
+    for (const [index, body, title] of [
+      [1, 'challan-page', 'challan-title'],
+      [2, 'print-order-page', 'print-order-title'],
+      [3, 'cms-page', 'cms-bar-title'],
     ] as const) {
       await tab(page, index).click();
-      await page.getByTestId(body).getByLabel('Back').click();
-      await expect(page.getByTestId('home-feed')).toBeVisible();
-      await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(body).getByTestId(title)).toBeVisible();
+      await expect(page.getByTestId(body).getByLabel('Back')).toHaveCount(0);
     }
   });
 

@@ -76,12 +76,14 @@ const metrics = {
 
 let scope: ReturnType<typeof mockPageScope>;
 
-function showPage({ signedIn = true } = {}) {
+function showPage({ signedIn = true, inTab = false } = {}) {
   const { auth } = installFakeHolders({ signedIn });
   Object.assign(auth, { userEmail: 'citizen@example.com' });
   const provider = new ServiceProvider();
   registerCreator(serviceProviderKey, () => provider);
   scope = mockPageScope(true);
+  // A tab body can close (to the first tab) but draws no back arrow.
+  if (inTab) scope.showsBackArrow.mockReturnValue(false);
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PageScopeProvider scope={scope}>
@@ -190,6 +192,19 @@ describe('the inquiry', () => {
     expect(await screen.findByTestId(dialog)).toBeTruthy();
     expect(screen.getByTestId('challan-step-view-1')).toBeTruthy();
     expect(memoryStore.values.has('saved_vehicle_inquiries')).toBe(false);
+  });
+
+  it('as a tab body draws no back arrow on its first step, and one that steps back later', async () => {
+    answer(INQUIRE, found);
+    showPage({ inTab: true });
+    await screen.findByTestId('challan-rc-input');
+    expect(screen.queryByTestId('challan-back')).toBeNull();
+    await search();
+    await screen.findByTestId('challan-pay-count');
+    fireEvent.press(screen.getByTestId('challan-back'));
+    expect(await screen.findByTestId('challan-rc-input')).toBeTruthy();
+    expect(screen.queryByTestId('challan-back')).toBeNull();
+    expect(scope.close).not.toHaveBeenCalled();
   });
 
   it('saves a search for a signed-in citizen and reopens it without asking the server', async () => {

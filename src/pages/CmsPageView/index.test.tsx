@@ -7,6 +7,8 @@ import { CmsPageView } from '@/pages/CmsPageView';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 import { ApiClient, setSharedApiClientForTests } from '@/core/ApiClient';
+import { PageScopeProvider } from '@/core/navigation';
+import { mockPageScope } from '@/testing/pageScope';
 
 const { answer, seen, baseUrl } = loopbackApi();
 captureDebugLog();
@@ -72,6 +74,25 @@ describe('formatCmsContent', () => {
 });
 
 describe('CmsPageView', () => {
+  it.each([
+    ['a pushed screen', true, 1],
+    ['a tab body', false, 0],
+  ])('as %s draws a back arrow: %s', (_, showsBack, arrows) => {
+    answer(PAGE_ROUTE, page({ title: 'Privacy Policy', content: 'Hi' }));
+    const scope = mockPageScope(true);
+    scope.showsBackArrow.mockReturnValue(showsBack);
+    render(
+      <PageScopeProvider scope={scope}>
+        <CmsPageView slug="privacy-policy" />
+      </PageScopeProvider>,
+    );
+    expect(screen.queryAllByTestId('cms-back')).toHaveLength(arrows);
+    if (showsBack) {
+      fireEvent.press(screen.getByTestId('cms-back'));
+      expect(scope.close).toHaveBeenCalled();
+    }
+  });
+
   it('reads "Page" while loading, then shows the title and the text', async () => {
     answer(PAGE_ROUTE, { ...page({ title: 'Privacy Policy', content: '<p>Hi</p>' }), delayMs: 50 });
     render(<CmsPageView slug="privacy-policy" />);

@@ -6,6 +6,7 @@ import { sharedApiClient } from '@/core/ApiClient';
 import { staysLight as c } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatCmsContent } from '@/core/formatCmsContent';
+import { usePageScope } from '@/core/navigation';
 import { encodePathSegment } from '@/core/pathSegment';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { readContentPage, type ContentPage } from '@/models/ContentPage';
@@ -34,6 +35,7 @@ async function _fetchPage(slug: string): Promise<ContentPage> {
 
 /** One content page of the server (a legal text, an information page) as plain text. */
 export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
+  const scope = usePageScope();
   const load = useCallback(() => _fetchPage(slug), [slug]);
   const page = useLatestLoad(load);
   // The bar keeps the last page's title until a later page's answer replaces it.
@@ -76,6 +78,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
       <ScreenBar
         title={title ?? 'Page'}
         backTestID="cms-back"
+        showsBack={scope.showsBackArrow()}
         titleTestID="cms-bar-title"
         lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
         titleRole="titleLarge"

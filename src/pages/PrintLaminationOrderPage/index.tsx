@@ -136,6 +136,7 @@ export function PrintLaminationOrderPage({
       <ScreenBar
         title={service?.name ?? 'PVC Cards & Lamination'}
         titleTestID="print-order-title"
+        showsBack={scope.showsBackArrow()}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CardMockup preset={preset} />

@@ -65,11 +65,15 @@ function _recordsOf<T>(
   return kept;
 }
 
+// How far the status card reaches up into the header band.
+const STATUS_CARD_OVERLAP = 36;
+
 export function HeaderBlock({ data, caller }: BlockProps): React.JSX.Element {
   const auth = useHolder(authProviderKey);
   const { config } = useHolder(appConfigProviderKey);
   const styles = useThemedStyles(makeStyles);
   const title = config?.headerConfig.title ?? config?.appName;
+  const withCard = notFalse(data.show_balance_card);
   return (
     <View testID="sdui-header">
       <CitizenHeader
@@ -78,8 +82,9 @@ export function HeaderBlock({ data, caller }: BlockProps): React.JSX.Element {
         showGreeting={notFalse(data.show_greeting)}
         onLanguageTap={() => void SduiActionDispatcher.dispatch(caller, 'language_dialog')}
         onNotificationTap={() => void navigate('Notifications')}
+        overlapBelow={withCard ? STATUS_CARD_OVERLAP : 0}
       />
-      {notFalse(data.show_balance_card) ? (
+      {withCard ? (
         <View style={styles.statusOverlay}>
           <CitizenStatusCard auth={auth} />
         </View>
@@ -225,6 +230,6 @@ const makeStyles = (c: ColorRoles) => ({
   tertiaryBand: c.tertiaryBand,
   ...StyleSheet.create({
     // The status card lies over the header's lower edge.
-    statusOverlay: { marginTop: -36, marginBottom: 0 },
+    statusOverlay: { marginTop: -STATUS_CARD_OVERLAP, marginBottom: 0 },
   }),
 });
