@@ -16,7 +16,11 @@ export type RouteParams = {
     isResumeLock: boolean;
   };
   Landing: { isFromLogout?: boolean } | undefined;
-  Home: undefined;
+  /**
+   * The home shell; `tab` is the route string of the tab it shows ("/track"), which is also
+   * its web address, so that a reload comes back to that tab.
+   */
+  Home: { tab?: string } | undefined;
   Login: undefined;
   Signup: undefined;
   ForgotPassword: undefined;

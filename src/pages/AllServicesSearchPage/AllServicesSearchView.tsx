@@ -32,6 +32,7 @@ import { AppModal } from '@/widgets/AppModal';
 import { showSnackBar } from '@/core/snackBars';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
+import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 const SORT_CHIPS: readonly [ServiceSortKey, string][] = [
   ['default', 'Default'],
@@ -351,6 +352,7 @@ const ServiceList = memo(function ServiceList(props: {
   onRefresh: () => void;
 }): React.JSX.Element {
   const { services, promoted, expandedServiceIds, colors, onToggle, refreshing, onRefresh } = props;
+  const bubbleRoom = useBubbleRoom();
   const rows = useMemo<_Row[]>(() => [...services, 'promo'], [services]);
   const renderItem = useCallback(
     ({ item }: { item: _Row }) =>
@@ -383,7 +385,7 @@ const ServiceList = memo(function ServiceList(props: {
       initialNumToRender={9}
       maxToRenderPerBatch={10}
       windowSize={1.5}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, bubbleRoom]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="services-list"

@@ -12,6 +12,7 @@ import { useLatestLoad } from '@/core/useLatestLoad';
 import { readContentPage, type ContentPage } from '@/models/ContentPage';
 import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
+import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 export interface CmsPageViewProps {
   slug: string;
@@ -36,6 +37,7 @@ async function _fetchPage(slug: string): Promise<ContentPage> {
 /** One content page of the server (a legal text, an information page) as plain text. */
 export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
   const scope = usePageScope();
+  const bubbleRoom = useBubbleRoom();
   const load = useCallback(() => _fetchPage(slug), [slug]);
   const page = useLatestLoad(load);
   // The bar keeps the last page's title until a later page's answer replaces it.
@@ -58,7 +60,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
       />
     </View>
   ) : (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView contentContainerStyle={[styles.scroll, bubbleRoom]}>
       <View style={styles.card}>
         {title ? (
           <>

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { navigatorKey } from '@/core/navigation';
 import { clearHeldNotification, releaseHeldNotification } from '@/core/notificationRouting';
 import type { Route } from '@/core/routes';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
@@ -48,6 +49,16 @@ describe('the hand-over of the splash, opened at an address', () => {
       ['Home', 'Login'],
       ['Home', 'Login', 'Notifications'],
     ],
+    ['a home tab: the shell on that tab', home, '/track', true, ['Home'], ['Home']],
+    ['a page tab: the shell on that tab', home, '/page/explore', false, ['Home'], ['Home']],
+    [
+      'a home tab over the landing: its own screen',
+      landing,
+      '/services',
+      false,
+      ['Landing', 'AllServicesSearch'],
+      ['Landing', 'AllServicesSearch'],
+    ],
     [
       'any screen behind the lock: after the unlock',
       lock,
@@ -61,6 +72,10 @@ describe('the hand-over of the splash, opened at an address', () => {
     await act(async () => handOver(next, { address, signedIn, fadeMs: 0 }));
     await settle();
     expect(stackNames()).toEqual(shown);
+    if (shown[0] === 'Home') {
+      const tab = address?.startsWith('/page/') || address === '/track' ? address : undefined;
+      expect(navigatorKey.getRootState().routes[0].params).toEqual(tab && { tab });
+    }
 
     // The unlock or the sign-in lets in what was held.
     await act(async () => releaseHeldNotification());

@@ -23,6 +23,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/widgets/gradient';
+import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 import { ApplicationCard } from './ApplicationCard';
 import { loadApplications } from './loadApplications';
@@ -107,6 +108,7 @@ function SignInBanner(): React.JSX.Element {
 
 function TrackingList(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const bubbleRoom = useBubbleRoom();
   const list = useLatestLoad(loadApplications);
   const [filter, setFilter] = useState<TrackingFilter>('all');
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
@@ -192,7 +194,7 @@ function TrackingList(): React.JSX.Element {
   return (
     <>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, bubbleRoom]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
         testID="tracking-list"
       >

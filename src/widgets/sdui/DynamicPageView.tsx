@@ -21,6 +21,8 @@ import { AppStudioService, cachedPage } from '@/services/AppStudioService';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 
+import { useBubbleRoom } from '../bubbleRoom';
+
 import { SduiBlockRenderer } from './SduiBlockRenderer';
 
 export interface DynamicPageViewProps {
@@ -58,6 +60,7 @@ async function _fetchServices(): Promise<readonly ServiceModel[]> {
 export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
+  const bubbleRoom = useBubbleRoom();
   const service = useMemo(() => new AppStudioService(), []);
   const forceNext = useRef(false);
   const loadPage = useCallback(async (): Promise<_PageResult> => {
@@ -114,7 +117,7 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const body = (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.blocks}
+      contentContainerStyle={[styles.blocks, bubbleRoom]}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
