@@ -169,14 +169,18 @@ test('coming back to the foreground refreshes the add-ons', async ({ page, stand
 });
 
 test.describe('a configured bar', () => {
-  test('a link item hands a web address to the opener and keeps the tab', async ({ page }) => {
+  test('a link item hands a web address to the opener and keeps the tab', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page);
     await openHome(page);
     await expect(page.getByRole('tab', { name: 'Portal' })).toBeVisible();
     await tab(page, 4).click();
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('home-feed')).toBeVisible();
-    await expect.poll(() => openedUrls(page)).toEqual(['https://talvori.example/portal']);
+    // The seed's link leads to a page of the stand-in itself, never to another host.
+    await expect.poll(() => openedUrls(page)).toEqual([`${standIn.url}/page/about-us`]);
   });
 
   test('a refused link opens nothing; a "/page/" item shows the content page', async ({
@@ -318,7 +322,7 @@ test.describe('the feed', () => {
     await swipe(-160);
     await shown(1);
     await page.getByTestId('banner-1').click();
-    await expect.poll(() => openedUrls(page)).toEqual(['https://talvori.example/certificates']);
+    await expect.poll(() => openedUrls(page)).toEqual([`${standIn.url}/services`]);
   });
 
   test('the search bar and a service tile open their screens', async ({ page }) => {
