@@ -72,14 +72,22 @@ describe('the hand-over of the splash, opened at an address', () => {
     await act(async () => handOver(next, { address, signedIn, fadeMs: 0 }));
     await settle();
     expect(stackNames()).toEqual(shown);
-    if (shown[0] === 'Home') {
-      const tab = address?.startsWith('/page/') || address === '/track' ? address : undefined;
-      expect(navigatorKey.getRootState().routes[0].params).toEqual(tab && { tab });
-    }
 
     // The unlock or the sign-in lets in what was held.
     await act(async () => releaseHeldNotification());
     await settle();
     expect(stackNames()).toEqual(afterEntry);
+  });
+
+  it.each([
+    ['/track', { tab: '/track' }],
+    ['/page/my%20centre', { tab: '/page/my centre' }],
+    ['/services/12', undefined],
+    ['/', undefined],
+  ])('opened at %s, the home shell is given %j', async (address, params) => {
+    render(<TestNavigator first="Splash" />);
+    await act(async () => handOver(home, { address, signedIn: true, fadeMs: 0 }));
+    await settle();
+    expect(navigatorKey.getRootState()?.routes[0]?.params).toEqual(params);
   });
 });
