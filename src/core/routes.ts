@@ -25,7 +25,8 @@ export type RouteParams = {
   Signup: undefined;
   ForgotPassword: undefined;
   Profile: undefined;
-  AllServicesSearch: undefined;
+  /** `focusSearch`: opened from a search box, it takes the typing at once. */
+  AllServicesSearch: { focusSearch?: boolean } | undefined;
   CategoryServices: { categoryId: number };
   ServiceDetails: { serviceId: number };
   MultiStepApplication: { serviceId: number };
@@ -143,6 +144,7 @@ export const typedParams: Readonly<
   Partial<Record<RouteName, Readonly<Record<string, 'number' | 'flag'>>>>
 > = {
   Landing: { isFromLogout: 'flag' },
+  AllServicesSearch: { focusSearch: 'flag' },
   CategoryServices: { categoryId: 'number' },
   ServiceDetails: { serviceId: 'number' },
   MultiStepApplication: { serviceId: 'number' },

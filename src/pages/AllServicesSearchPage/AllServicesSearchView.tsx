@@ -19,6 +19,7 @@ import { gradientStyle } from '@/theme/gradient';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees, isNoCharge } from '@/core/money';
 import { navigate, usePageScope } from '@/core/navigation';
+import type { RouteProps } from '@/core/routes';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
@@ -269,6 +270,7 @@ const SearchRow = memo(function SearchRow(props: {
   colors: ColorRoles;
   onChangeText: (text: string) => void;
   onOpenFilter: () => void;
+  autoFocus: boolean;
 }): React.JSX.Element {
   const { colors } = props;
   return (
@@ -281,6 +283,7 @@ const SearchRow = memo(function SearchRow(props: {
           placeholderTextColor={colors.onSurfaceMuted}
           style={[styles.searchInput, { color: colors.onSurface }]}
           returnKeyType="search"
+          autoFocus={props.autoFocus}
           testID="services-search"
         />
         <Pressable
@@ -398,7 +401,9 @@ const ServiceList = memo(function ServiceList(props: {
  * home shell's services tab and pushed from its links, so the back arrow shows only when there
  * is somewhere to go back to.
  */
-export function AllServicesSearchView(): React.JSX.Element {
+export function AllServicesSearchView({
+  focusSearch = false,
+}: RouteProps<'AllServicesSearch'> = {}): React.JSX.Element {
   const colors = useColors();
   const scope = usePageScope();
   const { config } = useHolder(appConfigProviderKey);
@@ -515,7 +520,12 @@ export function AllServicesSearchView(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="all-services-page">
       <View style={[styles.header, { backgroundColor: colors.brand }]}>
         <ServicesHeader colors={colors} onBack={back} unreadCount={unreadCount} />
-        <SearchRow colors={colors} onChangeText={setSearchQuery} onOpenFilter={openFilter} />
+        <SearchRow
+          colors={colors}
+          onChangeText={setSearchQuery}
+          onOpenFilter={openFilter}
+          autoFocus={focusSearch}
+        />
       </View>
       <CategoryPills
         categories={categories}

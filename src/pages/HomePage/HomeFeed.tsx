@@ -46,6 +46,8 @@ const ECHALLAN_TILE_OFF = 'Vehicle E-Challan service is currently disabled.';
 const PVC_OFF = 'PVC Cards service is currently disabled.';
 
 const _openSearch = () => void navigate('AllServicesSearch');
+// The search box only stands for the search: the opened field takes the typing.
+const _openSearchTyping = () => void navigate('AllServicesSearch', { focusSearch: true });
 const _openChallan = (service?: ServiceModel) => openForService('ChallanService', service);
 const _openCardOrder = (service?: ServiceModel) => openForService('PrintLaminationOrder', service);
 
@@ -156,7 +158,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
             onChangeText={setSearchText}
             readOnly
             placeholder={block.placeholder}
-            onTap={_openSearch}
+            onTap={_openSearchTyping}
             testID="home-search"
           />
         );

@@ -120,7 +120,13 @@ describe('the profile card', () => {
 
 describe('taps that open screens', () => {
   it.each<[string, string, JsonObject, string, OpenedScreen[]]>([
-    ['the read-only search bar', 'search_bar', {}, 'sdui-search', [{ name: 'AllServicesSearch' }]],
+    [
+      'the read-only search bar',
+      'search_bar',
+      {},
+      'sdui-search',
+      [{ name: 'AllServicesSearch', params: { focusSearch: true } }],
+    ],
     [
       'the two-button row, default first',
       'button_group',

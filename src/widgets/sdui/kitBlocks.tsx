@@ -99,7 +99,7 @@ export function SearchBarBlock({ data }: BlockProps): React.JSX.Element {
     <LumoraSearchBar
       readOnly
       placeholder={textOr(data.placeholder, 'Search for services...')}
-      onTap={() => void navigate('AllServicesSearch')}
+      onTap={() => void navigate('AllServicesSearch', { focusSearch: true })}
       testID="sdui-search"
     />
   );
