@@ -89,6 +89,45 @@ test.describe('the default bar', () => {
     await expect(page.getByTestId('home-feed')).toBeVisible();
   });
 
+  test('each tab has its own address, and a reload comes back to that tab', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    for (const [index, address, body] of [
+      [2, '/track', 'tracking-page'],
+      [1, '/services', 'all-services-page'],
+    ] as const) {
+      await tab(page, index).click();
+      await expect(page).toHaveURL(new RegExp(`:\\d+${address}$`));
+      await page.reload();
+      await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+      await expect(tab(page, index)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('home-page').getByTestId(body)).toBeVisible();
+    }
+    await tab(page, 0).click();
+    await expect(page).toHaveURL(/:\d+\/$/);
+  });
+
+  test('a list under the support bubble can be scrolled clear of it', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    await tab(page, 2).click();
+    const list = page.getByTestId('tracking-list');
+    await expect(list.getByTestId(/^application-card-\d+$/).first()).toBeVisible();
+    const bubble = await page.getByTestId('support-bubble').boundingBox();
+    expect(bubble).not.toBeNull();
+    // Scrolled to its end, the last card (its badge and chevron with it) ends above the bubble.
+    const lastCardEnd = async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 5000);
+      const last = await list
+        .getByTestId(/^application-card-\d+$/)
+        .last()
+        .boundingBox();
+      return last === null ? Infinity : last.y + last.height;
+    };
+    await expect.poll(lastCardEnd).toBeLessThanOrEqual(bubble!.y);
+  });
+
   test('signed in, the profile pushed from the status card has a back arrow; its tab has none', async ({
     page,
   }) => {
@@ -169,14 +208,18 @@ test('coming back to the foreground refreshes the add-ons', async ({ page, stand
 });
 
 test.describe('a configured bar', () => {
-  test('a link item hands a web address to the opener and keeps the tab', async ({ page }) => {
+  test('a link item hands a web address to the opener and keeps the tab', async ({
+    page,
+    standIn,
+  }) => {
     await signIn(page);
     await openHome(page);
     await expect(page.getByRole('tab', { name: 'Portal' })).toBeVisible();
     await tab(page, 4).click();
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('home-feed')).toBeVisible();
-    await expect.poll(() => openedUrls(page)).toEqual(['https://talvori.example/portal']);
+    // The seed's link leads to a page of the stand-in itself, never to another host.
+    await expect.poll(() => openedUrls(page)).toEqual([`${standIn.url}/page/about-us`]);
   });
 
   test('a refused link opens nothing; a "/page/" item shows the content page', async ({
@@ -201,23 +244,24 @@ test.describe('a configured bar', () => {
     await expect(page.getByTestId('cms-bar-title')).toHaveText('About Talvori Centre');
   });
 
-  test('an add-on tab that closes itself gives way to the first tab', async ({ page, standIn }) => {
+  test('a tab body draws its bar without a back arrow', async ({ page, standIn }) => {
     const items = [
       { label: 'Home', icon: 'home', action_value: '/home' },
       { label: 'Challan', icon: 'car', action_value: '/challan' },
       { label: 'Cards', icon: 'menu', action_value: '/pvc-printing' },
+      { label: 'About', icon: 'info', action_value: '/page/about-us' },
     ];
     await configure(standIn, { bottom_nav_config: items });
     await signIn(page);
     await openHome(page);
-    for (const [index, body] of [
-      [1, 'challan-page'],
-      [2, 'print-order-page'],
+    for (const [index, body, title] of [
+      [1, 'challan-page', 'challan-title'],
+      [2, 'print-order-page', 'print-order-title'],
+      [3, 'cms-page', 'cms-bar-title'],
     ] as const) {
       await tab(page, index).click();
-      await page.getByTestId(body).getByLabel('Back').click();
-      await expect(page.getByTestId('home-feed')).toBeVisible();
-      await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId(body).getByTestId(title)).toBeVisible();
+      await expect(page.getByTestId(body).getByLabel('Back')).toHaveCount(0);
     }
   });
 
@@ -317,7 +361,7 @@ test.describe('the feed', () => {
     await swipe(-160);
     await shown(1);
     await page.getByTestId('banner-1').click();
-    await expect.poll(() => openedUrls(page)).toEqual(['https://talvori.example/certificates']);
+    await expect.poll(() => openedUrls(page)).toEqual([`${standIn.url}/services`]);
   });
 
   test('the search bar and a service tile open their screens', async ({ page }) => {
@@ -325,6 +369,8 @@ test.describe('the feed', () => {
     await openHome(page);
     await page.getByTestId('home-search').click();
     await expect(page.getByTestId('all-services-page')).toBeVisible();
+    // The box only stands for the search: the field takes the typing at once.
+    await expect(page.getByTestId('services-search')).toBeFocused();
     await page.getByTestId('all-services-page').getByLabel('Back').click();
     await expect(page.getByTestId('home-feed')).toBeVisible();
     await page.getByTestId('services-grid-tile-1').click();
@@ -495,5 +541,35 @@ test.describe('the action dispatcher', () => {
     const login = (await standIn.requests()).find((r) => r.path === 'login');
     expect(login).toBeDefined();
     expect(login?.headers.authorization).toBeUndefined();
+  });
+});
+
+test.describe('first use', () => {
+  test('the helpline numbers are shown whole', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/support');
+    const tollFree = page.getByTestId('support-helpline-toll-free-value');
+    await expect(tollFree).toHaveText('1800-425-1111', { timeout: 15_000 });
+    for (const id of ['toll-free', 'phone', 'messaging', 'email']) {
+      const cut = await page
+        .getByTestId(`support-helpline-${id}-value`)
+        .evaluate((e) => e.scrollWidth > e.clientWidth || e.scrollHeight > e.clientHeight + 1);
+      expect(cut, id).toBe(false);
+    }
+  });
+
+  test('Malayalam draws with a font of its own, not as empty boxes', async ({ page }) => {
+    await signIn(page);
+    await openHome(page);
+    await page.getByTestId('header-language').click();
+    const row = page.getByText('മലയാളം (ML)');
+    await expect(row).toBeVisible();
+    // Without a font every letter draws as the same empty box, all of one width.
+    const widths = await row.evaluate((element) => {
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = getComputedStyle(element).font;
+      return ['മ', 'ക', 'ാ', 'ം', 'ള'].map((letter) => context.measureText(letter).width);
+    });
+    expect(new Set(widths).size).toBeGreaterThan(1);
   });
 });

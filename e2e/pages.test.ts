@@ -102,6 +102,50 @@ test.describe('server-defined pages', () => {
     await expect(page).toHaveURL(/trackingId=TLV20260001/);
   });
 
+  test("the header block's status card lies below the greeting, never over it", async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script({
+      path: 'app-studio/pages/explore',
+      json: { page: { name: 'Explore' }, blocks: [{ type: 'header_card', data: {} }] },
+    });
+    await signIn(page);
+    await openHome(page);
+    await tab(page, 'Explore').click();
+    const header = page.getByTestId('sdui-header');
+    const name = await header.getByTestId('header-name').boundingBox();
+    const card = await header.getByTestId('status-card').boundingBox();
+    const band = await header.getByTestId('citizen-header').boundingBox();
+    expect(name !== null && card !== null && band !== null).toBe(true);
+    expect(name!.y + name!.height).toBeLessThanOrEqual(card!.y);
+    // Still laid over the band's lower edge.
+    expect(card!.y).toBeLessThan(band!.y + band!.height);
+  });
+
+  test('a services grid that could not load says so, and its Retry fills it', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.script({ path: 'services', status: 500, json: {}, times: -1 });
+    await signIn(page);
+    await openHome(page);
+    const feedGrid = page.getByTestId('services-grid');
+    await expect(feedGrid.getByTestId('services-grid-error')).toHaveText('Failed to load services');
+    await tab(page, 'Explore').click();
+    const pageGrid = page.getByTestId('sdui-services-grid');
+    await expect(pageGrid.getByTestId('sdui-services-grid-error')).toBeVisible();
+    await expect(pageGrid.getByText('No services available at the moment.')).toHaveCount(0);
+
+    // The server is back: each grid's Retry asks again.
+    await standIn.reset();
+    await pageGrid.getByTestId('sdui-services-grid-retry').click();
+    await expect(pageGrid.getByTestId('sdui-services-grid-tile-0')).toBeVisible();
+    await tab(page, 'Home').click();
+    await feedGrid.getByTestId('services-grid-retry').click();
+    await expect(feedGrid.getByTestId('services-grid-tile-0')).toBeVisible();
+  });
+
   test('a tab switch shows the new page, never the late answer of the one before', async ({
     page,
     standIn,

@@ -21,6 +21,27 @@ test.describe('cold start', () => {
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
   });
 
+  test('the splash draws its emblem inside the ring, not an empty ring', async ({ page }) => {
+    await page.goto('/');
+    const picture = page.getByTestId('splash-bundled-picture');
+    await expect(picture).toBeAttached();
+    // A column of the emblem, in the picture's own pixels: brand green, not the ring's pale fill.
+    const [red, green] = await picture.evaluate(async (element) => {
+      const img = element instanceof HTMLImageElement ? element : element.querySelector('img')!;
+      const picture = new Image();
+      picture.src = img.currentSrc || img.src;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      return [...context.getImageData(348, 570, 1, 1).data];
+    });
+    expect(red).toBeLessThan(60);
+    expect(green).toBeGreaterThan(80);
+  });
+
   test('the splash stays at least 2800 ms although the loads are quick', async ({ page }) => {
     const started = Date.now();
     await page.goto('/');

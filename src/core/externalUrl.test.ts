@@ -1,3 +1,5 @@
+import { settings } from '@/config/settings';
+
 import { checkedWebUrl, openTelephone, openWebUrl, telephoneUrl } from './externalUrl';
 
 const mockOpen = jest.fn(async (_url: string) => true);
@@ -39,7 +41,8 @@ describe('web addresses', () => {
     ['intent://scan#Intent;scheme=zxing;end'],
     ['file:///data/data/app/secret'],
     ['tel:+911234'],
-    ['/page/about-us'],
+    ['//evil.example/portal'],
+    ['/\\evil.example/portal'],
     ['talvori.example'],
     ['https://'],
     ['https:///nohost'],
@@ -69,6 +72,19 @@ describe('web addresses', () => {
     expect(mockOpen).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('Refused to open address'));
   });
+
+  it.each([
+    ['/page/about-us', '/page/about-us'],
+    ['  /services?x=1 ', '/services?x=1'],
+  ])(
+    'opens the path %j on the public web origin, which the strict check alone refuses',
+    async (raw, path) => {
+      expect(checkedWebUrl(raw)).toBeUndefined();
+      expect(await openWebUrl(raw)).toBe(true);
+      expect(mockOpen).toHaveBeenCalledWith(`${settings.webBaseUrl}${path}`);
+      expect(settings.webBaseUrl).toMatch(/^https?:\/\/[^/]+$/);
+    },
+  );
 
   it('refuses an absent address', async () => {
     expect(await openWebUrl(undefined)).toBe(false);

@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
 import { urlLauncher } from '@/platform/urlLauncher';
 
@@ -41,9 +42,22 @@ export function telephoneUrl(raw: string | undefined | null): string | undefined
   return `tel:${text.replace(/[ ().-]/g, '')}`;
 }
 
-/** Opens a web address in another application; a refused one is logged and opens nothing. */
+/**
+ * A path ("/page/about-us") names a page of the public web origin, as the server's image paths
+ * do; any other text is taken as written. "//host" is another host's address, not a path.
+ */
+function _onWebOrigin(raw: string | undefined | null): string | undefined | null {
+  const text = raw?.trim() ?? '';
+  if (!text.startsWith('/') || text.startsWith('//') || text.startsWith('/\\')) return raw;
+  return `${settings.webBaseUrl}${text}`;
+}
+
+/**
+ * Opens a web address in another application; a path opens on the public web origin. A
+ * refused address is logged and opens nothing.
+ */
 export async function openWebUrl(raw: string | undefined | null): Promise<boolean> {
-  const url = checkedWebUrl(raw);
+  const url = checkedWebUrl(_onWebOrigin(raw));
   if (url === undefined) {
     debugLog('Refused to open address: ', raw ?? '');
     return false;

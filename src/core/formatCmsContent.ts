@@ -7,10 +7,13 @@
 export function formatCmsContent(html: string): string {
   // Every pattern begins with "<" or "&", and no repetition in one can pass over another "<":
   // a page of nothing but "<" is read in linear time.
+  // A break may carry attributes or a loose "/" (<br class="x">, <br/ >), while a longer tag
+  // name that starts the same way (<bread>) is no break. A closing tag may have blanks before
+  // its ">" (</p >) and still counts as the plain one.
   const marked = html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/p>/gi, '\n\n')
-    .replace(/<\/li>/gi, '\n')
+    .replace(/<br(?:[\s/][^<>]*)?>/gi, '\n')
+    .replace(/<\/p\s*>/gi, '\n\n')
+    .replace(/<\/li\s*>/gi, '\n')
     .replace(/<li>/gi, '• ')
     .replace(/<\/(?:h[1-6]|div|ul|ol)\s*>/gi, '\n');
   const decoded = _withoutTags(marked)

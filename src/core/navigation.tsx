@@ -130,6 +130,12 @@ export function resetTo<K extends RouteName>(name: K, ...[params, options]: Rout
   );
 }
 
+/** Changes the parameters of a route in place (on the web, its address with them). */
+export function setRouteParams(routeKey: string, params: object): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch({ ...CommonActions.setParams(params), source: routeKey });
+}
+
 export function canPop(): boolean {
   return navigatorKey.isReady() && navigatorKey.canGoBack();
 }

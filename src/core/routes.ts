@@ -16,12 +16,17 @@ export type RouteParams = {
     isResumeLock: boolean;
   };
   Landing: { isFromLogout?: boolean } | undefined;
-  Home: undefined;
+  /**
+   * The home shell; `tab` is the route string of the tab it shows ("/track"), which is also
+   * its web address, so that a reload comes back to that tab.
+   */
+  Home: { tab?: string } | undefined;
   Login: undefined;
   Signup: undefined;
   ForgotPassword: undefined;
   Profile: undefined;
-  AllServicesSearch: undefined;
+  /** `focusSearch`: opened from a search box, it takes the typing at once. */
+  AllServicesSearch: { focusSearch?: boolean } | undefined;
   CategoryServices: { categoryId: number };
   ServiceDetails: { serviceId: number };
   MultiStepApplication: { serviceId: number };
@@ -139,6 +144,7 @@ export const typedParams: Readonly<
   Partial<Record<RouteName, Readonly<Record<string, 'number' | 'flag'>>>>
 > = {
   Landing: { isFromLogout: 'flag' },
+  AllServicesSearch: { focusSearch: 'flag' },
   CategoryServices: { categoryId: 'number' },
   ServiceDetails: { serviceId: 'number' },
   MultiStepApplication: { serviceId: 'number' },

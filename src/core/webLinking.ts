@@ -6,6 +6,7 @@ import {
 
 import { hasAddresses } from '@/platform/addressBar';
 
+import { homeTabAddress } from './homeTabAddress';
 import { typedParams, webPaths, type AddressedRoute, type Route, type RouteParams } from './routes';
 
 type _Parse = Record<string, (text: string) => unknown>;
@@ -55,8 +56,12 @@ export function routeOfAddress(address: string): Route | undefined {
 
 /** The address of a screen with its parameters. */
 export function addressOf(route: { name: AddressedRoute; params?: object }): string {
-  // The navigator writes no address for a screen at the root path.
-  if (webPaths[route.name] === '') return '/';
+  // The navigator writes no address for a screen at the root path. The home shell showing a
+  // tab of its own is at that tab's address.
+  if (webPaths[route.name] === '') {
+    const tab = route.name === 'Home' ? (route.params as RouteParams['Home'])?.tab : undefined;
+    return (tab !== undefined ? homeTabAddress(tab) : undefined) ?? '/';
+  }
   return writeDefaultPath<RouteParams>(
     { routes: [{ name: route.name, params: route.params }] } as Parameters<
       typeof writeDefaultPath<RouteParams>

@@ -192,18 +192,24 @@ describe('AppConfig.fromJson', () => {
     expect(config.landingPage?.heroTitle).toBe('Hello');
   });
 
-  it('falls back to the bare form as a whole for landing features that are not a list', () => {
-    const config = AppConfig.fromJson({ ...fullAnswer, landing_page: { features: 'x' } });
-    expect(config).toBe(AppConfig.bare);
-    expect(config).toMatchObject({
-      appName: settings.displayTitle,
-      banners: [],
-      categories: [],
-      logoUrl: undefined,
-      splashLogoUrl: undefined,
-      landingPage: undefined,
-      ...noSettings,
+  it.each([
+    ['a text', 'x'],
+    ['an object', { title: 'Pay' }],
+    ['a number', 2],
+  ])('keeps the whole configuration when landing "features" is %s', (_, features) => {
+    const config = AppConfig.fromJson({
+      ...fullAnswer,
+      landing_page: { enabled: true, hero_title: 'Hello', features },
     });
+    expect(config).not.toBe(AppConfig.bare);
+    expect(config).toMatchObject({
+      appName: 'Citizen Desk',
+      announcement: 'Offices closed on Friday',
+      logoUrl: 'https://cdn.test/logo.png',
+      ...fullSettings,
+    });
+    expect(config.banners.map((b) => b.title)).toEqual(['Welcome']);
+    expect(config.landingPage).toMatchObject({ enabled: true, heroTitle: 'Hello', features: [] });
   });
 });
 

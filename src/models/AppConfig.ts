@@ -58,7 +58,7 @@ export class AppConfig {
   /**
    * Never throws. A banner or category that cannot be read (not an object, or a banner the
    * strict banner reader refuses) is left out on its own, so the feed keeps everything else
-   * the server sent. A landing page whose "features" is not a list still gives the bare form.
+   * the server sent; a landing page whose "features" is not a list shows no features.
    */
   static fromJson(json: JsonObject): AppConfig {
     try {

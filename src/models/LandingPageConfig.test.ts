@@ -69,8 +69,10 @@ describe('LandingPageConfig.fromJson', () => {
     ['an object', { a: 1 }],
     ['a text', 'features'],
     ['a number', 3],
-  ])('throws when "features" is %s', (_, features) => {
-    expect(() => LandingPageConfig.fromJson({ features })).toThrow(TypeError);
+    ['a flag', true],
+  ])('reads "features" that is %s as none and keeps the other keys', (_, features) => {
+    const config = LandingPageConfig.fromJson({ enabled: true, hero_title: 'Hello', features });
+    expect(config).toMatchObject({ enabled: true, heroTitle: 'Hello', features: [] });
   });
 
   it('has an enabled fallback with the three built-in features', () => {

@@ -36,7 +36,7 @@ export class LandingPageConfig {
     this.features = init.features ?? [];
   }
 
-  /** Throws a TypeError when "features" is sent but is not a list. */
+  /** Never throws: a "features" that is not a list reads as no features. */
   static fromJson(json: JsonObject): LandingPageConfig {
     return new LandingPageConfig({
       enabled: readTrueOrOneFlag(json.enabled),
@@ -73,10 +73,10 @@ export class LandingPageConfig {
   });
 }
 
-// Elements that are not objects are skipped; only a "features" that is not a list at all fails.
+// Elements that are not objects are skipped. A "features" of the wrong kind shows none rather
+// than costing the citizen the rest of the configuration (bar, layout, banners, landing page).
 function _readFeatures(value: unknown): LandingFeatureItem[] | undefined {
-  if (value === undefined || value === null) return undefined;
   const list = readList(value);
-  if (list === undefined) throw new TypeError('Landing page "features" is not a list');
+  if (list === undefined) return undefined;
   return list.filter(isJsonObject).map(LandingFeatureItem.fromJson);
 }

@@ -30,7 +30,7 @@ const examples: { [K in AddressedRoute]: Extract<Route, { name: K }>['params'] }
   Signup: undefined,
   ForgotPassword: undefined,
   Profile: undefined,
-  AllServicesSearch: undefined,
+  AllServicesSearch: { focusSearch: true },
   CategoryServices: { categoryId: 4 },
   ServiceDetails: { serviceId: 9101 },
   MultiStepApplication: { serviceId: 9101 },

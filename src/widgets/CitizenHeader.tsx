@@ -24,7 +24,14 @@ export interface CitizenHeaderProps {
   onNotificationTap: () => void;
   showGreeting: boolean;
   title?: string;
+  /**
+   * How far a card laid over the band's lower edge reaches into it: the band grows by as much
+   * below its content, so the card covers only padding, never the greeting.
+   */
+  overlapBelow?: number;
 }
+
+const BAND_PADDING_BOTTOM = 18;
 
 const FALLBACK_TITLE = 'Talvori Centre';
 const band = gradientStyle(c.brandBand);
@@ -60,7 +67,17 @@ export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.band, band, { paddingTop: insets.top + 14 }]} testID="citizen-header">
+    <View
+      style={[
+        styles.band,
+        band,
+        {
+          paddingTop: insets.top + 14,
+          paddingBottom: BAND_PADDING_BOTTOM + Math.max(0, props.overlapBelow ?? 0),
+        },
+      ]}
+      testID="citizen-header"
+    >
       {showLogo && logoUrl !== '' ? <HeaderLogo uri={logoUrl} /> : null}
       {!showLogo && signedIn ? (
         <View style={styles.initialCircle} testID="header-initial-circle">
@@ -181,7 +198,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 20,
-    paddingBottom: 18,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },

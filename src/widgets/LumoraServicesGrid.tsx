@@ -8,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import type { ServiceModel } from '@/models/ServiceModel';
 
+import { InlineError } from './InlineError';
 import { KitHeading } from './kitHeading';
 import { useImageState } from './useImageState';
 
@@ -19,8 +20,15 @@ export interface LumoraServicesGridProps {
   seeAllLabel: string;
   maxItems: number;
   isLoading: boolean;
+  /**
+   * The catalogue could not be fetched and nothing is held: the grid says so and offers Retry
+   * (the web target has no pull to refresh), instead of reading as an empty catalogue.
+   */
+  loadFailure?: { readonly retry: () => void };
   testID?: string;
 }
+
+export const SERVICES_LOAD_FAILED = 'Failed to load services';
 
 const _fallbackRules: readonly [readonly string[], AppIconDescriptor][] = [
   [['nid', 'identity', 'aadhaar'], { family: 'MaterialIcons', name: 'badge' }],
@@ -61,6 +69,14 @@ export function LumoraServicesGrid(props: LumoraServicesGridProps): React.JSX.El
               <ActivityIndicator size={28} color={c.accent} />
               <Text style={styles.note}>Loading services...</Text>
             </>
+          ) : props.loadFailure !== undefined ? (
+            <InlineError
+              message={SERVICES_LOAD_FAILED}
+              onRetry={props.loadFailure.retry}
+              color={c.onSurface}
+              iconColor={c.danger}
+              testIDPrefix={testID}
+            />
           ) : (
             <Text style={styles.note}>No services available at the moment.</Text>
           )}

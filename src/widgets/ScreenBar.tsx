@@ -18,6 +18,8 @@ export interface ScreenBarProps {
   title: string;
   /** Closes the screen when not given. */
   onBack?: () => void;
+  /** False leaves the arrow out: a screen shown in place as a tab body has nothing to go back to. */
+  showsBack?: boolean;
   backTestID?: string;
   titleTestID?: string;
   /** Content pages keep their light bar; other screens follow the theme. */
@@ -46,14 +48,16 @@ export function ScreenBar(props: ScreenBarProps): React.JSX.Element {
         ],
       ]}
     >
-      <Pressable
-        onPress={props.onBack ?? (() => scope.close())}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID={props.backTestID}
-      >
-        <MaterialIcons name="arrow-back" size={light ? 20 : 24} color={color} />
-      </Pressable>
+      {props.showsBack === false ? null : (
+        <Pressable
+          onPress={props.onBack ?? (() => scope.close())}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID={props.backTestID}
+        >
+          <MaterialIcons name="arrow-back" size={light ? 20 : 24} color={color} />
+        </Pressable>
+      )}
       <View style={styles.titles}>
         <Text
           style={[

@@ -238,6 +238,19 @@ describe('the services grid', () => {
     expect(screen.getByText('No services available at the moment.')).toBeTruthy();
   });
 
+  it('a failed fetch with nothing held offers Retry; loading and held services win over it', () => {
+    const retry = jest.fn();
+    const view = render(grid({ services: [], loadFailure: { retry } }));
+    expect(screen.queryByText('No services available at the moment.')).toBeNull();
+    fireEvent.press(screen.getByTestId('services-grid-retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+    view.rerender(grid({ services: [], isLoading: true, loadFailure: { retry } }));
+    expect(screen.queryByTestId('services-grid-retry')).toBeNull();
+    view.rerender(grid({ loadFailure: { retry } }));
+    expect(screen.queryByTestId('services-grid-retry')).toBeNull();
+    expect(screen.queryAllByTestId(/^services-grid-tile-/)).toHaveLength(6);
+  });
+
   it('shows six tiles by default and hands a tapped service on', () => {
     const onServiceTap = jest.fn();
     render(grid({ onServiceTap }));

@@ -19,6 +19,7 @@ import { gradientStyle } from '@/theme/gradient';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees, isNoCharge } from '@/core/money';
 import { navigate, usePageScope } from '@/core/navigation';
+import type { RouteProps } from '@/core/routes';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
@@ -32,6 +33,7 @@ import { AppModal } from '@/widgets/AppModal';
 import { showSnackBar } from '@/core/snackBars';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
+import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 const SORT_CHIPS: readonly [ServiceSortKey, string][] = [
   ['default', 'Default'],
@@ -268,6 +270,7 @@ const SearchRow = memo(function SearchRow(props: {
   colors: ColorRoles;
   onChangeText: (text: string) => void;
   onOpenFilter: () => void;
+  autoFocus: boolean;
 }): React.JSX.Element {
   const { colors } = props;
   return (
@@ -280,6 +283,7 @@ const SearchRow = memo(function SearchRow(props: {
           placeholderTextColor={colors.onSurfaceMuted}
           style={[styles.searchInput, { color: colors.onSurface }]}
           returnKeyType="search"
+          autoFocus={props.autoFocus}
           testID="services-search"
         />
         <Pressable
@@ -351,6 +355,7 @@ const ServiceList = memo(function ServiceList(props: {
   onRefresh: () => void;
 }): React.JSX.Element {
   const { services, promoted, expandedServiceIds, colors, onToggle, refreshing, onRefresh } = props;
+  const bubbleRoom = useBubbleRoom();
   const rows = useMemo<_Row[]>(() => [...services, 'promo'], [services]);
   const renderItem = useCallback(
     ({ item }: { item: _Row }) =>
@@ -383,7 +388,7 @@ const ServiceList = memo(function ServiceList(props: {
       initialNumToRender={9}
       maxToRenderPerBatch={10}
       windowSize={1.5}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={[styles.list, bubbleRoom]}
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="services-list"
@@ -396,7 +401,9 @@ const ServiceList = memo(function ServiceList(props: {
  * home shell's services tab and pushed from its links, so the back arrow shows only when there
  * is somewhere to go back to.
  */
-export function AllServicesSearchView(): React.JSX.Element {
+export function AllServicesSearchView({
+  focusSearch = false,
+}: RouteProps<'AllServicesSearch'> = {}): React.JSX.Element {
   const colors = useColors();
   const scope = usePageScope();
   const { config } = useHolder(appConfigProviderKey);
@@ -513,7 +520,12 @@ export function AllServicesSearchView(): React.JSX.Element {
     <View style={[styles.page, { backgroundColor: colors.background }]} testID="all-services-page">
       <View style={[styles.header, { backgroundColor: colors.brand }]}>
         <ServicesHeader colors={colors} onBack={back} unreadCount={unreadCount} />
-        <SearchRow colors={colors} onChangeText={setSearchQuery} onOpenFilter={openFilter} />
+        <SearchRow
+          colors={colors}
+          onChangeText={setSearchQuery}
+          onOpenFilter={openFilter}
+          autoFocus={focusSearch}
+        />
       </View>
       <CategoryPills
         categories={categories}

@@ -39,7 +39,8 @@ function StepDot({ index, step }: { index: number; step: Step }): React.JSX.Elem
 export function ChallanHeader(props: {
   title: string;
   step: Step;
-  onBack: () => void;
+  /** None draws no arrow (a tab body on its first step has nothing to go back to). */
+  onBack: (() => void) | undefined;
   backDisabled: boolean;
 }): React.JSX.Element {
   const insets = useSafeAreaInsets();
@@ -48,18 +49,20 @@ export function ChallanHeader(props: {
       style={[styles.band, gradientStyle([c.brand, c.brandDeep]), { paddingTop: insets.top + 8 }]}
     >
       <View style={styles.titleRow}>
-        <Pressable
-          onPress={props.onBack}
-          disabled={props.backDisabled}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          accessibilityState={{ disabled: props.backDisabled }}
-          hitSlop={8}
-          style={props.backDisabled ? styles.disabled : undefined}
-          testID="challan-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={c.onBrand} />
-        </Pressable>
+        {props.onBack !== undefined ? (
+          <Pressable
+            onPress={props.onBack}
+            disabled={props.backDisabled}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            accessibilityState={{ disabled: props.backDisabled }}
+            hitSlop={8}
+            style={props.backDisabled ? styles.disabled : undefined}
+            testID="challan-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={c.onBrand} />
+          </Pressable>
+        ) : null}
         <Text
           style={styles.title}
           numberOfLines={1}

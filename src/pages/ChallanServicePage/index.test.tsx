@@ -78,12 +78,14 @@ let scope: ReturnType<typeof mockPageScope>;
 
 let auth: ReturnType<typeof installFakeHolders>['auth'];
 
-function showPage({ signedIn = true } = {}) {
+function showPage({ signedIn = true, inTab = false } = {}) {
   ({ auth } = installFakeHolders({ signedIn }));
   Object.assign(auth, { userEmail: 'citizen@example.com' });
   const provider = new ServiceProvider();
   registerCreator(serviceProviderKey, () => provider);
   scope = mockPageScope(true);
+  // A tab body can close (to the first tab) but draws no back arrow.
+  if (inTab) scope.showsBackArrow.mockReturnValue(false);
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <PageScopeProvider scope={scope}>
@@ -220,6 +222,19 @@ describe('the inquiry', () => {
     act(() => auth.become('id:2'));
     expect(await screen.findByTestId('challan-saved-empty')).toBeTruthy();
     expect(screen.queryByTestId('challan-saved-QN07CD1234')).toBeNull();
+  });
+
+  it('as a tab body draws no back arrow on its first step, and one that steps back later', async () => {
+    answer(INQUIRE, found);
+    showPage({ inTab: true });
+    await screen.findByTestId('challan-rc-input');
+    expect(screen.queryByTestId('challan-back')).toBeNull();
+    await search();
+    await screen.findByTestId('challan-pay-count');
+    fireEvent.press(screen.getByTestId('challan-back'));
+    expect(await screen.findByTestId('challan-rc-input')).toBeTruthy();
+    expect(screen.queryByTestId('challan-back')).toBeNull();
+    expect(scope.close).not.toHaveBeenCalled();
   });
 
   it('saves a search for a signed-in citizen and reopens it without asking the server', async () => {

@@ -259,7 +259,7 @@ export function ChallanServicePage({
       <ChallanHeader
         title={service?.name ?? 'Vehicle E-Challan'}
         step={state.step}
-        onBack={goBack}
+        onBack={state.step > 0 || scope.showsBackArrow() ? goBack : undefined}
         backDisabled={verifying}
       />
       {state.busy !== undefined ? body : <StepView step={state.step}>{body}</StepView>}

@@ -7,6 +7,8 @@ import { CmsPageView } from '@/pages/CmsPageView';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 import { ApiClient, setSharedApiClientForTests } from '@/core/ApiClient';
+import { PageScopeProvider } from '@/core/navigation';
+import { mockPageScope } from '@/testing/pageScope';
 
 const { answer, seen, baseUrl } = loopbackApi();
 captureDebugLog();
@@ -33,6 +35,17 @@ describe('formatCmsContent', () => {
       'A\nB\nC\nD• E\n\nF• G\n\nH',
     ],
     ['a break between two words keeps them apart', 'one<br>two<BR />three', 'one\ntwo\nthree'],
+    [
+      'line breaks with attributes, a loose "/" or a line end',
+      'a<br class="x">b<br/ >c<BR\n/>d<br\tid=1>e',
+      'a\nb\nc\nd\ne',
+    ],
+    [
+      'closing tags with blanks before ">"',
+      '<p>A</p ><ul><li>B</li\n></ul>C<br >D',
+      'A\n\n• B\n\nC\nD',
+    ],
+    ['a tag whose name starts with "br" is no break', 'one<bread>two<brx/>three', 'onetwothree'],
     ['closing tags in a row leave one blank line', '<div><p>A</p></div><p>B</p>', 'A\n\nB'],
     ['the entities', '&nbsp;&quot;q&quot; &lt;b&gt;', '"q" <b>'],
     ['"&amp;" last, so an escaped entity stays as written', '&amp;lt; &amp;amp;', '&lt; &amp;'],
@@ -46,6 +59,8 @@ describe('formatCmsContent', () => {
     ['80,000 "<" and no ">"', many('<'), many('<')],
     ['80,000 "<" and then one ">"', `${many('<')}>after`, 'after'],
     ['a line break tag left open by 80 KB of blanks', `a<br${many(' ')}`, 'a<br'],
+    ['80 KB of "<br " breaks left open', many('<br '), many('<br ').trim()],
+    ['a closing tag left open by 80 KB of blanks', `a</p${many(' ')}`, 'a</p'],
     ['80 KB of "&"', many('&'), many('&')],
     ['80 KB of "&amp;" halves', many('&am'), many('&am')],
   ])('reads %s with patterns that cannot backtrack', (_case, html, text) => {
@@ -59,6 +74,25 @@ describe('formatCmsContent', () => {
 });
 
 describe('CmsPageView', () => {
+  it.each([
+    ['a pushed screen', true, 1],
+    ['a tab body', false, 0],
+  ])('as %s draws a back arrow: %s', (_, showsBack, arrows) => {
+    answer(PAGE_ROUTE, page({ title: 'Privacy Policy', content: 'Hi' }));
+    const scope = mockPageScope(true);
+    scope.showsBackArrow.mockReturnValue(showsBack);
+    render(
+      <PageScopeProvider scope={scope}>
+        <CmsPageView slug="privacy-policy" />
+      </PageScopeProvider>,
+    );
+    expect(screen.queryAllByTestId('cms-back')).toHaveLength(arrows);
+    if (showsBack) {
+      fireEvent.press(screen.getByTestId('cms-back'));
+      expect(scope.close).toHaveBeenCalled();
+    }
+  });
+
   it('reads "Page" while loading, then shows the title and the text', async () => {
     answer(PAGE_ROUTE, { ...page({ title: 'Privacy Policy', content: '<p>Hi</p>' }), delayMs: 50 });
     render(<CmsPageView slug="privacy-policy" />);

@@ -6,11 +6,13 @@ import { sharedApiClient } from '@/core/ApiClient';
 import { staysLight as c } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatCmsContent } from '@/core/formatCmsContent';
+import { usePageScope } from '@/core/navigation';
 import { encodePathSegment } from '@/core/pathSegment';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { readContentPage, type ContentPage } from '@/models/ContentPage';
 import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
+import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 export interface CmsPageViewProps {
   slug: string;
@@ -34,6 +36,8 @@ async function _fetchPage(slug: string): Promise<ContentPage> {
 
 /** One content page of the server (a legal text, an information page) as plain text. */
 export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
+  const scope = usePageScope();
+  const bubbleRoom = useBubbleRoom();
   const load = useCallback(() => _fetchPage(slug), [slug]);
   const page = useLatestLoad(load);
   // The bar keeps the last page's title until a later page's answer replaces it.
@@ -56,7 +60,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
       />
     </View>
   ) : (
-    <ScrollView contentContainerStyle={styles.scroll}>
+    <ScrollView contentContainerStyle={[styles.scroll, bubbleRoom]}>
       <View style={styles.card}>
         {title ? (
           <>
@@ -76,6 +80,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
       <ScreenBar
         title={title ?? 'Page'}
         backTestID="cms-back"
+        showsBack={scope.showsBackArrow()}
         titleTestID="cms-bar-title"
         lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
         titleRole="titleLarge"

@@ -33,6 +33,8 @@ import { planFeed, type FeedBlock, type FeedEntry } from './homeFeedPlan';
 export interface HomeFeedProps {
   services: readonly ServiceModel[];
   isLoading: boolean;
+  /** The catalogue copy could not be fetched: the services grid offers this as Retry. */
+  retryServices?: () => void;
   /** Pull-to-refresh: resolves when everything it started has finished. */
   onRefresh: () => Promise<void>;
 }
@@ -44,6 +46,8 @@ const ECHALLAN_TILE_OFF = 'Vehicle E-Challan service is currently disabled.';
 const PVC_OFF = 'PVC Cards service is currently disabled.';
 
 const _openSearch = () => void navigate('AllServicesSearch');
+// The search box only stands for the search: the opened field takes the typing.
+const _openSearchTyping = () => void navigate('AllServicesSearch', { focusSearch: true });
 const _openChallan = (service?: ServiceModel) => openForService('ChallanService', service);
 const _openCardOrder = (service?: ServiceModel) => openForService('PrintLaminationOrder', service);
 
@@ -154,7 +158,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
             onChangeText={setSearchText}
             readOnly
             placeholder={block.placeholder}
-            onTap={_openSearch}
+            onTap={_openSearchTyping}
             testID="home-search"
           />
         );
@@ -190,6 +194,9 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
             seeAllLabel={block.seeAllLabel}
             maxItems={block.maxItems}
             isLoading={props.isLoading && props.services.length === 0}
+            loadFailure={
+              props.retryServices === undefined ? undefined : { retry: props.retryServices }
+            }
             onSeeAll={_openSearch}
             onServiceTap={(service) => openServiceTile(service, echallanActive)}
           />

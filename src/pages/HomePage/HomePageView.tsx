@@ -3,7 +3,11 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
-import { navigatorKey, PageScopeProvider } from '@/core/navigation';
+import { homeTabAddress } from '@/core/homeTabAddress';
+import { navigatorKey, openRoute, PageScopeProvider, setRouteParams } from '@/core/navigation';
+import type { RouteProps } from '@/core/routes';
+import { routeOfAddress } from '@/core/webLinking';
+import { hasAddresses } from '@/platform/addressBar';
 import { screens } from '@/pages/screens';
 import { useColors } from '@/providers/useThemedStyles';
 import { exitApp } from '@/platform/appExit';
@@ -18,10 +22,13 @@ import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
 import { FloatingSupportBubble } from './FloatingSupportBubble';
 import { LumoraBottomNav } from '@/widgets/LumoraBottomNav';
 import { DynamicPageView } from '@/widgets/sdui/DynamicPageView';
+import type { BottomNavItem } from '@/models/BottomNavItem';
+import { BubbleRoomContext } from '@/widgets/bubbleRoom';
 
 import { useHomeCatalogue } from './homeCatalogue';
 import { HomeFeed } from './HomeFeed';
 import { effectiveIndex, navItemsOf, navTapOf, routeOf, tabBodyOf } from './homeTabs';
+import { BUBBLE_ROOM } from './bubblePlacement';
 import { useTabScope } from './useTabScope';
 import { WalletPlaceholder } from './WalletPlaceholder';
 
@@ -44,13 +51,32 @@ function useIsTopScreen(): () => boolean {
   }, [route]);
 }
 
+/** The first item that selects the tab of this route string; -1 when none does. */
+function _indexOfTab(items: readonly BottomNavItem[], tab: string): number {
+  return items.findIndex((item) => navTapOf(item).kind === 'select' && routeOf(item) === tab);
+}
+
+/**
+ * On the web the shell's address follows the tab it shows ("/track"), and a reload there comes
+ * back to it; the first tab, and a tab that shows the feed, keep the home address.
+ */
+function useTabAddress(tab: string | undefined): void {
+  const route = useContext(NavigationRouteContext);
+  const shownTab = tab !== undefined && homeTabAddress(tab) !== undefined ? tab : undefined;
+  useEffect(() => {
+    if (!hasAddresses || route === undefined) return;
+    const held = (route.params as { tab?: string } | undefined)?.tab;
+    if (held !== shownTab) setRouteParams(route.key, { tab: shownTab });
+  }, [route, shownTab]);
+}
+
 /**
  * The home shell: the bottom bar from the configuration and one tab body at a time, with the
  * support bubble over every body. After its first frame it refreshes the configuration, its
  * own copy of the catalogue and the active add-ons; the add-ons again whenever the app
  * returns to the foreground and whenever the citizen comes back to the first tab.
  */
-export function HomePageView(): React.JSX.Element {
+export function HomePageView({ tab }: RouteProps<'Home'> = {}): React.JSX.Element {
   // The language and notification holders come into being here; the inbox polls while a
   // citizen is signed in.
   useHolder(languageProviderKey);
@@ -70,7 +96,10 @@ export function HomePageView(): React.JSX.Element {
       if (event === 'resumed') void read(serviceProviderKey).fetchActiveAddons();
     });
   }, []);
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // Opened at a tab's address (a reload), the shell starts on that tab.
+  const [currentIndex, setCurrentIndex] = useState(() =>
+    tab === undefined ? 0 : Math.max(0, _indexOfTab(navItemsOf(config?.bottomNavConfig), tab)),
+  );
   const indexRef = useRef(currentIndex);
   useEffect(() => {
     indexRef.current = currentIndex;
@@ -104,6 +133,17 @@ export function HomePageView(): React.JSX.Element {
   const items = navItemsOf(config?.bottomNavConfig);
   const shownIndex = effectiveIndex(currentIndex, items.length);
   const body = tabBodyOf(routeOf(items[shownIndex]));
+  useTabAddress(shownIndex === 0 ? undefined : routeOf(items[shownIndex]));
+
+  // An address of a tab this bar does not have opens that address's own screen, if any.
+  const [unmatchedTab] = useState(() =>
+    tab !== undefined && _indexOfTab(items, tab) < 0 ? tab : undefined,
+  );
+  useEffect(() => {
+    if (unmatchedTab === undefined) return;
+    const route = routeOfAddress(homeTabAddress(unmatchedTab) ?? '/');
+    if (route !== undefined && route.name !== 'Home') void openRoute(route);
+  }, [unmatchedTab]);
 
   const onTap = async (index: number) => {
     if (index >= 0 && index < items.length) {
@@ -134,6 +174,7 @@ export function HomePageView(): React.JSX.Element {
         <HomeFeed
           services={catalogue.services}
           isLoading={catalogue.isLoading}
+          retryServices={catalogue.loadFailed ? () => void fetchServices() : undefined}
           onRefresh={refresh}
         />
       );
@@ -172,7 +213,9 @@ export function HomePageView(): React.JSX.Element {
   return (
     <View style={[styles.page, { backgroundColor: c.background }]} testID="home-page">
       <View style={styles.body} testID={`home-tab-${body.kind}`}>
-        <PageScopeProvider scope={tabScope}>{content}</PageScopeProvider>
+        <PageScopeProvider scope={tabScope}>
+          <BubbleRoomContext.Provider value={BUBBLE_ROOM}>{content}</BubbleRoomContext.Provider>
+        </PageScopeProvider>
         <FloatingSupportBubble />
       </View>
       <LumoraBottomNav currentIndex={shownIndex} items={items} onTap={(i) => void onTap(i)} />

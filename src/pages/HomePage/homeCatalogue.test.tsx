@@ -92,4 +92,29 @@ describe('the home copy of the catalogue', () => {
     await act(() => second);
     expect(names(result.current.services)).toEqual(['Late']);
   });
+
+  it.each([
+    ['a refusal', { status: 500, json: {} }, true],
+    ['an unreadable list', { json: { data: 'x' } }, true],
+    ['an answer with no catalogue', { status: 204 }, false],
+    ['an empty list', { json: { data: [] } }, false],
+  ])(
+    'with nothing held, %s tells whether the fetch failed; services brought later clear it',
+    async (_, first, failed) => {
+      answer('GET services', first, named('Income Certificate'));
+      const { result } = await mounted();
+      expect(result.current.loadFailed).toBe(failed);
+      await act(() => result.current.fetchServices());
+      expect(result.current.loadFailed).toBe(false);
+      expect(names(result.current.services)).toEqual(['Income Certificate']);
+    },
+  );
+
+  it('a failure with services held is no failure to show', async () => {
+    answer('GET services', named('Income Certificate'), { status: 500, json: {} });
+    const { result } = await mounted();
+    await act(() => result.current.fetchServices());
+    expect(result.current.loadFailed).toBe(false);
+    expect(names(result.current.services)).toEqual(['Income Certificate']);
+  });
 });

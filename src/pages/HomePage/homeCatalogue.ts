@@ -9,17 +9,25 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 export interface HomeCatalogue {
   services: readonly ServiceModel[];
   isLoading: boolean;
+  /** The latest fetch failed and nothing is held: the grid offers Retry. */
+  loadFailed: boolean;
   /** Fetches the copy again; only the fetch started last lands. Never throws. */
   fetchServices: () => Promise<void>;
 }
+
+// A 2xx answer without a catalogue is no failure to report: the copy just stays as it was.
+const _NOT_RENEWED = 'The home copy of the catalogue was not renewed';
 
 /** One fetch of the copy: the services, or a rejection that leaves the copy as it was. */
 async function _fetchHomeCopy(): Promise<readonly ServiceModel[]> {
   const answer = await read(serviceProviderKey).fetchCatalogueCopy();
   if (answer.kind === 'services') return answer.services;
-  if (answer.kind === 'failed') debugLog('Error fetching services in HomePage: ', answer.error);
+  if (answer.kind === 'failed') {
+    debugLog('Error fetching services in HomePage: ', answer.error);
+    throw new Error('The home copy of the catalogue could not be fetched');
+  }
   // Another 2xx answer brings no catalogue: the copy stays, but the wait is over.
-  throw new Error('The home copy of the catalogue was not renewed');
+  throw new Error(_NOT_RENEWED);
 }
 
 /**
@@ -33,6 +41,11 @@ export function useHomeCatalogue(): HomeCatalogue {
   return {
     services,
     isLoading: copy.loading && services.length === 0,
+    loadFailed:
+      !copy.loading &&
+      services.length === 0 &&
+      copy.error !== undefined &&
+      copy.error !== _NOT_RENEWED,
     fetchServices: copy.retry,
   };
 }

@@ -19,6 +19,7 @@ import type { TextRoles } from '@/theme/typography';
 import { FormField } from '@/widgets/FormField';
 import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScreenBar } from '@/widgets/ScreenBar';
+import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 import { CardMockup } from './CardMockup';
 import { orderErrors, orderParts, priceOf } from './orderForm';
@@ -64,6 +65,7 @@ export function PrintLaminationOrderPage({
   const sending = useRef(false);
   const mounted = useMountedRef();
   const scope = usePageScope();
+  const bubbleRoom = useBubbleRoom();
   const styles = useThemedStyles(makeStyles);
 
   const serverConfig = useLatestLoad(loadServerConfig);
@@ -136,8 +138,12 @@ export function PrintLaminationOrderPage({
       <ScreenBar
         title={service?.name ?? 'PVC Cards & Lamination'}
         titleTestID="print-order-title"
+        showsBack={scope.showsBackArrow()}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, bubbleRoom]}
+        keyboardShouldPersistTaps="handled"
+      >
         <CardMockup preset={preset} />
         <PresetPicker
           presets={state.presets}

@@ -22,6 +22,7 @@ import { ProfileHeader } from './ProfileHeader';
 import { GroupedCard, SectionHeader, SwitchItem, TileItem } from './ProfileRows';
 import { FamilyInfoSheet, PersonalDetailsSheet } from './profileSheets';
 import { showSnackBar } from '@/core/snackBars';
+import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 interface _BiometricRow {
   enabled: boolean;
@@ -90,6 +91,7 @@ function SignedInProfile(props: {
   const mounted = useMountedRef();
   // Pushed (from the status card, a link) it has a back arrow; as the Profile tab it has none.
   const scope = usePageScope();
+  const bubbleRoom = useBubbleRoom();
   const [biometric, showBiometric] = useBiometricRow();
   const [sheet, setSheet] = useState<_Sheet>(null);
   const palette = theme.colors;
@@ -119,7 +121,7 @@ function SignedInProfile(props: {
         onEdit={editProfile}
         onBack={scope.showsBackArrow() ? () => scope.close() : undefined}
       />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={[styles.body, bubbleRoom]}>
         <SectionHeader title="Personal Information" palette={palette} />
         <GroupedCard palette={palette}>
           <TileItem

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
+import { navigatorKey } from '@/core/navigation';
 import { clearHeldNotification, releaseHeldNotification } from '@/core/notificationRouting';
 import type { Route } from '@/core/routes';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
@@ -48,6 +49,16 @@ describe('the hand-over of the splash, opened at an address', () => {
       ['Home', 'Login'],
       ['Home', 'Login', 'Notifications'],
     ],
+    ['a home tab: the shell on that tab', home, '/track', true, ['Home'], ['Home']],
+    ['a page tab: the shell on that tab', home, '/page/explore', false, ['Home'], ['Home']],
+    [
+      'a home tab over the landing: its own screen',
+      landing,
+      '/services',
+      false,
+      ['Landing', 'AllServicesSearch'],
+      ['Landing', 'AllServicesSearch'],
+    ],
     [
       'any screen behind the lock: after the unlock',
       lock,
@@ -66,5 +77,17 @@ describe('the hand-over of the splash, opened at an address', () => {
     await act(async () => releaseHeldNotification());
     await settle();
     expect(stackNames()).toEqual(afterEntry);
+  });
+
+  it.each([
+    ['/track', { tab: '/track' }],
+    ['/page/my%20centre', { tab: '/page/my centre' }],
+    ['/services/12', undefined],
+    ['/', undefined],
+  ])('opened at %s, the home shell is given %j', async (address, params) => {
+    render(<TestNavigator first="Splash" />);
+    await act(async () => handOver(home, { address, signedIn: true, fadeMs: 0 }));
+    await settle();
+    expect(navigatorKey.getRootState()?.routes[0]?.params).toEqual(params);
   });
 });

@@ -1,6 +1,7 @@
 import { afterChangeShown, openRoute, resetTo, type RouteArgs } from '@/core/navigation';
 import { holdRouteUntilEntry, releaseHeldNotification } from '@/core/notificationRouting';
 import { signedInOnly, type Route, type RouteName } from '@/core/routes';
+import { homeTabOfAddress } from '@/core/homeTabAddress';
 import { routeOfAddress } from '@/core/webLinking';
 
 export interface HandOver {
@@ -23,10 +24,14 @@ const _startScreens: ReadonlySet<RouteName> = new Set<RouteName>(['Home', 'Landi
  * the screen after it.
  */
 export function handOver(next: Route, { address, signedIn, fadeMs }: HandOver): void {
-  (resetTo as (name: RouteName, ...args: RouteArgs<RouteName>) => void)(next.name, next.params, {
+  // An address of one of the home shell's tabs ("/track") opens the shell on that tab, which
+  // opens the address's own screen instead when its bar has no such tab.
+  const tab = next.name === 'Home' && address !== undefined ? homeTabOfAddress(address) : undefined;
+  const first: Route = tab !== undefined ? { name: 'Home', params: { tab } } : next;
+  (resetTo as (name: RouteName, ...args: RouteArgs<RouteName>) => void)(first.name, first.params, {
     fadeMs,
   });
-  const pending = address !== undefined ? routeOfAddress(address) : undefined;
+  const pending = address !== undefined && tab === undefined ? routeOfAddress(address) : undefined;
   afterChangeShown(() => {
     if (next.name === 'Home') releaseHeldNotification();
     if (pending === undefined || _startScreens.has(pending.name)) return;

@@ -140,7 +140,15 @@ export function HelplineCard(props: { actions: readonly HelplineAction[] }): Rea
                 <MaterialIcons name={a.icon} size={20} color={tone} />
               </View>
               <Text style={s.helplineLabel}>{a.label}</Text>
-              <Text style={s.helplineValue} numberOfLines={1}>
+              {/* Four tiles share a row: a long number wraps (the web) or shrinks (a device)
+                  rather than being cut. */}
+              <Text
+                style={s.helplineValue}
+                numberOfLines={2}
+                adjustsFontSizeToFit
+                minimumFontScale={0.8}
+                testID={`${a.testID}-value`}
+              >
                 {a.value}
               </Text>
             </Pressable>
@@ -353,7 +361,12 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       justifyContent: 'center',
     },
     helplineLabel: { ...t.caption, color: c.onSurfaceMuted },
-    helplineValue: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurface },
+    helplineValue: {
+      ...t.bodySmall,
+      fontFamily: interFamily(700),
+      color: c.onSurface,
+      textAlign: 'center',
+    },
     chips: { gap: 8 },
     chip: {
       flexDirection: 'row',

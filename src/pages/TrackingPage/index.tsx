@@ -24,6 +24,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/widgets/gradient';
+import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 import { ApplicationCard } from './ApplicationCard';
 import { loadApplications } from './loadApplications';
@@ -108,6 +109,7 @@ function SignInBanner(): React.JSX.Element {
 
 function TrackingList(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const bubbleRoom = useBubbleRoom();
   const list = useLatestLoad(loadApplications);
   const [filter, setFilter] = useState<TrackingFilter>('all');
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
@@ -194,7 +196,7 @@ function TrackingList(): React.JSX.Element {
   return (
     <>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, bubbleRoom]}
         refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
         testID="tracking-list"
       >

@@ -131,12 +131,35 @@ describe('DynamicPageView', () => {
     fireEvent.press(screen.getByText('Income Certificate'));
     expect(mockPushed).toEqual([{ name: 'ServiceDetails', params: { serviceId: 1 } }]);
     view.unmount();
+  });
 
-    // A failed answer keeps what the view holds: here nothing yet.
-    resetHoldersForTests();
-    answer('GET services', { status: 500, json: {} });
+  it.each([
+    ['a refusal', { status: 500, json: {} }],
+    ['an unreadable list', { json: { data: 'x' } }],
+  ])(
+    'with nothing held, loads, then says %s failed and Retry fetches again',
+    async (_, failure) => {
+      const grid = { type: 'services_grid', data: { title: 'Popular' } };
+      answer('GET app-studio/pages/explore', pageReply('Explore', [grid]));
+      answer(
+        'GET services',
+        { ...failure, delayMs: 50 },
+        { json: { data: [{ id: 2, name: 'Nativity' }] } },
+      );
+      render(<DynamicPageView slug="explore" fallback={fallback} />);
+      expect(await screen.findByText('Loading services...')).toBeTruthy();
+      fireEvent.press(await screen.findByTestId('sdui-services-grid-retry'));
+      expect(await screen.findByText('Nativity')).toBeTruthy();
+      expect(seen.filter((r) => r.path === 'services')).toHaveLength(2);
+    },
+  );
+
+  it('an answer with no catalogue in it reads as an empty catalogue, not a failure', async () => {
+    const grid = { type: 'services_grid', data: { title: 'Popular' } };
+    answer('GET app-studio/pages/explore', pageReply('Explore', [grid]));
+    answer('GET services', { status: 204 });
     render(<DynamicPageView slug="explore" fallback={fallback} />);
-    await waitFor(() => expect(seen.filter((r) => r.path === 'services')).toHaveLength(2));
-    expect(screen.getByText('No services available at the moment.')).toBeTruthy();
+    expect(await screen.findByText('No services available at the moment.')).toBeTruthy();
+    expect(screen.queryByTestId('sdui-services-grid-retry')).toBeNull();
   });
 });

@@ -21,6 +21,8 @@ import { AppStudioService, cachedPage } from '@/services/AppStudioService';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 
+import { useBubbleRoom } from '../bubbleRoom';
+
 import { SduiBlockRenderer } from './SduiBlockRenderer';
 
 export interface DynamicPageViewProps {
@@ -36,13 +38,17 @@ interface _PageResult {
   readonly page: SduiPageModel | undefined;
 }
 
+// A 2xx answer without a catalogue keeps what is held, and is no failure to report.
+const _NOT_RENEWED = 'The page keeps the services it holds';
+
 /**
  * The catalogue for the services grid, from the one catalogue holder. An element that cannot
  * be read costs only itself; a failed answer keeps the services held.
  */
 async function _fetchServices(): Promise<readonly ServiceModel[]> {
   const answer = await read(serviceProviderKey).fetchCatalogueCopy({ skipUnreadable: true });
-  if (answer.kind !== 'services') throw new Error('The page keeps the services it holds');
+  if (answer.kind === 'failed') throw new Error('The services could not be fetched');
+  if (answer.kind !== 'services') throw new Error(_NOT_RENEWED);
   return answer.services;
 }
 
@@ -54,6 +60,7 @@ async function _fetchServices(): Promise<readonly ServiceModel[]> {
 export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
+  const bubbleRoom = useBubbleRoom();
   const service = useMemo(() => new AppStudioService(), []);
   const forceNext = useRef(false);
   const loadPage = useCallback(async (): Promise<_PageResult> => {
@@ -66,6 +73,20 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const [initialServices] = useState(() => read(serviceProviderKey).services);
   const servicesLoad = useLatestLoad(_fetchServices, { initial: initialServices });
   const services = servicesLoad.data ?? initialServices;
+  const retryServices = servicesLoad.retry;
+  const nothingHeld = services.length === 0;
+  const failed =
+    nothingHeld &&
+    !servicesLoad.loading &&
+    servicesLoad.error !== undefined &&
+    servicesLoad.error !== _NOT_RENEWED;
+  const gridLoad = useMemo(
+    () => ({
+      loading: nothingHeld && servicesLoad.loading,
+      retry: failed ? () => void retryServices() : undefined,
+    }),
+    [nothingHeld, servicesLoad.loading, failed, retryServices],
+  );
   const [refreshing, setRefreshing] = useState(false);
 
   const result = pageLoad.data?.slug === slug ? pageLoad.data : undefined;
@@ -96,7 +117,7 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const body = (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.blocks}
+      contentContainerStyle={[styles.blocks, bubbleRoom]}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
@@ -112,7 +133,12 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
         // Each block keeps its place, so the gaps around one that draws nothing remain.
         <View key={`${slug}:${index}`} testID={`sdui-block-${index}`}>
           <BlockBoundary>
-            <SduiBlockRenderer block={block} page={page} services={services} />
+            <SduiBlockRenderer
+              block={block}
+              page={page}
+              services={services}
+              servicesLoad={gridLoad}
+            />
           </BlockBoundary>
         </View>
       ))}

@@ -35,6 +35,7 @@ function holders(options: { signedIn?: boolean; addons?: string[]; config?: AppC
     .spyOn(provider, 'isAddonActive')
     .mockImplementation((slug) => (options.addons ?? []).includes(slug));
   registerCreator(serviceProviderKey, () => provider);
+  return auth;
 }
 
 function draw(type: string, data: JsonObject = {}, dataSources: JsonObject = {}) {
@@ -55,13 +56,38 @@ beforeEach(() => {
 afterAll(() => clearSnackBars());
 
 describe('the tracking card', () => {
-  it('opens the details of the typed tracking id', () => {
+  const track = async (id: string) => {
     draw('track_input_card');
-    fireEvent.changeText(screen.getByTestId('sdui-track-input'), '  TLV20260001 ');
-    fireEvent.press(screen.getByTestId('sdui-track-go'));
-    expect(mockPushed).toEqual([
-      { name: 'ApplicationDetails', params: { trackingId: 'TLV20260001' } },
-    ]);
+    fireEvent.changeText(screen.getByTestId('sdui-track-input'), id);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('sdui-track-go'));
+      await Promise.resolve();
+    });
+  };
+  const details = { name: 'ApplicationDetails', params: { trackingId: 'TLV20260001' } };
+
+  it('opens the details of the typed tracking id for a signed-in citizen', async () => {
+    holders({ signedIn: true });
+    await track('  TLV20260001 ');
+    expect(mockPushed).toEqual([details]);
+  });
+
+  it.each([
+    ['signs in', true, [{ name: 'Login' }, details]],
+    ['leaves the sign-in', false, [{ name: 'Login' }]],
+  ])('a guest is asked to sign in first and, when the guest %s, …', async (_, signsIn, opened) => {
+    const auth = holders();
+    const navigation = jest.requireMock<{ navigate: (...args: unknown[]) => Promise<unknown> }>(
+      '@/core/navigation',
+    );
+    const signIn = jest.spyOn(navigation, 'navigate').mockImplementation((name, params) => {
+      if (name === 'Login') auth.isAuthenticated = signsIn;
+      mockPushed.push((params === undefined ? { name } : { name, params }) as OpenedScreen);
+      return Promise.resolve(undefined);
+    });
+    await track('TLV20260001');
+    signIn.mockRestore();
+    expect(mockPushed).toEqual(opened);
   });
 
   it('asks for an id when the field is blank', () => {
@@ -94,7 +120,13 @@ describe('the profile card', () => {
 
 describe('taps that open screens', () => {
   it.each<[string, string, JsonObject, string, OpenedScreen[]]>([
-    ['the read-only search bar', 'search_bar', {}, 'sdui-search', [{ name: 'AllServicesSearch' }]],
+    [
+      'the read-only search bar',
+      'search_bar',
+      {},
+      'sdui-search',
+      [{ name: 'AllServicesSearch', params: { focusSearch: true } }],
+    ],
     [
       'the two-button row, default first',
       'button_group',

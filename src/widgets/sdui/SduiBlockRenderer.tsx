@@ -12,7 +12,7 @@ import {
   TrackInputBlock,
   WalletBalanceBlock,
 } from './accountBlocks';
-import type { BlockComponent } from './blockProps';
+import type { BlockComponent, ServicesLoad } from './blockProps';
 import { blockKindOf, type BlockKind } from './blockKinds';
 import {
   AccordionBlock,
@@ -75,6 +75,7 @@ export interface SduiBlockRendererProps {
   block: SduiBlockModel;
   page: SduiPageModel;
   services: readonly ServiceModel[];
+  servicesLoad?: ServicesLoad;
 }
 
 /** One block of a server-defined page; a type outside the table draws nothing. */
@@ -82,10 +83,19 @@ export function SduiBlockRenderer({
   block,
   page,
   services,
+  servicesLoad,
 }: SduiBlockRendererProps): React.JSX.Element | null {
   const caller = useMountedRef();
   const kind = blockKindOf(block);
   if (kind === undefined) return null;
   const Block = blockComponents[kind];
-  return <Block data={block.data} page={page} services={services} caller={caller} />;
+  return (
+    <Block
+      data={block.data}
+      page={page}
+      services={services}
+      servicesLoad={servicesLoad}
+      caller={caller}
+    />
+  );
 }

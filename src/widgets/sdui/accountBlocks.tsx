@@ -8,7 +8,7 @@ import { showSnackBar } from '@/core/snackBars';
 import { notFalse, onlyTrue, textOr } from '@/models/blockValues';
 import { isJsonObject, readList, readText } from '@/models/jsonValues';
 import { authProviderKey } from '@/providers/AuthProvider';
-import { useHolder } from '@/providers/registry';
+import { read, useHolder } from '@/providers/registry';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
@@ -89,6 +89,16 @@ export function ProfileMenuBlock({ data, caller }: BlockProps): React.JSX.Elemen
   );
 }
 
+// The details screen is for signed-in citizens: a guest signs in first and then sees the details;
+// one who leaves the sign-in without signing in stays on the page.
+async function _openDetails(trackingId: string): Promise<void> {
+  if (!read(authProviderKey).isAuthenticated) {
+    await navigate('Login');
+    if (!read(authProviderKey).isAuthenticated) return;
+  }
+  await navigate('ApplicationDetails', { trackingId });
+}
+
 export function TrackInputBlock({ data }: BlockProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const [trackingId, setTrackingId] = useState('');
@@ -99,7 +109,7 @@ export function TrackInputBlock({ data }: BlockProps): React.JSX.Element {
       showSnackBar(TRACKING_ID_NEEDED, { durationMs: 4000 });
       return;
     }
-    void navigate('ApplicationDetails', { trackingId: id });
+    void _openDetails(id);
   };
   return (
     <View style={[styles.inset, styles.card, styles.trackCard]} testID="sdui-track-card">

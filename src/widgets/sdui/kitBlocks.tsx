@@ -65,11 +65,15 @@ function _recordsOf<T>(
   return kept;
 }
 
+// How far the status card reaches up into the header band.
+const STATUS_CARD_OVERLAP = 36;
+
 export function HeaderBlock({ data, caller }: BlockProps): React.JSX.Element {
   const auth = useHolder(authProviderKey);
   const { config } = useHolder(appConfigProviderKey);
   const styles = useThemedStyles(makeStyles);
   const title = config?.headerConfig.title ?? config?.appName;
+  const withCard = notFalse(data.show_balance_card);
   return (
     <View testID="sdui-header">
       <CitizenHeader
@@ -78,8 +82,9 @@ export function HeaderBlock({ data, caller }: BlockProps): React.JSX.Element {
         showGreeting={notFalse(data.show_greeting)}
         onLanguageTap={() => void SduiActionDispatcher.dispatch(caller, 'language_dialog')}
         onNotificationTap={() => void navigate('Notifications')}
+        overlapBelow={withCard ? STATUS_CARD_OVERLAP : 0}
       />
-      {notFalse(data.show_balance_card) ? (
+      {withCard ? (
         <View style={styles.statusOverlay}>
           <CitizenStatusCard auth={auth} />
         </View>
@@ -94,7 +99,7 @@ export function SearchBarBlock({ data }: BlockProps): React.JSX.Element {
     <LumoraSearchBar
       readOnly
       placeholder={textOr(data.placeholder, 'Search for services...')}
-      onTap={() => void navigate('AllServicesSearch')}
+      onTap={() => void navigate('AllServicesSearch', { focusSearch: true })}
       testID="sdui-search"
     />
   );
@@ -121,7 +126,12 @@ export function EchallanCardBlock({ data }: BlockProps): React.JSX.Element {
   );
 }
 
-export function ServicesGridBlock({ data, services, caller }: BlockProps): React.JSX.Element {
+export function ServicesGridBlock({
+  data,
+  services,
+  servicesLoad,
+  caller,
+}: BlockProps): React.JSX.Element {
   const catalogue = useHolder(serviceProviderKey);
   const echallanActive = catalogue.isAddonActive(ECHALLAN_ADDON);
   const onServiceTap = (service: ServiceModel) => {
@@ -139,7 +149,8 @@ export function ServicesGridBlock({ data, services, caller }: BlockProps): React
       title={textOr(data.title, 'Our Services')}
       seeAllLabel={textOr(data.see_all_label, 'See All')}
       maxItems={countOr(data.max_items, 6)}
-      isLoading={false}
+      isLoading={servicesLoad?.loading ?? false}
+      loadFailure={servicesLoad?.retry === undefined ? undefined : { retry: servicesLoad.retry }}
       onSeeAll={_seeAllServices(caller)}
       onServiceTap={onServiceTap}
       testID="sdui-services-grid"
@@ -219,6 +230,6 @@ const makeStyles = (c: ColorRoles) => ({
   tertiaryBand: c.tertiaryBand,
   ...StyleSheet.create({
     // The status card lies over the header's lower edge.
-    statusOverlay: { marginTop: -36, marginBottom: 0 },
+    statusOverlay: { marginTop: -STATUS_CARD_OVERLAP, marginBottom: 0 },
   }),
 });
