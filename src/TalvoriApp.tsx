@@ -35,7 +35,7 @@ import { setWindowBackground } from '@/platform/systemUi';
 import { checkResumeLock } from '@/services/resumeLock';
 import { isAppLocked, subscribeToAppLock } from '@/core/appLock';
 import { checkout } from '@/platform/checkout';
-import { DialogHost } from '@/widgets/DialogHost';
+import { BehindDialogs, DialogHost } from '@/widgets/DialogHost';
 import { InAppNotificationBannerHost } from '@/widgets/InAppNotificationBannerHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ThemeChangeFade } from '@/widgets/ThemeChangeFade';
@@ -168,21 +168,23 @@ export function TalvoriApp(): React.JSX.Element | null {
       <ThemeChangeFade theme={theme}>
         {(shown) => (
           <>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={LumoraTheme.toNavigationTheme(shown)}
-              documentTitle={{ formatter: () => settings.displayTitle }}
-              linking={linking}
-            >
-              <Stack.Navigator
-                initialRouteName="Splash"
-                screenOptions={({ route }) => routeOptions(route)}
+            <BehindDialogs>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={LumoraTheme.toNavigationTheme(shown)}
+                documentTitle={{ formatter: () => settings.displayTitle }}
+                linking={linking}
               >
-                {(Object.keys(routeScreens) as RouteName[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName="Splash"
+                  screenOptions={({ route }) => routeOptions(route)}
+                >
+                  {(Object.keys(routeScreens) as RouteName[]).map((name) => (
+                    <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindDialogs>
             <InAppNotificationBannerHost />
             <DialogHost />
             <SnackBarHost />

@@ -12,6 +12,7 @@ import {
   type OpenDialog,
 } from '@/core/dialogs';
 import { subscribeToBackButton } from '@/platform/backButton';
+import { OverlayLayer } from '@/platform/overlayLayer';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
@@ -24,19 +25,45 @@ import type { TextRoles } from '@/theme/typography';
  * modal window would not do: it draws above the lock, and taking it away unmounts its content.
  */
 
-export function DialogHost(): React.JSX.Element | null {
+/** The dialog drawn in front now: the newest open one, or the newest over the lock while locked. */
+function useDialogInFront(): { dialogs: readonly OpenDialog[]; top: OpenDialog | undefined } {
   const dialogs = useSyncExternalStore(subscribeToDialogs, openDialogsNow, openDialogsNow);
   const locked = useAppLocked();
   const drawn = locked ? dialogs.filter((dialog) => dialog.options.overLock) : dialogs;
-  const top = drawn[drawn.length - 1];
+  return { dialogs, top: drawn[drawn.length - 1] };
+}
+
+/**
+ * What a drawn dialog covers: while one is in front, what lies behind it takes no touch, no
+ * focus and is out of the screen reader's reach (`inert` on the web), as under a modal window.
+ */
+export function BehindDialogs({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const covered = useDialogInFront().top !== undefined;
+  const inert = { inert: covered } as object;
+  return (
+    <View
+      style={behindStyles.fill}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+      {...inert}
+    >
+      {children}
+    </View>
+  );
+}
+
+export function DialogHost(): React.JSX.Element | null {
+  const { dialogs, top } = useDialogInFront();
   useBackClosesDialog(top);
   if (dialogs.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {dialogs.map((dialog) => (
-        <DialogView key={dialog.id} dialog={dialog} drawn={dialog === top} />
-      ))}
-    </View>
+    <OverlayLayer>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {dialogs.map((dialog) => (
+          <DialogView key={dialog.id} dialog={dialog} drawn={dialog === top} />
+        ))}
+      </View>
+    </OverlayLayer>
   );
 }
 
@@ -128,6 +155,8 @@ function DialogView({ dialog, drawn }: { dialog: OpenDialog; drawn: boolean }): 
     </View>
   );
 }
+
+const behindStyles = StyleSheet.create({ fill: { flex: 1 } });
 
 const actionStyles = {
   default: 'defaultAction',
