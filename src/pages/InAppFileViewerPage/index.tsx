@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openWebUrl } from '@/core/externalUrl';
@@ -24,6 +24,7 @@ import { staysDark } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { DocumentDetailsSheet } from './DocumentDetailsSheet';
+import { pictureZoom, ZoomableView } from './ZoomableView';
 
 export interface InAppFileViewerPageProps {
   title: string;
@@ -303,13 +304,7 @@ function PictureView(props: { uri: string; onOpenExternal: () => void }): React.
     );
   }
   return (
-    <ScrollView
-      style={styles.flex}
-      contentContainerStyle={styles.zoomContent}
-      minimumZoomScale={0.5}
-      maximumZoomScale={4}
-      centerContent
-    >
+    <ZoomableView limits={pictureZoom} testID="viewer-zoom">
       <Image
         source={{ uri: props.uri }}
         style={styles.image}
@@ -325,7 +320,7 @@ function PictureView(props: { uri: string; onOpenExternal: () => void }): React.
           <ActivityIndicator color={viewer.onSurface} size="large" />
         </View>
       ) : null}
-    </ScrollView>
+    </ZoomableView>
   );
 }
 
@@ -363,7 +358,6 @@ const styles = StyleSheet.create({
   retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onBrand },
   browser: { padding: 8 },
   browserText: { ...t.titleSmall, color: viewer.accent },
-  zoomContent: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center' },
   image: { flex: 1, minHeight: 320 },
   badgeRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   badge: {
