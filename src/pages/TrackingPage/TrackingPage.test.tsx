@@ -4,6 +4,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
+import { findViewerDocument, type ViewerReference } from '@/core/viewerDocument';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { clipboard } from '@/platform/clipboard';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
@@ -166,11 +167,15 @@ describe('TrackingPage', () => {
     fireEvent.press(screen.getByTestId('application-card-3-documents-view-0'));
     fireEvent.press(screen.getByTestId('application-card-3-details'));
     expect(opened.map((o) => o.name)).toEqual(['FileViewer', 'ApplicationDetails']);
-    expect(opened[0]!.params).toMatchObject({
-      title: 'Caste',
-      fileName: 'Caste Certificate',
-      fileUrl: expect.stringMatching(/\/storage\/issued\/x\.pdf$/),
-    });
+    // The viewer is handed a reference to the record, which resolves to the document shown.
+    const reference = opened[0]!.params as ViewerReference;
+    expect(reference).toEqual({ application: '3', document: expect.stringMatching(/^\d+$/) });
+    const found = await findViewerDocument(reference, () => Promise.reject(new Error('held')));
+    expect([found.application.serviceName, found.document.documentName, found.fileUrl]).toEqual([
+      'Caste',
+      'Caste Certificate',
+      expect.stringMatching(/\/storage\/issued\/x\.pdf$/),
+    ]);
     expect(opened[1]!.params).toEqual({ serviceRequestId: 3, trackingId: 'ZV-3' });
   });
 

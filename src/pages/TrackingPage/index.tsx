@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { copyReference, openDocument, payForApplication } from '@/core/applicationActions';
+import {
+  copyReference,
+  detailsRouteOf,
+  openDocument,
+  payForApplication,
+} from '@/core/applicationActions';
 import { navigate, usePageScope } from '@/core/navigation';
 import { rememberApplications } from '@/core/shownApplications';
 import { useLatestLoad } from '@/core/useLatestLoad';
@@ -131,10 +136,7 @@ function TrackingList(): React.JSX.Element {
     toggle: () => toggle(a.id),
     copyReference: () => void copyReference(a.trackingId, 'Copied tracking ID: '),
     openDetails: () => {
-      void navigate('ApplicationDetails', {
-        serviceRequestId: a.id,
-        trackingId: a.trackingId,
-      }).then(() => void reload());
+      void navigate('ApplicationDetails', detailsRouteOf(a)).then(() => void reload());
     },
     pay: () => {
       void payForApplication(a).then((paid) => {
@@ -143,7 +145,7 @@ function TrackingList(): React.JSX.Element {
     },
     openTimeline: () => setTimelineOf(a),
     openDocument: (document: Parameters<typeof openDocument>[1]) =>
-      openDocument(a.serviceName, document, 'File URL is not available yet'),
+      openDocument(a, document, 'File URL is not available yet'),
   });
 
   let body: React.ReactNode;
