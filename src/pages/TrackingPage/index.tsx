@@ -114,7 +114,7 @@ function TrackingList(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const list = useLatestLoad(loadApplications);
   const [filter, setFilter] = useState<TrackingFilter>('all');
-  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const [timelineOf, setTimelineOf] = useState<ApplicationItem | undefined>(undefined);
   const applications = list.data ?? [];
   const shown = filterApplications(applications, filter);
@@ -124,16 +124,20 @@ function TrackingList(): React.JSX.Element {
     if (list.data !== undefined) rememberApplications(list.data);
   }, [list.data]);
 
-  const toggle = useCallback((id: number) => {
+  const toggle = useCallback((key: string) => {
     setExpanded((held) => {
       const next = new Set(held);
-      if (!next.delete(id)) next.add(id);
+      if (!next.delete(key)) next.add(key);
       return next;
     });
   }, []);
+  // A card is told by its record's id; records the server has not numbered yet (all 0) by
+  // their place in the answer, so that each card opens and shows its own.
+  const cardKeyOf = (a: ApplicationItem) =>
+    a.hasUsableId ? `id-${a.id}` : `at-${applications.indexOf(a)}`;
 
   const actionsFor = (a: ApplicationItem) => ({
-    toggle: () => toggle(a.id),
+    toggle: () => toggle(cardKeyOf(a)),
     copyReference: () => void copyReference(a.trackingId, 'Copied tracking ID: '),
     openDetails: () => {
       void navigate('ApplicationDetails', detailsRouteOf(a)).then(() => void reload());
@@ -171,9 +175,9 @@ function TrackingList(): React.JSX.Element {
   } else if (shown.length > 0) {
     body = shown.map((a) => (
       <ApplicationCard
-        key={a.id}
+        key={cardKeyOf(a)}
         application={a}
-        expanded={expanded.has(a.id)}
+        expanded={expanded.has(cardKeyOf(a))}
         actions={actionsFor(a)}
       />
     ));
