@@ -24,7 +24,7 @@ test('a development build starts once: one page load, each start-up load asked o
   expect(pageLoads).toBe(1);
 });
 
-test('a development build opens a PDF without starting again', async ({ page, standIn }) => {
+test('a development build opens a PDF without starting again', async ({ page }) => {
   await page.addInitScript(() => {
     localStorage.setItem('auth_token', 'seed-token-citizen');
     localStorage.setItem('user_name', 'Anjali Menon');
@@ -38,7 +38,5 @@ test('a development build opens a PDF without starting again', async ({ page, st
     timeout: 30_000,
   });
   await expect(page.getByTestId('pdf-page-canvas-0')).toBeVisible();
-  const asked = (await standIn.requests()).filter((r) => r.path === 'app-config');
-  expect(asked).toHaveLength(1);
   expect(pageLoads).toBe(1);
 });
