@@ -41,6 +41,7 @@ export function ZoomableView(props: {
   const height = useSharedValue(0);
 
   const pinch = Gesture.Pinch()
+    .withTestId('zoom-pinch')
     .onStart(() => {
       startScale.value = scale.value;
     })
@@ -50,6 +51,7 @@ export function ZoomableView(props: {
       y.value = _within(y.value, _reach(scale.value, height.value));
     });
   const pan = Gesture.Pan()
+    .withTestId('zoom-pan')
     .averageTouches(true)
     .onStart(() => {
       startX.value = x.value;
@@ -87,6 +89,7 @@ export function ZoomableView(props: {
           ref={host}
           style={styles.frame}
           collapsable={false}
+          testID={props.testID === undefined ? undefined : `${props.testID}-frame`}
           onLayout={(event) => {
             width.set(event.nativeEvent.layout.width);
             height.set(event.nativeEvent.layout.height);
