@@ -147,6 +147,12 @@ test.describe('zoom', () => {
     const firstPage = page.getByTestId('pdf-page-canvas-0');
     await expect(firstPage).toBeVisible({ timeout: 20_000 });
     const fitted = (await firstPage.boundingBox())!.width;
+    // A finger still scrolls the pages: only the browser's own pinch is taken over.
+    expect(
+      await page
+        .getByTestId('pdf-zoom-frame')
+        .evaluate((node) => getComputedStyle(node).touchAction),
+    ).toBe('pan-x pan-y');
     const canvasWidth = () => firstPage.evaluate((node) => (node as HTMLCanvasElement).width);
     const fittedPixels = await canvasWidth();
     await wheelZoom(page, page.getByTestId('viewer-pdf'), -100);

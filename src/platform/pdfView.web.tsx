@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type RefObject,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSharedValue } from 'react-native-reanimated';
@@ -190,8 +198,9 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
   const pageWidth = Math.round(width * scale);
   return (
     <GestureHandlerRootView style={styles.scroll}>
-      <GestureDetector gesture={pinch}>
-        <View ref={zoomHost} style={styles.scroll} collapsable={false}>
+      {/* One finger still scrolls the pages; only the browser's own pinch zoom is held back. */}
+      <GestureDetector gesture={pinch} touchAction={_scrollsByTouch}>
+        <View ref={zoomHost} style={styles.scroll} collapsable={false} testID="pdf-zoom-frame">
           <ScrollView
             style={[styles.scroll, styles.sideways]}
             contentContainerStyle={[styles.content, { minWidth: pageWidth + 16 }]}
@@ -262,6 +271,9 @@ function usePdfZoom(host: RefObject<View | null>, setScale: (scale: number) => v
     [start, target, zoomTo],
   );
 }
+
+// A CSS value the library's own list of single words leaves out.
+const _scrollsByTouch = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
