@@ -9,3 +9,11 @@ jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual('react-native');
   return { __esModule: true, default: View };
 });
+
+// The viewer's pan and zoom: the gesture handler's and the worklets' own stand-ins for their
+// native parts, as the libraries document; reanimated then runs its animations on the JS side.
+// eslint-disable-next-line import/first
+import 'react-native-gesture-handler/jestSetup';
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+(require('react-native-reanimated') as typeof import('react-native-reanimated')).setUpTests();

@@ -13,6 +13,29 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// pdf.js parses PDFs in a worker of its own, which the browser starts from a file of the web
+// build's origin (never from another host). The web build serves what lies in public/, so the
+// worker of the installed pdf.js is laid there, named after its version, whenever Metro starts
+// (every export and the development server); src/platform/pdfView.web.tsx asks for that name.
+{
+  const pdfjs = path.dirname(require.resolve('pdfjs-dist/package.json'));
+  const { version } = require('pdfjs-dist/package.json');
+  const target = path.join(__dirname, 'public', 'pdfjs', `pdf.worker-${version}.min.mjs`);
+  if (!fs.existsSync(target)) {
+    const folder = path.dirname(target);
+    fs.mkdirSync(folder, { recursive: true });
+    // Another build may be reading the folder at the same time: the file appears whole.
+    const partial = `${target}.${process.pid}.partial`;
+    fs.copyFileSync(path.join(pdfjs, 'build', 'pdf.worker.min.mjs'), partial);
+    fs.renameSync(partial, target);
+    for (const name of fs.readdirSync(folder)) {
+      if (name.endsWith('.min.mjs') && name !== path.basename(target)) {
+        fs.rmSync(path.join(folder, name), { force: true });
+      }
+    }
+  }
+}
+
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   const real = (file) => fs.realpathSync(path.join(__dirname, file));
   const plainEntry = real('index.ts');

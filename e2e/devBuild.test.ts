@@ -23,3 +23,20 @@ test('a development build starts once: one page load, each start-up load asked o
   }).toEqual({ config: 1, services: 1, addons: 1 });
   expect(pageLoads).toBe(1);
 });
+
+test('a development build opens a PDF without starting again', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('auth_token', 'seed-token-citizen');
+    localStorage.setItem('user_name', 'Anjali Menon');
+    localStorage.setItem('user_email', 'citizen@example.com');
+  });
+  let pageLoads = 0;
+  page.on('load', () => (pageLoads += 1));
+  await page.goto('/applications/5102');
+  await page.getByTestId('details-deliverables-open-0').click({ timeout: 30_000 });
+  await expect(page.getByTestId('viewer-page-badge')).toHaveText('Page 1 of 12', {
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId('pdf-page-canvas-0')).toBeVisible();
+  expect(pageLoads).toBe(1);
+});

@@ -12,6 +12,7 @@ import { flowBench } from './benchFlow.mjs';
 import { readersBench } from './benchReaders.mjs';
 import { startupReport } from './benchStartup.mjs';
 import { typingBench } from './benchTyping.mjs';
+import { pdfBench, printPdfBench } from './benchPdf.mjs';
 import { webBundleOptimisation } from './exportWeb.mjs';
 
 // A blank Expo app of the same toolchain exports 98 KB of gzipped JavaScript; the first screen
@@ -210,6 +211,18 @@ async function typingReport(outputDir) {
   }
 }
 
+async function pdfReport(outputDir) {
+  const { url, child } = await startStandIn(outputDir, true);
+  try {
+    const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
+    printPdfBench(await pdfBench({ url, chromePath }));
+  } catch (error) {
+    console.log(`\nPDF in the viewer: not measured (${error.message.split('\n')[0]})`);
+  } finally {
+    child.kill();
+  }
+}
+
 const outputDir = given ?? mkdtempSync(path.join(tmpdir(), 'bench-web-'));
 try {
   filterBench();
@@ -218,6 +231,7 @@ try {
   if (given === undefined) exportDemo(outputDir);
   sizeReport(outputDir);
   await typingReport(outputDir);
+  await pdfReport(outputDir);
   const lighthouseRuns = process.argv.includes('--no-lighthouse')
     ? []
     : await lighthouseReport(outputDir);

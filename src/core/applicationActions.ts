@@ -1,5 +1,8 @@
 import { navigate } from '@/core/navigation';
+import type { RouteParams } from '@/core/routes';
+import { handOverApplication } from '@/core/shownApplications';
 import { showSnackBar } from '@/core/snackBars';
+import { viewerReferenceOf } from '@/core/viewerDocument';
 import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
 import { clipboard } from '@/platform/clipboard';
 
@@ -9,28 +12,34 @@ import { clipboard } from '@/platform/clipboard';
  */
 
 /**
- * Opens a document in the in-app viewer, or says that it has no file yet. The viewer takes the
- * document's own fields, so it can describe the file without the record.
+ * Opens a document of `application` in the in-app viewer, or says that it has no file yet. The
+ * viewer is handed only a reference to the record, which it resolves itself.
  */
 export function openDocument(
-  title: string,
+  application: ApplicationItem,
   document: ApplicationDocument,
   missingText: string,
 ): void {
-  const fileUrl = document.fileUrl;
-  if (fileUrl === undefined || fileUrl === '') {
+  const reference = document.fileUrl ? viewerReferenceOf(application, document) : undefined;
+  if (reference === undefined) {
     showSnackBar(missingText, { durationMs: 4000 });
     return;
   }
-  void navigate('FileViewer', {
-    title,
-    fileUrl,
-    fileName: document.documentName,
-    documentType: document.documentType,
-    status: document.status,
-    description: document.description,
-    createdAt: document.createdAt,
-  });
+  void navigate('FileViewer', reference);
+}
+
+/**
+ * How the details screen is opened for `application`: by its id, or, for a record the server
+ * has not numbered yet, with the record itself handed over, so each card opens its own.
+ */
+export function detailsRouteOf(application: ApplicationItem): RouteParams['ApplicationDetails'] {
+  if (application.hasUsableId) {
+    return { serviceRequestId: application.id, trackingId: application.trackingId };
+  }
+  return {
+    trackingId: application.trackingId === '' ? undefined : application.trackingId,
+    handed: handOverApplication(application),
+  };
 }
 
 /**

@@ -37,16 +37,21 @@ export type RouteParams = {
     amount: number;
     description: string;
   };
-  ApplicationDetails: { serviceRequestId?: number; trackingId?: string } | undefined;
-  /** One issued or uploaded document, shown inside the app; the document's own fields. */
+  /** `handed`: the key of a record without an id, handed over in memory (see shownApplications). */
+  ApplicationDetails:
+    { serviceRequestId?: number; trackingId?: string; handed?: string } | undefined;
+  /**
+   * One document of an application, shown inside the app. Only a reference the app resolves
+   * among the records it holds or loads: the application (its id, else its tracking id, else
+   * the key of a record handed over in memory) and the document's place in its list. The file's
+   * address and labels come from that record, never from the route, which a browser's address
+   * bar can set to anything; so every parameter is text, as an address gives it.
+   */
   FileViewer: {
-    title: string;
-    fileUrl: string;
-    fileName: string;
-    documentType?: string;
-    status?: string;
-    description?: string;
-    createdAt?: string;
+    application?: string;
+    trackingId?: string;
+    handed?: string;
+    document: string;
   };
   CmsPage: { slug: string; title?: string };
   ChallanService: { serviceId?: number } | undefined;

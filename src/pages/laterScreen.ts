@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import type { RouteProps } from '@/core/routes';
+import { fetchLater } from '@/platform/fetchLater';
 import { lazyPage, type LazyPage } from '@/widgets/lazyPage';
 
 type _Screens = typeof import('./laterScreens').laterScreens;
@@ -8,18 +9,17 @@ export type LaterScreenName = keyof _Screens;
 
 /**
  * Fetches the file of the screens that start-up does not need (nothing of them runs yet). Every
- * later screen comes from here, so they all share the one file.
- *
- * A development build carries them in its first file instead: its runtime reloads the whole
- * page when a file fetched later arrives while its live-reload connection is down (always so in
- * an exported development build), which would start the app, and its loads, over again.
+ * later screen comes from here, so they all share the one file. A development build carries
+ * them in its first file instead (see `fetchLater`).
  */
 export function fetchLaterScreens(): Promise<typeof import('./laterScreens')> {
-  if (__DEV__) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return Promise.resolve(require('./laterScreens') as typeof import('./laterScreens'));
-  }
-  return import('./laterScreens');
+  return fetchLater(
+    () => import('./laterScreens'),
+    __DEV__
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        () => require('./laterScreens') as typeof import('./laterScreens')
+      : undefined,
+  );
 }
 
 const _made = new Map<LaterScreenName, LazyPage<never>>();

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-import type { PdfViewProps } from './pdfView.types';
+import { pdfZoom, type PdfViewProps } from './pdfView.types';
 
 export type { PdfViewProps } from './pdfView.types';
 
@@ -27,8 +27,8 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
       enablePaging
       fitPolicy={2}
       page={1}
-      minScale={1}
-      maxScale={4}
+      minScale={pdfZoom.min}
+      maxScale={pdfZoom.max}
       enableAntialiasing
       enableAnnotationRendering
       spacing={8}

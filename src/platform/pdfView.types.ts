@@ -1,3 +1,8 @@
+import type { ZoomLimits } from './zoomScale';
+
+/** How far a PDF may grow: from the fitted page to four times it. */
+export const pdfZoom: ZoomLimits = { min: 1, max: 4 };
+
 /** What the viewer hears from the PDF view of a local file. Pages count from 0. */
 export interface PdfViewProps {
   /** The local file to show. */

@@ -1,16 +1,30 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type RefObject,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
 
-import type { PdfViewProps } from './pdfView.types';
+import { fetchLater } from './fetchLater';
+import { pdfZoom, type PdfViewProps } from './pdfView.types';
+import { useWheelZoom } from './wheelZoom';
+import { clampedScale } from './zoomScale';
 
 export type { PdfViewProps } from './pdfView.types';
 
 /*
- * The browser's PDF view, drawn by pdf.js from the app's own bundle (no network). pdf.js is
- * fetched the first time a PDF opens, not with the app; its worker runs on the page's thread,
- * so nothing has to be served beside the build. Every page is drawn into a canvas, one under
- * the other; the page whose middle is in view is the current one; links of the document are
- * laid over their places and handed to the caller.
+ * The browser's PDF view, drawn by pdf.js from the app's own bundle. pdf.js is fetched the first
+ * time a PDF opens, not with the app, and parses the file in its worker, a file of the web
+ * build's own origin (laid there by metro.config.js), so a long PDF never holds up the page.
+ * Every page is drawn into a canvas, one under the other; the page whose middle is in view is
+ * the current one; links of the document are laid over their places and handed to the caller.
+ * A zoom draws the pages afresh at the new scale, so text stays sharp.
  */
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -18,12 +32,26 @@ type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 
 let _pdfjs: Promise<PdfJs> | undefined;
 
+/** Where the web build serves pdf.js's worker: on the page's own origin, named by its version. */
+export function pdfWorkerAddress(version: string, page: string): string {
+  return new URL(`/pdfjs/pdf.worker-${version}.min.mjs`, page).href;
+}
+
 function _loadPdfJs(): Promise<PdfJs> {
-  _pdfjs ??= (async () => {
-    // The worker's module sets `globalThis.pdfjsWorker`, which pdf.js then runs in place.
-    await import('pdfjs-dist/build/pdf.worker.min.mjs');
-    return (await import('pdfjs-dist/build/pdf.min.mjs')) as unknown as PdfJs;
-  })();
+  _pdfjs ??= fetchLater(
+    () => import('pdfjs-dist/build/pdf.min.mjs'),
+    __DEV__
+      ? () =>
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          require('pdfjs-dist/build/pdf.min.mjs') as typeof import('pdfjs-dist/build/pdf.min.mjs')
+      : undefined,
+  ).then((loaded) => {
+    const pdfjs = loaded as unknown as PdfJs;
+    // The worker starts with the first document, that is when a PDF opens.
+    pdfjs.GlobalWorkerOptions.workerSrc = pdfWorkerAddress(pdfjs.version, globalThis.location.href);
+    return pdfjs;
+  });
+  _pdfjs.catch(() => (_pdfjs = undefined));
   return _pdfjs;
 }
 
@@ -52,6 +80,7 @@ function PdfPageCanvas(props: {
   const { document, index, width } = props;
   useEffect(() => {
     let live = true;
+    let drawing: { cancel(): void } | undefined;
     const host = holder.current as unknown as HTMLElement | null;
     (async () => {
       const page = await document.getPage(index + 1);
@@ -65,11 +94,14 @@ function PdfPageCanvas(props: {
       canvas.style.width = `${viewport.width}px`;
       canvas.style.height = `${viewport.height}px`;
       canvas.setAttribute('data-testid', `pdf-page-canvas-${index}`);
-      await page.render({
+      const task = page.render({
         canvas,
         viewport,
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
-      }).promise;
+      });
+      drawing = task;
+      // The drawing shown stays until the new one is done (a zoom draws every page afresh).
+      await task.promise;
       if (!live || host === null) return;
       host.replaceChildren(canvas);
       setHeight(viewport.height);
@@ -94,6 +126,7 @@ function PdfPageCanvas(props: {
     });
     return () => {
       live = false;
+      drawing?.cancel();
     };
     // Drawn once per page and width.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -117,7 +150,11 @@ function PdfPageCanvas(props: {
 
 export function PdfView(props: PdfViewProps): React.JSX.Element {
   const [document, setDocument] = useState<PdfDocument | undefined>(undefined);
+  // The width that fits the view, and the zoom over it.
   const [width, setWidth] = useState(0);
+  const [scale, setScale] = useState(1);
+  const zoomHost = useRef<View>(null);
+  const pinch = usePdfZoom(zoomHost, setScale);
   // Where each page lies in the scrolled content, as laid out.
   const places = useRef<{ top: number; height: number }[]>([]);
   const current = useRef(0);
@@ -158,42 +195,89 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
     }
   };
 
+  const pageWidth = Math.round(width * scale);
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      onLayout={(event) => setWidth(Math.min(event.nativeEvent.layout.width - 16, 900))}
-      onScroll={(event) =>
-        onScroll(event.nativeEvent.contentOffset.y, event.nativeEvent.layoutMeasurement.height)
-      }
-      scrollEventThrottle={50}
-      testID={props.testID}
-    >
-      {document !== undefined && width > 0
-        ? Array.from({ length: document.numPages }, (_, index) => (
-            <View
-              key={index}
-              onLayout={(event) => {
-                const { y, height } = event.nativeEvent.layout;
-                places.current[index] = { top: y, height };
-              }}
-            >
-              <PdfPageCanvas
-                document={document}
-                index={index}
-                width={width}
-                onError={(page, message) => callbacks.current.onPageError(page, message)}
-                onLink={(url) => callbacks.current.onLink(url)}
-              />
-            </View>
-          ))
-        : null}
-    </ScrollView>
+    <GestureHandlerRootView style={styles.scroll}>
+      {/* One finger still scrolls the pages; only the browser's own pinch zoom is held back. */}
+      <GestureDetector gesture={pinch} touchAction={_scrollsByTouch}>
+        <View ref={zoomHost} style={styles.scroll} collapsable={false} testID="pdf-zoom-frame">
+          <ScrollView
+            style={[styles.scroll, styles.sideways]}
+            contentContainerStyle={[styles.content, { minWidth: pageWidth + 16 }]}
+            onLayout={(event) => setWidth(Math.min(event.nativeEvent.layout.width - 16, 900))}
+            onScroll={(event) =>
+              onScroll(
+                event.nativeEvent.contentOffset.y,
+                event.nativeEvent.layoutMeasurement.height,
+              )
+            }
+            scrollEventThrottle={50}
+            testID={props.testID}
+          >
+            {document !== undefined && width > 0
+              ? Array.from({ length: document.numPages }, (_, index) => (
+                  <View
+                    key={index}
+                    onLayout={(event) => {
+                      const { y, height } = event.nativeEvent.layout;
+                      places.current[index] = { top: y, height };
+                    }}
+                  >
+                    <PdfPageCanvas
+                      document={document}
+                      index={index}
+                      width={pageWidth}
+                      onError={(page, message) => callbacks.current.onPageError(page, message)}
+                      onLink={(url) => callbacks.current.onLink(url)}
+                    />
+                  </View>
+                ))
+              : null}
+          </ScrollView>
+        </View>
+      </GestureDetector>
+    </GestureHandlerRootView>
   );
 }
 
+/**
+ * Pinch, or the wheel with the zoom key held, sets the scale the pages are drawn at, within
+ * `pdfZoom`. The pages are drawn afresh only once the gesture rests, not at every step of it.
+ */
+function usePdfZoom(host: RefObject<View | null>, setScale: (scale: number) => void) {
+  // The scale the gesture has reached, and the one it started from.
+  const [reached, setReached] = useState(1);
+  const target = useSharedValue(1);
+  const start = useSharedValue(1);
+  useEffect(() => {
+    const settle = setTimeout(() => setScale(reached), 120);
+    return () => clearTimeout(settle);
+  }, [reached, setScale]);
+  const zoomTo = useCallback(
+    (scale: number) => {
+      const kept = clampedScale(scale, pdfZoom);
+      target.set(kept);
+      setReached(kept);
+    },
+    [target],
+  );
+  useWheelZoom(host, (factor) => zoomTo(target.get() * factor));
+  return useMemo(
+    () =>
+      Gesture.Pinch()
+        .runOnJS(true)
+        .onStart(() => start.set(target.get()))
+        .onUpdate((event) => zoomTo(start.get() * event.scale)),
+    [start, target, zoomTo],
+  );
+}
+
+// A CSS value the library's own list of single words leaves out.
+const _scrollsByTouch = 'pan-x pan-y' as ComponentProps<typeof GestureDetector>['touchAction'];
+
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
+  sideways: { overflowX: 'auto' } as object,
   content: { alignItems: 'center', gap: 8, padding: 8 },
   page: { position: 'relative' },
   link: { position: 'absolute', cursor: 'pointer' } as object,

@@ -2,4 +2,3 @@
 declare module 'pdfjs-dist/build/pdf.min.mjs' {
   export * from 'pdfjs-dist';
 }
-declare module 'pdfjs-dist/build/pdf.worker.min.mjs';

@@ -1,3 +1,5 @@
+import { fetchLater } from './fetchLater';
+
 /** The kind of one page image, by its first bytes. */
 export function pageImageKind(bytes: Uint8Array): 'png' | 'jpeg' | null {
   if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47)
@@ -12,11 +14,13 @@ export function pageImageKind(bytes: Uint8Array): 'png' | 'jpeg' | null {
  */
 export async function mergePagesIntoPdf(pages: readonly Uint8Array[]): Promise<Uint8Array> {
   // The PDF library is large and only a multi-page scan needs it: the web build fetches it then.
-  // A development build carries it from the start (see fetchLaterScreens in src/pages).
-  const { PDFDocument } = __DEV__
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('pdf-lib/dist/pdf-lib.min.js') as typeof import('pdf-lib/dist/pdf-lib.min.js'))
-    : await import('pdf-lib/dist/pdf-lib.min.js');
+  const { PDFDocument } = await fetchLater(
+    () => import('pdf-lib/dist/pdf-lib.min.js'),
+    __DEV__
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        () => require('pdf-lib/dist/pdf-lib.min.js') as typeof import('pdf-lib/dist/pdf-lib.min.js')
+      : undefined,
+  );
   const pdf = await PDFDocument.create();
   for (const [index, bytes] of pages.entries()) {
     const kind = pageImageKind(bytes);

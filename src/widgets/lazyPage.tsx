@@ -57,7 +57,8 @@ export interface LazyPage<P> {
 
 /**
  * A screen whose code is loaded the first time it is shown (or preloaded), so start-up does not
- * download it: the web build puts what an `import()` reaches in a file fetched on demand. A
+ * download it. It fetches nothing itself: `load` comes from `fetchLater` (in src/platform), the
+ * one way the app fetches code later, which keeps a development build to its first file. A
  * failed fetch offers Retry.
  */
 export function lazyPage<P extends object>(load: Loader<P>): LazyPage<P> {

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { detailsRouteOf } from '@/core/applicationActions';
 import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { installFakeHolders } from '@/testing/fakeHolders';
@@ -189,14 +190,41 @@ describe('document upload', () => {
     expect(screen.queryByTestId('upload-overlay')).toBeNull();
   });
 
-  it('never uploads for an application without a usable id', async () => {
-    render(
-      <ApplicationDetailsPage application={ApplicationItem.fromJson({ ...returned, id: 0 })} />,
+  it.each([
+    ['returned for documents', returned],
+    ['with nothing asked for', { ...returned, status: 'submitted', documents: [] }],
+  ])(
+    'offers no upload for an application without a usable id, %s, and says why',
+    async (_case, json) => {
+      render(<ApplicationDetailsPage application={ApplicationItem.fromJson({ ...json, id: 0 })} />);
+      await act(async () => undefined);
+      for (const testID of [
+        'details-document-0-upload',
+        'details-attention-0-upload',
+        'details-add-document',
+        'details-upload-missing',
+      ]) {
+        expect(screen.queryByTestId(testID)).toBeNull();
+      }
+      expect(screen.getByTestId('details-documents-no-uploads')).toHaveTextContent(
+        'Uploads are unavailable: this application has no reference yet.',
+      );
+      expect(DocumentPickerService.pickOrScanDocument).not.toHaveBeenCalled();
+    },
+  );
+
+  it('two records without ids, handed over by their cards, each show their own', async () => {
+    const cards = ['Birth Certificate', 'Land Tax Receipt'].map((name) =>
+      ApplicationItem.fromJson({ id: 0, service: { name }, status: 'submitted' }),
     );
-    await act(async () => undefined);
-    fireEvent.press(screen.getByTestId('details-document-0-upload'));
-    await act(async () => undefined);
-    expect(DocumentPickerService.pickOrScanDocument).not.toHaveBeenCalled();
+    const routes = cards.map(detailsRouteOf);
+    for (const [index, name] of ['Birth Certificate', 'Land Tax Receipt'].entries()) {
+      const view = render(<ApplicationDetailsPage {...routes[index]} />);
+      await act(async () => undefined);
+      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+      view.unmount();
+    }
+    expect(routes.map((route) => route?.serviceRequestId)).toEqual([undefined, undefined]);
   });
 
   it('asks a supporting document its title, trimmed', async () => {

@@ -45,10 +45,12 @@ export function attentionNote(document: ApplicationDocument): string | undefined
 export function ActionRequiredCard(props: {
   application: ApplicationItem;
   attention: readonly ApplicationDocument[];
-  onUpload: (title: string) => void;
+  /** Absent while the application has no id the server could take an upload for. */
+  onUpload: ((title: string) => void) | undefined;
   onAddDocument: () => void;
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const { onUpload } = props;
   return (
     <AlertCard
       icon="warning"
@@ -84,15 +86,22 @@ export function ActionRequiredCard(props: {
                     </Text>
                   ) : null}
                 </View>
-                <UploadButton
-                  label={rejected ? 'Replace' : 'Upload'}
-                  onPress={() => props.onUpload(document.documentName)}
-                  testID={`details-attention-${index}-upload`}
-                />
+                {onUpload !== undefined ? (
+                  <UploadButton
+                    label={rejected ? 'Replace' : 'Upload'}
+                    onPress={() => onUpload(document.documentName)}
+                    testID={`details-attention-${index}-upload`}
+                  />
+                ) : null}
               </View>
             );
           })}
+          {onUpload === undefined ? (
+            <UploadsUnavailable testID="details-attention-no-uploads" />
+          ) : null}
         </View>
+      ) : onUpload === undefined ? (
+        <UploadsUnavailable testID="details-attention-no-uploads" />
       ) : (
         <Pressable
           onPress={props.onAddDocument}
@@ -105,6 +114,16 @@ export function ActionRequiredCard(props: {
         </Pressable>
       )}
     </AlertCard>
+  );
+}
+
+/** Said where the upload buttons would stand, for an application the server gave no id yet. */
+function UploadsUnavailable(props: { testID: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Text style={[styles.note, styles.noteText]} testID={props.testID}>
+      Uploads are unavailable: this application has no reference yet.
+    </Text>
   );
 }
 
@@ -130,11 +149,13 @@ function UploadButton(props: {
 /** The citizen's own documents, each with where the centre has put it. */
 export function UploadedDocumentsCard(props: {
   documents: readonly ApplicationDocument[];
-  onUpload: (title: string) => void;
+  /** Absent while the application has no id the server could take an upload for. */
+  onUpload: ((title: string) => void) | undefined;
   onView: (document: ApplicationDocument) => void;
   onAddDocument: () => void;
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const { onUpload } = props;
   return (
     <View style={styles.card} testID="details-documents">
       <View style={styles.headerRow}>
@@ -180,11 +201,13 @@ export function UploadedDocumentsCard(props: {
                 </Text>
               </View>
               {state === 'requested' || state === 'rejected' ? (
-                <UploadButton
-                  label={state === 'rejected' ? 'Replace' : 'Upload'}
-                  onPress={() => props.onUpload(document.documentName)}
-                  testID={`${testID}-upload`}
-                />
+                onUpload !== undefined ? (
+                  <UploadButton
+                    label={state === 'rejected' ? 'Replace' : 'Upload'}
+                    onPress={() => onUpload(document.documentName)}
+                    testID={`${testID}-upload`}
+                  />
+                ) : null
               ) : document.fileUrl ? (
                 <Pressable
                   onPress={() => props.onView(document)}
@@ -200,15 +223,19 @@ export function UploadedDocumentsCard(props: {
           );
         })
       )}
-      <Pressable
-        onPress={props.onAddDocument}
-        style={styles.add}
-        accessibilityRole="button"
-        testID="details-add-document"
-      >
-        <MaterialIcons name="add-circle-outline" size={16} color={styles.accent.color} />
-        <Text style={styles.addText}>+ Add Supporting Document</Text>
-      </Pressable>
+      {onUpload === undefined ? (
+        <UploadsUnavailable testID="details-documents-no-uploads" />
+      ) : (
+        <Pressable
+          onPress={props.onAddDocument}
+          style={styles.add}
+          accessibilityRole="button"
+          testID="details-add-document"
+        >
+          <MaterialIcons name="add-circle-outline" size={16} color={styles.accent.color} />
+          <Text style={styles.addText}>+ Add Supporting Document</Text>
+        </Pressable>
+      )}
     </View>
   );
 }

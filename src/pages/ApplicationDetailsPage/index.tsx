@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import { copyReference, openDocument, payForApplication } from '@/core/applicationActions';
+import { loadApplicationDetails } from '@/core/loadApplication';
 import { useMountedRef, usePageScope } from '@/core/navigation';
-import { shownApplication } from '@/core/shownApplications';
+import { handedApplication, shownApplication } from '@/core/shownApplications';
 import { showSnackBar } from '@/core/snackBars';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { usePullToRefresh } from '@/core/usePullToRefresh';
@@ -43,16 +44,18 @@ import {
 } from './documentCards';
 import { ChallanInfoCard, SubmittedFormDataCard } from './formCards';
 import { isChallanApp } from './formData';
-import { loadApplicationDetails } from './loadDetails';
+
 import { shownUploadProgress, uploadDocument } from './uploadDocument';
 
-export { applicationPath, LOAD_FAILED, NO_IDENTIFIER } from './loadDetails';
+export { applicationPath, LOAD_FAILED, NO_IDENTIFIER } from '@/core/loadApplication';
 
 export interface ApplicationDetailsPageProps {
-  /** A record already at hand; when absent, the one the tracking list last showed for the id. */
+  /** A record already at hand; when absent, the one handed over, else the one shown for the id. */
   application?: ApplicationItem;
   serviceRequestId?: number;
   trackingId?: string;
+  /** The key of a record without an id that its card handed over. */
+  handed?: string;
 }
 
 /** What the screen shows of a record, decided afresh at every drawing. */
@@ -95,7 +98,8 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
   const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
   const mounted = useMountedRef();
-  const initial = props.application ?? shownApplication(serviceRequestId);
+  const initial =
+    props.application ?? handedApplication(props.handed) ?? shownApplication(serviceRequestId);
   // The record a reload asks by: the one shown, as the last load gave it.
   const held = useRef<ApplicationItem | undefined>(initial);
   const load = useCallback(
@@ -118,11 +122,8 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
   }, [reload]);
 
   const openFile = useCallback((document: ApplicationDocument) => {
-    openDocument(
-      held.current?.serviceName ?? 'Document Viewer',
-      document,
-      'File URL not available for this document.',
-    );
+    if (held.current === undefined) return;
+    openDocument(held.current, document, 'File URL not available for this document.');
   }, []);
 
   const pickAndUpload = useCallback(
@@ -189,6 +190,8 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
 
   const a = application;
   const sections = detailSections(a);
+  // The server takes an upload only for an application it gave an id.
+  const uploadFor = a.hasUsableId ? (title: string) => void pickAndUpload(title) : undefined;
   return (
     <View style={styles.page} testID="application-details-page">
       <DetailsBar
@@ -219,7 +222,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
             <ActionRequiredCard
               application={a}
               attention={sections.attention}
-              onUpload={(title) => void pickAndUpload(title)}
+              onUpload={uploadFor}
               onAddDocument={() => setAddingDocument(true)}
             />
           ) : null}
@@ -236,7 +239,7 @@ export function ApplicationDetailsPage(props: ApplicationDetailsPageProps): Reac
           {sections.showDocumentsCard ? (
             <UploadedDocumentsCard
               documents={sections.citizenDocuments}
-              onUpload={(title) => void pickAndUpload(title)}
+              onUpload={uploadFor}
               onView={openFile}
               onAddDocument={() => setAddingDocument(true)}
             />

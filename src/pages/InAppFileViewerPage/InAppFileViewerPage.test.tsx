@@ -40,19 +40,44 @@ jest.mock('@/platform/urlLauncher', () => ({
   },
 }));
 
-const pdfProps: InAppFileViewerPageProps = {
-  title: 'Income Certificate',
+/** One document of a held record, as its row would open it. */
+interface _Shown {
+  fileUrl: string;
+  fileName: string;
+}
+const pdfFile: _Shown = {
   fileUrl: 'http://127.0.0.1/storage/issued/a/income.pdf',
   fileName: 'Income Certificate',
-  documentType: 'certificate',
-  status: 'Issued',
 };
+
+function heldRecord(file: _Shown): InAppFileViewerPageProps {
+  rememberApplications([
+    ApplicationItem.fromJson({
+      id: 7,
+      service_name: 'Income Certificate',
+      documents: [
+        { document_name: 'Photo', file_url: 'http://127.0.0.1/storage/a/photo.png' },
+        {
+          document_name: file.fileName,
+          file_url: file.fileUrl,
+          document_type: 'certificate',
+          status: 'Issued',
+        },
+      ],
+    }),
+  ]);
+  return { application: '7', document: '1' };
+}
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function shown(props: InAppFileViewerPageProps = pdfProps) {
+async function shown(file: _Shown = pdfFile) {
+  return shownAt(heldRecord(file));
+}
+
+async function shownAt(props: InAppFileViewerPageProps) {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <InAppFileViewerPage {...props} />
@@ -66,6 +91,7 @@ const downloads = jest.mocked(fileDownloads);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  forgetShownApplications();
   mockPdf = undefined;
   installFakeHolders({});
   downloads.existing.mockResolvedValue(undefined);
@@ -114,13 +140,13 @@ describe('InAppFileViewerPage', () => {
 
   it('tells a file at an address of no kind by its bytes', async () => {
     downloads.readHead.mockResolvedValue(Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d]));
-    await shown({ ...pdfProps, fileUrl: 'http://127.0.0.1/download?id=7', fileName: 'scan pdf' });
+    await shown({ fileUrl: 'http://127.0.0.1/download?id=7', fileName: 'scan pdf' });
     expect(mockPdf).toBeUndefined();
     expect(screen.getByTestId('viewer-image')).toBeTruthy();
   });
 
   it('shows a picture from its address without downloading it', async () => {
-    await shown({ ...pdfProps, fileUrl: 'http://127.0.0.1/storage/a/photo.png' });
+    await shown({ ...pdfFile, fileUrl: 'http://127.0.0.1/storage/a/photo.png' });
     expect(downloads.existing).not.toHaveBeenCalled();
     expect(screen.getByTestId('viewer-image')).toBeTruthy();
     expect(screen.queryByTestId('viewer-page-badge')).toBeNull();
@@ -135,6 +161,42 @@ describe('InAppFileViewerPage', () => {
     const view = await shown();
     view.unmount();
     expect(signal?.aborted).toBe(true);
+  });
+});
+
+describe('what the route may name', () => {
+  it.each<[string, Record<string, string>]>([
+    [
+      'a foreign file with its own labels',
+      {
+        fileUrl: 'http://elsewhere.example/page.pdf',
+        documentType: 'certificate',
+        status: 'Verified',
+      },
+    ],
+    ['a javascript: address', { fileUrl: 'javascript:alert(1)', document: '0' }],
+    ['a document the held record does not have', { application: '7', document: '5' }],
+  ])('%s shows the error view and fetches nothing', async (_case, params) => {
+    heldRecord(pdfFile);
+    await shownAt(params as unknown as InAppFileViewerPageProps);
+    expect(screen.getByTestId('viewer-error-text')).toHaveTextContent(
+      'This document could not be found.',
+    );
+    expect(screen.queryByTestId('viewer-open-browser')).toBeNull();
+    expect(screen.queryByTestId('viewer-details')).toBeNull();
+    expect(screen.queryByText('Official Delivery Document / Gov Slip')).toBeNull();
+    expect(downloads.existing).not.toHaveBeenCalled();
+    expect(downloads.download).not.toHaveBeenCalled();
+  });
+
+  it('takes the title and the details from the record', async () => {
+    await shown();
+    expect(screen.getByTestId('viewer-title')).toHaveTextContent('Income Certificate');
+    fireEvent.press(screen.getByTestId('viewer-details'));
+    expect(screen.getByTestId('viewer-details-kind')).toHaveTextContent(
+      'Official Delivery Document / Gov Slip',
+    );
+    expect(downloads.download.mock.calls[0]![0]).toBe(pdfFile.fileUrl);
   });
 });
 

@@ -1,13 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openWebUrl } from '@/core/externalUrl';
+import { loadApplicationDetails } from '@/core/loadApplication';
 import { usePageScope, useMountedRef } from '@/core/navigation';
 import { openFileExternally } from '@/core/openFileExternally';
 import { showSnackBar } from '@/core/snackBars';
+import { useLatestLoad } from '@/core/useLatestLoad';
+import { findViewerDocument, type ViewerReference } from '@/core/viewerDocument';
 import {
   hasPdfSignature,
   localFileName,
@@ -15,7 +18,7 @@ import {
   viewerKindOf,
   type ViewerKind,
 } from '@/core/viewerFiles';
-import { ApplicationDocument } from '@/models/ApplicationItem';
+import type { ApplicationDocument } from '@/models/ApplicationItem';
 import { debugLog } from '@/platform/debugLog';
 import { fileDownloads } from '@/platform/fileDownloads';
 import { PdfView } from '@/platform/pdfView';
@@ -24,16 +27,9 @@ import { staysDark } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { DocumentDetailsSheet } from './DocumentDetailsSheet';
+import { pictureZoom, ZoomableView } from './ZoomableView';
 
-export interface InAppFileViewerPageProps {
-  title: string;
-  fileUrl: string;
-  fileName: string;
-  documentType?: string;
-  status?: string;
-  description?: string;
-  createdAt?: string;
-}
+export type InAppFileViewerPageProps = ViewerReference;
 
 interface _ViewerState {
   loading: boolean;
@@ -48,27 +44,61 @@ interface _ViewerState {
 }
 
 /**
- * One document of an application, shown inside the app: a PDF downloaded once into the
- * temporary directory and shown page by page, anything else as a picture from its address.
- * Stays dark whatever the theme; only its details sheet follows the theme.
+ * One document of an application, shown inside the app. The route names only the record and
+ * the document's place in it; what is shown (the address, the labels) comes from the record the
+ * app holds or loads, so an address typed into a browser can't put a page of its own choosing
+ * in the app's frame. A reference that resolves to nothing shows the error view.
  */
 export function InAppFileViewerPage(props: InAppFileViewerPageProps): React.JSX.Element {
-  const { title, fileUrl, fileName } = props;
+  const { application, trackingId, handed, document } = props;
+  const find = useCallback(
+    () =>
+      findViewerDocument({ application, trackingId, handed, document }, (id, tracking) =>
+        loadApplicationDetails(undefined, id, tracking),
+      ),
+    [application, trackingId, handed, document],
+  );
+  const found = useLatestLoad(find);
+  const scope = usePageScope();
+  if (found.data !== undefined) {
+    const shown = found.data;
+    return (
+      <DocumentViewer
+        key={shown.fileUrl}
+        title={shown.application.serviceName || 'Document Viewer'}
+        fileUrl={shown.fileUrl}
+        document={shown.document}
+      />
+    );
+  }
+  return (
+    <View style={styles.page} testID="file-viewer-page">
+      <ViewerBar title="Document Viewer" fileName="" onBack={() => scope.close()} />
+      <View style={styles.body}>
+        {found.error === undefined ? (
+          <LoadingView text="Loading document..." />
+        ) : (
+          <ErrorView message={found.error} onRetry={() => void found.retry()} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A PDF downloaded once into the temporary directory and shown page by page, anything else as
+ * a picture from its address. Stays dark whatever the theme; only its details sheet follows
+ * the theme.
+ */
+function DocumentViewer(props: {
+  title: string;
+  fileUrl: string;
+  document: ApplicationDocument;
+}): React.JSX.Element {
+  const { title, fileUrl, document } = props;
+  const fileName = document.documentName;
   const scope = usePageScope();
   const mounted = useMountedRef();
-  const insets = useSafeAreaInsets();
-  const document = useMemo(
-    () =>
-      ApplicationDocument.fromJson({
-        document_name: fileName,
-        document_type: props.documentType,
-        status: props.status,
-        description: props.description,
-        created_at: props.createdAt,
-        file_url: fileUrl,
-      }),
-    [fileName, fileUrl, props.documentType, props.status, props.description, props.createdAt],
-  );
   const localName = useMemo(() => localFileName(fileUrl, fileName), [fileUrl, fileName]);
   const [state, setState] = useState<_ViewerState>(() => ({
     loading: true,
@@ -161,41 +191,17 @@ export function InAppFileViewerPage(props: InAppFileViewerPageProps): React.JSX.
   if (state.loading) {
     const percent = Math.floor(state.progress * 100);
     body = (
-      <View style={styles.centre}>
-        <ActivityIndicator color={viewer.onSurface} size="large" />
-        <Text style={styles.loadingText} testID="viewer-loading">
-          {state.kind !== 'image' && state.progress > 0
+      <LoadingView
+        text={
+          state.kind !== 'image' && state.progress > 0
             ? `Loading document (${percent}%)...`
-            : 'Loading document...'}
-        </Text>
-      </View>
+            : 'Loading document...'
+        }
+      />
     );
   } else if (state.error !== undefined) {
     body = (
-      <View style={styles.centre} testID="viewer-error">
-        <MaterialIcons name="error-outline" size={56} color={viewer.danger} />
-        <Text style={styles.errorTitle}>Failed to render document</Text>
-        <Text style={styles.errorText} testID="viewer-error-text">
-          {state.error}
-        </Text>
-        <Pressable
-          onPress={retry}
-          style={styles.retry}
-          accessibilityRole="button"
-          testID="viewer-retry"
-        >
-          <MaterialIcons name="refresh" size={18} color={viewer.onBrand} />
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => void openExternal()}
-          style={styles.browser}
-          accessibilityRole="button"
-          testID="viewer-open-browser"
-        >
-          <Text style={styles.browserText}>Open via Browser</Text>
-        </Pressable>
-      </View>
+      <ErrorView message={state.error} onRetry={retry} onOpenExternal={() => void openExternal()} />
     );
   } else if (isPdf && state.localPath !== undefined) {
     body = (
@@ -221,43 +227,13 @@ export function InAppFileViewerPage(props: InAppFileViewerPageProps): React.JSX.
 
   return (
     <View style={styles.page} testID="file-viewer-page">
-      <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-        <Pressable
-          onPress={() => scope.close()}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="viewer-back"
-        >
-          <MaterialIcons name="arrow-back" size={22} color={viewer.onSurface} />
-        </Pressable>
-        <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1} testID="viewer-title">
-            {title}
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {fileName}
-          </Text>
-        </View>
-        <Pressable
-          onPress={() => setDetailsOpen(true)}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Details"
-          testID="viewer-details"
-        >
-          <MaterialIcons name="info-outline" size={22} color={viewer.onSurface} />
-        </Pressable>
-        <Pressable
-          onPress={() => void openExternal()}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Open Externally"
-          testID="viewer-open-external"
-        >
-          <MaterialIcons name="open-in-new" size={22} color={viewer.onSurface} />
-        </Pressable>
-      </View>
+      <ViewerBar
+        title={title}
+        fileName={fileName}
+        onBack={() => scope.close()}
+        onDetails={() => setDetailsOpen(true)}
+        onOpenExternal={() => void openExternal()}
+      />
       <View style={styles.body}>
         {body}
         {isPdf && state.totalPages > 0 && !state.loading && state.error === undefined ? (
@@ -278,6 +254,107 @@ export function InAppFileViewerPage(props: InAppFileViewerPageProps): React.JSX.
           void openExternal();
         }}
       />
+    </View>
+  );
+}
+
+function ViewerBar(props: {
+  title: string;
+  fileName: string;
+  onBack: () => void;
+  /** Absent while there is no document to describe or open. */
+  onDetails?: () => void;
+  onOpenExternal?: () => void;
+}): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <Pressable
+        onPress={props.onBack}
+        style={styles.barButton}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="viewer-back"
+      >
+        <MaterialIcons name="arrow-back" size={22} color={viewer.onSurface} />
+      </Pressable>
+      <View style={styles.titles}>
+        <Text style={styles.title} numberOfLines={1} testID="viewer-title">
+          {props.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {props.fileName}
+        </Text>
+      </View>
+      {props.onDetails !== undefined ? (
+        <Pressable
+          onPress={props.onDetails}
+          style={styles.barButton}
+          accessibilityRole="button"
+          accessibilityLabel="Details"
+          testID="viewer-details"
+        >
+          <MaterialIcons name="info-outline" size={22} color={viewer.onSurface} />
+        </Pressable>
+      ) : null}
+      {props.onOpenExternal !== undefined ? (
+        <Pressable
+          onPress={props.onOpenExternal}
+          style={styles.barButton}
+          accessibilityRole="button"
+          accessibilityLabel="Open Externally"
+          testID="viewer-open-external"
+        >
+          <MaterialIcons name="open-in-new" size={22} color={viewer.onSurface} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function LoadingView(props: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={viewer.onSurface} size="large" />
+      <Text style={styles.loadingText} testID="viewer-loading">
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+/** The failure, with Retry; "Open via Browser" only when there is an address to open. */
+function ErrorView(props: {
+  message: string;
+  onRetry: () => void;
+  onOpenExternal?: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.centre} testID="viewer-error">
+      <MaterialIcons name="error-outline" size={56} color={viewer.danger} />
+      <Text style={styles.errorTitle}>Failed to render document</Text>
+      <Text style={styles.errorText} testID="viewer-error-text">
+        {props.message}
+      </Text>
+      <Pressable
+        onPress={props.onRetry}
+        style={styles.retry}
+        accessibilityRole="button"
+        testID="viewer-retry"
+      >
+        <MaterialIcons name="refresh" size={18} color={viewer.onBrand} />
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+      {props.onOpenExternal !== undefined ? (
+        <Pressable
+          onPress={props.onOpenExternal}
+          style={styles.browser}
+          accessibilityRole="button"
+          testID="viewer-open-browser"
+        >
+          <Text style={styles.browserText}>Open via Browser</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -303,13 +380,7 @@ function PictureView(props: { uri: string; onOpenExternal: () => void }): React.
     );
   }
   return (
-    <ScrollView
-      style={styles.flex}
-      contentContainerStyle={styles.zoomContent}
-      minimumZoomScale={0.5}
-      maximumZoomScale={4}
-      centerContent
-    >
+    <ZoomableView limits={pictureZoom} testID="viewer-zoom">
       <Image
         source={{ uri: props.uri }}
         style={styles.image}
@@ -325,7 +396,7 @@ function PictureView(props: { uri: string; onOpenExternal: () => void }): React.
           <ActivityIndicator color={viewer.onSurface} size="large" />
         </View>
       ) : null}
-    </ScrollView>
+    </ZoomableView>
   );
 }
 
@@ -363,7 +434,6 @@ const styles = StyleSheet.create({
   retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onBrand },
   browser: { padding: 8 },
   browserText: { ...t.titleSmall, color: viewer.accent },
-  zoomContent: { flexGrow: 1, alignItems: 'stretch', justifyContent: 'center' },
   image: { flex: 1, minHeight: 320 },
   badgeRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   badge: {

@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { handedApplication } from '@/core/shownApplications';
 import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
+import { findViewerDocument, type ViewerReference } from '@/core/viewerDocument';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { clipboard } from '@/platform/clipboard';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
@@ -184,12 +186,38 @@ describe('TrackingPage', () => {
     fireEvent.press(screen.getByTestId('application-card-3-documents-view-0'));
     fireEvent.press(screen.getByTestId('application-card-3-details'));
     expect(opened.map((o) => o.name)).toEqual(['FileViewer', 'ApplicationDetails']);
-    expect(opened[0]!.params).toMatchObject({
-      title: 'Caste',
-      fileName: 'Caste Certificate',
-      fileUrl: expect.stringMatching(/\/storage\/issued\/x\.pdf$/),
-    });
+    // The viewer is handed a reference to the record, which resolves to the document shown.
+    const reference = opened[0]!.params as ViewerReference;
+    expect(reference).toEqual({ application: '3', document: expect.stringMatching(/^\d+$/) });
+    const found = await findViewerDocument(reference, () => Promise.reject(new Error('held')));
+    expect([found.application.serviceName, found.document.documentName, found.fileUrl]).toEqual([
+      'Caste',
+      'Caste Certificate',
+      expect.stringMatching(/\/storage\/issued\/x\.pdf$/),
+    ]);
     expect(opened[1]!.params).toEqual({ serviceRequestId: 3, trackingId: 'ZV-3' });
+  });
+
+  it('two records without ids open and show their own cards and details', async () => {
+    const unnumbered = ['Birth', 'Land Tax'].map((name) => ({
+      id: 0,
+      service: { name },
+      status: 'submitted',
+    }));
+    answer('GET applications', { json: { status: 'success', data: unnumbered } });
+    await shown();
+    const cards = screen.getAllByTestId('application-card-0');
+    fireEvent.press(cards[1]!);
+    expect(screen.getAllByTestId('application-card-0-expanded')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('application-card-0-details'));
+    fireEvent.press(cards[0]!);
+    fireEvent.press(screen.getAllByTestId('application-card-0-details')[0]!);
+    const handed = opened.map((o) => {
+      const params = o.params as { handed?: string; serviceRequestId?: number };
+      expect(params.serviceRequestId).toBeUndefined();
+      return handedApplication(params.handed)?.serviceName;
+    });
+    expect(handed).toEqual(['Land Tax', 'Birth']);
   });
 
   it.each([

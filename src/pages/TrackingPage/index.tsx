@@ -11,7 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { copyReference, openDocument, payForApplication } from '@/core/applicationActions';
+import {
+  copyReference,
+  detailsRouteOf,
+  openDocument,
+  payForApplication,
+} from '@/core/applicationActions';
 import { navigate, usePageScope } from '@/core/navigation';
 import { rememberApplications } from '@/core/shownApplications';
 import { useLatestLoad } from '@/core/useLatestLoad';
@@ -112,7 +117,7 @@ function TrackingList(): React.JSX.Element {
   const bubbleRoom = useBubbleRoom();
   const list = useLatestLoad(loadApplications);
   const [filter, setFilter] = useState<TrackingFilter>('all');
-  const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(new Set());
   const [timelineOf, setTimelineOf] = useState<ApplicationItem | undefined>(undefined);
   const applications = list.data ?? [];
   const shown = filterApplications(applications, filter);
@@ -123,22 +128,23 @@ function TrackingList(): React.JSX.Element {
     if (list.data !== undefined) rememberApplications(list.data);
   }, [list.data]);
 
-  const toggle = useCallback((id: number) => {
+  const toggle = useCallback((key: string) => {
     setExpanded((held) => {
       const next = new Set(held);
-      if (!next.delete(id)) next.add(id);
+      if (!next.delete(key)) next.add(key);
       return next;
     });
   }, []);
+  // A card is told by its record's id; records the server has not numbered yet (all 0) by
+  // their place in the answer, so that each card opens and shows its own.
+  const cardKeyOf = (a: ApplicationItem) =>
+    a.hasUsableId ? `id-${a.id}` : `at-${applications.indexOf(a)}`;
 
   const actionsFor = (a: ApplicationItem) => ({
-    toggle: () => toggle(a.id),
+    toggle: () => toggle(cardKeyOf(a)),
     copyReference: () => void copyReference(a.trackingId, 'Copied tracking ID: '),
     openDetails: () => {
-      void navigate('ApplicationDetails', {
-        serviceRequestId: a.id,
-        trackingId: a.trackingId,
-      }).then(() => void reload());
+      void navigate('ApplicationDetails', detailsRouteOf(a)).then(() => void reload());
     },
     pay: () => {
       void payForApplication(a).then((paid) => {
@@ -147,7 +153,7 @@ function TrackingList(): React.JSX.Element {
     },
     openTimeline: () => setTimelineOf(a),
     openDocument: (document: Parameters<typeof openDocument>[1]) =>
-      openDocument(a.serviceName, document, 'File URL is not available yet'),
+      openDocument(a, document, 'File URL is not available yet'),
   });
 
   let body: React.ReactNode;
@@ -173,9 +179,9 @@ function TrackingList(): React.JSX.Element {
   } else if (shown.length > 0) {
     body = shown.map((a) => (
       <ApplicationCard
-        key={a.id}
+        key={cardKeyOf(a)}
         application={a}
-        expanded={expanded.has(a.id)}
+        expanded={expanded.has(cardKeyOf(a))}
         actions={actionsFor(a)}
       />
     ));
