@@ -60,6 +60,17 @@ export function guardFirstEntry(): void {
     history.pushState(null, '', window.location.href);
   }
   let returning = false;
+  // What the app writes to the history while it is on its way back from the guard entry to the
+  // screen's own (a listener that kept the press may change the address, a tab's for one):
+  // written once it is back there, so the guard entry keeps its mark.
+  const held: (() => void)[] = [];
+  for (const write of ['pushState', 'replaceState'] as const) {
+    const original = history[write].bind(history);
+    history[write] = (...args: Parameters<History['pushState']>) => {
+      if (returning) held.push(() => original(...args));
+      else original(...args);
+    };
+  }
   window.addEventListener('popstate', (event) => {
     const leavingNow = leaving;
     leaving = false;
@@ -67,6 +78,7 @@ export function guardFirstEntry(): void {
       // Back on the screen's own entry after a press the app kept: the navigator saw nothing.
       returning = false;
       event.stopImmediatePropagation();
+      for (const write of held.splice(0)) write();
       return;
     }
     if (!_isFirstEntry(event.state)) return;
