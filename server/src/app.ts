@@ -8,7 +8,8 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
-import { isUnpaidApplicationOrder, registerApplicationRoutes } from './applicationRoutes';
+import { registerApplicationDetailRoutes } from './applicationDetailRoutes';
+import { registerApplicationRoutes } from './applicationRoutes';
 import { registerAuthRoutes } from './authRoutes';
 import { registerCatalogueRoutes } from './catalogueRoutes';
 import {
@@ -22,19 +23,20 @@ import {
   type LoggedPart,
 } from './control';
 import { isUnpaidEchallanOrder, registerEchallanRoutes } from './echallanRoutes';
+import { registerDocumentUploadRoutes } from './documentUploadRoutes';
 import { randomKeySecret, registerGatewayRoute } from './gateway';
 import { apiPathOf, bearerToken, type UploadedPart } from './http';
+import { registerIssuedFileRoutes } from './issuedFileRoutes';
 import { isRecord } from './json';
 import { registerNotificationRoutes } from './notificationRoutes';
 import { registerPageRoutes } from './pageRoutes';
+import { isUnpaidApplicationOrder, registerPaymentRoutes } from './paymentRoutes';
 import { registerPrintRoutes } from './printRoutes';
-import { registerRecordRoutes } from './recordRoutes';
 import { seedStorageDir } from './seed';
 import { cacheControlFor, findFile, sendFile } from './staticFiles';
 import { StandInState } from './state';
 import { registerSupportRoutes } from './supportRoutes';
 import { sendStoredFile, StoredUploads, storedUploadLimitBytes } from './storedUploads';
-import { registerTrackRoutes } from './trackRoutes';
 
 export interface ServerOptions {
   /** The exported web app, served at "/" with index.html for unknown paths. */
@@ -420,11 +422,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerAuthRoutes(app, state);
   registerCatalogueRoutes(app, state);
   registerEchallanRoutes(app, state, paymentKeySecret);
-  registerRecordRoutes(app, state);
+  registerApplicationDetailRoutes(app, state);
   registerNotificationRoutes(app, state, testMode);
-  registerApplicationRoutes(app, state, uploads, paymentKeySecret);
+  registerApplicationRoutes(app, state, uploads);
+  registerPaymentRoutes(app, state, paymentKeySecret);
   registerPrintRoutes(app, state);
-  registerTrackRoutes(app, state, uploads);
+  registerDocumentUploadRoutes(app, state, uploads);
+  registerIssuedFileRoutes(app);
   registerPageRoutes(app);
   registerSupportRoutes(app, state, testMode, uploads);
   app.all('/api/v1/*', async (request, reply) =>

@@ -2,12 +2,11 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { safeFileName } from './applicationRoutes';
 import { bodyObject, paramText, queryText, requireUser, type UploadedPart } from './http';
 import { isRecord, type JsonObject } from './json';
 import type { SeedUser } from './seed';
 import type { StandInState } from './state';
-import { sendStoredBytes, storedFileType, type StoredUploads } from './storedUploads';
+import { safeFileName, sendStoredBytes, storedFileType, type StoredUploads } from './storedUploads';
 import {
   agentGreeting,
   supportCategories,
