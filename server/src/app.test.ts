@@ -7,7 +7,7 @@ import { request as httpRequest } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { multipartLimits } from './app';
+import { multipartLimits } from './requestBodies';
 import { exchange, startStandIn, type FormPart, type Json } from './loopbackClient';
 import { isLoopbackAddress } from './control';
 

@@ -13,7 +13,7 @@ import {
   token,
   type Json,
 } from './applicationTestServer';
-import { multipartLimits } from './app';
+import { multipartLimits } from './requestBodies';
 import { safeFileName } from './storedUploads';
 
 beforeEach(startApplicationServer);

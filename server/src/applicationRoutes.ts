@@ -115,7 +115,7 @@ function readAnswers(parts: UploadedPart[]): { answers: AnswerMap } | { refusal:
 
 const signaturePrefix = 'data:image/png;base64,';
 
-// Multipart bodies are read before the routes run, within the server's limits (see app.ts).
+// Multipart bodies are read before the routes run, within the server's limits (see requestBodies.ts).
 function partsOf(request: FastifyRequest): UploadedPart[] | null {
   return request.uploadedParts ?? null;
 }
