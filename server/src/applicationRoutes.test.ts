@@ -1,122 +1,23 @@
 /** @jest-environment node */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { request as httpRequest } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { bracketPath, serviceTotal } from './applicationRoutes';
+import {
+  call,
+  paidServiceParts,
+  startApplicationServer,
+  stopApplicationServer,
+  storage,
+  submit,
+  token,
+  type Json,
+} from './applicationTestServer';
+import { multipartLimits } from './requestBodies';
+import { safeFileName } from './storedUploads';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildServer, multipartLimits } from './app';
-import { bracketPath, safeFileName, serviceTotal } from './applicationRoutes';
-
-type Json = Record<string, unknown>;
-type Part =
-  | { name: string; value: string }
-  | { name: string; filename: string; type: string; content: string };
-
-const boundary = 'applicationboundary';
-
-function multipart(parts: Part[]): string {
-  return (
-    parts
-      .map((part) =>
-        'filename' in part
-          ? `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n${part.content}\r\n`
-          : `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`,
-      )
-      .join('') + `--${boundary}--\r\n`
-  );
-}
-
-interface Answer {
-  statusCode: number;
-  body: string;
-  json(): unknown;
-}
-
-let app: FastifyInstance;
-let base: string;
-
-/** One HTTP exchange over loopback: the stand-in as the app meets it. */
-function call(
-  method: string,
-  url: string,
-  { payload, headers = {} }: { payload?: unknown; headers?: Record<string, string> } = {},
-): Promise<Answer> {
-  const body =
-    typeof payload === 'string'
-      ? payload
-      : payload === undefined
-        ? undefined
-        : JSON.stringify(payload);
-  const allHeaders = { ...headers };
-  if (typeof payload !== 'string' && payload !== undefined)
-    allHeaders['content-type'] = 'application/json';
-  return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(base + url, { method, headers: allHeaders }, (response) => {
-      const chunks: Buffer[] = [];
-      response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        resolve({ statusCode: response.statusCode ?? 0, body: text, json: () => JSON.parse(text) });
-      });
-    });
-    outgoing.on('error', reject);
-    outgoing.end(body);
-  });
-}
-let storage: string;
-let token: string;
-
-beforeEach(async () => {
-  storage = mkdtempSync(path.join(tmpdir(), 'standin-applications-'));
-  app = await buildServer({ testMode: true, storageDir: storage });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const login = await call('POST', '/api/v1/login', {
-    payload: { email: 'citizen@example.com', password: 'Citizen@123' },
-  });
-  token = (login.json() as Json).access_token as string;
-});
-
-afterEach(async () => {
-  await app.close();
-  rmSync(storage, { recursive: true, force: true });
-});
-
-const post = (url: string, payload: unknown, auth = token) =>
-  call('POST', url, { payload, headers: { authorization: `Bearer ${auth}` } });
-
-function submit(parts: Part[], auth = token) {
-  return call('POST', '/api/v1/applications', {
-    payload: multipart(parts),
-    headers: {
-      authorization: `Bearer ${auth}`,
-      'content-type': `multipart/form-data; boundary=${boundary}`,
-    },
-  });
-}
-
-const paidServiceParts = (serviceId: string): Part[] => [
-  { name: 'service_id', value: serviceId },
-  { name: 'latitude', value: '9.5' },
-  { name: 'longitude', value: '0.0' },
-  { name: 'form_data[applicant_name]', value: 'Asha' },
-  { name: 'form_data[prefs][0][school]', value: 'GHSS' },
-  { name: 'form_data[prefs][0][course]', value: '' },
-  { name: 'form_data[tags]', value: 'a' },
-  { name: 'form_data[tags]', value: 'b' },
-  { name: 'field_labels', value: '{"applicant_name":"Full Name"}' },
-  { name: 'signature', value: 'data:image/png;base64,iVBORw0KGgo=' },
-  {
-    name: 'documents[Identity (Front Side)]',
-    filename: '../../etc/front.jpg',
-    type: 'image/jpeg',
-    content: 'FRONT',
-  },
-];
+beforeEach(startApplicationServer);
+afterEach(stopApplicationServer);
 
 describe('applications', () => {
   it('creates the application, keeps its answers and stores its files under /storage/', async () => {
@@ -234,64 +135,6 @@ describe('answer names and sizes', () => {
       message: 'A field is larger than the server accepts.',
     });
     expect(await ownApplications()).toBe(before);
-  });
-});
-
-describe('payments', () => {
-  async function created(serviceId = '102'): Promise<number> {
-    return ((await submit(paidServiceParts(serviceId))).json() as Json & { application: Json })
-      .application.id as number;
-  }
-
-  it('initiates a payment and verifies the gateway answer once the order matches', async () => {
-    const id = await created();
-    const started = await post('/api/v1/payments/initiate', { service_request_id: id });
-    expect(started.statusCode).toBe(201);
-    const body = started.json() as Json;
-    expect(body).toMatchObject({
-      amount_paise: 7500,
-      key_id: expect.any(String),
-      payment_id: expect.any(Number),
-    });
-    // The gateway's signed answer, as the test checkout gets it.
-    const answer = (
-      await call('POST', '/__gateway/pay', { payload: { order_id: body.razorpay_order_id } })
-    ).json() as Json;
-    const wrongOrder = await post('/api/v1/payments/verify', {
-      ...answer,
-      payment_id: body.payment_id,
-      razorpay_order_id: 'order_other',
-    });
-    expect(wrongOrder.statusCode).toBe(400);
-    const verified = await post('/api/v1/payments/verify', {
-      ...answer,
-      payment_id: body.payment_id,
-    });
-    expect(verified.statusCode).toBe(200);
-    const record = await call('GET', `/api/v1/applications/${id}`, {
-      headers: { authorization: `Bearer ${token}` },
-    });
-    expect(((record.json() as Json).application as Json).payment_status).toBe('paid');
-    expect((await post('/api/v1/payments/initiate', { service_request_id: id })).statusCode).toBe(
-      422,
-    );
-  });
-
-  it('answers an unknown application with 404 and a free one with 422', async () => {
-    expect((await post('/api/v1/payments/initiate', { service_request_id: 1 })).statusCode).toBe(
-      404,
-    );
-    const free = await created('109');
-    const answer = await post('/api/v1/payments/initiate', { service_request_id: free });
-    expect(answer.statusCode).toBe(422);
-  });
-
-  it('lets a test script the verification answer through the control API', async () => {
-    await call('POST', '/__control/script', {
-      payload: { path: 'payments/verify', status: 201, json: { status: 'pending' } },
-    });
-    const answer = await post('/api/v1/payments/verify', { payment_id: 1 });
-    expect(answer.statusCode).toBe(201);
   });
 });
 

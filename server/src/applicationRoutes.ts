@@ -1,49 +1,24 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { gatewayRefusal } from './gateway';
-import { bodyObject, nowIso, requireUser, sendValidationError, type UploadedPart } from './http';
-import { isRecord, type JsonObject } from './json';
+import { nowIso, requireUser, sendValidationError, type UploadedPart } from './http';
+import { intOf, isRecord, money, type JsonObject } from './json';
 import type { StandInState } from './state';
-import type { StoredUploads } from './storedUploads';
+import { safeFileName, type StoredUploads } from './storedUploads';
 
 /*
- * Applications sent from the application flow (one multipart form with the answers, the
- * field labels, the position, the signature and the documents) and the payment of their fee:
- * the back end creates a payment and a gateway order, the checkout runs on the device, and the
- * back end checks the gateway's answer. Uploaded files are kept under "/storage/applications/".
+ * The citizen's applications ("applications"): the list of their own, and a new one sent from
+ * the application flow (one multipart form with the answers, the field labels, the position,
+ * the signature and the documents). Uploaded files are kept under "/storage/applications/".
  */
 
-interface Payment {
-  id: number;
-  applicationId: number;
-  userId: number;
-  orderId: string;
-  amountPaise: number;
-  /** The gateway payment that settled this payment, once verified. */
-  gatewayPaymentId: string | null;
+/** An application as the citizen sees it: the owner's id stays on the server. */
+export function publicApplication(record: JsonObject): JsonObject {
+  const { user_id: _owner, ...rest } = record;
+  return rest;
 }
 
-interface Payments {
-  byId: Map<number, Payment>;
-  nextId: number;
-}
-
-// Payments live as long as the seed they were made against: a reset of the stand-in loads a
-// fresh seed and so drops them with the applications.
-const paymentsBySeed = new WeakMap<object, Payments>();
-
-function paymentsOf(state: StandInState): Payments {
-  let payments = paymentsBySeed.get(state.seed);
-  if (payments === undefined) {
-    payments = { byId: new Map(), nextId: 9001 };
-    paymentsBySeed.set(state.seed, payments);
-  }
-  return payments;
-}
-
-function money(value: unknown): number {
-  const number = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(number) ? number : 0;
+function newestFirst(a: JsonObject, b: JsonObject): number {
+  return String(b.created_at ?? '').localeCompare(String(a.created_at ?? ''));
 }
 
 /** The catalogue's total for a service: its own "total_fee", else the sum of its parts. */
@@ -138,47 +113,17 @@ function readAnswers(parts: UploadedPart[]): { answers: AnswerMap } | { refusal:
   return { answers };
 }
 
-/** A stored file's name: only its last segment, in safe characters, never empty. */
-export function safeFileName(name: string, fallback: string): string {
-  const last = name.split(/[/\\]/).pop() ?? '';
-  const cleaned = last.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '');
-  return cleaned === '' ? fallback : cleaned.slice(0, 120);
-}
-
 const signaturePrefix = 'data:image/png;base64,';
 
-// Multipart bodies are read before the routes run, within the server's limits (see app.ts).
+// Multipart bodies are read before the routes run, within the server's limits (see requestBodies.ts).
 function partsOf(request: FastifyRequest): UploadedPart[] | null {
   return request.uploadedParts ?? null;
-}
-
-function intOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return null;
-}
-
-function textOf(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const text = value.trim();
-  return text === '' ? null : text;
-}
-
-/** Whether `orderId` names a gateway order of an application payment that is still open. */
-export function isUnpaidApplicationOrder(state: StandInState, orderId: string): boolean {
-  for (const payment of paymentsOf(state).byId.values()) {
-    if (payment.orderId !== orderId) continue;
-    const record = state.applications.find((entry) => entry.id === payment.applicationId);
-    return payment.gatewayPaymentId === null && record?.payment_status !== 'paid';
-  }
-  return false;
 }
 
 export function registerApplicationRoutes(
   app: FastifyInstance,
   state: StandInState,
   uploads: StoredUploads,
-  paymentKeySecret: string,
 ): void {
   const storeFile = (applicationId: number, index: number, name: string, data: Buffer): string =>
     uploads.store(
@@ -186,6 +131,13 @@ export function registerApplicationRoutes(
       `${String(index).padStart(2, '0')}-${safeFileName(name, 'document')}`,
       data,
     );
+
+  app.get('/api/v1/applications', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (user === null) return reply;
+    const own = state.applications.filter((record) => record.user_id === user.id).sort(newestFirst);
+    return { status: 'success', data: own.map(publicApplication) };
+  });
 
   app.post('/api/v1/applications', { config: { multipart: true } }, async (request, reply) => {
     const user = requireUser(request, reply, state, 'Please sign in to submit an application.');
@@ -274,96 +226,5 @@ export function registerApplicationRoutes(
       message: 'Application submitted successfully.',
       application: visible,
     });
-  });
-
-  const initiated = (payment: Payment): JsonObject => ({
-    status: 'success',
-    message: 'Payment created.',
-    payment_id: payment.id,
-    key_id: state.seed.echallan.payment_key_id,
-    amount_paise: payment.amountPaise,
-    currency: 'INR',
-    razorpay_order_id: payment.orderId,
-  });
-
-  app.post('/api/v1/payments/initiate', async (request, reply) => {
-    const user = requireUser(request, reply, state, 'Please sign in to pay.');
-    if (user === null) return reply;
-    const applicationId = intOf(bodyObject(request).service_request_id);
-    const record = state.applications.find(
-      (entry) => entry.id === applicationId && entry.user_id === user.id,
-    );
-    if (record === undefined) {
-      return reply.code(404).send({ status: 'error', message: 'Application not found.' });
-    }
-    if (record.payment_status === 'paid') {
-      return reply
-        .code(422)
-        .send({ status: 'error', message: 'This application is already paid.' });
-    }
-    const amountPaise = Math.round(money(record.total_fee) * 100);
-    if (amountPaise <= 0) {
-      return reply
-        .code(422)
-        .send({ status: 'error', message: 'No fee is due for this application.' });
-    }
-    const payments = paymentsOf(state);
-    // A second start while a payment of the application is still open answers that same
-    // order: a new one would let the citizen pay twice for one fee.
-    const open = [...payments.byId.values()].find(
-      (entry) => entry.applicationId === record.id && entry.gatewayPaymentId === null,
-    );
-    if (open !== undefined && open.amountPaise === amountPaise) {
-      return reply.code(201).send(initiated(open));
-    }
-    const payment: Payment = {
-      id: payments.nextId++,
-      applicationId: record.id as number,
-      userId: user.id,
-      orderId: `order_${state.newUuid().replace(/-/g, '').slice(0, 14)}`,
-      amountPaise,
-      gatewayPaymentId: null,
-    };
-    payments.byId.set(payment.id, payment);
-    return reply.code(201).send(initiated(payment));
-  });
-
-  app.post('/api/v1/payments/verify', async (request, reply) => {
-    const user = requireUser(request, reply, state, 'Please sign in to verify the payment.');
-    if (user === null) return reply;
-    const body = bodyObject(request);
-    const payment = paymentsOf(state).byId.get(intOf(body.payment_id) ?? -1);
-    if (payment === undefined || payment.userId !== user.id) {
-      return reply.code(404).send({ status: 'error', message: 'Payment not found.' });
-    }
-    const refuse = (message: string) => reply.code(400).send({ status: 'error', message });
-    const paymentId = textOf(body.razorpay_payment_id);
-    const signature = textOf(body.razorpay_signature);
-    if (
-      textOf(body.razorpay_order_id) !== payment.orderId ||
-      paymentId === null ||
-      signature === null
-    ) {
-      return refuse('Payment verification failed.');
-    }
-    const refusal = gatewayRefusal(
-      paymentKeySecret,
-      state.gatewayPayments,
-      { orderId: payment.orderId, paymentId, signature },
-      payment.gatewayPaymentId,
-    );
-    if (refusal !== null) return refuse(refusal);
-    payment.gatewayPaymentId = paymentId;
-    state.gatewayPayments.set(paymentId, payment.orderId);
-    const record = state.applications.find((entry) => entry.id === payment.applicationId);
-    if (record !== undefined) {
-      record.payment_status = 'paid';
-      record.razorpay_payment_id = paymentId;
-    }
-    return {
-      status: 'success',
-      message: 'Payment verified successfully.',
-      data: { application_id: payment.applicationId, razorpay_payment_id: paymentId },
-    };
   });
 }

@@ -28,6 +28,19 @@ export function numberOrNull(value: unknown): number | null {
   return null;
 }
 
+/** A whole number, or a text of digits only; null otherwise. */
+export function intOf(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+/** An amount of money from a number or a text that starts with one; 0 for anything else. */
+export function money(value: unknown): number {
+  const number = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
+  return Number.isFinite(number) ? number : 0;
+}
+
 export function roundMoney(amount: number): number {
   return Math.round(amount * 100) / 100;
 }

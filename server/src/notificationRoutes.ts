@@ -5,9 +5,8 @@ import { isRecord, type JsonObject } from './json';
 import type { StandInState } from './state';
 
 /**
- * The citizen's notification inbox: the list (with the app's filters), marking one or all
- * read, and, in test mode, a control path that delivers a new notification. The unread count
- * ("notifications/unread-count") is answered beside the application records.
+ * The citizen's notification inbox: the list (with the app's filters), the unread count,
+ * marking one or all read, and, in test mode, a control path that delivers a new notification.
  */
 
 /** The types each filter of the app's inbox stands for. */
@@ -56,6 +55,12 @@ export function registerNotificationRoutes(
       data: own.map(publicNotification),
       unread_count: unreadOf(state, user.id),
     };
+  });
+
+  app.get('/api/v1/notifications/unread-count', async (request, reply) => {
+    const user = requireUser(request, reply, state);
+    if (user === null) return reply;
+    return { status: 'success', unread_count: unreadOf(state, user.id) };
   });
 
   app.post('/api/v1/notifications/mark-all-read', async (request, reply) => {

@@ -36,6 +36,13 @@ function sizeOf(folder: string): { bytes: number; mtimeMs: number } {
   return { bytes, mtimeMs };
 }
 
+/** A stored file's name: only its last segment, in safe characters, never empty. */
+export function safeFileName(name: string, fallback: string): string {
+  const last = name.split(/[/\\]/).pop() ?? '';
+  const cleaned = last.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^\.+/, '');
+  return cleaned === '' ? fallback : cleaned.slice(0, 120);
+}
+
 export class StoredUploads {
   private readonly folder: string | null;
   /** Oldest first: files left by earlier runs, then this run's applications in order. */

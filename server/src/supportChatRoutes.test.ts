@@ -1,0 +1,64 @@
+/** @jest-environment node */
+import {
+  agent,
+  call,
+  resetSupportDesk,
+  startSupportDesk,
+  stopSupportDesk,
+  type Json,
+} from './supportTestDesk';
+
+beforeAll(startSupportDesk);
+afterAll(stopSupportDesk);
+beforeEach(resetSupportDesk);
+
+describe('the stand-in support desk', () => {
+  it('runs a chat the agent answers, types in and ends', async () => {
+    const start = await call('POST', 'support/chat/session', {});
+    const uuid = (start.body.conversation as Json).uuid as string;
+    const greeting = (start.body.messages as Json[])[0]!;
+    expect(greeting.sender).toBe('agent');
+
+    await agent({ reply: 'Hello again', typing: true });
+    const poll = await call(
+      'GET',
+      `support/chat/messages?conversation_uuid=${uuid}&after_id=${String(greeting.id)}`,
+    );
+    expect((poll.body.messages as Json[]).map((m) => m.body)).toEqual(['Hello again']);
+    expect(poll.body.agent_typing).toBe(true);
+    expect((await call('GET', 'support/overview')).body.overview).toMatchObject({
+      live_chat: { has_active_session: true, conversation_uuid: uuid, unread_count: 2 },
+    });
+
+    await agent({ end: true });
+    const ended = await call('GET', `support/chat/messages?conversation_uuid=${uuid}&after_id=0`);
+    expect(ended.body).toMatchObject({ status: 'closed', agent_typing: false });
+    // A closed conversation is not resumed: asking again starts a new one.
+    const next = await call('POST', 'support/chat/session', {});
+    expect((next.body.conversation as Json).uuid).not.toBe(uuid);
+    // Nor when it is asked for by its uuid: the citizen's open conversation goes on.
+    const again = await call('POST', 'support/chat/session', { conversation_uuid: uuid });
+    expect(again.body.conversation).toMatchObject({
+      uuid: (next.body.conversation as Json).uuid,
+      status: 'open',
+    });
+  });
+
+  it('turns a chat into a ticket and closes the chat', async () => {
+    const start = await call('POST', 'support/chat/session', {});
+    const uuid = (start.body.conversation as Json).uuid as string;
+    const converted = await call('POST', 'support/chat/convert-to-ticket', {
+      conversation_uuid: uuid,
+      priority: 'urgent',
+    });
+    expect(converted.status).toBe(201);
+    expect(converted.body.ticket).toMatchObject({
+      priority: 'urgent',
+      title: 'Live chat conversation',
+    });
+    expect((await call('GET', 'support/overview')).body.overview).toMatchObject({
+      tickets_summary: { total: 4, open: 2 },
+      live_chat: { has_active_session: false },
+    });
+  });
+});
