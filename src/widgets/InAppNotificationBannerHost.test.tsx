@@ -12,6 +12,10 @@ import {
 } from '@/services/InAppNotificationBanner';
 
 import { BANNER_ANIMATION_MS, InAppNotificationBannerHost } from './InAppNotificationBannerHost';
+import { runRealAnimations } from '@/testing/realAnimations';
+
+// These tests step the animations themselves with fake timers.
+runRealAnimations();
 
 const update = NotificationItemModel.fromJson({
   id: 1,

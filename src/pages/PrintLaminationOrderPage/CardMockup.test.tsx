@@ -4,6 +4,10 @@ import React from 'react';
 import { BUILT_IN_PRESETS } from '@/models/PrintPreset';
 
 import { CardMockup, FLIP_MS } from './CardMockup';
+import { runRealAnimations } from '@/testing/realAnimations';
+
+// These tests step the animations themselves with fake timers.
+runRealAnimations();
 
 const FRONT = 'Front Side View • Tap or Swipe to Flip Back';
 const BACK = 'Back Side View • Tap or Swipe to Flip Front';
