@@ -31,3 +31,11 @@ jest.mock('./node_modules/expo-font/build/ExpoFontLoader', () => {
   loader.getLoadedFonts = () => [...(presetFonts() ?? []), 'material', 'material-community'];
   return actual;
 });
+
+// The app runs as a build of its own, never inside Expo Go. The preset stands in for Expo Go's
+// native module too, and the notifications library then warns on the first push token listener
+// that push notifications are gone from Expo Go.
+jest.mock('./node_modules/expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
