@@ -206,8 +206,9 @@ describe('BiometricLockPage', () => {
     [undefined, 'Citizen', 'C'],
     ['', '', 'C'],
     ['meera', 'meera', 'M'],
-  ])('name %j shows %j with the letter %s', (userName, shown, letter) => {
+  ])('name %j shows %j with the letter %s', async (userName, shown, letter) => {
     showLock({ userName });
+    await act(async () => undefined); // the device's sensor label loads
     if (shown !== '') expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText(letter)).toBeTruthy();
   });
