@@ -144,7 +144,7 @@ describe('the camera scan', () => {
   });
 
   it('reports a scanner failure on a red snack bar and yields nothing', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     scan.mockRejectedValue(new Error('E_SCAN: camera busy'));
     renderHosts();
     const result = openSheet('Deed');
@@ -153,5 +153,6 @@ describe('the camera scan', () => {
     await waitFor(() =>
       expect(screen.getByText('Document scanner error: E_SCAN: camera busy')).toBeTruthy(),
     );
+    expect(log).toHaveBeenCalledWith('Document scanner error: Error: E_SCAN: camera busy');
   });
 });
