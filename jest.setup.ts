@@ -17,3 +17,25 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 (require('react-native-reanimated') as typeof import('react-native-reanimated')).setUpTests();
+
+// A build carries the icon fonts in the app, so the platform reports them loaded from the start.
+// The preset's font module reports none, and each icon set would then load its font after its
+// first icon is drawn and draw that icon again, outside the render the test waited for.
+type MockFontLoader = { getLoadedFonts(): string[] | undefined };
+jest.mock('./node_modules/expo-font/build/ExpoFontLoader', () => {
+  const actual = jest.requireActual<{ default: MockFontLoader }>(
+    './node_modules/expo-font/build/ExpoFontLoader',
+  );
+  const loader = actual.default;
+  const presetFonts = loader.getLoadedFonts.bind(loader);
+  loader.getLoadedFonts = () => [...(presetFonts() ?? []), 'material', 'material-community'];
+  return actual;
+});
+
+// The app runs as a build of its own, never inside Expo Go. The preset stands in for Expo Go's
+// native module too, and the notifications library then warns on the first push token listener
+// that push notifications are gone from Expo Go.
+jest.mock('./node_modules/expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));

@@ -5,6 +5,7 @@ import * as filePicker from '@/platform/filePicker';
 import * as location from '@/platform/location';
 import * as permissions from '@/platform/permissions';
 import type { PermissionKind, PermissionStatus } from '@/platform/permissions';
+import { captureDebugLog } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
 import { resetHoldersForTests } from '@/providers/registry';
 import { dismissAllDialogs } from '@/core/dialogs';
@@ -31,6 +32,8 @@ jest.mock('@/platform/filePicker', () => ({
   },
   pickFiles: jest.fn(),
 }));
+
+const log = captureDebugLog();
 
 const mocked = {
   status: jest.mocked(permissions.status),
@@ -186,6 +189,8 @@ describe('PermissionService.pickFileWithPermission', () => {
     expect(askedFor()).toEqual(expected.asked);
     expect(mocked.pickFiles).toHaveBeenCalledTimes(expected.picked ? 1 : 0);
     expect(mocked.openAppSettings).not.toHaveBeenCalled();
+    const failed = Object.values(requests).some((request) => request instanceof Error);
+    expect(log.logged('Permission request failed: Error: busy')).toBe(failed);
   });
 
   it('asks the picker for one pdf, jpg, jpeg or png file', async () => {
@@ -325,6 +330,9 @@ describe('PermissionService.getLocationWithPermission', () => {
     expect(screen.queryByTestId(DIALOG)).toBeNull();
     expect(mocked.requestPermission).toHaveBeenCalledTimes(expected.requested ? 1 : 0);
     expect(mocked.openAppSettings).not.toHaveBeenCalled();
+    expect(log.logged('Location unavailable: Error: No position within 15000 ms')).toBe(
+      device.fix !== undefined,
+    );
   });
 
   it('asks for the position with a 15 s limit and only once permission is settled', async () => {
@@ -361,6 +369,7 @@ describe('PermissionService.getLocationWithPermission', () => {
   it('a failing permission check gives null, never an error', async () => {
     mocked.checkPermission.mockRejectedValue(new Error('no location module'));
     await expect(settle(PermissionService.getLocationWithPermission(shown))).resolves.toBeNull();
+    expect(log.lines()).toEqual(['Location unavailable: Error: no location module']);
   });
 
   it('a settings page that fails to open changes nothing', async () => {
@@ -369,5 +378,8 @@ describe('PermissionService.getLocationWithPermission', () => {
     const call = PermissionService.getLocationWithPermission(shown);
     await expect(settleWithDialog(call, 'Open Settings')).resolves.toBeNull();
     await waitFor(() => expect(mocked.openAppSettings).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(log.lines()).toEqual(['Opening app settings failed: Error: no settings app']),
+    );
   });
 });

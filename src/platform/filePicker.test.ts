@@ -1,5 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
+import { captureDebugLog } from '@/testing/loopbackApi';
+
 import { pickerTypes, pickFile, pickFiles } from './filePicker';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
@@ -19,6 +21,7 @@ function chose(...assets: Partial<DocumentPicker.DocumentPickerAsset>[]) {
 }
 
 const documents = ['pdf', 'jpg', 'jpeg', 'png'];
+const log = captureDebugLog();
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -61,6 +64,7 @@ describe('filePicker', () => {
     chose(asset);
     const file = await pickFile(documents);
     expect(file === null).toBe(!kept);
+    expect(log.lines()).toEqual(kept ? [] : ['File picker: skipped files of other kinds: 1']);
   });
 
   it('gives nothing when the citizen cancels', async () => {

@@ -7,6 +7,7 @@ import { BiometricService } from '@/core/BiometricService';
 import * as navigation from '@/core/navigation';
 import type { RouteProps } from '@/core/routes';
 import { leaveUnlocked } from '@/pages/BiometricLockPage/lockNavigation';
+import { captureDebugLog } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
@@ -22,6 +23,7 @@ jest.mock('@/core/BiometricService', () => ({
 }));
 
 const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+const log = captureDebugLog();
 
 describe('checkResumeLock', () => {
   let push: jest.SpyInstance;
@@ -79,10 +81,11 @@ describe('checkResumeLock', () => {
       () => jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(false),
     ],
     ['the store fails', () => biometric.isBiometricEnabled.mockRejectedValue(new Error('store'))],
-  ])('no lock when %s', async (_name, arrange) => {
+  ])('no lock when %s', async (name, arrange) => {
     await arrange();
     await awayFor(30_000);
     expect(push).not.toHaveBeenCalled();
+    expect(log.logged('Resume lock check failed: ')).toBe(name === 'the store fails');
   });
 
   it('asks whether it is enabled, then whether the device supports it, before deciding', async () => {
@@ -128,6 +131,9 @@ describe('checkResumeLock', () => {
       await jest.advanceTimersByTimeAsync(RESUME_DECISION_LIMIT_MS);
       await stuck;
       expect(push).not.toHaveBeenCalled();
+      expect(log.lines()).toEqual([
+        `Resume lock check gave up: no answer within ${RESUME_DECISION_LIMIT_MS} ms`,
+      ]);
 
       await awayFor(30_000);
       expect(push).toHaveBeenCalledTimes(1);
@@ -139,6 +145,7 @@ describe('checkResumeLock', () => {
   it('a question that fails clears the flag too', async () => {
     biometric.isBiometricEnabled.mockRejectedValueOnce(new Error('store'));
     await awayFor(30_000);
+    expect(log.lines()).toEqual(['Resume lock check failed: Error: store']);
     await awayFor(30_000);
     expect(push).toHaveBeenCalledTimes(1);
   });

@@ -1,7 +1,7 @@
 /**
  * Test-only holders for the catalogue screens: a language with a fixed dictionary, a session
- * flag, a configuration that is held and never fetched, and a capture of the screens pushed
- * onto the stack.
+ * flag, a configuration that is held and never fetched, a theme that reads no stored mode, and a
+ * capture of the screens pushed onto the stack.
  */
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
@@ -9,7 +9,8 @@ import type { AuthProvider } from '@/providers/AuthProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
-import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { themeProviderKey, type ThemeMode, type ThemeProvider } from '@/providers/ThemeProvider';
 
 export class FakeLanguage extends ChangeNotifier {
   constructor(
@@ -40,6 +41,38 @@ export class FakeAuth extends ChangeNotifier {
   }
 }
 
+/**
+ * A theme holder that starts in the light mode it is given and reads no stored mode. The real
+ * one reads the stored mode after the first screen is drawn and tells every themed element
+ * again when it lands, an update outside the render that the screen tests do not wait for.
+ */
+export class FakeTheme extends ChangeNotifier {
+  constructor(public themeMode: ThemeMode = 'light') {
+    super();
+  }
+  toggleDarkMode(dark: boolean): Promise<void> {
+    this.themeMode = dark ? 'dark' : 'light';
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+}
+
+/**
+ * Creates the real theme holder and waits until it has read the stored mode, as the app does
+ * before its first screen; for tests that keep the real holder but draw themed elements.
+ */
+export async function loadedTheme(): Promise<ThemeProvider> {
+  const theme = read(themeProviderKey);
+  if (theme.getVersion() > 0) return theme;
+  await new Promise<void>((resolve) => {
+    const stop = theme.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+  return theme;
+}
+
 /** A configuration holder that holds what it is given and asks the server for nothing. */
 export class FakeConfig extends ChangeNotifier {
   constructor(public config: AppConfig | undefined = undefined) {
@@ -63,9 +96,11 @@ export function installFakeHolders(options: {
   );
   const auth = new FakeAuth(options.signedIn ?? false);
   const config = new FakeConfig(options.config);
+  const theme = new FakeTheme();
   registerCreator(languageProviderKey, () => language as unknown as LanguageProvider);
   registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
   registerCreator(appConfigProviderKey, () => config as unknown as AppConfigProvider);
+  registerCreator(themeProviderKey, () => theme as unknown as ThemeProvider);
   return { language, auth, config };
 }
 

@@ -5,6 +5,10 @@ import { Text } from 'react-native';
 import { setAppLocked } from '@/core/appLock';
 
 import { BottomSheet } from './BottomSheet';
+import { loadedTheme } from '@/testing/fakeHolders';
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 afterEach(() => act(() => setAppLocked(false)));
 

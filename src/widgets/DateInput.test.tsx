@@ -6,8 +6,12 @@ import { closeDayPicker, openDayPicker, type DayPickerOptions } from '@/platform
 
 import { DateInput } from './DateInput';
 import { formatDay, parseDay } from './DateInput.types';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 jest.mock('@/platform/datePicker', () => ({ openDayPicker: jest.fn(), closeDayPicker: jest.fn() }));
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('day texts', () => {
   it.each([

@@ -4,6 +4,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 
 import { setAppLocked } from '@/core/appLock';
 import { LumoraTheme } from '@/core/LumoraTheme';
+import { loadedTheme } from '@/testing/fakeHolders';
 import { memoryStore } from '@/testing/memoryStore';
 import { resetHoldersForTests } from '@/providers/registry';
 
@@ -43,9 +44,10 @@ function open<T>(options: Parameters<typeof showDialog<T>>[0]): Promise<T | unde
 // The barrier sits outside the modal card, so the accessibility tree leaves it out.
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
 
-beforeEach(() => {
+beforeEach(async () => {
   memoryStore.reset();
   resetHoldersForTests();
+  await loadedTheme();
 });
 
 afterEach(() => {
@@ -152,6 +154,7 @@ describe('DialogHost', () => {
 
   it('takes its card colour and corner radius from the theme', async () => {
     memoryStore.values.set('app_theme_mode', 'dark');
+    resetHoldersForTests();
     render(<DialogHost />);
     void open({ title: 'Dark' });
     await act(async () => {}); // the stored theme mode loads

@@ -49,6 +49,10 @@ function openSheet(title: string, options?: { mockupUrl?: string; sideBadge?: st
   return result;
 }
 
+/** Presses, and lets the flow the press starts (and the sheet's closing) land inside act(). */
+const pressAndSettle = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => fireEvent.press(element));
+
 beforeEach(() => {
   jest.clearAllMocks();
   requestPermission.mockResolvedValue('granted');
@@ -95,7 +99,7 @@ describe('the document sheet', () => {
   it('closes with nothing on Cancel', async () => {
     renderHosts();
     const result = openSheet('Card');
-    fireEvent.press(await screen.findByTestId('document-picker-cancel'));
+    await pressAndSettle(await screen.findByTestId('document-picker-cancel'));
     await expect(result).resolves.toBeNull();
   });
 
@@ -104,7 +108,7 @@ describe('the document sheet', () => {
     jest.spyOn(PermissionService, 'pickDocumentWithPermission').mockResolvedValue(file);
     renderHosts();
     const result = openSheet('Deed');
-    fireEvent.press(await screen.findByTestId('document-picker-file'));
+    await pressAndSettle(await screen.findByTestId('document-picker-file'));
     await expect(result).resolves.toEqual(file);
   });
 });
@@ -117,7 +121,7 @@ describe('the camera scan', () => {
     });
     renderHosts();
     const result = openSheet('Deed');
-    fireEvent.press(await screen.findByTestId('document-picker-scan'));
+    await pressAndSettle(await screen.findByTestId('document-picker-scan'));
     await expect(result).resolves.toEqual({
       uri: 'file:///cache/scan-1.pdf',
       name: 'scan-1.pdf',
@@ -131,23 +135,24 @@ describe('the camera scan', () => {
     requestPermission.mockResolvedValue('permanentlyDenied');
     renderHosts();
     const result = openSheet('Deed');
-    fireEvent.press(await screen.findByTestId('document-picker-scan'));
+    await pressAndSettle(await screen.findByTestId('document-picker-scan'));
     expect(await screen.findByText('Camera Permission Required')).toBeTruthy();
-    fireEvent.press(screen.getByText('Open Settings'));
+    await pressAndSettle(screen.getByText('Open Settings'));
     await expect(result).resolves.toBeNull();
     expect(permissions.openAppSettings).toHaveBeenCalled();
     expect(scan).not.toHaveBeenCalled();
   });
 
   it('reports a scanner failure on a red snack bar and yields nothing', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     scan.mockRejectedValue(new Error('E_SCAN: camera busy'));
     renderHosts();
     const result = openSheet('Deed');
-    fireEvent.press(await screen.findByTestId('document-picker-scan'));
+    await pressAndSettle(await screen.findByTestId('document-picker-scan'));
     await expect(result).resolves.toBeNull();
     await waitFor(() =>
       expect(screen.getByText('Document scanner error: E_SCAN: camera busy')).toBeTruthy(),
     );
+    expect(log).toHaveBeenCalledWith('Document scanner error: Error: E_SCAN: camera busy');
   });
 });

@@ -4,6 +4,7 @@ import React from 'react';
 import { settings } from '@/config/settings';
 import { AppConfig } from '@/models/AppConfig';
 import { exitApp } from '@/platform/appExit';
+import { loadedTheme } from '@/testing/fakeHolders';
 import { memoryStore } from '@/testing/memoryStore';
 import type { AppConfigProvider } from '@/providers/AppConfigProvider';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -44,10 +45,11 @@ function ask(show: () => Promise<boolean> = ExitConfirmationDialog.show): Promis
   return answer;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   memoryStore.reset();
   resetHoldersForTests();
+  await loadedTheme();
   render(<DialogHost />);
 });
 
@@ -128,6 +130,8 @@ describe('ExitConfirmationDialog.show', () => {
 
   it('stays white with corner radius 28 in the dark theme', async () => {
     memoryStore.values.set('app_theme_mode', 'dark');
+    // The dialog opened next reads a theme holder made afresh, which loads the stored mode.
+    resetHoldersForTests();
     useConfig(branded);
     void ask();
     await act(async () => {}); // the stored theme mode loads

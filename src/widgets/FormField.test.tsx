@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { FormField } from './FormField';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 function Controlled(props: { password?: boolean; error?: string; hint?: string }) {
   const [value, setValue] = useState('');
@@ -9,6 +10,9 @@ function Controlled(props: { password?: boolean; error?: string; hint?: string }
     <FormField label="Password" value={value} onChangeText={setValue} testID="field" {...props} />
   );
 }
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('FormField', () => {
   it('names the input by its label for screen readers', () => {

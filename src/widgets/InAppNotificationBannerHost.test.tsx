@@ -12,6 +12,11 @@ import {
 } from '@/services/InAppNotificationBanner';
 
 import { BANNER_ANIMATION_MS, InAppNotificationBannerHost } from './InAppNotificationBannerHost';
+import { runRealAnimations } from '@/testing/realAnimations';
+import { loadedTheme } from '@/testing/fakeHolders';
+
+// These tests step the animations themselves with fake timers.
+runRealAnimations();
 
 const update = NotificationItemModel.fromJson({
   id: 1,
@@ -20,6 +25,9 @@ const update = NotificationItemModel.fromJson({
   type: 'status_update',
   metadata: { service_request_id: 5001 },
 });
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 beforeEach(() => {
   jest.useFakeTimers();

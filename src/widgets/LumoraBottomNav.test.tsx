@@ -5,6 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BottomNavItem } from '@/models/BottomNavItem';
 
 import { LumoraBottomNav, resolveNavIcon } from './LumoraBottomNav';
+import { loadedTheme } from '@/testing/fakeHolders';
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('bar icons', () => {
   it.each([

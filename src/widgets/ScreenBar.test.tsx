@@ -4,8 +4,12 @@ import React from 'react';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { mockPageScope } from '@/testing/pageScope';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 const scope: jest.Mocked<PageScope> = mockPageScope(true);
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 beforeEach(() => jest.clearAllMocks());
 

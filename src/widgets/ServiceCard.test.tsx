@@ -5,6 +5,10 @@ import { StyleSheet } from 'react-native';
 import { lightColors } from '@/theme/colors';
 import { ServiceModel } from '@/models/ServiceModel';
 import { ServiceCard, type ServiceCardVariant } from '@/widgets/ServiceCard';
+import { runRealAnimations } from '@/testing/realAnimations';
+
+// These tests step the animations themselves with fake timers.
+runRealAnimations();
 
 const income = new ServiceModel({
   id: 1,

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import { LumoraTheme, type LumoraThemeData } from '@/core/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { blendThemes, THEME_CHANGE_MS, ThemeChangeFade } from '@/widgets/ThemeChangeFade';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 /** A screen's content: reads the theme the way every screen does. */
 function Content(): React.JSX.Element {
@@ -23,6 +24,9 @@ function App({ theme }: { theme: LumoraThemeData }) {
 const light = LumoraTheme.lightTheme;
 const dark = LumoraTheme.darkTheme;
 const background = () => screen.getByTestId('content').props.style.backgroundColor as string;
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('ThemeChangeFade', () => {
   beforeEach(() => jest.useFakeTimers());

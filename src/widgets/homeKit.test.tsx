@@ -19,6 +19,10 @@ import { citizenDisplayName, citizenInitial } from './citizenName';
 import { quickPaymentItems, quickPaymentTitle } from './LumoraBillPayment';
 import { categoryColor, categoryIcon, LumoraCategoriesGrid } from './LumoraCategoriesGrid';
 import { LumoraServicesGrid, serviceFallbackIcon, shownServiceCount } from './LumoraServicesGrid';
+import { loadedTheme } from '@/testing/fakeHolders';
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('the citizen header', () => {
   it.each([

@@ -19,13 +19,16 @@ describe('lazyPage', () => {
   });
 
   it('offers Retry when the code cannot be fetched, and loads again on it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     let fail = true;
     const Page = lazyPage(() =>
       fail ? Promise.reject(new Error('offline')) : Promise.resolve(Greeting),
     );
     render(<Page name="Rahul" />);
     expect(await screen.findByText('This screen could not be loaded.')).toBeTruthy();
+    // React reports the failure the screen caught.
+    const reported = errors.mock.calls.flat();
+    expect(reported.some((arg) => arg instanceof Error && arg.message === 'offline')).toBe(true);
     fail = false;
     fireEvent.press(screen.getByTestId('lazy-page-retry'));
     expect(await screen.findByText('Hello Rahul')).toBeTruthy();

@@ -51,6 +51,9 @@ beforeEach(() => {
   answer('GET services', { json: catalogue });
 });
 
+/** The screen asks for its catalogue as it comes up; a test ends only once that has landed. */
+const catalogueShown = () => screen.findByTestId('service-card-1');
+
 describe('AllServicesSearchPage', () => {
   it('lists the catalogue, filters as the citizen types and shows the real unread count', async () => {
     render(<AllServicesSearchPage />);
@@ -176,7 +179,8 @@ describe('AllServicesSearchPage', () => {
           <AllServicesSearchPage />
         </PageScopeProvider>,
       );
-      fireEvent.press(await screen.findByTestId('services-back'));
+      await catalogueShown();
+      fireEvent.press(screen.getByTestId('services-back'));
       expect(scope.close).toHaveBeenCalledTimes(1);
     });
   });
@@ -195,7 +199,8 @@ describe('AllServicesSearchPage', () => {
         <SnackBarHost />
       </>,
     );
-    fireEvent.press(await screen.findByTestId('services-notifications'));
+    await catalogueShown();
+    fireEvent.press(screen.getByTestId('services-notifications'));
     expect(mockPushed.map(({ name }) => name)).toEqual(opened);
     if (said === undefined) expect(screen.queryByTestId('snack-bar')).toBeNull();
     else expect(screen.getByTestId('snack-bar')).toHaveTextContent(said);

@@ -182,8 +182,11 @@ describe('BiometricLockPage', () => {
 
     it('an unreadable store does not leave the lock spinning', async () => {
       biometric.getSavedCredentials.mockRejectedValue(new Error('store read failed'));
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await showLockAndPrompt();
+      expect(log).toHaveBeenCalledWith(
+        'Lock screen saved credentials read failed: Error: store read failed',
+      );
       expect(auth.login).not.toHaveBeenCalled();
       expect(scope.replace).toHaveBeenCalledTimes(1);
     });
@@ -206,8 +209,9 @@ describe('BiometricLockPage', () => {
     [undefined, 'Citizen', 'C'],
     ['', '', 'C'],
     ['meera', 'meera', 'M'],
-  ])('name %j shows %j with the letter %s', (userName, shown, letter) => {
+  ])('name %j shows %j with the letter %s', async (userName, shown, letter) => {
     showLock({ userName });
+    await act(async () => undefined); // the device's sensor label loads
     if (shown !== '') expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText(letter)).toBeTruthy();
   });

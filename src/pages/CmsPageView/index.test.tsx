@@ -9,6 +9,7 @@ import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 import { ApiClient, setSharedApiClientForTests } from '@/core/ApiClient';
 import { PageScopeProvider } from '@/core/navigation';
 import { mockPageScope } from '@/testing/pageScope';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 const { answer, seen, baseUrl } = loopbackApi();
 captureDebugLog();
@@ -16,6 +17,9 @@ captureDebugLog();
 const PAGE_ROUTE = 'GET pages/privacy-policy';
 const page = (data: unknown): Reply => ({ json: { data } });
 const asked = () => seen.map((request) => request.url.replace('/api/v1/', ''));
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('formatCmsContent', () => {
   it.each([

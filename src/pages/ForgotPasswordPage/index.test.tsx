@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { PageScopeProvider, type PageScope } from '@/core/navigation';
 import { ForgotPasswordPage } from '@/pages/ForgotPasswordPage';
 import { mockPageScope } from '@/testing/pageScope';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
@@ -15,6 +16,9 @@ function showPage() {
     </PageScopeProvider>,
   );
 }
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('ForgotPasswordPage', () => {
   it.each([

@@ -13,6 +13,7 @@ import type { PdfViewProps } from '@/platform/pdfView';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { runSignOutHooks } from '@/providers/signOutHooks';
 import { installFakeHolders } from '@/testing/fakeHolders';
+import { captureDebugLog } from '@/testing/loopbackApi';
 
 import { InAppFileViewerPage, type InAppFileViewerPageProps } from '.';
 
@@ -88,6 +89,7 @@ async function shownAt(props: InAppFileViewerPageProps) {
 }
 
 const downloads = jest.mocked(fileDownloads);
+const log = captureDebugLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -117,6 +119,7 @@ describe('InAppFileViewerPage', () => {
     await act(async () => mockPdf!.onLink('javascript:alert(1)'));
     await act(async () => mockPdf!.onLink('https://portal.example/verify'));
     expect(jest.mocked(urlLauncher.open).mock.calls).toEqual([['https://portal.example/verify']]);
+    expect(log.lines()).toEqual(['Refused to open address: javascript:alert(1)']);
   });
 
   it('shows a failed download with its reason, and Retry downloads afresh', async () => {

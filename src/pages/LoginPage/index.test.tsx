@@ -19,6 +19,7 @@ import {
 } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { captureDebugLog } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
 
 const mockPushPage = jest.fn<Promise<unknown>, []>(() => Promise.resolve(undefined));
@@ -38,6 +39,7 @@ jest.mock('@/core/BiometricService', () => ({
 }));
 
 const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+const log = captureDebugLog();
 
 class FakeConfig extends ChangeNotifier {
   config = undefined;
@@ -232,11 +234,14 @@ describe('LoginPage with biometrics', () => {
         biometric.getSavedCredentials.mockRejectedValue(new Error('store read failed'));
       },
     ],
-  ])('%s: no biometric button and no prompt', async (_case, arrange) => {
+  ])('%s: no biometric button and no prompt', async (name, arrange) => {
     arrange();
     await showLogin();
     expect(screen.queryByTestId('login-biometric')).toBeNull();
     expect(biometric.authenticate).not.toHaveBeenCalled();
+    expect(log.logged('Sign-in biometric settings read failed: Error: store read failed')).toBe(
+      name === 'an unreadable store',
+    );
   });
 
   it.each<[string, BiometricAuthResult, string | undefined]>([

@@ -7,6 +7,7 @@ import { GenericStep } from './FieldsStep';
 import { checkStep } from './stepValidation';
 import { renderableWizard } from './testHarness';
 import { documentUploadKey, sideUploadKey } from './uploadKeys';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 jest.mock('@/widgets/DocumentPickerService', () => ({
   DocumentPickerService: { pickOrScanDocument: jest.fn() },
@@ -36,6 +37,9 @@ function serviceAdding(name: string, stepDocuments: unknown[] | undefined): Serv
     ],
   });
 }
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('a document a trigger adds on a generic step', () => {
   // Every row of the sample-image presets, and a name none of them knows.

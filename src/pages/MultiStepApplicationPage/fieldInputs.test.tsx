@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { renderableField } from './testHarness';
 import { fieldFromJson } from './testFixtures';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 const mockSnackBars: string[] = [];
 jest.mock('@/core/snackBars', () => ({
@@ -18,6 +19,9 @@ jest.mock('@/widgets/DateInput', () => {
     ),
   };
 });
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 describe('typed inputs', () => {
   it.each<[string, Record<string, unknown>, string, number | undefined]>([

@@ -7,7 +7,7 @@ import { checkout } from '@/platform/checkout';
 import type { CheckoutOutcome } from '@/platform/checkout.types';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
-import { loopbackApi } from '@/testing/loopbackApi';
+import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
 
 import { navigate } from '@/core/navigation';
 
@@ -54,6 +54,7 @@ jest.mock('@/core/navigation', () => ({
 }));
 
 const api = loopbackApi();
+captureDebugLog();
 const open = checkout.open as jest.Mock;
 
 const service = new ServiceModel({ id: 7, name: 'Residence Certificate', totalFee: 250 });

@@ -213,6 +213,8 @@ describe('NotificationsPage', () => {
   });
 
   it('a read card opens without asking the server; a web link opens outside', async () => {
+    // The linked card is unread: opening it marks it read too.
+    answer('POST notifications/3/read', { json: { unread_count: 1 } });
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('notification-card-3')));
     expect(jest.mocked(urlLauncher.open).mock.calls).toEqual([['https://example.in/camp']]);

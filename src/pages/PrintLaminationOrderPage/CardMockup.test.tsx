@@ -4,9 +4,17 @@ import React from 'react';
 import { BUILT_IN_PRESETS } from '@/models/PrintPreset';
 
 import { CardMockup, FLIP_MS } from './CardMockup';
+import { runRealAnimations } from '@/testing/realAnimations';
+import { loadedTheme } from '@/testing/fakeHolders';
+
+// These tests step the animations themselves with fake timers.
+runRealAnimations();
 
 const FRONT = 'Front Side View • Tap or Swipe to Flip Back';
 const BACK = 'Back Side View • Tap or Swipe to Flip Front';
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

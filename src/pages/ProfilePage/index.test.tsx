@@ -8,6 +8,7 @@ import { PageScopeProvider } from '@/core/navigation';
 import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
+import { loadedTheme } from '@/testing/fakeHolders';
 import { ProfilePage } from '@/pages/ProfilePage';
 import { authProviderKey, AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
@@ -63,7 +64,7 @@ async function signedIn(name: string | null = 'Anjali Menon', email: string | nu
   await read(authProviderKey).checkAuthStatus();
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   memoryStore.reset();
   clearSnackBars();
@@ -80,6 +81,7 @@ beforeEach(() => {
   biometric.setBiometricEnabled.mockResolvedValue();
   biometric.getSavedCredentials.mockResolvedValue(null);
   biometric.saveCredentials.mockResolvedValue();
+  await loadedTheme();
 });
 
 afterEach(() => {
@@ -186,6 +188,8 @@ describe('ProfilePage', () => {
           <ProfilePage />
         </PageScopeProvider>,
       );
+      // The citizen's details load as the page comes up.
+      await act(async () => undefined);
       const back = screen.getByTestId('profile-back');
       expect(screen.UNSAFE_getByProps({ name: 'arrow-back' }).props.color).toBe(
         fixedColors.onBrand,
@@ -201,6 +205,7 @@ describe('ProfilePage', () => {
     it('as the Profile tab it has none', async () => {
       await signedIn();
       render(<AsProfileTab />);
+      await act(async () => undefined);
       expect(screen.getByTestId('profile-header')).toBeTruthy();
       expect(screen.queryByTestId('profile-back')).toBeNull();
     });

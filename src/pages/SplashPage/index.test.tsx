@@ -18,6 +18,10 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
 
 import { handOver } from './handOver';
+import { runRealAnimations } from '@/testing/realAnimations';
+
+// These tests step the animations themselves with fake timers.
+runRealAnimations();
 
 // The next screens' code: each test says when (and whether) it arrives. Like a real screen,
 // each is readied once: a second `preload` joins the first.

@@ -92,6 +92,12 @@ async function shown() {
   await waitFor(() => expect(screen.queryByTestId('tracking-loading')).not.toBeOnTheScreen());
 }
 
+/** Back from the details screens opened (`times` of them), the list has loaded afresh. */
+async function backFromDetails(times: number) {
+  await waitFor(() => expect(seen).toHaveLength(1 + times));
+  await waitFor(() => expect(screen.queryByTestId('tracking-loading')).not.toBeOnTheScreen());
+}
+
 describe('TrackingPage', () => {
   it('keeps the pull-to-refresh indicator up until the reload has ended', async () => {
     await shown();
@@ -184,7 +190,8 @@ describe('TrackingPage', () => {
     expect(screen.getByTestId('application-card-3-ready')).toBeTruthy();
     fireEvent.press(screen.getByTestId('application-card-3'));
     fireEvent.press(screen.getByTestId('application-card-3-documents-view-0'));
-    fireEvent.press(screen.getByTestId('application-card-3-details'));
+    // Coming back from the details reloads the list: let that start inside act().
+    await act(async () => fireEvent.press(screen.getByTestId('application-card-3-details')));
     expect(opened.map((o) => o.name)).toEqual(['FileViewer', 'ApplicationDetails']);
     // The viewer is handed a reference to the record, which resolves to the document shown.
     const reference = opened[0]!.params as ViewerReference;
@@ -196,6 +203,7 @@ describe('TrackingPage', () => {
       expect.stringMatching(/\/storage\/issued\/x\.pdf$/),
     ]);
     expect(opened[1]!.params).toEqual({ serviceRequestId: 3, trackingId: 'ZV-3' });
+    await backFromDetails(1);
   });
 
   it('two records without ids open and show their own cards and details', async () => {
@@ -211,13 +219,14 @@ describe('TrackingPage', () => {
     expect(screen.getAllByTestId('application-card-0-expanded')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('application-card-0-details'));
     fireEvent.press(cards[0]!);
-    fireEvent.press(screen.getAllByTestId('application-card-0-details')[0]!);
+    await act(async () => fireEvent.press(screen.getAllByTestId('application-card-0-details')[0]!));
     const handed = opened.map((o) => {
       const params = o.params as { handed?: string; serviceRequestId?: number };
       expect(params.serviceRequestId).toBeUndefined();
       return handedApplication(params.handed)?.serviceName;
     });
     expect(handed).toEqual(['Land Tax', 'Birth']);
+    await backFromDetails(2);
   });
 
   it.each([

@@ -57,6 +57,8 @@ describe('DynamicPageView', () => {
 
     render(<DynamicPageView slug="explore" fallback={fallback} />);
     expect(screen.getByText('Two')).toBeTruthy();
+    await act(async () => undefined); // the cached page lands as the view's own load
+    expect(screen.getByText('Two')).toBeTruthy();
     expect(pageAsks()).toEqual(['app-studio/pages/explore']);
   });
 
