@@ -26,6 +26,7 @@ import { navigatorKey, routeOptions, routeScreen } from '@/core/navigation';
 import type { RouteName, RouteParams, RouteProps } from '@/core/routes';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { linking } from '@/core/webLinking';
+import { fetchLaterScreens } from '@/pages/laterScreen';
 import { screens } from '@/pages/screens';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { guardFirstEntry } from '@/platform/backButton';
@@ -33,9 +34,6 @@ import { firstScreenWaitsForFaces } from '@/platform/firstScreenFaces';
 import { firstWindowMetrics } from '@/platform/firstWindowMetrics';
 import { setWindowBackground } from '@/platform/systemUi';
 import { checkResumeLock } from '@/services/resumeLock';
-import { DialogHost } from '@/widgets/DialogHost';
-import { InAppNotificationBannerHost } from '@/widgets/InAppNotificationBannerHost';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ThemeChangeFade } from '@/widgets/ThemeChangeFade';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -105,6 +103,38 @@ async function loadLaterFonts(): Promise<void> {
       debugLog('Font loading failed: ', error);
     }
   }
+}
+
+/** A failed fetch of the overlays' file is tried again after this long, until it arrives. */
+const OVERLAYS_RETRY_MS = 5000;
+
+/**
+ * The banner, dialog and snack-bar hosts, drawn once the later screens' file, which holds them,
+ * has arrived (the splash fetches it as it starts).
+ */
+function LaterOverlays(): React.JSX.Element | null {
+  const [Overlays, setOverlays] = useState<React.ComponentType | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () => {
+      fetchLaterScreens().then(
+        (file) => {
+          if (mounted) setOverlays(() => file.laterOverlays());
+        },
+        (error: unknown) => {
+          debugLog('The overlays could not be fetched: ', error);
+          if (mounted) retry = setTimeout(load, OVERLAYS_RETRY_MS);
+        },
+      );
+    };
+    load();
+    return () => {
+      mounted = false;
+      if (retry !== undefined) clearTimeout(retry);
+    };
+  }, []);
+  return Overlays === null ? null : <Overlays />;
 }
 
 /** The root application: themes, the one navigator and the resume lock. */
@@ -178,9 +208,7 @@ export function TalvoriApp(): React.JSX.Element | null {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <InAppNotificationBannerHost />
-            <DialogHost />
-            <SnackBarHost />
+            <LaterOverlays />
           </>
         )}
       </ThemeChangeFade>
