@@ -34,6 +34,7 @@ import { firstScreenWaitsForFaces } from '@/platform/firstScreenFaces';
 import { firstWindowMetrics } from '@/platform/firstWindowMetrics';
 import { setWindowBackground } from '@/platform/systemUi';
 import { checkResumeLock } from '@/services/resumeLock';
+import { LaterOverlays } from '@/widgets/LaterOverlays';
 import { ThemeChangeFade } from '@/widgets/ThemeChangeFade';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -105,37 +106,8 @@ async function loadLaterFonts(): Promise<void> {
   }
 }
 
-/** A failed fetch of the overlays' file is tried again after this long, until it arrives. */
-const OVERLAYS_RETRY_MS = 5000;
-
-/**
- * The banner, dialog and snack-bar hosts, drawn once the later screens' file, which holds them,
- * has arrived (the splash fetches it as it starts).
- */
-function LaterOverlays(): React.JSX.Element | null {
-  const [Overlays, setOverlays] = useState<React.ComponentType | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const load = () => {
-      fetchLaterScreens().then(
-        (file) => {
-          if (mounted) setOverlays(() => file.laterOverlays());
-        },
-        (error: unknown) => {
-          debugLog('The overlays could not be fetched: ', error);
-          if (mounted) retry = setTimeout(load, OVERLAYS_RETRY_MS);
-        },
-      );
-    };
-    load();
-    return () => {
-      mounted = false;
-      if (retry !== undefined) clearTimeout(retry);
-    };
-  }, []);
-  return Overlays === null ? null : <Overlays />;
-}
+/** The overlays' hosts, from the later screens' file (the splash fetches it as it starts). */
+const loadOverlays = () => fetchLaterScreens().then((file) => file.laterOverlays());
 
 /** The root application: themes, the one navigator and the resume lock. */
 export function TalvoriApp(): React.JSX.Element | null {
@@ -208,7 +180,7 @@ export function TalvoriApp(): React.JSX.Element | null {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <LaterOverlays />
+            <LaterOverlays load={loadOverlays} />
           </>
         )}
       </ThemeChangeFade>
