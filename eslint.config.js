@@ -55,7 +55,16 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+      // The local scratch folder (TMPDIR): caches and exports made by hand.
+      '.tmp/*',
+    ],
   },
   {
     // Playwright fixtures call their `use` argument, which is not React's hook.
