@@ -1,15 +1,36 @@
+import { Asset } from 'expo-asset';
 import React from 'react';
-import { Image } from 'react-native';
+import { View } from 'react-native';
 
 import type { CoverImageProps } from './coverImage.types';
 
 export type { CoverImageProps } from './coverImage.types';
 
 /**
- * The browser's picture, which the browser's own cache keeps. It is the page's plain image,
- * which start-up already carries; the image library's web build would add its weight to the
- * first screen's code for nothing a browser lacks.
+ * The browser's picture: the page's own image element, fitted as the page's splash fits its
+ * picture, which the browser's cache keeps. It paints as soon as it has loaded, so whatever
+ * waits for it to be on screen (the page's splash) goes at the right moment; the image
+ * library's web build would only add its weight to the first screen's code.
  */
-export function CoverImage({ fit, ...props }: CoverImageProps): React.JSX.Element {
-  return <Image resizeMode={fit} {...props} />;
+export function CoverImage({
+  source,
+  fit,
+  style,
+  onLoad,
+  onError,
+  testID,
+}: CoverImageProps): React.JSX.Element {
+  const uri = typeof source === 'number' ? Asset.fromModule(source).uri : source.uri;
+  return (
+    <View style={style} testID={testID}>
+      <img
+        src={uri}
+        alt=""
+        draggable={false}
+        onLoad={onLoad}
+        onError={onError}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
+      />
+    </View>
+  );
 }
