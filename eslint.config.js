@@ -62,7 +62,10 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'test-results/*',
+      // The local scratch folder (TMPDIR): caches and exports made by hand.
       '.tmp/*',
+      // pdf.js's worker, copied in by Metro for the web build.
+      'public/pdfjs/*',
     ],
   },
   {

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { androidBench } from './benchAndroid.mjs';
 import { byPackage, bytesBySource } from './bundleBreakdown.mjs';
 import { flowBench } from './benchFlow.mjs';
 import { readersBench } from './benchReaders.mjs';
@@ -16,10 +17,12 @@ import { pdfBench, printPdfBench } from './benchPdf.mjs';
 import { webBundleOptimisation } from './exportWeb.mjs';
 
 // A blank Expo app of the same toolchain exports 98 KB of gzipped JavaScript; the first screen
-// may take at most three times that.
-const BLANK_APP_KB = 98;
-const BUDGET_KB = 3 * BLANK_APP_KB;
-const SCORE_GOAL = 0.9;
+// may take at most 2.6 times that.
+const BLANK_APP_BYTES = 98 * 1024;
+const BUDGET_TIMES_BLANK = 2.6;
+const BUDGET_BYTES = Math.floor(BUDGET_TIMES_BLANK * BLANK_APP_BYTES);
+const SCORE_GOAL = 0.95;
+const KEYSTROKE_GOAL_MS = 16.7;
 const LIGHTHOUSE_RUNS = 3;
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -73,9 +76,11 @@ function sizeReport(outputDir) {
   const later = all.filter((file) => !entry.includes(file));
   console.log('\nWeb export JavaScript (gzip)');
   console.log(
-    `  first screen:          ${kb(firstScreen)} of a ${BUDGET_KB} KB budget ` +
-      `(${(firstScreen / 1024 / BLANK_APP_KB).toFixed(2)} x a blank app) ` +
-      (firstScreen / 1024 <= BUDGET_KB ? 'WITHIN BUDGET' : 'OVER BUDGET'),
+    `  first screen:          ${firstScreen.toLocaleString('en-US')} B (${kb(firstScreen)}) of a ` +
+      `${BUDGET_BYTES.toLocaleString('en-US')} B budget ` +
+      `(${(firstScreen / BLANK_APP_BYTES).toFixed(2)} x a blank app, at most ` +
+      `${BUDGET_TIMES_BLANK} x) ` +
+      (firstScreen <= BUDGET_BYTES ? 'WITHIN BUDGET' : 'OVER BUDGET'),
   );
   console.log(
     `  loaded later:          ${kb(later.reduce((sum, file) => sum + gz(file), 0))} ` +
@@ -193,7 +198,8 @@ async function lighthouseReport(outputDir) {
   }
 }
 
-// "--web-dir=<folder>" measures an export made earlier instead of making a fresh one.
+// "--web-dir=<folder>" measures an export made earlier instead of making a fresh one;
+// "--no-android" leaves out the Android release bundle, "--no-lighthouse" Lighthouse.
 const given = process.argv.find((arg) => arg.startsWith('--web-dir='))?.slice('--web-dir='.length);
 async function typingReport(outputDir) {
   const { url, child, control } = await startStandIn(outputDir, true);
@@ -201,7 +207,10 @@ async function typingReport(outputDir) {
     const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
     const result = await typingBench({ url, control, chromePath });
     console.log('\nSearch typing over 5,000 services (key event to the changed list)');
-    console.log(`  median keystroke:       ${result.medianMs.toFixed(1)} ms (a frame is 16.7 ms)`);
+    console.log(
+      `  median keystroke:       ${result.medianMs.toFixed(1)} ms (goal: a frame, ` +
+        `${KEYSTROKE_GOAL_MS} ms) ${result.medianMs <= KEYSTROKE_GOAL_MS ? 'MET' : 'NOT MET'}`,
+    );
     console.log(`  slowest keystroke:      ${result.worstMs.toFixed(1)} ms`);
     console.log(`  most rows mounted:      ${result.mounted}`);
   } catch (error) {
@@ -228,6 +237,7 @@ try {
   filterBench();
   flowBench();
   readersBench(root);
+  if (!process.argv.includes('--no-android')) androidBench(root);
   if (given === undefined) exportDemo(outputDir);
   sizeReport(outputDir);
   await typingReport(outputDir);

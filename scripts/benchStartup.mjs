@@ -5,7 +5,7 @@ import { chromium } from '@playwright/test';
 /** The loads are made slower than the splash's minimum of 2800 ms. */
 const LOAD_MS = 4000;
 const HANDOVER_GOAL_MS = 100;
-const BLOCKING_GOAL_MS = 150;
+const BLOCKING_GOAL_MS = 100;
 const RUNS = 5;
 /** Full speed, and a CPU four times slower (Lighthouse's mobile profile). */
 const CPU_SLOWDOWNS = [1, 4];

@@ -61,7 +61,8 @@ export function byPackage(totals) {
 }
 
 if (process.argv[1] && import.meta.filename === path.resolve(process.argv[1])) {
-  const totals = bytesBySource(process.argv[2], process.argv[3] ?? `${process.argv[2]}.map`);
+  const mapArg = process.argv[3]?.startsWith('--') ? undefined : process.argv[3];
+  const totals = bytesBySource(process.argv[2], mapArg ?? `${process.argv[2]}.map`);
   const detail = process.argv.includes('--files');
   const rows = detail ? [...totals].sort((a, b) => b[1] - a[1]) : byPackage(totals);
   for (const [name, bytes] of rows.slice(0, 40)) {

@@ -26,6 +26,7 @@ import { navigatorKey, routeOptions, routeScreen } from '@/core/navigation';
 import type { RouteName, RouteParams, RouteProps } from '@/core/routes';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { linking } from '@/core/webLinking';
+import { fetchLaterScreens } from '@/pages/laterScreen';
 import { screens } from '@/pages/screens';
 import { subscribeToLifecycle } from '@/platform/appLifecycle';
 import { guardFirstEntry } from '@/platform/backButton';
@@ -35,9 +36,8 @@ import { setWindowBackground } from '@/platform/systemUi';
 import { checkResumeLock } from '@/services/resumeLock';
 import { isAppLocked, subscribeToAppLock } from '@/core/appLock';
 import { checkout } from '@/platform/checkout';
-import { BehindDialogs, DialogHost } from '@/widgets/DialogHost';
-import { InAppNotificationBannerHost } from '@/widgets/InAppNotificationBannerHost';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { BehindDialogs } from '@/widgets/BehindDialogs';
+import { LaterOverlays } from '@/widgets/LaterOverlays';
 import { ThemeChangeFade } from '@/widgets/ThemeChangeFade';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -108,6 +108,9 @@ async function loadLaterFonts(): Promise<void> {
     }
   }
 }
+
+/** The overlays' hosts, from the later screens' file (the splash fetches it as it starts). */
+const loadOverlays = () => fetchLaterScreens().then((file) => file.laterOverlays());
 
 /** The root application: themes, the one navigator and the resume lock. */
 export function TalvoriApp(): React.JSX.Element | null {
@@ -185,9 +188,7 @@ export function TalvoriApp(): React.JSX.Element | null {
                 </Stack.Navigator>
               </NavigationContainer>
             </BehindDialogs>
-            <InAppNotificationBannerHost />
-            <DialogHost />
-            <SnackBarHost />
+            <LaterOverlays load={loadOverlays} />
           </>
         )}
       </ThemeChangeFade>

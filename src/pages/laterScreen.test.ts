@@ -1,4 +1,4 @@
-import { mergePagesIntoPdf } from '@/platform/scanPages';
+import { mergePagesIntoPdf } from '@/platform/pdfOfImages.web';
 
 import { fetchLaterScreens } from './laterScreen';
 

@@ -27,6 +27,7 @@ import type * as Signup from './SignupPage';
 import type * as SupportHub from './SupportHubPage';
 import type * as TicketDetailChat from './TicketDetailChatPage';
 import type * as Tracking from './TrackingPage';
+import type * as Overlays from '@/widgets/RootOverlays';
 
 export const laterScreens = {
   AllServicesSearch: () =>
@@ -62,3 +63,11 @@ export const laterScreens = {
     (require('./TicketDetailChatPage') as typeof TicketDetailChat).TicketDetailChatPage,
   Tracking: () => (require('./TrackingPage') as typeof Tracking).TrackingPage,
 };
+
+/**
+ * The root's overlays (the in-app banner, dialogs, snack bars) come with the later screens too:
+ * only later screens and holders ask for them, and one asked for before they mount is drawn
+ * once they do.
+ */
+export const laterOverlays = () =>
+  (require('@/widgets/RootOverlays') as typeof Overlays).RootOverlays;

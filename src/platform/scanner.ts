@@ -1,8 +1,8 @@
-import { File, Paths } from 'expo-file-system';
 import type ScannerModule from 'react-native-document-scanner-plugin';
 import type { ResponseType } from 'react-native-document-scanner-plugin';
 
-import { mergePagesIntoPdf, ScannerError, type ScanAnswer, type ScanRequest } from './scanPages';
+import { ScannerError, type ScanAnswer, type ScanRequest } from './scanPages';
+import { writeScanPdf } from './scanPdf';
 
 export type { ScanAnswer, ScanRequest } from './scanPages';
 export { ScannerError } from './scanPages';
@@ -28,15 +28,12 @@ function _errorOf(error: unknown): ScannerError {
   return new ScannerError(message, typeof fields.code === 'string' ? fields.code : null);
 }
 
-/** Reads the page images and writes them into one PDF in the cache; its address. */
-async function _mergedPdf(images: readonly string[]): Promise<string> {
-  const pages = await Promise.all(
-    images.map(async (uri) => new Uint8Array(await new File(uri).arrayBuffer())),
-  );
-  const pdf = new File(Paths.cache, `scan-${Date.now()}.pdf`);
-  pdf.write(await mergePagesIntoPdf(pages));
-  return pdf.uri;
-}
+/**
+ * How much of each page's detail the scanner keeps (out of 100). Every page of a scan goes into
+ * one PDF, whose pages are all held in memory while it is printed and which is uploaded as one
+ * file, against the server's limit of 20 MB: a camera's full page at 90 is several MB.
+ */
+export const SCAN_IMAGE_QUALITY = 75;
 
 /**
  * The camera document scanner: null when the citizen backs out. The scanner gives one image
@@ -47,7 +44,7 @@ export async function scanDocument({ maxPages }: ScanRequest): Promise<ScanAnswe
   try {
     response = await _scanner().scanDocument({
       maxNumDocuments: maxPages,
-      croppedImageQuality: 90,
+      croppedImageQuality: SCAN_IMAGE_QUALITY,
       responseType: 'imageFilePath' as ResponseType,
     });
   } catch (error) {
@@ -57,5 +54,5 @@ export async function scanDocument({ maxPages }: ScanRequest): Promise<ScanAnswe
   const images = (response.scannedImages ?? []).filter((uri) => uri !== '');
   if (images.length === 0) return null;
   if (images.length === 1) return { images };
-  return { pdfUri: await _mergedPdf(images), images };
+  return { pdfUri: await writeScanPdf(images), images };
 }

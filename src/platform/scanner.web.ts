@@ -1,4 +1,5 @@
-import { mergePagesIntoPdf, ScannerError, type ScanAnswer, type ScanRequest } from './scanPages';
+import { mergePagesIntoPdf } from './pdfOfImages.web';
+import { ScannerError, type ScanAnswer, type ScanRequest } from './scanPages';
 
 export type { ScanAnswer, ScanRequest } from './scanPages';
 export { ScannerError } from './scanPages';

@@ -1,12 +1,9 @@
-import React, { useCallback, useEffect, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocked } from '@/core/appLock';
 import {
   closeDialog,
   DialogCloseContext,
-  openDialogsNow,
-  subscribeToDialogs,
   type DialogActionStyle,
   type DialogClose,
   type OpenDialog,
@@ -17,6 +14,8 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
 
+import { useDialogInFront } from './BehindDialogs';
+
 /**
  * The one host of the app's dialogs, mounted at the root above the screens: it draws the newest
  * open dialog (`core/dialogs.ts` keeps them). Every open dialog stays mounted; those not drawn
@@ -24,33 +23,6 @@ import type { TextRoles } from '@/theme/typography';
  * the screen reader's reach, and keep what was typed into them and the work they started. A
  * modal window would not do: it draws above the lock, and taking it away unmounts its content.
  */
-
-/** The dialog drawn in front now: the newest open one, or the newest over the lock while locked. */
-function useDialogInFront(): { dialogs: readonly OpenDialog[]; top: OpenDialog | undefined } {
-  const dialogs = useSyncExternalStore(subscribeToDialogs, openDialogsNow, openDialogsNow);
-  const locked = useAppLocked();
-  const drawn = locked ? dialogs.filter((dialog) => dialog.options.overLock) : dialogs;
-  return { dialogs, top: drawn[drawn.length - 1] };
-}
-
-/**
- * What a drawn dialog covers: while one is in front, what lies behind it takes no touch, no
- * focus and is out of the screen reader's reach (`inert` on the web), as under a modal window.
- */
-export function BehindDialogs({ children }: { children: React.ReactNode }): React.JSX.Element {
-  const covered = useDialogInFront().top !== undefined;
-  const inert = { inert: covered } as object;
-  return (
-    <View
-      style={behindStyles.fill}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
-      accessibilityElementsHidden={covered}
-      {...inert}
-    >
-      {children}
-    </View>
-  );
-}
 
 export function DialogHost(): React.JSX.Element | null {
   const { dialogs, top } = useDialogInFront();
@@ -155,8 +127,6 @@ function DialogView({ dialog, drawn }: { dialog: OpenDialog; drawn: boolean }): 
     </View>
   );
 }
-
-const behindStyles = StyleSheet.create({ fill: { flex: 1 } });
 
 const actionStyles = {
   default: 'defaultAction',

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { FirstScreenIcon } from '@/widgets/firstScreenIcons';
 
 /** A failure shown in place of a screen's content, with "Retry". */
 export function InlineError(props: {
@@ -18,7 +18,11 @@ export function InlineError(props: {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box}>
-      <MaterialIcons name="error-outline" size={48} color={props.iconColor ?? styles.icon.color} />
+      <FirstScreenIcon
+        name="error-outline"
+        size={48}
+        color={props.iconColor ?? styles.icon.color}
+      />
       <Text style={[styles.message, { color: props.color }]} testID={`${props.testIDPrefix}-error`}>
         {props.message}
       </Text>
@@ -28,7 +32,7 @@ export function InlineError(props: {
         accessibilityRole="button"
         testID={`${props.testIDPrefix}-retry`}
       >
-        <MaterialIcons name="refresh" size={18} color={styles.retryText.color} />
+        <FirstScreenIcon name="refresh" size={18} color={styles.retryText.color} />
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>

@@ -1,5 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +9,7 @@ import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
 import type { AppConfig } from '@/models/AppConfig';
 import { fetchLaterScreens, laterScreen } from '@/pages/laterScreen';
+import { CoverImage } from '@/platform/coverImage';
 import { splashChipFace } from '@/platform/firstScreenFaces';
 import { StoreBudget } from '@/platform/secureStore';
 import { hideStaticSplash } from '@/platform/staticSplash';
@@ -18,6 +17,7 @@ import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppCon
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { FirstScreenIcon } from '@/widgets/firstScreenIcons';
 
 import { handOver } from './handOver';
 
@@ -306,10 +306,9 @@ function SplashPicture({ address, onShown }: _PictureProps): React.JSX.Element {
     <View style={StyleSheet.absoluteFill}>
       {!remote || !loaded ? <BundledSplash onShown={onShown} /> : null}
       {remote ? (
-        <Image
+        <CoverImage
           source={{ uri: address }}
-          cachePolicy="disk"
-          contentFit="cover"
+          fit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={() => {
             setLoaded(true);
@@ -332,9 +331,9 @@ function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.E
   }, [pictureFailed, onShown]);
   if (!pictureFailed) {
     return (
-      <Image
+      <CoverImage
         source={require('../../../assets/images/splash_screen.png')}
-        contentFit="cover"
+        fit="cover"
         style={StyleSheet.absoluteFill}
         onLoad={onShown}
         onError={() => setPictureFailed(true)}
@@ -345,11 +344,11 @@ function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.E
   return (
     <View style={[StyleSheet.absoluteFill, styles.fallback]}>
       {iconFailed ? (
-        <MaterialIcons name="account-balance" size={72} color={c.onBrand} />
+        <FirstScreenIcon name="account-balance" size={72} color={c.onBrand} />
       ) : (
-        <Image
+        <CoverImage
           source={require('../../../assets/images/app_icon.png')}
-          contentFit="contain"
+          fit="contain"
           style={styles.fallbackIcon}
           onError={() => setIconFailed(true)}
         />
