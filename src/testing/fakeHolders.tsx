@@ -11,7 +11,7 @@ import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 
-export class FakeLanguage extends ChangeNotifier {
+class FakeLanguage extends ChangeNotifier {
   constructor(
     public languageCode = 'en',
     public translations: Map<string, string> = new Map(),
@@ -41,7 +41,7 @@ export class FakeAuth extends ChangeNotifier {
 }
 
 /** A configuration holder that holds what it is given and asks the server for nothing. */
-export class FakeConfig extends ChangeNotifier {
+class FakeConfig extends ChangeNotifier {
   constructor(public config: AppConfig | undefined = undefined) {
     super();
   }
