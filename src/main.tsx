@@ -69,7 +69,7 @@ export function askPermissionAfterFirstScreen(): void {
 let started: Promise<void> | null = null;
 
 /** Start-up work that must finish before the first screen shows. */
-export function startUp(): Promise<void> {
+function startUp(): Promise<void> {
   // The theme holder is created here, just before the root's first build rather than during
   // it, so that its stored mode is as a rule in place when the root is drawn: a change while
   // the first screen was being drawn would have it drawn again at once.

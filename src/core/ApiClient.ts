@@ -50,12 +50,12 @@ declare module 'axios' {
 }
 
 /** Per call: `withoutToken` marks a request that needs no session; see `TokenIfReady`. */
-export interface RequestOptions {
+interface RequestOptions {
   withoutToken?: boolean;
   tokenIfReady?: TokenIfReady;
 }
 
-export interface ApiClientOptions {
+interface ApiClientOptions {
   baseUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;

@@ -14,7 +14,7 @@ import { interFamily, textRoles, type TextRole } from '@/theme/typography';
 
 export type { Brightness } from '@/theme/colors';
 
-export interface LumoraColorScheme {
+interface LumoraColorScheme {
   readonly seed: string;
   readonly primary: string;
   readonly onPrimary: string;
@@ -30,7 +30,7 @@ export interface LumoraColorScheme {
   readonly onError: string;
 }
 
-export type TextStyleName =
+type TextStyleName =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'
@@ -47,7 +47,7 @@ export type TextStyleName =
   | 'labelMedium'
   | 'labelSmall';
 
-export interface AppBarStyle {
+interface AppBarStyle {
   readonly backgroundColor: string;
   readonly container: ViewStyle;
   readonly iconColor: string;
@@ -55,15 +55,15 @@ export interface AppBarStyle {
   readonly title: TextStyle;
 }
 
-export interface DialogStyle {
+interface DialogStyle {
   readonly container: ViewStyle;
 }
 
-export interface BottomSheetStyle {
+interface BottomSheetStyle {
   readonly container: ViewStyle;
 }
 
-export interface TextInputStyle {
+interface TextInputStyle {
   /** The filled box with its resting (and enabled) outline. */
   readonly container: ViewStyle;
   /** Applied over `container` while the input has focus. */
@@ -75,7 +75,7 @@ export interface TextInputStyle {
   readonly labelAlign: 'start';
 }
 
-export interface ElevatedButtonStyle {
+interface ElevatedButtonStyle {
   readonly container: ViewStyle;
   readonly label: TextStyle;
 }

@@ -14,9 +14,9 @@ export interface ScreenContext {
 
 export type Position = location.Position;
 
-export const acceptedFileExtensions = ['pdf', 'jpg', 'jpeg', 'png'] as const;
+const acceptedFileExtensions = ['pdf', 'jpg', 'jpeg', 'png'] as const;
 
-export const locationTimeLimitMs = 15_000;
+const locationTimeLimitMs = 15_000;
 
 const storageDialog = {
   title: 'Storage Permission Required',

@@ -8,7 +8,7 @@
  * 1 to 12. It carries no zone; it is either the state's local time or the clock time the
  * server wrote, as `toQuorinDateTime` explains.
  */
-export interface QuorinDateTime {
+interface QuorinDateTime {
   readonly year: number;
   readonly month: number;
   readonly day: number;

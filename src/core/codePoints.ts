@@ -5,31 +5,36 @@
  * A lone surrogate counts as one.
  */
 
-function _isHigh(unit: number): boolean {
+// The one place that knows UTF-16's surrogate halves: whatever counts, cuts or encodes text by
+// code points asks here.
+export function isHighSurrogate(unit: number): boolean {
   return unit >= 0xd800 && unit <= 0xdbff;
 }
 
-function _isLow(unit: number): boolean {
+export function isLowSurrogate(unit: number): boolean {
   return unit >= 0xdc00 && unit <= 0xdfff;
 }
 
 /** Whether a high and a low surrogate pair up at `index` (the high one) in `text`. */
-function _pairAt(text: string, index: number): boolean {
+export function surrogatePairAt(text: string, index: number): boolean {
   return (
-    index + 1 < text.length && _isHigh(text.charCodeAt(index)) && _isLow(text.charCodeAt(index + 1))
+    index + 1 < text.length &&
+    isHighSurrogate(text.charCodeAt(index)) &&
+    isLowSurrogate(text.charCodeAt(index + 1))
   );
 }
 
 export function codePointLength(text: string): number {
   let count = 0;
-  for (let i = 0; i < text.length; i += _pairAt(text, i) ? 2 : 1) count += 1;
+  for (let i = 0; i < text.length; i += surrogatePairAt(text, i) ? 2 : 1) count += 1;
   return count;
 }
 
 /** The first `count` code points of `text` (all of it when it is shorter). */
 export function firstCodePoints(text: string, count: number): string {
   let i = 0;
-  for (let taken = 0; taken < count && i < text.length; taken += 1) i += _pairAt(text, i) ? 2 : 1;
+  for (let taken = 0; taken < count && i < text.length; taken += 1)
+    i += surrogatePairAt(text, i) ? 2 : 1;
   return text.slice(0, i);
 }
 
@@ -44,7 +49,7 @@ export function limitCodePoints(previous: string, next: string, limit: number): 
   const shorter = Math.min(previous.length, next.length);
   while (start < shorter && previous.charCodeAt(start) === next.charCodeAt(start)) start += 1;
   // Never keep half of a surrogate pair on either side of the change.
-  if (start > 0 && _isHigh(next.charCodeAt(start - 1))) start -= 1;
+  if (start > 0 && isHighSurrogate(next.charCodeAt(start - 1))) start -= 1;
   let end = 0;
   while (
     end < shorter - start &&
@@ -52,7 +57,7 @@ export function limitCodePoints(previous: string, next: string, limit: number): 
   ) {
     end += 1;
   }
-  if (end > 0 && _isLow(next.charCodeAt(next.length - end))) end -= 1;
+  if (end > 0 && isLowSurrogate(next.charCodeAt(next.length - end))) end -= 1;
   const before = next.slice(0, start);
   const after = next.slice(next.length - end);
   const inserted = next.slice(start, next.length - end);

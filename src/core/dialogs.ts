@@ -17,7 +17,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type DialogActionStyle = 'default' | 'cancel' | 'destructive';
 
-export interface DialogAction<T> {
+interface DialogAction<T> {
   readonly label: string;
   readonly value: T;
   readonly style?: DialogActionStyle;
@@ -28,7 +28,7 @@ export interface DialogAction<T> {
 
 export type DialogClose<T> = (value?: T) => void;
 
-export interface DialogOptions<T> {
+interface DialogOptions<T> {
   readonly title?: string;
   readonly message?: string;
   /** Drawn below the message. Content can close its dialog through `useDialogClose`. */
@@ -52,7 +52,7 @@ export interface OpenDialog {
 }
 
 /** Answers the route a dialog opened now belongs to (the navigation sets it). */
-export type DialogOwnerLookup = (options: DialogOptions<unknown>) => string | undefined;
+type DialogOwnerLookup = (options: DialogOptions<unknown>) => string | undefined;
 
 let ownerOfNewDialog: DialogOwnerLookup = () => undefined;
 

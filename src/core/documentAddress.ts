@@ -3,7 +3,7 @@ import { mediaTypeOf, type PickedFile } from '@/platform/filePicker';
 import type { ScanAnswer } from '@/platform/scanner';
 
 /** The built-in sample images, in the order an address is tested against them. */
-export const builtInMockupNames = [
+const builtInMockupNames = [
   'aadhaar-front.svg',
   'aadhaar-back.svg',
   'driving-license-front.svg',

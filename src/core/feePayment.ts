@@ -7,10 +7,10 @@ import { isJsonObject, readInt, readText } from '@/models/jsonValues';
 import type { CheckoutOptions } from '@/platform/checkout.types';
 
 /** The merchant name the checkout shows. */
-export const checkoutMerchantName = 'Talvori Centre';
+const checkoutMerchantName = 'Talvori Centre';
 
 /** A payment the back end created for an application, ready for the checkout. */
-export interface InitiatedPayment {
+interface InitiatedPayment {
   /** The back end's payment record, sent back with the verification. */
   readonly paymentId: number | null;
   readonly keyId: string;
@@ -20,7 +20,7 @@ export interface InitiatedPayment {
 }
 
 /** A failed start, written the way the citizen sees it: "Exception: " and the reason. */
-export class PaymentStartError extends Error {
+class PaymentStartError extends Error {
   constructor(reason: string) {
     super(`Exception: ${reason}`);
     this.name = 'PaymentStartError';

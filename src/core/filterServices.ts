@@ -1,10 +1,9 @@
 import type { ServiceModel } from '@/models/ServiceModel';
 
 /** How the catalogue is ordered: the server's order, lowest total first, or fewest days first. */
-export const SERVICE_SORT_KEYS = ['default', 'price_low', 'time'] as const;
-export type ServiceSortKey = (typeof SERVICE_SORT_KEYS)[number];
+export type ServiceSortKey = 'default' | 'price_low' | 'time';
 
-export interface ServiceFilter {
+interface ServiceFilter {
   /** The search field's text as typed; blanks only apply no text filter. */
   readonly text: string;
   /** Only this category's services; none for every category. */

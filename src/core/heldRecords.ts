@@ -11,7 +11,7 @@ import * as secureStore from '@/platform/secureStore';
  * same citizen signing in again must not be charged twice); it is only ever shown to and used
  * for its own citizen.
  */
-export interface HeldRecords<T> {
+interface HeldRecords<T> {
   /** The record as far as it is known in memory (a record only in the store: undefined). */
   get(citizen: string | undefined, id: string | number | null | undefined): T | undefined;
   /** The record, read from the store when it is not known in memory yet. */

@@ -26,7 +26,7 @@ function _bytesOf(input: DecoderInput): Uint8Array {
   return new Uint8Array(input);
 }
 
-export function decodeLatin1(input: DecoderInput): string {
+function decodeLatin1(input: DecoderInput): string {
   const bytes = _bytesOf(input);
   let text = '';
   for (let i = 0; i < bytes.length; i += 4096) {
@@ -44,7 +44,7 @@ function _acceptsLatin1(Decoder: typeof TextDecoder): boolean {
   }
 }
 
-export function installLatin1TextDecoder(): void {
+function installLatin1TextDecoder(): void {
   const Base = globalThis.TextDecoder as typeof TextDecoder | undefined;
   if (Base === undefined || _acceptsLatin1(Base)) return;
   class Latin1AwareTextDecoder extends Base {

@@ -13,13 +13,13 @@ import { MONEY_LIMIT } from '@/models/jsonValues';
  * 'indian' groups the digits the Indian way ("12,34,567", whole rupees); 'indianUpTo2' keeps up
  * to two decimals ("1,180.5"); 'plain' is the number's own text without grouping ("1180.5").
  */
-export type MoneyForm = 'whole' | 'twoDecimals' | 'shortest' | 'indian' | 'indianUpTo2' | 'plain';
+type MoneyForm = 'whole' | 'twoDecimals' | 'shortest' | 'indian' | 'indianUpTo2' | 'plain';
 
 /** What stands for an amount that cannot be shown. */
-export const NO_AMOUNT = '—';
+const NO_AMOUNT = '—';
 
 /** True for an amount that can be shown: finite and within what any fee can be. */
-export function isShownAmount(amount: number): boolean {
+function isShownAmount(amount: number): boolean {
   return Number.isFinite(amount) && Math.abs(amount) <= MONEY_LIMIT;
 }
 

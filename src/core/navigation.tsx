@@ -31,7 +31,7 @@ import {
 export const navigatorKey = createNavigationContainerRef<RouteParams>();
 
 /** How one opening of a screen looks, beyond what its route always does. */
-export interface OpenOptions {
+interface OpenOptions {
   /** A fade of the given length in place of the platform's usual transition. */
   fadeMs?: number;
   /** Shown as a full-screen dialog over the stack (the lock on resume). */

@@ -54,7 +54,7 @@ function applicationTarget(
 }
 
 /** Where the banner's "View" or a card of the inbox leads for one notification. */
-export type NotificationItemTarget = NotificationTarget | { kind: 'webLink'; url: string };
+type NotificationItemTarget = NotificationTarget | { kind: 'webLink'; url: string };
 
 /**
  * The application of a notification that belongs to one, else its web link (an http or https

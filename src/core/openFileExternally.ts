@@ -1,7 +1,7 @@
 import { checkedWebUrl } from '@/core/externalUrl';
 import { urlLauncher } from '@/platform/urlLauncher';
 
-export type ExternalOpening =
+type ExternalOpening =
   | { readonly kind: 'opened' }
   /** No application takes the address, or it is no web address at all. */
   | { readonly kind: 'refused' }

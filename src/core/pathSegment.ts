@@ -1,3 +1,5 @@
+import { isHighSurrogate, isLowSurrogate, surrogatePairAt } from './codePoints';
+
 /**
  * Encodes one segment of an API path built from data (an id, a tracking id, a slug, a uuid), so
  * that a "/", "?" or "#" inside the value cannot change which endpoint is asked. The segments
@@ -15,9 +17,6 @@ export function encodePathSegment(value: string | number): string {
   return encoded;
 }
 
-const _isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
-const _isLow = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
-
 // A loop rather than a "u" pattern: the bundler's rewrite of such a pattern for older engines
 // takes the character before a lone low half along with it.
 function _wellFormed(text: string): string {
@@ -25,9 +24,9 @@ function _wellFormed(text: string): string {
   let kept = 0;
   for (let i = 0; i < text.length; i += 1) {
     const unit = text.charCodeAt(i);
-    if (_isHigh(unit) && _isLow(text.charCodeAt(i + 1))) {
+    if (surrogatePairAt(text, i)) {
       i += 1;
-    } else if (_isHigh(unit) || _isLow(unit)) {
+    } else if (isHighSurrogate(unit) || isLowSurrogate(unit)) {
       parts.push(text.slice(kept, i), '\uFFFD');
       kept = i + 1;
     }

@@ -68,7 +68,7 @@ export type RouteParams = {
 export type RouteName = keyof RouteParams;
 
 /** What a screen closes with, for the screens whose opener waits for an answer. */
-export type RouteResults = {
+type RouteResults = {
   /** True after a verified payment, false from the back arrow and "Pay Later". */
   Payment: boolean;
   /** True once the citizen has signed in there. */
@@ -96,7 +96,7 @@ export type Route = {
 }[RouteName];
 
 /** How a screen is laid over the one below it. */
-export interface RouteLook {
+interface RouteLook {
   /** A full-screen dialog over the stack (the lock). */
   fullScreenDialog?: boolean;
   /** The back gesture can't take this screen away; it leaves only by its own doing. */

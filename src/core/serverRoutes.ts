@@ -5,17 +5,8 @@
  * destination they have no body for, the dispatcher opens nothing for one it has no screen
  * for. Strings are compared exactly (case, trailing "/").
  */
-export const SERVER_DESTINATIONS = [
-  'services',
-  'track',
-  'wallet',
-  'profile',
-  'challan',
-  'cardPrinting',
-  'support',
-  'chat',
-] as const;
-export type ServerDestination = (typeof SERVER_DESTINATIONS)[number];
+export type ServerDestination =
+  'services' | 'track' | 'wallet' | 'profile' | 'challan' | 'cardPrinting' | 'support' | 'chat';
 
 const _destinations: Readonly<Record<string, ServerDestination>> = {
   '/services': 'services',
@@ -36,7 +27,7 @@ const _destinations: Readonly<Record<string, ServerDestination>> = {
 const _PAGE_PREFIX = '/page/';
 
 /** Where a route string leads: a fixed destination, a page by its slug, or nowhere known. */
-export type ServerRoute =
+type ServerRoute =
   | { kind: 'destination'; destination: ServerDestination }
   | { kind: 'page'; slug: string }
   | { kind: 'unknown' };

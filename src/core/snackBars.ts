@@ -8,21 +8,21 @@ import { fixedColors } from '@/theme/colors';
  * it is up, since they would stand over it and speak of what it hides.
  */
 
-export interface SnackBarOptions {
+interface SnackBarOptions {
   /** How long the notice stays, in milliseconds. */
   readonly durationMs?: number;
   /** Its background colour. */
   readonly color?: string;
 }
 
-export interface SnackBar {
+interface SnackBar {
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
   readonly color: string;
 }
 
-export const DEFAULT_SNACK_BAR_MS = 4000;
+const DEFAULT_SNACK_BAR_MS = 4000;
 
 let queue: readonly SnackBar[] = [];
 let nextId = 1;

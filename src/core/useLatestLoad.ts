@@ -1,7 +1,7 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** Where a screen's load stands. */
-export interface LatestLoad<T> {
+interface LatestLoad<T> {
   /** A run is under way (the first one starts with the screen). */
   readonly loading: boolean;
   /** What the latest run that succeeded gave (or the initial value); kept through later runs. */

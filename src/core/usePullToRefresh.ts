@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useMountedRef } from './navigation';
 
 /** What a pull-to-refresh control is given: whether to show its indicator, and what a pull does. */
-export interface PullToRefresh {
+interface PullToRefresh {
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
 }

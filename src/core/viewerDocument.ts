@@ -14,7 +14,7 @@ export type ViewerReference = RouteParams['FileViewer'];
 export const DOCUMENT_NOT_FOUND = 'This document could not be found.';
 
 /** A document the viewer may show: a record the app holds, and one of its own documents. */
-export interface ViewerDocument {
+interface ViewerDocument {
   readonly application: ApplicationItem;
   readonly document: ApplicationDocument;
   readonly fileUrl: string;

@@ -24,7 +24,7 @@ function _parseFor(name: AddressedRoute): _Parse | undefined {
 }
 
 /** The address table in the navigator's terms. */
-export const addressConfig = {
+const addressConfig = {
   screens: Object.fromEntries(
     (Object.keys(webPaths) as AddressedRoute[]).map((name) => [
       name,
@@ -77,7 +77,7 @@ type _State = Parameters<NonNullable<LinkingOptions<RouteParams>['getPathFromSta
  * lock show over the address under them); the splash at the bottom of the stack keeps the
  * address the app was opened at.
  */
-export function addressOfStack(state: _State): string {
+function addressOfStack(state: _State): string {
   const routes = state.routes;
   const top = state.index ?? routes.length - 1;
   for (let i = top; i >= 0; i -= 1) {
@@ -99,7 +99,7 @@ let _opened = false;
  * Later ones come from the browser's history, for an entry this run of the app did not make
  * (one from before a reload): the home shell with the screen on top.
  */
-export function stackOfAddress(address: string): ReturnType<typeof readDefaultPath> {
+function stackOfAddress(address: string): ReturnType<typeof readDefaultPath> {
   if (!_opened) {
     _opened = true;
     const pending = routeOfAddress(address);
@@ -109,11 +109,6 @@ export function stackOfAddress(address: string): ReturnType<typeof readDefaultPa
   const route = routeOfAddress(address);
   if (route === undefined || route.name === 'Home') return { routes: [{ name: 'Home' }] };
   return { index: 1, routes: [{ name: 'Home' }, { name: route.name, params: route.params }] };
-}
-
-/** Tests start each run afresh. */
-export function resetAddressesForTests(): void {
-  _opened = false;
 }
 
 /** The navigator's linking where the app has addresses (the web); none on a device. */

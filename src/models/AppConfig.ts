@@ -8,7 +8,7 @@ import { readEachReadable, readObject, readText, type JsonObject } from './jsonV
 import { LandingPageConfig } from './LandingPageConfig';
 import { ServiceCategory } from './ServiceCategory';
 
-export interface AppConfigInit {
+interface AppConfigInit {
   readonly appName?: string;
   readonly banners?: readonly BannerModel[];
   readonly categories?: readonly ServiceCategory[];

@@ -191,7 +191,7 @@ export class ApplicationDocument {
   }
 }
 
-export class ApplicationTimelineItem {
+class ApplicationTimelineItem {
   readonly status: string;
   readonly comment: string | undefined;
   readonly createdAt: string | undefined;
@@ -374,7 +374,7 @@ function _listOf(body: unknown): unknown {
   return [];
 }
 
-export interface ApplicationList {
+interface ApplicationList {
   readonly applications: ApplicationItem[];
   /** How many elements could not be read and were left out. */
   readonly skipped: number;

@@ -1,6 +1,6 @@
 import { readText, type JsonObject } from './jsonValues';
 
-export interface BannerModelInit {
+interface BannerModelInit {
   readonly imagePath?: string;
   readonly imageUrl?: string;
   readonly title?: string;

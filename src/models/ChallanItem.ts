@@ -92,7 +92,7 @@ export function isCourtChallan(item: ChallanItem): boolean {
 }
 
 /** What stands for a citation whose gateway gave no number at all. */
-export const NO_CHALLAN_NUMBER = 'CHALLAN';
+const NO_CHALLAN_NUMBER = 'CHALLAN';
 
 /** The challan number shown on the card: the first non-blank of the number keys, trimmed. */
 export function challanNumber(item: ChallanItem): string {

@@ -4,7 +4,7 @@
  */
 import { isJsonObject, readInt, readMoney, readText, type JsonObject } from './jsonValues';
 
-export interface ChallanBreakdown {
+interface ChallanBreakdown {
   readonly statutoryAmount: number;
   readonly courtLegalFee: number;
   /** At least 1 wherever it is shown. */
@@ -54,7 +54,7 @@ export function readChallanQuote(answer: JsonObject): ChallanQuote | { readonly 
   return { quoteUuid, breakdown };
 }
 
-export interface ChallanCheckout {
+interface ChallanCheckout {
   readonly orderId: string;
   /** The key the answer names, or undefined for the build's fallback key. */
   readonly keyId: string | undefined;

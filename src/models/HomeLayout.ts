@@ -86,8 +86,8 @@ export type HomeBlock =
   | { readonly kind: 'spacer'; readonly height: number };
 
 /** The block of one kind. */
-export type HomeBlockOf<K extends HomeBlock['kind']> = Extract<HomeBlock, { kind: K }>;
-export type SearchBlock = HomeBlockOf<'search'>;
+type HomeBlockOf<K extends HomeBlock['kind']> = Extract<HomeBlock, { kind: K }>;
+type SearchBlock = HomeBlockOf<'search'>;
 
 /** The header block's settings: the status card, the greeting and the title. */
 export interface HomeHeaderBlock {
@@ -125,7 +125,7 @@ export const HOME_BLOCK_TYPES = [
   'divider',
   'spacer',
 ] as const;
-export type HomeBlockType = (typeof HOME_BLOCK_TYPES)[number];
+type HomeBlockType = (typeof HOME_BLOCK_TYPES)[number];
 
 /** The types of the header block, which the feed takes out of the flow. */
 const _HEADER_TYPES: ReadonlySet<string> = new Set(['header_card', 'zazizo_app_bar', 'header']);

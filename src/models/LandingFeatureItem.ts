@@ -1,6 +1,6 @@
 import { readText, type JsonObject } from './jsonValues';
 
-export interface LandingFeatureItemInit {
+interface LandingFeatureItemInit {
   readonly icon?: string;
   readonly title?: string;
   readonly description?: string;

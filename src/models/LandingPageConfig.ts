@@ -6,7 +6,7 @@ import { LandingFeatureItem } from './LandingFeatureItem';
 const _DEFAULT_SUBTITLE =
   'Your one-stop digital citizen portal for official state certificates, utilities, and traffic e-challans.';
 
-export interface LandingPageConfigInit {
+interface LandingPageConfigInit {
   readonly enabled?: boolean;
   readonly heroTitle?: string;
   readonly heroSubtitle?: string;

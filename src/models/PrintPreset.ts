@@ -1,7 +1,7 @@
 import { isJsonObject, readList, readMoneyOr, readText, type JsonObject } from './jsonValues';
 
 /** What a card or lamination costs per item when its preset names no usable price. */
-export const DEFAULT_UNIT_PRICE = 50;
+const DEFAULT_UNIT_PRICE = 50;
 
 /**
  * An amount the order can charge: a number or numeric text that is finite and not negative.

@@ -61,7 +61,7 @@ function _objectOr(value: unknown): JsonObject {
 }
 
 /** How the page's top bar is drawn: hidden, or shown with its title. */
-export type PageBar = { kind: 'none' } | { kind: 'bar'; title: string };
+type PageBar = { kind: 'none' } | { kind: 'bar'; title: string };
 
 /**
  * The page's bar: none when meta "app_bar"."show" is the JSON false, or on the home page;

@@ -1,7 +1,7 @@
 import { readEachReadable, readInt, readText, type JsonObject } from './jsonValues';
 import { ServiceModel } from './ServiceModel';
 
-export interface ServiceCategoryInit {
+interface ServiceCategoryInit {
   readonly id?: number;
   readonly name?: string;
   readonly slug?: string;

@@ -56,7 +56,7 @@ function _readTwoSided(json: JsonObject): boolean {
 
 // ---------------------------------------------------------------------------------------------
 
-export interface AcceptableDocumentOptionInit {
+interface AcceptableDocumentOptionInit {
   readonly name: string;
   readonly hasFrontBack?: boolean;
   readonly mockupUrl?: string;
@@ -123,7 +123,7 @@ export class AcceptableDocumentOption {
 
 // ---------------------------------------------------------------------------------------------
 
-export interface ServiceDocumentItemModelInit {
+interface ServiceDocumentItemModelInit {
   readonly name: string;
   readonly hasOptions?: boolean;
   readonly hasFrontBack?: boolean;

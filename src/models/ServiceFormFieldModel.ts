@@ -14,7 +14,7 @@ import { readInstitutions, type InstitutionModel } from './InstitutionModel';
  * The input kinds the wizard knows, compared exactly with the field's `type` ("Select" is
  * none of them). "text" and "document" are one-line texts, like any kind not listed.
  */
-export const FIELD_KINDS = [
+const FIELD_KINDS = [
   'select',
   'grouped_select',
   'radio',
@@ -43,7 +43,7 @@ export function fieldKindOf(type: string): FieldKind | undefined {
  * Choices sent as a JSON object follow that object's key order as decoded, which puts
  * integer-like keys first.
  */
-export type FieldOptions = ReadonlyMap<string, string>;
+type FieldOptions = ReadonlyMap<string, string>;
 
 export interface ServiceFormFieldModelInit {
   readonly id?: number;

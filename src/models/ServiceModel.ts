@@ -212,7 +212,7 @@ function _requiredDocsFromSteps(steps: unknown): string[] {
 export type MissingServiceData = 'empty' | 'unreadable';
 
 /** What the one reader of a "services" answer made of its body. */
-export type ServiceListReading =
+type ServiceListReading =
   | { readonly kind: 'read'; readonly services: ServiceModel[] }
   | {
       readonly kind: 'unreadable';

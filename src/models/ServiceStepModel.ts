@@ -3,11 +3,11 @@ import { ServiceDocumentItemModel } from './ServiceDocumentItemModel';
 import { ServiceFormFieldModel } from './ServiceFormFieldModel';
 
 /** Step types the wizard knows, compared exactly; any other type is shown as a generic step. */
-export const STEP_KINDS = ['fields', 'documents', 'signature', 'review', 'generic'] as const;
+const STEP_KINDS = ['fields', 'documents', 'signature', 'review', 'generic'] as const;
 export type StepKind = (typeof STEP_KINDS)[number];
 
 /** The kind a type names, or undefined for a type the wizard doesn't know. */
-export function stepKindOf(type: string): StepKind | undefined {
+function stepKindOf(type: string): StepKind | undefined {
   return (STEP_KINDS as readonly string[]).includes(type) ? (type as StepKind) : undefined;
 }
 

@@ -60,7 +60,7 @@ export interface SupportAttachment {
   readonly url: string;
 }
 
-export function readSupportAttachment(json: JsonObject): SupportAttachment {
+function readSupportAttachment(json: JsonObject): SupportAttachment {
   return { name: textOr(json.name, 'Attachment'), url: textOr(json.url, '') };
 }
 
@@ -194,19 +194,19 @@ export function readLiveChatSession(json: JsonObject): LiveChatSession {
 
 export const isChatOpen = (session: LiveChatSession) => session.status === 'open';
 
-export interface LiveChatAttachment {
+interface LiveChatAttachment {
   readonly name: string | undefined;
   readonly isImage: boolean;
   readonly url: string | undefined;
 }
 
-export interface LiveChatReplyTo {
+interface LiveChatReplyTo {
   readonly id: number;
   readonly sender: string | undefined;
   readonly body: string | undefined;
 }
 
-export function readLiveChatReplyTo(json: JsonObject): LiveChatReplyTo {
+function readLiveChatReplyTo(json: JsonObject): LiveChatReplyTo {
   return {
     id: readSupportInt(json.id) ?? 0,
     sender: readText(json.sender),
@@ -254,7 +254,7 @@ export function readLiveChatMessage(json: JsonObject): LiveChatMessage {
 }
 
 /** What a list of chat messages reads as: the readable ones, and how far the list went. */
-export interface ChatMessageBatch {
+interface ChatMessageBatch {
   readonly messages: readonly LiveChatMessage[];
   /**
    * The highest id in the list, unreadable messages included: the next poll asks for what

@@ -5,7 +5,7 @@ import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 
 /** The screens opened for one catalogue service. */
-export type ServiceScreen =
+type ServiceScreen =
   'ServiceDetails' | 'MultiStepApplication' | 'ChallanService' | 'PrintLaminationOrder';
 
 /**

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 /** The app went to the background ("paused") or came back to the foreground ("resumed"). */
-export type LifecycleEvent = 'paused' | 'resumed';
+type LifecycleEvent = 'paused' | 'resumed';
 
 /**
  * Calls the listener when the app goes to the background and when it comes back from there.

@@ -10,8 +10,7 @@ export type {
 } from './biometrics.types';
 
 /** What a browser test makes the device's biometric prompt answer. */
-export type WebBiometricAnswer =
-  'success' | 'fail' | 'cancel' | 'lockout' | 'notEnrolled' | 'error';
+type WebBiometricAnswer = 'success' | 'fail' | 'cancel' | 'lockout' | 'notEnrolled' | 'error';
 
 export interface WebBiometricDevice {
   supported: boolean;

@@ -3,7 +3,7 @@
  * given options and settles once with what the citizen did there, so no caller reads the
  * gateway's raw event fields.
  */
-export interface CheckoutPrefill {
+interface CheckoutPrefill {
   readonly contact: string;
   readonly email: string;
 }

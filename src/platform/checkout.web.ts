@@ -27,7 +27,7 @@ export type { CheckoutOptions, CheckoutOutcome } from './checkout.types';
 const _signingPath = '/__gateway/pay';
 
 const _ids = { sheet: 'fake-checkout' } as const;
-let _opened: CheckoutOptions[] = [];
+const _opened: CheckoutOptions[] = [];
 // The sheets on the page, and whether the app's lock covers them.
 const _shown = new Set<HTMLElement>();
 let _covered = false;
@@ -207,11 +207,6 @@ function open(options: CheckoutOptions): Promise<CheckoutOutcome> {
     _draw(overlay);
     document.body.appendChild(overlay);
   });
-}
-
-/** Forgets the checkouts opened so far (tests). */
-export function resetFakeCheckout(): void {
-  _opened = [];
 }
 
 export const checkout = { open, setCovered } satisfies CheckoutSeam;

@@ -6,17 +6,13 @@
  * controls for it and never install anything themselves.
  */
 import { pressBack } from './backButton.web';
-import {
-  setWebBiometricDevice,
-  type WebBiometricAnswer,
-  type WebBiometricDevice,
-} from './biometrics.web';
+import { setWebBiometricDevice, type WebBiometricDevice } from './biometrics.web';
 import { shownNotifications, standInLaunchTap } from './localNotifications.web';
 import { recordOpenedUrls } from './urlLauncher.web';
 import { checkoutsOpened } from './checkout.web';
 import { recordCopies } from './clipboard.web';
 
-export interface E2eShownNotification {
+interface E2eShownNotification {
   id: number;
   channelId: string;
   title: string;
@@ -24,12 +20,9 @@ export interface E2eShownNotification {
   payload: string;
 }
 
-/** What the browser test makes the device's biometric prompt answer. */
-export type E2eBiometricAnswer = WebBiometricAnswer;
+type E2eBiometrics = WebBiometricDevice;
 
-export type E2eBiometrics = WebBiometricDevice;
-
-export interface E2eHooks {
+interface E2eHooks {
   tapNotification(payloadText?: string): void;
   /** Polls the notification inbox at this interval from now on (a test need not wait 30 s). */
   setNotificationPollInterval(ms: number): void;
@@ -48,7 +41,7 @@ export interface E2eHooks {
 type E2eWindow = { __e2e?: Partial<E2eHooks> };
 
 /** What the app itself hands the hooks: its tap handler and the inbox's poll. */
-export interface E2eAppHooks {
+interface E2eAppHooks {
   tapNotification(payloadText?: string): void;
   setNotificationPollInterval(ms: number): void;
 }

@@ -11,7 +11,7 @@ export interface PickedFile {
   readonly mimeType: string | null;
 }
 
-export interface PickRequest {
+interface PickRequest {
   /** Lower-case extensions without the dot: "pdf", "jpg". */
   readonly extensions: readonly string[];
   readonly multiple?: boolean;
@@ -61,7 +61,7 @@ function extensionOf(name: string): string {
  * Whether a chosen file is of an accepted kind, by its name or else by its type: some
  * choosers (the browser's "All files", some Android providers) let other files through.
  */
-export function isAccepted(
+function isAccepted(
   file: { name: string; mimeType?: string | null },
   extensions: readonly string[],
 ): boolean {

@@ -13,7 +13,7 @@ export const STORE_TIME_LIMIT_MS = 3000;
 export const storeTimeLimit = { ms: STORE_TIME_LIMIT_MS };
 
 /** What a store call that did not answer in time rejects with. */
-export class StoreTimeoutError extends Error {
+class StoreTimeoutError extends Error {
   constructor(operation: string, ms: number) {
     super(
       ms > 0

@@ -62,7 +62,7 @@ export type LoginFailure =
 /** How a sign-in ended. */
 export type LoginOutcome = 'signedIn' | LoginFailure;
 
-export const LOGIN_ERROR_MESSAGE = 'An error occurred during login';
+const LOGIN_ERROR_MESSAGE = 'An error occurred during login';
 export const LOGIN_SERVER_FAULT_MESSAGE =
   'The server could not sign you in right now. Please try again.';
 

@@ -24,7 +24,7 @@ export const ALL_TYPES = 'all';
 export const NOTIFICATIONS_LOAD_FAILED = 'Could not load your notifications. Please try again.';
 
 /** Raises the banner and the system notification for a newly seen unread notification. */
-export type Announce = (item: NotificationItemModel) => Promise<void>;
+type Announce = (item: NotificationItemModel) => Promise<void>;
 
 async function announceOnDevice(item: NotificationItemModel): Promise<void> {
   InAppNotificationBanner.show(item);
@@ -38,12 +38,12 @@ async function announceOnDevice(item: NotificationItemModel): Promise<void> {
 }
 
 /** What `followSession` needs of the sign-in holder. */
-export interface SessionSource {
+interface SessionSource {
   readonly isAuthenticated: boolean;
   readonly subscribe: (listener: () => void) => () => void;
 }
 
-export interface NotificationProviderOptions {
+interface NotificationProviderOptions {
   announce?: Announce;
   pollIntervalMs?: number;
 }

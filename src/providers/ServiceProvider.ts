@@ -39,7 +39,7 @@ type OtherBody = 'wrap' | 'fail';
  * 2xx status, or no body), or a failure: the request's problem, or a body the reader refused
  * (with the services read before the fault).
  */
-export type CatalogueAnswer =
+type CatalogueAnswer =
   | { readonly kind: 'services'; readonly services: readonly ServiceModel[] }
   | { readonly kind: 'unusable'; readonly status: number }
   | {

@@ -9,7 +9,7 @@ type Creator<T> = () => T;
 const creators = new Map<string, Creator<ChangeNotifier>>();
 const instances = new Map<string, ChangeNotifier>();
 
-export interface HolderKey<T extends ChangeNotifier> {
+interface HolderKey<T extends ChangeNotifier> {
   readonly name: string;
   readonly create: Creator<T>;
 }

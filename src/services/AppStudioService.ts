@@ -35,7 +35,7 @@ export function clearPageCache(): void {
   _generation += 1;
 }
 
-export interface GetPageOptions {
+interface GetPageOptions {
   /** Asks the server even when the cache holds the slug. */
   forceRefresh?: boolean;
 }

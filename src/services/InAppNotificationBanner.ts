@@ -13,7 +13,7 @@ import { debugLog } from '@/platform/debugLog';
 export const BANNER_DISMISS_MS = 6000;
 
 /** The banner on screen: a new entry (a new key) for every showing, the same item or not. */
-export interface BannerEntry {
+interface BannerEntry {
   readonly key: number;
   readonly item: NotificationItemModel;
 }
@@ -123,7 +123,7 @@ subscribeToTapsHeld(() => {
 });
 
 /** Forgets any banner shown or waiting (sign-out, tests). */
-export function resetBanner(): void {
+function resetBanner(): void {
   _waiting = undefined;
   dismiss();
 }

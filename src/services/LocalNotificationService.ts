@@ -9,7 +9,7 @@ import { debugLog } from '@/platform/debugLog';
 import { localNotifications } from '@/platform/localNotifications';
 import type { NotificationChannelSpec } from '@/platform/localNotifications.types';
 
-export type NotificationTapHandler = (payload: string | undefined) => void;
+type NotificationTapHandler = (payload: string | undefined) => void;
 
 /** The channel of the app's own tone: the one most notifications go out on. */
 export const DEFAULT_CHANNEL_ID = 'myquelvo_alerts';
@@ -19,7 +19,7 @@ const CHANNEL_NAME = 'MyQuelvo Alerts & Updates';
 const CHANNEL_DESCRIPTION = 'Official alerts, service status updates, and campaign announcements';
 
 /** How long start-up's later permission question may take before the app stops waiting. */
-export const PERMISSION_TIME_LIMIT_MS = 10_000;
+const PERMISSION_TIME_LIMIT_MS = 10_000;
 
 function channelIdOf(tone: BundledTone): string {
   return tone === DEFAULT_TONE ? DEFAULT_CHANNEL_ID : `${DEFAULT_CHANNEL_ID}_${tone}`;
@@ -49,7 +49,7 @@ export const notificationChannels: readonly NotificationChannelSpec[] = [
 ];
 
 /** Where a notification goes out and what it plays. */
-export interface ToneChoice {
+interface ToneChoice {
   channelId: string;
   /** The sound file, or null for no sound and no vibration. */
   soundFile: string | null;

@@ -23,7 +23,7 @@ import { debugLog } from '@/platform/debugLog';
 import { appendFilePart } from '@/platform/fileParts';
 import type { PickedFile } from '@/platform/filePicker';
 
-export interface CreateTicketArgs {
+interface CreateTicketArgs {
   readonly title: string;
   readonly description: string;
   readonly priority: string;
@@ -31,13 +31,13 @@ export interface CreateTicketArgs {
   readonly attachments?: readonly PickedFile[];
 }
 
-export interface CreateTicketResult {
+interface CreateTicketResult {
   readonly success: boolean;
   readonly message: string;
   readonly ticket?: SupportTicket;
 }
 
-export interface ChatStart {
+interface ChatStart {
   readonly session: LiveChatSession;
   readonly messages: readonly LiveChatMessage[];
   /** The highest message id the answer carried, unreadable messages included. */
@@ -45,7 +45,7 @@ export interface ChatStart {
   readonly isNewSession: boolean;
 }
 
-export interface ChatPoll {
+interface ChatPoll {
   readonly messages: readonly LiveChatMessage[];
   readonly highestId: number;
   readonly agentTyping: boolean;

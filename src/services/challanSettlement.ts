@@ -51,7 +51,7 @@ const held = heldRecords<HeldSettlement>('held_settlement', _readHeldSettlement)
 /** The checks on their way, by citizen and vehicle: a second press joins the one running. */
 const running = new Map<string, Promise<AddonResult>>();
 
-export type SettlementResult =
+type SettlementResult =
   | { readonly kind: 'verified'; readonly answer: AddonResult }
   /** The back end definitely refused the answer: the hold has ended, a new payment may start. */
   | { readonly kind: 'refused'; readonly message: string }
@@ -59,7 +59,7 @@ export type SettlementResult =
   | { readonly kind: 'notVerified'; readonly message: string | undefined };
 
 /** Whether a verification answer confirms the payment: an object whose "status" is "success". */
-export function isVerified(answer: AddonResult): boolean {
+function isVerified(answer: AddonResult): boolean {
   return answer.status === 'success';
 }
 

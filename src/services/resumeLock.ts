@@ -6,7 +6,7 @@ import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 
 /** A stay in the background of at least this long locks the app again. */
-export const RESUME_LOCK_AFTER_SECONDS = 15;
+const RESUME_LOCK_AFTER_SECONDS = 15;
 
 /**
  * The longest the decision may take. Past it the check gives up (no lock this time) and a

@@ -27,7 +27,7 @@ import {
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 
 export const SAVED_INQUIRIES_KEY = 'saved_vehicle_inquiries';
-export const MAX_SAVED_INQUIRIES = 10;
+const MAX_SAVED_INQUIRIES = 10;
 /** Characters of one stored part; the text is plain ASCII, so as many bytes. */
 export const STORED_PART_LENGTH = 1800;
 
@@ -53,7 +53,7 @@ export function localTimestamp(now: Date = new Date()): string {
 }
 
 /** A saved record of one search: its counts and amounts from the citation readers. */
-export function savedInquiryOf(
+function savedInquiryOf(
   items: readonly ChallanItem[],
   inquiryUuid: string | undefined,
   rcNumber: string,

@@ -12,7 +12,7 @@ import { languageProviderKey, type LanguageProvider } from '@/providers/Language
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { themeProviderKey, type ThemeMode, type ThemeProvider } from '@/providers/ThemeProvider';
 
-export class FakeLanguage extends ChangeNotifier {
+class FakeLanguage extends ChangeNotifier {
   constructor(
     public languageCode = 'en',
     public translations: Map<string, string> = new Map(),
@@ -74,7 +74,7 @@ export async function loadedTheme(): Promise<ThemeProvider> {
 }
 
 /** A configuration holder that holds what it is given and asks the server for nothing. */
-export class FakeConfig extends ChangeNotifier {
+class FakeConfig extends ChangeNotifier {
   constructor(public config: AppConfig | undefined = undefined) {
     super();
   }

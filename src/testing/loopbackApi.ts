@@ -27,7 +27,7 @@ export interface Reply {
 }
 
 /** A reply worked out from the request itself. */
-export type ReplyFor = (request: SeenRequest) => Reply;
+type ReplyFor = (request: SeenRequest) => Reply;
 
 export interface SeenRequest {
   method: string;
@@ -43,7 +43,7 @@ export interface SeenRequest {
   body: unknown;
 }
 
-export interface LoopbackApi {
+interface LoopbackApi {
   /** "http://127.0.0.1:<port>/api/v1/" once the server is listening. */
   baseUrl(): string;
   /**
@@ -168,7 +168,7 @@ export async function closedAddress(): Promise<string> {
   return `http://127.0.0.1:${port}${API_PREFIX}`;
 }
 
-export interface DebugLog {
+interface DebugLog {
   /** Whether a line starting with `prefix` was written during the current test. */
   logged(prefix: string): boolean;
   /** The first argument of every console.log call during the current test, as text. */

@@ -4,7 +4,7 @@
  * one key's reads, writes or deletes) or made never to answer, so the callers' ordering and
  * failure paths can be driven.
  */
-export type StoreOperation = 'read' | 'write' | 'delete';
+type StoreOperation = 'read' | 'write' | 'delete';
 
 const values = new Map<string, string>();
 

@@ -2,10 +2,10 @@ import type { Brightness } from './colors';
 import { palette as p, withAlpha } from './palette';
 
 /** The picture of a kind of notification: its icon and the tile it sits on. */
-export type NotificationIconName =
+type NotificationIconName =
   'upload-file' | 'track-changes' | 'description' | 'campaign' | 'notifications-active';
 
-export interface NotificationKindLook {
+interface NotificationKindLook {
   readonly icon: NotificationIconName;
   readonly tile: string;
   readonly ink: string;

@@ -159,8 +159,6 @@ export const palette = {
   sky700: '#0369A1',
 } as const;
 
-export type PaletteColour = (typeof palette)[keyof typeof palette];
-
 /** A palette colour ("#RRGGBB") at the given opacity, as the platforms take it. */
 export function withAlpha(colour: string, alpha: number): string {
   const value = parseInt(colour.slice(1), 16);

@@ -7,8 +7,8 @@
 
 import { monoFace, textFace } from './fontStack';
 
-export type InterWeight = 400 | 500 | 600 | 700 | 800;
-export type OutfitWeight = 500 | 600 | 700 | 800;
+type InterWeight = 400 | 500 | 600 | 700 | 800;
+type OutfitWeight = 500 | 600 | 700 | 800;
 
 /** The names under which the app loads each Inter weight; the family carries the weight. */
 const interFamilies: Record<InterWeight, string> = {

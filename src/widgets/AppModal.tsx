@@ -3,7 +3,7 @@ import { Modal, type ModalProps } from 'react-native';
 
 import { useAppLocked } from '@/core/appLock';
 
-export interface AppModalProps extends ModalProps {
+interface AppModalProps extends ModalProps {
   /** Drawn over the lock as well: the lock's own question. */
   overLock?: boolean;
 }

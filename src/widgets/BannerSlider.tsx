@@ -22,7 +22,7 @@ import type { BannerModel } from '@/models/BannerModel';
 
 import { useImageState } from './useImageState';
 
-export interface BannerSliderProps {
+interface BannerSliderProps {
   banners: readonly BannerModel[];
   autoPlay: boolean;
   showTitle: boolean;
@@ -32,7 +32,7 @@ const HEIGHT = 180;
 const PAGE_SHARE = 0.92;
 const AUTO_PLAY_MS = 4000;
 /** Auto-play's move to the next page. */
-export const TRANSITION_MS = 800;
+const TRANSITION_MS = 800;
 /** A swipe's settling on its page once the finger lets go. */
 const SWIPE_SETTLE_MS = 300;
 /** How far (in pages) or how fast (in points a millisecond) a swipe must go to turn the page. */

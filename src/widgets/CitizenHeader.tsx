@@ -18,7 +18,7 @@ import { themeProviderKey } from '@/providers/ThemeProvider';
 import { citizenDisplayName, citizenInitial } from './citizenName';
 import { useImageState } from './useImageState';
 
-export interface CitizenHeaderProps {
+interface CitizenHeaderProps {
   auth: AuthProvider;
   onLanguageTap: () => void;
   onNotificationTap: () => void;

@@ -19,15 +19,15 @@ import { showSnackBar } from '@/core/snackBars';
 export type { PickedFile } from '@/platform/filePicker';
 
 /** The most pages one scan may hold. */
-export const maxScanPages = 5;
+const maxScanPages = 5;
 
-export interface PickOptions {
+interface PickOptions {
   readonly mockupUrl?: string | null;
   readonly sideBadge?: string | null;
 }
 
 /** The sheet's heading: callers pass the bare document name. */
-export function sheetHeading(title: string): string {
+function sheetHeading(title: string): string {
   return title === '' ? 'Upload Document' : `Upload ${title}`;
 }
 

@@ -17,7 +17,7 @@ import { staysLight, type ColorRoles } from '@/theme/colors';
 import { themedStyles } from '@/theme/themedStyles';
 import type { TextRoles } from '@/theme/typography';
 
-export interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
+interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   /** Shown above the box and announced by screen readers as the input's name. */
   label: string;
   /** A quiet line under the box; the error takes its place when there is one. */

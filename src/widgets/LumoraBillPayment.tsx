@@ -9,7 +9,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { KitHeading } from './kitHeading';
 
-export interface LumoraBillPaymentProps {
+interface LumoraBillPaymentProps {
   onSeeAll: () => void;
   onItemTap: (title: string) => void;
   showEChallan: boolean;
@@ -18,7 +18,7 @@ export interface LumoraBillPaymentProps {
   seeAllLabel?: string;
 }
 
-export interface QuickPaymentItem {
+interface QuickPaymentItem {
   readonly title: string;
   readonly icon: MaterialIconName;
   /** Drawn highlighted, with a "LIVE" tag. */

@@ -9,14 +9,14 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { BottomNavItem } from '@/models/BottomNavItem';
 
-export interface LumoraBottomNavProps {
+interface LumoraBottomNavProps {
   currentIndex: number;
   onTap: (index: number) => void;
   items: readonly BottomNavItem[];
 }
 
 /** An icon in its two states: selected (rounded) and not (outlined). */
-export interface NavIcon {
+interface NavIcon {
   readonly selected: MaterialIconName;
   readonly idle: MaterialIconName;
 }

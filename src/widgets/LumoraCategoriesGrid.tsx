@@ -13,7 +13,7 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 
 import { KitHeading } from './kitHeading';
 
-export interface LumoraCategoriesGridProps {
+interface LumoraCategoriesGridProps {
   categories: readonly ServiceCategory[];
   title: string;
   seeAllLabel: string;

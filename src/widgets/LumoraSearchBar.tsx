@@ -6,7 +6,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
 
-export interface LumoraSearchBarProps {
+interface LumoraSearchBarProps {
   /** The text shown; the caller keeps it (its "controller"). */
   value?: string;
   onChangeText?: (text: string) => void;

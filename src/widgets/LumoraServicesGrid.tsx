@@ -12,7 +12,7 @@ import { InlineError } from './InlineError';
 import { KitHeading } from './kitHeading';
 import { useImageState } from './useImageState';
 
-export interface LumoraServicesGridProps {
+interface LumoraServicesGridProps {
   services: readonly ServiceModel[];
   onServiceTap: (service: ServiceModel) => void;
   onSeeAll: () => void;
@@ -28,7 +28,7 @@ export interface LumoraServicesGridProps {
   testID?: string;
 }
 
-export const SERVICES_LOAD_FAILED = 'Failed to load services';
+const SERVICES_LOAD_FAILED = 'Failed to load services';
 
 const _fallbackRules: readonly [readonly string[], AppIconDescriptor][] = [
   [['nid', 'identity', 'aadhaar'], { family: 'MaterialIcons', name: 'badge' }],

@@ -12,7 +12,7 @@ import {
 import { useColors } from '@/providers/useThemedStyles';
 import { interFamily, textRoles as t } from '@/theme/typography';
 
-export interface PrimaryButtonProps {
+interface PrimaryButtonProps {
   label: string;
   onPress: () => void;
   /** Shows a small progress ring in place of the label and takes no taps. */

@@ -8,7 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
-export interface PromoCardProps {
+interface PromoCardProps {
   title: string;
   badgeText: string;
   subtitle: string;

@@ -8,13 +8,13 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoleName, type TextRoles } from '@/theme/typography';
 
 /** Colours for a bar that stays light whatever the theme: white with a hairline under it. */
-export interface ScreenBarLightColors {
+interface ScreenBarLightColors {
   ink: string;
   background: string;
   border: string;
 }
 
-export interface ScreenBarProps {
+interface ScreenBarProps {
   title: string;
   /** Closes the screen when not given. */
   onBack?: () => void;

@@ -79,7 +79,7 @@ export function searchCardSubtitle(service: ServiceModel): string {
     : `Fee: ${formatRupees(service.totalFee, 'whole')}`;
 }
 
-export interface ServiceCardProps {
+interface ServiceCardProps {
   service: ServiceModel;
   variant: ServiceCardVariant;
   /** The name as shown (the category screen may show a translation). */

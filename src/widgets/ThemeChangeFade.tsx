@@ -43,7 +43,7 @@ export function blendThemes<T>(from: T, to: T, t: number): T {
  * Switching between light and dark moves every theme colour from the old to the new one over
  * 200 ms, so the content stays in view while its colours change.
  */
-export function useThemeTransition(theme: LumoraThemeData): LumoraThemeData {
+function useThemeTransition(theme: LumoraThemeData): LumoraThemeData {
   const [shown, setShown] = useState(theme);
   const shownRef = useRef(theme);
   const previous = useRef(theme);

@@ -3,7 +3,7 @@ import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 
 /** The colours of a status pill: its text, its ground and its line. */
-export interface StatusColors {
+interface StatusColors {
   readonly text: string;
   readonly container: string;
   readonly outline: string;
@@ -13,7 +13,7 @@ export interface StatusColors {
  * A status's pill by its tone, in the roles of the theme: the text on its pale ground always
  * reads at 4.5:1, which the status hue itself on a tint of it would not in every theme.
  */
-export function statusColorsOf(c: ColorRoles, tone: StatusTone): StatusColors {
+function statusColorsOf(c: ColorRoles, tone: StatusTone): StatusColors {
   switch (tone) {
     case 'neutral':
       return { text: c.onSurfaceBody, container: c.surfaceSunken, outline: c.outlineStrong };

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-export type ImageState = 'loading' | 'shown' | 'failed';
+type ImageState = 'loading' | 'shown' | 'failed';
 
 /**
  * The load state of the image at `address`. It belongs to the address, not to the place it is

@@ -177,7 +177,7 @@ export function OpenPaymentCard(props: { fee: number; onVerify: () => void }): R
   );
 }
 
-export type OutputKind = 'slips' | 'prepared' | 'deliverables';
+type OutputKind = 'slips' | 'prepared' | 'deliverables';
 
 interface _OutputLook {
   icon: IconName;

@@ -11,7 +11,7 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { AlertCard, CardHeading, cardFrame } from './detailCards';
 
-export type DocumentRowState = 'requested' | 'rejected' | 'accepted' | 'other';
+type DocumentRowState = 'requested' | 'rejected' | 'accepted' | 'other';
 
 /** Where a citizen's document stands, by its status in any case. */
 export function documentRowState(document: ApplicationDocument): DocumentRowState {
@@ -23,7 +23,7 @@ export function documentRowState(document: ApplicationDocument): DocumentRowStat
 }
 
 /** The line under a document's name in the documents card. */
-export function documentStatusLine(document: ApplicationDocument): string {
+function documentStatusLine(document: ApplicationDocument): string {
   switch (documentRowState(document)) {
     case 'requested':
       return 'Upload Needed';
@@ -35,7 +35,7 @@ export function documentStatusLine(document: ApplicationDocument): string {
 }
 
 /** The note of a document the centre asked about, in the resubmission card. */
-export function attentionNote(document: ApplicationDocument): string | undefined {
+function attentionNote(document: ApplicationDocument): string | undefined {
   if (document.description) return `Note: ${document.description}`;
   if (document.rejectionReason) return `Reason: ${document.rejectionReason}`;
   return undefined;

@@ -90,7 +90,7 @@ export type FieldView =
   | { readonly kind: 'text'; readonly text: string };
 
 /** A list element: an education entry as a chip ("school — course"), anything else as text. */
-export interface ListItemView {
+interface ListItemView {
   readonly kind: 'chip' | 'text';
   readonly text: string;
 }
@@ -159,7 +159,7 @@ export function formFields(formData: JsonObject | undefined): FormField[] {
     });
 }
 
-export interface AddressLine {
+interface AddressLine {
   readonly text: string;
   /** A six-digit postal code, shown after "PIN: ". */
   readonly isPin: boolean;
@@ -192,7 +192,7 @@ export function isChallanApp(application: ApplicationItem): boolean {
   );
 }
 
-export type Citation =
+type Citation =
   | { readonly kind: 'text'; readonly text: string }
   | {
       readonly kind: 'item';
@@ -202,7 +202,7 @@ export type Citation =
       readonly amount: string;
     };
 
-export interface ChallanView {
+interface ChallanView {
   readonly plate: string;
   readonly settled: boolean;
   /** The fee is still to be paid: nothing has been collected yet. */

@@ -6,7 +6,7 @@ import { isJsonObject, readText } from '@/models/jsonValues';
 import { appendFilePart } from '@/platform/fileParts';
 import type { PickedFile } from '@/platform/filePicker';
 
-export type UploadOutcome =
+type UploadOutcome =
   | { readonly kind: 'uploaded'; readonly message: string }
   /** A 2xx answer that is no success: nothing to say, nothing to reload. */
   | { readonly kind: 'notAccepted' }

@@ -7,7 +7,7 @@ import { showDialog } from '@/core/dialogs';
 
 const UNLOCK_FADE_MS = 350;
 
-export interface UnlockTarget {
+interface UnlockTarget {
   nextPage?: RouteParams['BiometricLock']['nextPage'];
   isResumeLock: boolean;
 }

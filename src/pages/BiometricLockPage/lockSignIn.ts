@@ -6,7 +6,7 @@ import type { AuthProvider, LoginFailure } from '@/providers/AuthProvider';
  * Whether the app may open after the prompt: a session is there, or none was needed; else why
  * the sign-in with the saved pair failed.
  */
-export type LockSignIn = 'ready' | LoginFailure;
+type LockSignIn = 'ready' | LoginFailure;
 
 // An unreadable store is as good as no saved pair: the lock must never be left spinning.
 async function _savedPair(): Promise<SavedCredentials | null> {

@@ -18,7 +18,7 @@ const SESSION_EXPIRED_MESSAGE = 'Session expired. Please sign in with your passw
 
 const _readLabel = (): Promise<string> => BiometricService.getBiometricLabel();
 
-export interface LockAttempt {
+interface LockAttempt {
   isAuthenticating: boolean;
   errorMessage: string | undefined;
   biometricLabel: string;

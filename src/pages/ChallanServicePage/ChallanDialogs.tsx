@@ -147,7 +147,7 @@ function ReceiptRow(props: {
   );
 }
 
-export type ReceiptChoice = 'applications' | 'done';
+type ReceiptChoice = 'applications' | 'done';
 
 function ReceiptBox({ receipt }: { receipt: Receipt }): React.JSX.Element {
   const close = useDialogClose<ReceiptChoice>();

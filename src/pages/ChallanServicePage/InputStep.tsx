@@ -17,7 +17,7 @@ export function plateText(typed: string): string {
   return typed.replace(/[^a-zA-Z0-9]/g, '').slice(0, 12);
 }
 
-export interface InputStepProps {
+interface InputStepProps {
   text: string;
   onChangeText: (text: string) => void;
   onSearch: () => void;

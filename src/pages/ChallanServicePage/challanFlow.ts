@@ -40,8 +40,8 @@ export interface Receipt {
   readonly paymentId: string | undefined;
 }
 
-export const MERCHANT_NAME = 'Talvori Centre E-Challan';
-export const GATEWAY_UNREADABLE =
+const MERCHANT_NAME = 'Talvori Centre E-Challan';
+const GATEWAY_UNREADABLE =
   'Unable to fetch challans from transport gateway. Please verify the vehicle number.';
 
 const snack = (message: string, color?: string) =>
@@ -128,7 +128,7 @@ export async function proceedToQuote(flow: ChallanFlow): Promise<void> {
   flow.dispatch({ type: 'quoted', quote, moves });
 }
 
-export function checkoutOptionsFor(
+function checkoutOptionsFor(
   quote: ChallanQuote,
   rcNumber: string,
   order: { orderId: string; keyId: string | undefined; amountPaise: number },

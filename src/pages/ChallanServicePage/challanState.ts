@@ -31,7 +31,7 @@ export interface ChallanEntry {
   readonly isCourt: boolean;
 }
 
-export function entriesOf(items: readonly ChallanItem[]): ChallanEntry[] {
+function entriesOf(items: readonly ChallanItem[]): ChallanEntry[] {
   const seen = new Map<string, number>();
   return items.map((item, index) => {
     const payable = hasChallanNumber(item);

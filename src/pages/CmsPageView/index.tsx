@@ -14,14 +14,14 @@ import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
-export interface CmsPageViewProps {
+interface CmsPageViewProps {
   slug: string;
   /** Shown in the bar until the page's own title arrives. */
   title?: string;
 }
 
-export const PAGE_NOT_FOUND = 'Page content not found.';
-export const PAGE_LOAD_FAILED = 'Failed to load page: ';
+const PAGE_NOT_FOUND = 'Page content not found.';
+const PAGE_LOAD_FAILED = 'Failed to load page: ';
 
 /** One fetch of the page; a failure rejects with the text the screen shows. */
 async function _fetchPage(slug: string): Promise<ContentPage> {

@@ -30,7 +30,7 @@ import {
   type TicketFormErrors,
 } from './ticketForm';
 
-export interface CreateTicketPageProps {
+interface CreateTicketPageProps {
   /** The desk's categories as JSON text, when the opener holds them. */
   categories?: string;
 }

@@ -17,9 +17,7 @@ const _emailRules = [
 ];
 
 /** What the citizen does instead: the app itself cannot reset a password. */
-export function passwordResetNotice(
-  helplineNumber: string = settings.helpline.helplineNumber,
-): string {
+function passwordResetNotice(helplineNumber: string = settings.helpline.helplineNumber): string {
   return (
     'Passwords are reset at any Talvori Centre or through the helpline on ' +
     `${helplineNumber}. Keep your registered email address or mobile number at hand.`

@@ -30,7 +30,7 @@ import { showSnackBar } from '@/core/snackBars';
 import { BUBBLE_ROOM } from './bubblePlacement';
 import { planFeed, type FeedBlock, type FeedEntry } from './homeFeedPlan';
 
-export interface HomeFeedProps {
+interface HomeFeedProps {
   services: readonly ServiceModel[];
   isLoading: boolean;
   /** The catalogue copy could not be fetched: the services grid offers this as Retry. */

@@ -6,7 +6,7 @@ import { debugLog } from '@/platform/debugLog';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 
-export interface HomeCatalogue {
+interface HomeCatalogue {
   services: readonly ServiceModel[];
   isLoading: boolean;
   /** The latest fetch failed and nothing is held: the grid offers Retry. */

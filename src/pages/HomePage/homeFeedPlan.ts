@@ -12,7 +12,7 @@ import type { ServiceModel } from '@/models/ServiceModel';
  * drawn, so the block table and the arrangement rules can be read (and tested) in one place.
  */
 
-export type PromoData = PromoTexts;
+type PromoData = PromoTexts;
 
 /** A block of the feed with its data read. */
 export type FeedBlock =
@@ -66,7 +66,7 @@ export type FeedBlock =
   | { type: 'spacer'; height: number };
 
 export type FeedEntry = { kind: 'gap'; height: number } | { kind: 'statusCard' } | FeedBlockEntry;
-export interface FeedBlockEntry {
+interface FeedBlockEntry {
   kind: 'block';
   block: FeedBlock;
 }
@@ -93,19 +93,19 @@ function _promo(block: PromoTexts): PromoData {
 type _Promo = Extract<HomeBlock, { kind: 'echallan' | 'pvc' }>;
 
 /** The e-challan card of a block: hidden by "is_active" false, or by the add-on list. */
-export function echallanCard(block: _Promo, ctx: FeedContext): FeedBlock | undefined {
+function echallanCard(block: _Promo, ctx: FeedContext): FeedBlock | undefined {
   if (!block.isActive || !(ctx.addonsEmpty || ctx.echallanActive)) return undefined;
   return { type: 'echallan', ..._promo(block) };
 }
 
 /** The PVC card of a block: hidden by "is_active" false, or by the add-on list. */
-export function pvcCard(block: _Promo, ctx: FeedContext): FeedBlock | undefined {
+function pvcCard(block: _Promo, ctx: FeedContext): FeedBlock | undefined {
   if (!block.isActive || !(ctx.addonsEmpty || ctx.pvcActive)) return undefined;
   return { type: 'pvc', ..._promo(block) };
 }
 
 /** The services a custom section names, in catalogue order, each once. */
-export function customSectionServices(
+function customSectionServices(
   ids: readonly number[],
   services: readonly ServiceModel[],
 ): ServiceModel[] {
@@ -200,7 +200,7 @@ export function feedBlockOf(block: HomeBlock, ctx: FeedContext): FeedBlock | und
   }
 }
 
-export interface FeedPlan {
+interface FeedPlan {
   /** The header block's settings; the defaults without one. */
   header: HomeHeaderBlock;
   entries: FeedEntry[];

@@ -32,7 +32,7 @@ export function routeOf(item: BottomNavItem | undefined): string {
 }
 
 /** What a tap on an item does: open a link, or select the tab. */
-export type NavTap = { kind: 'link'; address: string } | { kind: 'select' };
+type NavTap = { kind: 'link'; address: string } | { kind: 'select' };
 
 export function navTapOf(item: BottomNavItem): NavTap {
   const value = item.actionValue ?? '';
@@ -42,7 +42,7 @@ export function navTapOf(item: BottomNavItem): NavTap {
   return { kind: 'select' };
 }
 
-export type TabBody =
+type TabBody =
   | { kind: 'feed' | 'services' | 'track' | 'wallet' | 'profile' | 'challan' | 'cardPrinting' }
   | { kind: 'page'; slug: string };
 

@@ -8,7 +8,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { DEFAULT_ESCALATION_TITLE, ESCALATION_PRIORITIES } from './chatModel';
 
-export interface EscalationChoice {
+interface EscalationChoice {
   title: string;
   priority: string;
 }

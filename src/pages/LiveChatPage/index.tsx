@@ -25,16 +25,16 @@ import { ChatMessageItem } from './ChatMessageItem';
 import { emptyThread, readUpTo, withPolled, withSent, type ChatThread } from './chatModel';
 import { askEscalation } from './EscalateDialog';
 
-export interface LiveChatPageProps {
+interface LiveChatPageProps {
   /** The conversation to resume; a new one is started without it. */
   conversationUuid?: string;
 }
 
-export const LIVE_CHAT_UNAVAILABLE =
+const LIVE_CHAT_UNAVAILABLE =
   'Could not start live chat. Please try again or create a support ticket.';
 export const SEND_FAILED = 'Failed to send message. Please check your connection.';
-export const END_FAILED = 'Could not end the chat. Please try again.';
-export const ESCALATION_FAILED = 'Could not turn this chat into a ticket. Please try again.';
+const END_FAILED = 'Could not end the chat. Please try again.';
+const ESCALATION_FAILED = 'Could not turn this chat into a ticket. Please try again.';
 
 const POLL_MS = 3000;
 const TYPING_GAP_MS = 2000;

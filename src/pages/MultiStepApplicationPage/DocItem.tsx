@@ -17,7 +17,7 @@ import type { WizardScope } from './stepBody';
 import { allServiceFields } from './triggers';
 import { documentUploadKey, fieldUploadKey, sideUploadKey, type DocumentSide } from './uploadKeys';
 
-export interface DocItemProps extends WizardScope {
+interface DocItemProps extends WizardScope {
   /** The document's name as the step lists it (a file field's label). */
   readonly name: string;
   /** Whether `uploads` holds a path under the item's key. */
@@ -50,7 +50,7 @@ function _selection(props: DocItemProps): string | undefined {
   return _offersTypes(props.itemModel) ? props.itemModel!.optionNames[0] : undefined;
 }
 
-export function isTwoSidedItem(
+function isTwoSidedItem(
   record: ServiceDocumentItemModel | undefined,
   option: AcceptableDocumentOption | undefined,
 ): boolean {

@@ -15,7 +15,7 @@ export interface DropdownItem {
   readonly text: string;
 }
 
-export interface DropdownSelectProps {
+interface DropdownSelectProps {
   label: string;
   required?: boolean;
   /** For a box whose name is shown by a heading of its own. */

@@ -14,13 +14,13 @@ export function submitLabel(totalFee: number): string {
 }
 
 /** The button once the application exists: the fee the back end set for it. */
-export function payLabel(applicationFee: number): string {
+function payLabel(applicationFee: number): string {
   return `Pay ${formatRupees(applicationFee, 'twoDecimals')}`;
 }
 
-export const submittedNotice = "Your application is submitted; its details can't be changed here.";
+const submittedNotice = "Your application is submitted; its details can't be changed here.";
 
-export interface NavBarProps {
+interface NavBarProps {
   step: number;
   count: number;
   totalFee: number;

@@ -15,7 +15,7 @@ import { interFamily, textRoles as t } from '@/theme/typography';
 
 import type { SignatureEntry, SignaturePoint } from './wizardState';
 
-export interface SignaturePadProps {
+interface SignaturePadProps {
   /** The wizard's one signature: points in order, null ending a stroke. */
   readonly points: readonly SignatureEntry[];
   readonly hasSignature: boolean;
@@ -49,8 +49,8 @@ export function signaturePath(points: readonly SignatureEntry[]): string {
  * about 8 of them, and a tap can bring two or three samples with a small slide, so less than
  * both is a tap or a pen held still, not a stroke.
  */
-export const minimumStrokeSamples = 4;
-export const minimumStrokeReach = 8;
+const minimumStrokeSamples = 4;
+const minimumStrokeReach = 8;
 
 /**
  * The drawing pad (2.5 : 1) with its base line; the signature step and a signature field both

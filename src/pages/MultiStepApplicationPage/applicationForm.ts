@@ -16,11 +16,11 @@ import { documentUploadKey, readUploadKey, sideUploadKey, type UploadSlot } from
 import type { WizardState } from './wizardState';
 
 /** One part of the application's multipart form, in the order it is sent. */
-export type FormPart =
+type FormPart =
   | { readonly kind: 'text'; readonly name: string; readonly value: string }
   | { readonly kind: 'file'; readonly name: string; readonly path: string };
 
-export interface ApplicationFormInput {
+interface ApplicationFormInput {
   readonly service: ServiceModel;
   readonly state: Pick<
     WizardState,
@@ -88,7 +88,7 @@ function _labelsJson(labels: ReadonlyMap<string, string>): string {
 }
 
 /** Field key → label over the "fields" steps; a key met again keeps its place, takes the later label. */
-export function fieldLabels(service: ServiceModel): Map<string, string> {
+function fieldLabels(service: ServiceModel): Map<string, string> {
   const labels = new Map<string, string>();
   for (const step of service.steps) {
     if (step.type !== 'fields' || !step.fields) continue;
@@ -102,7 +102,7 @@ export function fieldLabels(service: ServiceModel): Map<string, string> {
  * The value keys the triggers hide right now. A key shared with a field that is shown stays;
  * answers that belong to no field are kept.
  */
-export function hiddenValueKeys(
+function hiddenValueKeys(
   service: ServiceModel,
   state: ApplicationFormInput['state'],
   rules: FieldRules = fieldRulesFor(service, state),

@@ -29,7 +29,7 @@ const fieldInputs = {
 } satisfies Record<FieldKind, FieldInput>;
 
 /** The input for a field type, compared exactly; an unknown type gets the one-line text. */
-export function inputFor(type: string): FieldInput {
+function inputFor(type: string): FieldInput {
   const kind = fieldKindOf(type);
   return kind === undefined ? TextLineInput : fieldInputs[kind];
 }

@@ -46,13 +46,8 @@ class LatestWizardState {
 const _ERROR_SNACK = { durationMs: 4000 };
 const _MAX_WIDTH = 900;
 
-/** The step titles, one per step, in order. */
-export function getStepTitles(service: ServiceModel): string[] {
-  return service.steps.map((step) => step.title);
-}
-
 /** The second line of the bar: "Step 2 of 4: Upload Documents". */
-export function stepCaption(translate: Translate, step: number, count: number, title: string) {
+function stepCaption(translate: Translate, step: number, count: number, title: string) {
   return `${translate('step', 'Step')} ${step} ${translate('of', 'of')} ${count}: ${title}`;
 }
 

@@ -6,7 +6,7 @@ import { encode } from 'fast-png';
 import { debugLog } from '@/platform/debugLog';
 
 /** A pointer position on the pad, in the pad's own logical pixels (origin top left). */
-export interface SignaturePoint {
+interface SignaturePoint {
   readonly x: number;
   readonly y: number;
 }
@@ -14,8 +14,8 @@ export interface SignaturePoint {
 /** The drawn signature: positions in order, a null ending each stroke (pen up). */
 export type SignatureStroke = readonly (SignaturePoint | null)[];
 
-export const signatureImageWidth = 600;
-export const signatureImageHeight = 240;
+const signatureImageWidth = 600;
+const signatureImageHeight = 240;
 const _margin = 16;
 const _contentWidth = signatureImageWidth - 2 * _margin; // 568
 const _contentHeight = signatureImageHeight - 2 * _margin; // 208
@@ -26,7 +26,7 @@ const _ink = { r: 0x0f, g: 0x17, b: 0x2a } as const;
 export const signatureDataUrlPrefix = 'data:image/png;base64,';
 
 /** How the pad's drawing is placed in the image: scale, offsets and pen width. */
-export interface SignatureMapping {
+interface SignatureMapping {
   readonly scale: number;
   readonly offsetX: number;
   readonly offsetY: number;
@@ -56,7 +56,7 @@ function _isPlaceable(point: SignaturePoint | null): point is SignaturePoint {
  * The strokes without the points that have no place (a coordinate that is not a finite
  * number); the points around such a point stay joined. Pen ups are kept.
  */
-export function placeablePoints(points: SignatureStroke): SignatureStroke {
+function placeablePoints(points: SignatureStroke): SignatureStroke {
   return points.every((point) => point === null || _isPlaceable(point))
     ? points
     : points.filter((point) => point === null || _isPlaceable(point));

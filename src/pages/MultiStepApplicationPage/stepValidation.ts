@@ -24,7 +24,7 @@ import type { FormValue, WizardState } from './wizardState';
  * typed inputs' texts reach the submission. Fields checked before a failing one keep their copy.
  */
 
-export interface StepCheck {
+interface StepCheck {
   /** The message of the first problem; undefined when the step passes. */
   readonly message?: string;
   /** Field key → text copied from its input, for the fields checked before any failure. */
@@ -81,7 +81,7 @@ function _preferenceCount(value: FormValue | undefined): number {
 }
 
 /** The field check of a fields or generic step. */
-export function checkFields(
+function checkFields(
   service: ServiceModel,
   fields: readonly ServiceFormFieldModel[],
   state: CheckedState,
@@ -114,7 +114,7 @@ function _hasPath(uploads: CheckedState['uploads'], key: string): boolean {
 }
 
 /** The document check over a step's required documents, in order. */
-export function checkDocuments(
+function checkDocuments(
   service: ServiceModel,
   step: ServiceStepModel,
   state: CheckedState,

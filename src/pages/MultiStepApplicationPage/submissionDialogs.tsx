@@ -8,10 +8,7 @@ import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useDialogClose } from '@/core/dialogs';
 
-export function submittedTexts(
-  paid: boolean,
-  serviceName: string,
-): { title: string; text: string } {
+function submittedTexts(paid: boolean, serviceName: string): { title: string; text: string } {
   return paid
     ? {
         title: 'Application Submitted & Paid!',

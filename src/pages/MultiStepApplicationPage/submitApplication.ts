@@ -29,7 +29,7 @@ import type { Translate } from './stepBody';
 import type { WizardAction, WizardState } from './wizardState';
 
 /** What the submission and payment work with; the state is read afresh at each await. */
-export interface WizardSubmitContext {
+interface WizardSubmitContext {
   readonly service: ServiceModel;
   readonly getState: () => WizardState;
   readonly dispatch: React.Dispatch<WizardAction>;
@@ -42,7 +42,7 @@ export interface WizardSubmitContext {
 }
 
 /** Back to the first screen of the stack (normally the home shell). */
-export function popToFirstScreen(): void {
+function popToFirstScreen(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
     navigatorKey.dispatch(StackActions.popToTop());
   }

@@ -13,7 +13,7 @@ import type { WizardState } from './wizardState';
  */
 
 /** The answers the rules read. */
-export type TriggerState = Pick<WizardState, 'formData' | 'fieldControllers'>;
+type TriggerState = Pick<WizardState, 'formData' | 'fieldControllers'>;
 
 const _YES = ['true', 'yes', '1'];
 const _NO = ['false', 'no', '0'];

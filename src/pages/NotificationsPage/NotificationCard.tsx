@@ -8,7 +8,7 @@ import { cardKindLook, inboxColors as c } from '@/theme/notificationKinds';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 
 /** Whether a card offers "View": it leads to an application or to a link. */
-export function offersView(item: NotificationItemModel): boolean {
+function offersView(item: NotificationItemModel): boolean {
   return item.isServiceNotification || (item.actionUrl ?? '') !== '';
 }
 

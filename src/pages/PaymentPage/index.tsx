@@ -28,7 +28,7 @@ import { showDialog, useDialogClose } from '@/core/dialogs';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { showSnackBar } from '@/core/snackBars';
 
-export interface PaymentPageProps {
+interface PaymentPageProps {
   serviceRequestId: number;
   trackingId: string | null;
   /** The fee in rupees, as shown to the citizen; what is charged is the back end's amount. */

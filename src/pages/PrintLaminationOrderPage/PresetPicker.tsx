@@ -8,7 +8,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
-export interface PresetPickerProps {
+interface PresetPickerProps {
   presets: readonly PrintPreset[];
   selectedIndex: number;
   onSelect: (index: number) => void;

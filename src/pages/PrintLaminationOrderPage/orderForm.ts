@@ -13,7 +13,7 @@ import {
 } from './orderState';
 
 /** Every card goes to an address in the state. */
-export const SHIPPING_STATE = 'Quorin';
+const SHIPPING_STATE = 'Quorin';
 
 const _digits = (count: number) => new RegExp(`^\\d{${count}}$`);
 

@@ -6,7 +6,7 @@ import { debugLog } from '@/platform/debugLog';
 
 import { toOrderFormData, type OrderPart } from './orderForm';
 
-export type OrderOutcome =
+type OrderOutcome =
   | { readonly kind: 'placed'; readonly orderNumber: string; readonly trackingId: string }
   | { readonly kind: 'failed'; readonly message: string };
 
@@ -26,7 +26,7 @@ export async function loadServerConfig(): Promise<PrintConfig | undefined> {
 }
 
 /** What an answer to the order says: placed with its number, or refused with the server's words. */
-export function readOrderAnswer(answer: ApiAnswer): OrderOutcome {
+function readOrderAnswer(answer: ApiAnswer): OrderOutcome {
   if (isApiProblem(answer)) return { kind: 'failed', message: failureTextOf(answer) };
   const body = answer.kind === 'ok' ? answer.body : undefined;
   if (answer.status !== 200 && answer.status !== 201) {

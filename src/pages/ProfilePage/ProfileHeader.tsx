@@ -7,7 +7,7 @@ import { fixedColors, staysLight } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
 
 /** The name as shown: trimmed, "Citizen" when there is none. */
-export function shownProfileName(userName: string | undefined): string {
+function shownProfileName(userName: string | undefined): string {
   const trimmed = userName?.trim() ?? '';
   return trimmed === '' ? 'Citizen' : trimmed;
 }

@@ -20,7 +20,7 @@ import { showBiometricInfoDialog } from './profileDialogs';
 type _Auth = Pick<AuthProvider, 'userEmail' | 'login'>;
 
 /** What the switch's flow needs of the profile screen. */
-export interface BiometricSwitchHost {
+interface BiometricSwitchHost {
   stillShown(): boolean;
   /** Moves the switch (and, when known, the label under it). */
   show(enabled: boolean, label?: string): void;

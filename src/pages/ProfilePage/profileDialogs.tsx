@@ -7,7 +7,7 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import type { LanguageProvider } from '@/providers/LanguageProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 
-export const LANGUAGES = [
+const LANGUAGES = [
   { label: 'English (EN)', code: 'en' },
   { label: 'മലയാളം (ML)', code: 'ml' },
   { label: 'हिन्दी (HI)', code: 'hi' },
@@ -57,7 +57,7 @@ export function showLanguageDialog(
   });
 }
 
-export const FAQ_ITEMS = [
+const FAQ_ITEMS = [
   {
     question: 'How do I track my submitted application?',
     answer: 'Go to the "Track" tab in the bottom bar and enter your application reference number.',

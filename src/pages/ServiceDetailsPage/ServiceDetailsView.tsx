@@ -21,13 +21,13 @@ import { useHolder } from '@/providers/registry';
 const DEFAULT_DESCRIPTION =
   'Official Talvori digital gateway application service. Submissions are processed through designated Talvori center counters.';
 const DEFAULT_PROCESSING_DAYS = 3;
-export const DEFAULT_FLOW_STEPS = [
+const DEFAULT_FLOW_STEPS = [
   'Applicant Details',
   'Upload Documents',
   'Digital Signature',
   'Payment & Confirmation',
 ];
-export const DEFAULT_REQUIRED_DOCUMENTS = [
+const DEFAULT_REQUIRED_DOCUMENTS = [
   'Identity Proof (Aadhaar / Voter ID)',
   'Address Proof',
   'Relevant supporting records',

@@ -41,8 +41,7 @@ function _notAfter(text: string, now: Date): boolean {
   return text <= today;
 }
 
-export type RegistrationField =
-  'name' | 'phoneOrNid' | 'dob' | 'password' | 'confirmPassword' | 'terms';
+type RegistrationField = 'name' | 'phoneOrNid' | 'dob' | 'password' | 'confirmPassword' | 'terms';
 
 export type RegistrationValues = Record<RegistrationField, string>;
 

@@ -4,7 +4,7 @@ import { signedInOnly, type Route, type RouteName } from '@/core/routes';
 import { homeTabOfAddress } from '@/core/homeTabAddress';
 import { routeOfAddress } from '@/core/webLinking';
 
-export interface HandOver {
+interface HandOver {
   /** The web address the app was opened at, if any. */
   address?: string;
   signedIn: boolean;

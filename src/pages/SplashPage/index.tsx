@@ -23,10 +23,10 @@ import { handOver } from './handOver';
 
 /** The splash stays at least this long, counted from the start of the loads. */
 export const SPLASH_MINIMUM_MS = 2800;
-export const SPLASH_EXIT_FADE_MS = 400;
+const SPLASH_EXIT_FADE_MS = 400;
 const FADE_IN_MS = 600;
 /** Longest the splash waits for the next screen's code once the start-up loads are done. */
-export const SPLASH_SCREENS_WAIT_MS = 5000;
+const SPLASH_SCREENS_WAIT_MS = 5000;
 
 interface BiometricState {
   enabled: boolean;
@@ -39,7 +39,7 @@ interface BiometricState {
  * from the start: a store that is slow on every call hands over within it, plus the network
  * loads. The store's own per-call limit still holds for each call.
  */
-export const STARTUP_STORE_BUDGET_MS = 4000;
+const STARTUP_STORE_BUDGET_MS = 4000;
 
 /** The answer of `ask`, or `fallback` (logged) when it fails. */
 function _answerOr<T>(ask: () => Promise<T>, fallback: T, failure: string): Promise<T> {

@@ -67,7 +67,7 @@ const METRICS: readonly {
 ];
 
 /** What a tile reads when nothing could be counted: no number rather than a wrong 0. */
-export const UNKNOWN_COUNT = '—';
+const UNKNOWN_COUNT = '—';
 
 export function MetricsRow(props: {
   /** Undefined when neither the summary nor the list could be loaded. */

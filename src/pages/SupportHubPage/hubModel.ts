@@ -59,7 +59,7 @@ export function hubCounts(
   };
 }
 
-export interface HelplineValues {
+interface HelplineValues {
   readonly tollFree: string;
   readonly phone: string;
   readonly messaging: string;

@@ -45,7 +45,7 @@ import {
   type HubFilter,
 } from './hubModel';
 
-export interface SupportHubPageProps {
+interface SupportHubPageProps {
   /** Given by some openers; the hub always opens the same way. */
   initialTab?: number;
 }
@@ -61,7 +61,7 @@ function whenSome(address: string | undefined, open: () => void): (() => void) |
   return address === undefined ? undefined : open;
 }
 
-export const TICKETS_FAILED = 'Could not load your support tickets.';
+const TICKETS_FAILED = 'Could not load your support tickets.';
 
 /** The support desk's home: live chat, ticket counts, helplines and the citizen's tickets. */
 export function SupportHubPage(_props: SupportHubPageProps = {}): React.JSX.Element {

@@ -36,7 +36,7 @@ import { ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
 
 import { threadAfterLoad, threadAfterReply, ticketAfterReply, type SentReply } from './threadModel';
 
-export interface TicketDetailChatPageProps {
+interface TicketDetailChatPageProps {
   ticketUuid: string;
 }
 
@@ -49,7 +49,7 @@ interface Draft {
 
 const emptyDraft: Draft = { text: '', files: [] };
 export const REPLY_FAILED = 'Failed to send reply. Please try again.';
-export const THREAD_FAILED = 'Could not load the replies on this ticket.';
+const THREAD_FAILED = 'Could not load the replies on this ticket.';
 
 /** One support ticket as a conversation with the support team. */
 export function TicketDetailChatPage({ ticketUuid }: TicketDetailChatPageProps): React.JSX.Element {

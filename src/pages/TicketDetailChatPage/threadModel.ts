@@ -6,7 +6,7 @@ export interface SentReply {
   readonly lastLoadBefore: number;
 }
 
-export interface LoadedThread {
+interface LoadedThread {
   readonly messages: TicketMessage[];
   /** The replies sent here that a later load may still have to bring. */
   readonly waiting: SentReply[];

@@ -16,7 +16,7 @@ import { useStatusColors } from '@/widgets/statusColors';
 
 import { isIssuedReady } from './trackingFilters';
 
-export interface ApplicationCardActions {
+interface ApplicationCardActions {
   toggle(): void;
   copyReference(): void;
   openDetails(): void;
@@ -204,7 +204,7 @@ function CardButton(props: {
 }
 
 /** The four steps of an application, done up to the current one. */
-export function StepIndicator(props: { current: number; testID?: string }): React.JSX.Element {
+function StepIndicator(props: { current: number; testID?: string }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const circles: React.ReactNode[] = [];
   progressStepNames.forEach((name, step) => {

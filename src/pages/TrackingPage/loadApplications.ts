@@ -3,8 +3,8 @@ import { sharedApiClient } from '@/core/ApiClient';
 import { readApplicationList, type ApplicationItem } from '@/models/ApplicationItem';
 import { debugLog } from '@/platform/debugLog';
 
-export const LIST_FAILED = 'Failed to load applications';
-export const LIST_UNREACHABLE = 'Unable to connect to server';
+const LIST_FAILED = 'Failed to load applications';
+const LIST_UNREACHABLE = 'Unable to connect to server';
 
 /**
  * The signed-in citizen's applications, in the server's order. Rejects with the text the list

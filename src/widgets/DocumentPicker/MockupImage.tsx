@@ -10,12 +10,12 @@ import { interFamily, textRoles as t } from '@/theme/typography';
 import { mockupAssetFor } from './mockupAssets';
 
 /** Where a sample's image comes from: a bundled asset, a network vector or a raster image. */
-export type MockupSource =
+type MockupSource =
   | { kind: 'asset'; asset: number; path: string }
   | { kind: 'vector'; url: string }
   | { kind: 'raster'; url: string };
 
-export function mockupSourceOf(address: string): MockupSource {
+function mockupSourceOf(address: string): MockupSource {
   const assetPath = getLocalAssetMockup(address);
   const asset = assetPath === null ? undefined : mockupAssetFor(assetPath);
   if (assetPath !== null && asset !== undefined) return { kind: 'asset', asset, path: assetPath };

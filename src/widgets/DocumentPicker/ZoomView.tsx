@@ -1,10 +1,10 @@
 import React, { useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 
-export const minZoom = 0.8;
-export const maxZoom = 4.5;
+const minZoom = 0.8;
+const maxZoom = 4.5;
 
-export function clampZoom(scale: number): number {
+function clampZoom(scale: number): number {
   return Math.min(maxZoom, Math.max(minZoom, scale));
 }
 

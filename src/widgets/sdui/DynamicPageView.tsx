@@ -25,7 +25,7 @@ import { useBubbleRoom } from '../bubbleRoom';
 
 import { SduiBlockRenderer } from './SduiBlockRenderer';
 
-export interface DynamicPageViewProps {
+interface DynamicPageViewProps {
   /** The server-defined page to show. */
   slug: string;
   /** Shown when the server has no page for the slug. */

@@ -22,22 +22,12 @@ export interface CallerScreen {
   readonly current: boolean;
 }
 
-export interface DispatchOptions {
+interface DispatchOptions {
   actionValue?: unknown;
   extra?: JsonObject;
 }
 
-export const ACTION_KINDS = [
-  'route',
-  'url',
-  'phone',
-  'modal',
-  'language',
-  'logout',
-  'addon',
-  'toast',
-] as const;
-export type ActionKind = (typeof ACTION_KINDS)[number];
+type ActionKind = 'route' | 'url' | 'phone' | 'modal' | 'language' | 'logout' | 'addon' | 'toast';
 
 const _actionTypes: Readonly<Record<string, ActionKind>> = {
   route: 'route',
@@ -63,7 +53,7 @@ export function actionKindOf(type: string): ActionKind | undefined {
 }
 
 /** Where a route value leads: a screen, or nowhere. */
-export type RouteTarget = Route | undefined;
+type RouteTarget = Route | undefined;
 
 /**
  * The screens of the dispatcher's destinations. Its table is closed: the destinations it has no

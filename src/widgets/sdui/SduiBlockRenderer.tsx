@@ -41,7 +41,7 @@ import {
 } from './kitBlocks';
 
 /** How each kind of block is drawn; the compiler reports a kind left without one. */
-export const blockComponents = {
+const blockComponents = {
   header: HeaderBlock,
   searchBar: SearchBarBlock,
   echallanCard: EchallanCardBlock,
@@ -71,7 +71,7 @@ export const blockComponents = {
   addonCard: AddonCardBlock,
 } satisfies Record<BlockKind, BlockComponent>;
 
-export interface SduiBlockRendererProps {
+interface SduiBlockRendererProps {
   block: SduiBlockModel;
   page: SduiPageModel;
   services: readonly ServiceModel[];

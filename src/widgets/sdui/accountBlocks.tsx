@@ -22,7 +22,7 @@ export const GUEST_EMAIL = 'citizen@talvori.example';
 export const TRACKING_ID_NEEDED = 'Please enter a tracking ID.';
 
 /** The avatar's letter: the name's first character in upper case; "C" without a name. */
-export function profileInitial(name: string | undefined): string {
+function profileInitial(name: string | undefined): string {
   const first = name === undefined ? undefined : Array.from(name)[0];
   return first === undefined ? 'C' : first.toUpperCase();
 }

@@ -28,7 +28,7 @@ import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher'
  * The tap of a block with an optional "action": none when it is absent or "none", else the
  * action with its "action_value".
  */
-export function optionalAction(data: JsonObject, caller: CallerScreen): (() => void) | undefined {
+function optionalAction(data: JsonObject, caller: CallerScreen): (() => void) | undefined {
   const action = readText(data.action);
   if (action === undefined || action === 'none') return undefined;
   return () =>

@@ -50,8 +50,3 @@ export function tintOver(colour: string, ground: string, alpha = 0.12): string {
   const mixed = top.map((c, i) => Math.round(c * alpha + below[i]! * (1 - alpha)));
   return withAlpha(`#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`, 1);
 }
-
-/** The last part of a file's path or name, as it is shown in a chip. */
-export function baseName(name: string): string {
-  return name.split(/[/\\]/).pop() ?? name;
-}

@@ -7,28 +7,28 @@ import { FieldCaption } from './FieldCaption';
 import type { FieldInputProps } from './fieldInput';
 import { digitsOnly } from './TextInputs';
 
-export const ADDRESS_SEPARATOR = '|';
+const ADDRESS_SEPARATOR = '|';
 const _PIN_LENGTH = 6;
 
-export interface AddressParts {
+interface AddressParts {
   readonly house: string;
   readonly area: string;
   readonly pin: string;
 }
 
 /** The stored address's pieces; pieces after the third are dropped at the next change. */
-export function splitAddress(stored: string): AddressParts {
+function splitAddress(stored: string): AddressParts {
   const [house = '', area = '', pin = ''] = stored.split(ADDRESS_SEPARATOR);
   return { house, area, pin };
 }
 
 /** Always two separators, so the pieces keep their places even when some are empty. */
-export function joinAddress(parts: AddressParts): string {
+function joinAddress(parts: AddressParts): string {
   return [parts.house, parts.area, parts.pin].join(ADDRESS_SEPARATOR);
 }
 
 /** The separator can't be typed into a piece: it would shift the pieces after it. */
-export function withoutSeparator(text: string): string {
+function withoutSeparator(text: string): string {
   return text.split(ADDRESS_SEPARATOR).join('');
 }
 

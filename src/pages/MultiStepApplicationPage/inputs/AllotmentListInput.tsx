@@ -24,10 +24,7 @@ interface SheetChoice {
 const _NOTHING_CHOSEN: SheetChoice = { school: null, institution: undefined, course: null };
 
 /** Choosing a school drops the course; a name that no school has offers no courses. */
-export function chooseSchool(
-  institutions: readonly InstitutionModel[],
-  school: string,
-): SheetChoice {
+function chooseSchool(institutions: readonly InstitutionModel[], school: string): SheetChoice {
   return {
     school,
     institution: institutions.find((institution) => institution.name === school),

@@ -71,7 +71,7 @@ export function RadioInput(props: FieldInputProps): React.JSX.Element {
 }
 
 /** Ticked for true or the text "true" (the step check leaves the text in place). */
-export function isTicked(value: unknown): boolean {
+function isTicked(value: unknown): boolean {
   return value === true || value === 'true';
 }
 

@@ -4,8 +4,8 @@ import { DateInput } from '@/widgets/DateInput';
 
 import { shownText, type FieldInputProps } from './fieldInput';
 
-export const FIRST_DAY = '1900-01-01';
-export const LAST_DAY = '2100-01-01';
+const FIRST_DAY = '1900-01-01';
+const LAST_DAY = '2100-01-01';
 
 export function DateFieldInput(props: FieldInputProps): React.JSX.Element {
   const { fieldKey, dispatch } = props;

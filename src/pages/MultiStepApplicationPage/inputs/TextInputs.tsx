@@ -11,7 +11,7 @@ export function digitsOnly(text: string): string {
 }
 
 /** "Enter <label>", with the exact length and its unit when the field has one. */
-export function baseHint(props: FieldInputProps, unit?: 'digits' | 'chars'): string {
+function baseHint(props: FieldInputProps, unit?: 'digits' | 'chars'): string {
   const base = `${props.translate('enter', 'Enter')} ${props.field.label}`;
   const exact = props.field.exactLength;
   return unit && exact !== undefined ? `${base} (${exact} ${unit})` : base;
