@@ -269,15 +269,7 @@ function ViewerBar(props: {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <Pressable
-        onPress={props.onBack}
-        style={styles.barButton}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="viewer-back"
-      >
-        <MaterialIcons name="arrow-back" size={22} color={viewer.onSurface} />
-      </Pressable>
+      <_BarButton icon="arrow-back" label="Back" testID="viewer-back" onPress={props.onBack} />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} testID="viewer-title">
           {props.title}
@@ -287,28 +279,41 @@ function ViewerBar(props: {
         </Text>
       </View>
       {props.onDetails !== undefined ? (
-        <Pressable
-          onPress={props.onDetails}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Details"
+        <_BarButton
+          icon="info-outline"
+          label="Details"
           testID="viewer-details"
-        >
-          <MaterialIcons name="info-outline" size={22} color={viewer.onSurface} />
-        </Pressable>
+          onPress={props.onDetails}
+        />
       ) : null}
       {props.onOpenExternal !== undefined ? (
-        <Pressable
-          onPress={props.onOpenExternal}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Open Externally"
+        <_BarButton
+          icon="open-in-new"
+          label="Open Externally"
           testID="viewer-open-external"
-        >
-          <MaterialIcons name="open-in-new" size={22} color={viewer.onSurface} />
-        </Pressable>
+          onPress={props.onOpenExternal}
+        />
       ) : null}
     </View>
+  );
+}
+
+function _BarButton(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  testID: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.barButton}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={22} color={viewer.onSurface} />
+    </Pressable>
   );
 }
 
