@@ -3,6 +3,7 @@ import React from 'react';
 
 import { dismissAllDialogs, showDialog } from '@/core/dialogs';
 import { resetHoldersForTests } from '@/providers/registry';
+import { loadedTheme } from '@/testing/fakeHolders';
 import { captureDebugLog } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
 
@@ -11,9 +12,11 @@ import { RootOverlays } from './RootOverlays';
 
 const log = captureDebugLog();
 
-beforeEach(() => {
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeEach(async () => {
   memoryStore.reset();
   resetHoldersForTests();
+  await loadedTheme();
 });
 afterEach(() => {
   act(() => dismissAllDialogs());
