@@ -1,5 +1,5 @@
 import { sha256Hex } from '@/core/addressDigest';
-import { hasPdfExtension } from '@/models/ApplicationItem';
+import { hasPdfExtension } from '@/models/storedFileAddress';
 
 /** How the viewer shows a file: told by its address, or by its first bytes once downloaded. */
 export type ViewerKind = 'pdf' | 'image' | 'unknown';

@@ -3,8 +3,8 @@ import {
   ApplicationItem,
   readApplicationDetails,
   readApplicationList,
-  storedFileAddress,
 } from './ApplicationItem';
+import { storedFileAddress } from './storedFileAddress';
 
 const web = 'http://127.0.0.1:8080';
 jest.mock('@/config/settings', () => ({

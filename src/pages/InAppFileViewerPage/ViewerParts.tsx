@@ -1,0 +1,193 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { staysDark } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
+
+import { pictureZoom, ZoomableView } from './ZoomableView';
+
+/* The viewer's bar and the views it shows while a document loads, fails or is a picture. */
+
+export function ViewerBar(props: {
+  title: string;
+  fileName: string;
+  onBack: () => void;
+  /** Absent while there is no document to describe or open. */
+  onDetails?: () => void;
+  onOpenExternal?: () => void;
+}): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <_BarButton icon="arrow-back" label="Back" testID="viewer-back" onPress={props.onBack} />
+      <View style={styles.titles}>
+        <Text style={styles.title} numberOfLines={1} testID="viewer-title">
+          {props.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {props.fileName}
+        </Text>
+      </View>
+      {props.onDetails !== undefined ? (
+        <_BarButton
+          icon="info-outline"
+          label="Details"
+          testID="viewer-details"
+          onPress={props.onDetails}
+        />
+      ) : null}
+      {props.onOpenExternal !== undefined ? (
+        <_BarButton
+          icon="open-in-new"
+          label="Open Externally"
+          testID="viewer-open-external"
+          onPress={props.onOpenExternal}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function _BarButton(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  testID: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.barButton}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={22} color={viewer.onSurface} />
+    </Pressable>
+  );
+}
+
+export function LoadingView(props: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={viewer.onSurface} size="large" />
+      <Text style={styles.loadingText} testID="viewer-loading">
+        {props.text}
+      </Text>
+    </View>
+  );
+}
+
+/** The failure, with Retry; "Open via Browser" only when there is an address to open. */
+export function ErrorView(props: {
+  message: string;
+  onRetry: () => void;
+  onOpenExternal?: () => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.centre} testID="viewer-error">
+      <MaterialIcons name="error-outline" size={56} color={viewer.danger} />
+      <Text style={styles.errorTitle}>Failed to render document</Text>
+      <Text style={styles.errorText} testID="viewer-error-text">
+        {props.message}
+      </Text>
+      <Pressable
+        onPress={props.onRetry}
+        style={styles.retry}
+        accessibilityRole="button"
+        testID="viewer-retry"
+      >
+        <MaterialIcons name="refresh" size={18} color={viewer.onBrand} />
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+      {props.onOpenExternal !== undefined ? (
+        <Pressable
+          onPress={props.onOpenExternal}
+          style={styles.browser}
+          accessibilityRole="button"
+          testID="viewer-open-browser"
+        >
+          <Text style={styles.browserText}>Open via Browser</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A picture from its address, with pan and zoom, and a way out when it cannot be shown. */
+export function PictureView(props: { uri: string; onOpenExternal: () => void }): React.JSX.Element {
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (phase === 'failed') {
+    return (
+      <View style={styles.centre} testID="viewer-image-failed">
+        <MaterialIcons name="broken-image" size={56} color={viewer.onSurfaceMuted} />
+        <Text style={styles.loadingText}>Unable to display image</Text>
+        <Pressable
+          onPress={props.onOpenExternal}
+          style={styles.retry}
+          accessibilityRole="button"
+          testID="viewer-image-open-external"
+        >
+          <MaterialIcons name="open-in-new" size={18} color={viewer.onBrand} />
+          <Text style={styles.retryText}>Open External</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <ZoomableView limits={pictureZoom} testID="viewer-zoom">
+      <Image
+        source={{ uri: props.uri }}
+        style={styles.image}
+        contentFit="contain"
+        cachePolicy="disk"
+        onLoad={() => setPhase('shown')}
+        onError={() => setPhase('failed')}
+        accessibilityIgnoresInvertColors
+        testID="viewer-image"
+      />
+      {phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <ActivityIndicator color={viewer.onSurface} size="large" />
+        </View>
+      ) : null}
+    </ZoomableView>
+  );
+}
+
+const viewer = staysDark;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 6,
+    paddingBottom: 8,
+    backgroundColor: viewer.background,
+  },
+  barButton: { padding: 10 },
+  titles: { flex: 1 },
+  title: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onSurface },
+  subtitle: { ...t.bodySmall, color: viewer.onSurfaceBody },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  loadingText: { ...t.bodyMedium, color: viewer.onSurface },
+  errorTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: viewer.onSurface },
+  errorText: { ...t.bodySmall, color: viewer.onSurfaceBody, textAlign: 'center' },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 20,
+    paddingVertical: 11,
+    borderRadius: 10,
+    backgroundColor: viewer.brand,
+  },
+  retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onBrand },
+  browser: { padding: 8 },
+  browserText: { ...t.titleSmall, color: viewer.accent },
+  image: { flex: 1, minHeight: 320 },
+});
