@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import { resetQueryClientForTests } from '@/providers/queryClient';
+
 // `findBy…` and `waitFor` give up after this long. The first render of a Modal in a cold run
 // pulls in and transforms a good part of react-native, so the default second is too short there.
 configure({ asyncUtilTimeout: 10000 });
@@ -7,3 +9,6 @@ configure({ asyncUtilTimeout: 10000 });
 // or by their count, never hand them to a core matcher (`toBeNull`, `toHaveLength`): every failed
 // try of a core matcher prints the element with its whole fiber tree, which holds the process for
 // a second or more, and with it the loopback server and the request the screen is waiting for.
+
+// Each test starts from an empty cache of server answers, as a fresh start of the app does.
+afterEach(() => resetQueryClientForTests());

@@ -15,6 +15,7 @@ import { RobotoMono_700Bold } from '@expo-google-fonts/roboto-mono/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { FontDisplay, loadAsync, useFonts, type FontResource } from 'expo-font';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +25,7 @@ import { debugLog } from '@/platform/debugLog';
 import { LumoraTheme } from '@/core/LumoraTheme';
 import { navigatorKey, routeOptions, routeScreen } from '@/core/navigation';
 import type { RouteName, RouteParams, RouteProps } from '@/core/routes';
+import { appQueryClient } from '@/providers/queryClient';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { linking } from '@/core/webLinking';
 import { fetchLaterScreens } from '@/pages/laterScreen';
@@ -166,33 +168,35 @@ export function TalvoriApp(): React.JSX.Element | null {
 
   if (!firstFacesSettled) return null;
   return (
-    <SafeAreaProvider initialMetrics={firstMetrics}>
-      <StatusBar style="light" />
-      <ThemeChangeFade theme={theme}>
-        {(shown) => (
-          <>
-            <BehindDialogs>
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={LumoraTheme.toNavigationTheme(shown)}
-                documentTitle={{ formatter: () => settings.displayTitle }}
-                linking={linking}
-              >
-                <Stack.Navigator
-                  initialRouteName="Splash"
-                  screenOptions={({ route }) => routeOptions(route)}
+    <QueryClientProvider client={appQueryClient()}>
+      <SafeAreaProvider initialMetrics={firstMetrics}>
+        <StatusBar style="light" />
+        <ThemeChangeFade theme={theme}>
+          {(shown) => (
+            <>
+              <BehindDialogs>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={LumoraTheme.toNavigationTheme(shown)}
+                  documentTitle={{ formatter: () => settings.displayTitle }}
+                  linking={linking}
                 >
-                  {(Object.keys(routeScreens) as RouteName[]).map((name) => (
-                    <Stack.Screen key={name} name={name} component={routeScreens[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </BehindDialogs>
-            <LaterOverlays load={loadOverlays} />
-          </>
-        )}
-      </ThemeChangeFade>
-    </SafeAreaProvider>
+                  <Stack.Navigator
+                    initialRouteName="Splash"
+                    screenOptions={({ route }) => routeOptions(route)}
+                  >
+                    {(Object.keys(routeScreens) as RouteName[]).map((name) => (
+                      <Stack.Screen key={name} name={name} component={routeScreens[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </BehindDialogs>
+              <LaterOverlays load={loadOverlays} />
+            </>
+          )}
+        </ThemeChangeFade>
+      </SafeAreaProvider>
+    </QueryClientProvider>
   );
 }
 

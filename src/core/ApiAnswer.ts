@@ -2,7 +2,13 @@ import { isJsonObject, readText } from '@/models/jsonValues';
 
 /** How a request failed, as the callers tell failures apart. */
 export type ApiProblemKind =
-  'connectionTimeout' | 'receiveTimeout' | 'connectionError' | 'badResponse' | 'other';
+  | 'connectionTimeout'
+  | 'receiveTimeout'
+  | 'connectionError'
+  | 'badResponse'
+  // A 2xx answer the operation cannot use: a refusal in its body, or a shape it cannot read.
+  | 'refused'
+  | 'other';
 
 export interface ApiRequestInfo {
   /** Upper-case HTTP method. */
@@ -93,6 +99,7 @@ export function messageOf(problem: ApiProblem, fallback: string): string {
     case 'connectionError':
       return UNREACHABLE_MESSAGE;
     case 'badResponse':
+    case 'refused':
     case 'other':
       return fallback;
   }
