@@ -292,7 +292,7 @@ describe('the quote', () => {
     fireEvent.press(await screen.findByTestId('challan-proceed'));
     await screen.findByTestId('challan-loader');
     fireEvent.press(screen.getByTestId('challan-back'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByTestId('challan-pay')).toBeNull();
     expect(screen.getByTestId('challan-rc-input')).toBeTruthy();
   });

@@ -171,7 +171,9 @@ export function useChallanFlow() {
     quoting.mutate(
       { inquiryUuid, selected },
       {
-        onSuccess: (quote) => dispatch({ type: 'quoted', quote, moves }),
+        onSuccess: (quote) => {
+          if (stillAsked()) dispatch({ type: 'quoted', quote, moves });
+        },
         onError: (error) => {
           if (!stillAsked()) return;
           dispatch({ type: 'idle', moves });
