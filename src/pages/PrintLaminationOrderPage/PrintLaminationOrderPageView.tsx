@@ -1,14 +1,14 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
 import { FormField } from '@/widgets/FormField';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
+import { Button } from '@/widgets/ui/Button';
 
 import { CardMockup } from './CardMockup';
 import {
@@ -60,13 +60,13 @@ export function PrintLaminationOrderPageView({
             <Text style={styles.configFailedText}>
               The latest prices could not be loaded; these are the standard ones.
             </Text>
-            <Pressable
+            <Button
+              label="Retry"
+              variant="text"
+              size="compact"
               onPress={order.retryConfig}
-              accessibilityRole="button"
               testID="print-config-retry"
-            >
-              <Text style={styles.retry}>Retry</Text>
-            </Pressable>
+            />
           </View>
         ) : null}
 
@@ -175,7 +175,7 @@ export function PrintLaminationOrderPageView({
 
         <OrderSummary presetName={preset.orderName} quantity={state.quantity} price={price} />
         <View style={styles.section}>
-          <PrimaryButton
+          <Button
             label={`Order PVC Card / Lamination (${formatRupees(price.grandTotal, 'twoDecimals')})`}
             icon="shopping-bag"
             busy={state.isSubmitting || order.waitingForConfig}
@@ -206,5 +206,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       gap: 12,
     },
     configFailedText: { ...t.bodySmall, color: c.onSurfaceMuted, flex: 1 },
-    retry: { ...t.labelLarge, color: c.accent },
   });
