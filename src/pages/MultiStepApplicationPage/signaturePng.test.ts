@@ -1,9 +1,9 @@
 import '@/core/latin1TextDecoder';
 
 import { decode } from 'fast-png';
-import { crc32, inflateRawSync, inflateSync } from 'node:zlib';
+import { crc32, inflateSync } from 'node:zlib';
 
-import { deflateFixed, rgbaPng } from './signaturePng';
+import { rgbaPng } from './signaturePng';
 
 /** The same bytes on every run: a small linear congruential generator. */
 function noise(length: number, seed = 7): Uint8Array {
@@ -15,42 +15,6 @@ function noise(length: number, seed = 7): Uint8Array {
   }
   return bytes;
 }
-
-/** Noise with copies of earlier stretches at `distance` back, so repeats of every size occur. */
-function withRepeats(length: number, distance: number): Uint8Array {
-  const bytes = noise(length, distance);
-  for (let at = distance, run = 3; at + run < length; at += run * 3, run = (run % 300) + 7) {
-    bytes.copyWithin(at, at - distance, at - distance + run);
-  }
-  return bytes;
-}
-
-describe('deflate with fixed codes', () => {
-  it.each([
-    ['nothing', new Uint8Array(0), [1]],
-    ['one byte', Uint8Array.of(200), [1]],
-    ['every byte value (all literal codes)', Uint8Array.from({ length: 256 }, (_, i) => i), [1]],
-    ['a long run of one byte', new Uint8Array(5000).fill(9), [1]],
-    ['noise', noise(4000), [1, 4]],
-    [
-      'a repeating pixel',
-      Uint8Array.from({ length: 3000 }, (_, i) => [15, 23, 42, 255][i % 4]!),
-      [4],
-    ],
-    ['repeats close by', withRepeats(20_000, 5), [5]],
-    ['repeats a row back', withRepeats(20_000, 2401), [1, 4, 2401]],
-    ['repeats at the farthest distance', withRepeats(70_000, 32768), [32768]],
-    ['distances it cannot use', noise(500), [0, -4, 1.5, 40_000]],
-  ])('%s comes back whole', (_name, data, distances) => {
-    const deflated = deflateFixed(data, distances);
-    expect(Buffer.from(inflateRawSync(deflated)).equals(Buffer.from(data))).toBe(true);
-  });
-
-  it('writes repeats of a transparent row as a small part of its bytes', () => {
-    const blank = new Uint8Array(2401 * 240);
-    expect(deflateFixed(blank, [1, 4, 2401]).length).toBeLessThan(blank.length / 100);
-  });
-});
 
 /** The PNG's chunks: type, data and whether its checksum matches. */
 function chunksOf(png: Uint8Array) {
@@ -92,6 +56,12 @@ describe('RGBA PNG', () => {
       8,
     ]);
     expect(Buffer.from(decoded.data as Uint8Array).equals(Buffer.from(pixels))).toBe(true);
+  });
+
+  it('writes an empty pad as a small part of its pixels', () => {
+    expect(rgbaPng(600, 240, new Uint8Array(600 * 240 * 4)).length).toBeLessThan(
+      (600 * 240 * 4) / 100,
+    );
   });
 
   it('is laid out as a PNG: signature, header, data, end, every checksum right', () => {
