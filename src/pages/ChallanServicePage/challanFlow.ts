@@ -24,7 +24,7 @@ const MERCHANT_NAME = 'Talvori Centre E-Challan';
 export const snack = (message: string, color?: string) =>
   showSnackBar(message, color === undefined ? { durationMs: 4000 } : { durationMs: 4000, color });
 
-export interface PaymentOrder {
+interface PaymentOrder {
   readonly orderId: string;
   readonly keyId: string | undefined;
   readonly amountPaise: number;

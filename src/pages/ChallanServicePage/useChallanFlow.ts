@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
+import { isApiProblem } from '@/core/ApiAnswer';
 import { navigate, usePageScope } from '@/core/navigation';
 import { normaliseRegistration } from '@/models/ChallanItem';
 import { subscribeToBackButton } from '@/platform/backButton';
@@ -8,8 +9,11 @@ import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { challanFailureText } from '@/services/api/challan';
 import { problemText } from '@/services/api/result';
-import type { HeldSettlement, SettlementResult } from '@/services/challanSettlement';
-import { useHeldSettlement } from '@/services/challanSettlement';
+import {
+  useHeldSettlement,
+  type HeldSettlement,
+  type SettlementResult,
+} from '@/services/challanSettlement';
 import {
   useChallanGateway,
   useChallanInquiry,
@@ -19,7 +23,6 @@ import {
 } from '@/services/queries/challan';
 import { savedVehicleInquiries, type SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
 import { challanColors as c } from '@/theme/challanColors';
-import { isApiProblem } from '@/core/ApiAnswer';
 
 import {
   showGatewayErrorDialog,

@@ -17,7 +17,7 @@ import { debugLog } from '@/platform/debugLog';
 import { toOrderFormData, type OrderPart } from './cardOrderForm';
 import { ok, refusalOf, type ApiResult } from './result';
 
-export interface PlacedOrder {
+interface PlacedOrder {
   readonly orderNumber: string;
   readonly trackingId: string;
 }

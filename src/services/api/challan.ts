@@ -24,7 +24,7 @@ import { ok, refusalOf, type ApiResult } from './result';
 export type ChallanOperation = 'inquire' | 'quote' | 'checkout' | 'verify';
 
 /** What the gateway found for a vehicle: its citations (maybe none) and its words. */
-export interface ChallanInquiry {
+interface ChallanInquiry {
   readonly inquiryUuid: string | undefined;
   readonly items: ChallanItem[];
   /** The answer's "message", when it is not empty. */
@@ -174,7 +174,7 @@ export function checkoutChallans(
   );
 }
 
-export interface PaidChallanAnswer {
+interface PaidChallanAnswer {
   readonly orderId: string;
   readonly paymentId: string;
   readonly signature: string;

@@ -4,7 +4,7 @@ import type { OrderPart } from '../api/cardOrderForm';
 import { loadPrintConfig, placeCardOrder } from '../api/cardPrinting';
 import { valueOrThrow } from '../api/result';
 
-export const printConfigKey = ['pvc-printing', 'config'] as const;
+const printConfigKey = ['pvc-printing', 'config'] as const;
 
 /**
  * The server's printing settings (null when it holds none). Asked afresh on every showing of

@@ -24,7 +24,7 @@ export function useChallanInquiry() {
   });
 }
 
-export interface QuoteRequest {
+interface QuoteRequest {
   readonly inquiryUuid: string;
   readonly selected: readonly string[];
 }
@@ -37,7 +37,7 @@ export function useChallanQuote() {
   });
 }
 
-export interface PaymentStart {
+interface PaymentStart {
   readonly citizen: string;
   readonly rcNumber: string;
   readonly quoteUuid: string;
@@ -48,7 +48,7 @@ export interface PaymentStart {
  * restart, read from the device), which must be checked again instead of charging again;
  * else a new payment order for the quote.
  */
-export type PaymentStartResult =
+type PaymentStartResult =
   | { readonly kind: 'held'; readonly held: HeldSettlement }
   | { readonly kind: 'order'; readonly order: ChallanCheckout };
 
@@ -63,16 +63,16 @@ export function useStartChallanPayment() {
 }
 
 /** What was paid for, should the gateway report the payment. */
-export type PaidFor = Omit<HeldSettlement, 'answer'>;
+type PaidFor = Omit<HeldSettlement, 'answer'>;
 
-export interface GatewayRequest {
+interface GatewayRequest {
   readonly options: CheckoutOptions;
   readonly paidFor: PaidFor;
   /** Told when the gateway reports the payment and its check begins. */
   readonly onPaid: () => void;
 }
 
-export type GatewayResult =
+type GatewayResult =
   | { readonly kind: 'notPaid'; readonly outcome: Exclude<CheckoutOutcome, { kind: 'paid' }> }
   | {
       readonly kind: 'checked';
