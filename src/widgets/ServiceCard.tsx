@@ -208,11 +208,11 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
   // A list may hand a mounted card another service while the citizen types. The chevron and
   // the details then stand at once as that service's expansion has them; they animate only
   // when the same service is expanded or collapsed.
-  const shown = useRef({ id: service.id, expanded });
+  const previous = useRef({ id: service.id, expanded });
   const animating = useRef(false);
   useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = { id: service.id, expanded };
+    const before = previous.current;
+    previous.current = { id: service.id, expanded };
     const to = expanded ? 1 : 0;
     if (before.id !== service.id) {
       if (before.expanded === expanded && !animating.current) return;
