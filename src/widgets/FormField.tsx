@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textInputStyle } from '@/core/LumoraTheme';
+import { textInputStyle } from '@/theme/LumoraTheme';
 import { useColors } from '@/providers/useThemedStyles';
 import { staysLight, type ColorRoles } from '@/theme/colors';
 import { themedStyles } from '@/theme/themedStyles';
