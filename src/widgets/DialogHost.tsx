@@ -10,6 +10,7 @@ import {
 } from '@/core/dialogs';
 import { subscribeToBackButton } from '@/platform/backButton';
 import { OverlayLayer } from '@/platform/overlayLayer';
+import { ThemeScope } from '@/providers/ThemeScope';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
@@ -32,9 +33,15 @@ export function DialogHost(): React.JSX.Element | null {
   return (
     <OverlayLayer>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {dialogs.map((dialog) => (
-          <DialogView key={dialog.id} dialog={dialog} drawn={dialog === top} />
-        ))}
+        {dialogs.map((dialog) =>
+          dialog.options.brightness === undefined ? (
+            <DialogView key={dialog.id} dialog={dialog} drawn={dialog === top} />
+          ) : (
+            <ThemeScope key={dialog.id} brightness={dialog.options.brightness}>
+              <DialogView dialog={dialog} drawn={dialog === top} />
+            </ThemeScope>
+          ),
+        )}
       </View>
     </OverlayLayer>
   );
