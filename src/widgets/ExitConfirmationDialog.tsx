@@ -7,6 +7,7 @@ import type { AppIconDescriptor } from '@/core/AppIconHelper';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { exitApp } from '@/platform/appExit';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -121,6 +122,9 @@ ExitConfirmationDialog.confirmAndExit = async function confirmAndExit(): Promise
   return leave;
 };
 
+/** The "Exit App" button's gradient from the brand green to a brighter one. */
+export const exitButtonSheen = [palette.brand, palette.brandBright] as const;
+
 /** The dialog's shape; its colours are the light card's. */
 const shape = StyleSheet.create({
   dialog: {
@@ -136,7 +140,7 @@ const shape = StyleSheet.create({
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     badgeGradient: gradientStyle(c.brandBand, '135deg'),
-    buttonGradient: gradientStyle(c.brandSheen, '135deg'),
+    buttonGradient: gradientStyle(exitButtonSheen, '135deg'),
     body: { alignItems: 'center' },
     badge: {
       width: 68,

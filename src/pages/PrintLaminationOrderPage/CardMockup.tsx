@@ -262,7 +262,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 8,
       backgroundColor: c.inverseSurface,
     },
-    badgeText: { ...t.labelTiny, color: c.onInverseSurface },
+    badgeText: { ...t.labelTiny, color: c.onBrand },
     caption: {
       flexDirection: 'row',
       alignSelf: 'center',

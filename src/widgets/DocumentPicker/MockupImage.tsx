@@ -95,11 +95,7 @@ export function MockupPanel({
       <Pressable onPress={onFullView} style={styles.imageBox} testID="mockup-zoom">
         <MockupImage address={address} placeholders style={styles.image} />
         <View style={styles.zoomChip}>
-          <MaterialCommunityIcons
-            name="magnify-plus-outline"
-            size={12}
-            color={c.onInverseSurface}
-          />
+          <MaterialCommunityIcons name="magnify-plus-outline" size={12} color={c.onBrand} />
           <Text style={styles.zoomText}>Tap to Zoom</Text>
         </View>
       </Pressable>
@@ -156,6 +152,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 10,
       backgroundColor: c.inverseSurface,
     },
-    zoomText: { ...t.labelTiny, color: c.onInverseSurface },
+    zoomText: { ...t.labelTiny, color: c.onBrand },
     hint: { ...t.caption, fontFamily: interFamily(400), marginTop: 8, color: c.onSurfaceMuted },
   });
