@@ -405,7 +405,6 @@ describe('the catalogue goes with the session', () => {
 
   it.each([
     ['a screen’s copy', (p: ServiceProvider) => p.fetchCatalogueCopy()],
-    ['a category’s services', (p: ServiceProvider) => p.fetchCategoryServices(3)],
     ['chosen services', (p: ServiceProvider) => p.fetchServicesByIds([1, 2])],
   ])('carries the token for %s', async (_what, ask) => {
     memoryStore.values.set(AUTH_TOKEN_KEY, 'citizen-token');

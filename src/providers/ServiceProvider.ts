@@ -2,10 +2,11 @@ import { isApiProblem, messageOf, type ApiAnswer, type ApiProblem } from '@/core
 import { ApiClient, sharedApiClient, type TokenIfReady } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import type { StoreBudget } from '@/platform/secureStore';
-import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/jsonValues';
+import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { readServiceList, type MissingServiceData, type ServiceModel } from '@/models/ServiceModel';
 
+import { fetchActiveAddons, fetchCatalogue, hasNothingToRead } from '@/services/api/catalogue';
 import { savedVehicleInquiries } from '@/services/savedVehicleInquiries';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -35,7 +36,7 @@ const TIMED_OUT = 'Connection to transport gateway timed out. Please try again.'
 type OtherBody = 'wrap' | 'fail';
 
 /**
- * What one "services" request gave: the services, an answer with nothing to read (another
+ * What one "services" request gave to the copies other holders and screens keep: the services, an answer with nothing to read (another
  * 2xx status, or no body), or a failure: the request's problem, or a body the reader refused
  * (with the services read before the fault).
  */
@@ -148,11 +149,6 @@ export class ServiceProvider extends ChangeNotifier {
     return this._askCatalogue(undefined, 'empty', options.skipUnreadable);
   }
 
-  /** The services of one category; an answer without a "data" list is a failure. */
-  fetchCategoryServices(categoryId: number): Promise<CatalogueAnswer> {
-    return this._askCatalogue({ category: categoryId }, 'unreadable');
-  }
-
   /** The services of the given ids; an answer without a "data" list is a failure. */
   fetchServicesByIds(ids: readonly number[]): Promise<CatalogueAnswer> {
     return this._askCatalogue({ ids: ids.join(',') }, 'unreadable');
@@ -181,30 +177,31 @@ export class ServiceProvider extends ChangeNotifier {
     budget: StoreBudget | undefined,
     askAgainIfLate: boolean,
   ): Promise<void> {
-    const answer = await this._askCatalogue(undefined, 'empty', false, {
-      budget,
-      onLateToken: askAgainIfLate ? this._askAgainWithToken : undefined,
-    });
+    const answer = await fetchCatalogue(
+      { kind: 'all' },
+      {
+        tokenIfReady: {
+          budget,
+          onLateToken: askAgainIfLate ? this._askAgainWithToken : undefined,
+        },
+      },
+      this.apiClient,
+    );
     // Replaced only when every element was read, so one bad element keeps the old catalogue.
-    if (answer.kind === 'services') this._services = answer.services;
-    if (answer.kind === 'failed') {
-      debugLog('Error fetching services in ServiceProvider: ', answer.error);
+    if (answer.kind === 'ok') this._services = answer.value;
+    else if (!hasNothingToRead(answer)) {
+      debugLog('Error fetching services in ServiceProvider: ', answer);
     }
     this.notifyListeners();
   }
 
   private async _fetchActiveAddons(): Promise<void> {
-    const answer = await this.apiClient.get('addons');
-    if (isApiProblem(answer)) {
-      debugLog('Error fetching active addons: ', answer);
-      return;
-    }
-    if (answer.kind === 'empty' || answer.status !== 200) return;
-    try {
-      this._activeAddons = _addonList(answer.body).map((addon) => ({ ...addon }));
+    const answer = await fetchActiveAddons(this.apiClient);
+    if (answer.kind === 'ok') {
+      this._activeAddons = answer.value;
       this.notifyListeners();
-    } catch (e) {
-      debugLog('Error fetching active addons: ', e);
+    } else if (!hasNothingToRead(answer)) {
+      debugLog('Error fetching active addons: ', answer);
     }
   }
 
@@ -321,14 +318,6 @@ function _unreadableText(answer: ApiAnswer): string {
 function _failureMessage(problem: ApiProblem, defaultMessage: string): string {
   if (problem.kind === 'connectionTimeout' || problem.kind === 'receiveTimeout') return TIMED_OUT;
   return messageOf(problem, defaultMessage);
-}
-
-/** The add-on answer's "data" list of objects (empty when absent); throws for any other shape. */
-function _addonList(body: unknown): readonly JsonObject[] {
-  if (!isJsonObject(body)) throw new TypeError('the add-on answer is not a JSON object');
-  const list = readObjectList(body.data ?? [], 'add-on');
-  if (list === undefined) throw new TypeError('the add-on answer\'s "data" is not a list');
-  return list;
 }
 
 export const serviceProviderKey = holderKey('ServiceProvider', () => {

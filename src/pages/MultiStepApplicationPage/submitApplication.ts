@@ -3,13 +3,14 @@ import React from 'react';
 
 import { isApiProblem, serverMessageOf } from '@/core/ApiAnswer';
 import type { ApiClient } from '@/core/ApiClient';
+import { checkoutOptions } from '@/core/feePayment';
 import {
-  checkoutOptions,
   confirmPayment,
-  failureText,
   initiatePayment,
+  paymentFailureText as failureText,
   type Confirmation,
-} from '@/core/feePayment';
+} from '@/services/api/payments';
+import { valueOrThrow } from '@/services/api/result';
 import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { fixedColors } from '@/theme/colors';
 import { navigate, navigatorKey } from '@/core/navigation';
@@ -173,7 +174,9 @@ async function _pay(
     await _confirm(context, held, true);
     return;
   }
-  const payment = await initiatePayment(apiClient, serviceRequestId, 'Failed to initiate payment');
+  const payment = valueOrThrow(
+    await initiatePayment(serviceRequestId, 'Failed to initiate payment', apiClient),
+  );
   if (!isMounted()) return;
   dispatch({ type: 'paymentStarted', paymentId: payment.paymentId });
   const outcome = await checkout.open(
@@ -189,7 +192,7 @@ async function _pay(
       : undefined;
   if (!isMounted()) {
     // The wizard was left meanwhile: the answer is still checked (and held until it is).
-    if (paid) void confirmPayment(apiClient, paid);
+    if (paid) void confirmPayment(paid, apiClient);
     return;
   }
   switch (outcome.kind) {
@@ -229,7 +232,7 @@ async function _confirm(
 ): Promise<void> {
   const { apiClient, dispatch, isMounted } = context;
   dispatch({ type: 'setBusy', busy: true, statusText: 'Verifying payment...' });
-  const result = await confirmPayment(apiClient, held);
+  const result = await confirmPayment(held, apiClient);
   if (!isMounted()) return;
   dispatch({ type: 'setBusy', busy: false });
   if (result.kind === 'verified') {

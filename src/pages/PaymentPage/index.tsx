@@ -3,13 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sharedApiClient, type ApiClient } from '@/core/ApiClient';
+import { checkoutOptions } from '@/core/feePayment';
 import {
-  checkoutOptions,
   confirmPayment,
-  failureText,
   initiatePayment,
+  paymentFailureText as failureText,
   type Confirmation,
-} from '@/core/feePayment';
+} from '@/services/api/payments';
+import { valueOrThrow } from '@/services/api/result';
 import {
   heldPaymentText,
   heldPayments,
@@ -88,7 +89,7 @@ function _confirmationText(result: Confirmation, held: HeldPayment, again: boole
 
 /** Has the back end check a paid answer; a verified one ends with the success dialog. */
 async function _confirm(run: _PaymentRun, held: HeldPayment, again: boolean): Promise<void> {
-  const result = await confirmPayment(run.apiClient, held);
+  const result = await confirmPayment(held, run.apiClient);
   if (!run.isMounted()) return;
   if (result.kind !== 'verified') {
     showSnackBar(_confirmationText(result, held, again), { durationMs: 4000 });
@@ -121,10 +122,8 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
       await _confirm(run, held, true);
       return;
     }
-    const payment = await initiatePayment(
-      apiClient,
-      serviceRequestId,
-      'Unable to initiate payment.',
+    const payment = valueOrThrow(
+      await initiatePayment(serviceRequestId, 'Unable to initiate payment.', apiClient),
     );
     if (!isMounted()) return;
     const outcome = await checkout.open(
@@ -137,7 +136,7 @@ async function _runPayment(run: _PaymentRun): Promise<void> {
     if (outcome.kind === 'paid') {
       const paid = { citizen, serviceRequestId, paymentId: payment.paymentId, answer: outcome };
       // Checked even when the screen was left meanwhile, and held until it is.
-      if (!isMounted()) void confirmPayment(apiClient, paid);
+      if (!isMounted()) void confirmPayment(paid, apiClient);
       else await _confirm(run, paid, false);
       return;
     }
