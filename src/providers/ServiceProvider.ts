@@ -10,8 +10,21 @@ import { fetchActiveAddons, fetchCatalogue, hasNothingToRead } from '@/services/
 import { savedVehicleInquiries } from '@/services/savedVehicleInquiries';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import { appQueryClient } from './queryClient';
 import { holderKey } from './registry';
 import { onSignOut } from './signOutHooks';
+
+/** Where a service or category handed on to the screen opened for it is kept. */
+const handedServiceKey = (id: number) => ['handedService', id] as const;
+const handedCategoryKey = (id: number) => ['handedCategory', id] as const;
+
+// Kept while the session lasts: a screen opened again later (the browser's history) finds the
+// record it was opened for, even with no screen watching it meanwhile.
+function _keepHanded(key: readonly [string, number], record: unknown): void {
+  const cache = appQueryClient();
+  cache.setQueryDefaults([key[0]], { gcTime: Infinity });
+  cache.setQueryData(key, record);
+}
 
 /**
  * What an add-on operation answers: the server's own object (the caller decides by its
@@ -79,28 +92,30 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   // The records a screen opened another one for, from its own copy of the catalogue: screens
-  // are opened by id, and the one opened shows the very record that was tapped.
-  private readonly _handedServices = new Map<number, ServiceModel>();
-  private readonly _handedCategories = new Map<number, ServiceCategory>();
+  // are opened by id, and the one opened shows the very record that was tapped. They are kept
+  // as the answer cache's data under the record's key, so sign-out forgets them with the rest.
 
   /** Keeps a service that a screen is opened for by its id. */
   handOnService(service: ServiceModel): void {
-    this._handedServices.set(service.id, service);
+    _keepHanded(handedServiceKey(service.id), service);
   }
 
   /** The service of an id: as it was handed on, else from the catalogue; undefined if unknown. */
   serviceById(id: number): ServiceModel | undefined {
-    return this._handedServices.get(id) ?? this._services.find((service) => service.id === id);
+    return (
+      appQueryClient().getQueryData<ServiceModel>(handedServiceKey(id)) ??
+      this._services.find((service) => service.id === id)
+    );
   }
 
   /** Keeps a category that a screen is opened for by its id. */
   handOnCategory(category: ServiceCategory): void {
-    this._handedCategories.set(category.id, category);
+    _keepHanded(handedCategoryKey(category.id), category);
   }
 
   /** A category as it was handed on; the configuration holds the others. */
   handedCategory(id: number): ServiceCategory | undefined {
-    return this._handedCategories.get(id);
+    return appQueryClient().getQueryData<ServiceCategory>(handedCategoryKey(id));
   }
 
   get activeAddons(): readonly JsonObject[] {
