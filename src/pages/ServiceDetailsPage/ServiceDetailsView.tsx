@@ -325,7 +325,7 @@ const styles = StyleSheet.create({
   metrics: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
   metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   lead: { ...t.titleSmall },
-  body: { ...t.bodyMedium, lineHeight: 20 },
+  body: { ...t.paragraph },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   listText: { flex: 1, gap: 4 },
   stepNumber: {
