@@ -1,5 +1,5 @@
 import type { HeldPayment } from '@/core/heldPayments';
-import { useAppMutation } from '@/providers/queryClient';
+import { appQueryClient, useAppMutation } from '@/providers/queryClient';
 import { confirmPayment, initiatePayment } from '@/services/api/payments';
 import { valueOrThrow } from '@/services/api/result';
 
@@ -18,5 +18,12 @@ export function useStartPayment() {
 
 /** Has the back end check a paid answer, held until it confirms or refuses; never rejects. */
 export function useConfirmPayment() {
-  return useAppMutation({ mutationFn: (payment: HeldPayment) => confirmPayment(payment) });
+  return useAppMutation({
+    mutationFn: (payment: HeldPayment) => confirmPayment(payment),
+    // A paid application moves on in the citizen's list.
+    onSuccess: (confirmation) =>
+      confirmation.kind === 'verified'
+        ? appQueryClient().invalidateQueries({ queryKey: ['applications'] })
+        : undefined,
+  });
 }
