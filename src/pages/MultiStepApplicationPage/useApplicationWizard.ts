@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useReducer, useState } from 'react';
 
 import { usePageScope } from '@/core/navigation';
 import { showSnackBar } from '@/core/snackBars';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { languageProviderKey } from '@/providers/LanguageProvider';
+import { useShowingSignal } from '@/pages/useShowingSignal';
 import { useHolder } from '@/providers/registry';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useConfirmPayment, useStartPayment } from '@/services/queries/payments';
@@ -71,12 +72,7 @@ export function useApplicationWizard(service: ServiceModel) {
   );
   const latest = tracker.read;
   // Aborted when the wizard goes: a submission's later steps then show nothing.
-  const showing = useRef<AbortController | undefined>(undefined);
-  useEffect(() => {
-    const controller = new AbortController();
-    showing.current = controller;
-    return () => controller.abort();
-  }, []);
+  const showingSignal = useShowingSignal();
 
   const dark = theme.brightness === 'dark';
   const palette = theme.colors;
@@ -119,8 +115,7 @@ export function useApplicationWizard(service: ServiceModel) {
   };
 
   const submit = () => {
-    const controller = showing.current;
-    if (latest().isSubmitting || controller === undefined) return;
+    if (latest().isSubmitting) return;
     // A last step that is not the review is checked too: nothing is sent with a required
     // answer missing. Once the application exists the button only pays for it.
     if (!answersLocked(latest()) && step.type !== 'review' && !passesCheck()) return;
@@ -130,7 +125,7 @@ export function useApplicationWizard(service: ServiceModel) {
       dispatch,
       requests,
       translate,
-      signal: controller.signal,
+      signal: showingSignal(),
       close: () => scope.close(),
     });
   };

@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 
 import { usePageScope } from '@/core/navigation';
+import { useShowingSignal } from '@/pages/useShowingSignal';
 import { useConfirmPayment, useStartPayment } from '@/services/queries/payments';
 
 import { initialPayment, paymentReducer } from './paymentReducer';
@@ -18,15 +19,13 @@ export function usePayment(props: PaymentPageProps) {
   const [state, dispatch] = useReducer(paymentReducer, initialPayment);
   const { mutateAsync: start } = useStartPayment();
   const { mutateAsync: confirm } = useConfirmPayment();
-  // Aborted by the screen's cleanup: what is left of a run then stays unseen.
-  const showing = useRef<AbortController | undefined>(undefined);
+  // Aborted when the screen goes: what is left of a run then stays unseen.
+  const showingSignal = useShowingSignal();
 
   const pay = () => {
-    const controller = showing.current;
-    if (controller === undefined) return;
     void runPayment({
       props,
-      signal: controller.signal,
+      signal: showingSignal(),
       start: (serviceRequestId) => start({ serviceRequestId, refusedText: _START_REFUSED }),
       confirm,
       setBusy: (busy) => dispatch({ type: busy ? 'runStarted' : 'runEnded' }),
@@ -35,14 +34,9 @@ export function usePayment(props: PaymentPageProps) {
   };
 
   useEffect(() => {
-    const controller = new AbortController();
-    showing.current = controller;
     // After the first frame, so the screen is up behind the checkout.
     const frame = requestAnimationFrame(pay);
-    return () => {
-      cancelAnimationFrame(frame);
-      controller.abort();
-    };
+    return () => cancelAnimationFrame(frame);
     // Once per screen: later payments start from the button.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
