@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
 import type { RouteProps } from '@/core/routes';
@@ -10,6 +10,8 @@ import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
 import { useColors } from '@/providers/useThemedStyles';
 import { outfitFamily, textRoles as t } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 
 import { CategoryPills, FilterSheet } from './SearchFilters';
 import { SearchRow, ServicesHeader } from './SearchHeader';
@@ -41,7 +43,7 @@ export function AllServicesSearchView({
   if (search.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} testID="services-loading" />
+        <EmptyState kind="loading" testIDPrefix="services" />
       </View>
     );
   } else if (search.shownServices.length > 0) {
@@ -67,15 +69,14 @@ export function AllServicesSearchView({
         {search.lastFetchFailed ? (
           // Pull-to-refresh is not offered everywhere (nor on this empty view): a visible way
           // to load again after the catalogue could not be fetched.
-          <Pressable
-            style={[styles.retry, { backgroundColor: colors.brand }]}
+          <Button
+            label="Load Again"
+            icon="refresh"
+            size="compact"
             onPress={search.loadAgain}
-            accessibilityRole="button"
+            style={styles.retry}
             testID="services-retry"
-          >
-            <MaterialIcons name="refresh" size={18} color={colors.onBrand} />
-            <Text style={[styles.retryText, { color: colors.onBrand }]}>Load Again</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     );
@@ -127,14 +128,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
   emptyText: { ...t.bodyMedium, textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    marginTop: 8,
-  },
-  retryText: { ...t.titleSmall },
+  retry: { marginTop: 8 },
 });

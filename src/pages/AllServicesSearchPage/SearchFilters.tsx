@@ -6,6 +6,7 @@ import type { ServiceCategory } from '@/models/ServiceCategory';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { AppModal } from '@/widgets/AppModal';
+import { Button } from '@/widgets/ui/Button';
 
 const SORT_CHIPS: readonly [ServiceSortKey, string][] = [
   ['default', 'Default'],
@@ -109,14 +110,12 @@ export const FilterSheet = memo(function FilterSheet(props: {
             />
           ))}
         </View>
-        <Pressable
-          style={[styles.applyFilters, { backgroundColor: colors.brand }]}
+        <Button
+          label="Apply Filters"
           onPress={props.onClose}
-          accessibilityRole="button"
+          style={styles.applyFilters}
           testID="filter-apply"
-        >
-          <Text style={[styles.applyFiltersText, { color: colors.onBrand }]}>Apply Filters</Text>
-        </Pressable>
+        />
       </View>
     </AppModal>
   );
@@ -176,6 +175,5 @@ const styles = StyleSheet.create({
   reset: { ...t.titleSmall },
   sheetLabel: { ...t.bodyCompact, fontFamily: interFamily(600) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  applyFilters: { borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  applyFiltersText: { ...t.bodyLarge, fontFamily: interFamily(700) },
+  applyFilters: { marginTop: 8 },
 });

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
@@ -20,8 +12,8 @@ import { openForService, startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
-import { InlineError } from '@/widgets/InlineError';
 import { ServiceCard } from '@/widgets/ServiceCard';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 
 import { useCategoryListing } from './useCategoryListing';
 
@@ -79,19 +71,13 @@ export function CategoryServicesView({
   if (listing.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} testID="category-loading" />
+        <EmptyState kind="loading" testIDPrefix="category" />
       </View>
     );
   } else if (listing.failed) {
     body = (
       <View style={styles.centre}>
-        <InlineError
-          message={FAILED}
-          onRetry={listing.retry}
-          color={colors.onSurface}
-          iconColor={colors.danger}
-          testIDPrefix="category"
-        />
+        <EmptyState kind="error" message={FAILED} onRetry={listing.retry} testIDPrefix="category" />
       </View>
     );
   } else if (listing.shownServices.length > 0) {
