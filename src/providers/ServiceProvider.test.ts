@@ -4,7 +4,11 @@ import { StoreBudget } from '@/platform/secureStore';
 import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
+import { ServiceCategory } from '@/models/ServiceCategory';
+import { ServiceModel } from '@/models/ServiceModel';
+
 import { ServiceProvider } from './ServiceProvider';
+import { runSignOutHooks } from './signOutHooks';
 
 // ---- A stand-in back end on the loopback interface ----
 
@@ -219,7 +223,6 @@ describe('the catalogue goes with the session', () => {
 
   it.each([
     ['a screen’s copy', (p: ServiceProvider) => p.fetchCatalogueCopy()],
-    ['a category’s services', (p: ServiceProvider) => p.fetchCategoryServices(3)],
     ['chosen services', (p: ServiceProvider) => p.fetchServicesByIds([1, 2])],
   ])('carries the token for %s', async (_what, ask) => {
     memoryStore.values.set(AUTH_TOKEN_KEY, 'citizen-token');
@@ -254,5 +257,29 @@ describe('overlapping loads', () => {
     await provider.fetchServices();
     await provider.fetchServices();
     expect(provider.services.map((s) => s.id)).toEqual([2]);
+  });
+});
+
+describe('records handed on to the screen opened for them', () => {
+  it('finds a handed-on service ahead of the catalogue’s, and the catalogue’s otherwise', async () => {
+    answer('GET services', { json: { data: [{ id: 1, name: 'From the catalogue' }, { id: 2 }] } });
+    const provider = providerAt();
+    await provider.fetchServices();
+    const tapped = ServiceModel.fromJson({ id: 1, name: 'As tapped' });
+    provider.handOnService(tapped);
+    expect(provider.serviceById(1)).toBe(tapped);
+    expect(provider.serviceById(2)?.id).toBe(2);
+    expect(provider.serviceById(3)).toBeUndefined();
+  });
+
+  it('keeps a handed-on category, and forgets both at sign-out', () => {
+    const provider = providerAt();
+    const category = new ServiceCategory({ id: 4, name: 'Transport' });
+    provider.handOnCategory(category);
+    provider.handOnService(ServiceModel.fromJson({ id: 9 }));
+    expect(provider.handedCategory(4)).toBe(category);
+    runSignOutHooks();
+    expect(provider.handedCategory(4)).toBeUndefined();
+    expect(provider.serviceById(9)).toBeUndefined();
   });
 });

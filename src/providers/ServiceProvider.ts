@@ -2,18 +2,32 @@ import { isApiProblem } from '@/core/ApiAnswer';
 import { ApiClient, sharedApiClient, type TokenIfReady } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import type { StoreBudget } from '@/platform/secureStore';
-import { isJsonObject, readObjectList, readText, type JsonObject } from '@/models/jsonValues';
+import { readText, type JsonObject } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { readServiceList, type MissingServiceData, type ServiceModel } from '@/models/ServiceModel';
 
+import { fetchActiveAddons, fetchCatalogue, hasNothingToRead } from '@/services/api/catalogue';
 import { savedVehicleInquiries } from '@/services/savedVehicleInquiries';
 
 import { ChangeNotifier } from './ChangeNotifier';
+import { appQueryClient } from './queryClient';
 import { holderKey } from './registry';
 import { onSignOut } from './signOutHooks';
 
+/** Where a service or category handed on to the screen opened for it is kept. */
+const handedServiceKey = (id: number) => ['handedService', id] as const;
+const handedCategoryKey = (id: number) => ['handedCategory', id] as const;
+
+// Kept while the session lasts: a screen opened again later (the browser's history) finds the
+// record it was opened for, even with no screen watching it meanwhile.
+function _keepHanded(key: readonly [string, number], record: unknown): void {
+  const cache = appQueryClient();
+  cache.setQueryDefaults([key[0]], { gcTime: Infinity });
+  cache.setQueryData(key, record);
+}
+
 /**
- * What one "services" request gave: the services, an answer with nothing to read (another
+ * What one "services" request gave to the copies other holders and screens keep: the services, an answer with nothing to read (another
  * 2xx status, or no body), or a failure: the request's problem, or a body the reader refused
  * (with the services read before the fault).
  */
@@ -50,28 +64,30 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   // The records a screen opened another one for, from its own copy of the catalogue: screens
-  // are opened by id, and the one opened shows the very record that was tapped.
-  private readonly _handedServices = new Map<number, ServiceModel>();
-  private readonly _handedCategories = new Map<number, ServiceCategory>();
+  // are opened by id, and the one opened shows the very record that was tapped. They are kept
+  // as the answer cache's data under the record's key, so sign-out forgets them with the rest.
 
   /** Keeps a service that a screen is opened for by its id. */
   handOnService(service: ServiceModel): void {
-    this._handedServices.set(service.id, service);
+    _keepHanded(handedServiceKey(service.id), service);
   }
 
   /** The service of an id: as it was handed on, else from the catalogue; undefined if unknown. */
   serviceById(id: number): ServiceModel | undefined {
-    return this._handedServices.get(id) ?? this._services.find((service) => service.id === id);
+    return (
+      appQueryClient().getQueryData<ServiceModel>(handedServiceKey(id)) ??
+      this._services.find((service) => service.id === id)
+    );
   }
 
   /** Keeps a category that a screen is opened for by its id. */
   handOnCategory(category: ServiceCategory): void {
-    this._handedCategories.set(category.id, category);
+    _keepHanded(handedCategoryKey(category.id), category);
   }
 
   /** A category as it was handed on; the configuration holds the others. */
   handedCategory(id: number): ServiceCategory | undefined {
-    return this._handedCategories.get(id);
+    return appQueryClient().getQueryData<ServiceCategory>(handedCategoryKey(id));
   }
 
   get activeAddons(): readonly JsonObject[] {
@@ -120,11 +136,6 @@ export class ServiceProvider extends ChangeNotifier {
     return this._askCatalogue(undefined, 'empty', options.skipUnreadable);
   }
 
-  /** The services of one category; an answer without a "data" list is a failure. */
-  fetchCategoryServices(categoryId: number): Promise<CatalogueAnswer> {
-    return this._askCatalogue({ category: categoryId }, 'unreadable');
-  }
-
   /** The services of the given ids; an answer without a "data" list is a failure. */
   fetchServicesByIds(ids: readonly number[]): Promise<CatalogueAnswer> {
     return this._askCatalogue({ ids: ids.join(',') }, 'unreadable');
@@ -153,30 +164,31 @@ export class ServiceProvider extends ChangeNotifier {
     budget: StoreBudget | undefined,
     askAgainIfLate: boolean,
   ): Promise<void> {
-    const answer = await this._askCatalogue(undefined, 'empty', false, {
-      budget,
-      onLateToken: askAgainIfLate ? this._askAgainWithToken : undefined,
-    });
+    const answer = await fetchCatalogue(
+      { kind: 'all' },
+      {
+        tokenIfReady: {
+          budget,
+          onLateToken: askAgainIfLate ? this._askAgainWithToken : undefined,
+        },
+      },
+      this.apiClient,
+    );
     // Replaced only when every element was read, so one bad element keeps the old catalogue.
-    if (answer.kind === 'services') this._services = answer.services;
-    if (answer.kind === 'failed') {
-      debugLog('Error fetching services in ServiceProvider: ', answer.error);
+    if (answer.kind === 'ok') this._services = answer.value;
+    else if (!hasNothingToRead(answer)) {
+      debugLog('Error fetching services in ServiceProvider: ', answer);
     }
     this.notifyListeners();
   }
 
   private async _fetchActiveAddons(): Promise<void> {
-    const answer = await this.apiClient.get('addons');
-    if (isApiProblem(answer)) {
-      debugLog('Error fetching active addons: ', answer);
-      return;
-    }
-    if (answer.kind === 'empty' || answer.status !== 200) return;
-    try {
-      this._activeAddons = _addonList(answer.body).map((addon) => ({ ...addon }));
+    const answer = await fetchActiveAddons(this.apiClient);
+    if (answer.kind === 'ok') {
+      this._activeAddons = answer.value;
       this.notifyListeners();
-    } catch (e) {
-      debugLog('Error fetching active addons: ', e);
+    } else if (!hasNothingToRead(answer)) {
+      debugLog('Error fetching active addons: ', answer);
     }
   }
 
@@ -184,14 +196,6 @@ export class ServiceProvider extends ChangeNotifier {
   isAddonActive(slug: string): boolean {
     return this._activeAddons.some((addon) => readText(addon.slug) === slug);
   }
-}
-
-/** The add-on answer's "data" list of objects (empty when absent); throws for any other shape. */
-function _addonList(body: unknown): readonly JsonObject[] {
-  if (!isJsonObject(body)) throw new TypeError('the add-on answer is not a JSON object');
-  const list = readObjectList(body.data ?? [], 'add-on');
-  if (list === undefined) throw new TypeError('the add-on answer\'s "data" is not a list');
-  return list;
 }
 
 export const serviceProviderKey = holderKey('ServiceProvider', () => {

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/ApiClient';
-import { confirmPayment } from '@/core/feePayment';
 import { heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { read, resetHoldersForTests } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { confirmPayment } from '@/services/api/payments';
 import { runSignOutHooks } from '@/providers/signOutHooks';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
@@ -104,7 +104,7 @@ describe('what a verification answer does to the hold', () => {
         api.answer('POST payments/verify', reply);
         api.answer('POST addons/verify-payment', reply);
       }
-      await confirmPayment(client(url), payment());
+      await confirmPayment(payment(), client(url));
       await challanSettlements.confirm(settlement(), client(url));
       // Decided on the device too: a fresh start finds the same.
       restart();
@@ -119,7 +119,7 @@ describe('what a verification answer does to the hold', () => {
     const refusal: Reply = { status: 422, json: { message: 'Order unknown' } };
     api.answer('POST payments/verify', refusal);
     api.answer('POST addons/verify-payment', refusal);
-    await expect(confirmPayment(client(), payment())).resolves.toEqual({
+    await expect(confirmPayment(payment(), client())).resolves.toEqual({
       kind: 'refused',
       message: 'Order unknown',
     });
@@ -152,7 +152,7 @@ describe('whose hold it is', () => {
     ['a guest, the same application', undefined, 5101, false],
   ])('an application hold is found for %s: %p', async (_, citizen, id, found) => {
     api.answer('POST payments/verify', { status: 500 });
-    await confirmPayment(client(), payment());
+    await confirmPayment(payment(), client());
     restart();
     expect((await heldPayments.find(citizen, id)) !== undefined).toBe(found);
   });
@@ -183,7 +183,7 @@ describe('whose hold it is', () => {
     read(serviceProviderKey);
     api.answer('POST payments/verify', { status: 500 });
     api.answer('POST addons/verify-payment', { status: 500 });
-    await confirmPayment(client(), payment());
+    await confirmPayment(payment(), client());
     await challanSettlements.confirm(settlement(), client());
     await runSignOutHooks();
     restart();
@@ -211,7 +211,7 @@ describe('a held answer across a restart', () => {
 
   it('is held on the device before the back end is asked', async () => {
     api.answer('POST payments/verify', { status: 200, json: {}, delayMs: 300 });
-    const checking = confirmPayment(client(), payment());
+    const checking = confirmPayment(payment(), client());
     await new Promise((resolve) => setTimeout(resolve, 100));
     restart();
     expect(await heldPayments.find(A, 5101)).toEqual(payment());
@@ -223,7 +223,7 @@ describe('a held answer across a restart', () => {
     ['a record without its answer', JSON.stringify({ citizen: A, serviceRequestId: 5101 })],
   ])('reads %s as nothing held', async (_, stored) => {
     api.answer('POST payments/verify', { status: 500 });
-    await confirmPayment(client(), payment());
+    await confirmPayment(payment(), client());
     const [key] = [...memoryStore.values.keys()];
     memoryStore.values.set(key, stored);
     restart();
