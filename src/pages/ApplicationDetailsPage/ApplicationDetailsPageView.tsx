@@ -20,23 +20,13 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { InlineError } from '@/widgets/InlineError';
 
-import {
-  OpenPaymentCard,
-  OutputCard,
-  PaymentCard,
-  PaymentPendingCard,
-  SignatureCard,
-  StatusCard,
-  TimelineCard,
-} from './detailCards';
+import { OutputCard, SignatureCard, StatusCard } from './detailCards';
 import { detailSections } from './detailSections';
-import {
-  ActionRequiredCard,
-  AddDocumentSheet,
-  UploadOverlay,
-  UploadedDocumentsCard,
-} from './documentCards';
+import { ActionRequiredCard, UploadedDocumentsCard } from './documentCards';
 import { ChallanInfoCard, SubmittedFormDataCard } from './formCards';
+import { OpenPaymentCard, PaymentCard, PaymentPendingCard } from './paymentCards';
+import { TimelineCard } from './TimelineCard';
+import { AddDocumentSheet, UploadOverlay } from './uploadSheets';
 import { useApplicationDetails, type ApplicationDetailsPageProps } from './useApplicationDetails';
 
 /** One submitted application in full: status, dues, the centre's documents, the form, the fee. */
