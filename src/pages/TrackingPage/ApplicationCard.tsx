@@ -9,6 +9,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { useStatusColors } from '@/widgets/statusColors';
+import { Button, type IconName } from '@/widgets/ui';
 
 import { DeliveryDocsBanner, StepIndicator } from './ApplicationCardParts';
 import { isIssuedReady } from './trackingFilters';
@@ -172,31 +173,31 @@ export function ApplicationCard(props: {
   );
 }
 
+/** A card's action: the kit's small button, outlined or filled in the colour of its kind. */
 function CardButton(props: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   kind: 'outlined' | 'brand' | 'warning';
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const ground =
-    props.kind === 'outlined'
-      ? styles.buttonOutlined
-      : props.kind === 'brand'
-        ? styles.buttonBrand
-        : styles.buttonWarning;
-  const ink = props.kind === 'outlined' ? styles.buttonOutlinedText : styles.buttonFilledText;
   return (
-    <Pressable
+    <Button
+      icon={props.icon}
+      label={props.label}
+      size="compact"
+      variant={props.kind === 'outlined' ? 'outline' : 'filled'}
+      color={
+        props.kind === 'outlined'
+          ? styles.outlinedInk.color
+          : props.kind === 'warning'
+            ? styles.warningGround.color
+            : undefined
+      }
       onPress={props.onPress}
-      style={[styles.button, ground]}
-      accessibilityRole="button"
       testID={props.testID}
-    >
-      <MaterialIcons name={props.icon} size={15} color={ink.color} />
-      <Text style={[styles.buttonText, ink]}>{props.label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -281,19 +282,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     divider: { height: 1, backgroundColor: c.outline },
     submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    outlinedInk: { color: c.onSurface },
+    warningGround: { color: c.noticeWarning },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 5,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      borderRadius: 10,
-    },
-    buttonOutlined: { borderWidth: 1, borderColor: c.outlineStrong },
-    buttonBrand: { backgroundColor: c.brand },
-    buttonWarning: { backgroundColor: c.noticeWarning },
-    buttonText: { ...t.bodySmall, fontFamily: interFamily(700) },
-    buttonOutlinedText: { color: c.onSurface },
-    buttonFilledText: { color: c.onBrand },
   });

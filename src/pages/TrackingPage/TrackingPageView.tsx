@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate, usePageScope } from '@/core/navigation';
@@ -20,6 +12,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/widgets/gradient';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
+import { Button, Chip, EmptyState } from '@/widgets/ui';
 
 import { ApplicationCard } from './ApplicationCard';
 import { TimelineSheet } from './TimelineSheet';
@@ -90,14 +83,12 @@ function SignInBanner(): React.JSX.Element {
       <Text style={styles.signInText}>
         Sign in to see all your ongoing applications and download certificates anytime.
       </Text>
-      <Pressable
+      <Button
+        label="Sign In Now"
         onPress={() => void navigate('Login')}
         style={styles.signInButton}
-        accessibilityRole="button"
         testID="tracking-sign-in"
-      >
-        <Text style={styles.signInButtonText}>Sign In Now</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -110,23 +101,15 @@ function TrackingList(props: { citizen: string }): React.JSX.Element {
 
   let body: React.ReactNode;
   if (tracking.body.kind === 'loading') {
-    body = <ActivityIndicator color={styles.accent.color} testID="tracking-loading" />;
+    body = <EmptyState kind="loading" testIDPrefix="tracking" />;
   } else if (tracking.body.kind === 'failed') {
     body = (
-      <View style={styles.state}>
-        <MaterialIcons name="cloud-off" size={48} color={styles.muted.color} />
-        <Text style={styles.stateText} testID="tracking-error">
-          {tracking.body.message}
-        </Text>
-        <Pressable
-          onPress={tracking.retry}
-          style={styles.retry}
-          accessibilityRole="button"
-          testID="tracking-retry"
-        >
-          <Text style={styles.retryText}>Retry</Text>
-        </Pressable>
-      </View>
+      <EmptyState
+        kind="error"
+        message={tracking.body.message}
+        onRetry={tracking.retry}
+        testIDPrefix="tracking"
+      />
     );
   } else if (tracking.body.kind === 'cards') {
     body = shown.map((a) => (
@@ -139,15 +122,17 @@ function TrackingList(props: { citizen: string }): React.JSX.Element {
     ));
   } else {
     body = (
-      <View style={styles.state} testID="tracking-empty">
-        <MaterialIcons name="inbox" size={48} color={styles.muted.color} />
-        <Text style={styles.stateTitle}>No Applications Found</Text>
-        <Text style={styles.stateText}>
-          {filter === 'all'
+      <EmptyState
+        kind="empty"
+        icon={<MaterialIcons name="inbox" size={48} color={styles.muted.color} />}
+        title="No Applications Found"
+        message={
+          filter === 'all'
             ? 'You have not submitted any service applications yet.'
-            : 'No applications match the selected filter.'}
-        </Text>
-      </View>
+            : 'No applications match the selected filter.'
+        }
+        testIDPrefix="tracking"
+      />
     );
   }
 
@@ -165,18 +150,13 @@ function TrackingList(props: { citizen: string }): React.JSX.Element {
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           <View style={styles.chips}>
             {trackingFilters.map(({ key, label }) => (
-              <Pressable
+              <Chip
                 key={key}
+                label={label}
+                selected={filter === key}
                 onPress={() => tracking.setFilter(key)}
-                style={[styles.chip, filter === key && styles.chipSelected]}
-                accessibilityRole="button"
-                accessibilityState={{ selected: filter === key }}
                 testID={`tracking-filter-${key}`}
-              >
-                <Text style={[styles.chipText, filter === key && styles.chipTextSelected]}>
-                  {label}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         </ScrollView>
@@ -219,37 +199,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     signInTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     signInText: { ...t.bodyMedium, color: c.onSurfaceBody, textAlign: 'center' },
-    signInButton: {
-      alignSelf: 'stretch',
-      alignItems: 'center',
-      paddingVertical: 13,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-    },
-    signInButtonText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    signInButton: { alignSelf: 'stretch' },
     titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     title: { ...t.titleLarge, color: c.onSurface },
     count: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurfaceMuted },
     chips: { flexDirection: 'row', gap: 8 },
-    chip: {
-      paddingHorizontal: 14,
-      paddingVertical: 7,
-      borderRadius: 18,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
-    chipSelected: { backgroundColor: c.accent, borderColor: c.accent },
-    chipText: { ...t.bodySmall, color: c.onSurfaceBody },
-    chipTextSelected: { fontFamily: interFamily(700), color: c.onAccent },
-    state: { alignItems: 'center', gap: 10, paddingVertical: 32 },
-    stateTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
-    stateText: { ...t.bodyMedium, color: c.onSurfaceBody, textAlign: 'center' },
-    retry: {
-      paddingHorizontal: 22,
-      paddingVertical: 10,
-      borderRadius: 10,
-      backgroundColor: c.brand,
-    },
-    retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
   });
