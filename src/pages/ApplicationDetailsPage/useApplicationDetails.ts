@@ -7,7 +7,11 @@ import { showSnackBar } from '@/core/snackBars';
 import type { ApplicationItem } from '@/models/ApplicationItem';
 import type { PickedFile } from '@/platform/filePicker';
 import { debugLog } from '@/platform/debugLog';
-import { detailsFailureText, shownUploadProgress } from '@/services/api/applications';
+import {
+  detailsFailureText,
+  NO_IDENTIFIER,
+  shownUploadProgress,
+} from '@/services/api/applications';
 import {
   handOverApplication,
   useApplicationRecord,
@@ -73,7 +77,8 @@ export function useApplicationDetails(props: ApplicationDetailsPageProps) {
   // What the document picker is told of this screen: whether it is still there to draw over.
   const screen = useMountedRef();
   const { refetch } = record;
-  const reload = useCallback(() => refetch(), [refetch]);
+  const askable = name.by !== 'nothing';
+  const reload = useCallback(() => (askable ? refetch() : Promise.resolve()), [askable, refetch]);
   const pull = usePullToRefresh(reload);
   const application = record.data;
 
@@ -108,8 +113,9 @@ export function useApplicationDetails(props: ApplicationDetailsPageProps) {
   return {
     application,
     /** Without a record: the failure's words once a load has failed, else undefined (loading). */
-    failure:
-      application === undefined && !record.isFetching && record.error !== null
+    failure: !askable
+      ? NO_IDENTIFIER
+      : application === undefined && !record.isFetching && record.error !== null
         ? detailsFailureText(record.error)
         : undefined,
     reload: () => void reload(),

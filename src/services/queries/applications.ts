@@ -102,7 +102,7 @@ export function useApplications(citizen: string) {
  * One record in full under `name`, drawn at once from what the cache holds and loaded afresh
  * when the screen opens. A reload asks by the held record's id first (its 0 too), else the
  * given id; by the given tracking id first, else the held one. A failed reload leaves the
- * held record as it was.
+ * held record as it was. A name of nothing loads nothing (see `NO_IDENTIFIER`).
  */
 export function useApplicationRecord(
   name: RecordName,
@@ -111,6 +111,8 @@ export function useApplicationRecord(
   const queryKey = applicationKeys.record(name);
   return useAppQuery({
     queryKey,
+    // With no identifier at all there is nothing to ask by, now or on a retry.
+    enabled: name.by !== 'nothing',
     queryFn: async () => {
       const held = appQueryClient().getQueryData<ApplicationItem>(queryKey);
       const id = held !== undefined ? held.id : given.serviceRequestId;
