@@ -4,9 +4,10 @@ import { payForApplication } from '@/core/applicationActions';
 import { useMountedRef } from '@/core/navigation';
 import { recordNameOf, type RecordName } from '@/core/recordName';
 import { showSnackBar } from '@/core/snackBars';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import type { ApplicationItem } from '@/models/ApplicationItem';
-import type { PickedFile } from '@/platform/filePicker';
 import { debugLog } from '@/platform/debugLog';
+import type { PickedFile } from '@/platform/filePicker';
 import {
   detailsFailureText,
   NO_IDENTIFIER,
@@ -17,7 +18,6 @@ import {
   useApplicationRecord,
   useUploadDocument,
 } from '@/services/queries/applications';
-import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { fixedColors } from '@/theme/colors';
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
 
