@@ -3,6 +3,8 @@ import { appQueryClient, useAppMutation } from '@/providers/queryClient';
 import { confirmPayment, initiatePayment } from '@/services/api/payments';
 import { valueOrThrow } from '@/services/api/result';
 
+import { applicationKeys } from './applications';
+
 /** Creates the payment of an application's fee; a refusal rejects with its problem. */
 export function useStartPayment() {
   return useAppMutation({
@@ -23,7 +25,7 @@ export function useConfirmPayment() {
     // A paid application moves on in the citizen's list.
     onSuccess: (confirmation) =>
       confirmation.kind === 'verified'
-        ? appQueryClient().invalidateQueries({ queryKey: ['applications'] })
+        ? appQueryClient().invalidateQueries({ queryKey: applicationKeys.all })
         : undefined,
   });
 }
