@@ -11,6 +11,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeFlatBarrels } = require('./scripts/flatBarrels.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // pdf.js parses PDFs in a worker of its own, which the browser starts from a file of the web
@@ -46,6 +48,23 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
       return { type: 'sourceFile', filePath: e2eStart };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// The query library's entries name all of its modules in a way the tree shaking cannot see
+// through, so the first screen would carry every one of them; their flat twins let it keep
+// only what the app uses (scripts/flatBarrels.cjs).
+{
+  const twins = writeFlatBarrels(
+    __dirname,
+    ['@tanstack/react-query', '@tanstack/query-core'],
+    path.join(__dirname, '.expo', 'flat-barrels'),
+  );
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const twin = resolved.type === 'sourceFile' ? twins.get(resolved.filePath) : undefined;
+    return twin === undefined ? resolved : { type: 'sourceFile', filePath: twin };
   };
 }
 
