@@ -68,4 +68,23 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   };
 }
 
+// react-native-web's `Animated` names its list and scroll views, and with them the whole
+// virtualised list, so every screen that animates anything would bring them into the first
+// file. On the web it resolves to a twin without them (scripts/webTwins/Animated.js); the later
+// screens' file sets them on it (src/platform/animatedLists.web.ts).
+{
+  const animated = require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated');
+  const twin = path.join(__dirname, 'scripts', 'webTwins', 'Animated.js');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const isAnimated =
+      platform === 'web' &&
+      resolved.type === 'sourceFile' &&
+      resolved.filePath === animated &&
+      context.originModulePath !== twin;
+    return isAnimated ? { type: 'sourceFile', filePath: twin } : resolved;
+  };
+}
+
 module.exports = config;
