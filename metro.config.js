@@ -68,22 +68,33 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   };
 }
 
-// react-native-web's `Animated` names its list and scroll views, and with them the whole
-// virtualised list, so every screen that animates anything would bring them into the first
-// file. On the web it resolves to a twin without them (scripts/webTwins/Animated.js); the later
-// screens' file sets them on it (src/platform/animatedLists.web.ts).
+// Web-only twins of two library files, each of which would bring into the first screen's file
+// code that the browser never runs there:
+// - react-native-web's `Animated` names its list and scroll views, and with them the whole
+//   virtualised list, so every screen that animates anything would carry them. Its twin leaves
+//   them out (scripts/webTwins/Animated.js); the later screens' file sets them on it
+//   (src/platform/animatedLists.web.ts).
+// - axios's fetch adapter, never chosen in a browser, where axios sends through XMLHttpRequest
+//   (scripts/webTwins/axiosFetchAdapter.js).
 {
-  const animated = require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated');
-  const twin = path.join(__dirname, 'scripts', 'webTwins', 'Animated.js');
+  const twins = new Map([
+    [
+      require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated'),
+      path.join(__dirname, 'scripts', 'webTwins', 'Animated.js'),
+    ],
+    [
+      path.join(path.dirname(require.resolve('axios/package.json')), 'lib/adapters/fetch.js'),
+      path.join(__dirname, 'scripts', 'webTwins', 'axiosFetchAdapter.js'),
+    ],
+  ]);
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    const isAnimated =
-      platform === 'web' &&
-      resolved.type === 'sourceFile' &&
-      resolved.filePath === animated &&
-      context.originModulePath !== twin;
-    return isAnimated ? { type: 'sourceFile', filePath: twin } : resolved;
+    const twin =
+      platform === 'web' && resolved.type === 'sourceFile'
+        ? twins.get(resolved.filePath)
+        : undefined;
+    return twin === undefined ? resolved : { type: 'sourceFile', filePath: twin };
   };
 }
 
