@@ -6,7 +6,8 @@ import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
-import { DEFAULT_ESCALATION_TITLE, ESCALATION_PRIORITIES } from './chatModel';
+const ESCALATION_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
+const DEFAULT_ESCALATION_TITLE = 'Assistance request from live chat';
 
 interface EscalationChoice {
   title: string;
