@@ -80,8 +80,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       overflow: 'hidden',
     },
     senderName: { ...t.bodySmall, color: c.onSurfaceMuted },
-    ownText: { ...t.bodyMedium, lineHeight: 19, color: c.onBrand },
-    otherText: { ...t.bodyMedium, lineHeight: 19, color: c.onSurface },
+    ownText: { ...t.paragraphSnug, color: c.onBrand },
+    otherText: { ...t.paragraphSnug, color: c.onSurface },
     messageChip: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -232,7 +232,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       overflow: 'hidden',
     },
     detailLabel: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurfaceMuted },
-    description: { ...t.bodyCompact, lineHeight: 18, color: c.onSurface },
+    description: { ...t.paragraphCompact, color: c.onSurface },
     chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
     headerChip: {
       flexDirection: 'row',
