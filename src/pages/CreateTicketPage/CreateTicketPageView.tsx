@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isPdfName } from '@/models/SupportTicket';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
@@ -16,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { SupportBar } from '@/widgets/support/SupportBar';
 import { tintOver } from '@/widgets/support/supportLook';
+import { Button } from '@/widgets/ui/Button';
 
 import { PRIORITIES } from './ticketForm';
 import type { CreateTicketForm } from './useCreateTicketForm';
@@ -135,15 +128,14 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
 
         <View style={s.attachRow}>
           <Text style={s.label}>Attachments (Optional)</Text>
-          <Pressable
-            style={s.attach}
+          <Button
+            label="Attach File"
+            variant="text"
+            size="compact"
+            icon="attach-file"
             onPress={f.attach}
-            accessibilityRole="button"
             testID="create-ticket-attach"
-          >
-            <MaterialIcons name="attach-file" size={18} color={c.accent} />
-            <Text style={s.attachText}>Attach File</Text>
-          </Pressable>
+          />
         </View>
         {f.attachments.map((file, index) => (
           <View key={`${file.uri}-${index}`} style={s.file} testID={`create-ticket-file-${index}`}>
@@ -166,20 +158,13 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
           </View>
         ))}
 
-        <Pressable
-          style={[s.submit, f.submitting && s.submitting]}
+        <Button
+          label="Submit Support Ticket"
           onPress={f.submit}
-          disabled={f.submitting}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: f.submitting, busy: f.submitting }}
+          busy={f.submitting}
+          style={s.submit}
           testID="create-ticket-submit"
-        >
-          {f.submitting ? (
-            <ActivityIndicator color={c.onBrand} size="small" />
-          ) : (
-            <Text style={s.submitText}>Submit Support Ticket</Text>
-          )}
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -247,8 +232,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     multiline: { minHeight: 110 },
     error: { ...t.bodySmall, color: c.danger },
     attachRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    attach: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 6 },
-    attachText: { ...t.labelLarge, color: c.accent },
     file: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -260,14 +243,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.surface,
     },
     fileName: { ...t.bodyCompact, color: c.onSurface, flex: 1 },
-    submit: {
-      height: 50,
-      borderRadius: 14,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.brand,
-      marginTop: 12,
-    },
-    submitting: { opacity: 0.8 },
-    submitText: { ...t.labelLarge, color: c.onBrand },
+    submit: { marginTop: 12 },
   });

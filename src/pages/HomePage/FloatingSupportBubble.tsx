@@ -20,6 +20,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { Button } from '@/widgets/ui/Button';
 
 import {
   BUBBLE_SIZE,
@@ -217,15 +218,15 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
         {options.map((option) => (
           <OptionCard key={option.testID} {...option} />
         ))}
-        <Pressable
-          style={s.hide}
+        <Button
+          label="Hide Floating Bubble for this session"
+          variant="text"
+          size="compact"
+          icon="visibility-off"
+          color={c.onSurfaceMuted}
           onPress={() => choose(dismiss)}
-          accessibilityRole="button"
           testID="support-sheet-hide"
-        >
-          <MaterialIcons name="visibility-off" size={18} color={c.onSurfaceMuted} />
-          <Text style={s.hideText}>Hide Floating Bubble for this session</Text>
-        </Pressable>
+        />
       </BottomSheet>
     </>
   );
@@ -315,12 +316,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     grow: { flex: 1 },
     title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     subtitle: { ...t.bodySmall, color: c.onSurfaceMuted },
-    hide: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      padding: 8,
-    },
-    hideText: { ...t.bodyCompact, color: c.onSurfaceMuted },
   });

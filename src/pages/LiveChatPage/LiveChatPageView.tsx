@@ -8,10 +8,11 @@ import { debugLog } from '@/platform/debugLog';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { InlineError } from '@/widgets/InlineError';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
 import { SupportBar } from '@/widgets/support/SupportBar';
+import { Button } from '@/widgets/ui/Button';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 
 import { ChatMessageItem } from './ChatMessageItem';
 import { LIVE_CHAT_UNAVAILABLE, type LiveChat } from './useLiveChat';
@@ -59,10 +60,10 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
   } else if (phase === 'failed') {
     body = (
       <View style={s.centre}>
-        <InlineError
+        <EmptyState
+          kind="error"
           message={LIVE_CHAT_UNAVAILABLE}
           onRetry={chat.retryStart}
-          color={c.onSurface}
           testIDPrefix="live-chat-start"
         />
       </View>
@@ -105,14 +106,12 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
         {ended ? (
           <View style={s.ended} testID="live-chat-ended">
             <Text style={s.endedText}>This live conversation has ended.</Text>
-            <Pressable
-              style={s.button}
+            <Button
+              label="Start New Conversation"
+              size="compact"
               onPress={chat.startAgain}
-              accessibilityRole="button"
               testID="live-chat-start-new"
-            >
-              <Text style={s.buttonText}>Start New Conversation</Text>
-            </Pressable>
+            />
           </View>
         ) : (
           <ChatComposer
@@ -278,13 +277,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderTopColor: c.outline,
     },
     endedText: { ...t.bodyMedium, color: c.onSurface },
-    button: {
-      paddingHorizontal: 20,
-      paddingVertical: 12,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-    },
-    buttonText: { ...t.labelLarge, color: c.onBrand },
     pending: {
       flexDirection: 'row',
       alignItems: 'center',

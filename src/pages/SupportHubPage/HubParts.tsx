@@ -8,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { tintOf } from '@/widgets/support/supportLook';
+import { Card } from '@/widgets/ui/Card';
 
 import { HUB_FILTERS, type HubCounts, type HubFilter } from './hubModel';
 
@@ -116,7 +117,7 @@ export function HelplineCard(props: { actions: readonly HelplineAction[] }): Rea
   const s = useThemedStyles(makeStyles);
   const c = useColors();
   return (
-    <View style={s.card}>
+    <Card style={s.card}>
       <View style={s.row}>
         <MaterialIcons name="headset-mic" size={20} color={c.accent} />
         <Text style={s.cardTitle}>Citizen Helplines & Direct Assistance</Text>
@@ -154,7 +155,7 @@ export function HelplineCard(props: { actions: readonly HelplineAction[] }): Rea
           );
         })}
       </View>
-    </View>
+    </Card>
   );
 }
 

@@ -13,9 +13,9 @@ import {
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { InlineError } from '@/widgets/InlineError';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
 import { SupportBar } from '@/widgets/support/SupportBar';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 
 import { FilterChips, HelplineCard, LiveChatBanner, MetricsRow } from './HubParts';
 import { canOpenTicket, emptyTitle } from './hubModel';
@@ -72,10 +72,10 @@ export function SupportHubPageView({ hub }: { hub: SupportHub }): React.JSX.Elem
         </View>
         <FilterChips selected={hub.filter} onSelect={hub.setFilter} />
         {hub.tickets === undefined ? (
-          <InlineError
+          <EmptyState
+            kind="error"
             message={TICKETS_FAILED}
             onRetry={hub.reload}
-            color={c.onSurface}
             testIDPrefix="support-hub-tickets"
           />
         ) : hub.shown.length === 0 ? (

@@ -8,6 +8,8 @@ import type { ColorRoles } from '@/theme/colors';
 import { withAlpha } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ticketPriorityColor, ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { Button } from '@/widgets/ui/Button';
+import { Card } from '@/widgets/ui/Card';
 
 export function TicketCard(props: {
   ticket: SupportTicket;
@@ -70,7 +72,7 @@ export function EmptyTickets(props: { title: string; onCreate: () => void }): Re
   const s = useThemedStyles(makeStyles);
   const c = useColors();
   return (
-    <View style={[s.card, s.centred]} testID="support-hub-empty">
+    <Card style={[s.card, s.centred]} testID="support-hub-empty">
       <View style={s.emptyIcon}>
         <MaterialIcons name="inbox" size={30} color={c.onAccentContainer} />
       </View>
@@ -80,16 +82,14 @@ export function EmptyTickets(props: { title: string; onCreate: () => void }): Re
           'Need help with an application or service?\nRaise an official ticket or chat live with our support team.'
         }
       </Text>
-      <Pressable
-        style={s.button}
+      <Button
+        label="Create Support Ticket"
+        size="compact"
+        icon="add"
         onPress={props.onCreate}
-        accessibilityRole="button"
         testID="support-hub-create"
-      >
-        <MaterialIcons name="add" size={18} color={c.onBrand} />
-        <Text style={s.buttonText}>Create Support Ticket</Text>
-      </Pressable>
-    </View>
+      />
+    </Card>
   );
 }
 
@@ -157,14 +157,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       justifyContent: 'center',
       backgroundColor: c.accentContainer,
     },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 18,
-      paddingVertical: 12,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-    },
-    buttonText: { ...t.labelLarge, color: c.onBrand },
   });

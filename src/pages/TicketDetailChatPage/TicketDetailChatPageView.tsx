@@ -16,10 +16,10 @@ import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
-import { InlineError } from '@/widgets/InlineError';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { SupportBar } from '@/widgets/support/SupportBar';
 import { ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 
 import { MessageBubble } from './MessageBubble';
 import type { TicketThread } from './useTicketThread';
@@ -48,10 +48,10 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
           <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
         }
       >
-        <InlineError
+        <EmptyState
+          kind="error"
           message={THREAD_FAILED}
           onRetry={t.pull}
-          color={c.onSurface}
           testIDPrefix="ticket-thread"
         />
       </ScrollView>
