@@ -178,4 +178,27 @@ describe('live chat', () => {
     await waitFor(() => expect(screen.getByTestId('live-chat-ended')).toBeTruthy());
     expect(screen.queryByTestId('live-chat-input')).toBeNull();
   });
+
+  it('never polls twice at once, and a failed poll keeps the chat and asks from the same place', async () => {
+    answer('POST support/chat/session', session('open', [{ id: 3, body: 'Hello' }]));
+    answer(
+      'GET support/chat/messages',
+      { delayMs: 4000, json: { messages: [] } },
+      { status: 500, json: {} },
+      { json: { messages: [{ id: 4, body: 'Back again' }] } },
+    );
+    showChat();
+    await screen.findByText('Hello');
+    await elapse(3000);
+    await elapse(3000);
+    // The first poll was still on its way when the next was due.
+    expect(polls()).toHaveLength(1);
+    await elapse(1500);
+    await elapse(3000);
+    await waitFor(() => expect(polls()).toHaveLength(2));
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+    await elapse(3000);
+    await screen.findByText('Back again');
+    expect(askedFrom()).toEqual(['3', '3', '3']);
+  });
 });
