@@ -1,10 +1,4 @@
-import {
-  ApiProblem,
-  isApiProblem,
-  messageOf,
-  type ApiAnswer,
-  type ApiRequestInfo,
-} from '@/core/ApiAnswer';
+import { ApiProblem, isApiProblem, messageOf } from '@/core/ApiAnswer';
 import { sharedApiClient, type ApiClient } from '@/core/ApiClient';
 import { encodePathSegment } from '@/core/pathSegment';
 import { isJsonObject, readFlag, readText, type JsonObject } from '@/models/jsonValues';
@@ -25,11 +19,20 @@ import {
   type SupportTicket,
   type TicketMessage,
 } from '@/models/SupportTicket';
-import { debugLog } from '@/platform/debugLog';
 import { appendFilePart } from '@/platform/fileParts';
 import type { PickedFile } from '@/platform/filePicker';
 
 import { ok, refusalOf, type ApiResult } from './result';
+import {
+  attempt,
+  createdTicket,
+  opened,
+  readOpened,
+  refusedUnsent,
+  sentRecord,
+  unreadable,
+  type Sent,
+} from './supportAnswers';
 
 export interface CreateTicketArgs {
   readonly title: string;
@@ -62,15 +65,6 @@ export interface ChatPoll {
   readonly status: string;
 }
 
-/**
- * A message the server took. A 200 or 201 stores it whatever the body says, so an answer
- * without a readable record still counts as sent (sending again would store it twice); the
- * next load or poll brings the record.
- */
-export interface Sent<T> {
-  readonly record: T | undefined;
-}
-
 export const CREATE_TICKET_ERROR =
   'An error occurred while creating your ticket. Please try again.';
 const CREATE_TICKET_REFUSED = 'Failed to create ticket';
@@ -85,85 +79,6 @@ export function createTicketFailureText(problem: ApiProblem): string {
     : CREATE_TICKET_ERROR;
 }
 
-const LOG = 'SupportService: ';
-
-/**
- * Runs one operation. A refusal (a 2xx the operation cannot count) is answered quietly; any
- * other failure is written to the log with the operation's line. A step that throws (a file
- * that cannot be read, a record the readers refuse) answers a problem of its own.
- */
-async function _attempt<T>(
-  logLine: string,
-  request: ApiRequestInfo,
-  run: () => Promise<ApiResult<T>>,
-): Promise<ApiResult<T>> {
-  let result: ApiResult<T>;
-  try {
-    result = await run();
-  } catch (error) {
-    const text = error instanceof Error ? error.message : String(error);
-    result = new ApiProblem(text, 'other', request);
-  }
-  if (result.kind !== 'ok' && result.kind !== 'refused') debugLog(LOG, logLine, result);
-  return result;
-}
-
-/** A 2xx answer whose body cannot be read: a fault of the answer, logged, not a refusal. */
-function _unreadable(
-  answer: ApiAnswer & { status: number },
-  request: ApiRequestInfo,
-  text: string,
-): ApiProblem {
-  return new ApiProblem(
-    text,
-    'other',
-    request,
-    answer.status,
-    'body' in answer ? answer.body : undefined,
-  );
-}
-
-/** Asked with something that names nothing: refused before anything is sent. */
-function _refusedUnsent(request: ApiRequestInfo): ApiProblem {
-  return new ApiProblem('Nothing to ask for', 'refused', request);
-}
-
-interface _Envelope {
-  /** The statuses that count; 200 unless given. */
-  readonly statuses?: readonly number[];
-  /** The body's "success" must be true. */
-  readonly flag?: boolean;
-  /** The object under this key is what the operation reads; it must not be missing or null. */
-  readonly payload?: string;
-}
-
-/** The JSON object an answer carries (or its payload), tested as `envelope` says. */
-function _opened(
-  answer: ApiAnswer,
-  request: ApiRequestInfo,
-  envelope: _Envelope = {},
-): ApiResult<JsonObject> {
-  if (isApiProblem(answer)) return answer;
-  if (!(envelope.statuses ?? [200]).includes(answer.status) || answer.kind === 'empty') {
-    return refusalOf(answer, request);
-  }
-  const body = answer.body;
-  if (!isJsonObject(body)) return _unreadable(answer, request, 'The answer is not a JSON object');
-  if (envelope.flag === true && !readFlag(body.success)) return refusalOf(answer, request);
-  if (envelope.payload === undefined) return ok(body);
-  const value = body[envelope.payload];
-  if (value === undefined || value === null) return refusalOf(answer, request);
-  if (!isJsonObject(value)) {
-    return _unreadable(answer, request, `"${envelope.payload}" is not a JSON object`);
-  }
-  return ok(value);
-}
-
-/** `result`'s object read by `read`; a reader that throws fails the operation. */
-function _read<T>(result: ApiResult<JsonObject>, read: (json: JsonObject) => T): ApiResult<T> {
-  return result.kind === 'ok' ? ok(read(result.value)) : result;
-}
-
 /** A ticket's path, or none for an empty uuid (nothing is sent then). */
 function _ticketPath(ticketUuid: string): string | undefined {
   return ticketUuid.trim() === '' ? undefined : `support/tickets/${encodePathSegment(ticketUuid)}`;
@@ -173,10 +88,10 @@ export function getSupportOverview(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<SupportOverview>> {
   const request = { method: 'GET', path: 'support/overview' };
-  return _attempt('Error fetching support overview: ', request, async () => {
+  return attempt('Error fetching support overview: ', request, async () => {
     const answer = await api.get(request.path);
-    return _read(
-      _opened(answer, request, { flag: true, payload: 'overview' }),
+    return readOpened(
+      opened(answer, request, { flag: true, payload: 'overview' }),
       readSupportOverview,
     );
   });
@@ -186,9 +101,9 @@ export function getSupportTickets(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<SupportTicket[]>> {
   const request = { method: 'GET', path: 'support/tickets' };
-  return _attempt('Error fetching tickets: ', request, async () => {
-    const body = _opened(await api.get(request.path), request);
-    return _read(body, (b) => readRecordList(b.tickets, 'ticket', readSupportTicket));
+  return attempt('Error fetching tickets: ', request, async () => {
+    const body = opened(await api.get(request.path), request);
+    return readOpened(body, (b) => readRecordList(b.tickets, 'ticket', readSupportTicket));
   });
 }
 
@@ -196,9 +111,9 @@ export function getSupportCategories(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<SupportCategory[]>> {
   const request = { method: 'GET', path: 'support/departments' };
-  return _attempt('Error fetching categories: ', request, async () => {
-    const body = _opened(await api.get(request.path), request);
-    return _read(body, (b) => readRecordList(b.categories, 'category', readSupportCategory));
+  return attempt('Error fetching categories: ', request, async () => {
+    const body = opened(await api.get(request.path), request);
+    return readOpened(body, (b) => readRecordList(b.categories, 'category', readSupportCategory));
   });
 }
 
@@ -208,10 +123,13 @@ export function getTicketDetails(
 ): Promise<ApiResult<SupportTicket>> {
   const path = _ticketPath(ticketUuid);
   const request = { method: 'GET', path: path ?? 'support/tickets/' };
-  return _attempt(`Error fetching ticket details [${ticketUuid}]: `, request, async () => {
-    if (path === undefined) return _refusedUnsent(request);
+  return attempt(`Error fetching ticket details [${ticketUuid}]: `, request, async () => {
+    if (path === undefined) return refusedUnsent(request);
     const answer = await api.get(path);
-    return _read(_opened(answer, request, { flag: true, payload: 'ticket' }), readSupportTicket);
+    return readOpened(
+      opened(answer, request, { flag: true, payload: 'ticket' }),
+      readSupportTicket,
+    );
   });
 }
 
@@ -221,22 +139,11 @@ export function getTicketMessages(
 ): Promise<ApiResult<TicketMessage[]>> {
   const path = _ticketPath(ticketUuid);
   const request = { method: 'GET', path: `${path ?? 'support/tickets/'}/messages` };
-  return _attempt(`Error fetching ticket messages [${ticketUuid}]: `, request, async () => {
-    if (path === undefined) return _refusedUnsent(request);
-    const body = _opened(await api.get(request.path), request);
-    return _read(body, (b) => readRecordList(b.messages, 'message', readTicketMessage));
+  return attempt(`Error fetching ticket messages [${ticketUuid}]: `, request, async () => {
+    if (path === undefined) return refusedUnsent(request);
+    const body = opened(await api.get(request.path), request);
+    return readOpened(body, (b) => readRecordList(b.messages, 'message', readTicketMessage));
   });
-}
-
-/** The ticket a creating answer carried, when it can be read. */
-function _createdTicket(value: unknown): SupportTicket | undefined {
-  if (!isJsonObject(value)) return undefined;
-  try {
-    return readSupportTicket(value);
-  } catch (error) {
-    debugLog(LOG, 'Error reading the created ticket: ', error);
-    return undefined;
-  }
 }
 
 export function createTicket(
@@ -244,7 +151,7 @@ export function createTicket(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<CreatedTicket>> {
   const request = { method: 'POST', path: 'support/tickets' };
-  return _attempt('Error creating ticket: ', request, async () => {
+  return attempt('Error creating ticket: ', request, async () => {
     const form = new FormData();
     form.append('title', args.title);
     form.append('description', args.description);
@@ -258,7 +165,7 @@ export function createTicket(
     const body = answer.kind === 'ok' && isJsonObject(answer.body) ? answer.body : undefined;
     if (answer.status !== 200 && answer.status !== 201) {
       if (answer.kind === 'ok' && body === undefined) {
-        return _unreadable(answer, request, 'The answer is not a JSON object');
+        return unreadable(answer, request, 'The answer is not a JSON object');
       }
       return refusalOf(answer, request);
     }
@@ -266,29 +173,9 @@ export function createTicket(
     // citizen would submit again and the desk hold two; the hub's next load shows it.
     return ok({
       message: readText(body?.message) ?? 'Ticket created successfully',
-      ticket: _createdTicket(body?.ticket),
+      ticket: createdTicket(body?.ticket),
     });
   });
-}
-
-/** The record under "data" of a 200 or 201 answer, or none when it cannot be read. */
-function _sent<T>(
-  answer: ApiAnswer,
-  request: ApiRequestInfo,
-  read: (json: JsonObject) => T,
-  logLine: string,
-): ApiResult<Sent<T>> {
-  if (isApiProblem(answer)) return answer;
-  if (answer.status !== 200 && answer.status !== 201) return refusalOf(answer, request);
-  if (answer.kind !== 'ok' || !isJsonObject(answer.body)) return ok({ record: undefined });
-  const data = answer.body.data;
-  if (!isJsonObject(data)) return ok({ record: undefined });
-  try {
-    return ok({ record: read(data) });
-  } catch (error) {
-    debugLog(LOG, logLine, error);
-    return ok({ record: undefined });
-  }
 }
 
 export function sendTicketReply(
@@ -300,13 +187,13 @@ export function sendTicketReply(
   const logLine = `Error sending reply on ticket [${ticketUuid}]: `;
   const path = _ticketPath(ticketUuid);
   const request = { method: 'POST', path: `${path ?? 'support/tickets/'}/messages` };
-  return _attempt(logLine, request, async () => {
-    if (path === undefined) return _refusedUnsent(request);
+  return attempt(logLine, request, async () => {
+    if (path === undefined) return refusedUnsent(request);
     const form = new FormData();
     form.append('message', message);
     for (const file of attachments ?? []) await appendFilePart(form, 'attachments[]', file);
     const answer = await api.post(request.path, { data: form });
-    return _sent(answer, request, readTicketMessage, logLine);
+    return sentRecord(answer, request, readTicketMessage, logLine);
   });
 }
 
@@ -315,13 +202,13 @@ export function startOrResumeChat(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<ChatStart>> {
   const request = { method: 'POST', path: 'support/chat/session' };
-  return _attempt('Error starting/resuming chat: ', request, async () => {
+  return attempt('Error starting/resuming chat: ', request, async () => {
     const data = conversationUuid ? { conversation_uuid: conversationUuid } : {};
     const answer = await api.post(request.path, { data });
-    const conversation = _opened(answer, request, { flag: true, payload: 'conversation' });
+    const conversation = opened(answer, request, { flag: true, payload: 'conversation' });
     if (conversation.kind !== 'ok') return conversation;
     // Opened above, so the body is an object with "success" true.
-    const body = _opened(answer, request) as { kind: 'ok'; value: JsonObject };
+    const body = opened(answer, request) as { kind: 'ok'; value: JsonObject };
     const batch = readChatMessageBatch(body.value.messages);
     return ok({
       session: readLiveChatSession(conversation.value),
@@ -338,12 +225,12 @@ export function pollChatMessages(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<ChatPoll>> {
   const request = { method: 'GET', path: 'support/chat/messages' };
-  return _attempt('Error polling chat: ', request, async () => {
-    if (conversationUuid === '') return _refusedUnsent(request);
+  return attempt('Error polling chat: ', request, async () => {
+    if (conversationUuid === '') return refusedUnsent(request);
     const answer = await api.get(request.path, {
       queryParameters: { conversation_uuid: conversationUuid, after_id: afterId },
     });
-    return _read(_opened(answer, request), (body) => {
+    return readOpened(opened(answer, request), (body) => {
       const batch = readChatMessageBatch(body.messages);
       return {
         messages: batch.messages,
@@ -365,15 +252,15 @@ export function sendChatMessage(
 ): Promise<ApiResult<Sent<LiveChatMessage>>> {
   const logLine = 'Error sending live chat message: ';
   const request = { method: 'POST', path: 'support/chat/send' };
-  return _attempt(logLine, request, async () => {
-    if (conversationUuid === '') return _refusedUnsent(request);
+  return attempt(logLine, request, async () => {
+    if (conversationUuid === '') return refusedUnsent(request);
     const form = new FormData();
     form.append('conversation_uuid', conversationUuid);
     const text = message?.trim() ?? '';
     if (text !== '') form.append('message', text);
     if (attachment) await appendFilePart(form, 'attachment', attachment);
     const answer = await api.post(request.path, { data: form });
-    return _sent(answer, request, readLiveChatMessage, logLine);
+    return sentRecord(answer, request, readLiveChatMessage, logLine);
   });
 }
 
@@ -404,8 +291,8 @@ export function closeChat(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<true>> {
   const request = { method: 'POST', path: 'support/chat/close' };
-  return _attempt('Error closing chat: ', request, async () => {
-    if (conversationUuid === '') return _refusedUnsent(request);
+  return attempt('Error closing chat: ', request, async () => {
+    if (conversationUuid === '') return refusedUnsent(request);
     const answer = await api.post(request.path, { data: { conversation_uuid: conversationUuid } });
     return isApiProblem(answer) ? answer : ok(true);
   });
@@ -418,14 +305,14 @@ export function convertChatToTicket(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<SupportTicket>> {
   const request = { method: 'POST', path: 'support/chat/convert-to-ticket' };
-  return _attempt('Error converting chat to ticket: ', request, async () => {
-    if (conversationUuid === '') return _refusedUnsent(request);
+  return attempt('Error converting chat to ticket: ', request, async () => {
+    if (conversationUuid === '') return refusedUnsent(request);
     const data: Record<string, string> = { conversation_uuid: conversationUuid };
     if (title.trim() !== '') data.title = title.trim();
     if (priority !== '') data.priority = priority;
     const answer = await api.post(request.path, { data });
-    const opened = _opened(answer, request, { statuses: [200, 201], payload: 'ticket' });
-    const ticket = _read(opened, readSupportTicket);
+    const body = opened(answer, request, { statuses: [200, 201], payload: 'ticket' });
+    const ticket = readOpened(body, readSupportTicket);
     // Without its uuid the new ticket's thread cannot be opened.
     if (ticket.kind === 'ok' && ticket.value.uuid.trim() === '') {
       return new ApiProblem('The ticket has no uuid', 'other', request);
