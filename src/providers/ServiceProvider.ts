@@ -1,4 +1,4 @@
-import { isApiProblem, messageOf, type ApiAnswer, type ApiProblem } from '@/core/ApiAnswer';
+import { isApiProblem } from '@/core/ApiAnswer';
 import { ApiClient, sharedApiClient, type TokenIfReady } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import type { StoreBudget } from '@/platform/secureStore';
@@ -11,28 +11,6 @@ import { savedVehicleInquiries } from '@/services/savedVehicleInquiries';
 import { ChangeNotifier } from './ChangeNotifier';
 import { holderKey } from './registry';
 import { onSignOut } from './signOutHooks';
-
-/**
- * What an add-on operation answers: the server's own object (the caller decides by its
- * "status"), or {"status": "error", "message": ...} when the call failed.
- */
-export type AddonResult = Readonly<Record<string, unknown>>;
-
-const INQUIRE_FAILED =
-  'Transport verification gateway is currently busy. Please try again shortly.';
-const QUOTE_FAILED = 'Failed to calculate fee quote. Please retry.';
-const CHECKOUT_FAILED = 'Unable to initiate payment session. Please try again.';
-const VERIFY_FAILED = 'Payment verification failed. Please contact platform support.';
-const TIMED_OUT = 'Connection to transport gateway timed out. Please try again.';
-
-/**
- * What a 2xx answer that is not a JSON object means. A quote is data to look at, so it is
- * handed on wrapped (the screen finds no breakdown in it); an inquiry must say in an object
- * what the gateway found, since a text or a list taken as an empty result would read as "no
- * fines"; a checkout or a verification must say what happened in an object too, so anything
- * else (an empty or HTML answer) is a failure, never a paid order.
- */
-type OtherBody = 'wrap' | 'fail';
 
 /**
  * What one "services" request gave: the services, an answer with nothing to read (another
@@ -49,13 +27,12 @@ type CatalogueAnswer =
     };
 
 /**
- * The service catalogue, the active add-ons and the e-challan add-on's server operations. It
- * makes every "services" request: its own catalogue, and the copies and selections that
- * screens and the configuration keep for themselves, each read by the one reader.
+ * The service catalogue and the active add-ons. It makes every "services" request: its own
+ * catalogue, and the copies and selections that screens and the configuration keep for
+ * themselves, each read by the one reader.
  */
 export class ServiceProvider extends ChangeNotifier {
   readonly apiClient: ApiClient;
-  private _errorMessage: string | undefined;
   private _services: readonly ServiceModel[] = [];
   private _activeAddons: readonly JsonObject[] = [];
   // A load asked for while the same one runs joins it: the splash and the home shell overlap,
@@ -66,11 +43,6 @@ export class ServiceProvider extends ChangeNotifier {
   constructor(apiClient: ApiClient = sharedApiClient()) {
     super();
     this.apiClient = apiClient;
-  }
-
-  /** The message of the last failed add-on operation; emptied when the next one starts. */
-  get errorMessage(): string | undefined {
-    return this._errorMessage;
   }
 
   get services(): readonly ServiceModel[] {
@@ -212,115 +184,6 @@ export class ServiceProvider extends ChangeNotifier {
   isAddonActive(slug: string): boolean {
     return this._activeAddons.some((addon) => readText(addon.slug) === slug);
   }
-
-  inquireAddon(body: Readonly<Record<string, unknown>>): Promise<AddonResult> {
-    return this._runAddonOperation('addons/vehicle-echallan/inquire', body, INQUIRE_FAILED, 'fail');
-  }
-
-  quoteAddon(inquiryUuid: string, selectedItems: readonly unknown[]): Promise<AddonResult> {
-    return this._runAddonOperation(
-      'addons/vehicle-echallan/quote',
-      { inquiry_uuid: inquiryUuid, selected_items: selectedItems },
-      QUOTE_FAILED,
-      'wrap',
-    );
-  }
-
-  checkoutAddon(quoteUuid: string): Promise<AddonResult> {
-    return this._runAddonOperation(
-      'addons/checkout',
-      { quote_uuid: quoteUuid, payment_gateway: 'razorpay' },
-      CHECKOUT_FAILED,
-      'fail',
-    );
-  }
-
-  verifyAddonPayment(orderId: string, paymentId: string, signature: string): Promise<AddonResult> {
-    return this._runAddonOperation(
-      'addons/verify-payment',
-      {
-        razorpay_order_id: orderId,
-        razorpay_payment_id: paymentId,
-        razorpay_signature: signature,
-      },
-      VERIFY_FAILED,
-      'fail',
-    );
-  }
-
-  private async _runAddonOperation(
-    path: string,
-    body: Readonly<Record<string, unknown>>,
-    defaultMessage: string,
-    otherBody: OtherBody,
-  ): Promise<AddonResult> {
-    this._errorMessage = undefined;
-    this.notifyListeners();
-    const answer = await this.apiClient.post(path, { data: body });
-    let result: AddonResult | undefined;
-    if (!isApiProblem(answer)) {
-      const received = answer.kind === 'ok' ? answer.body : undefined;
-      if (isJsonObject(received)) result = received;
-      else if (otherBody === 'wrap') result = { status: 'success', data: received ?? '' };
-    }
-    if (result !== undefined) {
-      this.notifyListeners();
-      return result;
-    }
-    const message = isApiProblem(answer) ? _failureMessage(answer, defaultMessage) : defaultMessage;
-    this._errorMessage = message;
-    this.notifyListeners();
-    const failed: AddonResult = { status: 'error', message };
-    _faults.set(
-      failed,
-      isApiProblem(answer)
-        ? { kind: 'problem', problem: answer }
-        : { kind: 'unreadable', description: _unreadableText(answer) },
-    );
-    return failed;
-  }
-}
-
-/**
- * Why an operation gave its error map, kept beside the map (the map itself stays as callers
- * know it): the request's problem, with the answer's status when one came, or a 2xx answer
- * that was not an object.
- */
-type _AddonFault =
-  | { readonly kind: 'problem'; readonly problem: ApiProblem }
-  | { readonly kind: 'unreadable'; readonly description: string };
-
-const _faults = new WeakMap<AddonResult, _AddonFault>();
-
-/**
- * The failed request behind an operation's error map (its status and body when an answer
- * came), so that a flow holding a paid answer can tell a refusal from a lost answer. Undefined
- * for an answer the server gave as an object, and for a 2xx answer that was not one.
- */
-export function addonFailure(result: AddonResult): ApiProblem | undefined {
-  const fault = _faults.get(result);
-  return fault?.kind === 'problem' ? fault.problem : undefined;
-}
-
-/** For the error map of a 2xx answer that was not a JSON object: what it was instead. */
-export function unreadableAddonAnswer(result: AddonResult): string | undefined {
-  const fault = _faults.get(result);
-  return fault?.kind === 'unreadable' ? fault.description : undefined;
-}
-
-function _unreadableText(answer: ApiAnswer): string {
-  const body = answer.kind === 'ok' ? answer.body : undefined;
-  let was = 'an empty answer';
-  if (Array.isArray(body)) was = 'a list';
-  else if (typeof body === 'string') was = 'a text';
-  else if (body !== undefined && body !== null) was = `a ${typeof body}`;
-  return `the answer is not a JSON object but ${was}`;
-}
-
-/** A failed operation's words: a time-out is the gateway's; the rest as every caller says it. */
-function _failureMessage(problem: ApiProblem, defaultMessage: string): string {
-  if (problem.kind === 'connectionTimeout' || problem.kind === 'receiveTimeout') return TIMED_OUT;
-  return messageOf(problem, defaultMessage);
 }
 
 /** The add-on answer's "data" list of objects (empty when absent); throws for any other shape. */
