@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { PageScopeProvider } from '@/core/navigation';
@@ -55,6 +55,8 @@ describe('the support hub', () => {
     installFakeHolders({ signedIn: false });
     showHub();
     expect(await screen.findByTestId('support-sign-in')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('support-hub-refresh'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByTestId('support-hub-loading')).not.toBeOnTheScreen();
     expect(seen).toHaveLength(0);
   });

@@ -32,7 +32,10 @@ export function useSupportHub() {
   const hub = useSupportHubData(signedIn);
   const overview = signedIn ? hub.data?.overview : undefined;
   const tickets = signedIn ? hub.data?.tickets : [];
-  const reload = () => hub.refetch();
+  // A visitor has nothing to load; once signed in, the load starts by itself.
+  const reload = async () => {
+    if (signedIn) await hub.refetch();
+  };
 
   const openCreate = async () => {
     const categories = JSON.stringify(overview?.categories ?? []);
