@@ -201,4 +201,20 @@ describe('live chat', () => {
     await screen.findByText('Back again');
     expect(askedFrom()).toEqual(['3', '3', '3']);
   });
+
+  it('a start that failed waits for Retry, which asks for the same conversation', async () => {
+    answer('POST support/chat/session', { status: 500, json: {} }, session('open'));
+    answer('GET support/chat/messages', { json: { messages: [] } });
+    showChat('c-1');
+    await screen.findByTestId('live-chat-start-error');
+    await elapse(7000);
+    const starts = () => seen.filter((r) => r.path === 'support/chat/session');
+    expect(starts()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('live-chat-start-retry'));
+    await screen.findByTestId('live-chat-input');
+    expect(starts().map((r) => r.body)).toEqual([
+      { conversation_uuid: 'c-1' },
+      { conversation_uuid: 'c-1' },
+    ]);
+  });
 });

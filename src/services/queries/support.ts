@@ -229,7 +229,11 @@ export function useLiveChatData(askFor: string | undefined, start: number, signe
     queryKey: key,
     queryFn: () => _chatTurn(key, askFor),
     enabled: (query) => signedIn && query.state.data?.ended !== true,
-    refetchInterval: (query) => (query.state.data?.ended === true ? false : CHAT_POLL_MS),
+    // Polls follow a start that succeeded; a failed start waits for the citizen's Retry.
+    refetchInterval: (query) => {
+      const data = query.state.data;
+      return data === undefined || data.ended ? false : CHAT_POLL_MS;
+    },
     staleTime: Infinity,
     gcTime: 0,
   });
