@@ -53,7 +53,7 @@ export function useCreateTicketForm(categoriesParam: string | undefined) {
       {
         onSuccess: (created) => {
           showSnackBar(created.message || 'Ticket created successfully!', {
-            color: fixedColors.noticeSuccess,
+            color: fixedColors.brand,
           });
           scope.close(true);
         },

@@ -264,7 +264,7 @@ const styles = StyleSheet.create({
   badge: {
     ...t.bodySmall,
     fontFamily: interFamily(600),
-    color: viewer.onInverseSurface,
+    color: viewer.onBrand,
     backgroundColor: viewer.shade,
     paddingHorizontal: 14,
     paddingVertical: 6,

@@ -121,7 +121,7 @@ export function useLiveChat(conversationUuid: string | undefined) {
       {
         onSuccess: (ticket) => {
           showSnackBar(`Ticket #${ticket.referenceNumber} created from live chat!`, {
-            color: fixedColors.noticeSuccess,
+            color: fixedColors.brand,
           });
           // The hub that opened the chat reloads when the thread closes, not at this moment.
           scope.replace('TicketDetailChat', { ticketUuid: ticket.uuid }, { takesOverWaiter: true });

@@ -180,7 +180,7 @@ async function _pay(
     checkoutOptions(payment, {
       description: service.name,
       email,
-      themeColor: fixedColors.checkoutFromWizard,
+      themeColor: fixedColors.tertiary,
     }),
   );
   const paid =

@@ -44,7 +44,7 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
       await auth.updateUserName(trimmed);
       if (!mounted.current) return;
       close();
-      showSnackBar('Profile updated successfully', { color: fixedColors.noticeSuccess });
+      showSnackBar('Profile updated successfully', { color: fixedColors.brand });
     } catch (failure) {
       if (!mounted.current) return;
       close();

@@ -135,7 +135,7 @@ export function SignupPage(): React.JSX.Element {
       }
       if (!mounted.current) return;
       showSnackBar(`Account created successfully! Welcome to MyQuelvo, ${trimmedName}.`, {
-        color: fixedColors.noticeSuccess,
+        color: fixedColors.brand,
       });
       // The opener learns that the citizen is now signed in.
       scope.close(true);

@@ -28,7 +28,7 @@ import '@/providers/trackingSignOut';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
-import { gradientStyle } from '@/widgets/gradient';
+import { gradientStyle } from '@/theme/gradient';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
 
 import { ApplicationCard } from './ApplicationCard';
@@ -240,7 +240,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     page: { flex: 1, backgroundColor: c.background },
     flex: { flex: 1 },
     header: {
-      ...gradientStyle(c.brandBand[0], c.brandBand[1]),
+      ...gradientStyle(c.brandBand),
       flexDirection: 'row',
       alignItems: 'center',
       gap: 12,

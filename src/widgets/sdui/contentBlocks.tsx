@@ -410,7 +410,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       borderRadius: 999,
       backgroundColor: c.tertiaryStrong,
     },
-    badgeText: { ...t.caption, fontFamily: interFamily(700), color: c.onTertiary },
+    badgeText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
     imageCard: {
       height: 160,
       borderRadius: 16,
@@ -441,7 +441,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       backgroundColor: c.contentAccent,
       elevation: 2,
     },
-    ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onContentAccent },
+    ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onAccent },
     buttonRow: { flexDirection: 'row', gap: 12 },
     pairButton: {
       flex: 1,
@@ -451,7 +451,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       justifyContent: 'center',
     },
     filled: { backgroundColor: c.contentAccent },
-    onFilled: { color: c.onContentAccent },
+    onFilled: { color: c.onAccent },
     outlined: { borderWidth: 1.5, borderColor: c.contentAccent },
     onOutlined: { color: c.contentAccent },
     pairLabel: { ...t.titleSmall, fontFamily: interFamily(700) },
