@@ -4,7 +4,6 @@ import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
@@ -21,7 +20,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { BottomSheet } from '@/widgets/BottomSheet';
-import { tintOf } from '@/widgets/support/supportLook';
+import { Button } from '@/widgets/ui/Button';
 
 import {
   BUBBLE_SIZE,
@@ -30,9 +29,8 @@ import {
   type Frame,
   type Point,
 } from './bubblePlacement';
-
-/** A move shorter than this is a tap, not a drag. */
-const DRAG_SLOP = 4;
+import { bubbleResponder } from './bubbleResponder';
+import { OptionCard, type OptionProps } from './SupportOptionCard';
 
 /**
  * The support button over the home shell's tabs: it can be dragged anywhere inside the screen's
@@ -54,7 +52,6 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
   const [sheetOpen, setSheetOpen] = useState(false);
   const [appear] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
-  const shown = useRef(true);
 
   // A held position is kept inside the margins of the screen as it is now, also after the
   // window has been resized or turned.
@@ -65,7 +62,6 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
   });
 
   useEffect(() => {
-    shown.current = true;
     Animated.timing(appear, {
       toValue: 1,
       duration: 400,
@@ -73,7 +69,6 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
       useNativeDriver: false,
     }).start();
     return () => {
-      shown.current = false;
       appear.stopAnimation();
     };
   }, [appear]);
@@ -112,8 +107,9 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
       duration: 400,
       easing: Easing.in(Easing.back(1.5)),
       useNativeDriver: false,
-    }).start(() => {
-      if (shown.current) setDismissed(true);
+    }).start(({ finished }) => {
+      // Stopped (the shell has gone): nothing is left to hide.
+      if (finished) setDismissed(true);
     });
   };
 
@@ -222,15 +218,15 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
         {options.map((option) => (
           <OptionCard key={option.testID} {...option} />
         ))}
-        <Pressable
-          style={s.hide}
+        <Button
+          label="Hide Floating Bubble for this session"
+          variant="text"
+          size="compact"
+          icon="visibility-off"
+          color={c.onSurfaceMuted}
           onPress={() => choose(dismiss)}
-          accessibilityRole="button"
           testID="support-sheet-hide"
-        >
-          <MaterialIcons name="visibility-off" size={18} color={c.onSurfaceMuted} />
-          <Text style={s.hideText}>Hide Floating Bubble for this session</Text>
-        </Pressable>
+        />
       </BottomSheet>
     </>
   );
@@ -250,93 +246,6 @@ function useCoveredByAnotherScreen(): boolean {
     };
   }, [navigation]);
   return covered;
-}
-
-/**
- * The bubble's pointer handling: it moves with the pointer, held inside the screen's margins,
- * and a press that hardly moved is a tap. One responder does both, so a drag that starts on the
- * button is never taken for its press.
- */
-function bubbleResponder(
-  drawn: () => { position: Point; frame: Frame },
-  setHeld: (point: Point) => void,
-  setDragging: (dragging: boolean) => void,
-  onTap: () => void,
-) {
-  const moved = (g: { dx: number; dy: number }) =>
-    Math.abs(g.dx) > DRAG_SLOP || Math.abs(g.dy) > DRAG_SLOP;
-  const start = { x: 0, y: 0 };
-  let dragging = false;
-  const end = (tapped: boolean) => {
-    if (tapped && !dragging) onTap();
-    dragging = false;
-    setDragging(false);
-  };
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => {
-      Object.assign(start, drawn().position);
-      dragging = false;
-    },
-    onPanResponderMove: (_e, g) => {
-      if (!dragging && !moved(g)) return;
-      if (!dragging) {
-        dragging = true;
-        setDragging(true);
-      }
-      setHeld(clampBubble({ x: start.x + g.dx, y: start.y + g.dy }, drawn().frame));
-    },
-    onPanResponderRelease: () => end(true),
-    onPanResponderTerminate: () => end(false),
-  });
-}
-
-interface OptionProps {
-  accent: string;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  title: string;
-  subtitle: string;
-  badge?: string;
-  onPress: () => void;
-  testID: string;
-}
-
-function OptionCard(props: OptionProps): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
-  const c = useColors();
-  return (
-    <Pressable
-      style={s.option}
-      onPress={props.onPress}
-      accessibilityRole="button"
-      testID={props.testID}
-    >
-      <View style={[s.optionIcon, { backgroundColor: tintOf(props.accent) }]}>
-        <MaterialIcons name={props.icon} size={22} color={props.accent} />
-      </View>
-      <View style={s.grow}>
-        <View style={s.optionTitleRow}>
-          <Text style={s.optionTitle}>{props.title}</Text>
-          {props.badge ? (
-            <Text
-              style={[
-                s.badge,
-                { color: c.ticketDone, backgroundColor: tintOf(c.ticketDone, 0.15) },
-              ]}
-            >
-              {props.badge}
-            </Text>
-          ) : null}
-        </View>
-        <Text style={s.optionSubtitle} numberOfLines={1}>
-          {props.subtitle}
-        </Text>
-      </View>
-      <MaterialIcons name="chevron-right" size={22} color={c.onSurfaceMuted} />
-    </Pressable>
-  );
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
@@ -407,38 +316,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     grow: { flex: 1 },
     title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     subtitle: { ...t.bodySmall, color: c.onSurfaceMuted },
-    option: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 12,
-      padding: 12,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: c.outline,
-    },
-    optionIcon: {
-      width: 44,
-      height: 44,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    optionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    optionTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
-    badge: {
-      ...t.labelTiny,
-      paddingHorizontal: 6,
-      paddingVertical: 2,
-      borderRadius: 6,
-      overflow: 'hidden',
-    },
-    optionSubtitle: { ...t.bodySmall, color: c.onSurfaceMuted },
-    hide: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      padding: 8,
-    },
-    hideText: { ...t.bodyCompact, color: c.onSurfaceMuted },
   });

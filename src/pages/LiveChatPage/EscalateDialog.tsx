@@ -5,8 +5,10 @@ import { showDialog, useDialogClose } from '@/core/dialogs';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
 
-import { DEFAULT_ESCALATION_TITLE, ESCALATION_PRIORITIES } from './chatModel';
+const ESCALATION_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
+const DEFAULT_ESCALATION_TITLE = 'Assistance request from live chat';
 
 interface EscalationChoice {
   title: string;
@@ -59,22 +61,20 @@ function EscalateForm(): React.JSX.Element {
         })}
       </View>
       <View style={s.actions}>
-        <Pressable
+        <Button
+          label="Cancel"
+          variant="text"
+          size="compact"
+          color={c.onSurfaceMuted}
           onPress={() => close(null)}
-          accessibilityRole="button"
-          style={s.cancel}
           testID="live-chat-escalate-cancel"
-        >
-          <Text style={s.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
+        />
+        <Button
+          label="Convert"
+          size="compact"
           onPress={() => close({ title, priority })}
-          accessibilityRole="button"
-          style={s.convert}
           testID="live-chat-escalate-convert"
-        >
-          <Text style={s.convertText}>Convert</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -107,13 +107,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     choiceText: { ...t.labelTiny, color: c.onSurfaceMuted },
     choiceTextOn: { color: c.onBrand },
     actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-    cancel: { paddingHorizontal: 14, paddingVertical: 10 },
-    cancelText: { ...t.labelLarge, color: c.onSurfaceMuted },
-    convert: {
-      paddingHorizontal: 18,
-      paddingVertical: 10,
-      borderRadius: 10,
-      backgroundColor: c.brand,
-    },
-    convertText: { ...t.labelLarge, color: c.onBrand },
   });

@@ -178,4 +178,43 @@ describe('live chat', () => {
     await waitFor(() => expect(screen.getByTestId('live-chat-ended')).toBeTruthy());
     expect(screen.queryByTestId('live-chat-input')).toBeNull();
   });
+
+  it('never polls twice at once, and a failed poll keeps the chat and asks from the same place', async () => {
+    answer('POST support/chat/session', session('open', [{ id: 3, body: 'Hello' }]));
+    answer(
+      'GET support/chat/messages',
+      { delayMs: 4000, json: { messages: [] } },
+      { status: 500, json: {} },
+      { json: { messages: [{ id: 4, body: 'Back again' }] } },
+    );
+    showChat();
+    await screen.findByText('Hello');
+    await elapse(3000);
+    await elapse(3000);
+    // The first poll was still on its way when the next was due.
+    expect(polls()).toHaveLength(1);
+    await elapse(1500);
+    await elapse(3000);
+    await waitFor(() => expect(polls()).toHaveLength(2));
+    expect(screen.getByText('Hello')).toBeOnTheScreen();
+    await elapse(3000);
+    await screen.findByText('Back again');
+    expect(askedFrom()).toEqual(['3', '3', '3']);
+  });
+
+  it('a start that failed waits for Retry, which asks for the same conversation', async () => {
+    answer('POST support/chat/session', { status: 500, json: {} }, session('open'));
+    answer('GET support/chat/messages', { json: { messages: [] } });
+    showChat('c-1');
+    await screen.findByTestId('live-chat-start-error');
+    await elapse(7000);
+    const starts = () => seen.filter((r) => r.path === 'support/chat/session');
+    expect(starts()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('live-chat-start-retry'));
+    await screen.findByTestId('live-chat-input');
+    expect(starts().map((r) => r.body)).toEqual([
+      { conversation_uuid: 'c-1' },
+      { conversation_uuid: 'c-1' },
+    ]);
+  });
 });

@@ -2,13 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SupportOverview, SupportTicket } from '@/models/SupportTicket';
+import type { SupportOverview } from '@/models/SupportTicket';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { withAlpha } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { ticketPriorityColor, ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { tintOf } from '@/widgets/support/supportLook';
+import { Card } from '@/widgets/ui/Card';
 
 import { HUB_FILTERS, type HubCounts, type HubFilter } from './hubModel';
 
@@ -117,7 +117,7 @@ export function HelplineCard(props: { actions: readonly HelplineAction[] }): Rea
   const s = useThemedStyles(makeStyles);
   const c = useColors();
   return (
-    <View style={s.card}>
+    <Card style={s.card}>
       <View style={s.row}>
         <MaterialIcons name="headset-mic" size={20} color={c.accent} />
         <Text style={s.cardTitle}>Citizen Helplines & Direct Assistance</Text>
@@ -155,7 +155,7 @@ export function HelplineCard(props: { actions: readonly HelplineAction[] }): Rea
           );
         })}
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -187,95 +187,10 @@ export function FilterChips(props: {
   );
 }
 
-export function TicketCard(props: {
-  ticket: SupportTicket;
-  /** Undefined for a ticket that cannot be opened (it came without a uuid). */
-  onPress: (() => void) | undefined;
-}): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
-  const c = useColors();
-  const t = props.ticket;
-  const statusColor = ticketStatusColor(c, t.status);
-  const priorityColor = ticketPriorityColor(c, t.priority);
-  return (
-    <Pressable
-      style={s.ticket}
-      onPress={props.onPress}
-      disabled={props.onPress === undefined}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.onPress === undefined }}
-      testID={`support-ticket-${t.referenceNumber}`}
-    >
-      <View style={s.spread}>
-        <Text style={s.reference}>{t.referenceNumber}</Text>
-        <View style={s.row}>
-          <Text
-            style={[s.pill, { color: priorityColor, backgroundColor: tintOf(priorityColor, 0.1) }]}
-          >
-            {t.priorityLabel.toUpperCase()}
-          </Text>
-          <View style={[s.statusPill, { backgroundColor: tintOf(statusColor) }]}>
-            <View style={[s.dot, { backgroundColor: statusColor }]} />
-            <Text style={[s.pillText, { color: statusColor }]}>{t.statusLabel}</Text>
-          </View>
-        </View>
-      </View>
-      <Text style={s.ticketTitle} numberOfLines={2}>
-        {t.title}
-      </Text>
-      {t.lastMessage ? (
-        <Text style={s.muted} numberOfLines={2}>
-          {t.lastMessage}
-        </Text>
-      ) : null}
-      <View style={s.divider} />
-      <View style={s.spread}>
-        <View style={s.row}>
-          <MaterialIcons name="folder-open" size={14} color={c.onSurfaceMuted} />
-          <Text style={s.small}>{t.category}</Text>
-        </View>
-        <View style={s.row}>
-          <MaterialIcons name="schedule" size={14} color={c.onSurfaceMuted} />
-          <Text style={s.small}>{t.lastMessageAt ?? t.createdAt ?? ''}</Text>
-          <MaterialIcons name="chevron-right" size={18} color={c.onSurfaceMuted} />
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
-export function EmptyTickets(props: { title: string; onCreate: () => void }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
-  const c = useColors();
-  return (
-    <View style={[s.card, s.centred]} testID="support-hub-empty">
-      <View style={s.emptyIcon}>
-        <MaterialIcons name="inbox" size={30} color={c.onAccentContainer} />
-      </View>
-      <Text style={s.cardTitle}>{props.title}</Text>
-      <Text style={[s.muted, s.centredText]}>
-        {
-          'Need help with an application or service?\nRaise an official ticket or chat live with our support team.'
-        }
-      </Text>
-      <Pressable
-        style={s.button}
-        onPress={props.onCreate}
-        accessibilityRole="button"
-        testID="support-hub-create"
-      >
-        <MaterialIcons name="add" size={18} color={c.onBrand} />
-        <Text style={s.buttonText}>Create Support Ticket</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     grow: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
     banner: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -382,65 +297,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     chipOn: { backgroundColor: c.brand, borderColor: c.brand },
     chipLabel: { ...t.bodyCompact, fontFamily: interFamily(500), color: c.onSurface },
     chipLabelOn: { fontFamily: interFamily(700), color: c.onBrand },
-    ticket: {
-      padding: 14,
-      gap: 8,
-      marginBottom: 12,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
-    reference: {
-      ...t.labelTiny,
-      fontFamily: interFamily(700),
-      color: c.onAccentContainer,
-      backgroundColor: withAlpha(c.accent, 0.1),
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-      overflow: 'hidden',
-    },
-    pill: {
-      ...t.labelTiny,
-      fontFamily: interFamily(700),
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-      overflow: 'hidden',
-    },
-    statusPill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-    },
-    pillText: { ...t.labelTiny, fontFamily: interFamily(700) },
-    dot: { width: 6, height: 6, borderRadius: 3 },
-    ticketTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
-    muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
-    small: { ...t.bodySmall, color: c.onSurfaceMuted },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outline },
-    centred: { alignItems: 'center' },
-    centredText: { textAlign: 'center' },
-    emptyIcon: {
-      width: 60,
-      height: 60,
-      borderRadius: 30,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.accentContainer,
-    },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 18,
-      paddingVertical: 12,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-    },
-    buttonText: { ...t.labelLarge, color: c.onBrand },
   });

@@ -10,7 +10,7 @@ import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { REPLY_FAILED, TicketDetailChatPage } from '.';
 
-const { answer } = loopbackApi();
+const { answer, seen } = loopbackApi();
 captureDebugLog();
 
 const MESSAGES = 'GET support/tickets/t-1/messages';
@@ -71,6 +71,37 @@ describe('the ticket thread', () => {
     fireEvent.press(screen.getByTestId('ticket-thread-refresh-retry'));
     await screen.findByText('Any news?');
     expect(screen.queryByTestId('ticket-thread-refresh-error')).toBeNull();
+    expect(screen.getAllByText('Any news?')).toHaveLength(1);
+  });
+
+  it('keeps a reply stored while an older load was under way, and shows it once', async () => {
+    const withIds = (...texts: string[]) => ({
+      json: { messages: texts.map((message, i) => ({ id: i + 1, message, sender_name: 'Desk' })) },
+    });
+    answer(
+      MESSAGES,
+      withIds('First question'),
+      // The pull's load was asked before the reply was stored, and answers after it.
+      { ...withIds('First question'), delayMs: 300 },
+      withIds('First question', 'Any news?'),
+    );
+    answer('POST support/tickets/t-1/messages', {
+      status: 201,
+      json: { data: { id: 2, message: 'Any news?', is_from_user: true } },
+    });
+    showThread();
+    await screen.findByText('First question');
+    const list = screen.getByTestId('ticket-thread');
+    act(() => list.props.refreshControl.props.onRefresh());
+    fireEvent.changeText(screen.getByTestId('ticket-reply-input'), 'Any news?');
+    fireEvent.press(screen.getByTestId('ticket-reply-send'));
+    await screen.findByText('Any news?');
+    await waitFor(() =>
+      expect(
+        seen.filter((r) => r.path === 'support/tickets/t-1/messages' && r.method === 'GET'),
+      ).toHaveLength(3),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getAllByText('Any news?')).toHaveLength(1);
   });
 });

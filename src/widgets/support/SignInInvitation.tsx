@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { Card } from '@/widgets/ui/Card';
 
 /**
  * What a signed-out visitor sees in place of the desk's own records: tickets and chats belong
@@ -17,19 +19,17 @@ export function SignInInvitation(props: {
   const s = useThemedStyles(makeStyles);
   const c = useColors();
   return (
-    <View style={s.card} testID="support-sign-in">
+    <Card style={s.card} testID="support-sign-in">
       <MaterialIcons name="lock-outline" size={32} color={c.accent} />
       <Text style={s.title}>Sign in for personal support</Text>
       <Text style={s.message}>{props.message}</Text>
-      <Pressable
-        style={s.button}
+      <Button
+        label="Sign In"
+        size="compact"
         onPress={props.onSignIn}
-        accessibilityRole="button"
         testID="support-sign-in-button"
-      >
-        <Text style={s.buttonText}>Sign In</Text>
-      </Pressable>
-    </View>
+      />
+    </Card>
   );
 }
 
@@ -46,11 +46,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     message: { ...t.bodyCompact, color: c.onSurfaceMuted, textAlign: 'center' },
-    button: {
-      paddingHorizontal: 24,
-      paddingVertical: 12,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-    },
-    buttonText: { ...t.labelLarge, color: c.onBrand },
   });

@@ -63,6 +63,3 @@ export function readUpTo(thread: ChatThread): number | undefined {
   const ids = thread.messages.map((m) => m.id);
   return ids.length === 0 ? undefined : Math.max(...ids);
 }
-
-export const ESCALATION_PRIORITIES = ['low', 'medium', 'high', 'urgent'] as const;
-export const DEFAULT_ESCALATION_TITLE = 'Assistance request from live chat';

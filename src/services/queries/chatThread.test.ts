@@ -7,7 +7,7 @@ import {
   withPolled,
   withSent,
   type ChatThread,
-} from './chatModel';
+} from './chatThread';
 
 const msg = (id: number, fromMe = false) =>
   readLiveChatMessage({ id, body: `m${id}`, is_from_me: fromMe });

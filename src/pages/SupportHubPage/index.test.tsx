@@ -1,0 +1,63 @@
+/** @jest-environment node */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { PageScopeProvider } from '@/core/navigation';
+import { installFakeHolders } from '@/testing/fakeHolders';
+import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
+import { mockPageScope } from '@/testing/pageScope';
+
+import { SupportHubPage } from '.';
+
+const { answer, seen } = loopbackApi();
+captureDebugLog();
+
+const ticket = (reference: string, status: string, uuid = reference.toLowerCase()) => ({
+  uuid,
+  reference_number: reference,
+  status,
+  title: `About ${reference}`,
+});
+
+function showHub() {
+  render(
+    <PageScopeProvider scope={mockPageScope(true)}>
+      <SupportHubPage />
+    </PageScopeProvider>,
+  );
+}
+
+describe('the support hub', () => {
+  it('loads the overview, then the list; with both failed it shows no numbers, and Retry loads again', async () => {
+    installFakeHolders({ signedIn: true });
+    answer('GET support/overview', { status: 500, json: {} });
+    answer(
+      'GET support/tickets',
+      { status: 500, json: {} },
+      { json: { tickets: [ticket('TKT-1', 'open'), ticket('TKT-2', 'resolved', '')] } },
+    );
+    showHub();
+    await screen.findByTestId('support-hub-tickets-error');
+    expect(screen.getByTestId('support-metric-total')).toHaveTextContent(/—/);
+    expect(seen.map((r) => r.path)).toEqual(['support/overview', 'support/tickets']);
+
+    fireEvent.press(screen.getByTestId('support-hub-tickets-retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId('support-hub-found')).toHaveTextContent('2 found'),
+    );
+    expect(screen.getByTestId('support-metric-total')).toHaveTextContent(/2/);
+    // A ticket without a uuid has no thread to open.
+    expect(screen.getByTestId('support-ticket-TKT-2')).toBeDisabled();
+    expect(screen.getByTestId('support-ticket-TKT-1')).toBeEnabled();
+  });
+
+  it('invites a signed-out visitor to sign in and asks the desk for nothing', async () => {
+    installFakeHolders({ signedIn: false });
+    showHub();
+    expect(await screen.findByTestId('support-sign-in')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('support-hub-refresh'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('support-hub-loading')).not.toBeOnTheScreen();
+    expect(seen).toHaveLength(0);
+  });
+});

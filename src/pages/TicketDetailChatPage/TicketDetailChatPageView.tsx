@@ -1,0 +1,262 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { isPdfName, type TicketMessage } from '@/models/SupportTicket';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { ErrorLine } from '@/widgets/ErrorLine';
+import { ChatComposer } from '@/widgets/support/ChatComposer';
+import { SupportBar } from '@/widgets/support/SupportBar';
+import { ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { EmptyState } from '@/widgets/ui/EmptyState';
+
+import { MessageBubble } from './MessageBubble';
+import type { TicketThread } from './useTicketThread';
+
+const THREAD_FAILED = 'Could not load the replies on this ticket.';
+
+/** Draws one ticket as a conversation: its header, the replies and the composer. */
+export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.Element {
+  const s = useThemedStyles(makeStyles);
+  const c = useColors();
+  const list = useRef<FlatList<TicketMessage>>(null);
+  const { loading, ticket, messages, threadFailed, pulling, showDetails, text, files } = t;
+
+  // The newest reply in sight after each load and each reply.
+  useEffect(() => {
+    if (messages === undefined) return;
+    requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
+  }, [messages]);
+
+  let thread: React.ReactNode;
+  if (messages === undefined) {
+    thread = (
+      <ScrollView
+        contentContainerStyle={s.centre}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
+        }
+      >
+        <EmptyState
+          kind="error"
+          message={THREAD_FAILED}
+          onRetry={t.pull}
+          testIDPrefix="ticket-thread"
+        />
+      </ScrollView>
+    );
+  } else if (messages.length === 0) {
+    thread = (
+      <ScrollView
+        contentContainerStyle={s.centre}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
+        }
+      >
+        <MaterialIcons name="forum" size={56} color={c.onSurfaceMuted} />
+        <Text style={s.placeholderTitle}>No replies yet</Text>
+        <Text style={s.placeholderText}>
+          Your ticket is queued for our support staff. You can also write additional updates below.
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    thread = (
+      <FlatList
+        ref={list}
+        data={messages}
+        keyExtractor={(m, i) => (m.id !== undefined && m.id > 0 ? `m${m.id}` : `i${i}`)}
+        contentContainerStyle={s.thread}
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
+        }
+        renderItem={({ item }) => <MessageBubble message={item} onOpen={t.openAttachment} />}
+        testID="ticket-thread"
+      />
+    );
+  }
+
+  const statusColor = ticket ? ticketStatusColor(c, ticket.status) : c.ticketOther;
+
+  return (
+    <View style={s.page} testID="ticket-detail-page">
+      <SupportBar
+        title={ticket?.referenceNumber ?? 'Ticket Details'}
+        subtitle={ticket?.category}
+        titleTestID="ticket-detail-title"
+        actions={[
+          {
+            icon: showDetails ? 'expand-less' : 'info-outline',
+            label: 'Ticket Details',
+            onPress: t.toggleDetails,
+            testID: 'ticket-detail-toggle',
+          },
+        ]}
+      />
+      {loading ? (
+        <View style={s.centre}>
+          <ActivityIndicator color={c.brand} size="large" testID="ticket-detail-loading" />
+        </View>
+      ) : (
+        <>
+          {ticket ? (
+            <View style={s.header}>
+              <View style={s.headerRow}>
+                <Text style={s.headerTitle} numberOfLines={showDetails ? 4 : 1}>
+                  {ticket.title}
+                </Text>
+                <Text
+                  style={[s.status, { color: statusColor, backgroundColor: tintOf(statusColor) }]}
+                  testID="ticket-detail-status"
+                >
+                  {ticket.statusLabel}
+                </Text>
+              </View>
+              {showDetails && ticket.description ? (
+                <>
+                  <Text style={s.detailLabel}>Original Request:</Text>
+                  <Text style={s.description} testID="ticket-detail-description">
+                    {ticket.description}
+                  </Text>
+                </>
+              ) : null}
+              {showDetails && ticket.attachments.length > 0 ? (
+                <View style={s.chips}>
+                  {ticket.attachments.map((a, i) => (
+                    <Pressable
+                      key={`${a.url}-${i}`}
+                      style={s.headerChip}
+                      onPress={() => t.openAttachment(a)}
+                      accessibilityRole="link"
+                      testID={`ticket-detail-attachment-${i}`}
+                    >
+                      <MaterialIcons
+                        name={isPdfName(a.name) ? 'picture-as-pdf' : 'attach-file'}
+                        size={16}
+                        color={c.accent}
+                      />
+                      <Text style={s.headerChipText} numberOfLines={1}>
+                        {a.name}
+                      </Text>
+                    </Pressable>
+                  ))}
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {threadFailed && messages !== undefined ? (
+            <ErrorLine
+              message={THREAD_FAILED}
+              onRetry={t.pull}
+              color={c.onDangerContainer}
+              accentColor={c.onDangerContainer}
+              backgroundColor={c.dangerContainer}
+              testIDPrefix="ticket-thread-refresh"
+            />
+          ) : null}
+          <View style={s.grow}>{thread}</View>
+          <ChatComposer
+            text={text}
+            onChangeText={t.onTextChanged}
+            placeholder="Type a reply or question..."
+            onAttach={t.attach}
+            attachLabel="Attach file"
+            onSend={t.send}
+            sending={t.sending}
+            testIDPrefix="ticket-reply"
+          >
+            {files.length > 0 ? (
+              <ScrollView horizontal style={s.strip} contentContainerStyle={s.stripContent}>
+                {files.map((file, index) => (
+                  <View
+                    key={`${file.uri}-${index}`}
+                    style={s.fileChip}
+                    testID={`ticket-reply-file-${index}`}
+                  >
+                    <MaterialIcons name="attach-file" size={14} color={c.accent} />
+                    <Text style={s.fileName} numberOfLines={1}>
+                      {file.name}
+                    </Text>
+                    <Pressable
+                      onPress={() => t.removeFile(index)}
+                      accessibilityRole="button"
+                      accessibilityLabel={`Remove ${file.name}`}
+                    >
+                      <MaterialIcons name="close" size={16} color={c.danger} />
+                    </Pressable>
+                  </View>
+                ))}
+              </ScrollView>
+            ) : null}
+          </ChatComposer>
+        </>
+      )}
+    </View>
+  );
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    grow: { flex: 1 },
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+    placeholderTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+    placeholderText: { ...t.bodyCompact, color: c.onSurfaceMuted, textAlign: 'center' },
+    header: {
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      gap: 8,
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.outline,
+    },
+    headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    headerTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface, flex: 1 },
+    status: {
+      ...t.labelTiny,
+      fontFamily: interFamily(700),
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 8,
+      overflow: 'hidden',
+    },
+    detailLabel: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurfaceMuted },
+    description: { ...t.paragraphCompact, color: c.onSurface },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
+    headerChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: c.infoNoteOutline,
+      backgroundColor: c.infoNote,
+    },
+    headerChipText: { ...t.bodySmall, color: c.onSurface, maxWidth: 160 },
+    thread: { padding: 16 },
+    strip: { maxHeight: 38 },
+    stripContent: { gap: 8, alignItems: 'center' },
+    fileChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 8,
+      backgroundColor: c.surfaceSunken,
+    },
+    fileName: { ...t.bodySmall, color: c.onSurface, maxWidth: 120 },
+  });

@@ -1,0 +1,67 @@
+import type { PickedFile } from '@/platform/filePicker';
+
+import {
+  initialTicketThread,
+  ticketThreadReducer,
+  type TicketThreadAction,
+  type TicketThreadState,
+} from './ticketThreadReducer';
+
+const file = (name: string): PickedFile => ({
+  uri: `file:///${name}`,
+  name,
+  size: 8,
+  mimeType: null,
+});
+const a = file('a.pdf');
+const b = file('b.pdf');
+const composing = (text: string, files: PickedFile[]): TicketThreadState => ({
+  ...initialTicketThread,
+  text,
+  files,
+});
+
+describe('the ticket thread screen', () => {
+  it.each<[string, TicketThreadState, TicketThreadAction, Partial<TicketThreadState>]>([
+    [
+      'files picked join those held',
+      composing('', [a]),
+      { type: 'picked', files: [b] },
+      { files: [a, b] },
+    ],
+    [
+      'a file is taken off by its place',
+      composing('', [a, b]),
+      { type: 'removed', index: 0 },
+      { files: [b] },
+    ],
+    [
+      'a reply takes away what it carried',
+      composing('Hello', [a]),
+      { type: 'sent', text: 'Hello', files: [a] },
+      { text: '', files: [] },
+    ],
+    [
+      'a reply keeps what was typed after it began',
+      composing('Hello and more', [a]),
+      { type: 'sent', text: 'Hello', files: [a] },
+      { text: 'and more', files: [] },
+    ],
+    [
+      'a reply keeps a replaced text and a file picked meanwhile',
+      composing('Other', [a, b]),
+      { type: 'sent', text: 'Hello', files: [a] },
+      { text: 'Other', files: [b] },
+    ],
+    ['the details open', initialTicketThread, { type: 'detailsToggled' }, { showDetails: true }],
+    ['a pull starts', initialTicketThread, { type: 'pullStarted' }, { pulling: true }],
+    [
+      'a pull ends',
+      { ...initialTicketThread, pulling: true },
+      { type: 'pullEnded' },
+      { pulling: false },
+    ],
+  ])('%s', (_name, state, action, expected) => {
+    expect(ticketThreadReducer(state, action)).toEqual({ ...state, ...expected });
+  });
+});

@@ -1,0 +1,50 @@
+import type { PickedFile } from '@/platform/filePicker';
+import { composerAfterSend } from '@/widgets/support/composer';
+
+/** What the ticket thread screen holds beside the ticket and its replies. */
+export interface TicketThreadState {
+  readonly text: string;
+  readonly files: readonly PickedFile[];
+  readonly showDetails: boolean;
+  /** A pull to refresh (or a Retry) is under way. */
+  readonly pulling: boolean;
+}
+
+export type TicketThreadAction =
+  | { type: 'typed'; text: string }
+  | { type: 'picked'; files: readonly PickedFile[] }
+  | { type: 'removed'; index: number }
+  /** A reply was stored: what it carried leaves the composer, what came meanwhile stays. */
+  | { type: 'sent'; text: string; files: readonly PickedFile[] }
+  | { type: 'detailsToggled' }
+  | { type: 'pullStarted' }
+  | { type: 'pullEnded' };
+
+export const initialTicketThread: TicketThreadState = {
+  text: '',
+  files: [],
+  showDetails: false,
+  pulling: false,
+};
+
+export function ticketThreadReducer(
+  state: TicketThreadState,
+  action: TicketThreadAction,
+): TicketThreadState {
+  switch (action.type) {
+    case 'typed':
+      return { ...state, text: action.text };
+    case 'picked':
+      return { ...state, files: [...state.files, ...action.files] };
+    case 'removed':
+      return { ...state, files: state.files.filter((_, i) => i !== action.index) };
+    case 'sent':
+      return { ...state, ...composerAfterSend(state, action) };
+    case 'detailsToggled':
+      return { ...state, showDetails: !state.showDetails };
+    case 'pullStarted':
+      return { ...state, pulling: true };
+    case 'pullEnded':
+      return { ...state, pulling: false };
+  }
+}
