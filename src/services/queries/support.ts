@@ -234,6 +234,8 @@ export function useLiveChatData(askFor: string | undefined, start: number, signe
       const data = query.state.data;
       return data === undefined || data.ended ? false : CHAT_POLL_MS;
     },
+    // The chat is polled while its screen is shown, also in a browser tab that is hidden.
+    refetchIntervalInBackground: true,
     staleTime: Infinity,
     gcTime: 0,
   });
