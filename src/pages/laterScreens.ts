@@ -11,7 +11,7 @@ import type * as CategoryServices from './CategoryServicesPage';
 import type * as ChallanService from './ChallanServicePage';
 import type * as CreateTicket from './CreateTicketPage';
 import type * as CmsPage from './CmsPageView';
-import type * as FileViewer from './InAppFileViewerPage';
+import type * as FileViewer from './FileViewerPage';
 import type * as ForgotPassword from './ForgotPasswordPage';
 import type * as Home from './HomePage';
 import type * as Landing from './LandingPage';
@@ -46,7 +46,7 @@ export const laterScreens = {
     (require('./ChallanServicePage') as typeof ChallanService).ChallanServicePage,
   CreateTicket: () => (require('./CreateTicketPage') as typeof CreateTicket).CreateTicketPage,
   CmsPage: () => (require('./CmsPageView') as typeof CmsPage).CmsPageView,
-  FileViewer: () => (require('./InAppFileViewerPage') as typeof FileViewer).InAppFileViewerPage,
+  FileViewer: () => (require('./FileViewerPage') as typeof FileViewer).InAppFileViewerPage,
   ForgotPassword: () =>
     (require('./ForgotPasswordPage') as typeof ForgotPassword).ForgotPasswordPage,
   Home: () => (require('./HomePage') as typeof Home).HomePage,

@@ -2,4 +2,4 @@
  * The whole catalogue with search, category and sort: the home shell's services tab and the
  * target of its links.
  */
-export { AllServicesSearchView as AllServicesSearchPage } from './AllServicesSearchView';
+export { AllServicesSearchPageView as AllServicesSearchPage } from './AllServicesSearchPageView';

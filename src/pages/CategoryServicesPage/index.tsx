@@ -6,7 +6,7 @@ import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { NotFoundScreen } from '@/widgets/NotFoundScreen';
 
-import { CategoryServicesView } from './CategoryServicesView';
+import { CategoryServicesPageView } from './CategoryServicesPageView';
 
 /** The services of one category, opened by the category's id. */
 export function CategoryServicesPage({
@@ -18,5 +18,5 @@ export function CategoryServicesPage({
       read(appConfigProviderKey).config?.categories.find(({ id }) => id === categoryId),
   );
   if (category === undefined) return <NotFoundScreen message="Category not found." />;
-  return <CategoryServicesView category={category} />;
+  return <CategoryServicesPageView category={category} />;
 }

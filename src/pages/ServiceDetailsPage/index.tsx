@@ -5,11 +5,11 @@ import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { NotFoundScreen } from '@/widgets/NotFoundScreen';
 
-import { ServiceDetailsView } from './ServiceDetailsView';
+import { ServiceDetailsPageView } from './ServiceDetailsPageView';
 
 /** One catalogue service before the citizen applies, opened by the service's id. */
 export function ServiceDetailsPage({ serviceId }: RouteProps<'ServiceDetails'>): React.JSX.Element {
   const [service] = React.useState(() => read(serviceProviderKey).serviceById(serviceId));
   if (service === undefined) return <NotFoundScreen message="Service not found." />;
-  return <ServiceDetailsView service={service} />;
+  return <ServiceDetailsPageView service={service} />;
 }

@@ -6,7 +6,7 @@ import { ServiceCategory } from '@/models/ServiceCategory';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
-import { CategoryServicesView } from './CategoryServicesView';
+import { CategoryServicesPageView } from './CategoryServicesPageView';
 
 const { answer, seen } = loopbackApi();
 captureDebugLog();
@@ -30,9 +30,9 @@ beforeEach(() => {
 const names = () =>
   screen.queryAllByTestId(/^service-card-open-/).map((card) => card.props.testID as string);
 
-describe('CategoryServicesView', () => {
+describe('CategoryServicesPageView', () => {
   it('asks for the category, counts all its services and searches names as typed', async () => {
-    render(<CategoryServicesView category={category} />);
+    render(<CategoryServicesPageView category={category} />);
     expect(screen.getByTestId('category-count')).toHaveTextContent('0 services available');
     expect(await screen.findByTestId('service-card-1')).toBeTruthy();
     expect(seen.map((request) => request.url)).toEqual(['/api/v1/services?category=4']);
@@ -52,7 +52,7 @@ describe('CategoryServicesView', () => {
 
   it('applies the text typed while the fetch ran to the services that arrive', async () => {
     answer(CATEGORY_ROUTE, { json: services, delayMs: 150 });
-    render(<CategoryServicesView category={category} />);
+    render(<CategoryServicesPageView category={category} />);
     fireEvent.changeText(screen.getByTestId('category-search'), 'income');
     expect(await screen.findByTestId('service-card-1')).toBeTruthy();
     expect(names()).toEqual(['service-card-open-1']);
@@ -65,7 +65,7 @@ describe('CategoryServicesView', () => {
     ['an element that is no object', { json: { data: [7] } }],
   ])('%s shows the error with Retry, which loads again', async (_case, failure) => {
     answer(CATEGORY_ROUTE, failure, { json: services });
-    render(<CategoryServicesView category={category} />);
+    render(<CategoryServicesPageView category={category} />);
     expect(await screen.findByTestId('category-error')).toHaveTextContent(
       'Failed to load services',
     );
@@ -80,14 +80,14 @@ describe('CategoryServicesView', () => {
       language: 'en',
       dictionary: { category_name_4: 'Vehicles', service_name_1: 'Translated' },
     });
-    render(<CategoryServicesView category={category} />);
+    render(<CategoryServicesPageView category={category} />);
     expect(screen.getByTestId('category-title')).toHaveTextContent('Vehicles');
     expect(await screen.findByText('Income Certificate')).toBeTruthy();
   });
 
   it('shows translated card names in another language, searching the server names', async () => {
     installFakeHolders({ language: 'ml', dictionary: { service_name_1: 'വരുമാനം' } });
-    render(<CategoryServicesView category={category} />);
+    render(<CategoryServicesPageView category={category} />);
     expect(await screen.findByText('വരുമാനം')).toBeTruthy();
     expect(screen.getByText('Bus Pass')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('category-search'), 'വരു');

@@ -34,7 +34,7 @@ function _cardTexts(service: ServiceModel, language: LanguageProvider) {
 const openDetails = (service: ServiceModel) => openForService('ServiceDetails', service);
 
 /** The services of one category, fetched for it, with a search by name and a Retry on failure. */
-export function CategoryServicesView({
+export function CategoryServicesPageView({
   category,
 }: {
   category: ServiceCategory;

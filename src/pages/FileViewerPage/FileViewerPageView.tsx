@@ -24,7 +24,7 @@ export type InAppFileViewerPageProps = ViewerReference;
  * app holds or loads, so an address typed into a browser can't put a page of its own choosing
  * in the app's frame. A reference that resolves to nothing shows the error view.
  */
-export function InAppFileViewerPageView(props: InAppFileViewerPageProps): React.JSX.Element {
+export function FileViewerPageView(props: InAppFileViewerPageProps): React.JSX.Element {
   const { application, trackingId, handed, document } = props;
   const lookup = useViewerDocument({ application, trackingId, handed, document });
   const scope = usePageScope();

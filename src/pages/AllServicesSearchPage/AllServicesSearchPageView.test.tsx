@@ -16,7 +16,7 @@ import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi'
 import { mockPageScope } from '@/testing/pageScope';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
-import { AllServicesSearchView as AllServicesSearchPage } from './AllServicesSearchView';
+import { AllServicesSearchPageView as AllServicesSearchPage } from './AllServicesSearchPageView';
 
 const { answer, seen } = loopbackApi();
 const log = captureDebugLog();

@@ -25,7 +25,7 @@ const NO_CATEGORIES: readonly ServiceCategory[] = [];
  * home shell's services tab and pushed from its links, so the back arrow shows only when there
  * is somewhere to go back to.
  */
-export function AllServicesSearchView({
+export function AllServicesSearchPageView({
   focusSearch = false,
 }: RouteProps<'AllServicesSearch'> = {}): React.JSX.Element {
   const colors = useColors();

@@ -56,7 +56,7 @@ function _bottomLabel(service: ServiceModel, language: LanguageProvider): string
 }
 
 /** One catalogue service before the citizen applies: what it is, its flow, documents and fees. */
-export function ServiceDetailsView({ service }: { service: ServiceModel }): React.JSX.Element {
+export function ServiceDetailsPageView({ service }: { service: ServiceModel }): React.JSX.Element {
   const language = useHolder(languageProviderKey);
   const colors = useColors();
   const scope = usePageScope();

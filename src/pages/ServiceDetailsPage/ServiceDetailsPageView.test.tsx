@@ -9,7 +9,7 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 
-import { ServiceDetailsView as ServiceDetailsPage } from './ServiceDetailsView';
+import { ServiceDetailsPageView as ServiceDetailsPage } from './ServiceDetailsPageView';
 
 const mockPushed: OpenedScreen[] = [];
 jest.mock('@/core/navigation', () => ({

@@ -1,5 +1,5 @@
 /** One document of an application, shown inside the app. */
 export {
-  InAppFileViewerPageView as InAppFileViewerPage,
+  FileViewerPageView as InAppFileViewerPage,
   type InAppFileViewerPageProps,
-} from './InAppFileViewerPageView';
+} from './FileViewerPageView';
