@@ -4,7 +4,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { resetHoldersForTests } from '@/providers/registry';
-import { clearPageCache } from '@/services/AppStudioService';
 import type { OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
@@ -21,7 +20,6 @@ const log = captureDebugLog();
 
 beforeEach(() => {
   mockPushed.length = 0;
-  clearPageCache();
   resetHoldersForTests();
   answer('GET services', { json: { data: [] } });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,12 +12,12 @@ import {
 
 import { usePageScope } from '@/core/navigation';
 import { useLatestLoad } from '@/core/useLatestLoad';
-import { pageBarOf, type SduiPageModel } from '@/models/SduiPageModel';
+import { pageBarOf } from '@/models/SduiPageModel';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { useThemedStyles } from '@/providers/useThemedStyles';
-import { AppStudioService, cachedPage } from '@/services/AppStudioService';
+import { useLaidOutPage } from '@/services/queries/contentPages';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 
@@ -30,12 +30,6 @@ interface DynamicPageViewProps {
   slug: string;
   /** Shown when the server has no page for the slug. */
   fallback: React.ReactElement;
-}
-
-/** What a load of the page gave, with the slug it was for. */
-interface _PageResult {
-  readonly slug: string;
-  readonly page: SduiPageModel | undefined;
 }
 
 // A 2xx answer without a catalogue keeps what is held, and is no failure to report.
@@ -61,14 +55,7 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
   const bubbleRoom = useBubbleRoom();
-  const service = useMemo(() => new AppStudioService(), []);
-  const forceNext = useRef(false);
-  const loadPage = useCallback(async (): Promise<_PageResult> => {
-    const forceRefresh = forceNext.current;
-    forceNext.current = false;
-    return { slug, page: await service.getPage(slug, { forceRefresh }) };
-  }, [service, slug]);
-  const pageLoad = useLatestLoad(loadPage);
+  const pageLoad = useLaidOutPage(slug);
   // Loaded once per view, beside the page; a pull does not ask again.
   const [initialServices] = useState(() => read(serviceProviderKey).services);
   const servicesLoad = useLatestLoad(_fetchServices, { initial: initialServices });
@@ -89,22 +76,17 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   );
   const [refreshing, setRefreshing] = useState(false);
 
-  const result = pageLoad.data?.slug === slug ? pageLoad.data : undefined;
-  // A page fetched before shows from its first frame, while the cache is asked.
-  const page = result !== undefined ? result.page : cachedPage(slug);
+  // A page fetched before shows from its first frame; a pull that fails keeps it.
+  const page = pageLoad.data;
 
   const refresh = async () => {
     setRefreshing(true);
-    forceNext.current = true;
-    try {
-      await pageLoad.retry();
-    } finally {
-      setRefreshing(false);
-    }
+    await pageLoad.refetch();
+    setRefreshing(false);
   };
 
   if (page === undefined) {
-    if (result === undefined || pageLoad.loading) {
+    if (pageLoad.isFetching) {
       return (
         <View style={styles.centre} testID="sdui-page-loading">
           <ActivityIndicator color={styles.brand.color} size="large" />
