@@ -51,6 +51,30 @@ const screenZones = screenFolders.map((name) => ({
   message: 'a screen opens another by its route name (navigate), never by importing it.',
 }));
 
+/** Files that draw nothing of the app: tests and their helpers. */
+const notDrawing = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
+const colourMessage =
+  'Name the colour in src/theme/palette.ts and draw with a role of src/theme/colors.ts.';
+const colourLiterals = [
+  { selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]', message: colourMessage },
+  {
+    selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}\\b|rgba?\\(\\d)/]',
+    message: colourMessage,
+  },
+];
+
+/** A text's size or line height written as a number (or sum of numbers) in place of a role. */
+const textSizeKey = 'Property[key.name=/^(fontSize|lineHeight)$/]';
+const textSizeMessage =
+  'Take the size and line height from a text role of src/theme/typography.ts (add one there if none fits).';
+const rawTextSizes = [
+  `${textSizeKey}[value.type='Literal']`,
+  `${textSizeKey}[value.type='UnaryExpression'][value.argument.type='Literal']`,
+  `${textSizeKey}[value.type='BinaryExpression'][value.left.type='Literal']`,
+  `${textSizeKey}[value.type='BinaryExpression'][value.right.type='Literal']`,
+].map((selector) => ({ selector, message: textSizeMessage }));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -99,23 +123,15 @@ module.exports = defineConfig([
   },
   {
     // Colours are named once, in the palette; everything else draws with the colour roles.
+    // Sizes of text come from the text roles of src/theme/typography.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**', 'src/theme/palette.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*\\))$/]',
-          message:
-            'Name the colour in src/theme/palette.ts and draw with a role of src/theme/colors.ts.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/(#[0-9a-fA-F]{6}\\b|rgba?\\(\\d)/]',
-          message:
-            'Name the colour in src/theme/palette.ts and draw with a role of src/theme/colors.ts.',
-        },
-      ],
-    },
+    ignores: [...notDrawing, 'src/theme/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals, ...rawTextSizes] },
+  },
+  {
+    files: ['src/theme/**/*.ts', 'src/theme/**/*.tsx'],
+    ignores: [...notDrawing, 'src/theme/palette.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },

@@ -51,6 +51,7 @@ export interface TextRole {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly letterSpacing?: number;
+  readonly lineHeight?: number;
 }
 
 function inter(fontSize: number, weight: InterWeight, letterSpacing?: number): TextRole {
@@ -58,6 +59,15 @@ function inter(fontSize: number, weight: InterWeight, letterSpacing?: number): T
     ? { fontFamily: interFamily(weight), fontSize }
     : { fontFamily: interFamily(weight), fontSize, letterSpacing };
 }
+
+/** A role for running text: the size and face of `role` with the lines set `lineHeight` apart. */
+function lined(role: TextRole, lineHeight: number): TextRole {
+  return { ...role, lineHeight };
+}
+
+const bodyMedium = inter(14, 400);
+const bodyCompact = inter(13, 400);
+const bodySmall = inter(12, 400);
 
 /**
  * The roles by size, largest first. The fifteen of the theme's text theme keep its sizes and
@@ -80,11 +90,11 @@ export const textRoles = {
   titleMedium: inter(16, 600),
   bodyLarge: inter(15, 500),
   titleSmall: inter(14, 600),
-  bodyMedium: inter(14, 400),
+  bodyMedium,
   labelLarge: inter(14, 600),
   /** Secondary lines of a list or a card. */
-  bodyCompact: inter(13, 400),
-  bodySmall: inter(12, 400),
+  bodyCompact,
+  bodySmall,
   labelMedium: inter(12, 500, 0.5),
   labelSmall: inter(11, 600, 0.5),
   /** Small labels without the label's spacing: tiles, chips, captions. */
@@ -95,6 +105,31 @@ export const textRoles = {
   labelMicro: inter(9, 800),
   /** The count on a badge, a "LIVE" tag. */
   badge: inter(8, 700),
+
+  // Running text, whose lines stand further apart than a label's. The steps are those the
+  // screens have been drawn with: a dialog's or a note's paragraph, a chat bubble, a content
+  // page's article and the content blocks' looser lines.
+  /** A screen's big title over a form (sign-in, password help). */
+  displayTitle: lined(inter(28, 800), 36),
+  /** The welcome hero's heading, before its own weight. */
+  headlineHero: lined(inter(24, 400), 28.8),
+  /** A coloured bar's title over a list of services. */
+  titleBanner: inter(21, 700),
+  paragraphArticle: lined(bodyMedium, 22),
+  paragraphLoose: lined(bodyMedium, 21),
+  paragraph: lined(bodyMedium, 20),
+  paragraphOpen: lined(bodyMedium, 19.6),
+  paragraphSnug: lined(bodyMedium, 19),
+  /** A list's item and an information sheet's text, between the body and its compact step. */
+  bodyNote: inter(13.5, 400),
+  paragraphNote: lined(inter(13.5, 400), 19),
+  paragraphCompactLoose: lined(bodyCompact, 19.5),
+  paragraphCompactAiry: lined(bodyCompact, 18.85),
+  paragraphCompactOpen: lined(bodyCompact, 18.2),
+  paragraphCompact: lined(bodyCompact, 18),
+  paragraphSmall: lined(bodySmall, 17),
+  paragraphSmallOpen: lined(bodySmall, 16.8),
+  paragraphSmallSnug: lined(bodySmall, 16),
 } as const satisfies Record<string, TextRole>;
 
 export type TextRoles = typeof textRoles;

@@ -152,7 +152,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       shadowOffset: { width: 0, height: 4 },
     },
     title: { ...t.titleLarge, color: c.onSurface, marginBottom: 12 },
-    message: { ...t.bodyMedium, color: c.onSurfaceBody, lineHeight: 20 },
+    message: { ...t.paragraph, color: c.onSurfaceBody },
     actions: {
       flexDirection: 'row',
       justifyContent: 'flex-end',

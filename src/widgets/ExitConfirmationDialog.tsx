@@ -148,9 +148,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: {
-    ...t.bodyMedium,
+    ...t.paragraph,
     marginTop: 10,
-    lineHeight: 21,
     color: c.onSurfaceMuted,
     textAlign: 'center',
   },

@@ -48,9 +48,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   message: {
-    ...t.bodyMedium,
+    ...t.paragraph,
     color: c.onNotice,
     fontFamily: interFamily(500),
-    lineHeight: 20,
   },
 });

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   },
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerTitles: { flex: 1 },
-  title: { fontFamily: outfitFamily(700), fontSize: 21 },
+  title: { ...t.titleBanner, fontFamily: outfitFamily(700) },
   subtitle: { ...t.bodySmall, opacity: 0.85 },
   search: {
     flexDirection: 'row',

@@ -80,5 +80,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: c.surface, borderRadius: 16, padding: 20 },
   cardTitle: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onSurface },
   divider: { height: 1, backgroundColor: c.outline, marginVertical: 16 },
-  content: { ...t.bodyMedium, lineHeight: 22, color: c.onSurfaceBody },
+  content: { ...t.paragraphArticle, color: c.onSurfaceBody },
 });

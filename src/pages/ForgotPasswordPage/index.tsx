@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { ...t.displayLarge, lineHeight: 36, color: c.onSurface },
+  title: { ...t.displayTitle, color: c.onSurface },
   // The grey ground takes the body text: the muted one reads too faintly on it.
-  text: { ...t.bodyMedium, lineHeight: 20, color: c.onSurfaceBody },
+  text: { ...t.paragraph, color: c.onSurfaceBody },
   notice: {
     flexDirection: 'row',
     gap: 10,
@@ -110,10 +110,9 @@ const styles = StyleSheet.create({
     backgroundColor: c.accentContainer,
   },
   noticeText: {
-    ...t.bodyMedium,
+    ...t.paragraph,
     fontFamily: interFamily(500),
     flex: 1,
-    lineHeight: 20,
     color: c.onSurface,
   },
   back: { alignSelf: 'center', marginTop: 16 },

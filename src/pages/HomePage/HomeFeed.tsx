@@ -449,9 +449,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       color: c.onSurface,
       marginBottom: 6,
     },
-    containerContent: { ...t.bodyCompact, color: c.onSurface, lineHeight: 18, opacity: 0.85 },
+    containerContent: { ...t.paragraphCompact, color: c.onSurface, opacity: 0.85 },
     heading: { ...t.titleLarge, fontFamily: interFamily(800), color: c.onSurface },
-    paragraph: { ...t.bodyCompact, color: c.onSurfaceMuted, lineHeight: 19.5 },
+    paragraph: { ...t.paragraphCompactLoose, color: c.onSurfaceMuted },
     alert: {
       flexDirection: 'row',
       alignItems: 'flex-start',

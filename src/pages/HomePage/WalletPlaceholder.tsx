@@ -65,5 +65,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     heading: { ...t.titleLarge, color: c.onSurface, textAlign: 'center' },
     icon: { color: c.accent },
-    note: { ...t.bodyMedium, color: c.onSurfaceMuted, lineHeight: 20, textAlign: 'center' },
+    note: { ...t.paragraph, color: c.onSurfaceMuted, textAlign: 'center' },
   });

@@ -236,13 +236,12 @@ const styles = StyleSheet.create({
   },
   heroTitle: {
     marginTop: 16,
-    ...t.headlineSmall,
+    ...t.headlineHero,
     fontFamily: interFamily(800),
-    lineHeight: 28.8,
     letterSpacing: -0.5,
     color: c.onTertiary,
   },
-  heroSubtitle: { marginTop: 10, ...t.bodyCompact, lineHeight: 18.85, color: c.onBrandMuted },
+  heroSubtitle: { marginTop: 10, ...t.paragraphCompactAiry, color: c.onBrandMuted },
   heroImage: { marginTop: 16, width: '100%', height: 120, borderRadius: 16 },
   heading: {
     marginTop: 28,
@@ -279,7 +278,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1, minWidth: 0 },
   cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
-  cardText: { marginTop: 4, ...t.bodySmall, lineHeight: 16.8, color: c.onSurfaceMuted },
+  cardText: { marginTop: 4, ...t.paragraphSmallOpen, color: c.onSurfaceMuted },
   bottom: { padding: 20, backgroundColor: c.surface },
   primary: {
     height: 52,

@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 56, height: 56 },
-  title: { ...t.displayLarge, lineHeight: 36, color: c.onSurface },
+  title: { ...t.displayTitle, color: c.onSurface },
   subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
   forgot: { alignSelf: 'flex-end' },
   link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },

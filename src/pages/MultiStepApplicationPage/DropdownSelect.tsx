@@ -135,6 +135,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
   },
-  itemText: { flex: 1, fontSize: 13.5 },
+  itemText: { flex: 1, fontSize: t.bodyNote.fontSize },
   separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
 });

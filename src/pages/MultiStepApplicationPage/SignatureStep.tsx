@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  declarationText: { ...t.bodySmall, fontFamily: interFamily(500), flex: 1, lineHeight: 17 },
+  declarationText: { ...t.paragraphSmall, fontFamily: interFamily(500), flex: 1 },
   heading: { ...t.titleMedium, fontFamily: interFamily(700) },
   lead: { ...t.bodySmall },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { ...t.titleLarge, textAlign: 'center' },
-  text: { ...t.bodyMedium, lineHeight: 20, textAlign: 'center' },
+  text: { ...t.paragraph, textAlign: 'center' },
   left: { textAlign: 'left' },
   chip: {
     alignSelf: 'flex-start',
@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
   },
   chipText: { ...t.bodySmall, fontFamily: monoFamily(500) },
   note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12 },
-  noteText: { ...t.bodyCompact, fontFamily: interFamily(500), flex: 1, lineHeight: 18 },
+  noteText: { ...t.paragraphCompact, fontFamily: interFamily(500), flex: 1 },
   actions: { gap: 10, marginTop: 4 },
   button: {
     alignItems: 'center',

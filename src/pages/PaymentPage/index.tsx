@@ -323,5 +323,5 @@ const styles = StyleSheet.create({
   successBox: { alignItems: 'center', gap: 12 },
   tick: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
   successTitle: { ...t.titleLarge },
-  successText: { ...t.bodyMedium, textAlign: 'center', lineHeight: 20 },
+  successText: { ...t.paragraph, textAlign: 'center' },
 });

@@ -216,7 +216,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   promptHeading: { ...t.titleSection, flex: 1 },
-  promptText: { ...t.bodyCompact, lineHeight: 18 },
+  promptText: { ...t.paragraphCompact },
   promptActions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

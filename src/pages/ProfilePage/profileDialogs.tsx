@@ -132,9 +132,9 @@ const styles = StyleSheet.create({
   faq: { maxHeight: 420 },
   faqItem: { marginBottom: 14 },
   question: { ...t.bodyCompact, fontFamily: interFamily(700), marginBottom: 4 },
-  answer: { ...t.bodySmall, lineHeight: 16 },
+  answer: { ...t.paragraphSmallSnug },
   info: { gap: 12 },
   infoTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   infoHeading: { ...t.titleMedium, fontFamily: interFamily(700), flex: 1 },
-  infoText: { fontFamily: interFamily(400), fontSize: 13.5, lineHeight: 19 },
+  infoText: { ...t.paragraphNote },
 });

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   caption: { ...t.bodySmall },
   value: { ...t.titleSmall, marginTop: 2 },
   sheetButton: { minHeight: 48, marginTop: 8 },
-  note: { ...t.bodyCompact, lineHeight: 18 },
+  note: { ...t.paragraphCompact },
   household: {
     flexDirection: 'row',
     alignItems: 'center',

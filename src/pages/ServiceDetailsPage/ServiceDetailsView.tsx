@@ -450,7 +450,7 @@ const styles = StyleSheet.create({
   metricCaption: { ...t.caption, fontFamily: interFamily(400) },
   metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   lead: { ...t.titleSmall },
-  body: { ...t.bodyMedium, lineHeight: 20 },
+  body: { ...t.paragraph },
   listRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   listText: { flex: 1, gap: 4 },
   stepNumber: {

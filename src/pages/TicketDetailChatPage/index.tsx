@@ -403,7 +403,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       overflow: 'hidden',
     },
     detailLabel: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurfaceMuted },
-    description: { ...t.bodyCompact, lineHeight: 18, color: c.onSurface },
+    description: { ...t.paragraphCompact, color: c.onSurface },
     chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
     headerChip: {
       flexDirection: 'row',
@@ -442,8 +442,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       overflow: 'hidden',
     },
     senderName: { ...t.bodySmall, color: c.onSurfaceMuted },
-    ownText: { ...t.bodyMedium, lineHeight: 19, color: c.onBrand },
-    otherText: { ...t.bodyMedium, lineHeight: 19, color: c.onSurface },
+    ownText: { ...t.paragraphSnug, color: c.onBrand },
+    otherText: { ...t.paragraphSnug, color: c.onSurface },
     messageChip: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -308,8 +308,7 @@ const makeSheetStyles = (c: ColorRoles, t: TextRoles) =>
     sheetTitle: { ...t.titleLarge, color: c.onSurface },
     sheetMessage: {
       marginTop: 12,
-      ...t.bodyMedium,
-      lineHeight: 20,
+      ...t.paragraph,
       color: c.onSurfaceBody,
     },
     sheetClose: {

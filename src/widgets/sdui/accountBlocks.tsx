@@ -349,7 +349,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     addMoneyText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
     hero: { padding: 22, borderRadius: 22, gap: 10 },
     heroTitle: { ...t.headlineSmall, fontFamily: interFamily(800), color: c.onTertiary },
-    heroSubtitle: { ...t.bodyMedium, lineHeight: 19.6, color: c.onBrandMuted },
+    heroSubtitle: { ...t.paragraphOpen, color: c.onBrandMuted },
     heroButtons: { flexDirection: 'row', gap: 12, marginTop: 8 },
     heroButton: { borderRadius: 14, paddingHorizontal: 20, paddingVertical: 12 },
     heroPrimary: { backgroundColor: c.onTertiary },

@@ -361,7 +361,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     framed: { borderWidth: 1, borderRadius: 16 },
     strongText: { color: c.onSurface },
     softText: { color: c.onSurfaceMuted },
-    richText: { ...t.bodyMedium, lineHeight: 21, color: c.onSurface },
+    richText: { ...t.paragraphLoose, color: c.onSurface },
     container: {
       borderWidth: 1,
       borderColor: c.outline,
@@ -372,11 +372,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       overflow: 'hidden',
     },
     containerTitle: { ...t.titleMedium, fontFamily: interFamily(700), marginBottom: 8 },
-    containerContent: { ...t.bodyMedium, lineHeight: 19.6, opacity: 0.85 },
+    containerContent: { ...t.paragraphOpen, opacity: 0.85 },
     h1: { ...t.displayMedium, fontFamily: interFamily(800) },
     h2: { ...t.titleLarge },
     h3: { ...t.bodyLarge, fontFamily: interFamily(700) },
-    bodyText: { ...t.bodyMedium, lineHeight: 21 },
+    bodyText: { ...t.paragraphLoose },
     alert: {
       flexDirection: 'row',
       alignItems: 'flex-start',
@@ -386,7 +386,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       borderWidth: 1,
     },
     alertTitle: { ...t.titleSmall, fontFamily: interFamily(700), marginBottom: 4 },
-    alertMessage: { ...t.bodyCompact, lineHeight: 18.2 },
+    alertMessage: { ...t.paragraphCompactOpen },
     accordionRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -398,8 +398,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     accordionOpen: { color: c.accent },
     accordionClosed: { color: c.onSurfaceMuted },
     accordionContent: {
-      ...t.bodyCompact,
-      lineHeight: 19.5,
+      ...t.paragraphCompactLoose,
       color: c.onSurfaceMuted,
       paddingHorizontal: 16,
       paddingBottom: 16,

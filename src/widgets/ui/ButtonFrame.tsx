@@ -1,0 +1,120 @@
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+
+/**
+ * filled: the brand green under white text (the main action of a screen);
+ * tonal: the pale accent under its dark text; outline: a coloured border and label on the
+ * ground; text: a label alone, for a dialog's or a card's quieter action.
+ */
+export type ButtonVariant = 'filled' | 'tonal' | 'outline' | 'text';
+
+/** regular: a full-height form or sheet action; compact: a retry or a card's small action. */
+export type ButtonSize = 'regular' | 'compact';
+
+export interface ButtonFrameProps {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  /** Shows a small progress ring in place of the label and takes no taps. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** The fill of a filled button, or the ink of an outline or text one (a role's value). */
+  color?: string;
+  /** Drawn before the label in the button's ink. */
+  leading?: (ink: string, size: number) => ReactNode;
+  /** Announced in place of the label, when the label alone says too little. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface Look {
+  frame: ViewStyle;
+  ink: string;
+}
+
+function lookOf(variant: ButtonVariant, c: ColorRoles, color: string | undefined): Look {
+  switch (variant) {
+    case 'filled':
+      return { frame: { backgroundColor: color ?? c.brand }, ink: c.onBrand };
+    case 'tonal':
+      return { frame: { backgroundColor: c.accentContainer }, ink: c.onAccentContainer };
+    case 'outline': {
+      const ink = color ?? c.brand;
+      return { frame: { borderColor: ink, borderWidth: 1.5 }, ink };
+    }
+    case 'text':
+      return { frame: {}, ink: color ?? c.accent };
+  }
+}
+
+/**
+ * The app's one button, drawn without an icon font: `Button` adds the named icons, and a piece
+ * of start-up (a retry) that must not bring the icon set along uses this frame directly.
+ */
+export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
+  const { variant = 'filled', size = 'regular', busy = false } = props;
+  const inactive = busy || props.disabled === true;
+  const look = lookOf(variant, c, props.color);
+  const compact = size === 'compact';
+  return (
+    <Pressable
+      onPress={inactive ? undefined : props.onPress}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? props.label}
+      accessibilityState={{ disabled: inactive, busy }}
+      testID={props.testID}
+      style={({ pressed }) => [
+        styles.button,
+        compact ? styles.compact : styles.regular,
+        variant === 'text' && styles.textButton,
+        look.frame,
+        inactive && styles.inactive,
+        pressed && styles.pressed,
+        props.style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={look.ink}
+          testID={props.testID && `${props.testID}-busy`}
+        />
+      ) : (
+        <>
+          {props.leading?.(look.ink, compact ? 18 : 20)}
+          <Text style={[compact ? styles.compactLabel : styles.label, { color: look.ink }]}>
+            {props.label}
+          </Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const makeStyles = (_c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    regular: { minHeight: 52, borderRadius: 14, gap: 8, paddingHorizontal: 20 },
+    compact: { borderRadius: 10, gap: 6, paddingHorizontal: 16, paddingVertical: 10 },
+    textButton: { paddingHorizontal: 12, minHeight: 0, paddingVertical: 10 },
+    label: { ...t.bodyLarge, fontFamily: interFamily(600) },
+    compactLabel: { ...t.bodyMedium, fontFamily: interFamily(600) },
+    inactive: { opacity: 0.7 },
+    pressed: { opacity: 0.85 },
+  });

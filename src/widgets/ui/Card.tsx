@@ -1,0 +1,49 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+
+/** outlined: the surface with a hairline of the outline; plain: the surface alone. */
+export type CardVariant = 'outlined' | 'plain';
+
+export interface CardProps {
+  children?: ReactNode;
+  variant?: CardVariant;
+  /** Makes the whole card a button. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A rounded block of the surface colour that groups one thing's lines. */
+export function Card(props: CardProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const frame = [styles.card, props.variant === 'plain' ? null : styles.outlined, props.style];
+  if (props.onPress === undefined) {
+    return (
+      <View style={frame} testID={props.testID}>
+        {props.children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+      style={({ pressed }) => [frame, pressed && styles.pressed]}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+const makeStyles = (c: ColorRoles) =>
+  StyleSheet.create({
+    card: { backgroundColor: c.surface, borderRadius: 14, padding: 14 },
+    outlined: { borderWidth: 1, borderColor: c.outline },
+    pressed: { opacity: 0.85 },
+  });

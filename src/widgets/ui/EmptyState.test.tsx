@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { loadedTheme } from '@/testing/fakeHolders';
+
+import { EmptyState } from './EmptyState';
+
+beforeAll(() => loadedTheme());
+
+describe('EmptyState', () => {
+  it('shows a ring while loading and nothing else', () => {
+    render(<EmptyState kind="loading" testIDPrefix="list" />);
+    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it('shows the empty note with its title and message', () => {
+    render(
+      <EmptyState
+        kind="empty"
+        title="No orders"
+        message="Orders you place show here."
+        testIDPrefix="list"
+      />,
+    );
+    expect(screen.getByTestId('list-empty')).toHaveTextContent(
+      'No ordersOrders you place show here.',
+    );
+    expect(screen.queryByTestId('list-loading')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it('shows a failure with its message and retries from the button', () => {
+    const onRetry = jest.fn();
+    render(
+      <EmptyState kind="error" message="Could not load" onRetry={onRetry} testIDPrefix="list" />,
+    );
+    expect(screen.getByTestId('list-error')).toHaveTextContent('Could not load');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});

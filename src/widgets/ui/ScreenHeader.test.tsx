@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PageScopeProvider } from '@/core/navigation';
+import { loadedTheme } from '@/testing/fakeHolders';
+import { mockPageScope } from '@/testing/pageScope';
+
+import { Card, Chip, ScreenHeader } from './index';
+
+beforeAll(() => loadedTheme());
+
+describe('ScreenHeader', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with somewhere to go back to: %s, shows %i back arrows', (canClose, arrows) => {
+    const scope = mockPageScope(canClose);
+    render(
+      <PageScopeProvider scope={scope}>
+        <ScreenHeader title="Orders" actions={<Text>3</Text>} />
+      </PageScopeProvider>,
+    );
+    expect(screen.getByTestId('screen-header-title')).toHaveTextContent('Orders');
+    expect(screen.getByText('3')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrows);
+    if (arrows > 0) {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(scope.close).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('runs a given back action in place of closing', () => {
+    const scope = mockPageScope(true);
+    const onBack = jest.fn();
+    render(
+      <PageScopeProvider scope={scope}>
+        <ScreenHeader title="Orders" onBack={onBack} />
+      </PageScopeProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(scope.close).not.toHaveBeenCalled();
+  });
+});
+
+describe('Chip and Card', () => {
+  it('a chip says whether it is selected and reports presses', () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <Chip label="All" selected onPress={onPress} />
+        <Chip label="Unread" selected={false} onPress={jest.fn()} />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'All' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Unread' })).not.toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a card with an action is one button; without, it is not', () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <Card onPress={onPress} accessibilityLabel="Open order">
+          <Text>Order 7</Text>
+        </Card>
+        <Card>
+          <Text>Order 8</Text>
+        </Card>
+      </>,
+    );
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

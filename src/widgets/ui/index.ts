@@ -1,0 +1,16 @@
+/**
+ * The app's small kit of drawn pieces. A piece of start-up that must stay light imports the
+ * file it needs (`./EmptyState`, `./ButtonFrame`) rather than this index, which brings the
+ * icon set with `Button` and `ScreenHeader`.
+ */
+export { Button, type ButtonProps, type IconName } from './Button';
+export {
+  ButtonFrame,
+  type ButtonFrameProps,
+  type ButtonSize,
+  type ButtonVariant,
+} from './ButtonFrame';
+export { Card, type CardProps, type CardVariant } from './Card';
+export { Chip, type ChipProps } from './Chip';
+export { EmptyState, type EmptyStateKind } from './EmptyState';
+export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
