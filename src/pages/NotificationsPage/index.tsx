@@ -13,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openWebUrl } from '@/core/externalUrl';
-import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
+import { navigate, usePageScope } from '@/core/navigation';
 import { notificationItemTarget } from '@/core/notificationRouting';
 import { showSnackBar } from '@/core/snackBars';
 import type { NotificationItemModel } from '@/models/NotificationItemModel';
@@ -148,7 +148,6 @@ function FilterChips(props: {
 function useCardTap(): (item: NotificationItemModel) => void {
   const inbox = useHolder(notificationProviderKey);
   const opening = useRef(false);
-  const mounted = useMountedRef();
   return useCallback(
     (item: NotificationItemModel) => {
       if (opening.current) return;
@@ -165,26 +164,25 @@ function useCardTap(): (item: NotificationItemModel) => void {
         opened = openWebUrl(target.url);
       }
       // The inbox itself is shown: a card without an application or link only turns read.
-      if (opened === undefined || !mounted.current) return;
+      if (opened === undefined) return;
       opening.current = true;
       void opened.finally(() => {
         opening.current = false;
       });
     },
-    [inbox, mounted],
+    [inbox],
   );
 }
 
 function InboxBody({ selectedType }: { selectedType: string }): React.JSX.Element {
   const inbox = useHolder(notificationProviderKey);
   const onCardPress = useCardTap();
-  const mounted = useMountedRef();
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
     setRefreshing(true);
     await inbox.fetchNotifications({ silent: true, type: selectedType });
-    if (mounted.current) setRefreshing(false);
+    setRefreshing(false);
   };
 
   const refreshControl = (
