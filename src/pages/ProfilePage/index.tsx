@@ -6,7 +6,8 @@ import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { staysLight } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
-import { navigate, useMountedRef, usePageScope } from '@/core/navigation';
+import { navigate, usePageScope } from '@/core/navigation';
+import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { screens } from '@/pages/screens';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -56,7 +57,7 @@ function useBiometricRow(): [_BiometricRow, (enabled: boolean, label?: string) =
   return [row, show];
 }
 
-async function _confirmLogout(auth: AuthProvider, stillShown: () => boolean): Promise<void> {
+async function _confirmLogout(auth: AuthProvider, flow: AbortSignal): Promise<void> {
   const answer = await showDialog<boolean>({
     title: 'Log Out?',
     message: 'Are you sure you want to sign out of your citizen account on this device?',
@@ -74,7 +75,7 @@ async function _confirmLogout(auth: AuthProvider, stillShown: () => boolean): Pr
   if (answer !== true) return;
   // The biometric switch and the saved pair stay: the lock and biometric sign-in still find them.
   await auth.logout();
-  if (stillShown()) showSnackBar('Logged out successfully');
+  if (!flow.aborted) showSnackBar('Logged out successfully');
 }
 
 type _Sheet = 'details' | 'family' | null;
@@ -82,20 +83,19 @@ type _Sheet = 'details' | 'family' | null;
 function SignedInProfile(props: {
   auth: AuthProvider;
   // The profile screen's own, which outlives this body when a sign-out turns it into sign-in.
-  stillShown: () => boolean;
+  screenFlow: () => AbortSignal;
 }): React.JSX.Element {
-  const { auth, stillShown } = props;
+  const { auth, screenFlow } = props;
   const theme = useAppTheme();
   const language = useHolder(languageProviderKey);
   const themeHolder = useHolder(themeProviderKey);
-  const mounted = useMountedRef();
+  const bodyFlow = useFlowSignal();
   // Pushed (from the status card, a link) it has a back arrow; as the Profile tab it has none.
   const scope = usePageScope();
   const bubbleRoom = useBubbleRoom();
   const [biometric, showBiometric] = useBiometricRow();
   const [sheet, setSheet] = useState<_Sheet>(null);
   const palette = theme.colors;
-  const bodyShown = () => mounted.current;
 
   const editProfile = () => void showEditProfileDialog(read(authProviderKey));
   const darkMode = themeHolder.themeMode === 'dark';
@@ -103,12 +103,14 @@ function SignedInProfile(props: {
     void themeHolder.toggleDarkMode(dark);
     showSnackBar(dark ? 'Dark mode enabled' : 'Light mode enabled', { durationMs: 2000 });
   };
-  const toggleBiometric = (value: boolean) =>
+  const toggleBiometric = (value: boolean) => {
+    const flow = bodyFlow();
     void handleBiometricToggle(
       value,
-      { stillShown: bodyShown, show: showBiometric, accent: palette.accent },
+      { stillShown: () => !flow.aborted, show: showBiometric, accent: palette.accent },
       read(authProviderKey),
     );
+  };
 
   return (
     <View
@@ -217,7 +219,7 @@ function SignedInProfile(props: {
           />
         </GroupedCard>
         <Pressable
-          onPress={() => void _confirmLogout(read(authProviderKey), stillShown)}
+          onPress={() => void _confirmLogout(read(authProviderKey), screenFlow())}
           accessibilityRole="button"
           style={styles.logout}
           testID="profile-logout"
@@ -248,9 +250,9 @@ function SignedInProfile(props: {
  */
 export function ProfilePage(): React.JSX.Element {
   const auth = useHolder(authProviderKey);
-  const mounted = useMountedRef();
+  const screenFlow = useFlowSignal();
   if (!auth.isAuthenticated) return <screens.Login />;
-  return <SignedInProfile auth={auth} stillShown={() => mounted.current} />;
+  return <SignedInProfile auth={auth} screenFlow={screenFlow} />;
 }
 
 const styles = StyleSheet.create({
