@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate, useMountedRef } from '@/core/navigation';
+import { navigate } from '@/core/navigation';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
@@ -26,6 +26,7 @@ import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
 import { PromoCard } from '@/widgets/PromoCard';
 import { SduiActionDispatcher } from '@/widgets/sdui/SduiActionDispatcher';
 import { showSnackBar } from '@/core/snackBars';
+import { useFlowSignal } from '@/widgets/useFlowSignal';
 
 import { BUBBLE_ROOM } from './bubblePlacement';
 import { planFeed, type FeedBlock, type FeedEntry } from './homeFeedPlan';
@@ -126,7 +127,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const mounted = useMountedRef();
+  const caller = useFlowSignal();
 
   const echallanActive = serviceProvider.isAddonActive(ECHALLAN_SLUG);
   const plan = planFeed(config?.homeLayout ?? HomeLayout.empty, {
@@ -334,7 +335,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
         return (
           <Pressable
             onPress={() =>
-              void SduiActionDispatcher.dispatch(mounted, block.action, {
+              void SduiActionDispatcher.dispatch(caller, block.action, {
                 actionValue: block.actionValue,
               })
             }
@@ -358,7 +359,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
           <View style={[styles.inset, styles.buttonRow]} testID="feed-button-group">
             <Pressable
               onPress={() =>
-                void SduiActionDispatcher.dispatch(mounted, 'route', {
+                void SduiActionDispatcher.dispatch(caller, 'route', {
                   actionValue: block.primaryRoute,
                 })
               }
@@ -370,7 +371,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
             </Pressable>
             <Pressable
               onPress={() =>
-                void SduiActionDispatcher.dispatch(mounted, 'route', {
+                void SduiActionDispatcher.dispatch(caller, 'route', {
                   actionValue: block.secondaryRoute,
                 })
               }

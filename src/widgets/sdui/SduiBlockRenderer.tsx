@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { useMountedRef } from '@/core/navigation';
 import type { SduiBlockModel, SduiPageModel } from '@/models/SduiPageModel';
 import type { ServiceModel } from '@/models/ServiceModel';
 
@@ -12,6 +11,8 @@ import {
   TrackInputBlock,
   WalletBalanceBlock,
 } from './accountBlocks';
+import { useFlowSignal } from '../useFlowSignal';
+
 import type { BlockComponent, ServicesLoad } from './blockProps';
 import { blockKindOf, type BlockKind } from './blockKinds';
 import {
@@ -85,7 +86,7 @@ export function SduiBlockRenderer({
   services,
   servicesLoad,
 }: SduiBlockRendererProps): React.JSX.Element | null {
-  const caller = useMountedRef();
+  const caller = useFlowSignal();
   const kind = blockKindOf(block);
   if (kind === undefined) return null;
   const Block = blockComponents[kind];
