@@ -13,23 +13,20 @@ import {
 } from './accountBlocks';
 import { useFlowSignal } from '../useFlowSignal';
 
-import type { BlockComponent, ServicesLoad } from './blockProps';
-import { blockKindOf, type BlockKind } from './blockKinds';
+import { ButtonGroupBlock, CtaButtonBlock, IconTileBlock, ImageCardBlock } from './actionBlocks';
 import {
   AccordionBlock,
   AlertBoxBlock,
   BadgeBlock,
-  ButtonGroupBlock,
   ContainerBlock,
-  CtaButtonBlock,
   DividerBlock,
   HeadingBlock,
-  IconTileBlock,
-  ImageCardBlock,
   RichTextBlock,
   SpacerBlock,
   TextBlock,
 } from './contentBlocks';
+import type { BlockComponent, ServicesLoad } from './blockProps';
+import { blockKindOf, type BlockKind } from './blockKinds';
 import {
   AnnouncementBlock,
   BannerSliderBlock,
