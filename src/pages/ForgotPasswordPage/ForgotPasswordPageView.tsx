@@ -8,7 +8,7 @@ import { interFamily, textRoles as t } from '@/theme/typography';
 import { usePageScope } from '@/core/navigation';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 
 import { FIRST_FORGOT_PASSWORD, forgotPasswordReducer } from './forgotPasswordReducer';
 
@@ -59,7 +59,7 @@ export function ForgotPasswordPage(): React.JSX.Element {
           error={error}
           testID="forgot-email"
         />
-        <PrimaryButton label="Continue" onPress={showHowToReset} testID="forgot-submit" />
+        <Button label="Continue" onPress={showHowToReset} testID="forgot-submit" />
         {noticeShown ? (
           <View style={styles.notice} testID="forgot-notice" accessibilityLiveRegion="polite">
             <MaterialIcons name="support-agent" size={22} color={c.accent} />

@@ -11,7 +11,7 @@ import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { useHolder } from '@/providers/registry';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 
 import { useLogin, useShowsBack } from './useLogin';
 
@@ -110,15 +110,15 @@ export function LoginPage(): React.JSX.Element {
             </Text>
           </View>
         ) : null}
-        <PrimaryButton
+        <Button
           label="Sign In to Account"
           onPress={() => void login()}
           busy={isLoading}
           testID="login-submit"
         />
         {biometricAvailable ? (
-          <PrimaryButton
-            outlined
+          <Button
+            variant="outline"
             icon="fingerprint"
             label={`Sign In with ${biometricLabel}`}
             onPress={() => void biometricSignIn()}

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
 import { useUpdateProfileName } from '@/services/queries/account';
 
@@ -77,7 +77,7 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
         >
           <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
         </Pressable>
-        <PrimaryButton
+        <Button
           label="Save Changes"
           onPress={save}
           busy={update.isPending}

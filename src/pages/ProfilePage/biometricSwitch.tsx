@@ -12,7 +12,7 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
 
 import { showBiometricInfoDialog } from './profileDialogs';
@@ -95,7 +95,7 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
         >
           <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
         </Pressable>
-        <PrimaryButton
+        <Button
           label="Confirm & Save"
           onPress={() => void confirm()}
           busy={checking}

@@ -7,7 +7,7 @@ import { staysLight as c } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 
 import { BiometricTile } from './BiometricTile';
 import { ChipRow, ChoiceChip, ChoicePicker } from './ChoicePicker';
@@ -184,7 +184,7 @@ export function SignupPage(): React.JSX.Element {
             <Text style={styles.strong}>Privacy Policy</Text>
           </Text>
         </View>
-        <PrimaryButton
+        <Button
           label="Create Account"
           onPress={() => void register()}
           busy={isLoading}
