@@ -22,10 +22,12 @@ export function useContentPage(slug: string) {
  * first frame, and only a pull asks again. A failed or empty answer to that pull keeps the page
  * held; a slug that never brought a page is asked for again by every view. Forgotten with the
  * rest of the cache on sign-out, since a page may be laid out for the citizen who asked.
+ * `enabled: false` asks only on a pull (`refetch`).
  */
-export function useLaidOutPage(slug: string) {
+export function useLaidOutPage(slug: string, { enabled = true }: { enabled?: boolean } = {}) {
   return useAppQuery({
     queryKey: laidOutPageKey(slug),
+    enabled,
     queryFn: async () => valueOrThrow(await fetchLaidOutPage(slug)),
     staleTime: Infinity,
     gcTime: Infinity,

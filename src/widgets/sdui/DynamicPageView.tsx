@@ -12,7 +12,7 @@ import {
 
 import { usePageScope } from '@/core/navigation';
 import { useLatestLoad } from '@/core/useLatestLoad';
-import { pageBarOf } from '@/models/SduiPageModel';
+import { pageBarOf, type SduiPageModel } from '@/models/SduiPageModel';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
@@ -55,7 +55,14 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
   const bubbleRoom = useBubbleRoom();
-  const pageLoad = useLaidOutPage(slug);
+  // The page this view drew for its slug. It stays drawn while the view is shown, also when a
+  // sign-out forgets every answer (the sign-out itself may be one of its blocks, on its way
+  // to the sign-in screen), and the view does not ask for it again until a pull.
+  const [drawn, setDrawn] = useState<{ slug: string; page: SduiPageModel } | undefined>();
+  const holdsPage = drawn?.slug === slug;
+  const pageLoad = useLaidOutPage(slug, { enabled: !holdsPage });
+  const fresh = pageLoad.data;
+  if (fresh !== undefined && (!holdsPage || drawn.page !== fresh)) setDrawn({ slug, page: fresh });
   // Loaded once per view, beside the page; a pull does not ask again.
   const [initialServices] = useState(() => read(serviceProviderKey).services);
   const servicesLoad = useLatestLoad(_fetchServices, { initial: initialServices });
@@ -77,7 +84,7 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const [refreshing, setRefreshing] = useState(false);
 
   // A page fetched before shows from its first frame; a pull that fails keeps it.
-  const page = pageLoad.data;
+  const page = fresh ?? (holdsPage ? drawn.page : undefined);
 
   const refresh = async () => {
     setRefreshing(true);
