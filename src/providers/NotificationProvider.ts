@@ -28,7 +28,7 @@ export const NOTIFICATION_POLL_INTERVAL_MS = 30_000;
 export { ALL_TYPES };
 
 /** The poll's query: one count request at a time, whatever asks for it. */
-export const UNREAD_COUNT_QUERY_KEY = ['notifications', 'unread-count'] as const;
+const _UNREAD_COUNT_QUERY_KEY = ['notifications', 'unread-count'] as const;
 
 export const NOTIFICATIONS_LOAD_FAILED = 'Could not load your notifications. Please try again.';
 
@@ -146,7 +146,7 @@ export class NotificationProvider extends ChangeNotifier {
   startPolling(): void {
     this.stopPolling();
     const poll = new QueryObserver<number>(appQueryClient(), {
-      queryKey: UNREAD_COUNT_QUERY_KEY,
+      queryKey: _UNREAD_COUNT_QUERY_KEY,
       queryFn: async () => {
         await this.fetchUnreadCount();
         return this._unreadCount;

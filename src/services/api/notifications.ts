@@ -12,7 +12,7 @@ import { ok, readAnswer, type ApiResult } from './result';
 export const ALL_TYPES = 'all';
 
 /** What a read mark answers: the server's new unread count, when it sent one. */
-export interface ReadMarkAnswer {
+interface ReadMarkAnswer {
   readonly unreadCount: number | undefined;
 }
 

@@ -2,8 +2,8 @@ import { useAppQuery } from '@/providers/queryClient';
 import { fetchContentPage, fetchLaidOutPage } from '@/services/api/contentPages';
 import { valueOrThrow } from '@/services/api/result';
 
-export const contentPageKey = (slug: string) => ['content-page', slug] as const;
-export const laidOutPageKey = (slug: string) => ['laid-out-page', slug] as const;
+const _contentPageKey = (slug: string) => ['content-page', slug] as const;
+const _laidOutPageKey = (slug: string) => ['laid-out-page', slug] as const;
 
 /**
  * A content page, asked for on every showing: nothing of an earlier showing is drawn first,
@@ -11,7 +11,7 @@ export const laidOutPageKey = (slug: string) => ['laid-out-page', slug] as const
  */
 export function useContentPage(slug: string) {
   return useAppQuery({
-    queryKey: contentPageKey(slug),
+    queryKey: _contentPageKey(slug),
     queryFn: async () => valueOrThrow(await fetchContentPage(slug)),
     gcTime: 0,
   });
@@ -26,7 +26,7 @@ export function useContentPage(slug: string) {
  */
 export function useLaidOutPage(slug: string, { enabled = true }: { enabled?: boolean } = {}) {
   return useAppQuery({
-    queryKey: laidOutPageKey(slug),
+    queryKey: _laidOutPageKey(slug),
     enabled,
     queryFn: async () => valueOrThrow(await fetchLaidOutPage(slug)),
     staleTime: Infinity,
