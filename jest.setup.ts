@@ -10,13 +10,10 @@ jest.mock('react-native-pdf', () => {
   return { __esModule: true, default: View };
 });
 
-// The viewer's pan and zoom: the gesture handler's and the worklets' own stand-ins for their
-// native parts, as the libraries document; reanimated then runs its animations on the JS side.
+// The viewer's pan and zoom: the gesture handler's own stand-ins for its native parts, as the
+// library documents.
 // eslint-disable-next-line import/first
 import 'react-native-gesture-handler/jestSetup';
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-(require('react-native-reanimated') as typeof import('react-native-reanimated')).setUpTests();
 
 // A build carries the icon fonts in the app, so the platform reports them loaded from the start.
 // The preset's font module reports none, and each icon set would then load its font after its

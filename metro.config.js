@@ -11,6 +11,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { writeFlatBarrels } = require('./scripts/flatBarrels.cjs');
+
 const config = getDefaultConfig(__dirname);
 
 // pdf.js parses PDFs in a worker of its own, which the browser starts from a file of the web
@@ -46,6 +48,53 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
       return { type: 'sourceFile', filePath: e2eStart };
     }
     return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  };
+}
+
+// The query library's entries name all of its modules in a way the tree shaking cannot see
+// through, so the first screen would carry every one of them; their flat twins let it keep
+// only what the app uses (scripts/flatBarrels.cjs).
+{
+  const twins = writeFlatBarrels(
+    __dirname,
+    ['@tanstack/react-query', '@tanstack/query-core'],
+    path.join(__dirname, '.expo', 'flat-barrels'),
+  );
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const twin = resolved.type === 'sourceFile' ? twins.get(resolved.filePath) : undefined;
+    return twin === undefined ? resolved : { type: 'sourceFile', filePath: twin };
+  };
+}
+
+// Web-only twins of two library files, each of which would bring into the first screen's file
+// code that the browser never runs there:
+// - react-native-web's `Animated` names its list and scroll views, and with them the whole
+//   virtualised list, so every screen that animates anything would carry them. Its twin leaves
+//   them out (scripts/webTwins/Animated.js); the later screens' file sets them on it
+//   (src/platform/animatedLists.web.ts).
+// - axios's fetch adapter, never chosen in a browser, where axios sends through XMLHttpRequest
+//   (scripts/webTwins/axiosFetchAdapter.js).
+{
+  const twins = new Map([
+    [
+      require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated'),
+      path.join(__dirname, 'scripts', 'webTwins', 'Animated.js'),
+    ],
+    [
+      path.join(path.dirname(require.resolve('axios/package.json')), 'lib/adapters/fetch.js'),
+      path.join(__dirname, 'scripts', 'webTwins', 'axiosFetchAdapter.js'),
+    ],
+  ]);
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const twin =
+      platform === 'web' && resolved.type === 'sourceFile'
+        ? twins.get(resolved.filePath)
+        : undefined;
+    return twin === undefined ? resolved : { type: 'sourceFile', filePath: twin };
   };
 }
 

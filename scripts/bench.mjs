@@ -199,7 +199,8 @@ async function lighthouseReport(outputDir) {
 }
 
 // "--web-dir=<folder>" measures an export made earlier instead of making a fresh one;
-// "--no-android" leaves out the Android release bundle, "--no-lighthouse" Lighthouse.
+// "--no-android" leaves out the Android release bundle, "--no-lighthouse" Lighthouse;
+// "--only-web" makes (or reads) the web export and reports its size alone.
 const given = process.argv.find((arg) => arg.startsWith('--web-dir='))?.slice('--web-dir='.length);
 async function typingReport(outputDir) {
   const { url, child, control } = await startStandIn(outputDir, true);
@@ -233,7 +234,19 @@ async function pdfReport(outputDir) {
 }
 
 const outputDir = given ?? mkdtempSync(path.join(tmpdir(), 'bench-web-'));
+const onlyWeb = process.argv.includes('--only-web');
 try {
+  if (onlyWeb) {
+    if (given === undefined) exportDemo(outputDir);
+    sizeReport(outputDir);
+  } else {
+    await fullBench();
+  }
+} finally {
+  if (given === undefined) rmSync(outputDir, { recursive: true, force: true });
+}
+
+async function fullBench() {
   filterBench();
   flowBench();
   readersBench(root);
@@ -246,6 +259,4 @@ try {
     ? []
     : await lighthouseReport(outputDir);
   await startupReport({ outputDir, startStandIn, lighthouseRuns });
-} finally {
-  if (given === undefined) rmSync(outputDir, { recursive: true, force: true });
 }

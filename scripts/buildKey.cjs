@@ -17,6 +17,8 @@ const BUILD_INPUTS = [
   'app.json',
   'app.config.ts',
   'metro.config.js',
+  'scripts/flatBarrels.cjs',
+  'scripts/webTwins',
   'babel.config.js',
   'tsconfig.json',
   'package-lock.json',

@@ -31,6 +31,12 @@ describe('the key of a web build', () => {
     ['the lock file changes: a new key', () => write('package-lock.json', '{"v":2}'), {}, true],
     ['the Metro settings appear: a new key', () => write('metro.config.js', 'x'), {}, true],
     [
+      "a web twin of a library's file changes: a new key",
+      () => write('scripts/webTwins/Animated.js', 'x'),
+      {},
+      true,
+    ],
+    [
       'a setting changes: a new key',
       () => undefined,
       { EXPO_PUBLIC_API_BASE_URL: 'https://a.in/' },

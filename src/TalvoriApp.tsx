@@ -22,7 +22,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
 import { debugLog } from '@/platform/debugLog';
-import { LumoraTheme } from '@/core/LumoraTheme';
+import { LumoraTheme } from '@/theme/LumoraTheme';
 import { navigatorKey, routeOptions, routeScreen } from '@/core/navigation';
 import type { RouteName, RouteParams, RouteProps } from '@/core/routes';
 import { appQueryClient } from '@/providers/queryClient';

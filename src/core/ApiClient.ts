@@ -1,9 +1,7 @@
-import axios, {
+import {
   AxiosError,
   create,
-  getAdapter,
   isAxiosError,
-  type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
   type AxiosResponse,
@@ -16,9 +14,14 @@ import {
   isApiProblem,
   isEmptyBody,
   type ApiAnswer,
-  type ApiProblemKind,
   type ApiRequestInfo,
 } from '@/core/ApiAnswer';
+import {
+  markTimeoutKind,
+  timeoutKindOf,
+  watchedAdapter,
+  type RequestLimits,
+} from '@/core/requestWatch';
 import { debugLog } from '@/platform/debugLog';
 import {
   getItem,
@@ -97,12 +100,12 @@ export function isUsableToken(token: string | null | undefined): token is string
 /**
  * The one wrapper through which the app talks to its back end. `get`, `post` and `put` never
  * reject: they answer an `ApiAnswer`, a failure as an `ApiProblem` after the error hook has
- * logged it. `client` (uploads with progress) rejects with the `ApiProblem` instead. The token
- * is read from the store for every request, so every client sees a sign-in or a sign-out at
- * once.
+ * logged it; `upload` sends a form with progress the same way. `client`, the transport
+ * itself, rejects with the `ApiProblem` instead. The token is read from the store for every
+ * request, so every client sees a sign-in or a sign-out at once.
  *
  * Time-outs. axios has a single total time-out, which would cut off a large upload that is still
- * moving. This client keeps its own watch on every request instead (see `_RequestWatch`):
+ * moving. This client keeps its own watch on every request instead (see `requestWatch.ts`):
  * - connect phase: until the first sign that the server is there, at most `connectTimeoutMs`;
  * - then at most `receiveTimeoutMs` without any progress (bytes sent or received) while no
  *   answer is complete. Progress resets the clock, so a slow upload that keeps moving is never
@@ -117,7 +120,7 @@ export class ApiClient {
   readonly client: AxiosInstance;
 
   constructor(options: ApiClientOptions = {}) {
-    const limits: _Limits = {
+    const limits: RequestLimits = {
       connectTimeoutMs: options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
       receiveTimeoutMs: options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
     };
@@ -128,7 +131,7 @@ export class ApiClient {
       // The watch below enforces the connect and receive time-outs.
       timeout: 0,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      adapter: _watchedAdapter(limits),
+      adapter: watchedAdapter(limits),
     });
     this.client.interceptors.request.use(_prepareRequest);
     this.client.interceptors.response.use(undefined, _reportFailure);
@@ -158,6 +161,23 @@ export class ApiClient {
   /** Sends `data` as JSON with PUT. */
   put(path: string, data: Record<string, unknown>): Promise<ApiAnswer> {
     return _answerOf(this.client.put(path, data));
+  }
+
+  /**
+   * Sends a multipart form with POST, telling `onProgress` the bytes sent so far and the
+   * total when the platform knows it. Progress also keeps the request's idle watch from
+   * running out while a large file is still moving.
+   */
+  upload(
+    path: string,
+    form: FormData,
+    onProgress: (sent: number, total: number | undefined) => void,
+  ): Promise<ApiAnswer> {
+    return _answerOf(
+      this.client.post(path, form, {
+        onUploadProgress: (event: AxiosProgressEvent) => onProgress(event.loaded, event.total),
+      }),
+    );
   }
 }
 
@@ -268,7 +288,7 @@ async function _storedToken(config: InternalAxiosRequestConfig): Promise<string 
     // never asked.
     if (isStoreTimeout(error)) {
       const timeout = new AxiosError(error.message, AxiosError.ETIMEDOUT, config);
-      _timeoutKinds.set(timeout, 'connectionTimeout');
+      markTimeoutKind(timeout, 'connectionTimeout');
       throw timeout;
     }
     throw AxiosError.from(error, undefined, config);
@@ -287,8 +307,6 @@ function _reportFailure(error: unknown): never {
   if (problem.status === 401) debugLog('Unauthorized detected. Token might be invalid.');
   throw problem;
 }
-
-const _timeoutKinds = new WeakMap<object, ApiProblemKind>();
 
 const _CONNECTION_CODES = new Set([
   AxiosError.ERR_NETWORK,
@@ -316,7 +334,7 @@ function _toProblem(error: unknown): ApiProblem {
   if (response) {
     return new ApiProblem(error.message, 'badResponse', request, response.status, response.data);
   }
-  const timeoutKind = _timeoutKinds.get(error);
+  const timeoutKind = timeoutKindOf(error);
   if (timeoutKind) return new ApiProblem(error.message, timeoutKind, request);
   if (error.code && _CONNECTION_CODES.has(error.code)) {
     return new ApiProblem(error.message, 'connectionError', request);
@@ -328,162 +346,4 @@ function _isFormData(value: unknown): boolean {
   if (value === null || typeof value !== 'object') return false;
   if (typeof FormData !== 'undefined' && value instanceof FormData) return true;
   return Object.prototype.toString.call(value) === '[object FormData]';
-}
-
-interface _Limits {
-  connectTimeoutMs: number;
-  receiveTimeoutMs: number;
-}
-
-/**
- * Times one request: the connect phase until the server is first heard from, then the idle
- * limit, restarted by every sign of progress. Calls `expire` once with the kind that ran out.
- */
-class _RequestWatch {
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private finished = false;
-  heard = false;
-  expiredKind: ApiProblemKind | undefined;
-
-  constructor(
-    private readonly limits: _Limits,
-    private readonly expire: () => void,
-  ) {}
-
-  start(): void {
-    this.arm(this.limits.connectTimeoutMs, 'connectionTimeout');
-  }
-
-  /** The server is there, or bytes moved: restart the idle limit. */
-  sawActivity = (): void => {
-    if (this.finished) return;
-    this.heard = true;
-    this.arm(this.limits.receiveTimeoutMs, 'receiveTimeout');
-  };
-
-  stop(): void {
-    this.finished = true;
-    clearTimeout(this.timer);
-  }
-
-  private arm(ms: number, kind: ApiProblemKind): void {
-    clearTimeout(this.timer);
-    if (ms <= 0) return;
-    this.timer = setTimeout(() => {
-      if (this.finished) return;
-      this.finished = true;
-      this.expiredKind = kind;
-      this.expire();
-    }, ms);
-  }
-}
-
-function _watchedAdapter(limits: _Limits): AxiosAdapter {
-  return async (config) => {
-    const controller = new AbortController();
-    const watch = new _RequestWatch(limits, () => controller.abort());
-    _followCallerSignal(config, controller);
-    // A copy for the transport: axios turns any failure into a plain cancellation when the
-    // request's own signal has fired, which would hide which time-out ran out.
-    const watched: InternalAxiosRequestConfig = {
-      ...config,
-      signal: controller.signal,
-      onUploadProgress: _alsoCall(config.onUploadProgress, watch.sawActivity),
-      onDownloadProgress: _alsoCall(config.onDownloadProgress, watch.sawActivity),
-    };
-    _observeNodeConnect(watched, watch.sawActivity);
-
-    const adapter = getAdapter(axios.defaults.adapter, watched);
-    watch.start();
-    try {
-      return await adapter(watched);
-    } catch (error) {
-      throw _markTimeout(error, watch, limits, config);
-    } finally {
-      watch.stop();
-    }
-  };
-}
-
-function _markTimeout(
-  error: unknown,
-  watch: _RequestWatch,
-  limits: _Limits,
-  config: InternalAxiosRequestConfig,
-): unknown {
-  if (watch.expiredKind) {
-    const message =
-      watch.expiredKind === 'connectionTimeout'
-        ? `Connection timed out: the server was not reached within ${limits.connectTimeoutMs} ms`
-        : `Receive timed out: nothing was received for ${limits.receiveTimeoutMs} ms`;
-    const request = isAxiosError(error) ? error.request : undefined;
-    const timeout = new AxiosError(message, AxiosError.ETIMEDOUT, config, request);
-    _timeoutKinds.set(timeout, watch.expiredKind);
-    return timeout;
-  }
-  // A caller's own axios `timeout` ran out: classify it by what was heard so far.
-  if (
-    isAxiosError(error) &&
-    !error.response &&
-    (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT)
-  ) {
-    _timeoutKinds.set(error, watch.heard ? 'receiveTimeout' : 'connectionTimeout');
-  }
-  return error;
-}
-
-function _followCallerSignal(
-  config: InternalAxiosRequestConfig,
-  controller: AbortController,
-): void {
-  const signal = config.signal;
-  if (!signal) return;
-  if (signal.aborted) controller.abort();
-  else signal.addEventListener?.('abort', () => controller.abort());
-}
-
-function _alsoCall(
-  callerHandler: ((event: AxiosProgressEvent) => void) | undefined,
-  onActivity: () => void,
-): (event: AxiosProgressEvent) => void {
-  return (event) => {
-    onActivity();
-    callerHandler?.(event);
-  };
-}
-
-interface _NodeSocket {
-  connecting?: boolean;
-  once(event: string, listener: () => void): unknown;
-}
-
-interface _NodeAgent {
-  createConnection(...args: unknown[]): _NodeSocket;
-}
-
-type _NodeAgentModule = { Agent: new (options?: object) => _NodeAgent };
-
-/**
- * On Node's own http stack (tools and tests) the socket's connect can be seen: give the request
- * an agent of its own that reports it. Other platforms have no such module and are left alone.
- */
-function _observeNodeConnect(config: InternalAxiosRequestConfig, onConnect: () => void): void {
-  const getBuiltin = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } })
-    .process?.getBuiltinModule;
-  if (typeof getBuiltin !== 'function' || config.httpAgent || config.httpsAgent) return;
-  const observing = (moduleId: string): _NodeAgent | undefined => {
-    const transport = getBuiltin(moduleId) as _NodeAgentModule | undefined;
-    if (!transport?.Agent) return undefined;
-    const agent = new transport.Agent({ keepAlive: false });
-    const create = agent.createConnection.bind(agent);
-    agent.createConnection = (...args: unknown[]) => {
-      const socket = create(...args);
-      if (socket.connecting === false) onConnect();
-      else socket.once('connect', onConnect);
-      return socket;
-    };
-    return agent;
-  };
-  config.httpAgent = observing('node:http');
-  config.httpsAgent = observing('node:https');
 }

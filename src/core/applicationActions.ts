@@ -1,46 +1,12 @@
 import { navigate } from '@/core/navigation';
-import type { RouteParams } from '@/core/routes';
-import { handOverApplication } from '@/core/shownApplications';
 import { showSnackBar } from '@/core/snackBars';
-import { viewerReferenceOf } from '@/core/viewerDocument';
-import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
+import type { ApplicationItem } from '@/models/ApplicationItem';
 import { clipboard } from '@/platform/clipboard';
 
 /*
- * What the tracking list and the details screen both do with an application: open one of its
- * files, pay its fee, copy its reference.
+ * What the tracking list and the details screen both do with an application: pay its fee,
+ * copy its reference.
  */
-
-/**
- * Opens a document of `application` in the in-app viewer, or says that it has no file yet. The
- * viewer is handed only a reference to the record, which it resolves itself.
- */
-export function openDocument(
-  application: ApplicationItem,
-  document: ApplicationDocument,
-  missingText: string,
-): void {
-  const reference = document.fileUrl ? viewerReferenceOf(application, document) : undefined;
-  if (reference === undefined) {
-    showSnackBar(missingText, { durationMs: 4000 });
-    return;
-  }
-  void navigate('FileViewer', reference);
-}
-
-/**
- * How the details screen is opened for `application`: by its id, or, for a record the server
- * has not numbered yet, with the record itself handed over, so each card opens its own.
- */
-export function detailsRouteOf(application: ApplicationItem): RouteParams['ApplicationDetails'] {
-  if (application.hasUsableId) {
-    return { serviceRequestId: application.id, trackingId: application.trackingId };
-  }
-  return {
-    trackingId: application.trackingId === '' ? undefined : application.trackingId,
-    handed: handOverApplication(application),
-  };
-}
 
 /**
  * Opens the payment screen for the application's fee; true after a verified payment. The

@@ -36,8 +36,10 @@ interface DialogOptions<T> {
   readonly actions?: readonly DialogAction<T>[];
   /** Whether a tap outside (or the system back) closes the dialog without a value. Default true. */
   readonly dismissible?: boolean;
-  /** Replaces the themed card's look (a dialog that keeps its own colours). */
+  /** Replaces the themed card's look (a sheet's shape). */
   readonly containerStyle?: StyleProp<ViewStyle>;
+  /** Draws the dialog in one brightness whatever the theme (a sheet that stays light). */
+  readonly brightness?: 'light' | 'dark';
   /** Drawn while the app is locked: the lock's own question, and nothing else. */
   readonly overLock?: boolean;
   readonly testID?: string;

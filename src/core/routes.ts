@@ -37,7 +37,7 @@ export type RouteParams = {
     amount: number;
     description: string;
   };
-  /** `handed`: the key of a record without an id, handed over in memory (see shownApplications). */
+  /** `handed`: the key of a record without an id, handed over in memory (see services/queries/applications). */
   ApplicationDetails:
     { serviceRequestId?: number; trackingId?: string; handed?: string } | undefined;
   /**

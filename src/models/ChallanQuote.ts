@@ -54,7 +54,7 @@ export function readChallanQuote(answer: JsonObject): ChallanQuote | { readonly 
   return { quoteUuid, breakdown };
 }
 
-interface ChallanCheckout {
+export interface ChallanCheckout {
   readonly orderId: string;
   /** The key the answer names, or undefined for the build's fallback key. */
   readonly keyId: string | undefined;

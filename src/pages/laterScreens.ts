@@ -28,6 +28,11 @@ import type * as SupportHub from './SupportHubPage';
 import type * as TicketDetailChat from './TicketDetailChatPage';
 import type * as Tracking from './TrackingPage';
 import type * as Overlays from '@/widgets/RootOverlays';
+import { provideAnimatedLists } from '@/platform/animatedLists';
+
+// The web's first file carries `Animated` without its list and scroll views: they come here,
+// before any screen of this file runs.
+provideAnimatedLists();
 
 export const laterScreens = {
   AllServicesSearch: () =>

@@ -1,5 +1,4 @@
 import React, {
-  useCallback,
   useEffect,
   useMemo,
   useRef,
@@ -9,7 +8,6 @@ import React, {
 } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { fetchLater } from './fetchLater';
 import { pdfZoom, type PdfViewProps } from './pdfView.types';
@@ -240,35 +238,50 @@ export function PdfView(props: PdfViewProps): React.JSX.Element {
   );
 }
 
+/** The scale a pinch or the wheel has reached, and the one the running pinch started from. */
+class _PdfScale {
+  private _reached = 1;
+  private _start = 1;
+
+  begin(): void {
+    this._start = this._reached;
+  }
+
+  /** The scale kept for a pinch spread `scale` times since it began. */
+  pinched(scale: number): number {
+    return this._keep(this._start * scale);
+  }
+
+  /** The scale kept for a turn of the wheel changing it by `factor`. */
+  wheeled(factor: number): number {
+    return this._keep(this._reached * factor);
+  }
+
+  private _keep(scale: number): number {
+    this._reached = clampedScale(scale, pdfZoom);
+    return this._reached;
+  }
+}
+
 /**
  * Pinch, or the wheel with the zoom key held, sets the scale the pages are drawn at, within
  * `pdfZoom`. The pages are drawn afresh only once the gesture rests, not at every step of it.
  */
 function usePdfZoom(host: RefObject<View | null>, setScale: (scale: number) => void) {
-  // The scale the gesture has reached, and the one it started from.
   const [reached, setReached] = useState(1);
-  const target = useSharedValue(1);
-  const start = useSharedValue(1);
+  const [zoom] = useState(() => new _PdfScale());
   useEffect(() => {
     const settle = setTimeout(() => setScale(reached), 120);
     return () => clearTimeout(settle);
   }, [reached, setScale]);
-  const zoomTo = useCallback(
-    (scale: number) => {
-      const kept = clampedScale(scale, pdfZoom);
-      target.set(kept);
-      setReached(kept);
-    },
-    [target],
-  );
-  useWheelZoom(host, (factor) => zoomTo(target.get() * factor));
+  useWheelZoom(host, (factor) => setReached(zoom.wheeled(factor)));
   return useMemo(
     () =>
       Gesture.Pinch()
         .runOnJS(true)
-        .onStart(() => start.set(target.get()))
-        .onUpdate((event) => zoomTo(start.get() * event.scale)),
-    [start, target, zoomTo],
+        .onStart(() => zoom.begin())
+        .onUpdate((event) => setReached(zoom.pinched(event.scale))),
+    [zoom],
   );
 }
 

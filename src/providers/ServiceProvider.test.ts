@@ -4,7 +4,11 @@ import { StoreBudget } from '@/platform/secureStore';
 import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
-import { addonFailure, ServiceProvider } from './ServiceProvider';
+import { ServiceCategory } from '@/models/ServiceCategory';
+import { ServiceModel } from '@/models/ServiceModel';
+
+import { ServiceProvider } from './ServiceProvider';
+import { runSignOutHooks } from './signOutHooks';
 
 // ---- A stand-in back end on the loopback interface ----
 
@@ -160,192 +164,6 @@ describe('fetchActiveAddons and isAddonActive', () => {
   });
 });
 
-// ---- The e-challan operations ----
-
-type Operation = 'inquire' | 'quote' | 'checkout' | 'verify';
-
-const run: Record<Operation, (p: ServiceProvider) => Promise<Readonly<Record<string, unknown>>>> = {
-  inquire: (p) => p.inquireAddon({ rc_number: 'KL01AB1234' }),
-  quote: (p) => p.quoteAddon('inq-1', [{ id: 3 }, 'c-9']),
-  checkout: (p) => p.checkoutAddon('quote-1'),
-  verify: (p) => p.verifyAddonPayment('order_1', 'pay_1', 'sig_1'),
-};
-
-const route: Record<Operation, string> = {
-  inquire: 'POST addons/vehicle-echallan/inquire',
-  quote: 'POST addons/vehicle-echallan/quote',
-  checkout: 'POST addons/checkout',
-  verify: 'POST addons/verify-payment',
-};
-
-const defaultMessage: Record<Operation, string> = {
-  inquire: 'Transport verification gateway is currently busy. Please try again shortly.',
-  quote: 'Failed to calculate fee quote. Please retry.',
-  checkout: 'Unable to initiate payment session. Please try again.',
-  verify: 'Payment verification failed. Please contact platform support.',
-};
-
-const ops: Operation[] = ['inquire', 'quote', 'checkout', 'verify'];
-
-describe('add-on requests', () => {
-  it.each<[Operation, unknown]>([
-    ['inquire', { rc_number: 'KL01AB1234' }],
-    ['quote', { inquiry_uuid: 'inq-1', selected_items: [{ id: 3 }, 'c-9'] }],
-    ['checkout', { quote_uuid: 'quote-1', payment_gateway: 'razorpay' }],
-    [
-      'verify',
-      { razorpay_order_id: 'order_1', razorpay_payment_id: 'pay_1', razorpay_signature: 'sig_1' },
-    ],
-  ])('%s posts its JSON body with the session token', async (op, body) => {
-    memoryStore.values.set('auth_token', 'tok-42');
-    answer(route[op], { json: { status: 'success' } });
-    await run[op](providerAt());
-    expect(seen).toHaveLength(1);
-    expect(`${seen[0].method} ${seen[0].path}`).toBe(route[op]);
-    expect(seen[0].body).toEqual(body);
-    expect(seen[0].headers.authorization).toBe('Bearer tok-42');
-  });
-});
-
-describe('add-on results', () => {
-  const serverObject = { status: 'success', inquiry_uuid: 'inq-1', citations: [{ id: 1 }] };
-  const serverRefusal = { status: 'error', message: 'Quote expired' };
-
-  it.each<[string, Reply]>([
-    ['a success object', { json: serverObject }],
-    ['an object whose "status" is "error"', { json: serverRefusal }],
-    ['a 201 object', { status: 201, json: serverObject }],
-  ])('hands on %s unchanged, from every operation', async (_, reply) => {
-    for (const op of ops) {
-      answer(route[op], reply);
-      const provider = providerAt();
-      await expect(run[op](provider)).resolves.toEqual(reply.json);
-      expect(provider.errorMessage).toBeUndefined();
-    }
-  });
-
-  // A quote that is not an object is still data to look at.
-  it.each<[Operation, Reply, unknown]>([
-    ['quote', { raw: '' }, ''],
-    ['quote', { json: 250 }, 250],
-  ])('%s wraps a 2xx answer that is not an object: %p', async (op, reply, data) => {
-    answer(route[op], reply);
-    await expect(run[op](providerAt())).resolves.toEqual({ status: 'success', data });
-  });
-
-  // A payment step must never be taken as done on an answer that says nothing, and an
-  // inquiry that says nothing must never read as a vehicle without fines.
-  it.each<[Operation, string, Reply]>([
-    ['inquire', 'a bare text', { raw: 'KL01AB1234 has no challans' }],
-    ['inquire', 'a list', { json: [{ id: 1 }] }],
-    ['checkout', 'an empty answer', { raw: '' }],
-    ['checkout', 'an HTML page', { raw: '<html>Gateway</html>', contentType: 'text/html' }],
-    ['checkout', 'a list', { json: [{ order_id: 'o' }] }],
-    ['verify', 'a bare text', { raw: 'verified' }],
-    ['verify', 'an empty 204', { status: 204, raw: '' }],
-    ['verify', 'JSON null', { json: null }],
-  ])('%s fails on %s with its default message', async (op, _, reply) => {
-    answer(route[op], reply);
-    const provider = providerAt();
-    await expect(run[op](provider)).resolves.toEqual({
-      status: 'error',
-      message: defaultMessage[op],
-    });
-    expect(provider.errorMessage).toBe(defaultMessage[op]);
-  });
-
-  it.each<[string, Reply, string | 'default']>([
-    [
-      'a 422 with a message',
-      { status: 422, json: { message: 'Invalid RC number' } },
-      'Invalid RC number',
-    ],
-    [
-      'a message with blanks, kept untrimmed',
-      { status: 400, json: { message: '  Try later ' } },
-      '  Try later ',
-    ],
-    ['a 500 with a blank message', { status: 500, json: { message: '   ' } }, 'default'],
-    ['a 500 without a message', { status: 500, json: { error: 'boom' } }, 'default'],
-    [
-      'a 502 HTML page',
-      { status: 502, raw: '<html>Bad gateway</html>', contentType: 'text/html' },
-      'default',
-    ],
-    ['a 404 text', { status: 404, raw: 'Not Found' }, 'default'],
-    ['a 503 list', { status: 503, json: [{ message: 'inside a list' }] }, 'default'],
-  ])('turns %s into an error map', async (_, reply, expected) => {
-    for (const op of ops) {
-      answer(route[op], reply);
-      const provider = providerAt();
-      const message = expected === 'default' ? defaultMessage[op] : expected;
-      await expect(run[op](provider)).resolves.toEqual({ status: 'error', message });
-      expect(provider.errorMessage).toBe(message);
-    }
-  });
-
-  it.each<[string, Reply, number | undefined]>([
-    ['a refusal', { status: 422, json: { message: 'Signature mismatch' } }, 422],
-    ['a server error', { status: 503, raw: 'busy' }, 503],
-    ['a 2xx text', { raw: 'verified' }, undefined],
-  ])('keeps the failed request of %s beside the error map', async (_, reply, status) => {
-    answer(route.verify, reply);
-    const result = await run.verify(providerAt());
-    expect(addonFailure(result)?.status).toBe(status);
-  });
-
-  it('keeps no failure for an object the server sent', async () => {
-    answer(route.verify, { json: { status: 'error', message: 'No' } });
-    expect(addonFailure(await run.verify(providerAt()))).toBeUndefined();
-  });
-
-  it.each(ops)('%s reports an unreachable server', async (op) => {
-    const provider = providerAt(await closedAddress());
-    await expect(run[op](provider)).resolves.toEqual({
-      status: 'error',
-      message: 'Unable to reach the server. Please check your internet connection.',
-    });
-  });
-
-  it('reports a server that does not answer in time', async () => {
-    answer(route.inquire, { json: serverObject, delayMs: 1000 });
-    const client = new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 100 });
-    await expect(providerAt(baseUrl(), client).inquireAddon({ rc_number: 'X' })).resolves.toEqual({
-      status: 'error',
-      message: 'Connection to transport gateway timed out. Please try again.',
-    });
-  });
-
-  it('gives the default message for a body that cannot even be sent', async () => {
-    const provider = providerAt();
-    await expect(provider.inquireAddon({ rc_number: BigInt(1) })).resolves.toEqual({
-      status: 'error',
-      message: defaultMessage.inquire,
-    });
-    expect(seen).toHaveLength(0);
-  });
-});
-
-describe('errorMessage across operations', () => {
-  it('is emptied when the next operation starts and notifies at each stage', async () => {
-    const provider = providerAt();
-    answer(route.quote, { status: 500, json: { message: 'Quote service down' } });
-    await provider.quoteAddon('inq-1', []);
-    expect(provider.errorMessage).toBe('Quote service down');
-
-    const stages: (string | undefined)[] = [];
-    provider.subscribe(() => stages.push(provider.errorMessage));
-    answer(route.checkout, { json: { status: 'success', order_id: 'order_1' } });
-    await provider.checkoutAddon('quote-1');
-    expect(stages).toEqual([undefined, undefined]);
-
-    stages.length = 0;
-    answer(route.verify, { status: 400, json: { message: 'Signature mismatch' } });
-    await provider.verifyAddonPayment('order_1', 'pay_1', 'bad');
-    expect(stages).toEqual([undefined, 'Signature mismatch']);
-  });
-});
-
 describe('the catalogue goes with the session', () => {
   const catalogue = { json: { data: [{ id: 1, name: 'One' }] } };
   const catalogueRequests = () =>
@@ -405,7 +223,6 @@ describe('the catalogue goes with the session', () => {
 
   it.each([
     ['a screen’s copy', (p: ServiceProvider) => p.fetchCatalogueCopy()],
-    ['a category’s services', (p: ServiceProvider) => p.fetchCategoryServices(3)],
     ['chosen services', (p: ServiceProvider) => p.fetchServicesByIds([1, 2])],
   ])('carries the token for %s', async (_what, ask) => {
     memoryStore.values.set(AUTH_TOKEN_KEY, 'citizen-token');
@@ -440,5 +257,29 @@ describe('overlapping loads', () => {
     await provider.fetchServices();
     await provider.fetchServices();
     expect(provider.services.map((s) => s.id)).toEqual([2]);
+  });
+});
+
+describe('records handed on to the screen opened for them', () => {
+  it('finds a handed-on service ahead of the catalogue’s, and the catalogue’s otherwise', async () => {
+    answer('GET services', { json: { data: [{ id: 1, name: 'From the catalogue' }, { id: 2 }] } });
+    const provider = providerAt();
+    await provider.fetchServices();
+    const tapped = ServiceModel.fromJson({ id: 1, name: 'As tapped' });
+    provider.handOnService(tapped);
+    expect(provider.serviceById(1)).toBe(tapped);
+    expect(provider.serviceById(2)?.id).toBe(2);
+    expect(provider.serviceById(3)).toBeUndefined();
+  });
+
+  it('keeps a handed-on category, and forgets both at sign-out', () => {
+    const provider = providerAt();
+    const category = new ServiceCategory({ id: 4, name: 'Transport' });
+    provider.handOnCategory(category);
+    provider.handOnService(ServiceModel.fromJson({ id: 9 }));
+    expect(provider.handedCategory(4)).toBe(category);
+    runSignOutHooks();
+    expect(provider.handedCategory(4)).toBeUndefined();
+    expect(provider.serviceById(9)).toBeUndefined();
   });
 });

@@ -1,14 +1,12 @@
-import { forgetShownApplications } from '@/core/shownApplications';
 import { removeDownloadedFiles } from '@/platform/fileDownloads';
 
 import { onSignOut } from './signOutHooks';
 
 /*
- * What tracking keeps of a citizen is forgotten at sign-out: the records the list showed and
- * the files the viewer downloaded. Imported by the tracking screens, so it is registered once
- * the first of them is drawn, before anything is kept.
+ * The files the viewer downloaded are removed at sign-out (the records tracking showed go with
+ * the app's cache, which is cleared then too). Imported by the tracking screens, so it is
+ * registered once the first of them is drawn, before anything is downloaded.
  */
 onSignOut(async () => {
-  forgetShownApplications();
   await removeDownloadedFiles();
 });

@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import { ApiClient } from '@/core/ApiClient';
-import { confirmPayment } from '@/core/feePayment';
 import { heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { read, resetHoldersForTests } from '@/providers/registry';
-import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
+import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { confirmPayment } from '@/services/api/payments';
 import { runSignOutHooks } from '@/providers/signOutHooks';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
@@ -37,7 +37,6 @@ const payment = (citizen = A, serviceRequestId = 5101): HeldPayment => ({
   answer,
 });
 
-const provider = (url = api.baseUrl()) => new ServiceProvider(new ApiClient({ baseUrl: url }));
 const client = (url = api.baseUrl()) => new ApiClient({ baseUrl: url });
 
 /** What a fresh start of the app knows: nothing in memory, the device's store as it is. */
@@ -105,8 +104,8 @@ describe('what a verification answer does to the hold', () => {
         api.answer('POST payments/verify', reply);
         api.answer('POST addons/verify-payment', reply);
       }
-      await confirmPayment(client(url), payment());
-      await challanSettlements.confirm(provider(url), settlement());
+      await confirmPayment(payment(), client(url));
+      await challanSettlements.confirm(settlement(), client(url));
       // Decided on the device too: a fresh start finds the same.
       restart();
       expect((await heldPayments.find(A, 5101)) === undefined).toBe(application === 'released');
@@ -120,11 +119,11 @@ describe('what a verification answer does to the hold', () => {
     const refusal: Reply = { status: 422, json: { message: 'Order unknown' } };
     api.answer('POST payments/verify', refusal);
     api.answer('POST addons/verify-payment', refusal);
-    await expect(confirmPayment(client(), payment())).resolves.toEqual({
+    await expect(confirmPayment(payment(), client())).resolves.toEqual({
       kind: 'refused',
       message: 'Order unknown',
     });
-    await expect(challanSettlements.confirm(provider(), settlement())).resolves.toEqual({
+    await expect(challanSettlements.confirm(settlement(), client())).resolves.toEqual({
       kind: 'refused',
       message: 'Order unknown',
     });
@@ -140,7 +139,7 @@ describe('whose hold it is', () => {
     ['a guest, the same vehicle', undefined, 'QN07CD1234', false],
   ])('a settlement hold is found for %s: %p', async (_, citizen, rcNumber, found) => {
     api.answer('POST addons/verify-payment', { status: 500 });
-    await challanSettlements.confirm(provider(), settlement());
+    await challanSettlements.confirm(settlement(), client());
     expect(challanSettlements.get(citizen, rcNumber) !== undefined).toBe(found);
     restart();
     expect((await challanSettlements.find(citizen, rcNumber)) !== undefined).toBe(found);
@@ -153,7 +152,7 @@ describe('whose hold it is', () => {
     ['a guest, the same application', undefined, 5101, false],
   ])('an application hold is found for %s: %p', async (_, citizen, id, found) => {
     api.answer('POST payments/verify', { status: 500 });
-    await confirmPayment(client(), payment());
+    await confirmPayment(payment(), client());
     restart();
     expect((await heldPayments.find(citizen, id)) !== undefined).toBe(found);
   });
@@ -169,9 +168,9 @@ describe('whose hold it is', () => {
     );
     const ofA = settlement(A);
     const ofB = { ...settlement(B), answer: { ...answer, paymentId: 'pay_2' } };
-    await challanSettlements.confirm(provider(), ofA);
-    await challanSettlements.confirm(provider(), ofB);
-    await challanSettlements.confirm(provider(), ofB);
+    await challanSettlements.confirm(ofA, client());
+    await challanSettlements.confirm(ofB, client());
+    await challanSettlements.confirm(ofB, client());
     expect(
       api.seen.map((r) => (r.body as { razorpay_payment_id: string }).razorpay_payment_id),
     ).toEqual(['pay_1', 'pay_2', 'pay_2']);
@@ -184,8 +183,8 @@ describe('whose hold it is', () => {
     read(serviceProviderKey);
     api.answer('POST payments/verify', { status: 500 });
     api.answer('POST addons/verify-payment', { status: 500 });
-    await confirmPayment(client(), payment());
-    await challanSettlements.confirm(provider(), settlement());
+    await confirmPayment(payment(), client());
+    await challanSettlements.confirm(settlement(), client());
     await runSignOutHooks();
     restart();
     expect(await heldPayments.find(A, 5101)).toEqual(payment());
@@ -196,12 +195,12 @@ describe('whose hold it is', () => {
 describe('a held answer across a restart', () => {
   it('is read back whole and sent again, and then released', async () => {
     api.answer('POST addons/verify-payment', { status: 500 }, { json: { status: 'success' } });
-    await challanSettlements.confirm(provider(), settlement());
+    await challanSettlements.confirm(settlement(), client());
     restart();
     expect(challanSettlements.get(A, 'QN07CD1234')).toBeUndefined();
     const found = await challanSettlements.find(A, 'QN07CD1234');
     expect(found).toEqual(settlement());
-    await expect(challanSettlements.confirm(provider(), found!)).resolves.toMatchObject({
+    await expect(challanSettlements.confirm(found!, client())).resolves.toMatchObject({
       kind: 'verified',
     });
     const sent = api.seen.filter((r) => r.path === 'addons/verify-payment').map((r) => r.body);
@@ -212,7 +211,7 @@ describe('a held answer across a restart', () => {
 
   it('is held on the device before the back end is asked', async () => {
     api.answer('POST payments/verify', { status: 200, json: {}, delayMs: 300 });
-    const checking = confirmPayment(client(), payment());
+    const checking = confirmPayment(payment(), client());
     await new Promise((resolve) => setTimeout(resolve, 100));
     restart();
     expect(await heldPayments.find(A, 5101)).toEqual(payment());
@@ -224,7 +223,7 @@ describe('a held answer across a restart', () => {
     ['a record without its answer', JSON.stringify({ citizen: A, serviceRequestId: 5101 })],
   ])('reads %s as nothing held', async (_, stored) => {
     api.answer('POST payments/verify', { status: 500 });
-    await confirmPayment(client(), payment());
+    await confirmPayment(payment(), client());
     const [key] = [...memoryStore.values.keys()];
     memoryStore.values.set(key, stored);
     restart();

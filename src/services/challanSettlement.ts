@@ -8,13 +8,16 @@
  */
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
+import { isApiProblem } from '@/core/ApiAnswer';
+import { sharedApiClient, type ApiClient } from '@/core/ApiClient';
 import { heldRecords } from '@/core/heldRecords';
 import { readPaidAnswer, type PaidAnswer } from '@/core/heldPayments';
 import { definiteRefusal } from '@/core/paymentRefusal';
 import { normaliseRegistration } from '@/models/ChallanItem';
-import { isJsonObject } from '@/models/jsonValues';
-import { addonFailure, type AddonResult, type ServiceProvider } from '@/providers/ServiceProvider';
+import { isJsonObject, type JsonObject } from '@/models/jsonValues';
 
+import { challanFailureText, verifyChallanPayment } from './api/challan';
+import type { ApiResult } from './api/result';
 import { savedVehicleInquiries } from './savedVehicleInquiries';
 
 export interface HeldSettlement {
@@ -49,19 +52,14 @@ function _readHeldSettlement(json: unknown): HeldSettlement | undefined {
 
 const held = heldRecords<HeldSettlement>('held_settlement', _readHeldSettlement);
 /** The checks on their way, by citizen and vehicle: a second press joins the one running. */
-const running = new Map<string, Promise<AddonResult>>();
+const running = new Map<string, Promise<ApiResult<JsonObject>>>();
 
-type SettlementResult =
-  | { readonly kind: 'verified'; readonly answer: AddonResult }
+export type SettlementResult =
+  | { readonly kind: 'verified'; readonly answer: JsonObject }
   /** The back end definitely refused the answer: the hold has ended, a new payment may start. */
   | { readonly kind: 'refused'; readonly message: string }
   /** Anything else: the answer stays held. */
-  | { readonly kind: 'notVerified'; readonly message: string | undefined };
-
-/** Whether a verification answer confirms the payment: an object whose "status" is "success". */
-function isVerified(answer: AddonResult): boolean {
-  return answer.status === 'success';
-}
+  | { readonly kind: 'notVerified'; readonly message: string };
 
 const vehicleOf = (rcNumber: string) => normaliseRegistration(rcNumber);
 
@@ -90,38 +88,38 @@ export const challanSettlements = {
    * payment is released and its citations count as paid in the saved search; a definite
    * refusal releases it too; any other answer keeps it held.
    */
-  async confirm(provider: ServiceProvider, settlement: HeldSettlement): Promise<SettlementResult> {
+  async confirm(
+    settlement: HeldSettlement,
+    client: ApiClient = sharedApiClient(),
+  ): Promise<SettlementResult> {
     const vehicle = vehicleOf(settlement.rcNumber);
     const key = `${settlement.citizen}\n${vehicle}`;
     await held.hold(settlement.citizen, vehicle, settlement);
     let check = running.get(key);
     if (check === undefined) {
       const { answer } = settlement;
-      check = provider
-        .verifyAddonPayment(
-          answer.orderId ?? settlement.orderId,
-          answer.paymentId ?? '',
-          answer.signature ?? '',
-        )
-        .finally(() => running.delete(key));
+      check = verifyChallanPayment(
+        {
+          orderId: answer.orderId ?? settlement.orderId,
+          paymentId: answer.paymentId ?? '',
+          signature: answer.signature ?? '',
+        },
+        client,
+      ).finally(() => running.delete(key));
       running.set(key, check);
     }
     const result = await check;
-    if (!isVerified(result)) {
-      const failure = addonFailure(result);
-      const refusal = failure === undefined ? undefined : definiteRefusal(failure);
+    if (isApiProblem(result)) {
+      const refusal = definiteRefusal(result);
       if (refusal !== undefined) {
         await held.release(settlement.citizen, vehicle, settlement);
         return { kind: 'refused', message: refusal };
       }
-      return {
-        kind: 'notVerified',
-        message: typeof result.message === 'string' ? result.message : undefined,
-      };
+      return { kind: 'notVerified', message: challanFailureText(result, 'verify') };
     }
     await held.release(settlement.citizen, vehicle, settlement);
     await savedVehicleInquiries.markSettled(settlement.citizen, vehicle, settlement.identifiers);
-    return { kind: 'verified', answer: result };
+    return { kind: 'verified', answer: result.value };
   },
 
   /** Forgets what memory knows, as a fresh start would; the store keeps its records. */

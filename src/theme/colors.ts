@@ -83,14 +83,12 @@ export interface ColorRoles {
 
   /** The brand green that stays the same in both brightnesses: filled buttons, bands. */
   readonly brand: string;
-  /** Text and icons on the brand green, the bands and the coloured cards. */
+  /** White text and icons on any strong fill: the brand green, bands, coloured cards, notices, a dark chip. */
   readonly onBrand: string;
   readonly onBrandMuted: string;
   readonly brandDeep: string;
   /** The top of the green bands' gradient, and the end of the hero's. */
   readonly brandBand: readonly [string, string];
-  /** A filled button's gradient from the brand green to a brighter one. */
-  readonly brandSheen: readonly [string, string];
   /** The service header's diagonal gradient and the shade laid over its picture. */
   readonly brandHeader: readonly [string, string, string];
   readonly brandShade: readonly [string, string, string];
@@ -98,9 +96,8 @@ export interface ColorRoles {
   readonly glass: string;
   readonly glassStrong: string;
   readonly glassLine: string;
-  /** The teal of the add-on cards, the lock's sensor and the welcome hero. */
+  /** The teal of the add-on cards, the lock's sensor and the welcome hero; text on it is `onBrand`. */
   readonly tertiary: string;
-  readonly onTertiary: string;
   readonly tertiaryContainer: string;
   readonly onTertiaryContainer: string;
   readonly tertiaryOutline: string;
@@ -118,46 +115,33 @@ export interface ColorRoles {
   readonly addonOutline: string;
   /**
    * The accent of a server page's content blocks (buttons, add-on cards): teal in the light
-   * theme, the theme's green in the dark one, and its text.
+   * theme, the theme's green in the dark one. Its text is `onAccent`, the same in both.
    */
   readonly contentAccent: string;
-  readonly onContentAccent: string;
   /** The add-on card's icon tile, and the icon on it. */
   readonly contentAccentContainer: string;
   readonly onContentAccentContainer: string;
-  /** The amber of "LIVE" tags, badges and the moon. */
+  /** The amber of badges and the welcome hero's seal. */
   readonly highlight: string;
   readonly onHighlight: string;
-  readonly highlightIcon: string;
-  /** The badge's stronger amber; it takes the highlight's text. */
-  readonly highlightStrong: string;
-  /** A tag of white letters on amber. */
-  readonly highlightDeep: string;
-  /** The header's moon in the dark theme. */
-  readonly nightIcon: string;
 
-  /** The category tiles' icon colours, taken in turn. */
-  readonly categoryTiles: readonly string[];
-  /** A filled button that signs out or deletes, and its label. */
+  /** A filled button that signs out or deletes; its label is `onBrand`. */
   readonly destructive: string;
-  readonly onDestructive: string;
-  /** The colours handed to the gateway's checkout, from the wizard and from the payment screen. */
-  readonly checkoutFromWizard: string;
+  /** The colour handed to the gateway's checkout from the payment screen (the wizard hands the tertiary teal). */
   readonly checkoutFromPaymentScreen: string;
   /** The ink of the exported signature picture, whatever the theme. */
   readonly signatureInk: string;
-  /** A notice's ground when its caller names none, and the reds and greens they name. */
+  /**
+   * A notice's ground when its caller names none, and the reds and greens they name (a success
+   * is the brand green, an information the strong teal); its text is `onBrand`.
+   */
   readonly noticeDefault: string;
   readonly noticeFailure: string;
-  readonly noticeSuccess: string;
   readonly noticeActivated: string;
   readonly noticeWarning: string;
-  readonly noticeTertiary: string;
-  readonly onNotice: string;
 
-  /** A dark translucent chip over a picture, and its text. */
+  /** A dark translucent chip over a picture; its text is `onBrand`. */
   readonly inverseSurface: string;
-  readonly onInverseSurface: string;
   /** A round button over a picture. */
   readonly scrimFaint: string;
   /** The splash's chip over its picture. */
@@ -183,7 +167,6 @@ const fixed = {
   onBrandMuted: withAlpha(p.white, 0.9),
   brandDeep: p.brandDeep,
   brandBand: [p.brandDeep, p.brand],
-  brandSheen: [p.brand, p.brandBright],
   brandHeader: [p.brandDeepest, p.brandDeep, p.brand],
   brandShade: [withAlpha(p.black, 0.2), withAlpha(p.brandDeep, 0.85), p.brandDeep],
   glass: withAlpha(p.white, 0.15),
@@ -196,37 +179,16 @@ const fixed = {
   infoBand: [p.blue800, p.blue700],
   walletBand: [p.slate800, p.slate900],
   onWalletMuted: withAlpha(p.white, 0.7),
-  onTertiary: p.white,
   highlight: p.amber400,
   onHighlight: p.amber950,
-  highlightIcon: p.amber400,
-  highlightStrong: p.amber500,
-  highlightDeep: p.amberLiveAa,
-  nightIcon: p.amber300,
-  categoryTiles: [
-    p.teal600,
-    p.sky600,
-    p.violet600,
-    p.orange600,
-    p.emerald600,
-    p.indigo600,
-    p.pink600,
-    p.amber600,
-  ],
   destructive: p.red600,
-  onDestructive: p.white,
-  checkoutFromWizard: p.teal700,
   checkoutFromPaymentScreen: p.checkoutGreen,
   signatureInk: p.slate900,
   noticeDefault: p.graphite,
   noticeFailure: p.alertRed,
-  noticeSuccess: p.brand,
   noticeActivated: p.forest,
   noticeWarning: p.amber700,
-  noticeTertiary: p.teal600Aa,
-  onNotice: p.white,
   inverseSurface: withAlpha(p.slate900, 0.75),
-  onInverseSurface: p.white,
   scrimFaint: withAlpha(p.black, 0.25),
   scrimLight: withAlpha(p.black, 0.45),
   shade: withAlpha(p.black, 0.7),
@@ -300,7 +262,6 @@ export const lightColors: ColorRoles = Object.freeze({
   tertiaryOutline: p.teal200,
   addonOutline: withAlpha(p.teal600, 0.3),
   contentAccent: p.teal600Aa,
-  onContentAccent: p.white,
   contentAccentContainer: p.teal50,
   onContentAccentContainer: p.teal600Aa,
 });
@@ -359,7 +320,6 @@ export const darkColors: ColorRoles = Object.freeze({
   tertiaryOutline: p.teal700,
   addonOutline: withAlpha(p.green500, 0.3),
   contentAccent: p.green500,
-  onContentAccent: p.green950,
   contentAccentContainer: p.brandPaleDark,
   onContentAccentContainer: p.green500OnPale,
 });

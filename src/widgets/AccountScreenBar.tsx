@@ -1,17 +1,29 @@
 import React from 'react';
 
-import { staysLight as c } from '@/theme/colors';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors } from '@/providers/useThemedStyles';
 
 import { ScreenBar } from './ScreenBar';
 
-/**
- * The bar of the sign-in, registration and password-reset screens: only the back arrow, on
- * the screen's own ground, with no line beneath it.
- */
-export function AccountScreenBar(props: {
+interface AccountScreenBarProps {
   backTestID: string;
   ground?: 'surface' | 'sunken';
-}): React.JSX.Element {
+}
+
+/**
+ * The bar of the sign-in, registration and password-reset screens: only the back arrow, on
+ * the screen's own ground, with no line beneath it. Those screens stay light.
+ */
+export function AccountScreenBar(props: AccountScreenBarProps): React.JSX.Element {
+  return (
+    <ThemeScope brightness="light">
+      <LightBar {...props} />
+    </ThemeScope>
+  );
+}
+
+function LightBar(props: AccountScreenBarProps): React.JSX.Element {
+  const c = useColors();
   const ground = props.ground === 'sunken' ? c.surfaceSunken : c.surface;
   return (
     <ScreenBar

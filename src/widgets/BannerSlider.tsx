@@ -14,10 +14,11 @@ import {
 } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
-// The carousel keeps its light placeholder and dots in both themes.
-import { staysLight as c } from '@/theme/colors';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import type { BannerModel } from '@/models/BannerModel';
 
 import { useImageState } from './useImageState';
@@ -162,6 +163,7 @@ export function BannerSlider(props: BannerSliderProps): React.JSX.Element | null
   const [at, setAt] = useState(0);
   const [motion] = useState(() => new _CarouselMotion());
   const [held, setHeld] = useState(false);
+  const styles = useThemedStyles(makeStyles);
 
   const moveTo = useCallback(
     (target: number, duration: number) => {
@@ -202,56 +204,59 @@ export function BannerSlider(props: BannerSliderProps): React.JSX.Element | null
   if (count === 0) return null;
   const shown = bannerAt(at, count);
 
+  // The carousel keeps its light placeholder and dots in both themes.
   return (
-    <View testID="banner-slider" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <View style={styles.track} {...swipes.panHandlers} testID="banner-track">
-        {page > 0
-          ? pagesAround(at, count).map(({ at: pageAt, banner, nearest }) => (
-              <Animated.View
-                key={pageAt}
-                style={[
-                  styles.page,
-                  {
-                    left: (width - page) / 2,
-                    width: page,
-                    transform: [
-                      {
-                        translateX: motion.position.interpolate({
-                          inputRange: [pageAt - 1, pageAt, pageAt + 1],
-                          outputRange: [page, 0, -page],
-                          extrapolate: 'extend',
-                        }),
-                      },
-                      {
-                        scale: motion.position.interpolate({
-                          inputRange: [pageAt - 1, pageAt, pageAt + 1],
-                          outputRange: [1 - ENLARGEMENT, 1, 1 - ENLARGEMENT],
-                          extrapolate: 'clamp',
-                        }),
-                      },
-                    ],
-                  },
-                ]}
-              >
-                <BannerPage
-                  banner={banners[banner]}
-                  showTitle={props.showTitle}
-                  testID={nearest ? `banner-${banner}` : `banner-${banner}-at-${pageAt}`}
-                  swiped={motion.swiped}
-                  onTouch={motion.touched}
-                />
-              </Animated.View>
-            ))
-          : null}
-      </View>
-      {count > 1 ? (
-        <View style={styles.dots}>
-          {banners.map((_, i) => (
-            <Dot key={i} active={i === shown} testID={`banner-dot-${i}`} />
-          ))}
+    <ThemeScope brightness="light">
+      <View testID="banner-slider" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+        <View style={styles.track} {...swipes.panHandlers} testID="banner-track">
+          {page > 0
+            ? pagesAround(at, count).map(({ at: pageAt, banner, nearest }) => (
+                <Animated.View
+                  key={pageAt}
+                  style={[
+                    styles.page,
+                    {
+                      left: (width - page) / 2,
+                      width: page,
+                      transform: [
+                        {
+                          translateX: motion.position.interpolate({
+                            inputRange: [pageAt - 1, pageAt, pageAt + 1],
+                            outputRange: [page, 0, -page],
+                            extrapolate: 'extend',
+                          }),
+                        },
+                        {
+                          scale: motion.position.interpolate({
+                            inputRange: [pageAt - 1, pageAt, pageAt + 1],
+                            outputRange: [1 - ENLARGEMENT, 1, 1 - ENLARGEMENT],
+                            extrapolate: 'clamp',
+                          }),
+                        },
+                      ],
+                    },
+                  ]}
+                >
+                  <BannerPage
+                    banner={banners[banner]}
+                    showTitle={props.showTitle}
+                    testID={nearest ? `banner-${banner}` : `banner-${banner}-at-${pageAt}`}
+                    swiped={motion.swiped}
+                    onTouch={motion.touched}
+                  />
+                </Animated.View>
+              ))
+            : null}
         </View>
-      ) : null}
-    </View>
+        {count > 1 ? (
+          <View style={styles.dots}>
+            {banners.map((_, i) => (
+              <Dot key={i} active={i === shown} testID={`banner-dot-${i}`} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </ThemeScope>
   );
 }
 
@@ -269,6 +274,8 @@ function BannerPage(props: {
   const state = address === '' ? 'failed' : image.state;
   const link = banner.callToActionUrl?.trim() ?? '';
   const title = banner.title ?? '';
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPressIn={props.onTouch}
@@ -299,7 +306,7 @@ function BannerPage(props: {
         />
       ) : null}
       {props.showTitle && title !== '' ? (
-        <View style={[styles.caption, captionShade]}>
+        <View style={[styles.caption, styles.captionShade]}>
           <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
@@ -309,9 +316,9 @@ function BannerPage(props: {
   );
 }
 
-const captionShade = gradientStyle([c.transparent, c.shade]);
-
 function Dot({ active, testID }: { active: boolean; testID: string }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [width] = useState(() => new Animated.Value(active ? 18 : 6));
   useEffect(() => {
     const animation = Animated.timing(width, {
@@ -331,32 +338,34 @@ function Dot({ active, testID }: { active: boolean; testID: string }): React.JSX
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: HEIGHT, overflow: 'hidden' },
-  page: { position: 'absolute', top: 0, height: HEIGHT },
-  card: {
-    flex: 1,
-    borderRadius: 20,
-    overflow: 'hidden',
-    backgroundColor: c.surfaceSunken,
-    shadowColor: c.shadow,
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-  placeholder: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: c.surfaceSunken,
-  },
-  caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14, paddingTop: 28 },
-  title: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
-  dot: { height: 5, borderRadius: 3 },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    track: { height: HEIGHT, overflow: 'hidden' },
+    page: { position: 'absolute', top: 0, height: HEIGHT },
+    card: {
+      flex: 1,
+      borderRadius: 20,
+      overflow: 'hidden',
+      backgroundColor: c.surfaceSunken,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.12,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 3,
+    },
+    placeholder: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceSunken,
+    },
+    caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14, paddingTop: 28 },
+    captionShade: gradientStyle([c.transparent, c.shade]),
+    title: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
+    dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
+    dot: { height: 5, borderRadius: 3 },
+  });

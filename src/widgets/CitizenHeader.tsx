@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fixedColors as c } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { palette } from '@/theme/palette';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { HeaderSettings } from '@/models/HeaderSettings';
 import { lightTap } from '@/platform/haptics';
@@ -35,6 +36,9 @@ const BAND_PADDING_BOTTOM = 18;
 
 const FALLBACK_TITLE = 'Talvori Centre';
 const band = gradientStyle(c.brandBand);
+
+/** The header's own ambers, the same in both themes: the dark theme's moon and the unread badge. */
+export const headerAmbers = { moon: palette.amber300, badge: palette.amber500 } as const;
 
 /** The unread count as the badge shows it: none for 0, "9+" from 10 on. */
 export function badgeText(count: number): string | undefined {
@@ -134,7 +138,7 @@ export function CitizenHeader(props: CitizenHeaderProps): React.JSX.Element {
             <MaterialIcons
               name="dark-mode"
               size={18}
-              color={c.nightIcon}
+              color={headerAmbers.moon}
               testID="header-theme-moon"
             />
           ) : (
@@ -263,7 +267,7 @@ const styles = StyleSheet.create({
     borderRadius: 7,
     borderWidth: 1,
     borderColor: c.onBrand,
-    backgroundColor: c.highlightStrong,
+    backgroundColor: headerAmbers.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -59,3 +59,30 @@ describe('the date dialog under the lock', () => {
     expect(closeDayPicker).toHaveBeenCalledTimes(closes);
   });
 });
+
+describe('the picked day', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it.each([
+    ['lands while the field is shown', false, ['1990-03-07']],
+    ['is dropped once the field has gone', true, []],
+  ])('%s', (_, unmountFirst, picked) => {
+    const onPick = jest.fn();
+    const { unmount } = render(
+      <DateInput
+        label="Date of Birth"
+        value=""
+        hint="Pick a day"
+        min="1900-01-01"
+        max="2100-01-01"
+        onPick={onPick}
+        testID="dob"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('dob'));
+    const dialog = jest.mocked(openDayPicker).mock.calls[0][0];
+    if (unmountFirst) unmount();
+    dialog.onPick(new Date(1990, 2, 7));
+    expect(onPick.mock.calls.map(([day]) => day)).toEqual(picked);
+  });
+});

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 
 import { useAppLocked } from '@/core/appLock';
-import { useMountedRef } from '@/core/navigation';
 import { useColors } from '@/providers/useThemedStyles';
 import { closeDayPicker, openDayPicker } from '@/platform/datePicker';
 
@@ -19,9 +18,11 @@ export type { DateInputProps } from './DateInput.types';
  */
 export function DateInput(props: DateInputProps): React.JSX.Element {
   const c = useColors();
-  const mounted = useMountedRef();
   const locked = useAppLocked();
   const dialogOpen = useRef(false);
+  // Stops the open dialog's answer from landing once the field has gone.
+  const dropAnswer = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => dropAnswer.current?.(), []);
   useEffect(() => {
     if (!locked || !dialogOpen.current) return;
     dialogOpen.current = false;
@@ -29,13 +30,16 @@ export function DateInput(props: DateInputProps): React.JSX.Element {
   }, [locked]);
   const open = () => {
     dialogOpen.current = true;
+    let wanted = true;
+    dropAnswer.current = () => {
+      wanted = false;
+    };
     openDayPicker({
       value: new Date(),
       minimumDate: parseDay(props.min),
       maximumDate: parseDay(props.max),
       onPick: (date) => {
-        // The answer lands only while the screen that asked is still shown.
-        if (mounted.current) props.onPick(formatDay(date));
+        if (wanted) props.onPick(formatDay(date));
       },
       onClose: () => {
         dialogOpen.current = false;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textInputStyle } from '@/core/LumoraTheme';
+import { textInputStyle } from '@/theme/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
 
 import { setAppLocked } from '@/core/appLock';
-import { LumoraTheme } from '@/core/LumoraTheme';
+import { LumoraTheme } from '@/theme/LumoraTheme';
 import { loadedTheme } from '@/testing/fakeHolders';
 import { memoryStore } from '@/testing/memoryStore';
 import { resetHoldersForTests } from '@/providers/registry';

@@ -10,11 +10,13 @@ import {
 } from '@/core/dialogs';
 import { subscribeToBackButton } from '@/platform/backButton';
 import { OverlayLayer } from '@/platform/overlayLayer';
+import { ThemeScope } from '@/providers/ThemeScope';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
 
 import { useDialogInFront } from './BehindDialogs';
+import { ButtonFrame } from './ui/ButtonFrame';
 
 /**
  * The one host of the app's dialogs, mounted at the root above the screens: it draws the newest
@@ -31,9 +33,15 @@ export function DialogHost(): React.JSX.Element | null {
   return (
     <OverlayLayer>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        {dialogs.map((dialog) => (
-          <DialogView key={dialog.id} dialog={dialog} drawn={dialog === top} />
-        ))}
+        {dialogs.map((dialog) =>
+          dialog.options.brightness === undefined ? (
+            <DialogView key={dialog.id} dialog={dialog} drawn={dialog === top} />
+          ) : (
+            <ThemeScope key={dialog.id} brightness={dialog.options.brightness}>
+              <DialogView dialog={dialog} drawn={dialog === top} />
+            </ThemeScope>
+          ),
+        )}
       </View>
     </OverlayLayer>
   );
@@ -102,23 +110,15 @@ function DialogView({ dialog, drawn }: { dialog: OpenDialog; drawn: boolean }): 
           {actions.length > 0 ? (
             <View style={styles.actions}>
               {actions.map((action, index) => (
-                <Pressable
+                <ButtonFrame
                   key={`${index}-${action.label}`}
+                  label={action.label}
+                  variant="text"
+                  size="compact"
+                  color={action.color ?? styles[actionStyles[action.style ?? 'default']].color}
                   testID={action.testID ?? `${testID}-action-${index}`}
-                  accessibilityRole="button"
                   onPress={() => close(action.value)}
-                  style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-                >
-                  <Text
-                    style={[
-                      styles.actionLabel,
-                      styles[actionStyles[action.style ?? 'default']],
-                      action.color !== undefined && { color: action.color },
-                    ]}
-                  >
-                    {action.label}
-                  </Text>
-                </Pressable>
+                />
               ))}
             </View>
           ) : null}
@@ -160,9 +160,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       marginTop: 20,
       gap: 8,
     },
-    action: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-    pressed: { opacity: 0.6 },
-    actionLabel: { ...t.labelLarge },
     defaultAction: { color: c.accent },
     cancelAction: { color: c.onSurfaceMuted },
     destructiveAction: { color: c.danger },

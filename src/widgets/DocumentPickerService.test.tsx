@@ -9,6 +9,8 @@ import { dismissAllDialogs } from '@/core/dialogs';
 import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { lightColors } from '@/theme/colors';
+import { loadedTheme } from '@/testing/fakeHolders';
 
 import { DocumentPickerService } from './DocumentPickerService';
 
@@ -101,6 +103,24 @@ describe('the document sheet', () => {
     const result = openSheet('Card');
     await pressAndSettle(await screen.findByTestId('document-picker-cancel'));
     await expect(result).resolves.toBeNull();
+  });
+
+  it('keeps its light look in the dark theme, its sample panel too', async () => {
+    const theme = await loadedTheme();
+    await act(() => theme.toggleDarkMode(true));
+    try {
+      renderHosts();
+      void openSheet('Card', { mockupUrl: '/images/mockups/aadhaar-front.svg' });
+      expect(await screen.findByTestId('document-picker')).toHaveStyle({
+        backgroundColor: lightColors.surface,
+      });
+      expect(screen.getByTestId('document-picker-heading')).toHaveStyle({
+        color: lightColors.accent,
+      });
+      expect(screen.getByTestId('mockup-panel')).toHaveStyle({ borderColor: lightColors.outline });
+    } finally {
+      await act(() => theme.toggleDarkMode(false));
+    }
   });
 
   it('closes with the saved file the citizen chose', async () => {

@@ -7,8 +7,11 @@ import { debugLog } from '@/platform/debugLog';
 import { readScanAnswer, scannedFile } from '@/core/documentAddress';
 import { MockupImage, MockupPanel } from '@/widgets/DocumentPicker/MockupImage';
 import { ZoomView } from '@/widgets/DocumentPicker/ZoomView';
-import { fixedColors, staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { Card } from '@/widgets/ui/Card';
 import { PermissionService, type ScreenContext } from '@/core/PermissionService';
 import type { PickedFile } from '@/platform/filePicker';
 import * as permissions from '@/platform/permissions';
@@ -40,7 +43,7 @@ async function _showCameraSettingsDialog(): Promise<void> {
     testID: 'camera-permission-dialog',
     actions: [
       { label: 'Cancel', value: 'cancel', style: 'cancel' },
-      { label: 'Open Settings', value: 'settings', color: c.brand },
+      { label: 'Open Settings', value: 'settings', color: fixedColors.brand },
     ],
   });
   if (choice === 'settings') {
@@ -80,7 +83,9 @@ export const DocumentPickerService = {
     return showDialog<PickedFile | null>({
       dismissible: true,
       testID: 'document-picker',
-      containerStyle: styles.sheetContainer,
+      containerStyle: shapes.sheetContainer,
+      // The sheet keeps its light look in the dark theme too.
+      brightness: 'light',
       content: (
         <DocumentPickerSheet
           context={sheetContext}
@@ -136,13 +141,16 @@ function _showFullMockupDialog(address: string): Promise<unknown> {
   return showDialog({
     dismissible: true,
     testID: 'mockup-full-dialog',
-    containerStyle: styles.fullContainer,
+    containerStyle: shapes.fullContainer,
+    brightness: 'light',
     content: <FullMockup address={address} />,
   });
 }
 
 function FullMockup({ address }: { address: string }): React.JSX.Element {
   const close = useDialogClose();
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const height = Dimensions.get('window').height * 0.65;
   return (
     <View>
@@ -173,13 +181,10 @@ function SourceCard(props: {
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   return (
-    <Pressable
-      onPress={props.onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      accessibilityRole="button"
-      testID={props.testID}
-    >
+    <Card onPress={props.onPress} style={styles.card} testID={props.testID}>
       <View style={[styles.tile, { backgroundColor: props.strong ? c.brand : c.surfaceSunken }]}>
         <MaterialIcons
           name={props.icon}
@@ -199,7 +204,7 @@ function SourceCard(props: {
         <Text style={styles.cardLine}>{props.line}</Text>
       </View>
       <MaterialIcons name="arrow-forward-ios" size={16} color={c.onSurfaceMuted} />
-    </Pressable>
+    </Card>
   );
 }
 
@@ -212,6 +217,8 @@ function DocumentPickerSheet(props: {
   sideBadge?: string;
 }): React.JSX.Element {
   const close = useDialogClose<PickedFile | null>();
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const run = async (flow: (context: ScreenContext) => Promise<PickedFile | null>) => {
     const result = await flow(props.context);
@@ -259,19 +266,19 @@ function DocumentPickerSheet(props: {
         onPress={() => void run(DocumentPickerService.pickSavedFile)}
         testID="document-picker-file"
       />
-      <Pressable
+      <Button
+        label="Cancel"
+        variant="text"
+        color={c.onSurfaceMuted}
         onPress={() => close(null)}
-        style={styles.cancel}
-        accessibilityRole="button"
         testID="document-picker-cancel"
-      >
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
+      />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+/** The shapes of the sheet and of the sample's full view; their colours are the dialog's. */
+const shapes = StyleSheet.create({
   sheetContainer: {
     position: 'absolute',
     left: 0,
@@ -280,72 +287,66 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
-    backgroundColor: c.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     borderRadius: 0,
     padding: 0,
   },
-  sheet: { paddingHorizontal: 20, paddingTop: 10 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: c.outlineStrong,
-    marginBottom: 16,
-  },
-  headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { ...t.titleLarge, flex: 1, color: c.accent },
-  badge: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
-    backgroundColor: c.brand,
-  },
-  badgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: c.onBrand },
-  lead: { ...t.bodyCompact, marginTop: 6, marginBottom: 16, color: c.onSurfaceBody },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    marginBottom: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: c.outline,
-    backgroundColor: c.surface,
-  },
-  pressed: { opacity: 0.7 },
-  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cardText: { flex: 1 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  cardTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurfaceBody },
-  tag: {
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    borderRadius: 6,
-    backgroundColor: c.successContainer,
-  },
-  tagText: { ...t.labelMicro, fontFamily: interFamily(700), color: c.onSuccessContainer },
-  cardLine: { ...t.bodySmall, marginTop: 2, color: c.onSurfaceMuted },
-  cancel: { alignItems: 'center', paddingVertical: 14 },
-  cancelText: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onSurfaceMuted },
   fullContainer: {
     width: '100%',
     maxWidth: 720,
     marginHorizontal: 16,
     marginVertical: 24,
-    backgroundColor: c.surface,
     borderRadius: 18,
     padding: 16,
-    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 16,
   },
-  fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  fullTitle: { ...t.bodyLarge, fontFamily: interFamily(700), flex: 1, color: c.onSurfaceBody },
-  divider: { height: 1, backgroundColor: c.outline, marginBottom: 10 },
-  fullImage: { flex: 1 },
-  fullHint: { ...t.bodySmall, marginTop: 10, textAlign: 'center', color: c.onSurfaceMuted },
 });
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    sheet: { paddingHorizontal: 20, paddingTop: 10 },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: c.outlineStrong,
+      marginBottom: 16,
+    },
+    headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    heading: { ...t.titleLarge, flex: 1, color: c.accent },
+    badge: {
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 8,
+      backgroundColor: c.brand,
+    },
+    badgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: c.onBrand },
+    lead: { ...t.bodyCompact, marginTop: 6, marginBottom: 16, color: c.onSurfaceBody },
+    card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
+    tile: {
+      width: 48,
+      height: 48,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cardText: { flex: 1 },
+    cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    cardTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurfaceBody },
+    tag: {
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      borderRadius: 6,
+      backgroundColor: c.successContainer,
+    },
+    tagText: { ...t.labelMicro, fontFamily: interFamily(700), color: c.onSuccessContainer },
+    cardLine: { ...t.bodySmall, marginTop: 2, color: c.onSurfaceMuted },
+    fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+    fullTitle: { ...t.bodyLarge, fontFamily: interFamily(700), flex: 1, color: c.onSurfaceBody },
+    divider: { height: 1, backgroundColor: c.outline, marginBottom: 10 },
+    fullImage: { flex: 1 },
+    fullHint: { ...t.bodySmall, marginTop: 10, textAlign: 'center', color: c.onSurfaceMuted },
+  });

@@ -4,9 +4,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { AppIcon } from '@/core/AppIcon';
 import type { AppIconDescriptor } from '@/core/AppIconHelper';
-import { staysLight as c } from '@/theme/colors';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { palette } from '@/theme/palette';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { exitApp } from '@/platform/appExit';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { read } from '@/providers/registry';
@@ -16,10 +18,9 @@ import { showDialog, useDialogClose } from '@/core/dialogs';
 const exitIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'exit-to-app' };
 const powerIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'power-settings-new' };
 
-const badgeGradient = gradientStyle(c.brandBand, '135deg');
-const buttonGradient = gradientStyle(c.brandSheen, '135deg');
-
 function Logo({ uri }: { uri: string }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
     <View style={styles.logoBox}>
@@ -52,6 +53,8 @@ function Logo({ uri }: { uri: string }): React.JSX.Element {
  */
 export function ExitConfirmationDialog(): React.JSX.Element {
   const close = useDialogClose<boolean>();
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [{ name, logo }] = useState(() => {
     const config = read(appConfigProviderKey).config;
     const logoUrl = config?.dynamicLogoUrl;
@@ -63,7 +66,7 @@ export function ExitConfirmationDialog(): React.JSX.Element {
 
   return (
     <View style={styles.body} testID="exit-dialog-content">
-      <View style={[styles.badge, badgeGradient]} testID="exit-dialog-badge">
+      <View style={[styles.badge, styles.badgeGradient]} testID="exit-dialog-badge">
         {logo ? (
           <Logo uri={logo} />
         ) : (
@@ -89,7 +92,7 @@ export function ExitConfirmationDialog(): React.JSX.Element {
           testID="exit-dialog-exit"
           accessibilityRole="button"
           onPress={() => close(true)}
-          style={({ pressed }) => [styles.button, buttonGradient, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, styles.buttonGradient, pressed && styles.pressed]}
         >
           <AppIcon icon={exitIcon} size={18} color={c.onBrand} />
           <Text style={styles.exitLabel}>Exit App</Text>
@@ -104,7 +107,9 @@ ExitConfirmationDialog.show = async function show(): Promise<boolean> {
   const answer = await showDialog<boolean>({
     content: <ExitConfirmationDialog />,
     dismissible: true,
-    containerStyle: styles.dialog,
+    containerStyle: shape.dialog,
+    // The dialog keeps its light look in the dark theme too.
+    brightness: 'light',
     testID: 'exit-dialog',
   });
   return answer === true;
@@ -117,10 +122,12 @@ ExitConfirmationDialog.confirmAndExit = async function confirmAndExit(): Promise
   return leave;
 };
 
-const styles = StyleSheet.create({
-  // The dialog keeps its light look in the dark theme too.
+/** The "Exit App" button's gradient from the brand green to a brighter one. */
+export const exitButtonSheen = [palette.brand, palette.brandBright] as const;
+
+/** The dialog's shape; its colours are the light card's. */
+const shape = StyleSheet.create({
   dialog: {
-    backgroundColor: c.surface,
     borderRadius: 28,
     elevation: 16,
     maxWidth: 380,
@@ -128,43 +135,49 @@ const styles = StyleSheet.create({
     paddingTop: 28,
     paddingBottom: 24,
   },
-  body: { alignItems: 'center' },
-  badge: {
-    width: 68,
-    height: 68,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logoBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  logo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
-  hidden: { opacity: 0 },
-  title: {
-    ...t.titleXLarge,
-    fontFamily: interFamily(800),
-    marginTop: 18,
-    color: c.onSurface,
-    textAlign: 'center',
-  },
-  message: {
-    ...t.paragraph,
-    marginTop: 10,
-    color: c.onSurfaceMuted,
-    textAlign: 'center',
-  },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 14,
-    borderRadius: 14,
-  },
-  stay: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.outline },
-  stayLabel: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onSurfaceBody },
-  exitLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
-  pressed: { opacity: 0.75 },
 });
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    badgeGradient: gradientStyle(c.brandBand, '135deg'),
+    buttonGradient: gradientStyle(exitButtonSheen, '135deg'),
+    body: { alignItems: 'center' },
+    badge: {
+      width: 68,
+      height: 68,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    logoBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    logo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
+    hidden: { opacity: 0 },
+    title: {
+      ...t.titleXLarge,
+      fontFamily: interFamily(800),
+      marginTop: 18,
+      color: c.onSurface,
+      textAlign: 'center',
+    },
+    message: {
+      ...t.paragraph,
+      marginTop: 10,
+      color: c.onSurfaceMuted,
+      textAlign: 'center',
+    },
+    buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+    button: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 14,
+      borderRadius: 14,
+    },
+    stay: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.outline },
+    stayLabel: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onSurfaceBody },
+    exitLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
+    pressed: { opacity: 0.75 },
+  });

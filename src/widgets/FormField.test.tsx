@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+
+import { darkColors, lightColors } from '@/theme/colors';
 
 import { FormField } from './FormField';
 import { loadedTheme } from '@/testing/fakeHolders';
@@ -62,5 +64,19 @@ describe('FormField', () => {
     render(<FormField label="PIN Code" hideLabel value="" testID="field" />);
     expect(screen.queryByText('PIN Code')).toBeNull();
     expect(screen.getByLabelText('PIN Code')).toBeTruthy();
+  });
+
+  it.each([
+    ['light', lightColors.onSurfaceBody],
+    ['theme', darkColors.onSurfaceBody],
+  ] as const)('in the dark theme, a %s field draws its label in %s', async (tone, ink) => {
+    const theme = await loadedTheme();
+    await act(() => theme.toggleDarkMode(true));
+    try {
+      render(<FormField label="Mobile" value="" onChangeText={jest.fn()} tone={tone} />);
+      expect(screen.getByText('Mobile')).toHaveStyle({ color: ink });
+    } finally {
+      await act(() => theme.toggleDarkMode(false));
+    }
   });
 });

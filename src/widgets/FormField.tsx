@@ -11,10 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { textInputStyle } from '@/core/LumoraTheme';
-import { useColors } from '@/providers/useThemedStyles';
-import { staysLight, type ColorRoles } from '@/theme/colors';
-import { themedStyles } from '@/theme/themedStyles';
+import { textInputStyle } from '@/theme/LumoraTheme';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
 
 interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
@@ -52,6 +52,16 @@ interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry
 
 /** The one labelled text field of the app's forms: label, box, hint or error, password eye. */
 export function FormField(props: FormFieldProps): React.JSX.Element {
+  return props.tone === 'light' ? (
+    <ThemeScope brightness="light">
+      <FieldBody {...props} />
+    </ThemeScope>
+  ) : (
+    <FieldBody {...props} />
+  );
+}
+
+function FieldBody(props: FormFieldProps): React.JSX.Element {
   const {
     label,
     hint,
@@ -59,7 +69,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
     password = false,
     leadingIcon,
     trailing,
-    tone = 'theme',
+    tone: _tone,
     required = false,
     hideLabel = false,
     containerStyle,
@@ -71,8 +81,7 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
     onPress,
     ...inputProps
   } = props;
-  const themeColors = useColors();
-  const styles = themedStyles(makeStyles, tone === 'light' ? staysLight : themeColors);
+  const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
   const [revealed, setRevealed] = useState(false);
   const iconColor = styles.hint.color;

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { interFamily, type TextRoles } from '@/theme/typography';
+import type { TextRoles } from '@/theme/typography';
 import { FirstScreenIcon } from '@/widgets/firstScreenIcons';
+import { ButtonFrame } from '@/widgets/ui/ButtonFrame';
 
 /** A failure shown in place of a screen's content, with "Retry". */
 export function InlineError(props: {
@@ -26,15 +27,13 @@ export function InlineError(props: {
       <Text style={[styles.message, { color: props.color }]} testID={`${props.testIDPrefix}-error`}>
         {props.message}
       </Text>
-      <Pressable
-        style={styles.retry}
+      <ButtonFrame
+        label="Retry"
+        size="compact"
         onPress={props.onRetry}
-        accessibilityRole="button"
         testID={`${props.testIDPrefix}-retry`}
-      >
-        <FirstScreenIcon name="refresh" size={18} color={styles.retryText.color} />
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+        leading={(ink, size) => <FirstScreenIcon name="refresh" size={size} color={ink} />}
+      />
     </View>
   );
 }
@@ -44,14 +43,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     box: { alignItems: 'center', gap: 12 },
     icon: { color: c.danger },
     message: { ...t.bodyMedium, textAlign: 'center' },
-    retry: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 16,
-      paddingVertical: 10,
-      borderRadius: 10,
-      backgroundColor: c.brand,
-    },
-    retryText: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.onBrand },
   });

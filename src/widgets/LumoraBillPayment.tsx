@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { KitHeading } from './kitHeading';
@@ -84,6 +85,9 @@ export function LumoraBillPayment(props: LumoraBillPaymentProps): React.JSX.Elem
   );
 }
 
+/** The "LIVE" tag's amber under white letters, the same in both themes. */
+export const liveTagColor = palette.amberLiveAa;
+
 const makeStyles = (c: ColorRoles, t: TextRoles) => ({
   icon: c.accent,
   newIcon: c.onAccent,
@@ -118,7 +122,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       paddingHorizontal: 5,
       paddingVertical: 1,
       borderRadius: 6,
-      backgroundColor: c.highlightDeep,
+      backgroundColor: liveTagColor,
     },
     liveText: { ...t.badge, fontFamily: interFamily(800), color: c.onBrand },
   }),

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { navigate } from '@/core/navigation';
 import { useThemedStyles } from '@/providers/useThemedStyles';
-import { fixedColors, type ColorRoles } from '@/theme/colors';
+import type { ColorRoles } from '@/theme/colors';
+import { palette as p } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { read } from '@/providers/registry';
@@ -24,10 +25,21 @@ interface LumoraCategoriesGridProps {
   onSeeAll: () => void;
 }
 
+/** The category tiles' icon colours, taken in turn, the same in both themes. */
+const categoryTiles = [
+  p.teal600,
+  p.sky600,
+  p.violet600,
+  p.orange600,
+  p.emerald600,
+  p.indigo600,
+  p.pink600,
+  p.amber600,
+] as const;
+
 /** The colour of tile `index`, taken in turn from the kit's eight. */
 export function categoryColor(index: number): string {
-  const tiles = fixedColors.categoryTiles;
-  return tiles[index % tiles.length];
+  return categoryTiles[index % categoryTiles.length];
 }
 
 type _Where = 'slug' | 'both' | 'name';

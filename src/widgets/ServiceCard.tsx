@@ -16,10 +16,10 @@ import { AppIcon } from '@/core/AppIcon';
 import { AppIconHelper } from '@/core/AppIconHelper';
 import { imageAddress } from '@/core/imageAddress';
 import type { ColorRoles } from '@/theme/colors';
-import { themedStyles } from '@/theme/themedStyles';
-import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees, isNoCharge } from '@/core/money';
 import type { ServiceModel } from '@/models/ServiceModel';
+
+import { serviceCardLayout as styles, sheetFor } from './serviceCardSheet';
 
 /** The search screen's card, or the category screen's (other labels, a cropped image). */
 export type ServiceCardVariant = 'search' | 'category';
@@ -208,11 +208,11 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
   // A list may hand a mounted card another service while the citizen types. The chevron and
   // the details then stand at once as that service's expansion has them; they animate only
   // when the same service is expanded or collapsed.
-  const shown = useRef({ id: service.id, expanded });
+  const previous = useRef({ id: service.id, expanded });
   const animating = useRef(false);
   useLayoutEffect(() => {
-    const before = shown.current;
-    shown.current = { id: service.id, expanded };
+    const before = previous.current;
+    previous.current = { id: service.id, expanded };
     const to = expanded ? 1 : 0;
     if (before.id !== service.id) {
       if (before.expanded === expanded && !animating.current) return;
@@ -338,88 +338,3 @@ function ServiceCardView(props: ServiceCardProps): React.JSX.Element {
 
 /** Rows re-render only when their own service, texts, expansion or colours change. */
 export const ServiceCard = memo(ServiceCardView);
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 12,
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 12,
-    marginHorizontal: 16,
-    marginBottom: 12,
-  },
-  iconBox: {
-    width: 52,
-    height: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  titles: { flex: 1, gap: 2 },
-  name: { ...t.bodyLarge, fontFamily: interFamily(700) },
-  subtitle: { ...t.bodySmall },
-  details: { width: '100%' },
-  divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
-  noticeText: { ...t.bodySmall, fontFamily: interFamily(500), flex: 1 },
-  feeBox: { borderWidth: 1, borderRadius: 12, padding: 10, marginTop: 10, gap: 6 },
-  feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  feeLabel: { ...t.bodyCompact },
-  feeValue: { ...t.bodyCompact, fontFamily: interFamily(600) },
-  feeStrong: { ...t.bodyMedium, fontFamily: interFamily(700) },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingVertical: 11,
-  },
-  outlined: { borderWidth: 1.5 },
-  buttonText: { ...t.titleSmall },
-});
-
-/** The card's coloured styles for one set of roles, each a single style object. */
-function _colouredSheet(c: ColorRoles) {
-  return StyleSheet.create({
-    card: { ...styles.card, backgroundColor: c.surface, borderColor: c.outline },
-    cardExpanded: { ...styles.card, backgroundColor: c.surface, borderColor: c.accent },
-    iconBox: { ...styles.iconBox, backgroundColor: c.accentContainer },
-    image: { ...styles.fill, backgroundColor: c.accentContainer },
-    name: { ...styles.name, color: c.onSurface },
-    subtitle: { ...styles.subtitle, color: c.onSurfaceMuted },
-    divider: { ...styles.divider, backgroundColor: c.outline },
-    notice: { ...styles.notice, backgroundColor: c.accentContainer },
-    noticeText: { ...styles.noticeText, color: c.onSurface },
-    feeBox: { ...styles.feeBox, borderColor: c.outline },
-    feeLabel: { ...styles.feeLabel, color: c.onSurfaceMuted },
-    feeValue: { ...styles.feeValue, color: c.onSurface },
-    feeStrongLabel: { ...styles.feeStrong, color: c.onSurfaceMuted },
-    feeStrongValue: { ...styles.feeStrong, color: c.onSurface },
-    outlinedButton: { ...styles.button, ...styles.outlined, borderColor: c.accent },
-    outlinedText: { ...styles.buttonText, color: c.accent },
-    filledButton: { ...styles.button, backgroundColor: c.brand },
-    filledText: { ...styles.buttonText, color: c.onBrand },
-  });
-}
-
-// Made once per set of roles: every card of a list passes the same style objects on every
-// render, which the style resolver looks up instead of working out again.
-function sheetFor(colors: ColorRoles): ReturnType<typeof _colouredSheet> {
-  return themedStyles(_colouredSheet, colors);
-}

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   },
   message: {
     ...t.paragraph,
-    color: c.onNotice,
+    color: c.onBrand,
     fontFamily: interFamily(500),
   },
 });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { LumoraTheme, type LumoraThemeData } from '@/core/LumoraTheme';
+import { LumoraTheme, type LumoraThemeData } from '@/theme/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { blendThemes, THEME_CHANGE_MS, ThemeChangeFade } from '@/widgets/ThemeChangeFade';
 import { loadedTheme } from '@/testing/fakeHolders';

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 
-import type { LumoraThemeData } from '@/core/LumoraTheme';
+import type { LumoraThemeData } from '@/theme/LumoraTheme';
 import { ThemeTransitionContext } from '@/providers/useAppTheme';
 
 export const THEME_CHANGE_MS = 200;

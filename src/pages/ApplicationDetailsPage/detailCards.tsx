@@ -4,7 +4,6 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QuorinDateFormatter } from '@/core/QuorinDateFormatter';
-import { formatFee, formatRupees } from '@/core/money';
 import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
@@ -127,53 +126,6 @@ export function AlertCard(props: {
       </View>
       {props.children}
     </View>
-  );
-}
-
-export function PaymentPendingCard(props: { fee: number; onPay: () => void }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const fee = formatRupees(props.fee, 'twoDecimals');
-  return (
-    <AlertCard
-      icon="payment"
-      title="Action Required: Complete Payment"
-      text={`Your application is registered. Talvori Kendra operators will start processing your request once the fee of ${fee} is paid.`}
-      testID="details-payment-pending"
-    >
-      <Pressable
-        onPress={props.onPay}
-        style={styles.payNow}
-        accessibilityRole="button"
-        testID="details-pay-now"
-      >
-        <MaterialIcons name="bolt" size={18} color={styles.payNowText.color} />
-        <Text style={styles.payNowText}>{`Pay Now (${fee})`}</Text>
-      </Pressable>
-    </AlertCard>
-  );
-}
-
-/** A payment that was started and not finished: checked again or finished, never started anew. */
-export function OpenPaymentCard(props: { fee: number; onVerify: () => void }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const fee = formatRupees(props.fee, 'twoDecimals');
-  return (
-    <AlertCard
-      icon="hourglass-top"
-      title="Payment In Progress"
-      text={`A payment of ${fee} was started for this application. Check it, or finish it with the same payment; you will not be charged twice.`}
-      testID="details-payment-open"
-    >
-      <Pressable
-        onPress={props.onVerify}
-        style={styles.payNow}
-        accessibilityRole="button"
-        testID="details-verify-payment"
-      >
-        <MaterialIcons name="sync" size={18} color={styles.payNowText.color} />
-        <Text style={styles.payNowText}>Verify / Retry Payment</Text>
-      </Pressable>
-    </AlertCard>
   );
 }
 
@@ -301,73 +253,6 @@ export function SignatureCard(props: { fileUrl: string }): React.JSX.Element {
   );
 }
 
-export function PaymentCard(props: {
-  application: ApplicationItem;
-  onPay: () => void;
-}): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const a = props.application;
-  const paid = a.isPaid;
-  return (
-    <View style={[styles.card, styles.row]} testID="details-payment-card">
-      <View style={[styles.feeTile, paid ? styles.feeTilePaid : styles.feeTilePending]}>
-        <MaterialIcons
-          name={paid ? 'check' : 'pending-actions'}
-          size={20}
-          color={paid ? styles.paidText.color : styles.pendingText.color}
-        />
-      </View>
-      <View style={styles.flex}>
-        <Text style={styles.feeTitle}>Fee & Payment</Text>
-        <Text
-          style={[styles.feeState, paid ? styles.paidText : styles.pendingText]}
-          testID="details-payment-state"
-        >
-          {paid ? 'Payment Received ✓' : `Payment: ${a.paymentStatus.toUpperCase()}`}
-        </Text>
-      </View>
-      <View style={styles.feeEnd}>
-        <Text style={styles.feeAmount} testID="details-fee">
-          {formatFee(a.fee, 'twoDecimals')}
-        </Text>
-        {!paid && (a.isFeeDue || a.isPaymentOpen) ? (
-          <Pressable
-            onPress={props.onPay}
-            style={styles.smallPay}
-            accessibilityRole="button"
-            testID="details-fee-pay"
-          >
-            <Text style={styles.smallPayText}>{a.isPaymentOpen ? 'Verify' : 'Pay Now'}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-export function TimelineCard(props: { application: ApplicationItem }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.card} testID="details-timeline">
-      <CardHeading icon="history" title="APPLICATION ACTIVITY LOG" />
-      {props.application.timelines.map((entry, index) => (
-        <View key={index} style={styles.timelineEntry}>
-          <View style={styles.dot} />
-          <View style={styles.flex}>
-            <Text style={styles.timelineStatus}>{entry.status.toUpperCase()}</Text>
-            {entry.comment ? <Text style={styles.timelineComment}>{entry.comment}</Text> : null}
-            {entry.createdAt !== undefined ? (
-              <Text style={styles.timelineTime}>
-                {QuorinDateFormatter.formatDateTime(entry.createdAt)}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 export const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     flex: { flex: 1 },
@@ -428,16 +313,6 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     alertTitle: { ...t.titleSmall, fontFamily: interFamily(800), color: c.onWarningContainer },
     alertText: { ...t.bodySmall, color: c.onWarningContainer, marginTop: 2 },
-    payNow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      paddingVertical: 12,
-      borderRadius: 12,
-      backgroundColor: c.accent,
-    },
-    payNowText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onAccent },
     toneInfo: {
       backgroundColor: c.infoContainer,
       borderColor: c.info,
@@ -501,31 +376,4 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
       fontFamily: interFamily(600),
       color: c.onSuccessContainer,
     },
-    feeTile: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    feeTilePaid: { backgroundColor: c.successContainer },
-    feeTilePending: { backgroundColor: c.warningContainer },
-    paidText: { color: c.onSuccessContainer },
-    pendingText: { color: c.onWarningContainer },
-    feeTitle: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
-    feeState: { ...t.caption, fontFamily: interFamily(600), marginTop: 2 },
-    feeEnd: { alignItems: 'flex-end', gap: 6 },
-    feeAmount: { ...t.titleMedium, fontFamily: interFamily(800), color: c.accent },
-    smallPay: {
-      paddingHorizontal: 12,
-      paddingVertical: 6,
-      borderRadius: 8,
-      backgroundColor: c.accent,
-    },
-    smallPayText: { ...t.caption, fontFamily: interFamily(700), color: c.onAccent },
-    timelineEntry: { flexDirection: 'row', gap: 10, marginTop: 4 },
-    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.accent, marginTop: 3 },
-    timelineStatus: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurface },
-    timelineComment: { ...t.bodySmall, color: c.onSurfaceBody, marginTop: 2 },
-    timelineTime: { ...t.labelTiny, fontFamily: interFamily(500), color: c.onSurfaceMuted },
   });

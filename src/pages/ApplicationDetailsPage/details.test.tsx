@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { detailsRouteOf } from '@/core/applicationActions';
+import { detailsRouteOf } from '@/services/queries/applicationReferences';
 import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { installFakeHolders } from '@/testing/fakeHolders';
@@ -10,7 +10,7 @@ import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi'
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
 
 import { ApplicationDetailsPage, detailSections } from '.';
-import { shownUploadProgress, uploadedText } from './uploadDocument';
+import { shownUploadProgress, uploadedText } from '@/services/api/applications';
 
 jest.mock('@/widgets/DocumentPickerService', () => ({
   DocumentPickerService: { pickOrScanDocument: jest.fn() },

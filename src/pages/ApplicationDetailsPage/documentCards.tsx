@@ -1,13 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showSnackBar } from '@/core/snackBars';
 import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { BottomSheet } from '@/widgets/BottomSheet';
 
 import { AlertCard, CardHeading, cardFrame } from './detailCards';
 
@@ -240,102 +238,11 @@ export function UploadedDocumentsCard(props: {
   );
 }
 
-/** Asks the title of a supporting document before its file is chosen. */
-export function AddDocumentSheet(props: {
-  visible: boolean;
-  onClose: () => void;
-  onChosen: (title: string) => void;
-}): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const [text, setText] = useState('');
-  const close = () => {
-    setText('');
-    props.onClose();
-  };
-  const choose = () => {
-    const title = text.trim();
-    if (title === '') {
-      showSnackBar('Please enter a document title', { durationMs: 4000 });
-      return;
-    }
-    setText('');
-    props.onChosen(title);
-  };
-  return (
-    <BottomSheet visible={props.visible} onClose={close} testID="add-document-sheet">
-      <View style={styles.sheet}>
-        <View style={styles.headerRow}>
-          <Text style={styles.sheetTitle}>Upload Supporting Document</Text>
-          <Pressable
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID="add-document-close"
-          >
-            <MaterialIcons name="close" size={22} color={styles.muted.color} />
-          </Pressable>
-        </View>
-        <Text style={styles.sheetText}>
-          Enter document title (e.g. Identity Proof, Address Proof, Revenue Receipt):
-        </Text>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          autoFocus
-          placeholder="e.g. Electricity Bill"
-          placeholderTextColor={styles.muted.color}
-          style={styles.input}
-          onSubmitEditing={choose}
-          accessibilityLabel="Document title"
-          testID="add-document-title"
-        />
-        <Pressable
-          onPress={choose}
-          style={styles.choose}
-          accessibilityRole="button"
-          testID="add-document-choose"
-        >
-          <MaterialIcons name="upload" size={18} color={styles.onBrand.color} />
-          <Text style={styles.chooseText}>Choose File & Upload</Text>
-        </Pressable>
-      </View>
-    </BottomSheet>
-  );
-}
-
-/** Lies over the screen's body while a document uploads. */
-export function UploadOverlay(props: {
-  documentName: string | undefined;
-  progress: number;
-}): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.overlay} testID="upload-overlay">
-      <View style={styles.overlayCard}>
-        {props.progress > 0 ? (
-          <View style={styles.ring} accessibilityRole="progressbar">
-            <View style={[styles.ringFill, { width: `${Math.round(props.progress * 100)}%` }]} />
-          </View>
-        ) : (
-          <ActivityIndicator color={styles.accent.color} size="large" />
-        )}
-        <Text
-          style={styles.overlayTitle}
-        >{`Uploading ${props.documentName ?? 'Document'}...`}</Text>
-        <Text style={styles.overlayText} testID="upload-progress">
-          {`${Math.floor(props.progress * 100)}% completed`}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     flex: { flex: 1 },
     accent: { color: c.accent },
     muted: { color: c.onSurfaceMuted },
-    onBrand: { color: c.onBrand },
     onWarning: { color: c.onBrand },
     requested: { color: c.warning },
     rejected: { color: c.danger },
@@ -411,53 +318,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     viewText: { ...t.caption, fontFamily: interFamily(700), color: c.accent },
     add: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
     addText: { ...t.bodySmall, fontFamily: interFamily(700), color: c.accent },
-    sheet: { gap: 12 },
-    sheetTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
-    sheetText: { ...t.bodyCompact, color: c.onSurfaceBody },
-    input: {
-      ...t.bodyMedium,
-      color: c.onSurface,
-      backgroundColor: c.surfaceSunken,
-      borderWidth: 1,
-      borderColor: c.outline,
-      borderRadius: 10,
-      paddingHorizontal: 12,
-      paddingVertical: 10,
-    },
-    choose: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      marginTop: 6,
-      paddingVertical: 13,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-    },
-    chooseText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-    overlay: {
-      ...StyleSheet.absoluteFill,
-      backgroundColor: c.scrim,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    overlayCard: {
-      margin: 24,
-      padding: 24,
-      minWidth: 260,
-      borderRadius: 16,
-      backgroundColor: c.surface,
-      alignItems: 'center',
-      gap: 10,
-    },
-    ring: {
-      width: 180,
-      height: 8,
-      borderRadius: 4,
-      overflow: 'hidden',
-      backgroundColor: c.accentTrack,
-    },
-    ringFill: { height: 8, backgroundColor: c.brand },
-    overlayTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurface },
-    overlayText: { ...t.bodySmall, color: c.onSurfaceMuted },
   });

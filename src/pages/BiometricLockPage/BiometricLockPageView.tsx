@@ -111,7 +111,7 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
         testID="lock-unlock-button"
         accessibilityRole="button"
       >
-        <MaterialIcons name={sensorIcon} size={20} color={c.onTertiary} />
+        <MaterialIcons name={sensorIcon} size={20} color={c.onBrand} />
         <Text style={styles.unlockText}>{`Unlock with ${biometricLabel}`}</Text>
       </Pressable>
       <Pressable
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarLetter: { ...t.titleLarge, color: c.onTertiary },
+  avatarLetter: { ...t.titleLarge, color: c.onBrand },
   userText: { flex: 1 },
   userName: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
   muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: c.tertiary,
   },
   disabled: { opacity: 0.6 },
-  unlockText: { ...t.titleMedium, color: c.onTertiary },
+  unlockText: { ...t.titleMedium, color: c.onBrand },
   passwordLink: {
     ...t.bodyMedium,
     marginTop: 16,

@@ -1,45 +1,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import React, { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { debugLog } from '@/platform/debugLog';
-import { filterServicesByName } from '@/core/filterServices';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { usePageScope } from '@/core/navigation';
-import { useLatestLoad } from '@/core/useLatestLoad';
 import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
-import { read, useHolder } from '@/providers/registry';
-import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { useHolder } from '@/providers/registry';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
-import { InlineError } from '@/widgets/InlineError';
 import { ServiceCard } from '@/widgets/ServiceCard';
+import { EmptyState } from '@/widgets/ui/EmptyState';
+
+import { useCategoryListing } from './useCategoryListing';
 
 const FAILED = 'Failed to load services';
-const NO_SERVICES: readonly ServiceModel[] = [];
-
-/** One fetch of the category's services; any failure rejects with the text the screen shows. */
-async function _fetchCategory(categoryId: number): Promise<readonly ServiceModel[]> {
-  const answer = await read(serviceProviderKey).fetchCategoryServices(categoryId);
-  if (answer.kind === 'services') return answer.services;
-  if (answer.kind === 'failed') {
-    debugLog('Error fetching services: ', answer.error);
-    debugLog('Stack trace: ', answer.error.stack);
-  }
-  throw new Error(FAILED);
-}
 
 function _cardTexts(service: ServiceModel, language: LanguageProvider) {
   const name =
@@ -64,29 +42,8 @@ export function CategoryServicesView({
   const language = useHolder(languageProviderKey);
   const colors = useColors();
   const scope = usePageScope();
-  const [expandedServiceIds, setExpandedServiceIds] = useState<ReadonlySet<number>>(
-    () => new Set(),
-  );
-  const load = useCallback(() => _fetchCategory(category.id), [category.id]);
-  const fetched = useLatestLoad(load);
-  const allServices = fetched.data ?? NO_SERVICES;
-  const [searchText, setSearchText] = useState('');
-
-  // The search text is applied to every catalogue that arrives, so a fetch that lands after
-  // typing never shows services the field would hide.
-  const deferredText = useDeferredValue(searchText);
-  const filteredServices = useMemo(
-    () => filterServicesByName(allServices, deferredText),
-    [allServices, deferredText],
-  );
-
-  const toggle = useCallback((id: number) => {
-    setExpandedServiceIds((ids) => {
-      const next = new Set(ids);
-      if (!next.delete(id)) next.add(id);
-      return next;
-    });
-  }, []);
+  const listing = useCategoryListing(category.id);
+  const { allServices, expandedIds: expandedServiceIds, toggle, searchText } = listing;
 
   const renderItem = useCallback(
     ({ item }: { item: ServiceModel }) => {
@@ -111,28 +68,22 @@ export function CategoryServicesView({
   );
 
   let body: React.ReactNode;
-  if (fetched.loading) {
+  if (listing.loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.accent} testID="category-loading" />
+        <EmptyState kind="loading" testIDPrefix="category" />
       </View>
     );
-  } else if (fetched.error !== undefined) {
+  } else if (listing.failed) {
     body = (
       <View style={styles.centre}>
-        <InlineError
-          message={fetched.error}
-          onRetry={() => void fetched.retry()}
-          color={colors.onSurface}
-          iconColor={colors.danger}
-          testIDPrefix="category"
-        />
+        <EmptyState kind="error" message={FAILED} onRetry={listing.retry} testIDPrefix="category" />
       </View>
     );
-  } else if (filteredServices.length > 0) {
+  } else if (listing.shownServices.length > 0) {
     body = (
       <FlatList
-        data={filteredServices}
+        data={listing.shownServices}
         keyExtractor={(item) => `service-${item.id}`}
         renderItem={renderItem}
         extraData={expandedServiceIds}
@@ -188,7 +139,7 @@ export function CategoryServicesView({
         <MaterialIcons name="search" size={20} color={colors.onSurfaceMuted} />
         <TextInput
           value={searchText}
-          onChangeText={setSearchText}
+          onChangeText={listing.search}
           placeholder={language.translate('search_for_services', 'Search for services')}
           placeholderTextColor={colors.onSurfaceMuted}
           style={[styles.searchInput, { color: colors.onSurface }]}
@@ -196,7 +147,7 @@ export function CategoryServicesView({
         />
         {searchText !== '' ? (
           <Pressable
-            onPress={() => setSearchText('')}
+            onPress={() => listing.search('')}
             accessibilityRole="button"
             accessibilityLabel="Clear"
             testID="category-search-clear"

@@ -8,7 +8,7 @@ import type { HeldSettlement } from '@/services/challanSettlement';
 import { challanColors as c } from '@/theme/challanColors';
 import { interFamily, notoFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 
-import { countLine, VehicleChip } from './SelectionStep';
+import { countLine, VehicleChip } from './ChallanCards';
 
 type FeeIcon = 'receipt-long' | 'gavel' | 'settings' | 'account-balance';
 

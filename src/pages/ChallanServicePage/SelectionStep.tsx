@@ -4,25 +4,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
 import { challanColors as c, tintOf } from '@/theme/challanColors';
-import { interFamily, monoFamily, notoFamily, textRoles as t } from '@/theme/typography';
+import { interFamily, textRoles as t } from '@/theme/typography';
 
+import { countLine, PaidCard, PendingCard, VehicleChip } from './ChallanCards';
 import {
   allPayableSelected,
   paidEntries,
   pendingEntries,
   selectedTotal,
   type ChallanAction,
-  type ChallanEntry,
   type ChallanState,
 } from './challanState';
-
-const UNPAYABLE_TEXT =
-  "This citation has no challan number, so it can't be paid here. Please settle it at the traffic police office.";
-
-export function countLine(count: number): string {
-  if (count === 0) return 'No challans selected';
-  return `${count} ${count === 1 ? 'challan' : 'challans'} selected`;
-}
 
 function StatPill({
   count,
@@ -44,142 +36,6 @@ function StatPill({
       >
         {`${count} ${word}`}
       </Text>
-    </View>
-  );
-}
-
-export function VehicleChip({ rcNumber }: { rcNumber: string }): React.JSX.Element {
-  return (
-    <View style={styles.vehicleChip}>
-      <Text style={styles.vehicleText} testID="challan-vehicle">
-        {rcNumber}
-      </Text>
-    </View>
-  );
-}
-
-function MetaChip({ icon, text }: { icon: 'place' | 'calendar-today'; text: string }) {
-  return (
-    <View style={styles.meta}>
-      <MaterialIcons name={icon} size={13} color={c.muted} />
-      <Text style={styles.metaText} numberOfLines={1}>
-        {text}
-      </Text>
-    </View>
-  );
-}
-
-function NumberChip({ number }: { number: string }) {
-  return (
-    <View style={styles.numberChip}>
-      <Text style={styles.numberText} numberOfLines={1} ellipsizeMode="tail">
-        {number}
-      </Text>
-    </View>
-  );
-}
-
-function PendingCard({
-  entry,
-  selected,
-  dispatch,
-}: {
-  entry: ChallanEntry;
-  selected: boolean;
-  dispatch: (action: ChallanAction) => void;
-}): React.JSX.Element {
-  const tone = entry.isCourt ? c.court : c.pending;
-  const toneText = entry.isCourt ? c.courtText : c.pendingText;
-  const payable = entry.identifier !== undefined;
-  const toggle = () => {
-    if (entry.identifier !== undefined) dispatch({ type: 'toggle', identifier: entry.identifier });
-  };
-  const selectedLook = entry.isCourt
-    ? { borderColor: c.court, backgroundColor: c.courtTint }
-    : { borderColor: c.brand, backgroundColor: c.brandPale };
-  return (
-    <Pressable
-      onPress={toggle}
-      disabled={!payable}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled: !payable }}
-      style={[styles.card, selected ? [styles.cardSelected, selectedLook] : styles.cardIdle]}
-      testID={`challan-card-${entry.key}`}
-    >
-      <View style={[styles.stripe, { backgroundColor: tone }]} />
-      <View style={styles.cardBody}>
-        {entry.isCourt ? (
-          <View style={styles.courtBanner}>
-            <MaterialIcons name="gavel" size={14} color={c.courtInk} />
-            <Text style={styles.courtBannerText}>
-              Moved to Court / Virtual Court — Legal charges apply
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.cardRow}>
-          <NumberChip number={entry.number} />
-          {entry.isCourt ? (
-            <View style={styles.courtBadge}>
-              <MaterialIcons name="warning" size={11} color={c.onBrand} />
-              <Text style={styles.courtBadgeText}>COURT</Text>
-            </View>
-          ) : null}
-          <View style={styles.flex} />
-          <Text style={[styles.amount, { color: toneText }]}>
-            {formatRupees(entry.amount, 'indian')}
-          </Text>
-          {payable ? (
-            <MaterialIcons
-              name={selected ? 'check-box' : 'check-box-outline-blank'}
-              size={24}
-              color={selected ? (entry.isCourt ? c.court : c.brand) : c.faint}
-              testID={`challan-check-${entry.key}`}
-            />
-          ) : null}
-        </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {entry.title}
-        </Text>
-        <View style={styles.metaRow}>
-          <MetaChip icon="place" text={entry.place} />
-          {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
-        </View>
-        {!payable ? (
-          <Text style={styles.unpayable} testID={`challan-unpayable-${entry.key}`}>
-            {UNPAYABLE_TEXT}
-          </Text>
-        ) : null}
-      </View>
-    </Pressable>
-  );
-}
-
-function PaidCard({ entry }: { entry: ChallanEntry }): React.JSX.Element {
-  return (
-    <View style={[styles.card, styles.paidCard]} testID={`challan-paid-${entry.key}`}>
-      <View style={[styles.stripe, { backgroundColor: c.paid }]} />
-      <View style={styles.cardBody}>
-        <View style={styles.cardRow}>
-          <NumberChip number={entry.number} />
-          <View style={styles.paidBadge}>
-            <MaterialIcons name="check" size={11} color={c.paidText} />
-            <Text style={styles.paidBadgeText}>
-              {entry.isCourt ? 'Disposed (Court)' : 'Paid & Disposed'}
-            </Text>
-          </View>
-          <View style={styles.flex} />
-          <Text style={[styles.amount, { color: c.paidText }]}>
-            {formatRupees(entry.amount, 'indian')}
-          </Text>
-        </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {entry.title}
-        </Text>
-        <View style={styles.metaRow}>
-          <MetaChip icon="place" text={entry.place} />
-          {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
-        </View>
-      </View>
     </View>
   );
 }
@@ -394,18 +250,6 @@ export function SelectionStep(props: {
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12, flexWrap: 'wrap' },
-  vehicleChip: {
-    backgroundColor: c.vehicleChip,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  vehicleText: {
-    ...t.titleSmall,
-    fontFamily: notoFamily(700),
-    letterSpacing: 1.5,
-    color: c.onBrand,
-  },
   pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   pillText: { ...t.caption, fontFamily: interFamily(700) },
   toggleAll: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
@@ -444,62 +288,6 @@ const styles = StyleSheet.create({
     padding: 8,
     marginBottom: 8,
   },
-  card: {
-    flexDirection: 'row',
-    borderRadius: 14,
-    marginBottom: 10,
-    overflow: 'hidden',
-    backgroundColor: c.surface,
-  },
-  cardIdle: { borderWidth: 1, borderColor: c.outline },
-  cardSelected: { borderWidth: 2 },
-  paidCard: { borderWidth: 1, borderColor: c.paidOutline },
-  stripe: { width: 4 },
-  cardBody: { flex: 1, padding: 12, gap: 6 },
-  courtBanner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: c.courtBanner,
-    borderRadius: 8,
-    padding: 6,
-  },
-  courtBannerText: { ...t.caption, color: c.courtInk, flex: 1 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  numberChip: {
-    backgroundColor: c.background,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    flexShrink: 1,
-  },
-  numberText: { ...t.bodySmall, fontFamily: monoFamily(500), color: c.body },
-  courtBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    backgroundColor: c.pendingText,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  courtBadgeText: { ...t.labelMicro, color: c.onBrand },
-  paidBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    backgroundColor: c.paidTint,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  paidBadgeText: { ...t.labelTiny, color: c.paidText },
-  amount: { ...t.titleLarge, fontFamily: interFamily(800) },
-  title: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.ink },
-  metaRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 180 },
-  metaText: { ...t.bodySmall, color: c.muted, flexShrink: 1 },
-  unpayable: { ...t.bodySmall, color: c.courtInk },
   empty: {
     backgroundColor: c.surface,
     borderRadius: 14,

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/models/jsonValues';
-import type { ChallanQuote } from '@/models/ChallanQuote';
+import { readChallanCheckout, type ChallanQuote } from '@/models/ChallanQuote';
 
 import {
   allPayableSelected,
@@ -126,10 +126,10 @@ describe('the order a checkout opens', () => {
       { razorpay_order_id: 'o', amount_paise: 1998 },
       { fault: 'the payment amount does not match the quoted total' },
     ],
-    ['no order id', { amount_paise: 1999 }, { fault: 'the payment session has no order id' }],
-    ['data that is a text', 'order_1', { fault: 'the payment session could not be read' }],
   ])('%s', (_, data, expected) => {
-    expect(orderOf({ status: 'success', data }, quote)).toMatchObject(expected);
+    const order = readChallanCheckout(data);
+    if ('fault' in order) throw new Error(order.fault);
+    expect(orderOf(order, quote)).toMatchObject(expected);
   });
 });
 

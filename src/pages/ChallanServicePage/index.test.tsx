@@ -248,6 +248,17 @@ describe('the inquiry', () => {
     expect(bodiesOf(INQUIRE)).toHaveLength(1);
   });
 
+  it('lets an answer that lands after the screen has gone save nothing', async () => {
+    answer(INQUIRE, { ...found, delayMs: 200 });
+    showPage();
+    await search();
+    await screen.findByTestId('challan-loader');
+    screen.unmount();
+    await waitFor(() => expect(bodiesOf(INQUIRE)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(memoryStore.values.has('saved_vehicle_inquiries')).toBe(false);
+  });
+
   it('keeps no searches for a guest', async () => {
     answer(INQUIRE, found);
     showPage({ signedIn: false });
@@ -292,7 +303,7 @@ describe('the quote', () => {
     fireEvent.press(await screen.findByTestId('challan-proceed'));
     await screen.findByTestId('challan-loader');
     fireEvent.press(screen.getByTestId('challan-back'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByTestId('challan-pay')).toBeNull();
     expect(screen.getByTestId('challan-rc-input')).toBeTruthy();
   });

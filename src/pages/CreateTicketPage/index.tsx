@@ -94,7 +94,7 @@ export function CreateTicketPage(props: CreateTicketPageProps = {}): React.JSX.E
     setSubmitting(false);
     if (result.success) {
       showSnackBar(result.message || 'Ticket created successfully!', {
-        color: fixedColors.noticeSuccess,
+        color: fixedColors.brand,
       });
       scope.close(true);
     } else {

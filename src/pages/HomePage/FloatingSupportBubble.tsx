@@ -197,7 +197,7 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
           hitSlop={6}
           testID="support-bubble-close"
         >
-          <MaterialIcons name="close" size={13} color={c.onInverseSurface} />
+          <MaterialIcons name="close" size={13} color={c.onBrand} />
         </Pressable>
       </Animated.View>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} testID="support-sheet">
@@ -385,7 +385,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       alignItems: 'center',
       justifyContent: 'center',
       borderWidth: 1.5,
-      borderColor: c.onInverseSurface,
+      borderColor: c.onBrand,
       backgroundColor: c.inverseSurface,
     },
     handle: {

@@ -2,16 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  forgetShownApplications,
-  rememberApplications,
-  shownApplication,
-} from '@/core/shownApplications';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { fileDownloads } from '@/platform/fileDownloads';
 import type { PdfViewProps } from '@/platform/pdfView';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { runSignOutHooks } from '@/providers/signOutHooks';
+import { heldApplication, rememberApplications } from '@/services/queries/applications';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog } from '@/testing/loopbackApi';
 
@@ -93,7 +89,6 @@ const log = captureDebugLog();
 
 beforeEach(() => {
   jest.clearAllMocks();
-  forgetShownApplications();
   mockPdf = undefined;
   installFakeHolders({});
   downloads.existing.mockResolvedValue(undefined);
@@ -207,9 +202,8 @@ describe('sign-out', () => {
   it('forgets the shown records and the downloaded files', async () => {
     rememberApplications([ApplicationItem.fromJson({ id: 3 })]);
     await runSignOutHooks();
-    expect(shownApplication(3)).toBeUndefined();
+    expect(heldApplication({ by: 'id', id: 3 })).toBeUndefined();
     const { removeDownloadedFiles } = jest.requireMock('@/platform/fileDownloads');
     expect(removeDownloadedFiles).toHaveBeenCalled();
-    forgetShownApplications();
   });
 });

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
-import type { PanGesture, PinchGesture } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
+import type { PanGesture, PinchGesture, TapGesture } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { pdfZoom } from '@/platform/pdfView.types';
@@ -20,22 +20,41 @@ function shown(limits = pictureZoom) {
   });
 }
 
-const pinch = (scales: number[]) => {
-  fireGestureHandler<PinchGesture>(
-    getByGestureTestId('zoom-pinch'),
-    scales.map((scale) => ({ scale })),
+// The transform's values change outside a render: React draws the view again within act().
+const pinch = (scales: number[]) =>
+  act(() =>
+    fireGestureHandler<PinchGesture>(
+      getByGestureTestId('zoom-pinch'),
+      scales.map((scale) => ({ scale })),
+    ),
   );
-  jest.advanceTimersByTime(50);
-};
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+const pan = (moves: [number, number][]) =>
+  act(() =>
+    fireGestureHandler<PanGesture>(
+      getByGestureTestId('zoom-pan'),
+      moves.map(([translationX, translationY]) => ({ translationX, translationY })),
+    ),
+  );
 
-const drawn = (x: number, y: number, scale: number) => ({
-  transform: [{ translateX: x }, { translateY: y }, { scale }],
-});
+const doubleTap = () =>
+  act(() => fireGestureHandler<TapGesture>(getByGestureTestId('zoom-reset'), [{}]));
+
+/** The place the content is drawn at, read from its transform. */
+function drawnPlace() {
+  const { transform } = StyleSheet.flatten(screen.getByTestId('zoomed').props.style) as {
+    transform: Record<string, number>[];
+  };
+  const part = (name: string) => transform.find((step) => name in step)?.[name];
+  return { x: part('translateX'), y: part('translateY'), scale: part('scale') };
+}
 
 describe('ZoomableView', () => {
+  it('is drawn at its fitted size before any gesture', () => {
+    shown();
+    expect(drawnPlace()).toEqual({ x: 0, y: 0, scale: 1 });
+  });
+
   it.each([
     ['a pinch out grows the picture', pictureZoom, [1, 2.5], 2.5],
     ['a picture grows no further than four times', pictureZoom, [1, 9], 4],
@@ -44,25 +63,74 @@ describe('ZoomableView', () => {
   ])('%s', (_name, limits, scales, expected) => {
     shown(limits);
     pinch(scales);
-    expect(screen.getByTestId('zoomed')).toHaveAnimatedStyle(drawn(0, 0, expected));
+    expect(drawnPlace()).toEqual({ x: 0, y: 0, scale: expected });
   });
 
   it('a second pinch goes on from the first', () => {
     shown();
     pinch([1, 2]);
     pinch([1, 1.5]);
-    expect(screen.getByTestId('zoomed')).toHaveAnimatedStyle(drawn(0, 0, 3));
+    expect(drawnPlace().scale).toBe(3);
   });
 
   it('a zoomed picture moves with the finger, but never past its edge', () => {
     shown();
     pinch([1, 2]);
-    fireGestureHandler<PanGesture>(getByGestureTestId('zoom-pan'), [
-      { translationX: 0, translationY: 0 },
-      { translationX: 150, translationY: -5000 },
+    pan([
+      [0, 0],
+      [150, -5000],
     ]);
-    jest.advanceTimersByTime(50);
     // At twice the size, half the frame's width and height hang over each side.
-    expect(screen.getByTestId('zoomed')).toHaveAnimatedStyle(drawn(150, -300, 2));
+    expect(drawnPlace()).toEqual({ x: 150, y: -300, scale: 2 });
+  });
+
+  it('a second drag goes on from where the first left the picture', () => {
+    shown();
+    pinch([1, 2]);
+    pan([
+      [0, 0],
+      [50, 20],
+    ]);
+    pan([
+      [0, 0],
+      [-20, 10],
+    ]);
+    expect(drawnPlace()).toEqual({ x: 30, y: 30, scale: 2 });
+  });
+
+  it('a picture at its fitted size does not move', () => {
+    shown();
+    pan([
+      [0, 0],
+      [80, 40],
+    ]);
+    expect(drawnPlace()).toEqual({ x: 0, y: 0, scale: 1 });
+  });
+
+  it('pinching in pulls a moved picture back inside its frame', () => {
+    shown();
+    pinch([1, 3]);
+    pan([
+      [0, 0],
+      [400, 600],
+    ]);
+    expect(drawnPlace()).toEqual({ x: 400, y: 600, scale: 3 });
+    pinch([1, 0.5]);
+    // At one and a half times, a quarter of the frame hangs over each side.
+    expect(drawnPlace()).toEqual({ x: 100, y: 150, scale: 1.5 });
+  });
+
+  it('a double tap brings a zoomed, moved picture back to its fitted size', () => {
+    shown();
+    pinch([1, 3]);
+    pan([
+      [0, 0],
+      [100, 100],
+    ]);
+    doubleTap();
+    expect(drawnPlace()).toEqual({ x: 0, y: 0, scale: 1 });
+    // The next gesture starts from there.
+    pinch([1, 2]);
+    expect(drawnPlace()).toEqual({ x: 0, y: 0, scale: 2 });
   });
 });

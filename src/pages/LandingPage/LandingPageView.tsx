@@ -121,7 +121,7 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.scroll}>
         <View style={styles.hero}>
           <View style={styles.chip}>
-            <MaterialIcons name="verified" size={14} color={c.highlightIcon} />
+            <MaterialIcons name="verified" size={14} color={c.highlight} />
             <Text style={styles.chipText}>OFFICIAL CITIZEN PORTAL</Text>
           </View>
           <Text style={styles.heroTitle} testID="landing-hero-title">
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
   chipText: {
     ...t.labelTiny,
     fontFamily: interFamily(800),
-    color: c.onTertiary,
+    color: c.onBrand,
     letterSpacing: 0.6,
   },
   heroTitle: {
@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
     ...t.headlineHero,
     fontFamily: interFamily(800),
     letterSpacing: -0.5,
-    color: c.onTertiary,
+    color: c.onBrand,
   },
   heroSubtitle: { marginTop: 10, ...t.paragraphCompactAiry, color: c.onBrandMuted },
   heroImage: { marginTop: 16, width: '100%', height: 120, borderRadius: 16 },

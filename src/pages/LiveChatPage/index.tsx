@@ -268,7 +268,7 @@ export function LiveChatPage({ conversationUuid }: LiveChatPageProps = {}): Reac
       return;
     }
     showSnackBar(`Ticket #${ticket.referenceNumber} created from live chat!`, {
-      color: fixedColors.noticeSuccess,
+      color: fixedColors.brand,
     });
     // The hub that opened the chat reloads when the thread closes, not at this moment.
     scope.replace('TicketDetailChat', { ticketUuid: ticket.uuid }, { takesOverWaiter: true });

@@ -1,17 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
-import { interFamily, textRoles as t } from '@/theme/typography';
-import { useMountedRef } from '@/core/navigation';
+import { useShowingSignal } from '@/pages/useShowingSignal';
 import { pickedFileFor, rememberPickedFile } from '@/core/pickedFiles';
 import type {
   AcceptableDocumentOption,
   ServiceDocumentItemModel,
 } from '@/models/ServiceDocumentItemModel';
-import { DropdownSelect } from './DropdownSelect';
 
+import { docItemStyles as styles } from './docItemStyles';
+import { DropdownSelect } from './DropdownSelect';
 import { fieldKey } from './fieldKey';
 import type { WizardScope } from './stepBody';
 import { allServiceFields } from './triggers';
@@ -83,13 +83,19 @@ interface ResolvedProps extends DocItemProps {
 }
 
 function usePicker() {
-  const mounted = useMountedRef();
+  const showingSignal = useShowingSignal();
   return async (title: string, mockupUrl?: string, sideBadge?: string) => {
-    const file = await DocumentPickerService.pickOrScanDocument(mounted, title, {
+    const signal = showingSignal();
+    const screen = {
+      get current() {
+        return !signal.aborted;
+      },
+    };
+    const file = await DocumentPickerService.pickOrScanDocument(screen, title, {
       mockupUrl,
       sideBadge,
     });
-    if (file === null || !mounted.current) return null;
+    if (file === null || signal.aborted) return null;
     rememberPickedFile(file);
     return file.uri;
   };
@@ -384,38 +390,3 @@ function SideSlot(
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { borderRadius: 14, borderWidth: 1, padding: 14, gap: 12, marginBottom: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 3 },
-  name: { ...t.bodyLarge, fontFamily: interFamily(700) },
-  status: { ...t.bodySmall, fontFamily: interFamily(500) },
-  pickButton: { paddingHorizontal: 10, paddingVertical: 6 },
-  pickText: { ...t.bodyMedium, fontFamily: interFamily(700) },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  tag: {
-    ...t.labelTiny,
-    fontFamily: interFamily(700),
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  chooser: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  chooserBox: { flex: 1 },
-  slots: { flexDirection: 'row', gap: 10 },
-  slot: { flex: 1, borderRadius: 12, padding: 10, alignItems: 'center', gap: 4 },
-  badge: {
-    ...t.labelMicro,
-    fontFamily: interFamily(700),
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  slotLabel: { ...t.bodyCompact, fontFamily: interFamily(600) },
-  fileName: { ...t.caption, fontFamily: interFamily(400), maxWidth: '100%' },
-  changeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  sampleTag: { ...t.labelTiny, fontFamily: interFamily(500) },
-});

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { type ColorRoles } from '@/theme/colors';
 import { formatRupees } from '@/core/money';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
 
 import type { Translate } from './stepBody';
 
@@ -100,35 +101,27 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
       ) : null}
       <View style={styles.row}>
         {!first && !last ? (
-          <Pressable
+          <Button
+            label={translate('previous_step', 'Previous Step')}
+            variant="outline"
+            color={palette.accent}
             onPress={props.onBack}
             disabled={backOff}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: backOff }}
-            style={[styles.outlined, { borderColor: palette.accent }, backOff && styles.disabled]}
             testID="wizard-previous-button"
-          >
-            <Text style={[styles.outlinedText, { color: palette.accent }]}>
-              {translate('previous_step', 'Previous Step')}
-            </Text>
-          </Pressable>
+          />
         ) : null}
         {main}
       </View>
       {last && !first ? (
-        <Pressable
+        <Button
+          label="Edit details / previous step"
+          variant="text"
+          icon="arrow-back"
+          color={palette.accent}
           onPress={props.onBack}
           disabled={backOff}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: backOff }}
-          style={[styles.textButton, backOff && styles.disabled]}
           testID="wizard-edit-button"
-        >
-          <MaterialIcons name="arrow-back" size={16} color={palette.accent} />
-          <Text style={[styles.outlinedText, { color: palette.accent }]}>
-            Edit details / previous step
-          </Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -148,22 +141,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   mainText: { ...t.bodyLarge, fontFamily: interFamily(700), flexShrink: 1 },
-  outlined: {
-    borderWidth: 1.5,
-    borderRadius: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedText: { ...t.titleSmall },
-  textButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 6,
-  },
   disabled: { opacity: 0.55 },
   notice: { ...t.bodySmall, textAlign: 'center' },
 });

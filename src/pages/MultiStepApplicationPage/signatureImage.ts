@@ -1,9 +1,6 @@
-// Before the PNG library, which needs a Latin-1 decoder as soon as it loads.
-import '@/core/latin1TextDecoder';
-
-import { encode } from 'fast-png';
-
 import { debugLog } from '@/platform/debugLog';
+
+import { rgbaPng } from './signaturePng';
 
 /** A pointer position on the pad, in the pad's own logical pixels (origin top left). */
 interface SignaturePoint {
@@ -223,13 +220,7 @@ export async function exportSignaturePngBase64(
   try {
     const pixels = signaturePixels(points);
     if (pixels === null) return null;
-    const png = encode({
-      width: signatureImageWidth,
-      height: signatureImageHeight,
-      data: pixels,
-      channels: 4,
-      depth: 8,
-    });
+    const png = rgbaPng(signatureImageWidth, signatureImageHeight, pixels);
     if (png.length === 0) return null;
     return signatureDataUrlPrefix + base64Of(png);
   } catch (error) {

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fixedColors } from '@/theme/colors';
 import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useDialogClose } from '@/core/dialogs';
+import { Button } from '@/widgets/ui/Button';
 
 function submittedTexts(paid: boolean, serviceName: string): { title: string; text: string } {
   return paid
@@ -40,14 +40,12 @@ export function SubmittedDialog({
         {title}
       </Text>
       <Text style={[styles.text, { color: theme.colors.onSurfaceBody }]}>{text}</Text>
-      <Pressable
+      <Button
+        label="Return to Home"
         onPress={() => close('home')}
-        style={[styles.button, { backgroundColor: theme.colors.brand }]}
-        accessibilityRole="button"
+        style={styles.stretch}
         testID="submitted-home"
-      >
-        <Text style={styles.buttonText}>Return to Home</Text>
-      </Pressable>
+      />
       <Pressable
         onPress={() => close('track')}
         style={[styles.outlined, styles.wide, { borderColor: theme.colors.outline }]}
@@ -115,24 +113,18 @@ export function PaymentPendingDialog({
             Pay Later (Go to Home)
           </Text>
         </Pressable>
-        <Pressable
+        <Button
+          label={`Pay Now (${formatRupees(fee, 'whole')})`}
           onPress={() => close('now')}
-          style={[styles.button, { backgroundColor: theme.colors.brand }]}
-          accessibilityRole="button"
           testID="payment-pending-now"
-        >
-          <Text style={styles.buttonText}>{`Pay Now (${formatRupees(fee, 'whole')})`}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <Button
+          label="View in My Applications"
+          variant="text"
+          color={theme.colors.accent}
           onPress={() => close('track')}
-          style={styles.textButton}
-          accessibilityRole="button"
           testID="payment-pending-track"
-        >
-          <Text style={[styles.outlinedText, { color: theme.colors.accent }]}>
-            View in My Applications
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -167,16 +159,8 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', gap: 8, padding: 12, borderRadius: 12 },
   noteText: { ...t.paragraphCompact, fontFamily: interFamily(500), flex: 1 },
   actions: { gap: 10, marginTop: 4 },
-  button: {
-    alignItems: 'center',
-    paddingVertical: 13,
-    paddingHorizontal: 16,
-    borderRadius: 12,
-    alignSelf: 'stretch',
-  },
-  buttonText: { ...t.bodyLarge, fontFamily: interFamily(700), color: fixedColors.onBrand },
+  stretch: { alignSelf: 'stretch' },
   outlined: { alignItems: 'center', paddingVertical: 12, borderRadius: 12, borderWidth: 1 },
   outlinedText: { ...t.titleSmall },
   wide: { alignSelf: 'stretch', paddingHorizontal: 16 },
-  textButton: { alignItems: 'center', paddingVertical: 8 },
 });

@@ -11,7 +11,11 @@ import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
 
 import { navigate } from '@/core/navigation';
 
-import { readCreatedApplication, submitApplication } from './submitApplication';
+import { confirmPayment, initiatePayment } from '@/services/api/payments';
+import { valueOrThrow } from '@/services/api/result';
+import { submitApplicationForm } from '@/services/api/submissions';
+
+import { submitApplication, type SubmissionRequests } from './submitApplication';
 import {
   initialWizardState,
   wizardReducer,
@@ -65,6 +69,15 @@ const paidOutcome: CheckoutOutcome = {
   signature: 'sig_1',
 };
 
+/** The wizard's requests as the screen makes them, sent through `client`. */
+function requestsThrough(client: ApiClient): SubmissionRequests {
+  return {
+    send: async (form) => valueOrThrow(await submitApplicationForm(form, client)),
+    start: async (id, refusedText) => valueOrThrow(await initiatePayment(id, refusedText, client)),
+    confirm: (payment) => confirmPayment(payment, client),
+  };
+}
+
 function wizard() {
   let state: WizardState = initialWizardState(service);
   const context = {
@@ -73,9 +86,9 @@ function wizard() {
     dispatch: (action: WizardAction) => {
       state = wizardReducer(state, action);
     },
-    apiClient: new ApiClient({ baseUrl: api.baseUrl() }),
+    requests: requestsThrough(new ApiClient({ baseUrl: api.baseUrl() })),
     translate: (_key: string, fallback: string) => fallback,
-    isMounted: () => true,
+    signal: new AbortController().signal,
     close: () => undefined,
   };
   return { context, state: () => state };
@@ -109,6 +122,22 @@ beforeEach(() => {
 });
 
 describe('the submission', () => {
+  it('a wizard left while the application is sent starts no payment and shows nothing', async () => {
+    api.answer('POST applications', { ...created(250), delayMs: 100 });
+    api.answer('POST payments/initiate', initiated);
+    const { context } = wizard();
+    const leaving = new AbortController();
+    const submitting = submitApplication({ ...context, signal: leaving.signal });
+    // Left once the form is on its way, before the answer comes.
+    while (posts('applications').length === 0) await new Promise((r) => setTimeout(r, 5));
+    leaving.abort();
+    await submitting;
+    expect(posts('applications')).toHaveLength(1);
+    expect(posts('payments/initiate')).toHaveLength(0);
+    expect(open).not.toHaveBeenCalled();
+    expect([mockDialogs, mockSnackBars]).toEqual([[], []]);
+  });
+
   it.each([0, '0.00', undefined, 'free'])(
     'ends a free application (total %p) with the success dialog',
     async (total) => {
@@ -209,7 +238,9 @@ describe('the submission', () => {
   // The wizard's client gives up on an answer after 300 ms here, to stand for no answer at all.
   const quickWizard = () => {
     const made = wizard();
-    made.context.apiClient = new ApiClient({ baseUrl: api.baseUrl(), receiveTimeoutMs: 300 });
+    made.context.requests = requestsThrough(
+      new ApiClient({ baseUrl: api.baseUrl(), receiveTimeoutMs: 300 }),
+    );
     return made;
   };
   const unverified: { name: string; verify: object; message: RegExp; held: boolean }[] = [
@@ -349,26 +380,5 @@ describe('the submission', () => {
     expect(state().isSubmitting).toBe(false);
     expect(mockDialogs).toEqual([]);
     expect(mockSnackBars).toEqual([]);
-  });
-});
-
-describe('the created application', () => {
-  it.each([
-    [
-      201,
-      { application: { id: 3, tracking_id: 77, total_fee: '12.5' } },
-      { id: 3, trackingId: '77', total: 12.5 },
-    ],
-    [200, { application: { id: '4' } }, { id: 4, trackingId: null, total: 0 }],
-  ])('reads %p %j', (status, body, expected) => {
-    expect(readCreatedApplication(status, body)).toEqual(expected);
-  });
-
-  it.each([
-    [201, {}],
-    [201, { application: { id: 1.5 } }],
-    [202, { message: 'Queued', application: { id: 1 } }],
-  ])('refuses %p %j', (status, body) => {
-    expect(() => readCreatedApplication(status, body)).toThrow();
   });
 });

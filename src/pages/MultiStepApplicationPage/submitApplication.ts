@@ -1,20 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
-import { isApiProblem, serverMessageOf } from '@/core/ApiAnswer';
-import type { ApiClient } from '@/core/ApiClient';
+import { checkoutOptions } from '@/core/feePayment';
 import {
-  checkoutOptions,
-  confirmPayment,
-  failureText,
-  initiatePayment,
+  paymentFailureText as failureText,
   type Confirmation,
-} from '@/core/feePayment';
+  type InitiatedPayment,
+} from '@/services/api/payments';
+import type { CreatedApplication } from '@/services/api/submissions';
 import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { fixedColors } from '@/theme/colors';
 import { navigate, navigatorKey } from '@/core/navigation';
 import { PermissionService } from '@/core/PermissionService';
-import { isJsonObject, readInt, readMoney, readText } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { checkout } from '@/platform/checkout';
 import { authProviderKey } from '@/providers/AuthProvider';
@@ -28,15 +25,23 @@ import { exportSignaturePngBase64 } from './signatureImage';
 import type { Translate } from './stepBody';
 import type { WizardAction, WizardState } from './wizardState';
 
+/** The back end's side of a submission: each rejects with the request's problem. */
+export interface SubmissionRequests {
+  readonly send: (form: unknown) => Promise<CreatedApplication>;
+  readonly start: (serviceRequestId: number, refusedText: string) => Promise<InitiatedPayment>;
+  /** Never rejects: see `confirmPayment`. */
+  readonly confirm: (payment: HeldPayment) => Promise<Confirmation>;
+}
+
 /** What the submission and payment work with; the state is read afresh at each await. */
-interface WizardSubmitContext {
+export interface WizardSubmitContext {
   readonly service: ServiceModel;
   readonly getState: () => WizardState;
   readonly dispatch: React.Dispatch<WizardAction>;
-  readonly apiClient: ApiClient;
+  readonly requests: SubmissionRequests;
   readonly translate: Translate;
-  /** Whether the wizard is still shown, for answers that arrive after it was left. */
-  readonly isMounted: () => boolean;
+  /** Aborted once the wizard has gone: answers that arrive after it was left show nothing. */
+  readonly signal: AbortSignal;
   /** Leaves the wizard. */
   readonly close: () => void;
 }
@@ -46,27 +51,6 @@ function popToFirstScreen(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) {
     navigatorKey.dispatch(StackActions.popToTop());
   }
-}
-
-/** The created application in the answer: its id, tracking id and fee. */
-export function readCreatedApplication(
-  status: number,
-  body: unknown,
-): { id: number; trackingId: string | null; total: number } {
-  const fields = isJsonObject(body) ? body : {};
-  if (status !== 200 && status !== 201) {
-    throw new Error(serverMessageOf(fields) ?? `Unexpected answer ${status}`);
-  }
-  const application = fields.application;
-  const id = isJsonObject(application) ? readInt(application.id) : undefined;
-  if (!isJsonObject(application) || id === undefined) {
-    throw new Error('The answer holds no application.');
-  }
-  return {
-    id,
-    trackingId: readText(application.tracking_id) ?? null,
-    total: readMoney(application.total_fee),
-  };
 }
 
 async function _showSuccess(context: WizardSubmitContext, paid: boolean): Promise<void> {
@@ -89,7 +73,7 @@ async function _showSuccess(context: WizardSubmitContext, paid: boolean): Promis
  * payment again instead of opening a new checkout.
  */
 export async function submitApplication(context: WizardSubmitContext): Promise<void> {
-  const { dispatch, getState, service, isMounted } = context;
+  const { dispatch, getState, service, signal } = context;
   const state = getState();
   if (state.isSubmitting) return;
   if (state.serviceRequestId !== null) {
@@ -101,13 +85,13 @@ export async function submitApplication(context: WizardSubmitContext): Promise<v
   dispatch({ type: 'setBusy', busy: true, statusText: 'Submitting application...' });
   try {
     const signature = await exportSignaturePngBase64(state.signaturePoints, state.hasSignature);
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     const position = await PermissionService.getLocationWithPermission({
       get current() {
-        return isMounted();
+        return !signal.aborted;
       },
     });
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     const parts = applicationFormParts({
       service,
       state: getState(),
@@ -115,15 +99,8 @@ export async function submitApplication(context: WizardSubmitContext): Promise<v
       longitude: position?.longitude ?? null,
       signature,
     });
-    const answer = await context.apiClient.post('applications', {
-      data: await toFormData(parts),
-    });
-    if (!isMounted()) return;
-    if (isApiProblem(answer)) throw answer;
-    const created = readCreatedApplication(
-      answer.status,
-      answer.kind === 'ok' ? answer.body : undefined,
-    );
+    const created = await context.requests.send(await toFormData(parts));
+    if (signal.aborted) return;
     dispatch({
       type: 'applicationCreated',
       serviceRequestId: created.id,
@@ -138,7 +115,7 @@ export async function submitApplication(context: WizardSubmitContext): Promise<v
     dispatch({ type: 'setBusy', busy: false });
     await _showSuccess(context, false);
   } catch (error) {
-    if (!isMounted()) return;
+    if (signal.aborted) return;
     dispatch({ type: 'setBusy', busy: false });
     showSnackBar(`Submission failed: ${failureText(error)}`);
   }
@@ -152,7 +129,7 @@ async function _payOrReport(
   try {
     await _pay(context, serviceRequestId, email);
   } catch (error) {
-    if (!context.isMounted()) return;
+    if (context.signal.aborted) return;
     context.dispatch({ type: 'setBusy', busy: false });
     showSnackBar(`Submission failed: ${failureText(error)}`);
   }
@@ -164,32 +141,32 @@ async function _pay(
   serviceRequestId: number,
   email: string,
 ): Promise<void> {
-  const { apiClient, dispatch, isMounted, service } = context;
+  const { requests, dispatch, signal, service } = context;
   const citizen = read(authProviderKey).citizenId ?? '';
   // Also after a restart: a held answer is checked again, and no new checkout opens.
   const held = await heldPayments.find(citizen, serviceRequestId);
-  if (!isMounted()) return;
+  if (signal.aborted) return;
   if (held !== undefined) {
     await _confirm(context, held, true);
     return;
   }
-  const payment = await initiatePayment(apiClient, serviceRequestId, 'Failed to initiate payment');
-  if (!isMounted()) return;
+  const payment = await requests.start(serviceRequestId, 'Failed to initiate payment');
+  if (signal.aborted) return;
   dispatch({ type: 'paymentStarted', paymentId: payment.paymentId });
   const outcome = await checkout.open(
     checkoutOptions(payment, {
       description: service.name,
       email,
-      themeColor: fixedColors.checkoutFromWizard,
+      themeColor: fixedColors.tertiary,
     }),
   );
   const paid =
     outcome.kind === 'paid'
       ? { citizen, serviceRequestId, paymentId: payment.paymentId, answer: outcome }
       : undefined;
-  if (!isMounted()) {
+  if (signal.aborted) {
     // The wizard was left meanwhile: the answer is still checked (and held until it is).
-    if (paid) void confirmPayment(apiClient, paid);
+    if (paid) void requests.confirm(paid);
     return;
   }
   switch (outcome.kind) {
@@ -227,10 +204,10 @@ async function _confirm(
   held: HeldPayment,
   again: boolean,
 ): Promise<void> {
-  const { apiClient, dispatch, isMounted } = context;
+  const { requests, dispatch, signal } = context;
   dispatch({ type: 'setBusy', busy: true, statusText: 'Verifying payment...' });
-  const result = await confirmPayment(apiClient, held);
-  if (!isMounted()) return;
+  const result = await requests.confirm(held);
+  if (signal.aborted) return;
   dispatch({ type: 'setBusy', busy: false });
   if (result.kind === 'verified') {
     await _showSuccess(context, true);
@@ -265,7 +242,7 @@ async function _paymentPending(
     if (choice === 'track') void navigate('Tracking');
     return;
   }
-  if (choice !== 'now' || !context.isMounted()) return;
+  if (choice !== 'now' || context.signal.aborted) return;
   const paid = await navigate('Payment', {
     serviceRequestId,
     trackingId,

@@ -135,7 +135,6 @@ describe('the payment screen', () => {
     open.mockResolvedValue(paid);
     const close = showPage();
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Payment Successful!')).toBeNull();
     expect(close).not.toHaveBeenCalled();
   });
 
@@ -211,6 +210,20 @@ describe('the payment screen', () => {
     fireEvent.press(screen.getByTestId('payment-pay'));
     expect(await screen.findByText('External Wallet: paytm')).toBeTruthy();
     expect(posts().filter((post) => post.path === 'payments/initiate')).toHaveLength(2);
+  });
+
+  it('still checks and releases an answer paid after the screen was left', async () => {
+    answer('POST payments/initiate', initiated);
+    answer('POST payments/verify', ok(200, { status: 'success' }));
+    let closeCheckout!: (outcome: unknown) => void;
+    open.mockReturnValue(new Promise((resolve) => (closeCheckout = resolve)));
+    const close = showPage();
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
+    screen.unmount();
+    await act(async () => closeCheckout(paid));
+    await waitFor(() => expect(posts().map((post) => post.path)).toContain('payments/verify'));
+    await waitFor(async () => expect(await heldPayments.find('id:1', 5101)).toBeUndefined());
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('opens after a restart by checking the held answer, with no new payment or checkout', async () => {

@@ -19,7 +19,7 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
-import { gradientStyle } from '@/widgets/gradient';
+import { gradientStyle } from '@/theme/gradient';
 import { useImageState } from '@/widgets/useImageState';
 
 import { resolveImageUrl } from './orderForm';
@@ -48,7 +48,7 @@ function DrawnFace({ side, preset }: { side: Side; preset: PrintPreset }): React
       style={[
         StyleSheet.absoluteFill,
         styles.drawn,
-        gradientStyle(...(front ? c.cardFront : c.cardBack), '135deg'),
+        gradientStyle(front ? c.cardFront : c.cardBack, '135deg'),
       ]}
       testID={`card-drawn-${side}`}
     >
@@ -262,7 +262,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 8,
       backgroundColor: c.inverseSurface,
     },
-    badgeText: { ...t.labelTiny, color: c.onInverseSurface },
+    badgeText: { ...t.labelTiny, color: c.onBrand },
     caption: {
       flexDirection: 'row',
       alignSelf: 'center',

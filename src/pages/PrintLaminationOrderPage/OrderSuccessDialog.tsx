@@ -6,7 +6,7 @@ import { useDialogClose } from '@/core/dialogs';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 
 /** The placed order's numbers, and the way on to the citizen's orders. */
 export function OrderSuccessDialog(props: {
@@ -31,7 +31,7 @@ export function OrderSuccessDialog(props: {
           {`Tracking ID: ${props.trackingId}`}
         </Text>
       </View>
-      <PrimaryButton
+      <Button
         label="Done & View Orders"
         onPress={() => close()}
         style={styles.button}

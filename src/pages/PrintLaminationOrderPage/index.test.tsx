@@ -25,8 +25,7 @@ jest.mock('@/platform/filePicker', () => ({
 }));
 // The parts go out as JSON here so the loopback server can read them in order; the multipart
 // encoding itself is the file seam's and is exercised in the browser.
-jest.mock('./orderForm', () => ({
-  ...jest.requireActual('./orderForm'),
+jest.mock('@/services/api/cardOrderForm', () => ({
   toOrderFormData: async (parts: unknown) => ({ parts }),
 }));
 

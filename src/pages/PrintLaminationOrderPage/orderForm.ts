@@ -1,8 +1,7 @@
 import { settings } from '@/config/settings';
 import { check, firstErrors, required, type Rule } from '@/core/formRules';
 import { shortestDecimal } from '@/core/money';
-import type { PickedFile } from '@/platform/filePicker';
-import { appendFilePart } from '@/platform/fileParts';
+import type { OrderPart } from '@/services/api/cardOrderForm';
 
 import {
   selectedPreset,
@@ -73,11 +72,6 @@ export function resolveImageUrl(path: string | undefined): string | undefined {
   return `${settings.webBaseUrl}/storage/${stored}`;
 }
 
-/** One part of the order's multipart form, in the order it is sent. */
-export type OrderPart =
-  | { readonly kind: 'text'; readonly name: string; readonly value: string }
-  | { readonly kind: 'file'; readonly name: string; readonly file: PickedFile };
-
 // The files each mode sends: the other mode's picks stay on screen but are not part of it.
 const _filesByMode: Record<SubmissionMode, readonly [FileSlot, string][]> = {
   upload: [
@@ -133,13 +127,4 @@ export function orderParts(state: OrderState): OrderPart[] {
     if (file !== undefined) parts.push({ kind: 'file', name, file });
   }
   return parts;
-}
-
-export async function toOrderFormData(parts: readonly OrderPart[]): Promise<FormData> {
-  const form = new FormData();
-  for (const part of parts) {
-    if (part.kind === 'text') form.append(part.name, part.value);
-    else await appendFilePart(form, part.name, part.file);
-  }
-  return form;
 }

@@ -38,7 +38,7 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
     update.mutate(trimmed, {
       onSuccess: () => {
         close();
-        showSnackBar('Profile updated successfully', { color: fixedColors.noticeSuccess });
+        showSnackBar('Profile updated successfully', { color: fixedColors.brand });
       },
       onError: (failure) => {
         close();

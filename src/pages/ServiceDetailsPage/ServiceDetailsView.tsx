@@ -1,13 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useContext, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppIcon } from '@/core/AppIcon';
-import { AppIconHelper } from '@/core/AppIconHelper';
-import { imageAddress } from '@/core/imageAddress';
-import { fixedColors, type ColorRoles } from '@/theme/colors';
-import { gradientStyle } from '@/theme/gradient';
+import { fixedColors } from '@/theme/colors';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { formatFee, formatRupees } from '@/core/money';
 import { usePageScope } from '@/core/navigation';
@@ -17,6 +13,8 @@ import type { ServiceModel } from '@/models/ServiceModel';
 import { startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
+
+import { Card, HEADER_OPEN, Header, Metric } from './DetailsParts';
 
 const DEFAULT_DESCRIPTION =
   'Official Talvori digital gateway application service. Submissions are processed through designated Talvori center counters.';
@@ -33,7 +31,6 @@ const DEFAULT_REQUIRED_DOCUMENTS = [
   'Relevant supporting records',
 ];
 
-const HEADER_OPEN = 230;
 const HEADER_CLOSED = 56;
 const BOTTOM_ROOM = 120;
 
@@ -56,101 +53,6 @@ function _bottomLabel(service: ServiceModel, language: LanguageProvider): string
   if (service.type === 'challan') return language.translate('get_started', 'Get Started');
   if (service.type === 'print_order') return 'Order PVC / Lamination';
   return language.translate('apply_now', 'Apply Now');
-}
-
-function Card(props: {
-  colors: ColorRoles;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  title: string;
-  badge?: string;
-  children: React.ReactNode;
-  testID: string;
-}): React.JSX.Element {
-  const { colors } = props;
-  return (
-    <View
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.outline }]}
-      testID={props.testID}
-    >
-      <View style={styles.cardHeading}>
-        <MaterialIcons name={props.icon} size={20} color={colors.accent} />
-        <Text style={[styles.cardTitle, { color: colors.onSurface }]}>{props.title}</Text>
-        {props.badge !== undefined ? (
-          <View style={[styles.badge, { backgroundColor: colors.accentContainer }]}>
-            <Text
-              style={[styles.badgeText, { color: colors.onAccentContainer }]}
-              testID="details-docs-count"
-            >
-              {props.badge}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      {props.children}
-    </View>
-  );
-}
-
-function Metric(props: {
-  colors: ColorRoles;
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  value: string;
-  caption: string;
-  testID: string;
-}): React.JSX.Element {
-  const { colors } = props;
-  return (
-    <View style={styles.metric}>
-      <MaterialIcons name={props.icon} size={20} color={colors.accent} />
-      <Text style={[styles.metricValue, { color: colors.onSurface }]} testID={props.testID}>
-        {props.value}
-      </Text>
-      <Text style={[styles.metricCaption, { color: colors.onSurfaceMuted }]}>{props.caption}</Text>
-    </View>
-  );
-}
-
-function Header(props: { service: ServiceModel; name: string }): React.JSX.Element {
-  const { service } = props;
-  const [failed, setFailed] = useState(false);
-  const address = imageAddress(service.thumbnail);
-  return (
-    <View style={styles.header} testID="details-header">
-      <View
-        style={[StyleSheet.absoluteFill, gradientStyle(fixedColors.brandHeader)]}
-        testID="details-header-gradient"
-      />
-      {address !== undefined && !failed ? (
-        <Image
-          source={{ uri: address }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-          testID="details-header-image"
-        />
-      ) : null}
-      <View style={[StyleSheet.absoluteFill, gradientStyle(fixedColors.brandShade, '180deg')]} />
-      <View style={styles.headerContent}>
-        <View style={styles.headerTile}>
-          <AppIcon
-            icon={AppIconHelper.resolveServiceIcon(service.mobileIcon)}
-            size={34}
-            color={fixedColors.onBrand}
-          />
-        </View>
-        <View style={styles.headerTexts}>
-          <View style={styles.headerBadge}>
-            <Text style={styles.headerBadgeText}>
-              {service.type === 'challan' ? 'E-CHALLAN SERVICE' : 'CITIZEN E-SERVICE'}
-            </Text>
-          </View>
-          <Text numberOfLines={2} style={styles.headerName} testID="details-name">
-            {props.name}
-          </Text>
-        </View>
-      </View>
-    </View>
-  );
 }
 
 /** One catalogue service before the citizen applies: what it is, its flow, documents and fees. */
@@ -390,26 +292,6 @@ const white = fixedColors.onBrand;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { height: HEADER_OPEN, justifyContent: 'flex-end', overflow: 'hidden' },
-  headerContent: { flexDirection: 'row', alignItems: 'flex-end', gap: 14, margin: 20 },
-  headerTile: {
-    width: 64,
-    height: 64,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: fixedColors.glassStrong,
-  },
-  headerTexts: { flex: 1, gap: 6 },
-  headerBadge: {
-    alignSelf: 'flex-start',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: fixedColors.glassStrong,
-  },
-  headerBadgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: white, letterSpacing: 1 },
-  headerName: { ...t.displayMedium, fontFamily: outfitFamily(700), color: white },
   collapsedBar: {
     position: 'absolute',
     top: 0,
@@ -440,14 +322,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     gap: 10,
   },
-  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardTitle: { ...t.titleSection, fontFamily: outfitFamily(700), flex: 1 },
-  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { ...t.bodySmall, fontFamily: interFamily(600) },
   metrics: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
-  metric: { flex: 1, alignItems: 'center', gap: 3 },
-  metricValue: { ...t.bodyCompact, fontFamily: interFamily(700), textAlign: 'center' },
-  metricCaption: { ...t.caption, fontFamily: interFamily(400) },
   metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   lead: { ...t.titleSmall },
   body: { ...t.paragraph },

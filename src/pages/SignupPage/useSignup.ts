@@ -108,7 +108,7 @@ export function useSignup(): Signup {
       }
       if (signal.aborted) return;
       showSnackBar(`Account created successfully! Welcome to MyQuelvo, ${trimmedName}.`, {
-        color: fixedColors.noticeSuccess,
+        color: fixedColors.brand,
       });
       // The opener learns that the citizen is now signed in.
       scope.close(true);

@@ -310,7 +310,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     bannerTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
     unread: {
       ...t.labelTiny,
-      color: c.onDestructive,
+      color: c.onBrand,
       backgroundColor: c.destructive,
       paddingHorizontal: 8,
       paddingVertical: 2,

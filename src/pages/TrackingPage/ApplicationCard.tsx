@@ -4,19 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QuorinDateFormatter } from '@/core/QuorinDateFormatter';
 import { formatRupees } from '@/core/money';
-import {
-  progressStepNames,
-  type ApplicationDocument,
-  type ApplicationItem,
-} from '@/models/ApplicationItem';
+import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationItem';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { useStatusColors } from '@/widgets/statusColors';
+import { Button, type IconName } from '@/widgets/ui';
 
+import { DeliveryDocsBanner, StepIndicator } from './ApplicationCardParts';
 import { isIssuedReady } from './trackingFilters';
 
-interface ApplicationCardActions {
+export interface ApplicationCardActions {
   toggle(): void;
   copyReference(): void;
   openDetails(): void;
@@ -175,123 +173,31 @@ export function ApplicationCard(props: {
   );
 }
 
+/** A card's action: the kit's small button, outlined or filled in the colour of its kind. */
 function CardButton(props: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   kind: 'outlined' | 'brand' | 'warning';
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const ground =
-    props.kind === 'outlined'
-      ? styles.buttonOutlined
-      : props.kind === 'brand'
-        ? styles.buttonBrand
-        : styles.buttonWarning;
-  const ink = props.kind === 'outlined' ? styles.buttonOutlinedText : styles.buttonFilledText;
   return (
-    <Pressable
+    <Button
+      icon={props.icon}
+      label={props.label}
+      size="compact"
+      variant={props.kind === 'outlined' ? 'outline' : 'filled'}
+      color={
+        props.kind === 'outlined'
+          ? styles.outlinedInk.color
+          : props.kind === 'warning'
+            ? styles.warningGround.color
+            : undefined
+      }
       onPress={props.onPress}
-      style={[styles.button, ground]}
-      accessibilityRole="button"
       testID={props.testID}
-    >
-      <MaterialIcons name={props.icon} size={15} color={ink.color} />
-      <Text style={[styles.buttonText, ink]}>{props.label}</Text>
-    </Pressable>
-  );
-}
-
-/** The four steps of an application, done up to the current one. */
-function StepIndicator(props: { current: number; testID?: string }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const circles: React.ReactNode[] = [];
-  progressStepNames.forEach((name, step) => {
-    const done = step <= props.current;
-    if (step > 0) {
-      circles.push(
-        <View
-          key={`line-${step}`}
-          style={[styles.line, step - 1 < props.current ? styles.lineDone : styles.lineTodo]}
-        />,
-      );
-    }
-    circles.push(
-      <View key={name} style={styles.step} testID={props.testID && `${props.testID}-${step}`}>
-        <View
-          style={[styles.circle, done ? styles.circleDone : styles.circleTodo]}
-          accessibilityState={{ checked: done }}
-        >
-          {done ? <MaterialIcons name="check" size={12} color={styles.onBrand.color} /> : null}
-        </View>
-        <Text
-          style={[
-            styles.stepName,
-            step === props.current ? styles.stepCurrent : undefined,
-            done ? styles.stepDone : styles.muted,
-          ]}
-        >
-          {name}
-        </Text>
-      </View>,
-    );
-  });
-  return (
-    <View style={styles.steps} testID={props.testID}>
-      {circles}
-    </View>
-  );
-}
-
-/** The centre's issued documents, each opened in the viewer. */
-function DeliveryDocsBanner(props: {
-  application: ApplicationItem;
-  onOpen: (document: ApplicationDocument) => void;
-}): React.JSX.Element | null {
-  const styles = useThemedStyles(makeStyles);
-  const documents = props.application.deliveryDocuments;
-  if (documents.length === 0) return null;
-  const testID = `application-card-${props.application.id}-documents`;
-  return (
-    <View style={styles.banner} testID={testID}>
-      <View style={styles.bannerHead}>
-        <MaterialIcons name="verified" size={18} color={styles.readyText.color} />
-        <View style={styles.flex}>
-          <Text style={styles.bannerTitle}>Official Service Documents / Gov Slip Ready</Text>
-          <Text style={styles.bannerText}>
-            Tap to view your issued certificate or official acknowledgement slip directly inside the
-            app.
-          </Text>
-        </View>
-      </View>
-      {documents.map((document, index) => (
-        <View key={index} style={styles.docRow}>
-          <MaterialIcons
-            name={document.isPdf ? 'picture-as-pdf' : 'image'}
-            size={20}
-            color={document.isPdf ? styles.pdfIcon.color : styles.accent.color}
-          />
-          {document.isServiceSlip ? (
-            <Text style={[styles.tag, styles.slipTag]}>SLIP</Text>
-          ) : document.isFinalDocument ? (
-            <Text style={[styles.tag, styles.certificateTag]}>CERTIFICATE</Text>
-          ) : null}
-          <Text style={[styles.docName, styles.flex]} numberOfLines={1}>
-            {document.documentName}
-          </Text>
-          <Pressable
-            onPress={() => props.onOpen(document)}
-            style={styles.viewFile}
-            accessibilityRole="button"
-            testID={`${testID}-view-${index}`}
-          >
-            <MaterialIcons name="visibility" size={14} color={styles.accent.color} />
-            <Text style={styles.viewFileText}>View File</Text>
-          </Pressable>
-        </View>
-      ))}
-    </View>
+    />
   );
 }
 
@@ -333,8 +239,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     chevronOpen: { backgroundColor: c.accentContainer },
     accent: { color: c.accent },
     muted: { color: c.onSurfaceMuted },
-    onBrand: { color: c.onBrand },
-    pdfIcon: { color: c.danger },
     refRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     refChip: {
       flexDirection: 'row',
@@ -366,23 +270,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.warningContainer,
     },
     dueStripText: { ...t.bodySmall, fontFamily: interFamily(500), flex: 1 },
-    steps: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
-    step: { alignItems: 'center', width: 64 },
-    circle: {
-      width: 22,
-      height: 22,
-      borderRadius: 11,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    circleDone: { backgroundColor: c.brand },
-    circleTodo: { borderWidth: 1.5, borderColor: c.outlineStrong, backgroundColor: c.surface },
-    line: { flex: 1, height: 2, marginTop: 10 },
-    lineDone: { backgroundColor: c.brand },
-    lineTodo: { backgroundColor: c.outline },
-    stepName: { ...t.labelTiny, fontFamily: interFamily(500), marginTop: 4 },
-    stepCurrent: { fontFamily: interFamily(700) },
-    stepDone: { color: c.onSurface },
     expanded: { gap: 10 },
     requestBox: {
       flexDirection: 'row',
@@ -395,52 +282,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     divider: { height: 1, backgroundColor: c.outline },
     submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    outlinedInk: { color: c.onSurface },
+    warningGround: { color: c.noticeWarning },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 5,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      borderRadius: 10,
-    },
-    buttonOutlined: { borderWidth: 1, borderColor: c.outlineStrong },
-    buttonBrand: { backgroundColor: c.brand },
-    buttonWarning: { backgroundColor: c.noticeWarning },
-    buttonText: { ...t.bodySmall, fontFamily: interFamily(700) },
-    buttonOutlinedText: { color: c.onSurface },
-    buttonFilledText: { color: c.onBrand },
-    banner: {
-      gap: 8,
-      padding: 12,
-      borderRadius: 12,
-      backgroundColor: c.successSoft,
-      borderWidth: 1,
-      borderColor: c.outline,
-    },
-    bannerHead: { flexDirection: 'row', gap: 8 },
-    bannerTitle: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSuccessContainer },
-    bannerText: { ...t.caption, color: c.onSurfaceBody, marginTop: 2 },
-    docRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      padding: 8,
-      borderRadius: 10,
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.outline,
-    },
-    tag: {
-      ...t.labelTiny,
-      paddingHorizontal: 5,
-      paddingVertical: 1,
-      borderRadius: 4,
-      overflow: 'hidden',
-    },
-    slipTag: { backgroundColor: c.infoContainer, color: c.onInfoContainer },
-    certificateTag: { backgroundColor: c.successContainer, color: c.onSuccessContainer },
-    docName: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface },
-    viewFile: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
-    viewFileText: { ...t.bodySmall, fontFamily: interFamily(700), color: c.accent },
   });

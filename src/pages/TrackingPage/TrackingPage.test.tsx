@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { handedApplication } from '@/core/shownApplications';
 import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
-import { findViewerDocument, type ViewerReference } from '@/core/viewerDocument';
+import { readViewerReference, viewerDocumentAt, type ViewerReference } from '@/core/viewerDocument';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { clipboard } from '@/platform/clipboard';
+import { heldApplication } from '@/services/queries/applications';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
@@ -196,7 +196,8 @@ describe('TrackingPage', () => {
     // The viewer is handed a reference to the record, which resolves to the document shown.
     const reference = opened[0]!.params as ViewerReference;
     expect(reference).toEqual({ application: '3', document: expect.stringMatching(/^\d+$/) });
-    const found = await findViewerDocument(reference, () => Promise.reject(new Error('held')));
+    const named = readViewerReference(reference)!;
+    const found = viewerDocumentAt(heldApplication(named.record)!, named.index)!;
     expect([found.application.serviceName, found.document.documentName, found.fileUrl]).toEqual([
       'Caste',
       'Caste Certificate',
@@ -223,7 +224,7 @@ describe('TrackingPage', () => {
     const handed = opened.map((o) => {
       const params = o.params as { handed?: string; serviceRequestId?: number };
       expect(params.serviceRequestId).toBeUndefined();
-      return handedApplication(params.handed)?.serviceName;
+      return heldApplication({ by: 'handed', key: params.handed! })?.serviceName;
     });
     expect(handed).toEqual(['Land Tax', 'Birth']);
     await backFromDetails(2);

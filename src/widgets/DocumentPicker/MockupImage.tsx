@@ -5,8 +5,9 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLocalAssetMockup, isVectorImage, resolveMockupUrl } from '@/core/documentAddress';
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { mockupAssetFor } from './mockupAssets';
 
 /** Where a sample's image comes from: a bundled asset, a network vector or a raster image. */
@@ -33,6 +34,8 @@ export function MockupImage({
   placeholders: boolean;
   style?: object;
 }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const source = mockupSourceOf(address);
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>(
     source.kind === 'asset' ? 'ready' : 'loading',
@@ -72,6 +75,8 @@ export function MockupPanel({
   address: string;
   onFullView: () => void;
 }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.panel} testID="mockup-panel">
       <View style={styles.panelHeader}>
@@ -90,11 +95,7 @@ export function MockupPanel({
       <Pressable onPress={onFullView} style={styles.imageBox} testID="mockup-zoom">
         <MockupImage address={address} placeholders style={styles.image} />
         <View style={styles.zoomChip}>
-          <MaterialCommunityIcons
-            name="magnify-plus-outline"
-            size={12}
-            color={c.onInverseSurface}
-          />
+          <MaterialCommunityIcons name="magnify-plus-outline" size={12} color={c.onBrand} />
           <Text style={styles.zoomText}>Tap to Zoom</Text>
         </View>
       </Pressable>
@@ -105,51 +106,52 @@ export function MockupPanel({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  fallback: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  fallbackText: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
-  panel: {
-    borderWidth: 1,
-    borderColor: c.outline,
-    borderRadius: 14,
-    padding: 12,
-    marginBottom: 16,
-  },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  panelTitle: { ...t.bodySmall, fontFamily: interFamily(600), flex: 1, color: c.onSurfaceBody },
-  fullViewChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: c.successContainer,
-  },
-  fullViewText: { ...t.caption, fontFamily: interFamily(600), color: c.accent },
-  imageBox: {
-    width: '100%',
-    minHeight: 120,
-    maxHeight: 340,
-    height: 180,
-    backgroundColor: c.surface,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
-  image: { flex: 1 },
-  zoomChip: {
-    position: 'absolute',
-    right: 8,
-    bottom: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 10,
-    backgroundColor: c.inverseSurface,
-  },
-  zoomText: { ...t.labelTiny, color: c.onInverseSurface },
-  hint: { ...t.caption, fontFamily: interFamily(400), marginTop: 8, color: c.onSurfaceMuted },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    centre: { alignItems: 'center', justifyContent: 'center' },
+    fallback: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+    fallbackText: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
+    panel: {
+      borderWidth: 1,
+      borderColor: c.outline,
+      borderRadius: 14,
+      padding: 12,
+      marginBottom: 16,
+    },
+    panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+    panelTitle: { ...t.bodySmall, fontFamily: interFamily(600), flex: 1, color: c.onSurfaceBody },
+    fullViewChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      borderRadius: 12,
+      backgroundColor: c.successContainer,
+    },
+    fullViewText: { ...t.caption, fontFamily: interFamily(600), color: c.accent },
+    imageBox: {
+      width: '100%',
+      minHeight: 120,
+      maxHeight: 340,
+      height: 180,
+      backgroundColor: c.surface,
+      borderRadius: 10,
+      overflow: 'hidden',
+    },
+    image: { flex: 1 },
+    zoomChip: {
+      position: 'absolute',
+      right: 8,
+      bottom: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 10,
+      backgroundColor: c.inverseSurface,
+    },
+    zoomText: { ...t.labelTiny, color: c.onBrand },
+    hint: { ...t.caption, fontFamily: interFamily(400), marginTop: 8, color: c.onSurfaceMuted },
+  });

@@ -123,7 +123,7 @@ const _handlers = {
     const title = readText(extra?.title) ?? 'Add-on Action';
     const message =
       readText(extra?.message) ?? readText(extra?.subtitle) ?? `Action dispatched: ${value}`;
-    showSnackBar(`${title}: ${message}`, { color: fixedColors.noticeTertiary, durationMs: 4000 });
+    showSnackBar(`${title}: ${message}`, { color: fixedColors.tertiaryStrong, durationMs: 4000 });
   },
   toast: async (_caller, value) => {
     if (value !== '') showSnackBar(value, { durationMs: 4000 });
@@ -283,7 +283,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 10,
       backgroundColor: c.destructive,
     },
-    redButtonLabel: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onDestructive },
+    redButtonLabel: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
   });
 
 /** The information sheet stays white in both themes. */
@@ -316,6 +316,6 @@ const makeSheetStyles = (c: ColorRoles, t: TextRoles) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    sheetCloseText: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onTertiary },
+    sheetCloseText: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onBrand },
   });
 const sheetStyles = makeSheetStyles(staysLight, textRoles);

@@ -193,7 +193,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       backgroundColor: c.contentAccent,
       elevation: 2,
     },
-    ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onContentAccent },
+    ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onAccent },
     buttonRow: { flexDirection: 'row', gap: 12 },
     pairButton: {
       flex: 1,
@@ -203,7 +203,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       justifyContent: 'center',
     },
     filled: { backgroundColor: c.contentAccent },
-    onFilled: { color: c.onContentAccent },
+    onFilled: { color: c.onAccent },
     outlined: { borderWidth: 1.5, borderColor: c.contentAccent },
     onOutlined: { color: c.contentAccent },
     pairLabel: { ...t.titleSmall, fontFamily: interFamily(700) },

@@ -262,6 +262,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       borderRadius: 999,
       backgroundColor: c.tertiaryStrong,
     },
-    badgeText: { ...t.caption, fontFamily: interFamily(700), color: c.onTertiary },
+    badgeText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
   }),
 });

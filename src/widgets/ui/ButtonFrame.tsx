@@ -19,7 +19,10 @@ import { interFamily, type TextRoles } from '@/theme/typography';
  */
 export type ButtonVariant = 'filled' | 'tonal' | 'outline' | 'text';
 
-/** regular: a full-height form or sheet action; compact: a retry or a card's small action. */
+/**
+ * regular: a full-height form or sheet action (a text button: a sheet's "Cancel" row);
+ * compact: a retry, a card's small action (a text button: a dialog's action).
+ */
 export type ButtonSize = 'regular' | 'compact';
 
 export interface ButtonFrameProps {
@@ -82,7 +85,7 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
       style={({ pressed }) => [
         styles.button,
         compact ? styles.compact : styles.regular,
-        variant === 'text' && styles.textButton,
+        variant === 'text' && (compact ? styles.textCompact : styles.textRegular),
         look.frame,
         inactive && styles.inactive,
         pressed && styles.pressed,
@@ -112,7 +115,8 @@ const makeStyles = (_c: ColorRoles, t: TextRoles) =>
     button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     regular: { minHeight: 52, borderRadius: 14, gap: 8, paddingHorizontal: 20 },
     compact: { borderRadius: 10, gap: 6, paddingHorizontal: 16, paddingVertical: 10 },
-    textButton: { paddingHorizontal: 12, minHeight: 0, paddingVertical: 10 },
+    textRegular: { minHeight: 0, paddingHorizontal: 12, paddingVertical: 14 },
+    textCompact: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
     label: { ...t.bodyLarge, fontFamily: interFamily(600) },
     compactLabel: { ...t.bodyMedium, fontFamily: interFamily(600) },
     inactive: { opacity: 0.7 },

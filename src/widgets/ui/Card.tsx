@@ -45,5 +45,5 @@ const makeStyles = (c: ColorRoles) =>
   StyleSheet.create({
     card: { backgroundColor: c.surface, borderRadius: 14, padding: 14 },
     outlined: { borderWidth: 1, borderColor: c.outline },
-    pressed: { opacity: 0.85 },
+    pressed: { opacity: 0.7 },
   });

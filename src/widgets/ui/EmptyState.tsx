@@ -4,9 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
-import { FirstScreenIcon } from '@/widgets/firstScreenIcons';
-
-import { ButtonFrame } from './ButtonFrame';
+import { InlineError } from '@/widgets/InlineError';
 
 /** What a list or a screen shows in place of its content. */
 export type EmptyStateKind =
@@ -40,16 +38,11 @@ export function EmptyState(props: EmptyStateKind & { testIDPrefix: string }): Re
     case 'error':
       return (
         <View style={styles.box}>
-          <FirstScreenIcon name="error-outline" size={48} color={styles.errorIcon.color} />
-          <Text style={styles.errorMessage} testID={`${id}-error`}>
-            {props.message}
-          </Text>
-          <ButtonFrame
-            label="Retry"
-            size="compact"
-            onPress={props.onRetry}
-            testID={`${id}-retry`}
-            leading={(ink, size) => <FirstScreenIcon name="refresh" size={size} color={ink} />}
+          <InlineError
+            message={props.message}
+            onRetry={props.onRetry}
+            color={styles.errorMessage.color}
+            testIDPrefix={id}
           />
         </View>
       );
@@ -62,6 +55,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     ring: { color: c.accent },
     title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.onSurface },
     message: { ...t.bodyMedium, color: c.onSurfaceMuted, textAlign: 'center' },
-    errorIcon: { color: c.danger },
-    errorMessage: { ...t.bodyMedium, color: c.onSurface, textAlign: 'center' },
+    errorMessage: { color: c.onSurface },
   });

@@ -1,11 +1,14 @@
 import {
-  forgetShownApplications,
-  rememberApplications,
-  shownApplication,
-} from '@/core/shownApplications';
+  DOCUMENT_NOT_FOUND,
+  readViewerReference,
+  viewerDocumentAt,
+  type ViewerReference,
+} from '@/core/viewerDocument';
 import { ApplicationItem } from '@/models/ApplicationItem';
+import { appQueryClient } from '@/providers/queryClient';
 
-import { DOCUMENT_NOT_FOUND, findViewerDocument, viewerReferenceOf } from './viewerDocument';
+import { viewerReferenceOf } from './applicationReferences';
+import { heldApplication, rememberApplications } from './applications';
 
 const record = (id: number, trackingId: string, file: string) =>
   ApplicationItem.fromJson({
@@ -19,19 +22,22 @@ const record = (id: number, trackingId: string, file: string) =>
     ],
   });
 
-const neverLoads = jest.fn(() => Promise.reject(new Error('no load expected')));
-
-beforeEach(() => {
-  forgetShownApplications();
-  neverLoads.mockClear();
-});
+/** The held document a reference names, as the viewer finds it without loading anything. */
+function heldDocument(reference: Partial<Record<keyof ViewerReference, unknown>>) {
+  const named = readViewerReference(reference);
+  const application = named && heldApplication(named.record);
+  return named && application && viewerDocumentAt(application, named.index);
+}
 
 describe('records shown by the list', () => {
   it('keeps only ids of 1 or more: two records numbered 0 are not one', () => {
     rememberApplications([record(0, '', 'a'), record(0, '', 'b'), record(-3, '', 'c')]);
-    expect([shownApplication(0), shownApplication(-3)]).toEqual([undefined, undefined]);
+    expect([heldApplication({ by: 'id', id: 0 }), heldApplication({ by: 'id', id: -3 })]).toEqual([
+      undefined,
+      undefined,
+    ]);
     rememberApplications([record(9, 'ZV-9', 'd')]);
-    expect(shownApplication(9)?.trackingId).toBe('ZV-9');
+    expect(heldApplication({ by: 'id', id: 9 })?.trackingId).toBe('ZV-9');
   });
 });
 
@@ -39,50 +45,24 @@ describe('a viewer reference', () => {
   it.each([
     ['by id', record(12, 'ZV-12', 'a'), { application: '12', document: '1' }],
     ['by tracking id without an id', record(0, 'ZV-0', 'b'), { trackingId: 'ZV-0', document: '1' }],
-  ])('names the record %s and finds that very document', async (_case, application, expected) => {
+  ])('names the record %s and finds that very document', (_case, application, expected) => {
     const reference = viewerReferenceOf(application, application.documents[1]!);
     expect(reference).toEqual(expected);
-    const found = await findViewerDocument(reference!, neverLoads);
-    expect(found.document).toBe(application.documents[1]);
-    expect(neverLoads).not.toHaveBeenCalled();
+    expect(heldDocument(reference!)?.document).toBe(application.documents[1]);
   });
 
-  it('hands a record without id or tracking id over in memory, each under its own key', async () => {
+  it('hands a record without id or tracking id over in memory, each under its own key', () => {
     const [first, second] = [record(0, '', 'first'), record(0, '', 'second')];
     const references = [first, second].map((a) => viewerReferenceOf(a, a.documents[0]!)!);
     expect(references[0]!.handed).not.toBe(references[1]!.handed);
     expect(Object.keys(references[0]!).sort()).toEqual(['document', 'handed']);
-    const urls = await Promise.all(
-      references.map(async (r) => (await findViewerDocument(r, neverLoads)).fileUrl),
-    );
-    expect(urls).toEqual([
+    expect(references.map((r) => heldDocument(r)?.fileUrl)).toEqual([
       'http://127.0.0.1/storage/first.png',
       'http://127.0.0.1/storage/second.png',
     ]);
     // A reload (or a sign-out) finds nothing under the key.
-    forgetShownApplications();
-    await expect(findViewerDocument(references[0]!, neverLoads)).rejects.toThrow(
-      DOCUMENT_NOT_FOUND,
-    );
-  });
-
-  it('loads a record the app does not hold, by its id or else its tracking id', async () => {
-    const load = jest.fn((id: number | undefined, trackingId: string | undefined) =>
-      Promise.resolve(record(id ?? 0, trackingId ?? 'ZV-5', 'loaded')),
-    );
-    await findViewerDocument({ application: '5', document: '1' }, load);
-    await findViewerDocument({ trackingId: 'ZV 5', document: '0' }, load);
-    expect(load.mock.calls).toEqual([
-      [5, undefined],
-      [undefined, 'ZV 5'],
-    ]);
-  });
-
-  it('a failed load rejects with its own text', async () => {
-    const load = () => Promise.reject(new Error('Failed to load application details.'));
-    await expect(findViewerDocument({ application: '5', document: '0' }, load)).rejects.toThrow(
-      'Failed to load application details.',
-    );
+    appQueryClient().clear();
+    expect(heldDocument(references[0]!)).toBeUndefined();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -100,19 +80,31 @@ describe('a viewer reference', () => {
     ['a place that is not a plain number', { application: '12', document: '1e0' }],
     ['a negative place', { application: '12', document: '-1' }],
     ['an unknown key', { handed: '999', document: '0' }],
-  ])('resolves nothing for %s', async (_case, reference) => {
+  ])('resolves nothing for %s', (_case, reference) => {
     rememberApplications([record(12, 'ZV-12', 'a')]);
-    await expect(findViewerDocument(reference, neverLoads)).rejects.toThrow(DOCUMENT_NOT_FOUND);
-    expect(neverLoads).not.toHaveBeenCalled();
+    expect(heldDocument(reference)).toBeUndefined();
   });
 
-  it('the opener keeps the record it opens from, not an older copy of the list', async () => {
+  it('the opener keeps the record it opens from, not an older copy of the list', () => {
     rememberApplications([record(12, 'ZV-12', 'old')]);
     const fresh = record(12, 'ZV-12', 'fresh');
-    const found = await findViewerDocument(
-      viewerReferenceOf(fresh, fresh.documents[1]!)!,
-      neverLoads,
+    expect(heldDocument(viewerReferenceOf(fresh, fresh.documents[1]!)!)?.fileUrl).toBe(
+      'http://127.0.0.1/storage/fresh.pdf',
     );
-    expect(found.fileUrl).toBe('http://127.0.0.1/storage/fresh.pdf');
+  });
+
+  it('names a record by its hand-over key before its id, and its id before its tracking id', () => {
+    expect(
+      readViewerReference({ handed: '4', application: '5', trackingId: 'ZV', document: '0' }),
+    ).toEqual({ record: { by: 'handed', key: '4' }, index: 0 });
+    expect(readViewerReference({ application: '5', trackingId: 'ZV', document: '2' })).toEqual({
+      record: { by: 'id', id: 5 },
+      index: 2,
+    });
+    expect(readViewerReference({ application: '0', trackingId: 'ZV', document: '0' })).toEqual({
+      record: { by: 'trackingId', trackingId: 'ZV' },
+      index: 0,
+    });
+    expect(DOCUMENT_NOT_FOUND).toBe('This document could not be found.');
   });
 });

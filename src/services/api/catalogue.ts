@@ -1,0 +1,88 @@
+import { isApiProblem, type ApiProblem, type ApiRequestInfo } from '@/core/ApiAnswer';
+import { sharedApiClient, type ApiClient, type TokenIfReady } from '@/core/ApiClient';
+import { isJsonObject, readObjectList, type JsonObject } from '@/models/jsonValues';
+import { readServiceList, type MissingServiceData, type ServiceModel } from '@/models/ServiceModel';
+
+import { ok, readAnswer, refusalOf, type ApiResult } from './result';
+
+/** Which part of the catalogue to ask for: all of it, one category's, or chosen services. */
+export type CatalogueQuery =
+  | { readonly kind: 'all' }
+  | { readonly kind: 'category'; readonly categoryId: number }
+  | { readonly kind: 'ids'; readonly ids: readonly number[] };
+
+export interface CatalogueReading {
+  /**
+   * What an answer without "data" means: the whole catalogue may be empty, but a category or
+   * chosen services the server cannot list are a failure. The whole catalogue unless given.
+   */
+  readonly missingData?: MissingServiceData;
+  /** Leaves out the elements that cannot be read instead of failing the answer. */
+  readonly skipUnreadable?: boolean;
+  readonly tokenIfReady?: TokenIfReady;
+}
+
+function _queryParameters(query: CatalogueQuery): Record<string, unknown> | undefined {
+  switch (query.kind) {
+    case 'all':
+      return undefined;
+    case 'category':
+      return { category: query.categoryId };
+    case 'ids':
+      return { ids: query.ids.join(',') };
+  }
+}
+
+/**
+ * The services of a "services" answer. Another 2xx status or an empty answer is a refusal
+ * with nothing to read (see `hasNothingToRead`); a body the reader cannot use is a refusal
+ * that says why, with the answer's status and body.
+ */
+export async function fetchCatalogue(
+  query: CatalogueQuery,
+  reading: CatalogueReading = {},
+  client: ApiClient = sharedApiClient(),
+): Promise<ApiResult<readonly ServiceModel[]>> {
+  const { skipUnreadable = false, tokenIfReady = {} } = reading;
+  const missingData = reading.missingData ?? (query.kind === 'all' ? 'empty' : 'unreadable');
+  const request: ApiRequestInfo = { method: 'GET', path: 'services' };
+  // The server may price or filter the catalogue per citizen, so it goes with the session;
+  // but it is public too, so a store that hangs must not keep it from the splash.
+  const answer = await client.get('services', {
+    queryParameters: _queryParameters(query),
+    tokenIfReady,
+  });
+  if (isApiProblem(answer)) return answer;
+  if (answer.kind !== 'ok' || answer.status !== 200) return refusalOf(answer, request);
+  const services = readServiceList(answer.body, missingData, { skipUnreadable });
+  return services.kind === 'read'
+    ? ok(services.services)
+    : refusalOf(answer, request, services.error.message);
+}
+
+/**
+ * A 2xx answer with nothing in it to read (another status, or no body): nothing to report,
+ * what is held stays as it is. Any other problem is a failed load.
+ */
+export function hasNothingToRead(problem: ApiProblem): boolean {
+  return problem.kind === 'refused' && (problem.status !== 200 || problem.body === undefined);
+}
+
+/** The add-on answer's "data" list of objects (empty when absent); undefined for another shape. */
+function _addonList(body: unknown): readonly JsonObject[] | undefined {
+  if (!isJsonObject(body)) return undefined;
+  try {
+    return readObjectList(body.data ?? [], 'add-on')?.map((addon) => ({ ...addon }));
+  } catch {
+    // An element that is not an object: the list as a whole cannot be used.
+    return undefined;
+  }
+}
+
+/** The add-ons the server offers now; another 2xx status or an empty answer is a refusal. */
+export async function fetchActiveAddons(
+  client: ApiClient = sharedApiClient(),
+): Promise<ApiResult<readonly JsonObject[]>> {
+  const answer = await client.get('addons');
+  return readAnswer(answer, { method: 'GET', path: 'addons' }, _addonList);
+}
