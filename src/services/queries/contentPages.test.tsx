@@ -46,6 +46,7 @@ describe('useLaidOutPage', () => {
     answer('GET app-studio/pages/explore', document('Kept'), failure);
     const shown = await view('explore');
     await act(() => shown.result.current.refetch());
+    await waitFor(() => expect(shown.result.current.isFetching).toBe(false));
     expect(asked()).toHaveLength(2);
     expect(shown.result.current.data?.name).toBe('Kept');
   });
