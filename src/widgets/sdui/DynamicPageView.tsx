@@ -11,12 +11,9 @@ import {
 } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
-import { useLatestLoad } from '@/core/useLatestLoad';
 import { pageBarOf, type SduiPageModel } from '@/models/SduiPageModel';
-import type { ServiceModel } from '@/models/ServiceModel';
-import { read } from '@/providers/registry';
-import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { useThemedStyles } from '@/providers/useThemedStyles';
+import { useCatalogueCopy } from '@/services/queries/catalogueCopies';
 import { useLaidOutPage } from '@/services/queries/contentPages';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
@@ -30,20 +27,6 @@ interface DynamicPageViewProps {
   slug: string;
   /** Shown when the server has no page for the slug. */
   fallback: React.ReactElement;
-}
-
-// A 2xx answer without a catalogue keeps what is held, and is no failure to report.
-const _NOT_RENEWED = 'The page keeps the services it holds';
-
-/**
- * The catalogue for the services grid, from the one catalogue holder. An element that cannot
- * be read costs only itself; a failed answer keeps the services held.
- */
-async function _fetchServices(): Promise<readonly ServiceModel[]> {
-  const answer = await read(serviceProviderKey).fetchCatalogueCopy({ skipUnreadable: true });
-  if (answer.kind === 'failed') throw new Error('The services could not be fetched');
-  if (answer.kind !== 'services') throw new Error(_NOT_RENEWED);
-  return answer.services;
 }
 
 /**
@@ -63,23 +46,18 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const pageLoad = useLaidOutPage(slug, { enabled: !holdsPage });
   const fresh = pageLoad.data;
   if (fresh !== undefined && (!holdsPage || drawn.page !== fresh)) setDrawn({ slug, page: fresh });
-  // Loaded once per view, beside the page; a pull does not ask again.
-  const [initialServices] = useState(() => read(serviceProviderKey).services);
-  const servicesLoad = useLatestLoad(_fetchServices, { initial: initialServices });
-  const services = servicesLoad.data ?? initialServices;
-  const retryServices = servicesLoad.retry;
-  const nothingHeld = services.length === 0;
-  const failed =
-    nothingHeld &&
-    !servicesLoad.loading &&
-    servicesLoad.error !== undefined &&
-    servicesLoad.error !== _NOT_RENEWED;
+  // Loaded once per view, beside the page; a pull does not ask again. An element that cannot
+  // be read costs only itself.
+  const catalogue = useCatalogueCopy({ skipUnreadable: true });
+  const services = catalogue.services;
+  const retryServices = catalogue.fetchServices;
+  const failed = catalogue.loadFailed;
   const gridLoad = useMemo(
     () => ({
-      loading: nothingHeld && servicesLoad.loading,
+      loading: catalogue.isLoading,
       retry: failed ? () => void retryServices() : undefined,
     }),
-    [nothingHeld, servicesLoad.loading, failed, retryServices],
+    [catalogue.isLoading, failed, retryServices],
   );
   const [refreshing, setRefreshing] = useState(false);
 
