@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { focusManager } from '@tanstack/react-query';
+
 import { settings } from '@/config/settings';
 import { ApiClient } from '@/core/ApiClient';
 import type { NotificationItemModel } from '@/models/NotificationItemModel';
@@ -153,6 +155,21 @@ describe('polling', () => {
     await jest.advanceTimersByTimeAsync(500);
     await until(() => requestsTo(COUNT).length === 3);
   });
+  it('keeps polling while the app is in the background', async () => {
+    const inbox = holder();
+    inbox.startPolling();
+    await until(() => requestsTo(COUNT).length === 1);
+    await pollSettled();
+    focusManager.setFocused(false);
+    try {
+      await jest.advanceTimersByTimeAsync(NOTIFICATION_POLL_INTERVAL_MS);
+      await until(() => requestsTo(COUNT).length === 2);
+      await pollSettled();
+    } finally {
+      focusManager.setFocused(undefined);
+    }
+  });
+
   it('a poll still on its way when the next is due is not sent again beside it', async () => {
     answer(COUNT, { json: { unread_count: 0 }, delayMs: 150 });
     const inbox = holder();
