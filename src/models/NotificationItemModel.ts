@@ -137,7 +137,7 @@ function _digits(text: string | undefined): number | undefined {
 }
 
 /** What the inbox answer holds: its list in the server's order, and the count when given. */
-interface NotificationInbox {
+export interface NotificationInbox {
   readonly notifications: NotificationItemModel[];
   readonly unreadCount: number | undefined;
 }

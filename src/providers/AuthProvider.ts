@@ -1,22 +1,21 @@
-import {
-  isApiProblem,
-  serverMessageOf,
-  UNREACHABLE_MESSAGE,
-  type ApiEmpty,
-  type ApiOk,
-} from '@/core/ApiAnswer';
+import { ApiProblem, serverMessageOf, UNREACHABLE_MESSAGE } from '@/core/ApiAnswer';
 import {
   abandonStoredToken,
   adoptStoredToken,
   ApiClient,
   AUTH_TOKEN_KEY,
-  isTokenText,
   isUsableToken,
   sharedApiClient,
 } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 import * as secureStore from '@/platform/secureStore';
+import {
+  requestRegistration,
+  requestSignIn,
+  type AccountSession,
+  type RegisterArgs,
+} from '@/services/api/account';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { holderKey } from './registry';
@@ -29,16 +28,7 @@ const _USER_KEY = 'user_data';
 const _REGISTER_REJECTED = 'Registration failed. Please check your details.';
 const _REGISTER_FAILED = 'Registration failed. Please try again.';
 
-export interface RegisterArgs {
-  readonly name: string;
-  readonly phoneOrNid: string;
-  readonly email?: string;
-  readonly password: string;
-  readonly dob?: string;
-  readonly gender?: string;
-  readonly bloodGroup?: string;
-  readonly biometricEnabled: boolean;
-}
+export type { RegisterArgs };
 
 export interface RegisterResult {
   readonly success: boolean;
@@ -66,11 +56,17 @@ const LOGIN_ERROR_MESSAGE = 'An error occurred during login';
 export const LOGIN_SERVER_FAULT_MESSAGE =
   'The server could not sign you in right now. Please try again.';
 
-/** How a refused sign-in answer (a status of 400 or more) reads. */
-function _failureOfStatus(status: number, body: unknown): LoginFailure {
+/**
+ * How a sign-in that brought no session reads: a 2xx without one is a refusal of the pair, no
+ * answer at all the connection's fault, an answer of 400 or more by its status.
+ */
+function _failureOf(problem: ApiProblem): LoginFailure {
+  if (problem.kind === 'refused') return 'refused';
+  const status = problem.status;
+  if (status === undefined) return 'unreachable';
   if (status >= 500) return 'serverFault';
   if (status === 401 || status === 422) return 'refused';
-  const message = serverMessageOf(body);
+  const message = serverMessageOf(problem.body);
   return message === undefined ? 'refused' : { kind: 'refusedWith', message };
 }
 
@@ -92,13 +88,7 @@ export function loginFailureMessage(failure: LoginFailure, refused: string): str
   }
 }
 
-/** What a sign-in or registration answer must carry before anything is written. */
-interface _Session {
-  readonly token: string;
-  readonly name?: string;
-  readonly email?: string;
-  readonly user?: JsonObject;
-}
+type _Session = AccountSession;
 
 /** The citizen's sign-in: who is signed in, and the operations that change it. */
 export class AuthProvider extends ChangeNotifier {
@@ -183,53 +173,41 @@ export class AuthProvider extends ChangeNotifier {
    * lost connection is never reported as a wrong password. Never throws.
    */
   async login(email: string, password: string): Promise<LoginOutcome> {
-    // No session is needed to start one: a store that hangs must not hold the sign-in up.
-    const answer = await this.apiClient.post('login', {
-      data: { email, password },
-      withoutToken: true,
-    });
-    let failure: LoginFailure = 'refused';
-    if (isApiProblem(answer)) {
-      debugLog('Login error: ', answer);
-      // No status means no answer came.
-      failure =
-        answer.status === undefined ? 'unreachable' : _failureOfStatus(answer.status, answer.body);
-    } else if (answer.status === 200) {
-      try {
-        const session = _readSession(_bodyOf(answer), 'Sign-in', _textOf);
-        // The server has let the citizen in: what fails from here on fails on this device.
-        failure = 'failed';
-        await this._storeSession(session);
-        this._signIn(session);
-        return 'signedIn';
-      } catch (error) {
-        debugLog('Login error: ', error);
-      }
+    const result = await requestSignIn(email, password, this.apiClient);
+    if (result.kind !== 'ok') {
+      this.notifyListeners();
+      return _failureOf(result);
     }
-    this.notifyListeners();
-    return failure;
+    try {
+      await this._storeSession(result.value);
+      this._signIn(result.value);
+      return 'signedIn';
+    } catch (error) {
+      // The server has let the citizen in: what failed, failed on this device.
+      debugLog('Login error: ', error);
+      this.notifyListeners();
+      return 'failed';
+    }
   }
 
   /** Creates an account and signs in with it. Never throws: a failure carries a message. */
   async register(args: RegisterArgs): Promise<RegisterResult> {
-    const answer = await this.apiClient.post('register', {
-      data: _registrationBody(args),
-      withoutToken: true,
-    });
-    if (isApiProblem(answer)) {
-      debugLog('Register error: ', answer);
+    const result = await requestRegistration(args, this.apiClient);
+    if (result.kind === 'refused') {
+      // A 200 without a whole session is this side's failure; another 2xx a refusal in words.
+      if (result.status === 200) return this._registrationFailed(_REGISTER_FAILED);
+      return { success: false, message: serverMessageOf(result.body) ?? _REGISTER_REJECTED };
+    }
+    if (result.kind !== 'ok') {
       // Only the server's own words are shown; without an answer, the plain failure text.
-      const message = answer.status === undefined ? undefined : serverMessageOf(answer.body);
+      const message = result.status === undefined ? undefined : serverMessageOf(result.body);
       return this._registrationFailed(message ?? _REGISTER_FAILED);
     }
-    if (answer.status !== 200) {
-      return { success: false, message: serverMessageOf(_bodyOf(answer)) ?? _REGISTER_REJECTED };
-    }
+    // The answer carries no user record; one kept from an earlier sign-in is another account's.
+    const session = { ...result.value, user: undefined };
     try {
-      const session = _readSession(_bodyOf(answer), 'Registration', _strictText);
-      // The answer carries no user record; one kept from an earlier sign-in is another account's.
-      await this._storeSession({ ...session, user: undefined });
-      this._signIn({ ...session, user: undefined });
+      await this._storeSession(session);
+      this._signIn(session);
       return { success: true };
     } catch (error) {
       debugLog('Register error: ', error);
@@ -389,10 +367,6 @@ async function _forgetStoredToken(budget?: secureStore.StoreBudget): Promise<voi
   }
 }
 
-function _bodyOf(answer: ApiOk | ApiEmpty): unknown {
-  return answer.kind === 'ok' ? answer.body : undefined;
-}
-
 function _decodeUserRecord(text: string): JsonObject | undefined {
   try {
     const decoded: unknown = JSON.parse(text);
@@ -400,57 +374,6 @@ function _decodeUserRecord(text: string): JsonObject | undefined {
   } catch {
     return undefined;
   }
-}
-
-type _TextReader = (value: unknown, what: string) => string | undefined;
-
-function _textOf(value: unknown): string | undefined {
-  return readText(value);
-}
-
-function _strictText(value: unknown, what: string): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
-  return value;
-}
-
-/**
- * Reads a 200 answer completely before anything is stored, so a malformed one leaves the
- * previous state in place. An answer without a usable token is a failure: without it the
- * citizen would look signed in while every request goes out unauthenticated.
- */
-function _readSession(body: unknown, what: string, readName: _TextReader): _Session {
-  if (!isJsonObject(body)) throw new TypeError(`${what} answer is not a JSON object`);
-  const token = body.access_token;
-  if (token !== undefined && token !== null && typeof token !== 'string') {
-    throw new TypeError(`${what} answer's "access_token" is not a text`);
-  }
-  if (!isTokenText(token)) {
-    throw new TypeError(`${what} answer carries no usable "access_token"`);
-  }
-  const user = body.user;
-  if (user === undefined || user === null) return { token };
-  if (!isJsonObject(user)) throw new TypeError(`${what} answer's "user" is not a JSON object`);
-  return {
-    token,
-    name: readName(user.name, 'User "name"'),
-    email: readName(user.email, 'User "email"'),
-    user,
-  };
-}
-
-function _registrationBody(args: RegisterArgs): Record<string, unknown> {
-  const body: Record<string, unknown> = { name: args.name, phone_or_nid: args.phoneOrNid };
-  const email = args.email?.trim();
-  if (email) body.email = email;
-  body.password = args.password;
-  body.password_confirmation = args.password;
-  if (args.dob) body.dob = args.dob;
-  if (args.gender) body.gender = args.gender;
-  if (args.bloodGroup) body.blood_group = args.bloodGroup;
-  body.biometric_enabled = args.biometricEnabled;
-  body.is_partner = false;
-  return body;
 }
 
 export const authProviderKey = holderKey('AuthProvider', () => new AuthProvider());

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { focusManager } from '@tanstack/react-query';
+
 import { settings } from '@/config/settings';
 import { ApiClient } from '@/core/ApiClient';
 import type { NotificationItemModel } from '@/models/NotificationItemModel';
@@ -12,6 +14,7 @@ import {
   NotificationProvider,
   notificationProviderKey,
 } from './NotificationProvider';
+import { appQueryClient } from './queryClient';
 import { read, registerCreator, resetHoldersForTests } from './registry';
 import { authProviderKey } from './AuthProvider';
 import { runSignOutHooks } from './signOutHooks';
@@ -70,6 +73,12 @@ async function until(done: () => boolean): Promise<void> {
   if (!done()) throw new Error('condition not reached');
 }
 
+/**
+ * Lets the poll's request (and the list it leads to) land. The next poll is timed from the
+ * moment the last one settled, so the clock moves on only after that.
+ */
+const pollSettled = () => until(() => appQueryClient().isFetching() === 0);
+
 beforeEach(() => {
   memoryStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -104,6 +113,7 @@ describe('polling', () => {
 
     inbox.startPolling();
     await until(() => inbox.unreadCount === 3);
+    await pollSettled();
     expect(requestsTo(COUNT)).toHaveLength(1);
     expect(notified).toHaveBeenCalled();
 
@@ -119,10 +129,12 @@ describe('polling', () => {
     const inbox = holder();
     inbox.startPolling();
     await until(() => requestsTo(COUNT).length === 1);
+    await pollSettled();
     await jest.advanceTimersByTimeAsync(15_000);
 
     inbox.startPolling();
     await until(() => requestsTo(COUNT).length === 2);
+    await pollSettled();
     // The first poll would have fired here, 30 s after it started.
     await jest.advanceTimersByTimeAsync(15_000);
     expect(requestsTo(COUNT)).toHaveLength(2);
@@ -136,10 +148,40 @@ describe('polling', () => {
     const inbox = holder();
     inbox.startPolling();
     await until(() => requestsTo(COUNT).length === 1);
+    await pollSettled();
     inbox.setPollInterval(500);
     await until(() => requestsTo(COUNT).length === 2);
+    await pollSettled();
     await jest.advanceTimersByTimeAsync(500);
     await until(() => requestsTo(COUNT).length === 3);
+  });
+  it('keeps polling while the app is in the background', async () => {
+    const inbox = holder();
+    inbox.startPolling();
+    await until(() => requestsTo(COUNT).length === 1);
+    await pollSettled();
+    focusManager.setFocused(false);
+    try {
+      await jest.advanceTimersByTimeAsync(NOTIFICATION_POLL_INTERVAL_MS);
+      await until(() => requestsTo(COUNT).length === 2);
+      await pollSettled();
+    } finally {
+      focusManager.setFocused(undefined);
+    }
+  });
+
+  it('a poll still on its way when the next is due is not sent again beside it', async () => {
+    answer(COUNT, { json: { unread_count: 0 }, delayMs: 150 });
+    const inbox = holder();
+    inbox.setPollInterval(100);
+    inbox.startPolling();
+    await until(() => requestsTo(COUNT).length === 1);
+    await jest.advanceTimersByTimeAsync(350);
+    expect(requestsTo(COUNT)).toHaveLength(1);
+    await pollSettled();
+    await jest.advanceTimersByTimeAsync(100);
+    await until(() => requestsTo(COUNT).length === 2);
+    await pollSettled();
   });
 });
 

@@ -1,25 +1,34 @@
-import { bodyWithStatus, isApiProblem } from '@/core/ApiAnswer';
+import { QueryObserver } from '@tanstack/react-query';
+
 import { ApiClient, sharedApiClient } from '@/core/ApiClient';
 import {
   announcementPayload,
-  readNotificationInbox,
-  readUnreadCount,
   toneNameOf,
   type NotificationItemModel,
 } from '@/models/NotificationItemModel';
 import { debugLog } from '@/platform/debugLog';
+import {
+  ALL_TYPES,
+  fetchNotificationInbox,
+  fetchUnreadCount,
+  markAllNotificationsRead,
+  markNotificationRead,
+} from '@/services/api/notifications';
 import { InAppNotificationBanner } from '@/services/InAppNotificationBanner';
 import { LocalNotificationService } from '@/services/LocalNotificationService';
 
 import { authProviderKey } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 import { holderKey, read } from './registry';
+import { appQueryClient } from './queryClient';
 import { onSignOut } from './signOutHooks';
 
 export const NOTIFICATION_POLL_INTERVAL_MS = 30_000;
 
-/** The filter that asks the server for every kind of notification. */
-export const ALL_TYPES = 'all';
+export { ALL_TYPES };
+
+/** The poll's query: one count request at a time, whatever asks for it. */
+const _UNREAD_COUNT_QUERY_KEY = ['notifications', 'unread-count'] as const;
 
 export const NOTIFICATIONS_LOAD_FAILED = 'Could not load your notifications. Please try again.';
 
@@ -71,7 +80,7 @@ export class NotificationProvider extends ChangeNotifier {
   private _initialCountLoaded = false;
   private _lastNotifiedId: number | undefined;
   private _selectedType = ALL_TYPES;
-  private pollTimer: ReturnType<typeof setInterval> | undefined;
+  private _poll: QueryObserver<number> | undefined;
 
   // Every list fetch is numbered: only the one started last replaces the list.
   private _listRuns = 0;
@@ -116,7 +125,7 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   get isPolling(): boolean {
-    return this.pollTimer !== undefined;
+    return this._poll !== undefined;
   }
 
   /** The filter the notifications screen shows; the poll's list fetches use it too. */
@@ -128,18 +137,34 @@ export class NotificationProvider extends ChangeNotifier {
     this._selectedType = type;
   }
 
-  /** Asks for the count now and then at every interval; a running poll is replaced, never doubled. */
+  /**
+   * Asks for the count now and then at every interval, also while the app is in the background;
+   * a running poll is replaced, never doubled. A poll whose count (and the list it leads to) is
+   * still on its way when the next is due is not sent twice: the next waits for the interval
+   * after.
+   */
   startPolling(): void {
     this.stopPolling();
-    void this.fetchUnreadCount();
-    this.pollTimer = setInterval(() => {
-      void this.fetchUnreadCount();
-    }, this._pollIntervalMs);
+    const poll = new QueryObserver<number>(appQueryClient(), {
+      queryKey: _UNREAD_COUNT_QUERY_KEY,
+      queryFn: async () => {
+        await this.fetchUnreadCount();
+        return this._unreadCount;
+      },
+      refetchInterval: this._pollIntervalMs,
+      refetchIntervalInBackground: true,
+      // Each start asks at once, and a stopped poll leaves nothing behind in the cache.
+      staleTime: 0,
+      gcTime: 0,
+    });
+    // The first subscriber starts the first request.
+    poll.subscribe(() => undefined);
+    this._poll = poll;
   }
 
   stopPolling(): void {
-    if (this.pollTimer !== undefined) clearInterval(this.pollTimer);
-    this.pollTimer = undefined;
+    this._poll?.destroy();
+    this._poll = undefined;
   }
 
   /** Polls at another interval from now on (a running poll restarts at once with it). */
@@ -186,15 +211,15 @@ export class NotificationProvider extends ChangeNotifier {
   async fetchUnreadCount(): Promise<void> {
     const session = this._session;
     const marksAtStart = this._markVersion;
-    const answer = await this.apiClient.get('notifications/unread-count');
+    const result = await fetchUnreadCount(this.apiClient);
     if (session !== this._session) return;
-    if (isApiProblem(answer)) {
-      debugLog('Error polling unread notifications count: ', answer);
+    // A count sent as text, or with another status, is not a count; only a failure is logged.
+    if (result.kind === 'refused') return;
+    if (result.kind !== 'ok') {
+      debugLog('Error polling unread notifications count: ', result);
       return;
     }
-    // A count sent as text, or with another status, is not a count.
-    const count = readUnreadCount(bodyWithStatus(answer, 200));
-    if (count === undefined) return;
+    const count = result.value;
     // A count taken before a read mark made here would put the marked ones back.
     if (this._markVersion !== marksAtStart) return;
     const oldCount = this._unreadCount;
@@ -258,13 +283,13 @@ export class NotificationProvider extends ChangeNotifier {
       if (this._unreadCount > 0) this._unreadCount -= 1;
       this.notifyListeners();
     }
-    const answer = await this.apiClient.post(`notifications/${id}/read`);
+    const result = await markNotificationRead(id, this.apiClient);
     if (session !== this._session) return;
-    if (isApiProblem(answer)) {
-      debugLog('Error marking notification read: ', answer);
+    if (result.kind !== 'ok') {
+      debugLog('Error marking notification read: ', result);
       return;
     }
-    const count = readUnreadCount(bodyWithStatus(answer, 200));
+    const count = result.value.unreadCount;
     if (count !== undefined) {
       this._unreadCount = count;
       this.notifyListeners();
@@ -283,10 +308,10 @@ export class NotificationProvider extends ChangeNotifier {
     for (const item of wereUnread) item.isRead = true;
     this._unreadCount = 0;
     this.notifyListeners();
-    const answer = await this.apiClient.post('notifications/mark-all-read');
+    const result = await markAllNotificationsRead(this.apiClient);
     if (session !== this._session) return false;
-    if (!isApiProblem(answer)) return true;
-    debugLog('Error marking all notifications read: ', answer);
+    if (result.kind === 'ok') return true;
+    debugLog('Error marking all notifications read: ', result);
     this._marks = this._marks.filter((entry) => entry !== mark);
     const markedOneByOne = new Set(
       this._marks.filter((entry) => entry.version > mark.version).map((entry) => entry.id),
@@ -303,13 +328,9 @@ export class NotificationProvider extends ChangeNotifier {
   }
 
   private async _fetchInbox(type: string) {
-    const answer = await this.apiClient.get('notifications', {
-      queryParameters: type === ALL_TYPES ? undefined : { type },
-    });
-    if (isApiProblem(answer)) throw answer;
-    const body = bodyWithStatus(answer, 200);
-    if (body === undefined) throw new Error(`Unexpected notifications answer (${answer.status})`);
-    return readNotificationInbox(body);
+    const result = await fetchNotificationInbox(type, this.apiClient);
+    if (result.kind !== 'ok') throw result;
+    return result.value;
   }
 
   /** A fetch of every kind, only to see what to announce; the list shown stays as it is. */

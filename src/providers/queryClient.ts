@@ -1,6 +1,10 @@
-import { QueryClient, useMutation, useQuery } from '@tanstack/react-query';
+import { environmentManager, QueryClient, useMutation, useQuery } from '@tanstack/react-query';
 
 import { onSignOut } from '@/providers/signOutHooks';
+
+// The app is never drawn on a server: a runtime without a window (Node, where the tests run)
+// is still the app, so its polls are scheduled and its answers kept as on a device.
+environmentManager.setIsServer(() => false);
 
 // The app's rules for server state, set once so that no screen behaves differently for using
 // the library: a request is sent once (the client never retries), loads happen when a screen

@@ -3,7 +3,8 @@ import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { staysLight as c } from '@/theme/colors';
-import { useMountedRef, usePageScope } from '@/core/navigation';
+import { usePageScope } from '@/core/navigation';
+import { useFlowSignal } from '@/widgets/useFlowSignal';
 import type { RouteParams } from '@/core/routes';
 import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -61,7 +62,7 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
   const { userName, userEmail, nextPage, isResumeLock } = props;
   const { config } = useHolder(appConfigProviderKey);
   const scope = usePageScope();
-  const mounted = useMountedRef();
+  const flow = useFlowSignal();
   useRefuseBack();
 
   const unlock = useCallback(
@@ -71,9 +72,10 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
   const { isAuthenticating, errorMessage, biometricLabel, authenticate } = useLockAttempt(unlock);
 
   const passwordOrSignOut = useCallback(async () => {
-    const proceed = await confirmPasswordSignIn(read(authProviderKey), () => mounted.current);
-    if (proceed && mounted.current) leaveForPassword(isResumeLock, scope);
-  }, [isResumeLock, mounted, scope]);
+    const signal = flow();
+    const proceed = await confirmPasswordSignIn(read(authProviderKey), () => !signal.aborted);
+    if (proceed && !signal.aborted) leaveForPassword(isResumeLock, scope);
+  }, [flow, isResumeLock, scope]);
 
   const logo = lockLogoAddress(config);
   const sensorIcon = sensorIconFor(biometricLabel);

@@ -1,13 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { BiometricService } from '@/core/BiometricService';
-import { useMountedRef } from '@/core/navigation';
+import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { useLatestLoad } from '@/core/useLatestLoad';
 import { lightTap, mediumTap } from '@/platform/haptics';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey, loginFailureMessage } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 
+import { FIRST_LOCK_ATTEMPT, lockAttemptReducer } from './lockAttemptReducer';
 import { promptToUnlock } from './lockPrompt';
 import { signInAfterPrompt } from './lockSignIn';
 
@@ -32,9 +33,11 @@ interface LockAttempt {
  * shortly after the lock is shown.
  */
 export function useLockAttempt(onUnlocked: () => void): LockAttempt {
-  const mounted = useMountedRef();
-  const [isAuthenticating, setIsAuthenticating] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | undefined>(undefined);
+  const flow = useFlowSignal();
+  const [{ isAuthenticating, errorMessage }, dispatch] = useReducer(
+    lockAttemptReducer,
+    FIRST_LOCK_ATTEMPT,
+  );
   // The device's name for its biometrics, read as the lock is shown.
   const loadedLabel = useLatestLoad(_readLabel).data;
   const biometricLabel = loadedLabel ?? 'Biometrics';
@@ -48,17 +51,16 @@ export function useLockAttempt(onUnlocked: () => void): LockAttempt {
 
   const fail = useCallback((message: string) => {
     busy.current = false;
-    setIsAuthenticating(false);
-    setErrorMessage(message);
+    dispatch({ type: 'failed', message });
   }, []);
 
   const authenticate = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
-    setIsAuthenticating(true);
-    setErrorMessage(undefined);
+    const signal = flow();
+    dispatch({ type: 'started' });
     const result = await promptToUnlock(labelRef.current, read(appConfigProviderKey).config);
-    if (!mounted.current) return;
+    if (signal.aborted) return;
     if (!result.success) {
       void lightTap();
       fail(result.message ?? CANCELLED_MESSAGE);
@@ -66,7 +68,7 @@ export function useLockAttempt(onUnlocked: () => void): LockAttempt {
     }
     void mediumTap();
     const signIn = await signInAfterPrompt(read(authProviderKey));
-    if (!mounted.current) return;
+    if (signal.aborted) return;
     if (signIn !== 'ready') {
       // A refused pair means the session has expired; no answer means no connection.
       fail(loginFailureMessage(signIn, SESSION_EXPIRED_MESSAGE));
@@ -74,7 +76,7 @@ export function useLockAttempt(onUnlocked: () => void): LockAttempt {
     }
     // The progress circle stays until the lock is gone.
     unlockRef.current();
-  }, [fail, mounted]);
+  }, [fail, flow]);
 
   // The prompt opens by itself a moment after the lock is shown, once the label is known.
   const [promptDue, setPromptDue] = useState(false);

@@ -1,18 +1,17 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureTextOf, isApiProblem } from '@/core/ApiAnswer';
-import { sharedApiClient } from '@/core/ApiClient';
+import { failureTextOf } from '@/core/ApiAnswer';
 import { firstError, required } from '@/core/formRules';
 import { fixedColors } from '@/theme/colors';
 import { textRoles as t } from '@/theme/typography';
-import { useMountedRef } from '@/core/navigation';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
+import { useUpdateProfileName } from '@/services/queries/account';
 
 const _nameRules = [required('Please enter your full name')];
 
@@ -21,38 +20,34 @@ type _Auth = Pick<AuthProvider, 'userName' | 'userEmail' | 'updateUserName'>;
 function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
   const { auth } = props;
   const close = useDialogClose<void>();
-  const mounted = useMountedRef();
   const palette = useAppTheme().colors;
   const [name, setName] = useState(auth.userName ?? '');
   const [error, setError] = useState<string | undefined>(undefined);
-  const [saving, setSaving] = useState(false);
+  const update = useUpdateProfileName(auth);
   // State lags a render behind a tap; this keeps a double tap from sending twice.
   const sending = useRef(false);
 
-  const save = async () => {
+  const save = () => {
     if (sending.current) return;
     const trimmed = name.trim();
     const problem = firstError(trimmed, _nameRules);
     setError(problem);
     if (problem) return;
     sending.current = true;
-    setSaving(true);
-    try {
-      const answer = await sharedApiClient().put('user/profile', { name: trimmed });
-      if (isApiProblem(answer)) throw answer;
-      // The server holds the new name now, so the app shows it whether or not the dialog is.
-      await auth.updateUserName(trimmed);
-      if (!mounted.current) return;
-      close();
-      showSnackBar('Profile updated successfully', { color: fixedColors.brand });
-    } catch (failure) {
-      if (!mounted.current) return;
-      close();
-      showSnackBar(`Failed: ${failureTextOf(failure)}`, { color: fixedColors.noticeFailure });
-    } finally {
-      sending.current = false;
-      if (mounted.current) setSaving(false);
-    }
+    // What follows the answer is for the dialog: it does not run once the dialog has gone.
+    update.mutate(trimmed, {
+      onSuccess: () => {
+        close();
+        showSnackBar('Profile updated successfully', { color: fixedColors.brand });
+      },
+      onError: (failure) => {
+        close();
+        showSnackBar(`Failed: ${failureTextOf(failure)}`, { color: fixedColors.noticeFailure });
+      },
+      onSettled: () => {
+        sending.current = false;
+      },
+    });
   };
 
   return (
@@ -82,10 +77,10 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
         >
           <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
         </Pressable>
-        <PrimaryButton
+        <Button
           label="Save Changes"
-          onPress={() => void save()}
-          busy={saving}
+          onPress={save}
+          busy={update.isPending}
           testID="edit-profile-save"
         />
       </View>

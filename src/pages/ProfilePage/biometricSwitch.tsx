@@ -7,12 +7,12 @@ import { debugLog } from '@/platform/debugLog';
 import { firstError, notEmpty } from '@/core/formRules';
 import { fixedColors } from '@/theme/colors';
 import { textRoles as t } from '@/theme/typography';
-import { useMountedRef } from '@/core/navigation';
+import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
 
 import { showBiometricInfoDialog } from './profileDialogs';
@@ -31,7 +31,7 @@ const _passwordRules = [notEmpty('Please enter password')];
 
 function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
   const close = useDialogClose<void>();
-  const mounted = useMountedRef();
+  const flow = useFlowSignal();
   const palette = useAppTheme().colors;
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
@@ -41,6 +41,7 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
     const problem = firstError(password, _passwordRules);
     setError(problem);
     if (problem) return;
+    const signal = flow();
     setChecking(true);
     // The password is sent exactly as typed: it is proven by signing in again.
     const outcome = await props.auth.login(props.email, password);
@@ -51,10 +52,10 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
       } catch (failure) {
         debugLog('Saving the biometric sign-in pair failed: ', failure);
       }
-      if (mounted.current) close();
+      if (!signal.aborted) close();
       return;
     }
-    if (!mounted.current) return;
+    if (signal.aborted) return;
     setChecking(false);
     setError(loginFailureMessage(outcome, 'Incorrect password'));
   };
@@ -94,7 +95,7 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
         >
           <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
         </Pressable>
-        <PrimaryButton
+        <Button
           label="Confirm & Save"
           onPress={() => void confirm()}
           busy={checking}

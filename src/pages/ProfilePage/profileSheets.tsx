@@ -6,7 +6,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { BottomSheet } from '@/widgets/BottomSheet';
-import { PrimaryButton } from '@/widgets/PrimaryButton';
+import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
 
 import { IconTile, type IconName } from './ProfileRows';
@@ -92,7 +92,7 @@ export function PersonalDetailsSheet(props: {
         palette={palette}
         testID="details-state"
       />
-      <PrimaryButton
+      <Button
         icon="edit"
         label="Edit Information"
         onPress={props.onEdit}
@@ -127,8 +127,8 @@ export function FamilyInfoSheet(props: { visible: boolean; onClose: () => void }
           </Text>
         </View>
       </View>
-      <PrimaryButton
-        outlined
+      <Button
+        variant="outline"
         icon="person-add-alt"
         label="Add Dependent Member"
         color={palette.accent}

@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { resetHoldersForTests } from '@/providers/registry';
-import { clearPageCache } from '@/services/AppStudioService';
+import { authProviderKey } from '@/providers/AuthProvider';
+import { read, resetHoldersForTests } from '@/providers/registry';
+import { onSignOut } from '@/providers/signOutHooks';
+import { memoryStore } from '@/testing/memoryStore';
+import { DialogHost } from '@/widgets/DialogHost';
 import type { OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
@@ -21,7 +24,6 @@ const log = captureDebugLog();
 
 beforeEach(() => {
   mockPushed.length = 0;
-  clearPageCache();
   resetHoldersForTests();
   answer('GET services', { json: { data: [] } });
 });
@@ -163,5 +165,34 @@ describe('DynamicPageView', () => {
     render(<DynamicPageView slug="explore" fallback={fallback} />);
     expect(await screen.findByText('No services available at the moment.')).toBeTruthy();
     expect(screen.queryByTestId('sdui-services-grid-retry')).toBeNull();
+  });
+
+  it('a sign-out from a block of the page leaves for the sign-in screen', async () => {
+    memoryStore.values.set('auth_token', 'token');
+    await read(authProviderKey).checkAuthStatus();
+    const menu = {
+      type: 'profile_menu_group',
+      data: { items: [{ label: 'Log Out', action: 'logout' }] },
+    };
+    answer('GET app-studio/pages/mine', pageReply('Mine', [menu]));
+    // The tab shell around the page draws again once the sign-out has cleared the answers.
+    function Shell(): React.JSX.Element {
+      const [, redraw] = React.useReducer((n: number) => n + 1, 0);
+      React.useEffect(() => onSignOut(redraw), []);
+      return <DynamicPageView slug="mine" fallback={fallback} />;
+    }
+    render(
+      <>
+        <Shell />
+        <DialogHost />
+      </>,
+    );
+    fireEvent.press(await screen.findByText('Log Out'));
+    fireEvent.press(await screen.findByTestId('logout-confirm'));
+    await waitFor(() => expect(mockPushed).toEqual([{ name: 'reset:Login' }]));
+    expect(read(authProviderKey).isAuthenticated).toBe(false);
+    // The page drawn stays until the screen goes: it is not asked for again meanwhile.
+    expect(screen.getByText('Log Out')).toBeTruthy();
+    expect(pageAsks()).toEqual(['app-studio/pages/mine']);
   });
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,13 +11,10 @@ import {
 } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
-import { useLatestLoad } from '@/core/useLatestLoad';
 import { pageBarOf, type SduiPageModel } from '@/models/SduiPageModel';
-import type { ServiceModel } from '@/models/ServiceModel';
-import { read } from '@/providers/registry';
-import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { useThemedStyles } from '@/providers/useThemedStyles';
-import { AppStudioService, cachedPage } from '@/services/AppStudioService';
+import { useCatalogueCopy } from '@/services/queries/catalogueCopies';
+import { useLaidOutPage } from '@/services/queries/contentPages';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 
@@ -32,26 +29,6 @@ interface DynamicPageViewProps {
   fallback: React.ReactElement;
 }
 
-/** What a load of the page gave, with the slug it was for. */
-interface _PageResult {
-  readonly slug: string;
-  readonly page: SduiPageModel | undefined;
-}
-
-// A 2xx answer without a catalogue keeps what is held, and is no failure to report.
-const _NOT_RENEWED = 'The page keeps the services it holds';
-
-/**
- * The catalogue for the services grid, from the one catalogue holder. An element that cannot
- * be read costs only itself; a failed answer keeps the services held.
- */
-async function _fetchServices(): Promise<readonly ServiceModel[]> {
-  const answer = await read(serviceProviderKey).fetchCatalogueCopy({ skipUnreadable: true });
-  if (answer.kind === 'failed') throw new Error('The services could not be fetched');
-  if (answer.kind !== 'services') throw new Error(_NOT_RENEWED);
-  return answer.services;
-}
-
 /**
  * A screen body the server lays out by slug, block by block, with a pull to refresh; the
  * fallback stands in while the server has no page for the slug. Given another slug, it drops
@@ -61,50 +38,40 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
   const bubbleRoom = useBubbleRoom();
-  const service = useMemo(() => new AppStudioService(), []);
-  const forceNext = useRef(false);
-  const loadPage = useCallback(async (): Promise<_PageResult> => {
-    const forceRefresh = forceNext.current;
-    forceNext.current = false;
-    return { slug, page: await service.getPage(slug, { forceRefresh }) };
-  }, [service, slug]);
-  const pageLoad = useLatestLoad(loadPage);
-  // Loaded once per view, beside the page; a pull does not ask again.
-  const [initialServices] = useState(() => read(serviceProviderKey).services);
-  const servicesLoad = useLatestLoad(_fetchServices, { initial: initialServices });
-  const services = servicesLoad.data ?? initialServices;
-  const retryServices = servicesLoad.retry;
-  const nothingHeld = services.length === 0;
-  const failed =
-    nothingHeld &&
-    !servicesLoad.loading &&
-    servicesLoad.error !== undefined &&
-    servicesLoad.error !== _NOT_RENEWED;
+  // The page this view drew for its slug. It stays drawn while the view is shown, also when a
+  // sign-out forgets every answer (the sign-out itself may be one of its blocks, on its way
+  // to the sign-in screen), and the view does not ask for it again until a pull.
+  const [drawn, setDrawn] = useState<{ slug: string; page: SduiPageModel } | undefined>();
+  const holdsPage = drawn?.slug === slug;
+  const pageLoad = useLaidOutPage(slug, { enabled: !holdsPage });
+  const fresh = pageLoad.data;
+  if (fresh !== undefined && (!holdsPage || drawn.page !== fresh)) setDrawn({ slug, page: fresh });
+  // Loaded once per view, beside the page; a pull does not ask again. An element that cannot
+  // be read costs only itself.
+  const catalogue = useCatalogueCopy({ skipUnreadable: true });
+  const services = catalogue.services;
+  const retryServices = catalogue.fetchServices;
+  const failed = catalogue.loadFailed;
   const gridLoad = useMemo(
     () => ({
-      loading: nothingHeld && servicesLoad.loading,
+      loading: catalogue.isLoading,
       retry: failed ? () => void retryServices() : undefined,
     }),
-    [nothingHeld, servicesLoad.loading, failed, retryServices],
+    [catalogue.isLoading, failed, retryServices],
   );
   const [refreshing, setRefreshing] = useState(false);
 
-  const result = pageLoad.data?.slug === slug ? pageLoad.data : undefined;
-  // A page fetched before shows from its first frame, while the cache is asked.
-  const page = result !== undefined ? result.page : cachedPage(slug);
+  // A page fetched before shows from its first frame; a pull that fails keeps it.
+  const page = fresh ?? (holdsPage ? drawn.page : undefined);
 
   const refresh = async () => {
     setRefreshing(true);
-    forceNext.current = true;
-    try {
-      await pageLoad.retry();
-    } finally {
-      setRefreshing(false);
-    }
+    await pageLoad.refetch();
+    setRefreshing(false);
   };
 
   if (page === undefined) {
-    if (result === undefined || pageLoad.loading) {
+    if (pageLoad.isFetching) {
       return (
         <View style={styles.centre} testID="sdui-page-loading">
           <ActivityIndicator color={styles.brand.color} size="large" />

@@ -32,7 +32,7 @@ jest.mock('@/platform/urlLauncher', () => ({
 }));
 
 const log = captureDebugLog();
-const shown = { current: true };
+const shown = () => new AbortController().signal;
 
 beforeEach(async () => {
   mockPushed.length = 0;
@@ -249,12 +249,13 @@ describe('sign-out', () => {
   it("stops when the caller's screen has closed meanwhile", async () => {
     await signedIn();
     render(<DialogHost />);
-    const caller = { current: true };
+    const screen_ = new AbortController();
+    const caller = () => screen_.signal;
     let done: Promise<void> = Promise.resolve();
     act(() => {
       done = SduiActionDispatcher.dispatch(caller, 'logout');
     });
-    caller.current = false;
+    screen_.abort();
     fireEvent.press(screen.getByTestId('logout-confirm'));
     await act(() => done);
     expect(read(authProviderKey).isAuthenticated).toBe(true);

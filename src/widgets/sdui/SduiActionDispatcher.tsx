@@ -17,10 +17,11 @@ import { read, useHolder } from '@/providers/registry';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { showSnackBar } from '@/core/snackBars';
 
-/** Whether the caller's screen is still shown: its mounted ref (`useMountedRef`). */
-export interface CallerScreen {
-  readonly current: boolean;
-}
+/**
+ * The screen an action was started from: a signal for each run, aborted once the screen has
+ * gone (`useFlowSignal`), so that a run still on its way opens nothing over another screen.
+ */
+export type CallerScreen = () => AbortSignal;
 
 interface DispatchOptions {
   actionValue?: unknown;
@@ -99,11 +100,7 @@ function _openRoute(value: string): void {
   if (target !== undefined) void openRoute(target);
 }
 
-type _Handler = (
-  caller: CallerScreen,
-  value: string,
-  extra: JsonObject | undefined,
-) => Promise<void>;
+type _Handler = (run: AbortSignal, value: string, extra: JsonObject | undefined) => Promise<void>;
 
 const _handlers = {
   route: async (_caller, value) => _openRoute(value),
@@ -121,7 +118,7 @@ const _handlers = {
     _showInfoSheet(title, message);
   },
   language: async () => _showLanguageDialog(),
-  logout: async (caller) => _signOut(caller),
+  logout: async (run) => _signOut(run),
   addon: async (_caller, value, extra) => {
     const title = readText(extra?.title) ?? 'Add-on Action';
     const message =
@@ -142,7 +139,7 @@ export const SduiActionDispatcher = {
       debugLog(`SduiActionDispatcher: Unhandled action [${type}] with value [${value}]`);
       return;
     }
-    await _handlers[kind](caller, value, options.extra);
+    await _handlers[kind](caller(), value, options.extra);
   },
 
   /** Shows the language dialog and returns at once. */
@@ -229,16 +226,16 @@ function LanguageRows(): React.JSX.Element {
   );
 }
 
-async function _signOut(caller: CallerScreen): Promise<void> {
+async function _signOut(run: AbortSignal): Promise<void> {
   const answer = await showDialog<boolean>({
     title: 'Log Out',
     message: 'Are you sure you want to sign out of your account?',
     content: <SignOutButtons />,
     testID: 'logout-dialog',
   });
-  if (answer !== true || !caller.current) return;
+  if (answer !== true || run.aborted) return;
   await read(authProviderKey).logout();
-  if (!caller.current) return;
+  if (run.aborted) return;
   resetTo('Login');
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { useMountedRef } from '@/core/navigation';
 import type { SduiBlockModel, SduiPageModel } from '@/models/SduiPageModel';
 import type { ServiceModel } from '@/models/ServiceModel';
 
@@ -12,23 +11,22 @@ import {
   TrackInputBlock,
   WalletBalanceBlock,
 } from './accountBlocks';
-import type { BlockComponent, ServicesLoad } from './blockProps';
-import { blockKindOf, type BlockKind } from './blockKinds';
+import { useFlowSignal } from '../useFlowSignal';
+
+import { ButtonGroupBlock, CtaButtonBlock, IconTileBlock, ImageCardBlock } from './actionBlocks';
 import {
   AccordionBlock,
   AlertBoxBlock,
   BadgeBlock,
-  ButtonGroupBlock,
   ContainerBlock,
-  CtaButtonBlock,
   DividerBlock,
   HeadingBlock,
-  IconTileBlock,
-  ImageCardBlock,
   RichTextBlock,
   SpacerBlock,
   TextBlock,
 } from './contentBlocks';
+import type { BlockComponent, ServicesLoad } from './blockProps';
+import { blockKindOf, type BlockKind } from './blockKinds';
 import {
   AnnouncementBlock,
   BannerSliderBlock,
@@ -85,7 +83,7 @@ export function SduiBlockRenderer({
   services,
   servicesLoad,
 }: SduiBlockRendererProps): React.JSX.Element | null {
-  const caller = useMountedRef();
+  const caller = useFlowSignal();
   const kind = blockKindOf(block);
   if (kind === undefined) return null;
   const Block = blockComponents[kind];

@@ -1,61 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { MaterialIconName } from '@/core/AppIconHelper';
 import { formatCmsContent } from '@/core/formatCmsContent';
-import { imageAddress } from '@/core/imageAddress';
 import { lengthOr, parsePageColor, textOr } from '@/models/blockValues';
-import { readText, type JsonObject } from '@/models/jsonValues';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
+import { ActionSurface } from './actionBlocks';
 import type { BlockProps } from './blockProps';
-import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
-
-/**
- * The tap of a block with an optional "action": none when it is absent or "none", else the
- * action with its "action_value".
- */
-function optionalAction(data: JsonObject, caller: CallerScreen): (() => void) | undefined {
-  const action = readText(data.action);
-  if (action === undefined || action === 'none') return undefined;
-  return () =>
-    void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value });
-}
-
-/** A block's surface: a button when the block names an action, else a plain, untappable one. */
-function ActionSurface(props: {
-  data: JsonObject;
-  caller: CallerScreen;
-  style: StyleProp<ViewStyle>;
-  testID: string;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const onPress = optionalAction(props.data, props.caller);
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={onPress === undefined}
-      accessibilityRole={onPress ? 'button' : undefined}
-      style={props.style}
-      testID={props.testID}
-    >
-      {props.children}
-    </Pressable>
-  );
-}
 
 /** Markup as plain text, by the same rules as content pages. */
 export function RichTextBlock({ data }: BlockProps): React.JSX.Element {
@@ -246,110 +201,7 @@ export function BadgeBlock({ data }: BlockProps): React.JSX.Element {
   );
 }
 
-export function ImageCardBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const [failed, setFailed] = useState(false);
-  const address = imageAddress(textOr(data.image_url, ''));
-  return (
-    <ActionSurface
-      data={data}
-      caller={caller}
-      style={[styles.inset, styles.imageCard]}
-      testID="sdui-image-card"
-    >
-      {address !== undefined && !failed ? (
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          onError={() => setFailed(true)}
-        />
-      ) : null}
-      <View style={[StyleSheet.absoluteFill, gradientStyle(styles.imageShade)]} />
-      <Text style={styles.imageTitle}>{textOr(data.title, '')}</Text>
-    </ActionSurface>
-  );
-}
-
-export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const subtitle = textOr(data.subtitle, '');
-  return (
-    <ActionSurface
-      data={data}
-      caller={caller}
-      style={[styles.inset, styles.card, styles.framed, styles.tile]}
-      testID="sdui-icon-tile"
-    >
-      <View style={styles.tileIcon}>
-        <MaterialIcons name="star" size={20} color={styles.tileIconInk.color} />
-      </View>
-      <View style={styles.grow}>
-        <Text style={styles.tileTitle}>{textOr(data.title, '')}</Text>
-        {subtitle !== '' ? <Text style={styles.tileSubtitle}>{subtitle}</Text> : null}
-      </View>
-      <MaterialIcons name="chevron-right" size={22} color={styles.chevron.color} />
-    </ActionSurface>
-  );
-}
-
-export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const action = textOr(data.action, 'route');
-  return (
-    <Pressable
-      onPress={() =>
-        void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value })
-      }
-      style={[
-        styles.inset,
-        styles.cta,
-        { backgroundColor: parsePageColor(data.bg_color, styles.cta.backgroundColor) },
-      ]}
-      accessibilityRole="button"
-      testID="sdui-cta"
-    >
-      <Text
-        style={[styles.ctaLabel, { color: parsePageColor(data.text_color, styles.ctaLabel.color) }]}
-      >
-        {textOr(data.label, 'Click Here')}
-      </Text>
-    </Pressable>
-  );
-}
-
-export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const go = (route: string) => () =>
-    void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
-  return (
-    <View style={[styles.inset, styles.buttonRow]} testID="sdui-button-group">
-      <Pressable
-        onPress={go(textOr(data.primary_route, '/signup'))}
-        style={[styles.pairButton, styles.filled]}
-        accessibilityRole="button"
-        testID="sdui-button-primary"
-      >
-        <Text style={[styles.pairLabel, styles.onFilled]}>
-          {textOr(data.primary_label, 'Get Started')}
-        </Text>
-      </Pressable>
-      <Pressable
-        onPress={go(textOr(data.secondary_route, '/login'))}
-        style={[styles.pairButton, styles.outlined]}
-        accessibilityRole="button"
-        testID="sdui-button-secondary"
-      >
-        <Text style={[styles.pairLabel, styles.onOutlined]}>
-          {textOr(data.secondary_label, 'Sign In')}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const makeStyles = (c: ColorRoles, t: TextRoles) => ({
-  imageShade: [c.transparent, c.shade] as const,
   info: { fill: c.infoContainer, border: c.outline, ink: c.onInfoContainer },
   success: { fill: c.successContainer, border: c.outline, ink: c.onSuccessContainer },
   warning: { fill: c.warningContainer, border: c.warningOutline, ink: c.onWarningContainer },
@@ -411,49 +263,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       backgroundColor: c.tertiaryStrong,
     },
     badgeText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
-    imageCard: {
-      height: 160,
-      borderRadius: 16,
-      overflow: 'hidden',
-      backgroundColor: c.tertiary,
-      justifyContent: 'flex-end',
-      padding: 16,
-    },
-    imageTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
-    tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
-    tileIcon: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      backgroundColor: c.tertiaryContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    tileIconInk: { color: c.onTertiaryContainer },
-    tileTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
-    tileSubtitle: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },
-    chevron: { color: c.onSurfaceMuted },
-    cta: {
-      height: 50,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.contentAccent,
-      elevation: 2,
-    },
-    ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onAccent },
-    buttonRow: { flexDirection: 'row', gap: 12 },
-    pairButton: {
-      flex: 1,
-      height: 46,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    filled: { backgroundColor: c.contentAccent },
-    onFilled: { color: c.onAccent },
-    outlined: { borderWidth: 1.5, borderColor: c.contentAccent },
-    onOutlined: { color: c.contentAccent },
-    pairLabel: { ...t.titleSmall, fontFamily: interFamily(700) },
   }),
 });

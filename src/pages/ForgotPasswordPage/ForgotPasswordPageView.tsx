@@ -1,0 +1,113 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useReducer } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
+import { usePageScope } from '@/core/navigation';
+import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { FormField } from '@/widgets/FormField';
+import { Button } from '@/widgets/ui/Button';
+
+import { FIRST_FORGOT_PASSWORD, forgotPasswordReducer } from './forgotPasswordReducer';
+
+/** What the citizen does instead: the app itself cannot reset a password. */
+function passwordResetNotice(helplineNumber: string = settings.helpline.helplineNumber): string {
+  return (
+    'Passwords are reset at any Talvori Centre or through the helpline on ' +
+    `${helplineNumber}. Keep your registered email address or mobile number at hand.`
+  );
+}
+
+/**
+ * The password-reset screen. The back end offers no reset by e-mail, so nothing is sent:
+ * after a valid address the screen says plainly where a password is reset.
+ */
+export function ForgotPasswordPage(): React.JSX.Element {
+  const scope = usePageScope();
+  const [{ email, error, noticeShown }, dispatch] = useReducer(
+    forgotPasswordReducer,
+    FIRST_FORGOT_PASSWORD,
+  );
+  const setEmail = (value: string) => dispatch({ type: 'type', email: value });
+  const showHowToReset = () => dispatch({ type: 'submit' });
+
+  return (
+    <View style={styles.page} testID="forgot-password-page">
+      <AccountScreenBar backTestID="forgot-back" ground="sunken" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.tile}>
+          <MaterialIcons name="lock-reset" size={36} color={c.accent} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          {'Reset your\nPassword'}
+        </Text>
+        <Text style={styles.text}>
+          Enter your registered email address to see how to reset your password.
+        </Text>
+        <FormField
+          tone="light"
+          label="Email Address"
+          placeholder="Enter your registered email"
+          leadingIcon="mail-outline"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={email}
+          onChangeText={setEmail}
+          error={error}
+          testID="forgot-email"
+        />
+        <Button label="Continue" onPress={showHowToReset} testID="forgot-submit" />
+        {noticeShown ? (
+          <View style={styles.notice} testID="forgot-notice" accessibilityLiveRegion="polite">
+            <MaterialIcons name="support-agent" size={22} color={c.accent} />
+            <Text style={styles.noticeText}>{passwordResetNotice()}</Text>
+          </View>
+        ) : null}
+        <Pressable
+          style={styles.back}
+          onPress={() => scope.close()}
+          accessibilityRole="button"
+          testID="forgot-back-to-login"
+        >
+          <Text style={styles.link}>Back to Login</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.surfaceSunken },
+  body: { padding: 24, gap: 16 },
+  tile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: c.accentContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { ...t.displayTitle, color: c.onSurface },
+  // The grey ground takes the body text: the muted one reads too faintly on it.
+  text: { ...t.paragraph, color: c.onSurfaceBody },
+  notice: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: c.outline,
+    backgroundColor: c.accentContainer,
+  },
+  noticeText: {
+    ...t.paragraph,
+    fontFamily: interFamily(500),
+    flex: 1,
+    color: c.onSurface,
+  },
+  back: { alignSelf: 'center', marginTop: 16 },
+  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
+});

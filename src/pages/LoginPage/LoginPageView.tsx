@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { staysLight as c } from '@/theme/colors';
+import { interFamily, textRoles as t } from '@/theme/typography';
+import { navigate } from '@/core/navigation';
+import type { AppConfig } from '@/models/AppConfig';
+import { appConfigProviderKey } from '@/providers/AppConfigProvider';
+import { useHolder } from '@/providers/registry';
+import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { FormField } from '@/widgets/FormField';
+import { Button } from '@/widgets/ui/Button';
+
+import { useLogin, useShowsBack } from './useLogin';
+
+function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.Element {
+  const [logoFailed, setLogoFailed] = useState(false);
+  const logo = config?.dynamicLogoUrl;
+  const name = config?.appName ?? settings.displayTitle;
+  return (
+    <View style={styles.header}>
+      <View style={styles.logoTile}>
+        {logo && !logoFailed ? (
+          <Image
+            source={{ uri: logo }}
+            style={styles.logo}
+            resizeMode="contain"
+            onError={() => setLogoFailed(true)}
+          />
+        ) : (
+          <MaterialIcons name="account-balance" size={36} color={c.accent} />
+        )}
+      </View>
+      <Text style={styles.title} accessibilityRole="header" testID="login-title">
+        {`Welcome to\n${name}`}
+      </Text>
+      <Text style={styles.subtitle}>Sign in or register to access citizen services & profile</Text>
+    </View>
+  );
+}
+
+/**
+ * Sign-in with an e-mail, phone number or citizen ID and a password, or with the biometric
+ * prompt that releases the pair saved on this device. Goes back to its opener afterwards, or
+ * to the home shell without one. Shown in place as a tab body, it closes through its host.
+ */
+export function LoginPage(): React.JSX.Element {
+  const { config } = useHolder(appConfigProviderKey);
+  const showsBack = useShowsBack();
+  const {
+    state: { password, fieldErrors, errorMessage },
+    email,
+    isLoading,
+    biometricAvailable,
+    biometricLabel,
+    setEmail,
+    setPassword,
+    login,
+    biometricSignIn,
+    register,
+  } = useLogin();
+
+  return (
+    <View style={styles.page} testID="login-page">
+      {showsBack ? <AccountScreenBar backTestID="login-back" /> : null}
+      <ScrollView
+        contentContainerStyle={[styles.body, !showsBack && styles.bodyWithoutBar]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <LoginHeader config={config} />
+        <FormField
+          tone="light"
+          label="Email Address / Phone Number"
+          placeholder="Enter your email or phone"
+          leadingIcon="mail-outline"
+          value={email}
+          onChangeText={setEmail}
+          error={fieldErrors.email}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          testID="login-email"
+        />
+        <FormField
+          tone="light"
+          label="Password"
+          placeholder="Enter your password"
+          leadingIcon="lock-outline"
+          password
+          value={password}
+          onChangeText={setPassword}
+          error={fieldErrors.password}
+          testID="login-password"
+        />
+        <Pressable
+          style={styles.forgot}
+          onPress={() => void navigate('ForgotPassword')}
+          accessibilityRole="button"
+          testID="login-forgot"
+        >
+          <Text style={styles.link}>Forgot Password?</Text>
+        </Pressable>
+        {errorMessage !== undefined ? (
+          <View style={styles.errorBox} testID="login-error">
+            <MaterialIcons name="error-outline" size={18} color={c.onDangerContainer} />
+            <Text style={styles.errorText} testID="login-error-text">
+              {errorMessage}
+            </Text>
+          </View>
+        ) : null}
+        <Button
+          label="Sign In to Account"
+          onPress={() => void login()}
+          busy={isLoading}
+          testID="login-submit"
+        />
+        {biometricAvailable ? (
+          <Button
+            variant="outline"
+            icon="fingerprint"
+            label={`Sign In with ${biometricLabel}`}
+            onPress={() => void biometricSignIn()}
+            disabled={isLoading}
+            testID="login-biometric"
+          />
+        ) : null}
+        <View style={styles.signupRow}>
+          <Text style={styles.muted}>{"Don't have an account? "}</Text>
+          <Pressable
+            onPress={() => void register()}
+            accessibilityRole="button"
+            testID="login-signup"
+          >
+            <Text style={styles.link}>Sign Up / Register</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.surface },
+  body: { padding: 24, gap: 16 },
+  bodyWithoutBar: { paddingTop: 64 },
+  header: { gap: 10, marginBottom: 8 },
+  logoTile: {
+    width: 72,
+    height: 72,
+    borderRadius: 20,
+    backgroundColor: c.accentContainer,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 56, height: 56 },
+  title: { ...t.displayTitle, color: c.onSurface },
+  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
+  forgot: { alignSelf: 'flex-end' },
+  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
+  errorBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: c.dangerContainer,
+  },
+  errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
+  signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
+  muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
+});

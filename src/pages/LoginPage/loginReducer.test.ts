@@ -1,0 +1,62 @@
+import { FIRST_LOGIN_STATE, loginReducer, type LoginAction, type LoginState } from './loginReducer';
+
+const sending: LoginState = { ...FIRST_LOGIN_STATE, phase: 'sending' };
+const failedBefore: LoginState = {
+  ...FIRST_LOGIN_STATE,
+  errorMessage: 'Invalid email or password',
+};
+
+describe('loginReducer', () => {
+  it.each<[string, LoginState, LoginAction, Partial<LoginState>]>([
+    [
+      'typing an e-mail takes the saved one’s place',
+      FIRST_LOGIN_STATE,
+      { type: 'typeEmail', value: '' },
+      { typedEmail: '' },
+    ],
+    [
+      'typing the password',
+      FIRST_LOGIN_STATE,
+      { type: 'typePassword', value: ' ' },
+      { password: ' ' },
+    ],
+    [
+      'a check shows its errors',
+      FIRST_LOGIN_STATE,
+      { type: 'checked', errors: { email: 'Please enter your email or phone' } },
+      { fieldErrors: { email: 'Please enter your email or phone' } },
+    ],
+    [
+      'a start clears the last error',
+      failedBefore,
+      { type: 'started' },
+      { phase: 'sending', errorMessage: undefined },
+    ],
+    [
+      'a refusal shows its words',
+      sending,
+      { type: 'failed', message: 'No' },
+      { phase: 'sending', errorMessage: 'No' },
+    ],
+    [
+      'the end of a sign-in that failed frees the form',
+      sending,
+      { type: 'ended' },
+      { phase: 'idle' },
+    ],
+    [
+      'a sign-in that let the citizen in stays busy',
+      sending,
+      { type: 'signedIn' },
+      { phase: 'leaving' },
+    ],
+    [
+      'a screen on its way out stays busy after the end',
+      { ...sending, phase: 'leaving' },
+      { type: 'ended' },
+      { phase: 'leaving' },
+    ],
+  ])('%s', (_, state, action, changed) => {
+    expect(loginReducer(state, action)).toEqual({ ...state, ...changed });
+  });
+});

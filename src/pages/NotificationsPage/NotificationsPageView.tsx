@@ -1,0 +1,265 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { navigate, usePageScope } from '@/core/navigation';
+import { inboxColors as c } from '@/theme/notificationKinds';
+import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { ErrorLine } from '@/widgets/ErrorLine';
+import { InlineError } from '@/widgets/InlineError';
+
+import { NotificationCard } from './NotificationCard';
+import { NOTIFICATION_FILTERS } from './filters';
+import { useNotificationInbox, type NotificationInbox } from './useNotificationInbox';
+
+/** The citizen's notification inbox: filters, the cards, pull-to-refresh and "Mark read". */
+export function NotificationsPage(): React.JSX.Element {
+  const inbox = useNotificationInbox();
+  return (
+    <View style={styles.page} testID="notifications-page">
+      <TitleBar showMarkRead={inbox.showMarkRead} onMarkRead={inbox.markAllRead} />
+      {inbox.signedIn ? (
+        <>
+          <FilterChips selectedType={inbox.selectedType} onSelect={inbox.selectFilter} />
+          <InboxBody inbox={inbox} />
+        </>
+      ) : (
+        <SignedOut />
+      )}
+    </View>
+  );
+}
+
+function TitleBar(props: { showMarkRead: boolean; onMarkRead: () => void }): React.JSX.Element {
+  const scope = usePageScope();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 12 }]}>
+      <Pressable
+        onPress={() => scope.close()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID="notifications-back"
+        style={styles.barSide}
+      >
+        <MaterialIcons name="arrow-back" size={22} color={c.ink} />
+      </Pressable>
+      <Text style={styles.barTitle} accessibilityRole="header">
+        Notifications
+      </Text>
+      <View style={[styles.barSide, styles.barRight]}>
+        {props.showMarkRead ? (
+          <Pressable
+            onPress={props.onMarkRead}
+            accessibilityRole="button"
+            testID="notifications-mark-read"
+          >
+            <Text style={styles.markRead}>Mark read</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function FilterChips(props: {
+  selectedType: string;
+  onSelect: (type: string) => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.chipStrip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {NOTIFICATION_FILTERS.map((filter) => {
+          const selected = filter.type === props.selectedType;
+          return (
+            <Pressable
+              key={filter.type}
+              onPress={() => props.onSelect(filter.type)}
+              accessibilityRole="button"
+              accessibilityState={{ selected }}
+              testID={`notifications-filter-${filter.type}`}
+              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
+            >
+              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
+                {filter.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
+  const { body } = inbox;
+  const refreshControl = (
+    <RefreshControl
+      refreshing={inbox.refreshing}
+      onRefresh={() => void inbox.refresh()}
+      colors={[c.accent]}
+      tintColor={c.accent}
+    />
+  );
+
+  switch (body.kind) {
+    case 'loading':
+      return (
+        <View style={styles.centred} testID="notifications-loading">
+          <ActivityIndicator size="large" color={c.accent} />
+        </View>
+      );
+    case 'failed':
+      return (
+        <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
+          <InlineError
+            message={body.message}
+            color={c.errorInk}
+            onRetry={inbox.retry}
+            testIDPrefix="notifications"
+          />
+        </ScrollView>
+      );
+    case 'empty':
+      return (
+        <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
+          <EmptyInbox />
+        </ScrollView>
+      );
+    case 'list':
+      return (
+        <View style={styles.grow}>
+          {body.failure !== undefined ? (
+            <ErrorLine
+              message={body.failure}
+              onRetry={inbox.retry}
+              color={c.errorInk}
+              accentColor={c.errorInk}
+              backgroundColor={c.bar}
+              testIDPrefix="notifications-refresh"
+            />
+          ) : null}
+          <FlatList
+            data={inbox.notifications}
+            // The same list object is kept while marks change in place: the holder's version
+            // redraws.
+            extraData={inbox.version}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            renderItem={({ item }) => <NotificationCard item={item} onPress={inbox.openCard} />}
+            contentContainerStyle={styles.list}
+            refreshControl={refreshControl}
+            testID="notifications-list"
+          />
+        </View>
+      );
+  }
+}
+
+function EmptyInbox(): React.JSX.Element {
+  return (
+    <View style={styles.empty} testID="notifications-empty">
+      <View style={styles.emptyCircle}>
+        <MaterialIcons name="notifications-none" size={44} color={c.accent} />
+      </View>
+      <Text style={styles.emptyTitle}>No Notifications</Text>
+      <Text style={styles.emptyText}>
+        You are all caught up! Updates regarding your application status, documents, and
+        announcements will appear here.
+      </Text>
+    </View>
+  );
+}
+
+/** A guest has no inbox: the screen asks for a sign-in, and shows the inbox after it. */
+function SignedOut(): React.JSX.Element {
+  return (
+    <View style={styles.centred} testID="notifications-signed-out">
+      <View style={styles.empty}>
+        <View style={styles.emptyCircle}>
+          <MaterialIcons name="lock-outline" size={40} color={c.accent} />
+        </View>
+        <Text style={styles.emptyTitle}>Sign in to see your notifications</Text>
+        <Text style={styles.emptyText}>
+          Updates on your applications, documents and announcements reach you once you are signed
+          in.
+        </Text>
+        <Pressable
+          onPress={() => void navigate('Login')}
+          accessibilityRole="button"
+          style={styles.signIn}
+          testID="notifications-sign-in"
+        >
+          <Text style={styles.signInText}>Sign In</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.page },
+  grow: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 10,
+    backgroundColor: c.bar,
+  },
+  barSide: { width: 88 },
+  barRight: { alignItems: 'flex-end' },
+  barTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: outfitFamily(700),
+    fontSize: t.titleXLarge.fontSize,
+    color: c.ink,
+  },
+  markRead: { ...t.labelLarge, color: c.accent, paddingHorizontal: 4 },
+  chipStrip: {
+    backgroundColor: c.bar,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: c.chipBorder,
+  },
+  chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
+  chipSelected: { backgroundColor: c.accent, borderColor: c.accent },
+  chipIdle: { backgroundColor: c.bar, borderColor: c.chipBorder },
+  chipLabel: { ...t.bodyMedium, color: c.chipLabel },
+  chipLabelSelected: { fontFamily: interFamily(600), color: c.onAccent },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16 },
+  empty: { alignItems: 'center', maxWidth: 360, gap: 12 },
+  emptyCircle: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: c.emptyCircle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
+  emptyText: { ...t.paragraph, color: c.muted, textAlign: 'center' },
+  signIn: {
+    marginTop: 4,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: c.accent,
+  },
+  signInText: { ...t.labelLarge, color: c.onAccent },
+});

@@ -1,0 +1,113 @@
+/** @jest-environment node */
+import { messageOf } from '@/core/ApiAnswer';
+import { ApiClient } from '@/core/ApiClient';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+
+import {
+  fetchNotificationInbox,
+  fetchUnreadCount,
+  markAllNotificationsRead,
+  markNotificationRead,
+} from './notifications';
+import type { ApiResult } from './result';
+
+const { answer, seen, baseUrl } = loopbackApi();
+captureDebugLog();
+
+const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 60 });
+
+/** A result as one line: the value's gist, or the problem's kind and the words shown for it. */
+function gist<T>(result: ApiResult<T>, valueGist: (value: T) => string): string {
+  return result.kind === 'ok'
+    ? `ok ${valueGist(result.value)}`
+    : `${result.kind}: ${messageOf(result, '-')}`;
+}
+
+const note = { id: 4, title: 'Paid', message: '', type: 'alert', is_read: false };
+
+type Kind = 'ok' | 'empty' | '4xx' | 'timeout' | 'unreadable';
+const replies: Record<Kind, Reply> = {
+  ok: { json: { data: [note], unread_count: 2 } },
+  empty: {},
+  '4xx': { status: 422, json: { message: 'Not yours' } },
+  timeout: { json: { unread_count: 1 }, delayMs: 300 },
+  unreadable: { json: { data: 'nope', unread_count: '2' } },
+};
+const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
+
+describe('the notification operations', () => {
+  const operations: [string, string, () => Promise<string>, Record<Kind, string>][] = [
+    [
+      'fetchUnreadCount',
+      'GET notifications/unread-count',
+      async () => gist(await fetchUnreadCount(client()), String),
+      {
+        ok: 'ok 2',
+        empty: 'refused: -',
+        '4xx': 'badResponse: Not yours',
+        timeout: `receiveTimeout: ${UNREACHABLE}`,
+        unreadable: 'refused: -',
+      },
+    ],
+    [
+      'fetchNotificationInbox',
+      'GET notifications',
+      async () =>
+        gist(
+          await fetchNotificationInbox('all', client()),
+          (inbox) => `${inbox.notifications.map((item) => item.id).join()} of ${inbox.unreadCount}`,
+        ),
+      {
+        ok: 'ok 4 of 2',
+        empty: 'refused: -',
+        '4xx': 'badResponse: Not yours',
+        timeout: `receiveTimeout: ${UNREACHABLE}`,
+        unreadable: 'refused: -',
+      },
+    ],
+    [
+      'markNotificationRead',
+      'POST notifications/4/read',
+      async () => gist(await markNotificationRead(4, client()), (mark) => String(mark.unreadCount)),
+      {
+        ok: 'ok 2',
+        empty: 'ok undefined',
+        '4xx': 'badResponse: Not yours',
+        timeout: `receiveTimeout: ${UNREACHABLE}`,
+        unreadable: 'ok undefined',
+      },
+    ],
+    [
+      'markAllNotificationsRead',
+      'POST notifications/mark-all-read',
+      async () => gist(await markAllNotificationsRead(client()), () => 'taken'),
+      {
+        ok: 'ok taken',
+        empty: 'ok taken',
+        '4xx': 'badResponse: Not yours',
+        timeout: `receiveTimeout: ${UNREACHABLE}`,
+        unreadable: 'ok taken',
+      },
+    ],
+  ];
+  const cases = operations.flatMap(([name, route, call, expected]) =>
+    (Object.keys(replies) as Kind[]).map(
+      (kind) => [name, kind, route, call, expected[kind]] as const,
+    ),
+  );
+
+  it.each(cases)('%s with %s answer', async (_name, kind, route, call, expected) => {
+    answer(route, replies[kind]);
+    expect(await call()).toBe(expected);
+  });
+
+  it('asks for one kind only when a filter is given', async () => {
+    answer('GET notifications', replies.ok);
+    await fetchNotificationInbox('application', client());
+    await fetchNotificationInbox('all', client());
+    expect(seen.map((request) => request.url)).toEqual([
+      '/api/v1/notifications?type=application',
+      '/api/v1/notifications',
+    ]);
+  });
+});
