@@ -10,7 +10,7 @@ import type * as BiometricLock from './BiometricLockPage';
 import type * as CategoryServices from './CategoryServicesPage';
 import type * as ChallanService from './ChallanServicePage';
 import type * as CreateTicket from './CreateTicketPage';
-import type * as CmsPage from './CmsPageView';
+import type * as CmsPage from './CmsPage';
 import type * as FileViewer from './FileViewerPage';
 import type * as ForgotPassword from './ForgotPasswordPage';
 import type * as Home from './HomePage';
@@ -45,7 +45,7 @@ export const laterScreens = {
   ChallanService: () =>
     (require('./ChallanServicePage') as typeof ChallanService).ChallanServicePage,
   CreateTicket: () => (require('./CreateTicketPage') as typeof CreateTicket).CreateTicketPage,
-  CmsPage: () => (require('./CmsPageView') as typeof CmsPage).CmsPageView,
+  CmsPage: () => (require('./CmsPage') as typeof CmsPage).CmsPageView,
   FileViewer: () => (require('./FileViewerPage') as typeof FileViewer).InAppFileViewerPage,
   ForgotPassword: () =>
     (require('./ForgotPasswordPage') as typeof ForgotPassword).ForgotPasswordPage,

@@ -221,13 +221,10 @@ describe('the catalogue goes with the session', () => {
     expect(catalogueRequests()).toEqual([undefined]);
   });
 
-  it.each([
-    ['a screen’s copy', (p: ServiceProvider) => p.fetchCatalogueCopy()],
-    ['chosen services', (p: ServiceProvider) => p.fetchServicesByIds([1, 2])],
-  ])('carries the token for %s', async (_what, ask) => {
+  it('carries the token for chosen services', async () => {
     memoryStore.values.set(AUTH_TOKEN_KEY, 'citizen-token');
     answer('GET services', catalogue);
-    await ask(providerAt());
+    await providerAt().fetchServicesByIds([1, 2]);
     expect(catalogueRequests()).toEqual(['Bearer citizen-token']);
   });
 });

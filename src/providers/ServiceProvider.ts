@@ -127,15 +127,6 @@ export class ServiceProvider extends ChangeNotifier {
     return this._fetchingAddons;
   }
 
-  /**
-   * The catalogue for a screen's own copy (the home shell's, the search's): asked afresh, not
-   * kept here. An answer without "data" is an empty catalogue. With `skipUnreadable`, elements
-   * that cannot be read are left out rather than failing the answer.
-   */
-  fetchCatalogueCopy(options: { skipUnreadable?: boolean } = {}): Promise<CatalogueAnswer> {
-    return this._askCatalogue(undefined, 'empty', options.skipUnreadable);
-  }
-
   /** The services of the given ids; an answer without a "data" list is a failure. */
   fetchServicesByIds(ids: readonly number[]): Promise<CatalogueAnswer> {
     return this._askCatalogue({ ids: ids.join(',') }, 'unreadable');

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
-import { useShowingSignal } from '@/pages/useShowingSignal';
+import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { pickedFileFor, rememberPickedFile } from '@/core/pickedFiles';
 import type {
   AcceptableDocumentOption,
@@ -83,7 +83,7 @@ interface ResolvedProps extends DocItemProps {
 }
 
 function usePicker() {
-  const showingSignal = useShowingSignal();
+  const showingSignal = useFlowSignal();
   return async (title: string, mockupUrl?: string, sideBadge?: string) => {
     const signal = showingSignal();
     const screen = {

@@ -4,7 +4,7 @@ import { usePageScope } from '@/core/navigation';
 import { showSnackBar } from '@/core/snackBars';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { languageProviderKey } from '@/providers/LanguageProvider';
-import { useShowingSignal } from '@/pages/useShowingSignal';
+import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { useHolder } from '@/providers/registry';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useConfirmPayment, useStartPayment } from '@/services/queries/payments';
@@ -72,7 +72,7 @@ export function useApplicationWizard(service: ServiceModel) {
   );
   const latest = tracker.read;
   // Aborted when the wizard goes: a submission's later steps then show nothing.
-  const showingSignal = useShowingSignal();
+  const showingSignal = useFlowSignal();
 
   const dark = theme.brightness === 'dark';
   const palette = theme.colors;

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 
 import { usePageScope } from '@/core/navigation';
-import { useShowingSignal } from '@/pages/useShowingSignal';
+import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { useConfirmPayment, useStartPayment } from '@/services/queries/payments';
 
 import { initialPayment, paymentReducer } from './paymentReducer';
@@ -20,7 +20,7 @@ export function usePayment(props: PaymentPageProps) {
   const { mutateAsync: start } = useStartPayment();
   const { mutateAsync: confirm } = useConfirmPayment();
   // Aborted when the screen goes: what is left of a run then stays unseen.
-  const showingSignal = useShowingSignal();
+  const showingSignal = useFlowSignal();
 
   const pay = () => {
     void runPayment({

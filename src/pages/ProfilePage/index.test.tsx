@@ -31,7 +31,7 @@ jest.mock('@/pages/LoginPage', () => ({
     return <T testID="login-page">Sign in</T>;
   },
 }));
-jest.mock('@/pages/CmsPageView', () => ({ CmsPageView: () => null }));
+jest.mock('@/pages/CmsPage', () => ({ CmsPageView: () => null }));
 jest.mock('@/pages/LiveChatPage', () => ({ LiveChatPage: () => null }));
 jest.mock('@/pages/SupportHubPage', () => ({ SupportHubPage: () => null }));
 jest.mock('@/core/BiometricService', () => ({

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React from 'react';
 
 import { formatCmsContent } from '@/core/formatCmsContent';
-import { CmsPageView } from '@/pages/CmsPageView';
+import { CmsPageView } from '@/pages/CmsPage';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { backtrackRisks, patternsUsedBy } from '@/testing/patternShape';
 import { ApiClient, setSharedApiClientForTests } from '@/core/ApiClient';
