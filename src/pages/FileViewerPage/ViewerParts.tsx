@@ -4,12 +4,51 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { staysDark } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { pictureZoom, ZoomableView } from './ZoomableView';
 
-/* The viewer's bar and the views it shows while a document loads, fails or is a picture. */
+/*
+ * The viewer's frame, its bar and the views it shows while a document loads, fails or is a
+ * picture. Documents read best on a dark ground, so all of it stays dark whatever the theme.
+ */
+
+/** The dark page with its bar on top and `children` below it. */
+export function ViewerPage(props: {
+  bar: React.ReactNode;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <ThemeScope brightness="dark">
+      <DarkPage bar={props.bar}>{props.children}</DarkPage>
+    </ThemeScope>
+  );
+}
+
+function DarkPage(props: { bar: React.ReactNode; children?: React.ReactNode }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.page} testID="file-viewer-page">
+      {props.bar}
+      <View style={styles.body}>{props.children}</View>
+    </View>
+  );
+}
+
+/** "Page n of m", floating over the foot of a PDF. */
+export function PageBadge(props: { text: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.badgeRow} pointerEvents="none">
+      <Text style={styles.badge} testID="viewer-page-badge">
+        {props.text}
+      </Text>
+    </View>
+  );
+}
 
 export function ViewerBar(props: {
   title: string;
@@ -19,10 +58,11 @@ export function ViewerBar(props: {
   onDetails?: () => void;
   onOpenExternal?: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <_BarButton icon="arrow-back" label="Back" testID="viewer-back" onPress={props.onBack} />
+      <BarButton icon="arrow-back" label="Back" testID="viewer-back" onPress={props.onBack} />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} testID="viewer-title">
           {props.title}
@@ -32,7 +72,7 @@ export function ViewerBar(props: {
         </Text>
       </View>
       {props.onDetails !== undefined ? (
-        <_BarButton
+        <BarButton
           icon="info-outline"
           label="Details"
           testID="viewer-details"
@@ -40,7 +80,7 @@ export function ViewerBar(props: {
         />
       ) : null}
       {props.onOpenExternal !== undefined ? (
-        <_BarButton
+        <BarButton
           icon="open-in-new"
           label="Open Externally"
           testID="viewer-open-external"
@@ -51,12 +91,14 @@ export function ViewerBar(props: {
   );
 }
 
-function _BarButton(props: {
+function BarButton(props: {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   testID: string;
   onPress: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const viewer = useColors();
   return (
     <Pressable
       onPress={props.onPress}
@@ -71,6 +113,8 @@ function _BarButton(props: {
 }
 
 export function LoadingView(props: { text: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const viewer = useColors();
   return (
     <View style={styles.centre}>
       <ActivityIndicator color={viewer.onSurface} size="large" />
@@ -87,6 +131,8 @@ export function ErrorView(props: {
   onRetry: () => void;
   onOpenExternal?: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const viewer = useColors();
   return (
     <View style={styles.centre} testID="viewer-error">
       <MaterialIcons name="error-outline" size={56} color={viewer.danger} />
@@ -119,6 +165,8 @@ export function ErrorView(props: {
 
 /** A picture from its address, with pan and zoom, and a way out when it cannot be shown. */
 export function PictureView(props: { uri: string; onOpenExternal: () => void }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const viewer = useColors();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (phase === 'failed') {
     return (
@@ -158,36 +206,48 @@ export function PictureView(props: { uri: string; onOpenExternal: () => void }):
   );
 }
 
-const viewer = staysDark;
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 6,
-    paddingBottom: 8,
-    backgroundColor: viewer.background,
-  },
-  barButton: { padding: 10 },
-  titles: { flex: 1 },
-  title: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onSurface },
-  subtitle: { ...t.bodySmall, color: viewer.onSurfaceBody },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  loadingText: { ...t.bodyMedium, color: viewer.onSurface },
-  errorTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: viewer.onSurface },
-  errorText: { ...t.bodySmall, color: viewer.onSurfaceBody, textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 11,
-    borderRadius: 10,
-    backgroundColor: viewer.brand,
-  },
-  retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onBrand },
-  browser: { padding: 8 },
-  browserText: { ...t.titleSmall, color: viewer.accent },
-  image: { flex: 1, minHeight: 320 },
-});
+const makeStyles = (viewer: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: viewer.background },
+    body: { flex: 1, backgroundColor: viewer.surfaceMuted },
+    badgeRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+    badge: {
+      ...t.bodySmall,
+      fontFamily: interFamily(600),
+      color: viewer.onBrand,
+      backgroundColor: viewer.shade,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      borderRadius: 16,
+      overflow: 'hidden',
+    },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 6,
+      paddingBottom: 8,
+      backgroundColor: viewer.background,
+    },
+    barButton: { padding: 10 },
+    titles: { flex: 1 },
+    title: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onSurface },
+    subtitle: { ...t.bodySmall, color: viewer.onSurfaceBody },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+    loadingText: { ...t.bodyMedium, color: viewer.onSurface },
+    errorTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: viewer.onSurface },
+    errorText: { ...t.bodySmall, color: viewer.onSurfaceBody, textAlign: 'center' },
+    retry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 20,
+      paddingVertical: 11,
+      borderRadius: 10,
+      backgroundColor: viewer.brand,
+    },
+    retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onBrand },
+    browser: { padding: 8 },
+    browserText: { ...t.titleSmall, color: viewer.accent },
+    image: { flex: 1, minHeight: 320 },
+  });
