@@ -9,6 +9,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { useStatusColors } from '@/widgets/statusColors';
+import { applicationLook } from '@/pages/applicationLook';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -319,9 +320,9 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
       color: c.onInfoContainer,
     },
     toneIndigo: {
-      backgroundColor: c.indigoContainer,
+      backgroundColor: applicationLook(c).indigo,
       borderColor: c.outline,
-      color: c.onIndigoContainer,
+      color: applicationLook(c).onIndigo,
     },
     toneSuccess: {
       backgroundColor: c.successContainer,

@@ -6,6 +6,7 @@ import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationI
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { warningNoticeColour } from '@/pages/applicationLook';
 
 import { AlertCard, CardHeading, cardFrame } from './detailCards';
 
@@ -281,7 +282,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingHorizontal: 10,
       paddingVertical: 6,
       borderRadius: 8,
-      backgroundColor: c.noticeWarning,
+      backgroundColor: warningNoticeColour,
     },
     uploadText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
     wideUpload: {
@@ -291,7 +292,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       gap: 6,
       paddingVertical: 12,
       borderRadius: 12,
-      backgroundColor: c.noticeWarning,
+      backgroundColor: warningNoticeColour,
     },
     wideUploadText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
     documentRow: {

@@ -15,6 +15,7 @@ import { languageProviderKey, type LanguageProvider } from '@/providers/Language
 import { useHolder } from '@/providers/registry';
 
 import { Card, HEADER_OPEN, Header, Metric } from './DetailsParts';
+import { serviceHeaderLook } from './serviceHeaderLook';
 
 const DEFAULT_DESCRIPTION =
   'Official Talvori digital gateway application service. Submissions are processed through designated Talvori center counters.';
@@ -312,7 +313,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: fixedColors.scrimFaint,
+    backgroundColor: serviceHeaderLook.backGround,
   },
   card: {
     borderWidth: 1,

@@ -10,6 +10,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { useStatusColors } from '@/widgets/statusColors';
 import { Button, type IconName } from '@/widgets/ui';
+import { warningNoticeColour } from '@/pages/applicationLook';
 
 import { DeliveryDocsBanner, StepIndicator } from './ApplicationCardParts';
 import { isIssuedReady } from './trackingFilters';
@@ -283,6 +284,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     divider: { height: 1, backgroundColor: c.outline },
     submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     outlinedInk: { color: c.onSurface },
-    warningGround: { color: c.noticeWarning },
+    warningGround: { color: warningNoticeColour },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   });
