@@ -5,7 +5,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { lightColors as c } from '@/theme/colors';
 import { loadedTheme } from '@/testing/fakeHolders';
 
-import { Button, type ButtonVariant } from './index';
+import { Button, type ButtonSize, type ButtonVariant } from './index';
 
 // Themed elements draw again when the stored theme mode lands: have it in before any renders.
 beforeAll(() => loadedTheme());
@@ -32,6 +32,33 @@ describe('Button', () => {
     expect(screen.getByText('Save')).toHaveStyle({ color: ink });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[ButtonSize, Partial<ViewStyle>, number]>([
+    ['regular', { minHeight: 52, borderRadius: 14 }, 20],
+    ['compact', { borderRadius: 10, paddingVertical: 10 }, 18],
+    ['card', { borderRadius: 12, paddingVertical: 12 }, 18],
+    ['small', { borderRadius: 8, paddingVertical: 6, paddingHorizontal: 12 }, 12],
+  ])('the %s size draws its frame and icon', (size, frame, iconSize) => {
+    render(<Button label="Pay" icon="bolt" size={size} onPress={jest.fn()} testID="b" />);
+    expect(frameOf('b')).toMatchObject(frame);
+    const icon = screen.getByTestId('b').findAll((node) => node.props.name === 'bolt')[0];
+    expect(icon?.props.size).toBe(iconSize);
+  });
+
+  it('draws a filled button in the ink it is given', () => {
+    render(
+      <Button
+        label="Pay"
+        icon="bolt"
+        color={c.accent}
+        ink={c.onAccent}
+        onPress={jest.fn()}
+        testID="b"
+      />,
+    );
+    expect(frameOf('b')).toMatchObject({ backgroundColor: c.accent });
+    expect(screen.getByText('Pay')).toHaveStyle({ color: c.onAccent });
   });
 
   it.each([

@@ -21,9 +21,11 @@ export type ButtonVariant = 'filled' | 'tonal' | 'outline' | 'text';
 
 /**
  * regular: a full-height form or sheet action (a text button: a sheet's "Cancel" row);
- * compact: a retry, a card's small action (a text button: a dialog's action).
+ * compact: a retry, a card's small action (a text button: a dialog's action);
+ * card: the wide action at the foot of a notice card (pay, upload);
+ * small: a tag-sized action inside a card's row (a fee's "Pay Now", a document's upload).
  */
-export type ButtonSize = 'regular' | 'compact';
+export type ButtonSize = 'regular' | 'compact' | 'card' | 'small';
 
 export interface ButtonFrameProps {
   label: string;
@@ -35,6 +37,8 @@ export interface ButtonFrameProps {
   disabled?: boolean;
   /** The fill of a filled button, or the ink of an outline or text one (a role's value). */
   color?: string;
+  /** The label's and icon's colour on a filled button whose `color` wants other than `onBrand`. */
+  ink?: string;
   /** Drawn before the label in the button's ink. */
   leading?: (ink: string, size: number) => ReactNode;
   /** Announced in place of the label, when the label alone says too little. */
@@ -48,10 +52,15 @@ interface Look {
   ink: string;
 }
 
-function lookOf(variant: ButtonVariant, c: ColorRoles, color: string | undefined): Look {
+function lookOf(
+  variant: ButtonVariant,
+  c: ColorRoles,
+  color: string | undefined,
+  ink: string | undefined,
+): Look {
   switch (variant) {
     case 'filled':
-      return { frame: { backgroundColor: color ?? c.brand }, ink: c.onBrand };
+      return { frame: { backgroundColor: color ?? c.brand }, ink: ink ?? c.onBrand };
     case 'tonal':
       return { frame: { backgroundColor: c.accentContainer }, ink: c.onAccentContainer };
     case 'outline': {
@@ -72,8 +81,8 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const { variant = 'filled', size = 'regular', busy = false } = props;
   const inactive = busy || props.disabled === true;
-  const look = lookOf(variant, c, props.color);
-  const compact = size === 'compact';
+  const look = lookOf(variant, c, props.color, props.ink);
+  const sized = _sizes[size];
   return (
     <Pressable
       onPress={inactive ? undefined : props.onPress}
@@ -84,8 +93,8 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
       testID={props.testID}
       style={({ pressed }) => [
         styles.button,
-        compact ? styles.compact : styles.regular,
-        variant === 'text' && (compact ? styles.textCompact : styles.textRegular),
+        styles[sized.frame],
+        variant === 'text' && (size === 'regular' ? styles.textRegular : styles.textCompact),
         look.frame,
         inactive && styles.inactive,
         pressed && styles.pressed,
@@ -100,25 +109,34 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
         />
       ) : (
         <>
-          {props.leading?.(look.ink, compact ? 18 : 20)}
-          <Text style={[compact ? styles.compactLabel : styles.label, { color: look.ink }]}>
-            {props.label}
-          </Text>
+          {props.leading?.(look.ink, sized.icon)}
+          <Text style={[styles[sized.label], { color: look.ink }]}>{props.label}</Text>
         </>
       )}
     </Pressable>
   );
 }
 
+const _sizes = {
+  regular: { frame: 'regular', label: 'label', icon: 20 },
+  compact: { frame: 'compact', label: 'compactLabel', icon: 18 },
+  card: { frame: 'card', label: 'cardLabel', icon: 18 },
+  small: { frame: 'small', label: 'smallLabel', icon: 12 },
+} as const satisfies Record<ButtonSize, { frame: string; label: string; icon: number }>;
+
 const makeStyles = (_c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
     regular: { minHeight: 52, borderRadius: 14, gap: 8, paddingHorizontal: 20 },
     compact: { borderRadius: 10, gap: 6, paddingHorizontal: 16, paddingVertical: 10 },
+    card: { borderRadius: 12, gap: 6, paddingVertical: 12 },
+    small: { borderRadius: 8, gap: 4, paddingHorizontal: 12, paddingVertical: 6 },
     textRegular: { minHeight: 0, paddingHorizontal: 12, paddingVertical: 14 },
     textCompact: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
     label: { ...t.bodyLarge, fontFamily: interFamily(600) },
     compactLabel: { ...t.bodyMedium, fontFamily: interFamily(600) },
+    cardLabel: { ...t.titleSmall, fontFamily: interFamily(700) },
+    smallLabel: { ...t.caption, fontFamily: interFamily(700) },
     inactive: { opacity: 0.7 },
     pressed: { opacity: 0.85 },
   });
