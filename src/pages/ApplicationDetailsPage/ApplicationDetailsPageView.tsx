@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { copyReference } from '@/core/applicationActions';
 import { usePageScope } from '@/core/navigation';
@@ -18,7 +10,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import { openDocument } from '@/services/queries/applicationReferences';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
-import { InlineError } from '@/widgets/InlineError';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 
 import { OutputCard, SignatureCard, StatusCard } from './detailCards';
 import { detailSections } from './detailSections';
@@ -42,13 +34,12 @@ export function ApplicationDetailsPageView(props: ApplicationDetailsPageProps): 
         <DetailsBar onBack={() => scope.close()} />
         <View style={styles.centre}>
           {details.failure === undefined ? (
-            <ActivityIndicator color={styles.accent.color} testID="application-loading" />
+            <EmptyState kind="loading" testIDPrefix="application" />
           ) : (
-            <InlineError
+            <EmptyState
+              kind="error"
               message={details.failure}
               onRetry={details.reload}
-              color={styles.text.color}
-              iconColor={styles.danger.color}
               testIDPrefix="application"
             />
           )}
@@ -184,7 +175,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     accent: { color: c.accent },
     text: { color: c.onSurface },
-    danger: { color: c.danger },
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
