@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { copyReference } from '@/core/applicationActions';
 import { usePageScope } from '@/core/navigation';
@@ -11,6 +10,7 @@ import { openDocument } from '@/services/queries/applicationReferences';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { EmptyState } from '@/widgets/ui/EmptyState';
+import { IconButton } from '@/widgets/ui/IconButton';
 
 import { OutputCard, SignatureCard, StatusCard } from './detailCards';
 import { detailSections } from './detailSections';
@@ -134,15 +134,7 @@ function DetailsBar(props: {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={props.onBack}
-        style={styles.barButton}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="application-back"
-      >
-        <MaterialIcons name="arrow-back" size={22} color={styles.text.color} />
-      </Pressable>
+      <IconButton icon="arrow-back" label="Back" onPress={props.onBack} testID="application-back" />
       <View style={styles.flex}>
         <Text style={styles.barTitle} accessibilityRole="header">
           Application Details
@@ -154,15 +146,12 @@ function DetailsBar(props: {
         ) : null}
       </View>
       {props.onRefresh !== undefined ? (
-        <Pressable
+        <IconButton
+          icon="refresh"
+          label="Refresh Status"
           onPress={props.onRefresh}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh Status"
           testID="details-refresh"
-        >
-          <MaterialIcons name="refresh" size={22} color={styles.text.color} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -186,7 +175,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderBottomWidth: 1,
       borderBottomColor: c.outline,
     },
-    barButton: { padding: 10 },
     barTitle: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.onSurface },
     barSubtitle: { ...t.bodySmall, fontFamily: interFamily(400), color: c.onSurfaceMuted },
     content: {

@@ -7,52 +7,59 @@ import type { ApplicationItem } from '@/models/ApplicationItem';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { Button } from '@/widgets/ui/Button';
+import { Button, type IconName } from '@/widgets/ui/Button';
 
 import { AlertCard, cardFrame } from './detailCards';
 
 export function PaymentPendingCard(props: { fee: number; onPay: () => void }): React.JSX.Element {
-  const c = useColors();
   const fee = formatRupees(props.fee, 'twoDecimals');
   return (
-    <AlertCard
+    <PaymentAlert
       icon="payment"
       title="Action Required: Complete Payment"
       text={`Your application is registered. Talvori Kendra operators will start processing your request once the fee of ${fee} is paid.`}
       testID="details-payment-pending"
-    >
-      <Button
-        label={`Pay Now (${fee})`}
-        icon="bolt"
-        size="card"
-        color={c.accent}
-        ink={c.onAccent}
-        onPress={props.onPay}
-        testID="details-pay-now"
-      />
-    </AlertCard>
+      action={{ label: `Pay Now (${fee})`, icon: 'bolt', testID: 'details-pay-now' }}
+      onPress={props.onPay}
+    />
   );
 }
 
 /** A payment that was started and not finished: checked again or finished, never started anew. */
 export function OpenPaymentCard(props: { fee: number; onVerify: () => void }): React.JSX.Element {
-  const c = useColors();
   const fee = formatRupees(props.fee, 'twoDecimals');
   return (
-    <AlertCard
+    <PaymentAlert
       icon="hourglass-top"
       title="Payment In Progress"
       text={`A payment of ${fee} was started for this application. Check it, or finish it with the same payment; you will not be charged twice.`}
       testID="details-payment-open"
-    >
+      action={{ label: 'Verify / Retry Payment', icon: 'sync', testID: 'details-verify-payment' }}
+      onPress={props.onVerify}
+    />
+  );
+}
+
+/** A notice about the fee with its one wide action in the accent. */
+function PaymentAlert(props: {
+  icon: IconName;
+  title: string;
+  text: string;
+  testID: string;
+  action: { label: string; icon: IconName; testID: string };
+  onPress: () => void;
+}): React.JSX.Element {
+  const c = useColors();
+  return (
+    <AlertCard icon={props.icon} title={props.title} text={props.text} testID={props.testID}>
       <Button
-        label="Verify / Retry Payment"
-        icon="sync"
+        label={props.action.label}
+        icon={props.action.icon}
         size="card"
         color={c.accent}
         ink={c.onAccent}
-        onPress={props.onVerify}
-        testID="details-verify-payment"
+        onPress={props.onPress}
+        testID={props.action.testID}
       />
     </AlertCard>
   );

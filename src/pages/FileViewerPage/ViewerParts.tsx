@@ -8,6 +8,8 @@ import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { IconButton } from '@/widgets/ui/IconButton';
 
 import { pictureZoom, ZoomableView } from './ZoomableView';
 
@@ -62,7 +64,7 @@ export function ViewerBar(props: {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <BarButton icon="arrow-back" label="Back" testID="viewer-back" onPress={props.onBack} />
+      <IconButton icon="arrow-back" label="Back" testID="viewer-back" onPress={props.onBack} />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} testID="viewer-title">
           {props.title}
@@ -72,7 +74,7 @@ export function ViewerBar(props: {
         </Text>
       </View>
       {props.onDetails !== undefined ? (
-        <BarButton
+        <IconButton
           icon="info-outline"
           label="Details"
           testID="viewer-details"
@@ -80,7 +82,7 @@ export function ViewerBar(props: {
         />
       ) : null}
       {props.onOpenExternal !== undefined ? (
-        <BarButton
+        <IconButton
           icon="open-in-new"
           label="Open Externally"
           testID="viewer-open-external"
@@ -88,27 +90,6 @@ export function ViewerBar(props: {
         />
       ) : null}
     </View>
-  );
-}
-
-function BarButton(props: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  testID: string;
-  onPress: () => void;
-}): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const viewer = useColors();
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={styles.barButton}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-    >
-      <MaterialIcons name={props.icon} size={22} color={viewer.onSurface} />
-    </Pressable>
   );
 }
 
@@ -140,15 +121,14 @@ export function ErrorView(props: {
       <Text style={styles.errorText} testID="viewer-error-text">
         {props.message}
       </Text>
-      <Pressable
+      <Button
+        label="Retry"
+        icon="refresh"
+        size="card"
         onPress={props.onRetry}
-        style={styles.retry}
-        accessibilityRole="button"
+        style={styles.pill}
         testID="viewer-retry"
-      >
-        <MaterialIcons name="refresh" size={18} color={viewer.onBrand} />
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+      />
       {props.onOpenExternal !== undefined ? (
         <Pressable
           onPress={props.onOpenExternal}
@@ -173,15 +153,14 @@ export function PictureView(props: { uri: string; onOpenExternal: () => void }):
       <View style={styles.centre} testID="viewer-image-failed">
         <MaterialIcons name="broken-image" size={56} color={viewer.onSurfaceMuted} />
         <Text style={styles.loadingText}>Unable to display image</Text>
-        <Pressable
+        <Button
+          label="Open External"
+          icon="open-in-new"
+          size="card"
           onPress={props.onOpenExternal}
-          style={styles.retry}
-          accessibilityRole="button"
+          style={styles.pill}
           testID="viewer-image-open-external"
-        >
-          <MaterialIcons name="open-in-new" size={18} color={viewer.onBrand} />
-          <Text style={styles.retryText}>Open External</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -229,7 +208,6 @@ const makeStyles = (viewer: ColorRoles, t: TextRoles) =>
       paddingBottom: 8,
       backgroundColor: viewer.background,
     },
-    barButton: { padding: 10 },
     titles: { flex: 1 },
     title: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onSurface },
     subtitle: { ...t.bodySmall, color: viewer.onSurfaceBody },
@@ -237,16 +215,8 @@ const makeStyles = (viewer: ColorRoles, t: TextRoles) =>
     loadingText: { ...t.bodyMedium, color: viewer.onSurface },
     errorTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: viewer.onSurface },
     errorText: { ...t.bodySmall, color: viewer.onSurfaceBody, textAlign: 'center' },
-    retry: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 20,
-      paddingVertical: 11,
-      borderRadius: 10,
-      backgroundColor: viewer.brand,
-    },
-    retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onBrand },
+    // The kit's wide card action, drawn as a rounder, narrower pill in the middle of the page.
+    pill: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 11 },
     browser: { padding: 8 },
     browserText: { ...t.titleSmall, color: viewer.accent },
     image: { flex: 1, minHeight: 320 },

@@ -2,10 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { lightColors as c } from '@/theme/colors';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { darkColors, lightColors as c, type Brightness } from '@/theme/colors';
 import { loadedTheme } from '@/testing/fakeHolders';
 
-import { Button, type ButtonSize, type ButtonVariant } from './index';
+import { Button, IconButton, type ButtonSize, type ButtonVariant } from './index';
 
 // Themed elements draw again when the stored theme mode lands: have it in before any renders.
 beforeAll(() => loadedTheme());
@@ -77,5 +78,21 @@ describe('Button', () => {
     expect(screen.getByTestId('b-busy')).toBeOnTheScreen();
     expect(screen.queryByText('Pay')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pay' })).toBeBusy();
+  });
+});
+
+describe('IconButton', () => {
+  it.each<[string, Brightness | undefined, string | undefined, string]>([
+    ['in the theme', undefined, undefined, c.onSurface],
+    ['under a dark scope', 'dark', undefined, darkColors.onSurface],
+    ['in the colour it is given', 'dark', c.danger, c.danger],
+  ])('draws its icon %s and is announced by its label', (_case, scope, color, ink) => {
+    const onPress = jest.fn();
+    const button = <IconButton icon="refresh" label="Refresh" color={color} onPress={onPress} />;
+    render(scope === undefined ? button : <ThemeScope brightness={scope}>{button}</ThemeScope>);
+    const pressable = screen.getByRole('button', { name: 'Refresh' });
+    expect(pressable.findAll((node) => node.props.name === 'refresh')[0]?.props.color).toBe(ink);
+    fireEvent.press(pressable);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
