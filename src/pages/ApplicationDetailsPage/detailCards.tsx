@@ -33,6 +33,18 @@ export const cardFrame = (c: ColorRoles) => ({
   padding: 16,
 });
 
+/** A bordered row inside a card: an output, a document asked for, an uploaded document. */
+export const rowFrame = (c: ColorRoles) =>
+  ({
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: c.surface,
+  }) as const;
+
 function MetaItem(props: { icon: IconName; caption: string; value: string }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -340,16 +352,7 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     outputTitle: { ...t.bodyCompact, fontFamily: interFamily(800) },
     outputText: { ...t.caption, marginTop: 2 },
-    outputRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 10,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    outputRow: { ...rowFrame(c), borderColor: c.outline },
     outputName: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
     outputSubtitle: { ...t.caption, color: c.onSurfaceBody },
     compactButton: {

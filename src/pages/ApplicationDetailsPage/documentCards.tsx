@@ -9,7 +9,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
 import { warningNoticeColour } from '@/pages/applicationLook';
 
-import { AlertCard, CardHeading, cardFrame } from './detailCards';
+import { AlertCard, CardHeading, cardFrame, rowFrame } from './detailCards';
 
 type DocumentRowState = 'requested' | 'rejected' | 'accepted' | 'other';
 
@@ -264,27 +264,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       fontFamily: interFamily(800),
       color: c.onWarningContainer,
     },
-    attentionRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 10,
-      borderRadius: 12,
-      borderWidth: 1,
-      backgroundColor: c.surface,
-    },
+    attentionRow: rowFrame(c),
     name: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
     note: { ...t.caption, marginTop: 2 },
     noteText: { color: c.onSurfaceBody },
-    documentRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 10,
-      borderRadius: 10,
-      borderWidth: 1,
-      backgroundColor: c.surfaceMuted,
-    },
+    documentRow: { ...rowFrame(c), borderRadius: 10, backgroundColor: c.surfaceMuted },
     documentName: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface },
     statusLine: { ...t.caption, marginTop: 2 },
     view: {
