@@ -1,6 +1,6 @@
 import type { PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
-import { staysLight as c } from '@/theme/colors';
+import { fixedColors } from '@/theme/colors';
 import type { RouteParams } from '@/core/routes';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { showDialog } from '@/core/dialogs';
@@ -38,7 +38,7 @@ export async function confirmPasswordSignIn(
       {
         label: 'Proceed to Login',
         value: true,
-        color: c.brand,
+        color: fixedColors.brand,
         testID: 'lock-proceed-to-login',
       },
     ],

@@ -3,8 +3,10 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { navigate } from '@/core/navigation';
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -16,6 +18,8 @@ import { Button } from '@/widgets/ui/Button';
 import { useLogin, useShowsBack } from './useLogin';
 
 function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [logoFailed, setLogoFailed] = useState(false);
   const logo = config?.dynamicLogoUrl;
   const name = config?.appName ?? settings.displayTitle;
@@ -47,6 +51,16 @@ function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.E
  * to the home shell without one. Shown in place as a tab body, it closes through its host.
  */
 export function LoginPage(): React.JSX.Element {
+  return (
+    <ThemeScope brightness="light">
+      <LoginScreen />
+    </ThemeScope>
+  );
+}
+
+function LoginScreen(): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const { config } = useHolder(appConfigProviderKey);
   const showsBack = useShowsBack();
   const {
@@ -141,34 +155,35 @@ export function LoginPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.surface },
-  body: { padding: 24, gap: 16 },
-  bodyWithoutBar: { paddingTop: 64 },
-  header: { gap: 10, marginBottom: 8 },
-  logoTile: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    backgroundColor: c.accentContainer,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 56, height: 56 },
-  title: { ...t.displayTitle, color: c.onSurface },
-  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
-  forgot: { alignSelf: 'flex-end' },
-  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: c.dangerContainer,
-  },
-  errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
-  signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
-  muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { padding: 24, gap: 16 },
+    bodyWithoutBar: { paddingTop: 64 },
+    header: { gap: 10, marginBottom: 8 },
+    logoTile: {
+      width: 72,
+      height: 72,
+      borderRadius: 20,
+      backgroundColor: c.accentContainer,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    logo: { width: 56, height: 56 },
+    title: { ...t.displayTitle, color: c.onSurface },
+    subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
+    forgot: { alignSelf: 'flex-end' },
+    link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      padding: 12,
+      borderRadius: 12,
+      backgroundColor: c.dangerContainer,
+    },
+    errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
+    signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
+    muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
+  });

@@ -1,9 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { staysLight } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
 import { navigate, usePageScope } from '@/core/navigation';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { screens } from '@/pages/screens';
@@ -14,6 +11,7 @@ import { read, useHolder } from '@/providers/registry';
 import { confirmLogout, useProfile } from './useProfile';
 import { showFaqDialog, showLanguageDialog } from './profileDialogs';
 import { ProfileHeader } from './ProfileHeader';
+import { LogoutButton } from './LogoutButton';
 import { GroupedCard, SectionHeader, SwitchItem, TileItem } from './ProfileRows';
 import { FamilyInfoSheet, PersonalDetailsSheet } from './profileSheets';
 import { showSnackBar } from '@/core/snackBars';
@@ -142,15 +140,7 @@ function SignedInProfile(props: {
             testID="profile-privacy"
           />
         </GroupedCard>
-        <Pressable
-          onPress={() => void confirmLogout(read(authProviderKey), screenFlow())}
-          accessibilityRole="button"
-          style={styles.logout}
-          testID="profile-logout"
-        >
-          <MaterialIcons name="logout" size={20} color={staysLight.onDangerContainer} />
-          <Text style={styles.logoutText}>Log Out</Text>
-        </Pressable>
+        <LogoutButton onPress={() => void confirmLogout(read(authProviderKey), screenFlow())} />
       </ScrollView>
       <PersonalDetailsSheet
         visible={sheet === 'details'}
@@ -182,18 +172,4 @@ export function ProfilePage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingBottom: 40 },
-  logout: {
-    marginHorizontal: 20,
-    marginTop: 28,
-    minHeight: 52,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: staysLight.dangerOutline,
-    backgroundColor: staysLight.dangerContainer,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  logoutText: { ...t.bodyLarge, fontFamily: interFamily(700), color: staysLight.onDangerContainer },
 });

@@ -3,8 +3,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
@@ -16,17 +18,21 @@ import type { SignupText } from './signupReducer';
 import { useSignup } from './useSignup';
 
 /** The quiet mark at the end of the three plain fields; it does nothing and says nothing. */
-const _plainFieldMark = (
-  <MaterialIcons
-    name="visibility-off"
-    size={18}
-    color={c.outlineStrong}
-    accessibilityElementsHidden
-    importantForAccessibility="no"
-  />
-);
+function PlainFieldMark(): React.JSX.Element {
+  const c = useColors();
+  return (
+    <MaterialIcons
+      name="visibility-off"
+      size={18}
+      color={c.outlineStrong}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}
 
 function Caption(props: { text: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.caption} accessibilityRole="header">
       {props.text}
@@ -39,6 +45,16 @@ function Caption(props: { text: string }): React.JSX.Element {
  * account exists.
  */
 export function SignupPage(): React.JSX.Element {
+  return (
+    <ThemeScope brightness="light">
+      <SignupScreen />
+    </ThemeScope>
+  );
+}
+
+function SignupScreen(): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
   const { state, dispatch, choices, toggleBiometric, register } = useSignup();
   const { name, phoneOrNid, email, password, confirmPassword, dob, gender, bloodGroup } =
@@ -63,7 +79,7 @@ export function SignupPage(): React.JSX.Element {
           leadingIcon="person-outline"
           value={name}
           onChangeText={typing('name')}
-          trailing={_plainFieldMark}
+          trailing={<PlainFieldMark />}
           testID="signup-name"
         />
         <FormField
@@ -75,7 +91,7 @@ export function SignupPage(): React.JSX.Element {
           keyboardType="phone-pad"
           value={phoneOrNid}
           onChangeText={typing('phoneOrNid')}
-          trailing={_plainFieldMark}
+          trailing={<PlainFieldMark />}
           testID="signup-phone"
         />
         <FormField
@@ -88,7 +104,7 @@ export function SignupPage(): React.JSX.Element {
           autoCorrect={false}
           value={email}
           onChangeText={typing('email')}
-          trailing={_plainFieldMark}
+          trailing={<PlainFieldMark />}
           testID="signup-email"
         />
         <Caption text="Date of Birth (Optional)" />
@@ -205,15 +221,16 @@ export function SignupPage(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.surface },
-  body: { padding: 24, paddingTop: 8, gap: 14 },
-  title: { ...t.displayLarge, color: c.onSurface },
-  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
-  caption: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.onSurface },
-  dateRow: { flexDirection: 'row', gap: 8 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
-  strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
-  signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { padding: 24, paddingTop: 8, gap: 14 },
+    title: { ...t.displayLarge, color: c.onSurface },
+    subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
+    caption: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.onSurface },
+    dateRow: { flexDirection: 'row', gap: 8 },
+    termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
+    strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
+    signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  });

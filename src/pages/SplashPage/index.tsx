@@ -3,8 +3,9 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
-import { staysLight as c } from '@/theme/colors';
-import { textRoles as t } from '@/theme/typography';
+import type { ColorRoles } from '@/theme/colors';
+import { palette, withAlpha } from '@/theme/palette';
+import type { TextRoles } from '@/theme/typography';
 import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
 import type { AppConfig } from '@/models/AppConfig';
@@ -17,6 +18,8 @@ import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppCon
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import { FirstScreenIcon } from '@/widgets/firstScreenIcons';
 
 import { handOver } from './handOver';
@@ -185,9 +188,18 @@ function useConfigOf(holder: AppConfigProvider | undefined): AppConfig | undefin
 
 /**
  * The first screen of every start. `address` is the web address the app was opened at: the
- * splash opens that screen once it has handed over.
+ * splash opens that screen once it has handed over. It stays light in both themes.
  */
-export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element {
+export function SplashPage(props: RouteProps<'Splash'>): React.JSX.Element {
+  return (
+    <ThemeScope brightness="light">
+      <SplashScreen {...props} />
+    </ThemeScope>
+  );
+}
+
+function SplashScreen({ address }: RouteProps<'Splash'>): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   // Watched from the start of the loads on, not in the first frame: the holder starts work of
   // its own when it is created, and a change it made while the first frame was being drawn
   // would have that frame drawn again at once.
@@ -272,6 +284,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
   }, []);
 
   const splashLogoUrl = config?.splashLogoUrl;
+  const c = useColors();
   return (
     <View style={styles.screen} testID="splash-page">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
@@ -323,6 +336,8 @@ function SplashPicture({ address, onShown }: _PictureProps): React.JSX.Element {
 }
 
 function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [pictureFailed, setPictureFailed] = useState(false);
   const [iconFailed, setIconFailed] = useState(false);
   // The fallback is drawn without a download, so it is on screen as soon as it is chosen.
@@ -357,27 +372,29 @@ function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.surface },
-  chipRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 42,
-    alignItems: 'center',
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: c.scrimLight,
-  },
-  // The size alone: the face is the one the first screen has (see firstScreenFaces).
-  chipText: { color: c.onBrand, fontSize: t.bodySmall.fontSize, ...splashChipFace },
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.surface },
+    chipRow: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 42,
+      alignItems: 'center',
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: 999,
+      // A dark veil that lets the picture show through under the white words.
+      backgroundColor: withAlpha(palette.black, 0.45),
+    },
+    // The size alone: the face is the one the first screen has (see firstScreenFaces).
+    chipText: { color: c.onBrand, fontSize: t.bodySmall.fontSize, ...splashChipFace },
 
-  fallback: { backgroundColor: c.brandDeep, alignItems: 'center', justifyContent: 'center' },
-  fallbackIcon: { width: 140, height: 140 },
-});
+    fallback: { backgroundColor: c.brandDeep, alignItems: 'center', justifyContent: 'center' },
+    fallbackIcon: { width: 140, height: 140 },
+  });
