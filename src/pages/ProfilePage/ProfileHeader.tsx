@@ -60,7 +60,7 @@ function HeaderBand(props: ProfileHeaderProps): React.JSX.Element {
             <MaterialIcons name="arrow-back" size={24} color={c.onBrand} />
           </Pressable>
         ) : null}
-        <View style={styles.avatar}>
+        <View style={styles.avatar} testID="profile-avatar">
           <Text style={styles.initial} testID="profile-initial">
             {initial}
           </Text>
