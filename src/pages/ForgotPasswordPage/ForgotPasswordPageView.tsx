@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { ThemeScope } from '@/providers/ThemeScope';
@@ -78,14 +78,13 @@ function ForgotPasswordScreen(): React.JSX.Element {
             <Text style={styles.noticeText}>{passwordResetNotice()}</Text>
           </View>
         ) : null}
-        <Pressable
-          style={styles.back}
+        <Button
+          variant="link"
+          label="Back to Login"
           onPress={() => scope.close()}
-          accessibilityRole="button"
+          style={styles.back}
           testID="forgot-back-to-login"
-        >
-          <Text style={styles.link}>Back to Login</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -122,5 +121,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       color: c.onSurface,
     },
     back: { alignSelf: 'center', marginTop: 16 },
-    link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
   });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/widgets/ui/Button';
 
 import { settings } from '@/config/settings';
 import type { MaterialIconName } from '@/core/AppIconHelper';
@@ -179,21 +180,21 @@ function LandingBody(): React.JSX.Element {
         </Pressable>
         <View style={styles.links}>
           <Text style={styles.muted}>Existing Citizen? </Text>
-          <Pressable
+          <Button
+            variant="link"
+            size="compact"
+            label={_nonEmpty(landing?.secondaryCtaText, 'Sign In')}
             onPress={() => void openAccountScreen('Login')}
-            accessibilityRole="button"
             testID="landing-sign-in"
-          >
-            <Text style={styles.link}>{_nonEmpty(landing?.secondaryCtaText, 'Sign In')}</Text>
-          </Pressable>
+          />
           <Text style={styles.dot}>•</Text>
-          <Pressable
+          <Button
+            variant="link"
+            size="compact"
+            label="Register"
             onPress={() => void openAccountScreen('Signup')}
-            accessibilityRole="button"
             testID="landing-register"
-          >
-            <Text style={styles.link}>Register</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -308,5 +309,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
     muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
     dot: { ...t.bodyCompact, color: c.onSurfaceMuted, marginHorizontal: 8 },
-    link: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.accent },
   });

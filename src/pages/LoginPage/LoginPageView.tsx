@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { ThemeScope } from '@/providers/ThemeScope';
@@ -108,14 +108,13 @@ function LoginScreen(): React.JSX.Element {
           error={fieldErrors.password}
           testID="login-password"
         />
-        <Pressable
-          style={styles.forgot}
+        <Button
+          variant="link"
+          label="Forgot Password?"
           onPress={() => void navigate('ForgotPassword')}
-          accessibilityRole="button"
+          style={styles.forgot}
           testID="login-forgot"
-        >
-          <Text style={styles.link}>Forgot Password?</Text>
-        </Pressable>
+        />
         {errorMessage !== undefined ? (
           <View style={styles.errorBox} testID="login-error">
             <MaterialIcons name="error-outline" size={18} color={c.onDangerContainer} />
@@ -142,13 +141,12 @@ function LoginScreen(): React.JSX.Element {
         ) : null}
         <View style={styles.signupRow}>
           <Text style={styles.muted}>{"Don't have an account? "}</Text>
-          <Pressable
+          <Button
+            variant="link"
+            label="Sign Up / Register"
             onPress={() => void register()}
-            accessibilityRole="button"
             testID="login-signup"
-          >
-            <Text style={styles.link}>Sign Up / Register</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>
@@ -174,7 +172,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     title: { ...t.displayTitle, color: c.onSurface },
     subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
     forgot: { alignSelf: 'flex-end' },
-    link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
     errorBox: {
       flexDirection: 'row',
       alignItems: 'center',

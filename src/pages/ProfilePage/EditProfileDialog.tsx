@@ -1,10 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureTextOf } from '@/core/ApiAnswer';
 import { firstError, required } from '@/core/formRules';
 import { fixedColors } from '@/theme/colors';
-import { textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
@@ -69,14 +68,14 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
         testID="edit-profile-email"
       />
       <View style={styles.actions}>
-        <Pressable
+        <Button
+          variant="text"
+          size="compact"
+          label="Cancel"
+          color={palette.onSurfaceMuted}
           onPress={() => close()}
-          accessibilityRole="button"
-          style={styles.cancel}
           testID="edit-profile-cancel"
-        >
-          <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
-        </Pressable>
+        />
         <Button
           label="Save Changes"
           onPress={save}
@@ -100,6 +99,4 @@ export function showEditProfileDialog(auth: _Auth): Promise<void> {
 const styles = StyleSheet.create({
   form: { gap: 14 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { ...t.titleSmall },
 });

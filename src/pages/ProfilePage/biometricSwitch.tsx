@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
@@ -87,14 +87,14 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
         testID="biometric-password"
       />
       <View style={styles.promptActions}>
-        <Pressable
+        <Button
+          variant="text"
+          size="compact"
+          label="Cancel"
+          color={palette.onSurfaceMuted}
           onPress={() => close()}
-          accessibilityRole="button"
-          style={styles.cancel}
           testID="biometric-password-cancel"
-        >
-          <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
-        </Pressable>
+        />
         <Button
           label="Confirm & Save"
           onPress={() => void confirm()}
@@ -224,6 +224,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { ...t.titleSmall },
 });

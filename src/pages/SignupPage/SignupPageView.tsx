@@ -208,13 +208,12 @@ function SignupScreen(): React.JSX.Element {
         />
         <View style={styles.signInRow}>
           <Text style={styles.subtitle}>{'Already have an account? '}</Text>
-          <Pressable
+          <Button
+            variant="link"
+            label="Sign In"
             onPress={() => scope.close()}
-            accessibilityRole="button"
             testID="signup-sign-in"
-          >
-            <Text style={styles.strong}>Sign In</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { lightColors as c } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 import { loadedTheme } from '@/testing/fakeHolders';
 
 import { Button, type ButtonVariant } from './index';
@@ -22,6 +23,8 @@ describe('Button', () => {
     ['outline', undefined, { borderColor: c.brand, borderWidth: 1.5 }, c.brand],
     ['outline', c.accent, { borderColor: c.accent }, c.accent],
     ['text', undefined, { paddingHorizontal: 12 }, c.accent],
+    ['link', undefined, { minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 }, c.accent],
+    ['link', c.tertiary, { paddingHorizontal: 0 }, c.tertiary],
   ])('%s (colour %s) draws its frame and label', (variant, color, frame, ink) => {
     const onPress = jest.fn();
     render(<Button label="Save" variant={variant} color={color} onPress={onPress} testID="b" />);
@@ -32,6 +35,17 @@ describe('Button', () => {
     expect(screen.getByText('Save')).toHaveStyle({ color: ink });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['regular', 14],
+    ['compact', 13],
+  ] as const)('a %s link sets its label bold at %i', (size, fontSize) => {
+    render(<Button label="Sign In" variant="link" size={size} onPress={jest.fn()} />);
+    expect(screen.getByText('Sign In')).toHaveStyle({
+      fontSize,
+      fontFamily: interFamily(700),
+    });
   });
 
   it.each([

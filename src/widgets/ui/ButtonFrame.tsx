@@ -15,9 +15,11 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 /**
  * filled: the brand green under white text (the main action of a screen);
  * tonal: the pale accent under its dark text; outline: a coloured border and label on the
- * ground; text: a label alone, for a dialog's or a card's quieter action.
+ * ground; text: a label alone, for a dialog's or a card's quieter action; link: a bold label
+ * in the accent with no room around it, set in a line of text or under a form ("Sign In",
+ * "Forgot Password?").
  */
-export type ButtonVariant = 'filled' | 'tonal' | 'outline' | 'text';
+export type ButtonVariant = 'filled' | 'tonal' | 'outline' | 'text' | 'link';
 
 /**
  * regular: a full-height form or sheet action (a text button: a sheet's "Cancel" row);
@@ -59,6 +61,7 @@ function lookOf(variant: ButtonVariant, c: ColorRoles, color: string | undefined
       return { frame: { borderColor: ink, borderWidth: 1.5 }, ink };
     }
     case 'text':
+    case 'link':
       return { frame: {}, ink: color ?? c.accent };
   }
 }
@@ -86,6 +89,7 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
         styles.button,
         compact ? styles.compact : styles.regular,
         variant === 'text' && (compact ? styles.textCompact : styles.textRegular),
+        variant === 'link' && styles.link,
         look.frame,
         inactive && styles.inactive,
         pressed && styles.pressed,
@@ -101,13 +105,22 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
       ) : (
         <>
           {props.leading?.(look.ink, compact ? 18 : 20)}
-          <Text style={[compact ? styles.compactLabel : styles.label, { color: look.ink }]}>
+          <Text style={[labelStyleOf(styles, variant, compact), { color: look.ink }]}>
             {props.label}
           </Text>
         </>
       )}
     </Pressable>
   );
+}
+
+function labelStyleOf(
+  styles: ReturnType<typeof makeStyles>,
+  variant: ButtonVariant,
+  compact: boolean,
+) {
+  if (variant === 'link') return compact ? styles.compactLinkLabel : styles.linkLabel;
+  return compact ? styles.compactLabel : styles.label;
 }
 
 const makeStyles = (_c: ColorRoles, t: TextRoles) =>
@@ -119,6 +132,9 @@ const makeStyles = (_c: ColorRoles, t: TextRoles) =>
     textCompact: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
     label: { ...t.bodyLarge, fontFamily: interFamily(600) },
     compactLabel: { ...t.bodyMedium, fontFamily: interFamily(600) },
+    link: { minHeight: 0, paddingHorizontal: 0, paddingVertical: 0, borderRadius: 0 },
+    linkLabel: { ...t.bodyMedium, fontFamily: interFamily(700) },
+    compactLinkLabel: { ...t.bodyCompact, fontFamily: interFamily(700) },
     inactive: { opacity: 0.7 },
     pressed: { opacity: 0.85 },
   });
