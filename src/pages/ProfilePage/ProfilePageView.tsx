@@ -12,7 +12,7 @@ import { confirmLogout, useProfile } from './useProfile';
 import { showFaqDialog, showLanguageDialog } from './profileDialogs';
 import { ProfileHeader } from './ProfileHeader';
 import { LogoutButton } from './LogoutButton';
-import { GroupedCard, SectionHeader, SwitchItem, TileItem } from './ProfileRows';
+import { ProfileSection, type ProfileRow } from './ProfileRows';
 import { FamilyInfoSheet, PersonalDetailsSheet } from './profileSheets';
 import { showSnackBar } from '@/core/snackBars';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
@@ -33,6 +33,94 @@ function SignedInProfile(props: {
   const { sheet } = state;
   const palette = theme.colors;
   const closeSheet = () => dispatch({ type: 'closeSheet' });
+  const sections: readonly { title: string; rows: readonly ProfileRow[] }[] = [
+    {
+      title: 'Personal Information',
+      rows: [
+        {
+          icon: 'person-outline',
+          title: 'Personal Details',
+          onPress: () => dispatch({ type: 'openSheet', sheet: 'details' }),
+          testID: 'profile-personal-details',
+        },
+        {
+          icon: 'people-outline',
+          title: 'Family Information',
+          onPress: () => dispatch({ type: 'openSheet', sheet: 'family' }),
+          testID: 'profile-family',
+        },
+      ],
+    },
+    {
+      title: 'Account Settings',
+      rows: [
+        {
+          icon: 'notifications-none',
+          title: 'Notifications',
+          onPress: () => showSnackBar('Push notifications are enabled for this account'),
+          testID: 'profile-notifications',
+        },
+        {
+          icon: 'translate',
+          title: `Language (${language.languageCode.toUpperCase()})`,
+          onPress: () => showLanguageDialog(read(languageProviderKey)),
+          testID: 'profile-language',
+        },
+        {
+          icon: 'dark-mode',
+          title: 'Dark Mode',
+          value: darkMode,
+          onChange: toggleDarkMode,
+          testID: 'profile-dark-mode',
+        },
+        {
+          icon: 'fingerprint',
+          title: 'Biometric Login',
+          subtitle: biometric.supported
+            ? `${biometric.label} security`
+            : 'Not supported on this device',
+          value: biometric.enabled,
+          onChange: (value) => toggleBiometric(value, palette.accent),
+          testID: 'profile-biometric',
+        },
+      ],
+    },
+    {
+      title: 'Support & Legal Details',
+      rows: [
+        {
+          icon: 'support-agent',
+          title: 'Live Support Chat',
+          onPress: () => void navigate('LiveChat'),
+          testID: 'profile-live-chat',
+        },
+        {
+          icon: 'help-outline',
+          title: 'Help Centre & Tickets',
+          onPress: () => void navigate('SupportHub', { initialTab: 0 }),
+          testID: 'profile-support-hub',
+        },
+        {
+          icon: 'info-outline',
+          title: 'FAQ',
+          onPress: () => showFaqDialog(palette.accent),
+          testID: 'profile-faq',
+        },
+        {
+          icon: 'assignment',
+          title: 'Terms & Conditions',
+          onPress: () => void navigate('CmsPage', { slug: 'terms-and-conditions' }),
+          testID: 'profile-terms',
+        },
+        {
+          icon: 'shield',
+          title: 'Privacy Policy',
+          onPress: () => void navigate('CmsPage', { slug: 'privacy-policy' }),
+          testID: 'profile-privacy',
+        },
+      ],
+    },
+  ];
 
   return (
     <View
@@ -46,100 +134,9 @@ function SignedInProfile(props: {
         onBack={scope.showsBackArrow() ? () => scope.close() : undefined}
       />
       <ScrollView contentContainerStyle={[styles.body, bubbleRoom]}>
-        <SectionHeader title="Personal Information" palette={palette} />
-        <GroupedCard palette={palette}>
-          <TileItem
-            icon="person-outline"
-            title="Personal Details"
-            onPress={() => dispatch({ type: 'openSheet', sheet: 'details' })}
-            palette={palette}
-            testID="profile-personal-details"
-          />
-          <TileItem
-            icon="people-outline"
-            title="Family Information"
-            onPress={() => dispatch({ type: 'openSheet', sheet: 'family' })}
-            palette={palette}
-            showDivider={false}
-            testID="profile-family"
-          />
-        </GroupedCard>
-        <SectionHeader title="Account Settings" palette={palette} />
-        <GroupedCard palette={palette}>
-          <TileItem
-            icon="notifications-none"
-            title="Notifications"
-            onPress={() => showSnackBar('Push notifications are enabled for this account')}
-            palette={palette}
-            testID="profile-notifications"
-          />
-          <TileItem
-            icon="translate"
-            title={`Language (${language.languageCode.toUpperCase()})`}
-            onPress={() => showLanguageDialog(read(languageProviderKey))}
-            palette={palette}
-            testID="profile-language"
-          />
-          <SwitchItem
-            icon="dark-mode"
-            title="Dark Mode"
-            value={darkMode}
-            onChange={toggleDarkMode}
-            palette={palette}
-            testID="profile-dark-mode"
-          />
-          <SwitchItem
-            icon="fingerprint"
-            title="Biometric Login"
-            subtitle={
-              biometric.supported ? `${biometric.label} security` : 'Not supported on this device'
-            }
-            value={biometric.enabled}
-            onChange={(value) => toggleBiometric(value, palette.accent)}
-            palette={palette}
-            showDivider={false}
-            testID="profile-biometric"
-          />
-        </GroupedCard>
-        <SectionHeader title="Support & Legal Details" palette={palette} />
-        <GroupedCard palette={palette}>
-          <TileItem
-            icon="support-agent"
-            title="Live Support Chat"
-            onPress={() => void navigate('LiveChat')}
-            palette={palette}
-            testID="profile-live-chat"
-          />
-          <TileItem
-            icon="help-outline"
-            title="Help Centre & Tickets"
-            onPress={() => void navigate('SupportHub', { initialTab: 0 })}
-            palette={palette}
-            testID="profile-support-hub"
-          />
-          <TileItem
-            icon="info-outline"
-            title="FAQ"
-            onPress={() => showFaqDialog(palette.accent)}
-            palette={palette}
-            testID="profile-faq"
-          />
-          <TileItem
-            icon="assignment"
-            title="Terms & Conditions"
-            onPress={() => void navigate('CmsPage', { slug: 'terms-and-conditions' })}
-            palette={palette}
-            testID="profile-terms"
-          />
-          <TileItem
-            icon="shield"
-            title="Privacy Policy"
-            onPress={() => void navigate('CmsPage', { slug: 'privacy-policy' })}
-            palette={palette}
-            showDivider={false}
-            testID="profile-privacy"
-          />
-        </GroupedCard>
+        {sections.map((section) => (
+          <ProfileSection key={section.title} {...section} palette={palette} />
+        ))}
         <LogoutButton onPress={() => void confirmLogout(read(authProviderKey), screenFlow())} />
       </ScrollView>
       <PersonalDetailsSheet
