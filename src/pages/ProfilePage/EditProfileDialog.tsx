@@ -8,9 +8,10 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
-import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
 import { useUpdateProfileName } from '@/services/queries/account';
+
+import { FormActions } from './FormActions';
 
 const _nameRules = [required('Please enter your full name')];
 
@@ -67,22 +68,14 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
         boxStyle={{ backgroundColor: palette.surfaceMuted }}
         testID="edit-profile-email"
       />
-      <View style={styles.actions}>
-        <Button
-          variant="text"
-          size="compact"
-          label="Cancel"
-          color={palette.onSurfaceMuted}
-          onPress={() => close()}
-          testID="edit-profile-cancel"
-        />
-        <Button
-          label="Save Changes"
-          onPress={save}
-          busy={update.isPending}
-          testID="edit-profile-save"
-        />
-      </View>
+      <FormActions
+        onCancel={() => close()}
+        cancelTestID="edit-profile-cancel"
+        confirmLabel="Save Changes"
+        onConfirm={save}
+        busy={update.isPending}
+        confirmTestID="edit-profile-save"
+      />
     </View>
   );
 }
@@ -98,5 +91,4 @@ export function showEditProfileDialog(auth: _Auth): Promise<void> {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
 });

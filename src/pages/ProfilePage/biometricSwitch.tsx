@@ -12,9 +12,9 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
-import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
 
+import { FormActions } from './FormActions';
 import { showBiometricInfoDialog } from './profileDialogs';
 
 type _Auth = Pick<AuthProvider, 'userEmail' | 'login'>;
@@ -86,22 +86,14 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
         error={error}
         testID="biometric-password"
       />
-      <View style={styles.promptActions}>
-        <Button
-          variant="text"
-          size="compact"
-          label="Cancel"
-          color={palette.onSurfaceMuted}
-          onPress={() => close()}
-          testID="biometric-password-cancel"
-        />
-        <Button
-          label="Confirm & Save"
-          onPress={() => void confirm()}
-          busy={checking}
-          testID="biometric-password-confirm"
-        />
-      </View>
+      <FormActions
+        onCancel={() => close()}
+        cancelTestID="biometric-password-cancel"
+        confirmLabel="Confirm & Save"
+        onConfirm={() => void confirm()}
+        busy={checking}
+        confirmTestID="biometric-password-confirm"
+      />
     </View>
   );
 }
@@ -218,10 +210,4 @@ const styles = StyleSheet.create({
   },
   promptHeading: { ...t.titleSection, flex: 1 },
   promptText: { ...t.paragraphCompact },
-  promptActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 12,
-  },
 });
