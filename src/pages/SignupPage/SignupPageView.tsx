@@ -8,28 +8,14 @@ import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
-import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
 
 import { BiometricTile } from './BiometricTile';
 import { ChipRow, ChoiceChip, ChoicePicker } from './ChoicePicker';
-import { BLOOD_GROUPS, GENDERS, MONTHS } from './registrationForm';
+import { BLOOD_GROUPS, GENDERS, MONTHS, type DateOfBirth } from './registrationForm';
 import type { SignupText } from './signupReducer';
+import { CONTACT_FIELDS, PASSWORD_FIELDS, SignupTextFields } from './SignupTextFields';
 import { useSignup } from './useSignup';
-
-/** The quiet mark at the end of the three plain fields; it does nothing and says nothing. */
-function PlainFieldMark(): React.JSX.Element {
-  const c = useColors();
-  return (
-    <MaterialIcons
-      name="visibility-off"
-      size={18}
-      color={c.outlineStrong}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
-}
 
 function Caption(props: { text: string }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
@@ -57,11 +43,15 @@ function SignupScreen(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
   const { state, dispatch, choices, toggleBiometric, register } = useSignup();
-  const { name, phoneOrNid, email, password, confirmPassword, dob, gender, bloodGroup } =
-    state.form;
+  const { dob, gender, bloodGroup } = state.form;
   const { biometricEnabled, agreeToTerms } = state.form;
   const { isLoading } = state;
-  const typing = (field: SignupText) => (value: string) => dispatch({ type: 'type', field, value });
+  const type = (field: SignupText, value: string) => dispatch({ type: 'type', field, value });
+  const dobParts: readonly [keyof DateOfBirth, string, readonly string[]][] = [
+    ['day', 'Day', choices.days],
+    ['month', 'Month', MONTHS],
+    ['year', 'Year', choices.years],
+  ];
 
   return (
     <View style={styles.page} testID="signup-page">
@@ -71,65 +61,19 @@ function SignupScreen(): React.JSX.Element {
           Create Account
         </Text>
         <Text style={styles.subtitle}>Fill in the fields below to access your account</Text>
-        <FormField
-          tone="light"
-          required
-          label="Your Full Name"
-          placeholder="Enter your full name"
-          leadingIcon="person-outline"
-          value={name}
-          onChangeText={typing('name')}
-          trailing={<PlainFieldMark />}
-          testID="signup-name"
-        />
-        <FormField
-          tone="light"
-          required
-          label="Mobile Number or Citizen ID"
-          placeholder="+91 98470 12345"
-          leadingIcon="phone"
-          keyboardType="phone-pad"
-          value={phoneOrNid}
-          onChangeText={typing('phoneOrNid')}
-          trailing={<PlainFieldMark />}
-          testID="signup-phone"
-        />
-        <FormField
-          tone="light"
-          label="Valid Email (Optional)"
-          placeholder="Enter email address"
-          leadingIcon="mail-outline"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={email}
-          onChangeText={typing('email')}
-          trailing={<PlainFieldMark />}
-          testID="signup-email"
-        />
+        <SignupTextFields fields={CONTACT_FIELDS} form={state.form} onType={type} />
         <Caption text="Date of Birth (Optional)" />
         <View style={styles.dateRow}>
-          <ChoicePicker
-            hint="Day"
-            choices={choices.days}
-            value={dob.day}
-            onChange={(value) => dispatch({ type: 'pickDob', part: 'day', value })}
-            testID="signup-dob-day"
-          />
-          <ChoicePicker
-            hint="Month"
-            choices={MONTHS}
-            value={dob.month}
-            onChange={(value) => dispatch({ type: 'pickDob', part: 'month', value })}
-            testID="signup-dob-month"
-          />
-          <ChoicePicker
-            hint="Year"
-            choices={choices.years}
-            value={dob.year}
-            onChange={(value) => dispatch({ type: 'pickDob', part: 'year', value })}
-            testID="signup-dob-year"
-          />
+          {dobParts.map(([part, hint, list]) => (
+            <ChoicePicker
+              key={part}
+              hint={hint}
+              choices={list}
+              value={dob[part]}
+              onChange={(value) => dispatch({ type: 'pickDob', part, value })}
+              testID={`signup-dob-${part}`}
+            />
+          ))}
         </View>
         <Caption text="Gender (Optional)" />
         <ChipRow>
@@ -158,26 +102,7 @@ function SignupScreen(): React.JSX.Element {
         </ChipRow>
         <Caption text="Biometric Setup (Optional)" />
         <BiometricTile enabled={biometricEnabled} onPress={() => void toggleBiometric()} />
-        <FormField
-          tone="light"
-          label="Enter Password"
-          placeholder="Minimum 8 characters"
-          leadingIcon="lock-outline"
-          password
-          value={password}
-          onChangeText={typing('password')}
-          testID="signup-password"
-        />
-        <FormField
-          tone="light"
-          label="Re-Enter Password"
-          placeholder="Confirm your password"
-          leadingIcon="lock-outline"
-          password
-          value={confirmPassword}
-          onChangeText={typing('confirmPassword')}
-          testID="signup-confirm-password"
-        />
+        <SignupTextFields fields={PASSWORD_FIELDS} form={state.form} onType={type} />
         <View style={styles.termsRow}>
           <Pressable
             onPress={() => dispatch({ type: 'toggleTerms' })}
