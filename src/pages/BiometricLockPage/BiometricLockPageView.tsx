@@ -88,7 +88,7 @@ function LockScreen(props: BiometricLockPageProps): React.JSX.Element {
 
   const passwordOrSignOut = useCallback(async () => {
     const signal = flow();
-    const proceed = await confirmPasswordSignIn(read(authProviderKey), () => !signal.aborted);
+    const proceed = await confirmPasswordSignIn(read(authProviderKey), signal);
     if (proceed && !signal.aborted) leaveForPassword(isResumeLock, scope);
   }, [flow, isResumeLock, scope]);
 

@@ -26,7 +26,7 @@ export function leaveUnlocked(target: UnlockTarget, scope: PageScope): void {
 /** A signed-in citizen confirms first; true when the lock should give way to the sign-in. */
 export async function confirmPasswordSignIn(
   auth: Pick<AuthProvider, 'isAuthenticated' | 'logout'>,
-  stillShown: () => boolean,
+  stay: AbortSignal,
 ): Promise<boolean> {
   if (!auth.isAuthenticated) return true;
   const answer = await showDialog<boolean>({
@@ -46,7 +46,7 @@ export async function confirmPasswordSignIn(
     // The lock's own question is the one dialog drawn over the lock.
     overLock: true,
   });
-  if (answer !== true || !stillShown()) return false;
+  if (answer !== true || stay.aborted) return false;
   await auth.logout();
   return true;
 }

@@ -21,7 +21,8 @@ type _Auth = Pick<AuthProvider, 'userEmail' | 'login'>;
 
 /** What the switch's flow needs of the profile screen. */
 interface BiometricSwitchHost {
-  stillShown(): boolean;
+  /** The screen's stay: nothing is shown or moved for it once it has gone. */
+  stay: AbortSignal;
   /** Moves the switch (and, when known, the label under it). */
   show(enabled: boolean, label?: string): void;
   accent: string;
@@ -113,7 +114,7 @@ async function _switchOff(host: BiometricSwitchHost): Promise<void> {
     debugLog('Switching biometric login off failed: ', error);
     return;
   }
-  if (!host.stillShown()) return;
+  if (host.stay.aborted) return;
   host.show(false);
   showSnackBar('Biometric login deactivated');
 }
@@ -139,7 +140,7 @@ async function _enabledNow(): Promise<boolean> {
 
 async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> {
   if (!(await BiometricService.isDeviceSupported())) {
-    if (host.stillShown()) {
+    if (!host.stay.aborted) {
       showBiometricInfoDialog(
         'Your device hardware does not support biometric authentication (Fingerprint or Face ID).',
         'Biometrics Not Supported',
@@ -149,7 +150,7 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
     return;
   }
   if (!(await BiometricService.hasEnrolledBiometrics())) {
-    if (host.stillShown()) {
+    if (!host.stay.aborted) {
       showBiometricInfoDialog(
         'No fingerprint or face ID found on this device. Please register your biometric in device Settings first.',
         'No Biometrics Enrolled',
@@ -162,8 +163,8 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
   const result = await BiometricService.authenticate(
     `Scan your ${label} to activate biometric login on this device`,
   );
-  if (!result.success || !host.stillShown()) {
-    if (!host.stillShown()) return;
+  if (!result.success || host.stay.aborted) {
+    if (host.stay.aborted) return;
     host.show(false);
     const message = result.message;
     // A scan the citizen dismissed ends quietly.
@@ -178,11 +179,11 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
     debugLog('Switching biometric login on failed: ', error);
   }
   const email = auth.userEmail;
-  if (!(await _savedPairExists()) && email && host.stillShown()) {
+  if (!(await _savedPairExists()) && email && !host.stay.aborted) {
     await _promptForPassword(email, label, auth);
   }
   const enabled = await _enabledNow();
-  if (!host.stillShown()) return;
+  if (host.stay.aborted) return;
   host.show(enabled, label);
   if (enabled) {
     showSnackBar(`${label} login activated successfully!`, { color: fixedColors.noticeActivated });

@@ -10,15 +10,16 @@ import { showSnackBar } from '@/core/snackBars';
 
 /**
  * Proves the citizen can use the sensor before the choice is recorded. Nothing is stored
- * here; the registration saves the pair once the account exists.
+ * here; the registration saves the pair once the account exists. `stay` is the screen's: a
+ * notice meant for it is not shown once it has gone.
  */
-export async function proveBiometricChoice(stillShown: () => boolean): Promise<boolean> {
+export async function proveBiometricChoice(stay: AbortSignal): Promise<boolean> {
   if (!(await BiometricService.isDeviceSupported())) {
-    if (stillShown()) showSnackBar('Biometric authentication not supported on this device');
+    if (!stay.aborted) showSnackBar('Biometric authentication not supported on this device');
     return false;
   }
   if (!(await BiometricService.hasEnrolledBiometrics())) {
-    if (stillShown()) {
+    if (!stay.aborted) {
       showSnackBar(
         'No fingerprint or face registered. Please set up biometrics in device Settings.',
       );

@@ -146,9 +146,9 @@ const _nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * choose is shown as soon as they are done: running a screen's code for the first time takes
  * a noticeable moment on a slow phone. One screen a task, so no frame waits for all three.
  */
-async function _readyCandidates(stillShown: () => boolean): Promise<void> {
+async function _readyCandidates(stay: AbortSignal): Promise<void> {
   for (const screen of Object.keys(_screens) as (keyof typeof _screens)[]) {
-    if (!stillShown()) return;
+    if (stay.aborted) return;
     await _preload(screen);
     await _nextTask();
   }
@@ -214,7 +214,7 @@ function SplashScreen({ address }: RouteProps<'Splash'>): React.JSX.Element {
   }, [fadedIn, pictureShown]);
 
   useEffect(() => {
-    let shown = true;
+    const stay = new AbortController();
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: FADE_IN_MS,
@@ -224,24 +224,24 @@ function SplashScreen({ address }: RouteProps<'Splash'>): React.JSX.Element {
     animation.start(() => {
       setFadedIn(true);
       // Only now, so that the splash's own first frames never wait for the next screens.
-      if (shown) void _readyCandidates(() => shown);
+      if (!stay.signal.aborted) void _readyCandidates(stay.signal);
     });
     return () => {
-      shown = false;
+      stay.abort();
       animation.stop();
       hideStaticSplash();
     };
   }, [fade]);
 
   useEffect(() => {
-    let shown = true;
+    const stay = new AbortController();
     // A notification tapped now waits: the hand-over would replace what it opened.
     const endTapHold = holdTapsForSplash();
     const initializeApp = async () => {
       const started = Date.now();
       // The loads start in a task of their own, after the one that drew the splash.
       await _nextTask();
-      if (!shown) return;
+      if (stay.signal.aborted) return;
       setConfigHolder(read(appConfigProviderKey));
       // The file of the later screens downloads while the splash shows.
       fetchLaterScreens().catch((error: unknown) =>
@@ -254,7 +254,7 @@ function SplashScreen({ address }: RouteProps<'Splash'>): React.JSX.Element {
       if (elapsed < SPLASH_MINIMUM_MS) {
         await new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS - elapsed));
       }
-      if (!shown) return;
+      if (stay.signal.aborted) return;
       // The landing switch and the sign-in are taken as they stand now: a configuration that
       // lands while the device is asked about biometrics must not change the way out.
       const config = { config: read(appConfigProviderKey).config };
@@ -270,13 +270,13 @@ function SplashScreen({ address }: RouteProps<'Splash'>): React.JSX.Element {
       // A slow connection may still be fetching the next screen: a short wait here spares a
       // progress view right after the splash, and a dead one does not keep the splash up.
       await _waitAtMost(_preload(nextScreen), SPLASH_SCREENS_WAIT_MS);
-      if (!shown) return;
+      if (stay.signal.aborted) return;
       endTapHold();
       handOver(next, { address, signedIn, fadeMs: SPLASH_EXIT_FADE_MS });
     };
     void initializeApp();
     return () => {
-      shown = false;
+      stay.abort();
       endTapHold();
     };
     // The sequence runs once per splash screen.
