@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { usePageScope } from '@/core/navigation';
@@ -13,6 +12,7 @@ import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { LockLogo, lockLogoAddress } from './LockLogo';
 import { confirmPasswordSignIn, leaveForPassword, leaveUnlocked } from './lockNavigation';
@@ -63,14 +63,6 @@ function UserCard(props: { userName?: string; userEmail?: string }): React.JSX.E
 }
 
 /** The lock stays light in both themes. */
-export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <LockScreen {...props} />
-    </ThemeScope>
-  );
-}
-
 function LockScreen(props: BiometricLockPageProps): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
@@ -139,6 +131,8 @@ function LockScreen(props: BiometricLockPageProps): React.JSX.Element {
     </View>
   );
 }
+
+export const BiometricLockPageView = lightScreen(LockScreen);
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({

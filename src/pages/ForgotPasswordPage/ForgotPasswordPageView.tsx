@@ -3,7 +3,6 @@ import React, { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
@@ -11,6 +10,7 @@ import { usePageScope } from '@/core/navigation';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { FIRST_FORGOT_PASSWORD, forgotPasswordReducer } from './forgotPasswordReducer';
 
@@ -26,14 +26,6 @@ function passwordResetNotice(helplineNumber: string = settings.helpline.helpline
  * The password-reset screen. The back end offers no reset by e-mail, so nothing is sent:
  * after a valid address the screen says plainly where a password is reset.
  */
-export function ForgotPasswordPage(): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <ForgotPasswordScreen />
-    </ThemeScope>
-  );
-}
-
 function ForgotPasswordScreen(): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
@@ -89,6 +81,8 @@ function ForgotPasswordScreen(): React.JSX.Element {
     </View>
   );
 }
+
+export const ForgotPasswordPage = lightScreen(ForgotPasswordScreen);
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({

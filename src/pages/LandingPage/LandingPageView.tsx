@@ -13,12 +13,12 @@ import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { landingIcon } from './landingIcon';
 import { landingHeroGradient } from './landingLook';
@@ -73,14 +73,6 @@ function _nonEmpty(text: string | undefined, fallback: string): string {
 }
 
 /** The welcome screen for a citizen who is not signed in. It stays light in both themes. */
-export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <LandingBody />
-    </ThemeScope>
-  );
-}
-
 function LandingBody(): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
@@ -200,6 +192,8 @@ function LandingBody(): React.JSX.Element {
     </View>
   );
 }
+
+export const LandingPageView = lightScreen(LandingBody);
 
 /** The hero's picture, left out when it cannot be loaded. */
 function HeroImage({ address }: { address: string }): React.JSX.Element | null {

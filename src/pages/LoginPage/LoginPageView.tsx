@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
@@ -14,6 +13,7 @@ import { useHolder } from '@/providers/registry';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { useLogin, useShowsBack } from './useLogin';
 
@@ -50,14 +50,6 @@ function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.E
  * prompt that releases the pair saved on this device. Goes back to its opener afterwards, or
  * to the home shell without one. Shown in place as a tab body, it closes through its host.
  */
-export function LoginPage(): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <LoginScreen />
-    </ThemeScope>
-  );
-}
-
 function LoginScreen(): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
@@ -152,6 +144,8 @@ function LoginScreen(): React.JSX.Element {
     </View>
   );
 }
+
+export const LoginPage = lightScreen(LoginScreen);
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({

@@ -3,12 +3,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { Button } from '@/widgets/ui/Button';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { BiometricTile } from './BiometricTile';
 import { ChipRow, ChoiceChip, ChoicePicker } from './ChoicePicker';
@@ -30,14 +30,6 @@ function Caption(props: { text: string }): React.JSX.Element {
  * Account creation; signs the citizen in and closes back to its opener with true once the
  * account exists.
  */
-export function SignupPage(): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <SignupScreen />
-    </ThemeScope>
-  );
-}
-
 function SignupScreen(): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
@@ -144,6 +136,8 @@ function SignupScreen(): React.JSX.Element {
     </View>
   );
 }
+
+export const SignupPage = lightScreen(SignupScreen);
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({

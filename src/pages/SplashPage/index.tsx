@@ -18,9 +18,9 @@ import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppCon
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import { FirstScreenIcon } from '@/widgets/firstScreenIcons';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { handOver } from './handOver';
 
@@ -190,14 +190,6 @@ function useConfigOf(holder: AppConfigProvider | undefined): AppConfig | undefin
  * The first screen of every start. `address` is the web address the app was opened at: the
  * splash opens that screen once it has handed over. It stays light in both themes.
  */
-export function SplashPage(props: RouteProps<'Splash'>): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <SplashScreen {...props} />
-    </ThemeScope>
-  );
-}
-
 function SplashScreen({ address }: RouteProps<'Splash'>): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   // Watched from the start of the loads on, not in the first frame: the holder starts work of
@@ -304,6 +296,8 @@ function SplashScreen({ address }: RouteProps<'Splash'>): React.JSX.Element {
     </View>
   );
 }
+
+export const SplashPage = lightScreen(SplashScreen);
 
 interface _PictureProps {
   address?: string | null;
