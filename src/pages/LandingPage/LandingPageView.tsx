@@ -73,7 +73,7 @@ function _nonEmpty(text: string | undefined, fallback: string): string {
 }
 
 /** The welcome screen for a citizen who is not signed in. It stays light in both themes. */
-function LandingBody(): React.JSX.Element {
+function LandingBody(_props: LandingPageProps): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
   const { config } = useHolder(appConfigProviderKey);
