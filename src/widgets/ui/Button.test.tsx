@@ -4,6 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { ThemeScope } from '@/providers/ThemeScope';
 import { darkColors, lightColors as c, type Brightness } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 import { loadedTheme } from '@/testing/fakeHolders';
 
 import { Button, IconButton, type ButtonSize, type ButtonVariant } from './index';
@@ -23,6 +24,8 @@ describe('Button', () => {
     ['outline', undefined, { borderColor: c.brand, borderWidth: 1.5 }, c.brand],
     ['outline', c.accent, { borderColor: c.accent }, c.accent],
     ['text', undefined, { paddingHorizontal: 12 }, c.accent],
+    ['link', undefined, { minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 }, c.accent],
+    ['link', c.tertiary, { paddingHorizontal: 0 }, c.tertiary],
   ])('%s (colour %s) draws its frame and label', (variant, color, frame, ink) => {
     const onPress = jest.fn();
     render(<Button label="Save" variant={variant} color={color} onPress={onPress} testID="b" />);
@@ -60,6 +63,17 @@ describe('Button', () => {
     );
     expect(frameOf('b')).toMatchObject({ backgroundColor: c.accent });
     expect(screen.getByText('Pay')).toHaveStyle({ color: c.onAccent });
+  });
+
+  it.each([
+    ['regular', 14],
+    ['compact', 13],
+  ] as const)('a %s link sets its label bold at %i', (size, fontSize) => {
+    render(<Button label="Sign In" variant="link" size={size} onPress={jest.fn()} />);
+    expect(screen.getByText('Sign In')).toHaveStyle({
+      fontSize,
+      fontFamily: interFamily(700),
+    });
   });
 
   it.each([

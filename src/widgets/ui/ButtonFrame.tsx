@@ -15,9 +15,11 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 /**
  * filled: the brand green under white text (the main action of a screen);
  * tonal: the pale accent under its dark text; outline: a coloured border and label on the
- * ground; text: a label alone, for a dialog's or a card's quieter action.
+ * ground; text: a label alone, for a dialog's or a card's quieter action; link: a bold label
+ * in the accent with no room around it, set in a line of text or under a form ("Sign In",
+ * "Forgot Password?").
  */
-export type ButtonVariant = 'filled' | 'tonal' | 'outline' | 'text';
+export type ButtonVariant = 'filled' | 'tonal' | 'outline' | 'text' | 'link';
 
 /**
  * regular: a full-height form or sheet action (a text button: a sheet's "Cancel" row);
@@ -68,6 +70,7 @@ function lookOf(
       return { frame: { borderColor: ink, borderWidth: 1.5 }, ink };
     }
     case 'text':
+    case 'link':
       return { frame: {}, ink: color ?? c.accent };
   }
 }
@@ -95,6 +98,7 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
         styles.button,
         styles[sized.frame],
         variant === 'text' && (size === 'regular' ? styles.textRegular : styles.textCompact),
+        variant === 'link' && styles.link,
         look.frame,
         inactive && styles.inactive,
         pressed && styles.pressed,
@@ -110,7 +114,9 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
       ) : (
         <>
           {props.leading?.(look.ink, sized.icon)}
-          <Text style={[styles[sized.label], { color: look.ink }]}>{props.label}</Text>
+          <Text style={[labelStyleOf(styles, variant, size), { color: look.ink }]}>
+            {props.label}
+          </Text>
         </>
       )}
     </Pressable>
@@ -123,6 +129,15 @@ const _sizes = {
   card: { frame: 'card', label: 'cardLabel', icon: 18 },
   small: { frame: 'small', label: 'smallLabel', icon: 12 },
 } as const satisfies Record<ButtonSize, { frame: string; label: string; icon: number }>;
+
+function labelStyleOf(
+  styles: ReturnType<typeof makeStyles>,
+  variant: ButtonVariant,
+  size: ButtonSize,
+) {
+  if (variant === 'link') return size === 'regular' ? styles.linkLabel : styles.compactLinkLabel;
+  return styles[_sizes[size].label];
+}
 
 const makeStyles = (_c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
@@ -137,6 +152,9 @@ const makeStyles = (_c: ColorRoles, t: TextRoles) =>
     compactLabel: { ...t.bodyMedium, fontFamily: interFamily(600) },
     cardLabel: { ...t.titleSmall, fontFamily: interFamily(700) },
     smallLabel: { ...t.caption, fontFamily: interFamily(700) },
+    link: { minHeight: 0, paddingHorizontal: 0, paddingVertical: 0, borderRadius: 0 },
+    linkLabel: { ...t.bodyMedium, fontFamily: interFamily(700) },
+    compactLinkLabel: { ...t.bodyCompact, fontFamily: interFamily(700) },
     inactive: { opacity: 0.7 },
     pressed: { opacity: 0.85 },
   });
