@@ -5,13 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { formatRupees } from '@/core/money';
 import { readMoney } from '@/models/jsonValues';
-import { challanColors as c } from '@/theme/challanColors';
-import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
 import type { Receipt } from './challanFlow';
-
-// The screen's dialogs keep its light look whatever the theme.
-const lightCard = { backgroundColor: c.surface, borderColor: c.outline } as const;
+import { challanLook, useChallanLook } from './challanLook';
 
 function Button(props: {
   label: string;
@@ -19,6 +18,8 @@ function Button(props: {
   testID: string;
   icon?: 'receipt-long';
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
     <Pressable
       onPress={props.onPress}
@@ -43,6 +44,8 @@ function Notice(props: {
   testID: string;
 }): React.JSX.Element {
   const close = useDialogClose<void>();
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const danger = props.tone === 'danger';
   return (
     <View style={styles.box} testID={props.testID}>
@@ -62,7 +65,8 @@ function Notice(props: {
 
 export function showGatewayErrorDialog(message: string): void {
   void showDialog<void>({
-    containerStyle: lightCard,
+    // The screen's dialogs keep its light look whatever the theme.
+    brightness: 'light',
     testID: 'challan-gateway-dialog',
     content: (
       <Notice
@@ -79,7 +83,8 @@ export function showGatewayErrorDialog(message: string): void {
 
 export function showNoChallansDialog(rcNumber: string, message: string | undefined): void {
   void showDialog<void>({
-    containerStyle: lightCard,
+    // The screen's dialogs keep its light look whatever the theme.
+    brightness: 'light',
     testID: 'challan-none-dialog',
     content: (
       <Notice
@@ -99,6 +104,7 @@ export function showNoChallansDialog(rcNumber: string, message: string | undefin
 
 function Offline(): React.JSX.Element {
   const close = useDialogClose<void>();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID="challan-offline">
       <Text style={styles.title} accessibilityRole="header">
@@ -117,7 +123,8 @@ function Offline(): React.JSX.Element {
 export function showOfflineDialog(): Promise<unknown> {
   return showDialog<void>({
     dismissible: false,
-    containerStyle: lightCard,
+    // The screen's dialogs keep its light look whatever the theme.
+    brightness: 'light',
     testID: 'challan-offline-dialog',
     content: <Offline />,
   });
@@ -130,6 +137,7 @@ function ReceiptRow(props: {
   bold?: boolean;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.receiptRow}>
       <Text style={styles.receiptLabel}>{props.label}</Text>
@@ -151,6 +159,8 @@ type ReceiptChoice = 'applications' | 'done';
 
 function ReceiptBox({ receipt }: { receipt: Receipt }): React.JSX.Element {
   const close = useDialogClose<ReceiptChoice>();
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
     <View style={styles.box} testID="challan-receipt">
       <View style={[styles.iconCircle, styles.bigCircle, { backgroundColor: c.paidTint }]}>
@@ -209,54 +219,58 @@ function ReceiptBox({ receipt }: { receipt: Receipt }): React.JSX.Element {
 export function showReceiptDialog(receipt: Receipt): Promise<ReceiptChoice | undefined> {
   return showDialog<ReceiptChoice>({
     dismissible: false,
-    containerStyle: lightCard,
+    // The screen's dialogs keep its light look whatever the theme.
+    brightness: 'light',
     testID: 'challan-receipt-dialog',
     content: <ReceiptBox receipt={receipt} />,
   });
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 10 },
-  iconCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bigCircle: { width: 84, height: 84, borderRadius: 42 },
-  title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
-  message: { ...t.bodyMedium, color: c.body, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: c.brand,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 6,
-  },
-  buttonText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-  receiptBox: {
-    alignSelf: 'stretch',
-    backgroundColor: c.background,
-    borderRadius: 12,
-    padding: 12,
-    gap: 8,
-  },
-  receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  receiptLabel: { ...t.bodySmall, color: c.muted },
-  receiptValue: {
-    ...t.bodySmall,
-    fontFamily: interFamily(600),
-    color: c.ink,
-    flexShrink: 1,
-    textAlign: 'right',
-  },
-  bold: { fontFamily: interFamily(700) },
-  receiptLine: { height: 1, backgroundColor: c.outlineStrong },
-  textButton: { paddingVertical: 8 },
-  textButtonText: { ...t.labelLarge, color: c.brand },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    box: { alignItems: 'center', gap: 10 },
+    iconCircle: {
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bigCircle: { width: 84, height: 84, borderRadius: 42 },
+    title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
+    message: { ...t.bodyMedium, color: c.body, textAlign: 'center' },
+    button: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      backgroundColor: c.brand,
+      borderRadius: 12,
+      paddingVertical: 14,
+      marginTop: 6,
+    },
+    buttonText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    receiptBox: {
+      alignSelf: 'stretch',
+      backgroundColor: c.background,
+      borderRadius: 12,
+      padding: 12,
+      gap: 8,
+    },
+    receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+    receiptLabel: { ...t.bodySmall, color: c.muted },
+    receiptValue: {
+      ...t.bodySmall,
+      fontFamily: interFamily(600),
+      color: c.ink,
+      flexShrink: 1,
+      textAlign: 'right',
+    },
+    bold: { fontFamily: interFamily(700) },
+    receiptLine: { height: 1, backgroundColor: c.outlineStrong },
+    textButton: { paddingVertical: 8 },
+    textButtonText: { ...t.labelLarge, color: c.brand },
+  });
+};

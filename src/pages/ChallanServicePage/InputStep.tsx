@@ -3,9 +3,11 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
-import { challanColors as c } from '@/theme/challanColors';
-import { interFamily, monoFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, monoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
+import { challanLook, useChallanLook } from './challanLook';
 import { SavedVehicles } from './SavedVehicles';
 
 /**
@@ -31,6 +33,8 @@ interface InputStepProps {
 
 /** Step 1: the number plate input, the search and the saved searches. */
 export function InputStep(props: InputStepProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const canSearch = props.text.trim() !== '';
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -96,52 +100,55 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
-  heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
-  plate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.surface,
-    borderWidth: 3,
-    borderColor: c.plateBorder,
-    borderRadius: 10,
-    overflow: 'hidden',
-    minHeight: 64,
-  },
-  strip: {
-    backgroundColor: c.plate,
-    alignSelf: 'stretch',
-    width: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  emblem: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: c.onBrand },
-  ind: { ...t.labelTiny, color: c.onBrand },
-  input: {
-    flex: 1,
-    ...t.displayMedium,
-    fontFamily: monoFamily(700),
-    letterSpacing: 3,
-    color: c.ink,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    minWidth: 0,
-  },
-  clear: { paddingHorizontal: 10 },
-  help: { ...t.bodySmall, color: c.muted, marginTop: 8 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: c.brand,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 16,
-  },
-  disabled: { opacity: 0.5 },
-  searchText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-  saved: { marginTop: 28 },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    content: { padding: 16, paddingBottom: 40 },
+    heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
+    plate: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      borderWidth: 3,
+      borderColor: c.plateBorder,
+      borderRadius: 10,
+      overflow: 'hidden',
+      minHeight: 64,
+    },
+    strip: {
+      backgroundColor: c.plate,
+      alignSelf: 'stretch',
+      width: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 4,
+    },
+    emblem: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: c.onBrand },
+    ind: { ...t.labelTiny, color: c.onBrand },
+    input: {
+      flex: 1,
+      ...t.displayMedium,
+      fontFamily: monoFamily(700),
+      letterSpacing: 3,
+      color: c.ink,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      minWidth: 0,
+    },
+    clear: { paddingHorizontal: 10 },
+    help: { ...t.bodySmall, color: c.muted, marginTop: 8 },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      backgroundColor: c.brand,
+      borderRadius: 12,
+      paddingVertical: 14,
+      marginTop: 16,
+    },
+    disabled: { opacity: 0.5 },
+    searchText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    saved: { marginTop: 28 },
+  });
+};

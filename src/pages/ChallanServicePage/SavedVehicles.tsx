@@ -5,8 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/core/money';
 import { readInt, readMoney, readText } from '@/models/jsonValues';
 import { formatRelativeTime, type SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
-import { challanColors as c, tintOf } from '@/theme/challanColors';
-import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
+
+import { challanLook, tintOf, useChallanLook } from './challanLook';
 
 interface SavedVehiclesProps {
   records: readonly SavedVehicleInquiry[];
@@ -19,6 +22,7 @@ interface SavedVehiclesProps {
 }
 
 function SmallPlate({ number }: { number: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.plate}>
       <View style={styles.plateStrip}>
@@ -38,6 +42,8 @@ function SavedTile({
   SavedVehiclesProps,
   'records' | 'signedIn' | 'onClearAll'
 >) {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const number = readText(record.rc_number) ?? 'UNKNOWN';
   const pending = readInt(record.pending_count) ?? 0;
   const paid = readInt(record.paid_count) ?? 0;
@@ -104,6 +110,8 @@ function SavedTile({
 
 /** The searches kept on the device, at the foot of the input step. */
 export function SavedVehicles(props: SavedVehiclesProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   if (props.records.length === 0) {
     return (
       <View style={styles.empty} testID="challan-saved-empty">
@@ -149,77 +157,80 @@ export function SavedVehicles(props: SavedVehiclesProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  heading: { ...t.titleSmall, fontFamily: interFamily(700), color: c.ink },
-  badge: {
-    backgroundColor: c.brandTint,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  badgeText: { ...t.labelTiny, color: c.brand },
-  clearAll: { ...t.labelLarge, color: c.pendingText },
-  tile: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    padding: 12,
-    marginBottom: 10,
-  },
-  plate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: c.plateBorder,
-    borderRadius: 6,
-    overflow: 'hidden',
-    flexShrink: 1,
-  },
-  plateStrip: {
-    backgroundColor: c.plate,
-    paddingHorizontal: 4,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-  },
-  plateInd: { ...t.badge, color: c.onBrand },
-  plateNumber: {
-    ...t.labelLarge,
-    fontFamily: monoFamily(700),
-    color: c.ink,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginLeft: 'auto',
-  },
-  chipText: { ...t.caption, fontFamily: interFamily(700) },
-  divider: { height: 1, backgroundColor: c.outline, marginVertical: 10 },
-  checked: { ...t.bodySmall, color: c.muted },
-  cached: {
-    backgroundColor: c.background,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  cachedText: { ...t.labelTiny, color: c.muted },
-  empty: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: c.outline,
-    padding: 20,
-    alignItems: 'center',
-    gap: 6,
-  },
-  emptyTitle: { ...t.titleSmall, color: c.ink },
-  emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+    heading: { ...t.titleSmall, fontFamily: interFamily(700), color: c.ink },
+    badge: {
+      backgroundColor: c.brandTint,
+      borderRadius: 10,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+    },
+    badgeText: { ...t.labelTiny, color: c.brand },
+    clearAll: { ...t.labelLarge, color: c.pendingText },
+    tile: {
+      backgroundColor: c.surface,
+      borderRadius: 14,
+      borderWidth: 1,
+      padding: 12,
+      marginBottom: 10,
+    },
+    plate: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1.5,
+      borderColor: c.plateBorder,
+      borderRadius: 6,
+      overflow: 'hidden',
+      flexShrink: 1,
+    },
+    plateStrip: {
+      backgroundColor: c.plate,
+      paddingHorizontal: 4,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+    },
+    plateInd: { ...t.badge, color: c.onBrand },
+    plateNumber: {
+      ...t.labelLarge,
+      fontFamily: monoFamily(700),
+      color: c.ink,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 12,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      marginLeft: 'auto',
+    },
+    chipText: { ...t.caption, fontFamily: interFamily(700) },
+    divider: { height: 1, backgroundColor: c.outline, marginVertical: 10 },
+    checked: { ...t.bodySmall, color: c.muted },
+    cached: {
+      backgroundColor: c.background,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+    },
+    cachedText: { ...t.labelTiny, color: c.muted },
+    empty: {
+      backgroundColor: c.surface,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: c.outline,
+      padding: 20,
+      alignItems: 'center',
+      gap: 6,
+    },
+    emptyTitle: { ...t.titleSmall, color: c.ink },
+    emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
+  });
+};

@@ -3,10 +3,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
-import { challanColors as c, tintOf } from '@/theme/challanColors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { countLine, PaidCard, PendingCard, VehicleChip } from './ChallanCards';
+import { challanLook, tintOf, useChallanLook } from './challanLook';
 import {
   allPayableSelected,
   paidEntries,
@@ -27,6 +29,7 @@ function StatPill({
   ground: string;
   text: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   // A pale ground of its own: the strip lies on the grey page, where a tint would darken.
   return (
     <View style={[styles.pill, { backgroundColor: ground }]}>
@@ -47,6 +50,7 @@ function EmptyState(props: {
   text: string;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.empty} testID={props.testID}>
       <View style={[styles.emptyIcon, { backgroundColor: tintOf(props.colour) }]}>
@@ -59,6 +63,8 @@ function EmptyState(props: {
 }
 
 function ChangeVehicle({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
     <Pressable
       onPress={onPress}
@@ -80,6 +86,8 @@ function Tab(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
     <Pressable
       onPress={props.onPress}
@@ -107,6 +115,8 @@ export function SelectionStep(props: {
   dispatch: (action: ChallanAction) => void;
   onProceed: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const { state, dispatch } = props;
   const pending = pendingEntries(state);
   const paid = paidEntries(state);
@@ -247,100 +257,103 @@ export function SelectionStep(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12, flexWrap: 'wrap' },
-  pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  pillText: { ...t.caption, fontFamily: interFamily(700) },
-  toggleAll: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
-  toggleText: { ...t.caption, fontFamily: interFamily(700) },
-  tabs: {
-    flexDirection: 'row',
-    marginHorizontal: 12,
-    backgroundColor: c.outline,
-    borderRadius: 12,
-    padding: 4,
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 10,
-  },
-  tabActive: {
-    backgroundColor: c.surface,
-    shadowColor: c.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    elevation: 2,
-  },
-  tabText: { ...t.labelLarge, color: c.muted },
-  list: { padding: 12, paddingBottom: 24 },
-  listHeading: { ...t.labelLarge, color: c.body, marginBottom: 8 },
-  unpayableNote: {
-    ...t.bodySmall,
-    color: c.courtInk,
-    backgroundColor: c.courtBanner,
-    borderRadius: 8,
-    padding: 8,
-    marginBottom: 8,
-  },
-  empty: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: c.outline,
-    padding: 24,
-    alignItems: 'center',
-    gap: 8,
-  },
-  emptyIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.ink },
-  emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
-  change: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-  },
-  changeText: { ...t.labelLarge, color: c.brand },
-  payBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: c.surface,
-    borderTopWidth: 1,
-    borderTopColor: c.outline,
-    padding: 16,
-    shadowColor: c.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  countLine: { ...t.bodySmall, color: c.muted },
-  countNone: { color: c.muted },
-  total: { ...t.displayMedium, fontFamily: interFamily(800), color: c.ink },
-  totalNone: { color: c.muted },
-  proceed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: c.brand,
-    borderRadius: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-  },
-  proceedText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-  disabled: { opacity: 0.5 },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    flex: { flex: 1 },
+    strip: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12, flexWrap: 'wrap' },
+    pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+    pillText: { ...t.caption, fontFamily: interFamily(700) },
+    toggleAll: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+    toggleText: { ...t.caption, fontFamily: interFamily(700) },
+    tabs: {
+      flexDirection: 'row',
+      marginHorizontal: 12,
+      backgroundColor: c.outline,
+      borderRadius: 12,
+      padding: 4,
+    },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 10,
+      borderRadius: 10,
+    },
+    tabActive: {
+      backgroundColor: c.surface,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      elevation: 2,
+    },
+    tabText: { ...t.labelLarge, color: c.muted },
+    list: { padding: 12, paddingBottom: 24 },
+    listHeading: { ...t.labelLarge, color: c.body, marginBottom: 8 },
+    unpayableNote: {
+      ...t.bodySmall,
+      color: c.courtInk,
+      backgroundColor: c.courtBanner,
+      borderRadius: 8,
+      padding: 8,
+      marginBottom: 8,
+    },
+    empty: {
+      backgroundColor: c.surface,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: c.outline,
+      padding: 24,
+      alignItems: 'center',
+      gap: 8,
+    },
+    emptyIcon: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.ink },
+    emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
+    change: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 12,
+    },
+    changeText: { ...t.labelLarge, color: c.brand },
+    payBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.outline,
+      padding: 16,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: -2 },
+      elevation: 8,
+    },
+    countLine: { ...t.bodySmall, color: c.muted },
+    countNone: { color: c.muted },
+    total: { ...t.displayMedium, fontFamily: interFamily(800), color: c.ink },
+    totalNone: { color: c.muted },
+    proceed: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      backgroundColor: c.brand,
+      borderRadius: 12,
+      paddingHorizontal: 18,
+      paddingVertical: 14,
+    },
+    proceedText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    disabled: { opacity: 0.5 },
+  });
+};

@@ -37,6 +37,8 @@ export interface ButtonFrameProps {
   color?: string;
   /** Drawn before the label in the button's ink. */
   leading?: (ink: string, size: number) => ReactNode;
+  /** Drawn after the label in the button's ink: where the action leads (a next step). */
+  trailing?: (ink: string, size: number) => ReactNode;
   /** Announced in place of the label, when the label alone says too little. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -101,9 +103,13 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
       ) : (
         <>
           {props.leading?.(look.ink, compact ? 18 : 20)}
-          <Text style={[compact ? styles.compactLabel : styles.label, { color: look.ink }]}>
+          <Text
+            style={[compact ? styles.compactLabel : styles.label, { color: look.ink }]}
+            testID={props.testID && `${props.testID}-text`}
+          >
             {props.label}
           </Text>
+          {props.trailing?.(look.ink, compact ? 18 : 20)}
         </>
       )}
     </Pressable>
