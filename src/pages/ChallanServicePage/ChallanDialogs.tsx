@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { formatRupees } from '@/core/money';
@@ -9,30 +9,15 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
+import { Button, type ButtonProps } from '@/widgets/ui/Button';
+
 import type { Receipt } from './challanFlow';
 import { challanLook, useChallanLook } from './challanLook';
 
-function Button(props: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  icon?: 'receipt-long';
-}) {
+/** A dialog's main action, across its width. */
+function MainAction(props: ButtonProps) {
   const styles = useThemedStyles(makeStyles);
-  const c = useChallanLook();
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      style={styles.button}
-      testID={props.testID}
-    >
-      {props.icon !== undefined ? (
-        <MaterialIcons name={props.icon} size={18} color={c.onBrand} />
-      ) : null}
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
-  );
+  return <Button {...props} style={styles.button} />;
 }
 
 function Notice(props: {
@@ -58,7 +43,7 @@ function Notice(props: {
       <Text style={styles.message} testID={`${props.testID}-message`}>
         {props.message}
       </Text>
-      <Button label={props.button} onPress={() => close()} testID={`${props.testID}-button`} />
+      <MainAction label={props.button} onPress={() => close()} testID={`${props.testID}-button`} />
     </View>
   );
 }
@@ -114,7 +99,7 @@ function Offline(): React.JSX.Element {
         The Vehicle E-Challan service is currently turned off or under maintenance by the platform
         administrator.
       </Text>
-      <Button label="Go Back" onPress={() => close()} testID="challan-offline-back" />
+      <MainAction label="Go Back" onPress={() => close()} testID="challan-offline-back" />
     </View>
   );
 }
@@ -198,20 +183,19 @@ function ReceiptBox({ receipt }: { receipt: Receipt }): React.JSX.Element {
           bold
         />
       </View>
-      <Button
+      <MainAction
         label="View Submitted Applications"
         icon="receipt-long"
         onPress={() => close('applications')}
         testID="challan-receipt-applications"
       />
-      <Pressable
+      <Button
+        label="Done"
+        variant="text"
+        size="compact"
         onPress={() => close('done')}
-        accessibilityRole="button"
-        style={styles.textButton}
         testID="challan-receipt-done"
-      >
-        <Text style={styles.textButtonText}>Done</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -240,18 +224,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     bigCircle: { width: 84, height: 84, borderRadius: 42 },
     title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
     message: { ...t.bodyMedium, color: c.body, textAlign: 'center' },
-    button: {
-      alignSelf: 'stretch',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: c.brand,
-      borderRadius: 12,
-      paddingVertical: 14,
-      marginTop: 6,
-    },
-    buttonText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    button: { alignSelf: 'stretch', marginTop: 6 },
     receiptBox: {
       alignSelf: 'stretch',
       backgroundColor: c.background,
@@ -270,7 +243,5 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     },
     bold: { fontFamily: interFamily(700) },
     receiptLine: { height: 1, backgroundColor: c.outlineStrong },
-    textButton: { paddingVertical: 8 },
-    textButtonText: { ...t.labelLarge, color: c.brand },
   });
 };

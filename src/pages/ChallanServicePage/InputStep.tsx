@@ -3,9 +3,10 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
+import { Button } from '@/widgets/ui/Button';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { interFamily, monoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
+import { monoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
 import { challanLook, useChallanLook } from './challanLook';
 import { SavedVehicles } from './SavedVehicles';
@@ -75,17 +76,14 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
       <Text style={styles.help}>
         Enter vehicle number without spaces (e.g. QN07CD1234 or MH12DS4747)
       </Text>
-      <Pressable
+      <Button
+        label="Search Challans (Live API)"
+        icon="search"
         onPress={props.onSearch}
         disabled={!canSearch}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSearch }}
-        style={[styles.search, !canSearch && styles.disabled]}
+        style={styles.search}
         testID="challan-search"
-      >
-        <MaterialIcons name="search" size={20} color={c.onBrand} />
-        <Text style={styles.searchText}>Search Challans (Live API)</Text>
-      </Pressable>
+      />
       <View style={styles.saved}>
         <SavedVehicles
           records={props.saved}
@@ -137,18 +135,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     },
     clear: { paddingHorizontal: 10 },
     help: { ...t.bodySmall, color: c.muted, marginTop: 8 },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: c.brand,
-      borderRadius: 12,
-      paddingVertical: 14,
-      marginTop: 16,
-    },
-    disabled: { opacity: 0.5 },
-    searchText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    search: { marginTop: 16 },
     saved: { marginTop: 28 },
   });
 };

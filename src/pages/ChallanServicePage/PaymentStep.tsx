@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
 import type { ChallanQuote } from '@/models/ChallanQuote';
@@ -8,6 +8,8 @@ import type { HeldSettlement } from '@/services/challanSettlement';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, notoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
+
+import { Button } from '@/widgets/ui/Button';
 
 import { countLine, VehicleChip } from './ChallanCards';
 import { challanLook, useChallanLook } from './challanLook';
@@ -145,28 +147,21 @@ export function PaymentStep(props: {
             {`Your payment is being confirmed. Press Pay to check again, or contact support with payment ID ${props.held.answer.paymentId ?? ''}`}
           </Text>
         ) : null}
-        <Pressable
+        <Button
+          label="Back to selection"
+          icon="arrow-back"
+          variant="text"
           onPress={props.onBack}
-          accessibilityRole="button"
-          style={styles.back}
           testID="challan-back-to-selection"
-        >
-          <MaterialIcons name="arrow-back" size={18} color={c.brand} />
-          <Text style={styles.backText}>Back to selection</Text>
-        </Pressable>
+        />
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable
+        <Button
+          label={`Pay ${formatRupees(b.totalPayable, 'indianUpTo2')} Now`}
+          icon="lock"
           onPress={props.onPay}
-          accessibilityRole="button"
-          style={styles.pay}
           testID="challan-pay"
-        >
-          <MaterialIcons name="lock" size={18} color={c.onBrand} />
-          <Text style={styles.payText} testID="challan-pay-text">
-            {`Pay ${formatRupees(b.totalPayable, 'indianUpTo2')} Now`}
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
@@ -245,29 +240,11 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
       padding: 10,
       marginTop: 12,
     },
-    back: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      paddingVertical: 14,
-    },
-    backText: { ...t.labelLarge, color: c.brand },
     bottom: {
       backgroundColor: c.surface,
       borderTopWidth: 1,
       borderTopColor: c.outline,
       padding: 16,
     },
-    pay: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      backgroundColor: c.brand,
-      borderRadius: 12,
-      paddingVertical: 16,
-    },
-    payText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
   });
 };

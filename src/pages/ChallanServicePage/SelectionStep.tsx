@@ -7,6 +7,8 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
+import { Button } from '@/widgets/ui/Button';
+
 import { countLine, PaidCard, PendingCard, VehicleChip } from './ChallanCards';
 import { challanLook, tintOf, useChallanLook } from './challanLook';
 import {
@@ -63,18 +65,14 @@ function EmptyState(props: {
 }
 
 function ChangeVehicle({ onPress }: { onPress: () => void }) {
-  const styles = useThemedStyles(makeStyles);
-  const c = useChallanLook();
   return (
-    <Pressable
+    <Button
+      label="Change Vehicle"
+      icon="search"
+      variant="text"
       onPress={onPress}
-      accessibilityRole="button"
-      style={styles.change}
       testID="challan-change-vehicle"
-    >
-      <MaterialIcons name="search" size={18} color={c.brand} />
-      <Text style={styles.changeText}>Change Vehicle</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -240,17 +238,13 @@ export function SelectionStep(props: {
               {formatRupees(selectedTotal(state), 'indian')}
             </Text>
           </View>
-          <Pressable
+          <Button
+            label="Proceed to Pay"
+            trailingIcon="arrow-forward"
             onPress={props.onProceed}
             disabled={count === 0}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: count === 0 }}
-            style={[styles.proceed, count === 0 && styles.disabled]}
             testID="challan-proceed"
-          >
-            <Text style={styles.proceedText}>Proceed to Pay</Text>
-            <MaterialIcons name="arrow-forward" size={18} color={c.onBrand} />
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>
@@ -318,14 +312,6 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     },
     emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.ink },
     emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
-    change: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      paddingVertical: 12,
-    },
-    changeText: { ...t.labelLarge, color: c.brand },
     payBar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -344,16 +330,5 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     countNone: { color: c.muted },
     total: { ...t.displayMedium, fontFamily: interFamily(800), color: c.ink },
     totalNone: { color: c.muted },
-    proceed: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      backgroundColor: c.brand,
-      borderRadius: 12,
-      paddingHorizontal: 18,
-      paddingVertical: 14,
-    },
-    proceedText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-    disabled: { opacity: 0.5 },
   });
 };
