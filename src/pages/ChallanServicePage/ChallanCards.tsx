@@ -7,6 +7,8 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, notoFamily, type TextRoles } from '@/theme/typography';
 
+import { Card } from '@/widgets/ui/Card';
+
 import { challanLook, useChallanLook } from './challanLook';
 import type { ChallanAction, ChallanEntry } from './challanState';
 
@@ -50,6 +52,22 @@ function NumberChip({ number }: { number: string }) {
         {number}
       </Text>
     </View>
+  );
+}
+
+/** What a citation was for, where and when: the same lines on a pending and a paid card. */
+function CitationLines({ entry }: { entry: ChallanEntry }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <>
+      <Text style={styles.title} numberOfLines={2}>
+        {entry.title}
+      </Text>
+      <View style={styles.metaRow}>
+        <MetaChip icon="place" text={entry.place} />
+        {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
+      </View>
+    </>
   );
 }
 
@@ -113,13 +131,7 @@ export function PendingCard({
             />
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {entry.title}
-        </Text>
-        <View style={styles.metaRow}>
-          <MetaChip icon="place" text={entry.place} />
-          {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
-        </View>
+        <CitationLines entry={entry} />
         {!payable ? (
           <Text style={styles.unpayable} testID={`challan-unpayable-${entry.key}`}>
             {UNPAYABLE_TEXT}
@@ -134,7 +146,7 @@ export function PaidCard({ entry }: { entry: ChallanEntry }): React.JSX.Element 
   const styles = useThemedStyles(makeStyles);
   const c = useChallanLook();
   return (
-    <View style={[styles.card, styles.paidCard]} testID={`challan-paid-${entry.key}`}>
+    <Card style={[styles.card, styles.paidCard]} testID={`challan-paid-${entry.key}`}>
       <View style={[styles.stripe, { backgroundColor: c.paid }]} />
       <View style={styles.cardBody}>
         <View style={styles.cardRow}>
@@ -150,15 +162,9 @@ export function PaidCard({ entry }: { entry: ChallanEntry }): React.JSX.Element 
             {formatRupees(entry.amount, 'indian')}
           </Text>
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {entry.title}
-        </Text>
-        <View style={styles.metaRow}>
-          <MetaChip icon="place" text={entry.place} />
-          {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
-        </View>
+        <CitationLines entry={entry} />
       </View>
-    </View>
+    </Card>
   );
 }
 
@@ -181,6 +187,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     card: {
       flexDirection: 'row',
       borderRadius: 14,
+      padding: 0,
       marginBottom: 10,
       overflow: 'hidden',
       backgroundColor: c.surface,

@@ -10,6 +10,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, notoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
 import { Button } from '@/widgets/ui/Button';
+import { Card } from '@/widgets/ui/Card';
 
 import { countLine, VehicleChip } from './ChallanCards';
 import { challanLook, useChallanLook } from './challanLook';
@@ -80,7 +81,7 @@ export function PaymentStep(props: {
         <Text style={styles.heading} accessibilityRole="header">
           Payment & Settlement Summary
         </Text>
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <View style={styles.cardTop}>
             <VehicleChip rcNumber={props.rcNumber} />
             <Text style={styles.count}>{countLine(props.count)}</Text>
@@ -132,7 +133,7 @@ export function PaymentStep(props: {
               </View>
             </View>
           </View>
-        </View>
+        </Card>
         <View style={styles.info}>
           <MaterialIcons name="verified-user" size={20} color={c.brand} />
           <View style={styles.flex}>
@@ -185,13 +186,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     courtTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.courtInk },
     courtText: { ...t.bodySmall, color: c.courtInk, marginTop: 2 },
     heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      overflow: 'hidden',
-    },
+    card: { borderRadius: 16, padding: 0, overflow: 'hidden' },
     cardTop: {
       flexDirection: 'row',
       alignItems: 'center',

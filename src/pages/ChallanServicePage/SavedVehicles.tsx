@@ -9,6 +9,8 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
 
+import { Card } from '@/widgets/ui/Card';
+
 import { challanLook, tintOf, useChallanLook } from './challanLook';
 
 interface SavedVehiclesProps {
@@ -52,10 +54,9 @@ function SavedTile({
   const status = pending > 0 ? (court ? c.court : c.pending) : c.paid;
   const statusText = pending > 0 ? (court ? c.courtText : c.pendingText) : c.paidText;
   return (
-    <Pressable
+    <Card
       onPress={() => actions.onOpen(record)}
-      style={[styles.tile, { borderColor: pending > 0 ? tintOf(status, 0.3) : c.outline }]}
-      accessibilityRole="button"
+      style={[styles.tile, pending > 0 && { borderColor: tintOf(status, 0.3) }]}
       accessibilityLabel={`Open saved search for ${number}`}
       testID={`challan-saved-${number}`}
     >
@@ -104,7 +105,7 @@ function SavedTile({
           <MaterialIcons name="delete-outline" size={20} color={c.danger} />
         </Pressable>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -114,7 +115,7 @@ export function SavedVehicles(props: SavedVehiclesProps): React.JSX.Element {
   const c = useChallanLook();
   if (props.records.length === 0) {
     return (
-      <View style={styles.empty} testID="challan-saved-empty">
+      <Card style={styles.empty} testID="challan-saved-empty">
         <MaterialIcons name="history" size={32} color={c.faint} />
         <Text style={styles.emptyTitle}>No Saved Vehicle Searches</Text>
         <Text style={styles.emptyText}>
@@ -122,7 +123,7 @@ export function SavedVehicles(props: SavedVehiclesProps): React.JSX.Element {
             ? 'Searched vehicles will be stored here so you can view past citations anytime without calling the API again.'
             : 'Sign in to keep the vehicles you search here, so you can view past citations anytime without calling the API again.'}
         </Text>
-      </View>
+      </Card>
     );
   }
   return (
@@ -172,13 +173,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     },
     badgeText: { ...t.labelTiny, color: c.brand },
     clearAll: { ...t.labelLarge, color: c.pendingText },
-    tile: {
-      backgroundColor: c.surface,
-      borderRadius: 14,
-      borderWidth: 1,
-      padding: 12,
-      marginBottom: 10,
-    },
+    tile: { padding: 12, marginBottom: 10 },
     plate: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -222,10 +217,6 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     },
     cachedText: { ...t.labelTiny, color: c.muted },
     empty: {
-      backgroundColor: c.surface,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: c.outline,
       padding: 20,
       alignItems: 'center',
       gap: 6,

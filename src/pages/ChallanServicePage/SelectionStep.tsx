@@ -8,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { Button } from '@/widgets/ui/Button';
+import { Card } from '@/widgets/ui/Card';
 
 import { countLine, PaidCard, PendingCard, VehicleChip } from './ChallanCards';
 import { challanLook, tintOf, useChallanLook } from './challanLook';
@@ -45,7 +46,7 @@ function StatPill({
   );
 }
 
-function EmptyState(props: {
+function NoEntries(props: {
   icon: 'verified' | 'receipt';
   colour: string;
   title: string;
@@ -54,13 +55,13 @@ function EmptyState(props: {
 }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.empty} testID={props.testID}>
+    <Card style={styles.empty} testID={props.testID}>
       <View style={[styles.emptyIcon, { backgroundColor: tintOf(props.colour) }]}>
         <MaterialIcons name={props.icon} size={28} color={props.colour} />
       </View>
       <Text style={styles.emptyTitle}>{props.title}</Text>
       <Text style={styles.emptyText}>{props.text}</Text>
-    </View>
+    </Card>
   );
 }
 
@@ -174,7 +175,7 @@ export function SelectionStep(props: {
       <ScrollView contentContainerStyle={styles.list}>
         {onPending ? (
           pending.length === 0 ? (
-            <EmptyState
+            <NoEntries
               icon="verified"
               colour={c.paidText}
               title="No Pending Challans!"
@@ -205,7 +206,7 @@ export function SelectionStep(props: {
             </>
           )
         ) : paid.length === 0 ? (
-          <EmptyState
+          <NoEntries
             icon="receipt"
             colour={c.muted}
             title="No Paid Records Found"
@@ -295,10 +296,6 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
       marginBottom: 8,
     },
     empty: {
-      backgroundColor: c.surface,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: c.outline,
       padding: 24,
       alignItems: 'center',
       gap: 8,
