@@ -61,19 +61,7 @@ function StepBody({ flow }: { flow: ChallanFlow }): React.JSX.Element {
     );
   }
   if (state.step === 0) {
-    return (
-      <InputStep
-        text={flow.text}
-        onChangeText={flow.setText}
-        onSearch={flow.search}
-        saved={flow.saved}
-        signedIn={flow.signedIn}
-        onOpenSaved={flow.openSaved}
-        onRefreshSaved={flow.refreshSaved}
-        onRemoveSaved={flow.removeSaved}
-        onClearSaved={flow.clearSaved}
-      />
-    );
+    return <InputStep flow={flow} />;
   }
   if (state.step === 1 || state.quote === undefined) {
     return <SelectionStep state={state} dispatch={flow.dispatch} onProceed={flow.proceed} />;

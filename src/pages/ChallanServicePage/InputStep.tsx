@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
 import { Button } from '@/widgets/ui/Button';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
@@ -10,6 +9,7 @@ import { monoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
 import { challanLook, useChallanLook } from './challanLook';
 import { SavedVehicles } from './SavedVehicles';
+import type { ChallanFlow } from './useChallanFlow';
 
 /**
  * Letters and digits only: blanks and every other character are dropped, typed or pasted, and
@@ -20,23 +20,11 @@ export function plateText(typed: string): string {
   return typed.replace(/[^a-zA-Z0-9]/g, '').slice(0, 12);
 }
 
-interface InputStepProps {
-  text: string;
-  onChangeText: (text: string) => void;
-  onSearch: () => void;
-  saved: readonly SavedVehicleInquiry[];
-  signedIn: boolean;
-  onOpenSaved: (record: SavedVehicleInquiry) => void;
-  onRefreshSaved: (rcNumber: string) => void;
-  onRemoveSaved: (rcNumber: string) => void;
-  onClearSaved: () => void;
-}
-
 /** Step 1: the number plate input, the search and the saved searches. */
-export function InputStep(props: InputStepProps): React.JSX.Element {
+export function InputStep({ flow }: { flow: ChallanFlow }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const c = useChallanLook();
-  const canSearch = props.text.trim() !== '';
+  const canSearch = flow.text.trim() !== '';
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
@@ -48,9 +36,9 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
           <Text style={styles.ind}>IND</Text>
         </View>
         <TextInput
-          value={props.text}
-          onChangeText={(typed) => props.onChangeText(plateText(typed))}
-          onSubmitEditing={props.onSearch}
+          value={flow.text}
+          onChangeText={(typed) => flow.setText(plateText(typed))}
+          onSubmitEditing={flow.search}
           placeholder="QN07CD1234"
           placeholderTextColor={c.muted}
           autoCapitalize="characters"
@@ -60,9 +48,9 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
           accessibilityLabel="Vehicle registration number"
           testID="challan-rc-input"
         />
-        {props.text !== '' ? (
+        {flow.text !== '' ? (
           <Pressable
-            onPress={() => props.onChangeText('')}
+            onPress={() => flow.setText('')}
             accessibilityRole="button"
             accessibilityLabel="Clear"
             hitSlop={8}
@@ -79,19 +67,19 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
       <Button
         label="Search Challans (Live API)"
         icon="search"
-        onPress={props.onSearch}
+        onPress={flow.search}
         disabled={!canSearch}
         style={styles.search}
         testID="challan-search"
       />
       <View style={styles.saved}>
         <SavedVehicles
-          records={props.saved}
-          signedIn={props.signedIn}
-          onOpen={props.onOpenSaved}
-          onRefresh={props.onRefreshSaved}
-          onRemove={props.onRemoveSaved}
-          onClearAll={props.onClearSaved}
+          records={flow.saved}
+          signedIn={flow.signedIn}
+          onOpen={flow.openSaved}
+          onRefresh={flow.refreshSaved}
+          onRemove={flow.removeSaved}
+          onClearAll={flow.clearSaved}
         />
       </View>
     </ScrollView>

@@ -37,6 +37,27 @@ function SmallPlate({ number }: { number: string }): React.JSX.Element {
   );
 }
 
+/** A saved search's small icon action, beside its check time. */
+function TileAction(props: {
+  icon: 'refresh' | 'delete-outline';
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={6}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={20} color={props.color} />
+    </Pressable>
+  );
+}
+
 function SavedTile({
   record,
   ...actions
@@ -86,24 +107,20 @@ function SavedTile({
           <Text style={styles.cachedText}>Cached</Text>
         </View>
         <View style={styles.flex} />
-        <Pressable
+        <TileAction
+          icon="refresh"
+          label="Live Refresh (Calls API)"
+          color={c.brand}
           onPress={() => actions.onRefresh(number)}
-          accessibilityRole="button"
-          accessibilityLabel="Live Refresh (Calls API)"
-          hitSlop={6}
           testID={`challan-saved-refresh-${number}`}
-        >
-          <MaterialIcons name="refresh" size={20} color={c.brand} />
-        </Pressable>
-        <Pressable
+        />
+        <TileAction
+          icon="delete-outline"
+          label="Remove from saved"
+          color={c.danger}
           onPress={() => actions.onRemove(number)}
-          accessibilityRole="button"
-          accessibilityLabel="Remove from saved"
-          hitSlop={6}
           testID={`challan-saved-remove-${number}`}
-        >
-          <MaterialIcons name="delete-outline" size={20} color={c.danger} />
-        </Pressable>
+        />
       </View>
     </Card>
   );
