@@ -6,7 +6,6 @@ import { formatRupees } from '@/core/money';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, notoFamily, type TextRoles } from '@/theme/typography';
-
 import { Card } from '@/widgets/ui/Card';
 
 import { challanLook, useChallanLook } from './challanLook';

@@ -8,7 +8,6 @@ import { readMoney } from '@/models/jsonValues';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
-
 import { Button, type ButtonProps } from '@/widgets/ui/Button';
 
 import type { Receipt } from './challanFlow';

@@ -8,7 +8,6 @@ import type { HeldSettlement } from '@/services/challanSettlement';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, notoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
-
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
 

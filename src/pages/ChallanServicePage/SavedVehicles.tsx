@@ -8,7 +8,6 @@ import { formatRelativeTime, type SavedVehicleInquiry } from '@/services/savedVe
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
-
 import { Card } from '@/widgets/ui/Card';
 
 import { challanLook, tintOf, useChallanLook } from './challanLook';

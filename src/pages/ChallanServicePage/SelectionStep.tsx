@@ -6,7 +6,6 @@ import { formatRupees } from '@/core/money';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
 
