@@ -93,6 +93,25 @@ describe('Button', () => {
     expect(screen.queryByText('Pay')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pay' })).toBeBusy();
   });
+
+  // The icon set draws each icon as a glyph of its own beside the label.
+  it.each<[string, { icon?: 'lock'; trailingIcon?: 'arrow-forward' }, string[]]>([
+    ['no icon', {}, ['label']],
+    ['an icon before the label', { icon: 'lock' }, ['icon', 'label']],
+    ['an icon after the label', { trailingIcon: 'arrow-forward' }, ['label', 'icon']],
+    [
+      'icons on both sides',
+      { icon: 'lock', trailingIcon: 'arrow-forward' },
+      ['icon', 'label', 'icon'],
+    ],
+  ])('draws %s, with the label findable by its own id', (_, icons, order) => {
+    render(<Button label="Next" onPress={jest.fn()} testID="b" {...icons} />);
+    const glyphs = screen.getByTestId('b').findAll((node) => (node.type as unknown) === 'Text');
+    expect(glyphs.map((node) => (node.props.testID === 'b-text' ? 'label' : 'icon'))).toEqual(
+      order,
+    );
+    expect(screen.getByTestId('b-text')).toHaveTextContent('Next');
+  });
 });
 
 describe('IconButton', () => {

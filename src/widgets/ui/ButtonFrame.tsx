@@ -43,6 +43,8 @@ export interface ButtonFrameProps {
   ink?: string;
   /** Drawn before the label in the button's ink. */
   leading?: (ink: string, size: number) => ReactNode;
+  /** Drawn after the label in the button's ink: where the action leads (a next step). */
+  trailing?: (ink: string, size: number) => ReactNode;
   /** Announced in place of the label, when the label alone says too little. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
@@ -114,9 +116,13 @@ export function ButtonFrame(props: ButtonFrameProps): React.JSX.Element {
       ) : (
         <>
           {props.leading?.(look.ink, sized.icon)}
-          <Text style={[labelStyleOf(styles, variant, size), { color: look.ink }]}>
+          <Text
+            style={[labelStyleOf(styles, variant, size), { color: look.ink }]}
+            testID={props.testID && `${props.testID}-text`}
+          >
             {props.label}
           </Text>
+          {props.trailing?.(look.ink, sized.icon)}
         </>
       )}
     </Pressable>
