@@ -122,10 +122,24 @@ export function originOf(request: FastifyRequest): string {
 }
 
 /** The signed-in citizen, or null after answering 401 in the support desk's words. */
-export function supportUser(
+function supportUser(
   request: FastifyRequest,
   reply: FastifyReply,
   state: StandInState,
 ): SeedUser | null {
   return requireUser(request, reply, state, 'Please sign in to reach the support desk.');
+}
+
+/**
+ * A desk route's handler, run for the signed-in citizen only: anybody else is answered with the
+ * desk's sign-in refusal before the handler sees the request.
+ */
+export function forCitizen(
+  state: StandInState,
+  handle: (user: SeedUser, request: FastifyRequest, reply: FastifyReply) => unknown,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = supportUser(request, reply, state);
+    return user === null ? reply : handle(user, request, reply);
+  };
 }
