@@ -17,7 +17,7 @@ import {
   type ChatMessage,
   type Conversation,
   type Desk,
-  type Ticket,
+  openTicket,
 } from './supportDesk';
 import { agentGreeting } from './supportSeed';
 import { publicTicket } from './supportTicketRoutes';
@@ -244,21 +244,13 @@ export function registerSupportChatRoutes(
           (message) => `${message.sender === 'visitor' ? user.name : 'Support'}: ${message.body}`,
         )
         .join('\n');
-      const ticket: Ticket = {
-        id: desk.tickets.length + 1,
-        uuid: randomUUID(),
-        user_id: user.id,
-        reference_number: `TKT-2026-${String(desk.tickets.length + 1).padStart(4, '0')}`,
+      const ticket = openTicket(desk, user, {
         title,
         description: transcript || 'Escalated from live chat.',
         category_id: null,
-        status: 'open',
         priority,
-        created_at: nowIso(),
         attachments: [],
-        messages: [],
-      };
-      desk.tickets.push(ticket);
+      });
       conversation.status = 'closed';
       return reply
         .code(201)

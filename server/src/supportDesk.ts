@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireUser, type UploadedPart } from './http';
+import { randomUUID } from 'node:crypto';
+
+import { nowIso, requireUser, type UploadedPart } from './http';
 import type { SeedUser } from './seed';
 import type { StandInState } from './state';
 import type { StoredAttachment } from './supportAttachments';
@@ -142,4 +144,25 @@ export function forCitizen(
     const user = supportUser(request, reply, state);
     return user === null ? reply : handle(user, request, reply);
   };
+}
+
+/** Opens a ticket of the citizen's on the desk: the next number, open, with no replies yet. */
+export function openTicket(
+  desk: Desk,
+  user: SeedUser,
+  asked: Pick<Ticket, 'title' | 'description' | 'category_id' | 'priority' | 'attachments'>,
+): Ticket {
+  const number = desk.tickets.length + 1;
+  const ticket: Ticket = {
+    id: number,
+    uuid: randomUUID(),
+    user_id: user.id,
+    reference_number: `TKT-2026-${String(number).padStart(4, '0')}`,
+    ...asked,
+    status: 'open',
+    created_at: nowIso(),
+    messages: [],
+  };
+  desk.tickets.push(ticket);
+  return ticket;
 }

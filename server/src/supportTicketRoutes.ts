@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { nowIso, paramText } from './http';
@@ -15,6 +13,7 @@ import {
   priorities,
   forCitizen,
   type Desk,
+  openTicket,
   type Ticket,
   type TicketMessage,
 } from './supportDesk';
@@ -130,24 +129,16 @@ export function registerSupportTicketRoutes(
       }
       const priority = fields.get('priority') ?? 'medium';
       const categoryText = fields.get('category_id');
-      const ticket: Ticket = {
-        id: desk.tickets.length + 1,
-        uuid: randomUUID(),
-        user_id: user.id,
-        reference_number: `TKT-2026-${String(desk.tickets.length + 1).padStart(4, '0')}`,
+      const ticket = openTicket(desk, user, {
         title,
         description,
         category_id:
           categoryText !== undefined && /^\d+$/.test(categoryText) ? Number(categoryText) : null,
-        status: 'open',
         priority: priorities.includes(priority) ? priority : 'medium',
-        created_at: nowIso(),
         attachments: parts
           .filter((part) => part.kind === 'file' && part.name === 'attachments[]')
           .map((part) => keepFile(desk, uploads, part)),
-        messages: [],
-      };
-      desk.tickets.push(ticket);
+      });
       return reply.code(201).send({
         success: true,
         message: `Ticket ${ticket.reference_number} created successfully!`,
