@@ -3,7 +3,10 @@
  * can give, with what the caller gets written as one line.
  */
 import { messageOf } from '@/core/ApiAnswer';
+import { ApiClient } from '@/core/ApiClient';
 import type { ApiResult } from '@/services/api/result';
+
+import { captureDebugLog, loopbackApi } from './loopbackApi';
 
 export type AnswerKind = 'ok' | 'empty' | '4xx' | 'timeout' | 'unreadable';
 
@@ -32,4 +35,15 @@ export function casesOfEveryKind<Call, Expected>(
   return operations.flatMap(([name, route, call, expected]) =>
     answerKinds.map((kind) => [name, kind, route, call, expected[kind]] as const),
   );
+}
+
+/**
+ * For the top of an API module's test file: the loopback back end, the diagnostic log captured,
+ * and a client of it that gives up after 60 ms (so a held answer is a time-out).
+ */
+export function apiModuleBench() {
+  const api = loopbackApi();
+  const log = captureDebugLog();
+  const client = () => new ApiClient({ baseUrl: api.baseUrl(), receiveTimeoutMs: 60 });
+  return { ...api, log, client };
 }

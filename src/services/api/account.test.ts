@@ -1,19 +1,16 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/ApiClient';
 import {
+  apiModuleBench,
   casesOfEveryKind,
   resultGist as gist,
   UNREACHABLE,
   type AnswerKind as Kind,
 } from '@/testing/answerKinds';
-import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import type { Reply } from '@/testing/loopbackApi';
 
 import { requestRegistration, requestSignIn, updateProfileName } from './account';
 
-const { answer, seen, baseUrl } = loopbackApi();
-captureDebugLog();
-
-const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 60 });
+const { answer, seen, client } = apiModuleBench();
 
 const session = { access_token: 'tok-1', user: { id: 3, name: 'Anjali', email: 'a@x.in' } };
 const replies: Record<Kind, Reply> = {

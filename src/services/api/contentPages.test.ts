@@ -1,19 +1,16 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/ApiClient';
 import {
+  apiModuleBench,
   casesOfEveryKind,
   resultGist as gist,
   UNREACHABLE,
   type AnswerKind as Kind,
 } from '@/testing/answerKinds';
-import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import type { Reply } from '@/testing/loopbackApi';
 
 import { fetchContentPage, fetchLaidOutPage } from './contentPages';
 
-const { answer, seen, baseUrl } = loopbackApi();
-const log = captureDebugLog();
-
-const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 60 });
+const { answer, seen, client, log } = apiModuleBench();
 
 const LOGGED = 'AppStudioService: Error fetching page [terms]: ';
 

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { ApiClient } from '@/core/ApiClient';
 import {
+  apiModuleBench,
   casesOfEveryKind,
   resultGist as gist,
   UNREACHABLE,
   type AnswerKind as Kind,
 } from '@/testing/answerKinds';
-import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import type { Reply } from '@/testing/loopbackApi';
 
 import {
   fetchNotificationInbox,
@@ -15,10 +15,7 @@ import {
   markNotificationRead,
 } from './notifications';
 
-const { answer, seen, baseUrl } = loopbackApi();
-captureDebugLog();
-
-const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 60 });
+const { answer, seen, client } = apiModuleBench();
 
 const note = { id: 4, title: 'Paid', message: '', type: 'alert', is_read: false };
 
