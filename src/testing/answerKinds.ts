@@ -19,7 +19,7 @@ export const UNREACHABLE = 'Unable to reach the server. Please check your intern
  * A result as one line: "ok " and the value's gist, or the problem's kind, its status and the
  * words shown for it ("badResponse 422: Not yours", "receiveTimeout : Unable to ...").
  */
-export function resultGist<T>(result: ApiResult<T>, valueGist: (value: T) => string): string {
+export function gist<T>(result: ApiResult<T>, valueGist: (value: T) => string): string {
   return result.kind === 'ok'
     ? `ok ${valueGist(result.value)}`
     : `${result.kind} ${result.status ?? ''}: ${messageOf(result, '-')}`;

@@ -1,11 +1,6 @@
 /** @jest-environment node */
-import {
-  apiModuleBench,
-  casesOfEveryKind,
-  resultGist as gist,
-  UNREACHABLE,
-  type AnswerKind as Kind,
-} from '@/testing/answerKinds';
+import { apiModuleBench, casesOfEveryKind, gist, UNREACHABLE } from '@/testing/answerKinds';
+import type { AnswerKind as Kind } from '@/testing/answerKinds';
 import type { Reply } from '@/testing/loopbackApi';
 
 import { requestRegistration, requestSignIn, updateProfileName } from './account';
