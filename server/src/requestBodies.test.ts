@@ -2,20 +2,11 @@
 import { request as httpRequest } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 
-import {
-  get,
-  post,
-  request,
-  running,
-  signIn,
-  startAppServer,
-  stopAppServer,
-} from './appTestServer';
+import { get, post, request, running, serveAppInEveryTest, signIn } from './appTestServer';
 import { multipartLimits } from './requestBodies';
 import { exchange, type FormPart, type Json } from './loopbackClient';
 
-beforeEach(startAppServer);
-afterEach(stopAppServer);
+serveAppInEveryTest();
 
 /** One exchange with headers exactly as given (no content type added). */
 export function exchangeRaw(
