@@ -134,7 +134,6 @@ export interface ColorRoles {
   readonly scrim: string;
   readonly shadow: string;
   readonly transparent: string;
-
 }
 
 /** The roles that keep their colour whatever the theme. */
