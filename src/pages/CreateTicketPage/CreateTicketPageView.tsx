@@ -3,11 +3,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isPdfName } from '@/models/SupportTicket';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { SupportBar } from '@/widgets/support/SupportBar';
-import { tintOver } from '@/widgets/support/supportLook';
+import { ticketPriorityColor, tintOver, type SupportLook } from '@/widgets/support/supportLook';
+import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
 
 import { PRIORITIES } from './ticketForm';
@@ -15,14 +16,15 @@ import type { CreateTicketForm } from './useCreateTicketForm';
 
 /** Draws the form on which a citizen raises a support ticket. */
 export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   return (
     <View style={s.page} testID="create-ticket-page">
       <SupportBar title="Create Support Ticket" />
       <ScrollView contentContainerStyle={s.form} keyboardShouldPersistTaps="handled">
         <View style={s.note}>
-          <MaterialIcons name="info-outline" size={20} color={c.ticketActive} />
+          <MaterialIcons name="info-outline" size={20} color={look.ticketActive} />
           <Text style={s.noteText}>
             Provide detailed information about your inquiry or application issue for faster
             resolution.
@@ -65,7 +67,7 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
         <View style={s.priorities}>
           {PRIORITIES.map((p) => {
             const on = p.key === f.priority;
-            const tone = c[p.tone];
+            const tone = ticketPriorityColor(look, p.key);
             return (
               <Pressable
                 key={p.key}
@@ -142,7 +144,7 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
             <MaterialIcons
               name={isPdfName(file.name) ? 'picture-as-pdf' : 'image'}
               size={22}
-              color={isPdfName(file.name) ? c.priorityUrgent : c.ticketActive}
+              color={isPdfName(file.name) ? look.priorityUrgent : look.ticketActive}
             />
             <Text style={s.fileName} numberOfLines={1}>
               {file.name}
@@ -170,7 +172,7 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     form: { padding: 20, gap: 10 },
@@ -180,8 +182,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       padding: 12,
       borderRadius: 12,
       borderWidth: 1,
-      borderColor: c.infoNoteOutline,
-      backgroundColor: c.infoNote,
+      borderColor: look.noteOutline,
+      backgroundColor: look.note,
       marginBottom: 6,
     },
     noteText: { ...t.bodyCompact, color: c.onSurface, flex: 1 },

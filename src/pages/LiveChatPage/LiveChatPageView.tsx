@@ -11,6 +11,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
 import { SupportBar } from '@/widgets/support/SupportBar';
+import { useSupportLook } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 
@@ -26,6 +27,7 @@ const openAttachment = (url: string | undefined) => {
 export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   const list = useRef<FlatList<LiveChatMessage>>(null);
   const { phase, messages, ended, agentTyping, text, attachment, menuOpen } = chat;
 
@@ -155,7 +157,7 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
           <View style={s.avatar}>
             <MaterialIcons name="support-agent" size={22} color={c.onBrand} />
             <View
-              style={[s.statusDot, { backgroundColor: ended ? c.ticketOther : c.ticketDone }]}
+              style={[s.statusDot, { backgroundColor: ended ? look.ticketOther : look.ticketDone }]}
             />
           </View>
         }

@@ -8,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { withAlpha } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ticketPriorityColor, ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { useSupportLook } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
 
@@ -18,9 +19,10 @@ export function TicketCard(props: {
 }): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   const t = props.ticket;
-  const statusColor = ticketStatusColor(c, t.status);
-  const priorityColor = ticketPriorityColor(c, t.priority);
+  const statusColor = ticketStatusColor(look, t.status);
+  const priorityColor = ticketPriorityColor(look, t.priority);
   return (
     <Pressable
       style={s.ticket}

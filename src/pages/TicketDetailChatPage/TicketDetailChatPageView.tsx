@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 
 import { isPdfName, type TicketMessage } from '@/models/SupportTicket';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { SupportBar } from '@/widgets/support/SupportBar';
-import { ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { ticketStatusColor, tintOf, type SupportLook } from '@/widgets/support/supportLook';
+import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 
 import { MessageBubble } from './MessageBubble';
@@ -28,8 +29,9 @@ const THREAD_FAILED = 'Could not load the replies on this ticket.';
 
 /** Draws one ticket as a conversation: its header, the replies and the composer. */
 export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   const list = useRef<FlatList<TicketMessage>>(null);
   const { loading, ticket, messages, threadFailed, pulling, showDetails, text, files } = t;
 
@@ -87,7 +89,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
     );
   }
 
-  const statusColor = ticket ? ticketStatusColor(c, ticket.status) : c.ticketOther;
+  const statusColor = ticket ? ticketStatusColor(look, ticket.status) : look.ticketOther;
 
   return (
     <View style={s.page} testID="ticket-detail-page">
@@ -206,7 +208,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
@@ -242,8 +244,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingVertical: 6,
       borderRadius: 10,
       borderWidth: 1,
-      borderColor: c.infoNoteOutline,
-      backgroundColor: c.infoNote,
+      borderColor: look.noteOutline,
+      backgroundColor: look.note,
     },
     headerChipText: { ...t.bodySmall, color: c.onSurface, maxWidth: 160 },
     thread: { padding: 16 },

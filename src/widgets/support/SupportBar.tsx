@@ -3,9 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+
+import type { SupportLook } from './supportLook';
+import { useSupportStyles } from './useSupportLook';
 
 interface SupportBarAction {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -25,7 +28,7 @@ export function SupportBar(props: {
   subtitleTestID?: string;
 }): React.JSX.Element {
   const scope = usePageScope();
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
   return (
     <View style={s.bar}>
@@ -66,7 +69,7 @@ export function SupportBar(props: {
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
   StyleSheet.create({
     bar: {
       flexDirection: 'row',
@@ -75,7 +78,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingHorizontal: 16,
       paddingTop: 40,
       paddingBottom: 14,
-      backgroundColor: c.supportBar,
+      backgroundColor: look.bar,
     },
     titles: { flex: 1 },
     title: { ...t.titleLarge, fontFamily: interFamily(700), color: c.onBrand },
