@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
 import type { LiveChatMessage } from '@/models/SupportTicket';
@@ -56,7 +56,7 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
   } else if (phase === 'loading') {
     body = (
       <View style={s.centre}>
-        <ActivityIndicator color={c.brand} size="large" testID="live-chat-loading" />
+        <EmptyState kind="loading" size="large" color={c.brand} testIDPrefix="live-chat" />
       </View>
     );
   } else if (phase === 'failed') {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SupportTicket } from '@/models/SupportTicket';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
@@ -24,12 +24,10 @@ export function TicketCard(props: {
   const statusColor = ticketStatusColor(look, t.status);
   const priorityColor = ticketPriorityColor(look, t.priority);
   return (
-    <Pressable
+    <Card
       style={s.ticket}
       onPress={props.onPress}
       disabled={props.onPress === undefined}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.onPress === undefined }}
       testID={`support-ticket-${t.referenceNumber}`}
     >
       <View style={s.spread}>
@@ -66,7 +64,7 @@ export function TicketCard(props: {
           <MaterialIcons name="chevron-right" size={18} color={c.onSurfaceMuted} />
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -99,24 +97,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-    card: {
-      padding: 16,
-      gap: 12,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    card: { padding: 16, gap: 12, borderRadius: 16 },
     cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
-    ticket: {
-      padding: 14,
-      gap: 8,
-      marginBottom: 12,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    ticket: { gap: 8, marginBottom: 12, borderRadius: 16 },
     reference: {
       ...t.labelTiny,
       fontFamily: interFamily(700),

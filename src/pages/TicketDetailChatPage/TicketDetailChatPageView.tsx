@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -108,7 +107,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
       />
       {loading ? (
         <View style={s.centre}>
-          <ActivityIndicator color={c.brand} size="large" testID="ticket-detail-loading" />
+          <EmptyState kind="loading" size="large" color={c.brand} testIDPrefix="ticket-detail" />
         </View>
       ) : (
         <>

@@ -14,6 +14,14 @@ describe('EmptyState', () => {
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
+  it('draws a large ring in the colour it is given', () => {
+    render(<EmptyState kind="loading" size="large" color="#0F6B38" testIDPrefix="page" />);
+    expect(screen.getByTestId('page-loading').props).toMatchObject({
+      size: 'large',
+      color: '#0F6B38',
+    });
+  });
+
   it('shows the empty note with its title and message', () => {
     render(
       <EmptyState

@@ -8,7 +8,13 @@ import { InlineError } from '@/widgets/InlineError';
 
 /** What a list or a screen shows in place of its content. */
 export type EmptyStateKind =
-  | { kind: 'loading' }
+  | {
+      kind: 'loading';
+      /** A large ring fills a whole screen's body; the small one a list's place. */
+      size?: 'small' | 'large';
+      /** The ring's colour (a role's value), the accent unless told. */
+      color?: string;
+    }
   | { kind: 'empty'; message: string; title?: string; icon?: ReactNode }
   | { kind: 'error'; message: string; onRetry: () => void };
 
@@ -24,7 +30,11 @@ export function EmptyState(props: EmptyStateKind & { testIDPrefix: string }): Re
     case 'loading':
       return (
         <View style={styles.box}>
-          <ActivityIndicator color={styles.ring.color} testID={`${id}-loading`} />
+          <ActivityIndicator
+            size={props.size}
+            color={props.color ?? styles.ring.color}
+            testID={`${id}-loading`}
+          />
         </View>
       );
     case 'empty':
