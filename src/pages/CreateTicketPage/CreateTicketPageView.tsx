@@ -95,38 +95,23 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
           })}
         </View>
 
-        <Text style={s.label}>Subject / Title</Text>
-        <TextInput
-          style={s.input}
+        <TicketField
+          label="Subject / Title"
           value={f.title}
           onChangeText={f.setTitle}
           placeholder="e.g. Income Certificate payment deduction error"
-          placeholderTextColor={c.onSurfaceMuted}
+          error={f.errors.title}
           testID="create-ticket-title"
         />
-        {f.errors.title ? (
-          <Text style={s.error} testID="create-ticket-title-error">
-            {f.errors.title}
-          </Text>
-        ) : null}
-
-        <Text style={s.label}>Detailed Description</Text>
-        <TextInput
-          style={[s.input, s.multiline]}
+        <TicketField
+          label="Detailed Description"
           value={f.description}
           onChangeText={f.setDescription}
           placeholder="Describe the issue, application number, payment transaction ID, or steps you took..."
-          placeholderTextColor={c.onSurfaceMuted}
+          error={f.errors.description}
           multiline
-          numberOfLines={5}
-          textAlignVertical="top"
           testID="create-ticket-description"
         />
-        {f.errors.description ? (
-          <Text style={s.error} testID="create-ticket-description-error">
-            {f.errors.description}
-          </Text>
-        ) : null}
 
         <View style={s.attachRow}>
           <Text style={s.label}>Attachments (Optional)</Text>
@@ -169,6 +154,42 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
         />
       </ScrollView>
     </View>
+  );
+}
+
+/** A labelled box of the form with its error under it ("<id>-error"). */
+function TicketField(props: {
+  label: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  placeholder: string;
+  error: string | undefined;
+  multiline?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  const s = useSupportStyles(makeStyles);
+  const c = useColors();
+  const multiline = props.multiline === true;
+  return (
+    <>
+      <Text style={s.label}>{props.label}</Text>
+      <TextInput
+        style={[s.input, multiline && s.multiline]}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={c.onSurfaceMuted}
+        multiline={multiline}
+        numberOfLines={multiline ? 5 : undefined}
+        textAlignVertical={multiline ? 'top' : undefined}
+        testID={props.testID}
+      />
+      {props.error ? (
+        <Text style={s.error} testID={`${props.testID}-error`}>
+          {props.error}
+        </Text>
+      ) : null}
+    </>
   );
 }
 

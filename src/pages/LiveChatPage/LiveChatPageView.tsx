@@ -9,6 +9,7 @@ import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
+import { PickedFileChip } from '@/widgets/support/PickedFileChip';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
 import { SupportBar } from '@/widgets/support/SupportBar';
 import { useSupportLook } from '@/widgets/support/useSupportLook';
@@ -127,19 +128,12 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
             testIDPrefix="live-chat"
           >
             {attachment ? (
-              <View style={s.pending} testID="live-chat-pending-file">
-                <MaterialIcons name="attach-file" size={16} color={c.accent} />
-                <Text style={s.pendingName} numberOfLines={1}>
-                  {attachment.name}
-                </Text>
-                <Pressable
-                  onPress={chat.detach}
-                  accessibilityRole="button"
-                  accessibilityLabel="Remove attachment"
-                >
-                  <MaterialIcons name="close" size={18} color={c.danger} />
-                </Pressable>
-              </View>
+              <PickedFileChip
+                name={attachment.name}
+                onRemove={chat.detach}
+                removeLabel="Remove attachment"
+                testID="live-chat-pending-file"
+              />
             ) : null}
           </ChatComposer>
         )}
@@ -279,16 +273,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderTopColor: c.outline,
     },
     endedText: { ...t.bodyMedium, color: c.onSurface },
-    pending: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      alignSelf: 'flex-start',
-      maxWidth: '90%',
-      paddingHorizontal: 10,
-      paddingVertical: 6,
-      borderRadius: 10,
-      backgroundColor: c.surfaceSunken,
-    },
-    pendingName: { ...t.bodySmall, color: c.onSurface, flexShrink: 1 },
   });

@@ -7,7 +7,8 @@ import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { withAlpha } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { ticketPriorityColor, ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { ticketPriorityColor, ticketStatusColor } from '@/widgets/support/supportLook';
+import { TicketPill } from '@/widgets/support/TicketPill';
 import { useSupportLook } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
@@ -21,8 +22,6 @@ export function TicketCard(props: {
   const c = useColors();
   const look = useSupportLook();
   const t = props.ticket;
-  const statusColor = ticketStatusColor(look, t.status);
-  const priorityColor = ticketPriorityColor(look, t.priority);
   return (
     <Card
       style={s.ticket}
@@ -33,15 +32,12 @@ export function TicketCard(props: {
       <View style={s.spread}>
         <Text style={s.reference}>{t.referenceNumber}</Text>
         <View style={s.row}>
-          <Text
-            style={[s.pill, { color: priorityColor, backgroundColor: tintOf(priorityColor, 0.1) }]}
-          >
-            {t.priorityLabel.toUpperCase()}
-          </Text>
-          <View style={[s.statusPill, { backgroundColor: tintOf(statusColor) }]}>
-            <View style={[s.dot, { backgroundColor: statusColor }]} />
-            <Text style={[s.pillText, { color: statusColor }]}>{t.statusLabel}</Text>
-          </View>
+          <TicketPill
+            label={t.priorityLabel.toUpperCase()}
+            color={ticketPriorityColor(look, t.priority)}
+            alpha={0.1}
+          />
+          <TicketPill label={t.statusLabel} color={ticketStatusColor(look, t.status)} dot />
         </View>
       </View>
       <Text style={s.ticketTitle} numberOfLines={2}>
@@ -110,24 +106,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 8,
       overflow: 'hidden',
     },
-    pill: {
-      ...t.labelTiny,
-      fontFamily: interFamily(700),
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-      overflow: 'hidden',
-    },
-    statusPill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-    },
-    pillText: { ...t.labelTiny, fontFamily: interFamily(700) },
-    dot: { width: 6, height: 6, borderRadius: 3 },
     ticketTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
     small: { ...t.bodySmall, color: c.onSurfaceMuted },

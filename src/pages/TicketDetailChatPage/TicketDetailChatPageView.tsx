@@ -16,8 +16,10 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
+import { PickedFileChip } from '@/widgets/support/PickedFileChip';
 import { SupportBar } from '@/widgets/support/SupportBar';
-import { ticketStatusColor, tintOf, type SupportLook } from '@/widgets/support/supportLook';
+import { ticketStatusColor, type SupportLook } from '@/widgets/support/supportLook';
+import { TicketPill } from '@/widgets/support/TicketPill';
 import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 
@@ -88,8 +90,6 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
     );
   }
 
-  const statusColor = ticket ? ticketStatusColor(look, ticket.status) : look.ticketOther;
-
   return (
     <View style={s.page} testID="ticket-detail-page">
       <SupportBar
@@ -117,12 +117,11 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
                 <Text style={s.headerTitle} numberOfLines={showDetails ? 4 : 1}>
                   {ticket.title}
                 </Text>
-                <Text
-                  style={[s.status, { color: statusColor, backgroundColor: tintOf(statusColor) }]}
+                <TicketPill
+                  label={ticket.statusLabel}
+                  color={ticketStatusColor(look, ticket.status)}
                   testID="ticket-detail-status"
-                >
-                  {ticket.statusLabel}
-                </Text>
+                />
               </View>
               {showDetails && ticket.description ? (
                 <>
@@ -180,23 +179,14 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
             {files.length > 0 ? (
               <ScrollView horizontal style={s.strip} contentContainerStyle={s.stripContent}>
                 {files.map((file, index) => (
-                  <View
+                  <PickedFileChip
                     key={`${file.uri}-${index}`}
-                    style={s.fileChip}
+                    name={file.name}
+                    onRemove={() => t.removeFile(index)}
+                    removeLabel={`Remove ${file.name}`}
+                    size="small"
                     testID={`ticket-reply-file-${index}`}
-                  >
-                    <MaterialIcons name="attach-file" size={14} color={c.accent} />
-                    <Text style={s.fileName} numberOfLines={1}>
-                      {file.name}
-                    </Text>
-                    <Pressable
-                      onPress={() => t.removeFile(index)}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Remove ${file.name}`}
-                    >
-                      <MaterialIcons name="close" size={16} color={c.danger} />
-                    </Pressable>
-                  </View>
+                  />
                 ))}
               </ScrollView>
             ) : null}
@@ -224,14 +214,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
     },
     headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     headerTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface, flex: 1 },
-    status: {
-      ...t.labelTiny,
-      fontFamily: interFamily(700),
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-      overflow: 'hidden',
-    },
     detailLabel: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurfaceMuted },
     description: { ...t.paragraphCompact, color: c.onSurface },
     chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
@@ -250,14 +232,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
     thread: { padding: 16 },
     strip: { maxHeight: 38 },
     stripContent: { gap: 8, alignItems: 'center' },
-    fileChip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 4,
-      borderRadius: 8,
-      backgroundColor: c.surfaceSunken,
-    },
-    fileName: { ...t.bodySmall, color: c.onSurface, maxWidth: 120 },
   });
