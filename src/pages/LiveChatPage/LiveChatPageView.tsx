@@ -7,7 +7,7 @@ import type { LiveChatMessage } from '@/models/SupportTicket';
 import { debugLog } from '@/platform/debugLog';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { interFamily, type TextRoles } from '@/theme/typography';
+import type { TextRoles } from '@/theme/typography';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { PickedFileChip } from '@/widgets/support/PickedFileChip';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
@@ -79,15 +79,19 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
           <Text style={s.stripText}>Official Citizen Support Live Messaging Channel</Text>
         </View>
         {messages.length === 0 ? (
-          <View style={s.centre}>
-            <View style={s.emptyIcon}>
-              <MaterialIcons name="chat" size={32} color={c.onAccentContainer} />
-            </View>
-            <Text style={s.emptyTitle}>Welcome to Live Support</Text>
-            <Text style={s.emptyText}>
-              Ask a question or explain the assistance you need with your application. A citizen
-              support officer will join you right away.
-            </Text>
+          <View style={s.middle}>
+            <EmptyState
+              kind="empty"
+              compact
+              icon={
+                <View style={s.emptyIcon}>
+                  <MaterialIcons name="chat" size={32} color={c.onAccentContainer} />
+                </View>
+              }
+              title="Welcome to Live Support"
+              message="Ask a question or explain the assistance you need with your application. A citizen support officer will join you right away."
+              testIDPrefix="live-chat"
+            />
           </View>
         ) : (
           <FlatList
@@ -195,6 +199,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
+    middle: { flex: 1, justifyContent: 'center' },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
     avatar: {
       width: 38,
@@ -248,8 +253,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       justifyContent: 'center',
       backgroundColor: c.accentContainer,
     },
-    emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
-    emptyText: { ...t.bodyCompact, color: c.onSurfaceMuted, textAlign: 'center' },
     thread: { padding: 16, gap: 10 },
     typing: {
       flexDirection: 'row',

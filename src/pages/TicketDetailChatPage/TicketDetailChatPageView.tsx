@@ -62,16 +62,19 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
   } else if (messages.length === 0) {
     thread = (
       <ScrollView
-        contentContainerStyle={s.centre}
+        contentContainerStyle={s.middle}
         refreshControl={
           <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
         }
       >
-        <MaterialIcons name="forum" size={56} color={c.onSurfaceMuted} />
-        <Text style={s.placeholderTitle}>No replies yet</Text>
-        <Text style={s.placeholderText}>
-          Your ticket is queued for our support staff. You can also write additional updates below.
-        </Text>
+        <EmptyState
+          kind="empty"
+          compact
+          icon={<MaterialIcons name="forum" size={56} color={c.onSurfaceMuted} />}
+          title="No replies yet"
+          message="Your ticket is queued for our support staff. You can also write additional updates below."
+          testIDPrefix="ticket-thread"
+        />
       </ScrollView>
     );
   } else {
@@ -201,9 +204,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
+    middle: { flexGrow: 1, justifyContent: 'center' },
     centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-    placeholderTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
-    placeholderText: { ...t.bodyCompact, color: c.onSurfaceMuted, textAlign: 'center' },
     header: {
       paddingHorizontal: 16,
       paddingVertical: 12,

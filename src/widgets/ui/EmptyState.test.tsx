@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { loadedTheme } from '@/testing/fakeHolders';
+import { textRoles } from '@/theme/typography';
 
 import { EmptyState } from './EmptyState';
 
@@ -36,6 +37,16 @@ describe('EmptyState', () => {
     );
     expect(screen.queryByTestId('list-loading')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['regular', false, textRoles.titleLarge.fontSize],
+    ['compact', true, textRoles.titleMedium.fontSize],
+  ])('draws a %s note with its title at its size', (_name, compact, size) => {
+    render(
+      <EmptyState kind="empty" compact={compact} title="None" message="Yet" testIDPrefix="list" />,
+    );
+    expect(screen.getByText('None')).toHaveStyle({ fontSize: size });
   });
 
   it('shows a failure with its message and retries from the button', () => {

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { outfitFamily, type TextRoles } from '@/theme/typography';
+import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { InlineError } from '@/widgets/InlineError';
 
 /** What a list or a screen shows in place of its content. */
@@ -15,7 +15,14 @@ export type EmptyStateKind =
       /** The ring's colour (a role's value), the accent unless told. */
       color?: string;
     }
-  | { kind: 'empty'; message: string; title?: string; icon?: ReactNode }
+  | {
+      kind: 'empty';
+      message: string;
+      title?: string;
+      icon?: ReactNode;
+      /** A smaller title and message, for a note inside a conversation. */
+      compact?: boolean;
+    }
   | { kind: 'error'; message: string; onRetry: () => void };
 
 /**
@@ -37,14 +44,18 @@ export function EmptyState(props: EmptyStateKind & { testIDPrefix: string }): Re
           />
         </View>
       );
-    case 'empty':
+    case 'empty': {
+      const compact = props.compact === true;
       return (
-        <View style={styles.box} testID={`${id}-empty`}>
+        <View style={[styles.box, compact && styles.compactBox]} testID={`${id}-empty`}>
           {props.icon}
-          {props.title !== undefined ? <Text style={styles.title}>{props.title}</Text> : null}
-          <Text style={styles.message}>{props.message}</Text>
+          {props.title !== undefined ? (
+            <Text style={compact ? styles.compactTitle : styles.title}>{props.title}</Text>
+          ) : null}
+          <Text style={[styles.message, compact && styles.compactMessage]}>{props.message}</Text>
         </View>
       );
+    }
     case 'error':
       return (
         <View style={styles.box}>
@@ -65,5 +76,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     ring: { color: c.accent },
     title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.onSurface },
     message: { ...t.bodyMedium, color: c.onSurfaceMuted, textAlign: 'center' },
+    compactBox: { gap: 10 },
+    compactTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+    compactMessage: { ...t.bodyCompact },
     errorMessage: { color: c.onSurface },
   });
