@@ -193,8 +193,15 @@ function TicketField(props: {
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
-  StyleSheet.create({
+const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) => {
+  // The form's boxes: the category's select and list, the priorities and the text boxes.
+  const box = {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: c.outline,
+    backgroundColor: c.surface,
+  };
+  return StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     form: { padding: 20, gap: 10 },
     note: {
@@ -215,19 +222,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       justifyContent: 'space-between',
       paddingHorizontal: 14,
       paddingVertical: 12,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
+      ...box,
     },
     selectText: { ...t.bodyMedium, color: c.onSurface },
     hint: { ...t.bodyMedium, color: c.onSurfaceMuted },
-    choices: {
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    choices: box,
     choice: { paddingHorizontal: 14, paddingVertical: 12 },
     priorities: { flexDirection: 'row', gap: 8 },
     priority: {
@@ -235,10 +234,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       alignItems: 'center',
       gap: 4,
       paddingVertical: 10,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
+      ...box,
     },
     dot: { width: 8, height: 8, borderRadius: 4 },
     priorityLabel: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
@@ -247,10 +243,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       color: c.onSurface,
       paddingHorizontal: 14,
       paddingVertical: 12,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
+      ...box,
     },
     multiline: { minHeight: 110 },
     error: { ...t.bodySmall, color: c.danger },
@@ -260,11 +253,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       alignItems: 'center',
       gap: 10,
       padding: 10,
+      ...box,
       borderRadius: 10,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
     },
     fileName: { ...t.bodyCompact, color: c.onSurface, flex: 1 },
     submit: { marginTop: 12 },
   });
+};

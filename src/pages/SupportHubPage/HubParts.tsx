@@ -7,12 +7,7 @@ import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import {
-  ticketStatusColor,
-  tintOf,
-  type HelplineTone,
-  type SupportLook,
-} from '@/widgets/support/supportLook';
+import { tintOf, type HelplineTone, type SupportLook } from '@/widgets/support/supportLook';
 import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { Card } from '@/widgets/ui/Card';
 
@@ -67,19 +62,9 @@ const METRICS: readonly {
   filter: HubFilter;
   tone: (c: ColorRoles, look: SupportLook) => string;
 }[] = [
-  { label: 'Open', key: 'open', filter: 'active', tone: (_c, l) => ticketStatusColor(l, 'open') },
-  {
-    label: 'In Progress',
-    key: 'inProgress',
-    filter: 'active',
-    tone: (_c, l) => ticketStatusColor(l, 'in_progress'),
-  },
-  {
-    label: 'Resolved',
-    key: 'resolved',
-    filter: 'resolved',
-    tone: (_c, l) => ticketStatusColor(l, 'resolved'),
-  },
+  { label: 'Open', key: 'open', filter: 'active', tone: (_c, l) => l.ticketPending },
+  { label: 'In Progress', key: 'inProgress', filter: 'active', tone: (_c, l) => l.ticketActive },
+  { label: 'Resolved', key: 'resolved', filter: 'resolved', tone: (_c, l) => l.ticketDone },
   { label: 'Total', key: 'total', filter: 'all', tone: (c) => c.onSurface },
 ];
 

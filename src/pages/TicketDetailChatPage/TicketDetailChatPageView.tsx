@@ -42,39 +42,31 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, [messages]);
 
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />;
   let thread: React.ReactNode;
-  if (messages === undefined) {
+  if (messages === undefined || messages.length === 0) {
     thread = (
       <ScrollView
-        contentContainerStyle={s.centre}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
-        }
+        contentContainerStyle={messages === undefined ? s.centre : s.middle}
+        refreshControl={refresh}
       >
-        <EmptyState
-          kind="error"
-          message={THREAD_FAILED}
-          onRetry={t.pull}
-          testIDPrefix="ticket-thread"
-        />
-      </ScrollView>
-    );
-  } else if (messages.length === 0) {
-    thread = (
-      <ScrollView
-        contentContainerStyle={s.middle}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
-        }
-      >
-        <EmptyState
-          kind="empty"
-          compact
-          icon={<MaterialIcons name="forum" size={56} color={c.onSurfaceMuted} />}
-          title="No replies yet"
-          message="Your ticket is queued for our support staff. You can also write additional updates below."
-          testIDPrefix="ticket-thread"
-        />
+        {messages === undefined ? (
+          <EmptyState
+            kind="error"
+            message={THREAD_FAILED}
+            onRetry={t.pull}
+            testIDPrefix="ticket-thread"
+          />
+        ) : (
+          <EmptyState
+            kind="empty"
+            compact
+            icon={<MaterialIcons name="forum" size={56} color={c.onSurfaceMuted} />}
+            title="No replies yet"
+            message="Your ticket is queued for our support staff. You can also write additional updates below."
+            testIDPrefix="ticket-thread"
+          />
+        )}
       </ScrollView>
     );
   } else {
@@ -84,9 +76,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
         data={messages}
         keyExtractor={(m, i) => (m.id !== undefined && m.id > 0 ? `m${m.id}` : `i${i}`)}
         contentContainerStyle={s.thread}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
-        }
+        refreshControl={refresh}
         renderItem={({ item }) => <MessageBubble message={item} onOpen={t.openAttachment} />}
         testID="ticket-thread"
       />
