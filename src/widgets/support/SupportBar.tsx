@@ -26,17 +26,14 @@ export function SupportBar(props: {
 }): React.JSX.Element {
   const c = useColors();
   const look = useSupportLook();
+  const { actions, ...header } = props;
   return (
     <ScreenHeader
+      {...header}
       variant="band"
       color={look.bar}
-      title={props.title}
-      subtitle={props.subtitle}
-      leading={props.leading}
-      titleTestID={props.titleTestID}
-      subtitleTestID={props.subtitleTestID}
       testID="support-bar"
-      actions={props.actions?.map((a) => (
+      actions={actions?.map((a) => (
         <Pressable
           key={a.testID}
           onPress={a.onPress}

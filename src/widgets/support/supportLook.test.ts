@@ -39,24 +39,19 @@ describe.each([
   );
 
   it.each([
-    ['Open', look.ticketPending],
-    ['PENDING', look.ticketPending],
-    ['IN_PROGRESS', look.ticketActive],
-    ['Resolved', look.ticketDone],
-    ['closed', look.ticketDone],
-    ['escalated', look.ticketOther],
-  ])('state %s takes its colour', (status, colour) => {
-    expect(ticketStatusColor(look, status)).toBe(colour);
-  });
-
-  it.each([
-    ['URGENT', look.priorityUrgent],
-    ['high', look.priorityHigh],
-    ['Medium', look.ticketActive],
-    ['low', look.ticketOther],
-    ['whenever', look.ticketOther],
-  ])('priority %s takes its colour', (priority, colour) => {
-    expect(ticketPriorityColor(look, priority)).toBe(colour);
+    [ticketStatusColor, 'Open', look.ticketPending],
+    [ticketStatusColor, 'PENDING', look.ticketPending],
+    [ticketStatusColor, 'IN_PROGRESS', look.ticketActive],
+    [ticketStatusColor, 'Resolved', look.ticketDone],
+    [ticketStatusColor, 'closed', look.ticketDone],
+    [ticketStatusColor, 'escalated', look.ticketOther],
+    [ticketPriorityColor, 'URGENT', look.priorityUrgent],
+    [ticketPriorityColor, 'high', look.priorityHigh],
+    [ticketPriorityColor, 'Medium', look.ticketActive],
+    [ticketPriorityColor, 'low', look.ticketOther],
+    [ticketPriorityColor, 'whenever', look.ticketOther],
+  ])('%p of "%s" is its colour', (colourOf, word, colour) => {
+    expect(colourOf(look, word)).toBe(colour);
   });
 
   it('keeps the priorities apart from one another', () => {
