@@ -3,11 +3,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isPdfName } from '@/models/SupportTicket';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { SupportBar } from '@/widgets/support/SupportBar';
-import { tintOver } from '@/widgets/support/supportLook';
+import { ticketPriorityColor, tintOver, type SupportLook } from '@/widgets/support/supportLook';
+import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
 
 import { PRIORITIES } from './ticketForm';
@@ -15,14 +16,15 @@ import type { CreateTicketForm } from './useCreateTicketForm';
 
 /** Draws the form on which a citizen raises a support ticket. */
 export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   return (
     <View style={s.page} testID="create-ticket-page">
       <SupportBar title="Create Support Ticket" />
       <ScrollView contentContainerStyle={s.form} keyboardShouldPersistTaps="handled">
         <View style={s.note}>
-          <MaterialIcons name="info-outline" size={20} color={c.ticketActive} />
+          <MaterialIcons name="info-outline" size={20} color={look.ticketActive} />
           <Text style={s.noteText}>
             Provide detailed information about your inquiry or application issue for faster
             resolution.
@@ -65,7 +67,7 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
         <View style={s.priorities}>
           {PRIORITIES.map((p) => {
             const on = p.key === f.priority;
-            const tone = c[p.tone];
+            const tone = ticketPriorityColor(look, p.key);
             return (
               <Pressable
                 key={p.key}
@@ -93,38 +95,23 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
           })}
         </View>
 
-        <Text style={s.label}>Subject / Title</Text>
-        <TextInput
-          style={s.input}
+        <TicketField
+          label="Subject / Title"
           value={f.title}
           onChangeText={f.setTitle}
           placeholder="e.g. Income Certificate payment deduction error"
-          placeholderTextColor={c.onSurfaceMuted}
+          error={f.errors.title}
           testID="create-ticket-title"
         />
-        {f.errors.title ? (
-          <Text style={s.error} testID="create-ticket-title-error">
-            {f.errors.title}
-          </Text>
-        ) : null}
-
-        <Text style={s.label}>Detailed Description</Text>
-        <TextInput
-          style={[s.input, s.multiline]}
+        <TicketField
+          label="Detailed Description"
           value={f.description}
           onChangeText={f.setDescription}
           placeholder="Describe the issue, application number, payment transaction ID, or steps you took..."
-          placeholderTextColor={c.onSurfaceMuted}
+          error={f.errors.description}
           multiline
-          numberOfLines={5}
-          textAlignVertical="top"
           testID="create-ticket-description"
         />
-        {f.errors.description ? (
-          <Text style={s.error} testID="create-ticket-description-error">
-            {f.errors.description}
-          </Text>
-        ) : null}
 
         <View style={s.attachRow}>
           <Text style={s.label}>Attachments (Optional)</Text>
@@ -142,7 +129,7 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
             <MaterialIcons
               name={isPdfName(file.name) ? 'picture-as-pdf' : 'image'}
               size={22}
-              color={isPdfName(file.name) ? c.priorityUrgent : c.ticketActive}
+              color={isPdfName(file.name) ? look.priorityUrgent : look.ticketActive}
             />
             <Text style={s.fileName} numberOfLines={1}>
               {file.name}
@@ -170,8 +157,51 @@ export function CreateTicketPageView({ f }: { f: CreateTicketForm }): React.JSX.
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
-  StyleSheet.create({
+/** A labelled box of the form with its error under it ("<id>-error"). */
+function TicketField(props: {
+  label: string;
+  value: string;
+  onChangeText: (value: string) => void;
+  placeholder: string;
+  error: string | undefined;
+  multiline?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  const s = useSupportStyles(makeStyles);
+  const c = useColors();
+  const multiline = props.multiline === true;
+  return (
+    <>
+      <Text style={s.label}>{props.label}</Text>
+      <TextInput
+        style={[s.input, multiline && s.multiline]}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        placeholder={props.placeholder}
+        placeholderTextColor={c.onSurfaceMuted}
+        multiline={multiline}
+        numberOfLines={multiline ? 5 : undefined}
+        textAlignVertical={multiline ? 'top' : undefined}
+        testID={props.testID}
+      />
+      {props.error ? (
+        <Text style={s.error} testID={`${props.testID}-error`}>
+          {props.error}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) => {
+  // The form's boxes: the category's select and list, the priorities and the text boxes.
+  const box = {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: c.outline,
+    backgroundColor: c.surface,
+  };
+  return StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     form: { padding: 20, gap: 10 },
     note: {
@@ -180,8 +210,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       padding: 12,
       borderRadius: 12,
       borderWidth: 1,
-      borderColor: c.infoNoteOutline,
-      backgroundColor: c.infoNote,
+      borderColor: look.noteOutline,
+      backgroundColor: look.note,
       marginBottom: 6,
     },
     noteText: { ...t.bodyCompact, color: c.onSurface, flex: 1 },
@@ -192,19 +222,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       justifyContent: 'space-between',
       paddingHorizontal: 14,
       paddingVertical: 12,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
+      ...box,
     },
     selectText: { ...t.bodyMedium, color: c.onSurface },
     hint: { ...t.bodyMedium, color: c.onSurfaceMuted },
-    choices: {
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    choices: box,
     choice: { paddingHorizontal: 14, paddingVertical: 12 },
     priorities: { flexDirection: 'row', gap: 8 },
     priority: {
@@ -212,10 +234,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       alignItems: 'center',
       gap: 4,
       paddingVertical: 10,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
+      ...box,
     },
     dot: { width: 8, height: 8, borderRadius: 4 },
     priorityLabel: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
@@ -224,10 +243,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       color: c.onSurface,
       paddingHorizontal: 14,
       paddingVertical: 12,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
+      ...box,
     },
     multiline: { minHeight: 110 },
     error: { ...t.bodySmall, color: c.danger },
@@ -237,11 +253,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       alignItems: 'center',
       gap: 10,
       padding: 10,
+      ...box,
       borderRadius: 10,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
     },
     fileName: { ...t.bodyCompact, color: c.onSurface, flex: 1 },
     submit: { marginTop: 12 },
   });
+};

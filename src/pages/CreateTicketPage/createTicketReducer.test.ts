@@ -1,4 +1,4 @@
-import type { PickedFile } from '@/platform/filePicker';
+import { pickedFile } from '@/testing/pickedFiles';
 
 import {
   canSend,
@@ -8,14 +8,8 @@ import {
   type CreateTicketState,
 } from './createTicketReducer';
 
-const file = (name: string): PickedFile => ({
-  uri: `file:///${name}`,
-  name,
-  size: 8,
-  mimeType: null,
-});
-const a = file('a.pdf');
-const b = file('b.png');
+const a = pickedFile('a.pdf');
+const b = pickedFile('b.png');
 const filled: CreateTicketState = {
   ...initialCreateTicket,
   title: 'Fee deducted',

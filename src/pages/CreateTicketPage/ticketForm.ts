@@ -2,10 +2,10 @@ import { check, firstErrors, required, type Rule } from '@/core/formRules';
 import { readRecordList, readSupportCategory, type SupportCategory } from '@/models/SupportTicket';
 
 export const PRIORITIES = [
-  { key: 'low', label: 'Low', tone: 'priorityLow' },
-  { key: 'medium', label: 'Medium', tone: 'priorityMedium' },
-  { key: 'high', label: 'High', tone: 'priorityHigh' },
-  { key: 'urgent', label: 'Urgent', tone: 'priorityUrgent' },
+  { key: 'low', label: 'Low' },
+  { key: 'medium', label: 'Medium' },
+  { key: 'high', label: 'High' },
+  { key: 'urgent', label: 'Urgent' },
 ] as const;
 
 export type PriorityKey = (typeof PRIORITIES)[number]['key'];

@@ -15,11 +15,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { settings } from '@/config/settings';
 import { openTelephone } from '@/core/externalUrl';
 import { navigate } from '@/core/navigation';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import type { SupportLook } from '@/widgets/support/supportLook';
+import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
 
 import {
@@ -38,8 +40,9 @@ import { OptionCard, type OptionProps } from './SupportOptionCard';
  * lives. Nothing of it is stored.
  */
 export function FloatingSupportBubble(): React.JSX.Element | null {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const frame: Frame = useMemo(
@@ -132,7 +135,7 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
       testID: 'support-bubble-chat',
     },
     {
-      accent: c.ticketActive,
+      accent: look.ticketActive,
       icon: 'confirmation-number',
       title: 'Help Desk & Tickets',
       subtitle: 'Browse support requests, track status & FAQs',
@@ -140,7 +143,7 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
       testID: 'support-bubble-hub',
     },
     {
-      accent: c.ticketPending,
+      accent: look.ticketPending,
       icon: 'call',
       title: 'Citizen Toll-Free Helpline',
       subtitle: `${tollFree} (Mon - Sat: 9 AM - 6 PM)`,
@@ -172,7 +175,7 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
           {...responder.panHandlers}
           style={[
             s.button,
-            gradientStyle(c.supportBubble, '135deg'),
+            gradientStyle(look.bubble, '135deg'),
             dragging ? s.buttonDragging : null,
           ]}
           accessible
@@ -248,7 +251,7 @@ function useCoveredByAnotherScreen(): boolean {
   return covered;
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
   StyleSheet.create({
     frame: { position: 'absolute', width: BUBBLE_SIZE, height: BUBBLE_SIZE, overflow: 'visible' },
     pulse: {
@@ -282,7 +285,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 6,
       borderWidth: 2,
       borderColor: c.onBrand,
-      backgroundColor: c.ticketDone,
+      backgroundColor: look.ticketDone,
     },
     close: {
       position: 'absolute',

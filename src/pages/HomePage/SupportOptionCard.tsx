@@ -6,6 +6,7 @@ import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { tintOf } from '@/widgets/support/supportLook';
+import { useSupportLook } from '@/widgets/support/useSupportLook';
 
 /** One choice of the support sheet: an icon in its accent, a title, a line and a chevron. */
 export interface OptionProps {
@@ -21,6 +22,7 @@ export interface OptionProps {
 export function OptionCard(props: OptionProps): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   return (
     <Pressable
       style={s.option}
@@ -38,7 +40,7 @@ export function OptionCard(props: OptionProps): React.JSX.Element {
             <Text
               style={[
                 s.badge,
-                { color: c.ticketDone, backgroundColor: tintOf(c.ticketDone, 0.15) },
+                { color: look.ticketDone, backgroundColor: tintOf(look.ticketDone, 0.15) },
               ]}
             >
               {props.badge}

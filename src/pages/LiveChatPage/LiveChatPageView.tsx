@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
 import type { LiveChatMessage } from '@/models/SupportTicket';
 import { debugLog } from '@/platform/debugLog';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { interFamily, type TextRoles } from '@/theme/typography';
+import type { TextRoles } from '@/theme/typography';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
+import { PickedFileChip } from '@/widgets/support/PickedFileChip';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
 import { SupportBar } from '@/widgets/support/SupportBar';
+import { useSupportLook } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 
@@ -26,6 +28,7 @@ const openAttachment = (url: string | undefined) => {
 export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   const list = useRef<FlatList<LiveChatMessage>>(null);
   const { phase, messages, ended, agentTyping, text, attachment, menuOpen } = chat;
 
@@ -54,7 +57,7 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
   } else if (phase === 'loading') {
     body = (
       <View style={s.centre}>
-        <ActivityIndicator color={c.brand} size="large" testID="live-chat-loading" />
+        <EmptyState kind="loading" size="large" color={c.brand} testIDPrefix="live-chat" />
       </View>
     );
   } else if (phase === 'failed') {
@@ -76,15 +79,19 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
           <Text style={s.stripText}>Official Citizen Support Live Messaging Channel</Text>
         </View>
         {messages.length === 0 ? (
-          <View style={s.centre}>
-            <View style={s.emptyIcon}>
-              <MaterialIcons name="chat" size={32} color={c.onAccentContainer} />
-            </View>
-            <Text style={s.emptyTitle}>Welcome to Live Support</Text>
-            <Text style={s.emptyText}>
-              Ask a question or explain the assistance you need with your application. A citizen
-              support officer will join you right away.
-            </Text>
+          <View style={s.middle}>
+            <EmptyState
+              kind="empty"
+              compact
+              icon={
+                <View style={s.emptyIcon}>
+                  <MaterialIcons name="chat" size={32} color={c.onAccentContainer} />
+                </View>
+              }
+              title="Welcome to Live Support"
+              message="Ask a question or explain the assistance you need with your application. A citizen support officer will join you right away."
+              testIDPrefix="live-chat"
+            />
           </View>
         ) : (
           <FlatList
@@ -125,19 +132,12 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
             testIDPrefix="live-chat"
           >
             {attachment ? (
-              <View style={s.pending} testID="live-chat-pending-file">
-                <MaterialIcons name="attach-file" size={16} color={c.accent} />
-                <Text style={s.pendingName} numberOfLines={1}>
-                  {attachment.name}
-                </Text>
-                <Pressable
-                  onPress={chat.detach}
-                  accessibilityRole="button"
-                  accessibilityLabel="Remove attachment"
-                >
-                  <MaterialIcons name="close" size={18} color={c.danger} />
-                </Pressable>
-              </View>
+              <PickedFileChip
+                name={attachment.name}
+                onRemove={chat.detach}
+                removeLabel="Remove attachment"
+                testID="live-chat-pending-file"
+              />
             ) : null}
           </ChatComposer>
         )}
@@ -155,7 +155,7 @@ export function LiveChatPageView({ chat }: { chat: LiveChat }): React.JSX.Elemen
           <View style={s.avatar}>
             <MaterialIcons name="support-agent" size={22} color={c.onBrand} />
             <View
-              style={[s.statusDot, { backgroundColor: ended ? c.ticketOther : c.ticketDone }]}
+              style={[s.statusDot, { backgroundColor: ended ? look.ticketOther : look.ticketDone }]}
             />
           </View>
         }
@@ -199,6 +199,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
+    middle: { flex: 1, justifyContent: 'center' },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
     avatar: {
       width: 38,
@@ -252,8 +253,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       justifyContent: 'center',
       backgroundColor: c.accentContainer,
     },
-    emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
-    emptyText: { ...t.bodyCompact, color: c.onSurfaceMuted, textAlign: 'center' },
     thread: { padding: 16, gap: 10 },
     typing: {
       flexDirection: 'row',
@@ -277,16 +276,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderTopColor: c.outline,
     },
     endedText: { ...t.bodyMedium, color: c.onSurface },
-    pending: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      alignSelf: 'flex-start',
-      maxWidth: '90%',
-      paddingHorizontal: 10,
-      paddingVertical: 6,
-      borderRadius: 10,
-      backgroundColor: c.surfaceSunken,
-    },
-    pendingName: { ...t.bodySmall, color: c.onSurface, flexShrink: 1 },
   });

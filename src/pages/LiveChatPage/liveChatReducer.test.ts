@@ -1,4 +1,5 @@
 import type { PickedFile } from '@/platform/filePicker';
+import { pickedFile } from '@/testing/pickedFiles';
 
 import {
   initialLiveChat,
@@ -7,8 +8,8 @@ import {
   type LiveChatState,
 } from './liveChatReducer';
 
-const scan: PickedFile = { uri: 'file:///scan.pdf', name: 'scan.pdf', size: 8, mimeType: null };
-const photo: PickedFile = { uri: 'file:///photo.png', name: 'photo.png', size: 8, mimeType: null };
+const scan = pickedFile('scan.pdf');
+const photo = pickedFile('photo.png');
 const opened = initialLiveChat('c-1');
 const typed = (text: string, attachment?: PickedFile): LiveChatState => ({
   ...opened,

@@ -3,11 +3,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SupportOverview } from '@/models/SupportTicket';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { tintOf } from '@/widgets/support/supportLook';
+import { tintOf, type HelplineTone, type SupportLook } from '@/widgets/support/supportLook';
+import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { Card } from '@/widgets/ui/Card';
 
 import { HUB_FILTERS, type HubCounts, type HubFilter } from './hubModel';
@@ -18,8 +19,9 @@ export function LiveChatBanner(props: {
   overview: SupportOverview | undefined;
   onPress: () => void;
 }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   const active = props.overview?.hasActiveSession === true;
   const unread = props.overview?.unreadCount ?? 0;
   const subtitle = active
@@ -29,7 +31,7 @@ export function LiveChatBanner(props: {
     : 'Support agents are online • Instant assistance';
   return (
     <Pressable
-      style={[s.banner, gradientStyle(c.supportBanner, '135deg')]}
+      style={[s.banner, gradientStyle(look.banner, '135deg')]}
       onPress={props.onPress}
       accessibilityRole="button"
       testID="support-hub-live-chat"
@@ -58,12 +60,12 @@ const METRICS: readonly {
   label: string;
   key: keyof HubCounts;
   filter: HubFilter;
-  tone: keyof ColorRoles;
+  tone: (c: ColorRoles, look: SupportLook) => string;
 }[] = [
-  { label: 'Open', key: 'open', filter: 'active', tone: 'ticketPending' },
-  { label: 'In Progress', key: 'inProgress', filter: 'active', tone: 'ticketActive' },
-  { label: 'Resolved', key: 'resolved', filter: 'resolved', tone: 'ticketDone' },
-  { label: 'Total', key: 'total', filter: 'all', tone: 'onSurface' },
+  { label: 'Open', key: 'open', filter: 'active', tone: (_c, l) => l.ticketPending },
+  { label: 'In Progress', key: 'inProgress', filter: 'active', tone: (_c, l) => l.ticketActive },
+  { label: 'Resolved', key: 'resolved', filter: 'resolved', tone: (_c, l) => l.ticketDone },
+  { label: 'Total', key: 'total', filter: 'all', tone: (c) => c.onSurface },
 ];
 
 /** What a tile reads when nothing could be counted: no number rather than a wrong 0. */
@@ -75,8 +77,9 @@ export function MetricsRow(props: {
   selected: HubFilter;
   onSelect: (filter: HubFilter) => void;
 }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   return (
     <View style={s.metrics}>
       {METRICS.map((m) => {
@@ -90,7 +93,7 @@ export function MetricsRow(props: {
             accessibilityState={{ selected: marked }}
             testID={`support-metric-${m.key}`}
           >
-            <Text style={[s.metricNumber, { color: c[m.tone] as string }]}>
+            <Text style={[s.metricNumber, { color: m.tone(c, look) }]}>
               {props.counts === undefined ? UNKNOWN_COUNT : props.counts[m.key]}
             </Text>
             <Text style={s.metricLabel} numberOfLines={1}>
@@ -107,15 +110,16 @@ export interface HelplineAction {
   label: string;
   value: string;
   icon: IconName;
-  tone: 'brand' | 'ticketActive' | 'messagingAccent' | 'mailAccent';
+  tone: HelplineTone;
   /** Undefined when the tile has nothing it could open. */
   onPress: (() => void) | undefined;
   testID: string;
 }
 
 export function HelplineCard(props: { actions: readonly HelplineAction[] }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   return (
     <Card style={s.card}>
       <View style={s.row}>
@@ -124,7 +128,7 @@ export function HelplineCard(props: { actions: readonly HelplineAction[] }): Rea
       </View>
       <View style={s.helplines}>
         {props.actions.map((a) => {
-          const tone = c[a.tone];
+          const tone = look.helplines[a.tone];
           return (
             <Pressable
               key={a.label}
@@ -163,7 +167,7 @@ export function FilterChips(props: {
   selected: HubFilter;
   onSelect: (filter: HubFilter) => void;
 }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.chips}>
@@ -187,7 +191,7 @@ export function FilterChips(props: {
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
   StyleSheet.create({
     grow: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
@@ -220,7 +224,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 6,
       borderWidth: 2,
       borderColor: c.onBrand,
-      backgroundColor: c.ticketDone,
+      backgroundColor: look.ticketDone,
     },
     bannerTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
     unread: {
@@ -256,14 +260,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     metricMarked: { borderWidth: 1.5, borderColor: c.accent },
     metricNumber: { ...t.titleXLarge, fontFamily: interFamily(800) },
     metricLabel: { ...t.caption, color: c.onSurfaceMuted, marginTop: 2 },
-    card: {
-      padding: 16,
-      gap: 12,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    card: { padding: 16, gap: 12, borderRadius: 16 },
     cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     helplines: { flexDirection: 'row', gap: 8 },
     helpline: { flex: 1, alignItems: 'center', gap: 4 },

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
@@ -33,7 +25,7 @@ export function SupportHubPageView({ hub }: { hub: SupportHub }): React.JSX.Elem
   if (hub.loading) {
     body = (
       <View style={s.centre}>
-        <ActivityIndicator color={c.brand} size="large" testID="support-hub-loading" />
+        <EmptyState kind="loading" size="large" color={c.brand} testIDPrefix="support-hub" />
       </View>
     );
   } else if (!hub.signedIn) {

@@ -1,13 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { SupportTicket } from '@/models/SupportTicket';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { withAlpha } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { ticketPriorityColor, ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { ticketPriorityColor, ticketStatusColor } from '@/widgets/support/supportLook';
+import { TicketPill } from '@/widgets/support/TicketPill';
+import { useSupportLook } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
 
@@ -18,30 +20,24 @@ export function TicketCard(props: {
 }): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   const t = props.ticket;
-  const statusColor = ticketStatusColor(c, t.status);
-  const priorityColor = ticketPriorityColor(c, t.priority);
   return (
-    <Pressable
+    <Card
       style={s.ticket}
       onPress={props.onPress}
       disabled={props.onPress === undefined}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: props.onPress === undefined }}
       testID={`support-ticket-${t.referenceNumber}`}
     >
       <View style={s.spread}>
         <Text style={s.reference}>{t.referenceNumber}</Text>
         <View style={s.row}>
-          <Text
-            style={[s.pill, { color: priorityColor, backgroundColor: tintOf(priorityColor, 0.1) }]}
-          >
-            {t.priorityLabel.toUpperCase()}
-          </Text>
-          <View style={[s.statusPill, { backgroundColor: tintOf(statusColor) }]}>
-            <View style={[s.dot, { backgroundColor: statusColor }]} />
-            <Text style={[s.pillText, { color: statusColor }]}>{t.statusLabel}</Text>
-          </View>
+          <TicketPill
+            label={t.priorityLabel.toUpperCase()}
+            color={ticketPriorityColor(look, t.priority)}
+            alpha={0.1}
+          />
+          <TicketPill label={t.statusLabel} color={ticketStatusColor(look, t.status)} dot />
         </View>
       </View>
       <Text style={s.ticketTitle} numberOfLines={2}>
@@ -64,7 +60,7 @@ export function TicketCard(props: {
           <MaterialIcons name="chevron-right" size={18} color={c.onSurfaceMuted} />
         </View>
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
@@ -97,24 +93,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-    card: {
-      padding: 16,
-      gap: 12,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    card: { padding: 16, gap: 12, borderRadius: 16 },
     cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
-    ticket: {
-      padding: 14,
-      gap: 8,
-      marginBottom: 12,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    ticket: { gap: 8, marginBottom: 12, borderRadius: 16 },
     reference: {
       ...t.labelTiny,
       fontFamily: interFamily(700),
@@ -125,24 +106,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 8,
       overflow: 'hidden',
     },
-    pill: {
-      ...t.labelTiny,
-      fontFamily: interFamily(700),
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-      overflow: 'hidden',
-    },
-    statusPill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-    },
-    pillText: { ...t.labelTiny, fontFamily: interFamily(700) },
-    dot: { width: 6, height: 6, borderRadius: 3 },
     ticketTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
     small: { ...t.bodySmall, color: c.onSurfaceMuted },

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -12,13 +11,16 @@ import {
 } from 'react-native';
 
 import { isPdfName, type TicketMessage } from '@/models/SupportTicket';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
+import { PickedFileChip } from '@/widgets/support/PickedFileChip';
 import { SupportBar } from '@/widgets/support/SupportBar';
-import { ticketStatusColor, tintOf } from '@/widgets/support/supportLook';
+import { ticketStatusColor, type SupportLook } from '@/widgets/support/supportLook';
+import { TicketPill } from '@/widgets/support/TicketPill';
+import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 
 import { MessageBubble } from './MessageBubble';
@@ -28,8 +30,9 @@ const THREAD_FAILED = 'Could not load the replies on this ticket.';
 
 /** Draws one ticket as a conversation: its header, the replies and the composer. */
 export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.Element {
-  const s = useThemedStyles(makeStyles);
+  const s = useSupportStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
   const list = useRef<FlatList<TicketMessage>>(null);
   const { loading, ticket, messages, threadFailed, pulling, showDetails, text, files } = t;
 
@@ -39,36 +42,31 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, [messages]);
 
+  const refresh = <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />;
   let thread: React.ReactNode;
-  if (messages === undefined) {
+  if (messages === undefined || messages.length === 0) {
     thread = (
       <ScrollView
-        contentContainerStyle={s.centre}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
-        }
+        contentContainerStyle={messages === undefined ? s.centre : s.middle}
+        refreshControl={refresh}
       >
-        <EmptyState
-          kind="error"
-          message={THREAD_FAILED}
-          onRetry={t.pull}
-          testIDPrefix="ticket-thread"
-        />
-      </ScrollView>
-    );
-  } else if (messages.length === 0) {
-    thread = (
-      <ScrollView
-        contentContainerStyle={s.centre}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
-        }
-      >
-        <MaterialIcons name="forum" size={56} color={c.onSurfaceMuted} />
-        <Text style={s.placeholderTitle}>No replies yet</Text>
-        <Text style={s.placeholderText}>
-          Your ticket is queued for our support staff. You can also write additional updates below.
-        </Text>
+        {messages === undefined ? (
+          <EmptyState
+            kind="error"
+            message={THREAD_FAILED}
+            onRetry={t.pull}
+            testIDPrefix="ticket-thread"
+          />
+        ) : (
+          <EmptyState
+            kind="empty"
+            compact
+            icon={<MaterialIcons name="forum" size={56} color={c.onSurfaceMuted} />}
+            title="No replies yet"
+            message="Your ticket is queued for our support staff. You can also write additional updates below."
+            testIDPrefix="ticket-thread"
+          />
+        )}
       </ScrollView>
     );
   } else {
@@ -78,16 +76,12 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
         data={messages}
         keyExtractor={(m, i) => (m.id !== undefined && m.id > 0 ? `m${m.id}` : `i${i}`)}
         contentContainerStyle={s.thread}
-        refreshControl={
-          <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />
-        }
+        refreshControl={refresh}
         renderItem={({ item }) => <MessageBubble message={item} onOpen={t.openAttachment} />}
         testID="ticket-thread"
       />
     );
   }
-
-  const statusColor = ticket ? ticketStatusColor(c, ticket.status) : c.ticketOther;
 
   return (
     <View style={s.page} testID="ticket-detail-page">
@@ -106,7 +100,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
       />
       {loading ? (
         <View style={s.centre}>
-          <ActivityIndicator color={c.brand} size="large" testID="ticket-detail-loading" />
+          <EmptyState kind="loading" size="large" color={c.brand} testIDPrefix="ticket-detail" />
         </View>
       ) : (
         <>
@@ -116,12 +110,11 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
                 <Text style={s.headerTitle} numberOfLines={showDetails ? 4 : 1}>
                   {ticket.title}
                 </Text>
-                <Text
-                  style={[s.status, { color: statusColor, backgroundColor: tintOf(statusColor) }]}
+                <TicketPill
+                  label={ticket.statusLabel}
+                  color={ticketStatusColor(look, ticket.status)}
                   testID="ticket-detail-status"
-                >
-                  {ticket.statusLabel}
-                </Text>
+                />
               </View>
               {showDetails && ticket.description ? (
                 <>
@@ -179,23 +172,14 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
             {files.length > 0 ? (
               <ScrollView horizontal style={s.strip} contentContainerStyle={s.stripContent}>
                 {files.map((file, index) => (
-                  <View
+                  <PickedFileChip
                     key={`${file.uri}-${index}`}
-                    style={s.fileChip}
+                    name={file.name}
+                    onRemove={() => t.removeFile(index)}
+                    removeLabel={`Remove ${file.name}`}
+                    size="small"
                     testID={`ticket-reply-file-${index}`}
-                  >
-                    <MaterialIcons name="attach-file" size={14} color={c.accent} />
-                    <Text style={s.fileName} numberOfLines={1}>
-                      {file.name}
-                    </Text>
-                    <Pressable
-                      onPress={() => t.removeFile(index)}
-                      accessibilityRole="button"
-                      accessibilityLabel={`Remove ${file.name}`}
-                    >
-                      <MaterialIcons name="close" size={16} color={c.danger} />
-                    </Pressable>
-                  </View>
+                  />
                 ))}
               </ScrollView>
             ) : null}
@@ -206,13 +190,12 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
+    middle: { flexGrow: 1, justifyContent: 'center' },
     centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-    placeholderTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
-    placeholderText: { ...t.bodyCompact, color: c.onSurfaceMuted, textAlign: 'center' },
     header: {
       paddingHorizontal: 16,
       paddingVertical: 12,
@@ -223,14 +206,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     headerTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface, flex: 1 },
-    status: {
-      ...t.labelTiny,
-      fontFamily: interFamily(700),
-      paddingHorizontal: 8,
-      paddingVertical: 3,
-      borderRadius: 8,
-      overflow: 'hidden',
-    },
     detailLabel: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurfaceMuted },
     description: { ...t.paragraphCompact, color: c.onSurface },
     chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
@@ -242,21 +217,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingVertical: 6,
       borderRadius: 10,
       borderWidth: 1,
-      borderColor: c.infoNoteOutline,
-      backgroundColor: c.infoNote,
+      borderColor: look.noteOutline,
+      backgroundColor: look.note,
     },
     headerChipText: { ...t.bodySmall, color: c.onSurface, maxWidth: 160 },
     thread: { padding: 16 },
     strip: { maxHeight: 38 },
     stripContent: { gap: 8, alignItems: 'center' },
-    fileChip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 4,
-      borderRadius: 8,
-      backgroundColor: c.surfaceSunken,
-    },
-    fileName: { ...t.bodySmall, color: c.onSurface, maxWidth: 120 },
   });

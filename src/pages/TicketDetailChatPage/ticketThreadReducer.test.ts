@@ -1,4 +1,5 @@
 import type { PickedFile } from '@/platform/filePicker';
+import { pickedFile } from '@/testing/pickedFiles';
 
 import {
   initialTicketThread,
@@ -7,14 +8,8 @@ import {
   type TicketThreadState,
 } from './ticketThreadReducer';
 
-const file = (name: string): PickedFile => ({
-  uri: `file:///${name}`,
-  name,
-  size: 8,
-  mimeType: null,
-});
-const a = file('a.pdf');
-const b = file('b.pdf');
+const a = pickedFile('a.pdf');
+const b = pickedFile('b.pdf');
 const composing = (text: string, files: PickedFile[]): TicketThreadState => ({
   ...initialTicketThread,
   text,

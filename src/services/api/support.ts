@@ -97,24 +97,37 @@ export function getSupportOverview(
   });
 }
 
+/**
+ * A list the desk answers under `key`, each entry read by `read`. One that could not be
+ * addressed (`unsent`: an empty ticket uuid) asks nothing.
+ */
+function _getList<T>(
+  logLine: string,
+  path: string,
+  list: { key: string; what: string; read: (json: JsonObject) => T },
+  api: ApiClient,
+  unsent = false,
+): Promise<ApiResult<T[]>> {
+  const request = { method: 'GET', path };
+  return attempt(logLine, request, async () => {
+    if (unsent) return refusedUnsent(request);
+    const body = opened(await api.get(request.path), request);
+    return readOpened(body, (b) => readRecordList(b[list.key], list.what, list.read));
+  });
+}
+
 export function getSupportTickets(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<SupportTicket[]>> {
-  const request = { method: 'GET', path: 'support/tickets' };
-  return attempt('Error fetching tickets: ', request, async () => {
-    const body = opened(await api.get(request.path), request);
-    return readOpened(body, (b) => readRecordList(b.tickets, 'ticket', readSupportTicket));
-  });
+  const tickets = { key: 'tickets', what: 'ticket', read: readSupportTicket };
+  return _getList('Error fetching tickets: ', 'support/tickets', tickets, api);
 }
 
 export function getSupportCategories(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<SupportCategory[]>> {
-  const request = { method: 'GET', path: 'support/departments' };
-  return attempt('Error fetching categories: ', request, async () => {
-    const body = opened(await api.get(request.path), request);
-    return readOpened(body, (b) => readRecordList(b.categories, 'category', readSupportCategory));
-  });
+  const categories = { key: 'categories', what: 'category', read: readSupportCategory };
+  return _getList('Error fetching categories: ', 'support/departments', categories, api);
 }
 
 export function getTicketDetails(
@@ -138,12 +151,10 @@ export function getTicketMessages(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<TicketMessage[]>> {
   const path = _ticketPath(ticketUuid);
-  const request = { method: 'GET', path: `${path ?? 'support/tickets/'}/messages` };
-  return attempt(`Error fetching ticket messages [${ticketUuid}]: `, request, async () => {
-    if (path === undefined) return refusedUnsent(request);
-    const body = opened(await api.get(request.path), request);
-    return readOpened(body, (b) => readRecordList(b.messages, 'message', readTicketMessage));
-  });
+  const messages = { key: 'messages', what: 'message', read: readTicketMessage };
+  const logLine = `Error fetching ticket messages [${ticketUuid}]: `;
+  const asked = `${path ?? 'support/tickets/'}/messages`;
+  return _getList(logLine, asked, messages, api, path === undefined);
 }
 
 export function createTicket(

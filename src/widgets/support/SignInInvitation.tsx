@@ -35,15 +35,7 @@ export function SignInInvitation(props: {
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    card: {
-      alignItems: 'center',
-      gap: 10,
-      padding: 20,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    card: { alignItems: 'center', gap: 10, padding: 20, borderRadius: 16 },
     title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     message: { ...t.bodyCompact, color: c.onSurfaceMuted, textAlign: 'center' },
   });

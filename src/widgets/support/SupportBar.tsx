@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from 'react-native';
 
-import { usePageScope } from '@/core/navigation';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
-import type { ColorRoles } from '@/theme/colors';
-import { interFamily, type TextRoles } from '@/theme/typography';
+import { useColors } from '@/providers/useThemedStyles';
+import { ScreenHeader } from '@/widgets/ui/ScreenHeader';
+
+import { useSupportLook } from './useSupportLook';
 
 interface SupportBarAction {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -14,7 +14,7 @@ interface SupportBarAction {
   testID: string;
 }
 
-/** The support screens' green bar: back, a title with an optional line under it, actions. */
+/** The support screens' band: back, a title with an optional line under it, icon actions. */
 export function SupportBar(props: {
   title: string;
   subtitle?: string;
@@ -24,33 +24,16 @@ export function SupportBar(props: {
   titleTestID?: string;
   subtitleTestID?: string;
 }): React.JSX.Element {
-  const scope = usePageScope();
-  const s = useThemedStyles(makeStyles);
   const c = useColors();
+  const look = useSupportLook();
+  const { actions, ...header } = props;
   return (
-    <View style={s.bar}>
-      {scope.showsBackArrow() || scope.canClose() ? (
-        <Pressable
-          onPress={() => scope.close()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="support-bar-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={c.onBrand} />
-        </Pressable>
-      ) : null}
-      {props.leading}
-      <View style={s.titles}>
-        <Text style={s.title} numberOfLines={1} testID={props.titleTestID}>
-          {props.title}
-        </Text>
-        {props.subtitle !== undefined ? (
-          <Text style={s.subtitle} numberOfLines={1} testID={props.subtitleTestID}>
-            {props.subtitle}
-          </Text>
-        ) : null}
-      </View>
-      {props.actions?.map((a) => (
+    <ScreenHeader
+      {...header}
+      variant="band"
+      color={look.bar}
+      testID="support-bar"
+      actions={actions?.map((a) => (
         <Pressable
           key={a.testID}
           onPress={a.onPress}
@@ -62,22 +45,6 @@ export function SupportBar(props: {
           <MaterialIcons name={a.icon} size={24} color={c.onBrand} />
         </Pressable>
       ))}
-    </View>
+    />
   );
 }
-
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
-  StyleSheet.create({
-    bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 14,
-      paddingHorizontal: 16,
-      paddingTop: 40,
-      paddingBottom: 14,
-      backgroundColor: c.supportBar,
-    },
-    titles: { flex: 1 },
-    title: { ...t.titleLarge, fontFamily: interFamily(700), color: c.onBrand },
-    subtitle: { ...t.bodySmall, color: c.onBrandMuted },
-  });

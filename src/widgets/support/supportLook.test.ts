@@ -1,7 +1,13 @@
 import { darkColors, lightColors } from '@/theme/colors';
 import { contrastRatio, over } from '@/testing/contrast';
 
-import { ticketPriorityColor, ticketStatusColor, tintOf, tintOver } from './supportLook';
+import {
+  supportLookFor,
+  ticketPriorityColor,
+  ticketStatusColor,
+  tintOf,
+  tintOver,
+} from './supportLook';
 
 const hex = ([r, g, b]: number[]) =>
   `#${[r, g, b].map((v) => Math.round(v!).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
@@ -9,12 +15,13 @@ const hex = ([r, g, b]: number[]) =>
 describe.each([
   ['light', lightColors],
   ['dark', darkColors],
-] as const)('the %s support pills', (_name, c) => {
+] as const)('the %s support pills', (brightness, c) => {
+  const look = supportLookFor(brightness);
   const statuses = ['open', 'pending', 'in_progress', 'resolved', 'closed', 'escalated'];
   const priorities = ['urgent', 'high', 'medium', 'low', 'other'];
   const colours = [
-    ...statuses.map((s) => ticketStatusColor(c, s)),
-    ...priorities.map((p) => ticketPriorityColor(c, p)),
+    ...statuses.map((s) => ticketStatusColor(look, s)),
+    ...priorities.map((p) => ticketPriorityColor(look, p)),
   ];
 
   // Pills take a 12 % tint, the chosen priority chip and the "Online" badge a 15 % one.
@@ -31,18 +38,34 @@ describe.each([
     },
   );
 
-  it('compare states and priorities in lower case', () => {
-    expect(ticketStatusColor(c, 'Open')).toBe(c.ticketPending);
-    expect(ticketStatusColor(c, 'IN_PROGRESS')).toBe(c.ticketActive);
-    expect(ticketPriorityColor(c, 'URGENT')).toBe(c.priorityUrgent);
-    expect(ticketPriorityColor(c, 'low')).toBe(c.priorityLow);
+  it.each([
+    [ticketStatusColor, 'Open', look.ticketPending],
+    [ticketStatusColor, 'PENDING', look.ticketPending],
+    [ticketStatusColor, 'IN_PROGRESS', look.ticketActive],
+    [ticketStatusColor, 'Resolved', look.ticketDone],
+    [ticketStatusColor, 'closed', look.ticketDone],
+    [ticketStatusColor, 'escalated', look.ticketOther],
+    [ticketPriorityColor, 'URGENT', look.priorityUrgent],
+    [ticketPriorityColor, 'high', look.priorityHigh],
+    [ticketPriorityColor, 'Medium', look.ticketActive],
+    [ticketPriorityColor, 'low', look.ticketOther],
+    [ticketPriorityColor, 'whenever', look.ticketOther],
+  ])('%p of "%s" is its colour', (colourOf, word, colour) => {
+    expect(colourOf(look, word)).toBe(colour);
   });
-});
 
-it('white reads on the support bar and the bubble in both themes', () => {
-  for (const c of [lightColors, darkColors]) {
-    expect(contrastRatio(c.onBrand, c.supportBar)).toBeGreaterThanOrEqual(4.5);
-    for (const stop of c.supportBanner)
+  it('keeps the priorities apart from one another', () => {
+    const shown = ['urgent', 'high', 'medium', 'low'].map((p) => ticketPriorityColor(look, p));
+    expect(new Set(shown).size).toBe(4);
+  });
+
+  it('draws white readably on the bar, the banner and the bubble', () => {
+    expect(contrastRatio(c.onBrand, look.bar)).toBeGreaterThanOrEqual(4.5);
+    for (const stop of look.banner)
       expect(contrastRatio(c.onBrandMuted, stop)).toBeGreaterThanOrEqual(4.5);
-  }
+  });
+
+  it('lays the note box on a ground its running text reads on', () => {
+    expect(contrastRatio(c.onSurface, look.note)).toBeGreaterThanOrEqual(4.5);
+  });
 });

@@ -12,6 +12,11 @@ export interface CardProps {
   variant?: CardVariant;
   /** Makes the whole card a button. */
   onPress?: () => void;
+  /**
+   * Keeps the card a button among its kind that takes no taps (an entry that cannot be
+   * opened), drawn as the others are.
+   */
+  disabled?: boolean;
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,7 +26,8 @@ export interface CardProps {
 export function Card(props: CardProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const frame = [styles.card, props.variant === 'plain' ? null : styles.outlined, props.style];
-  if (props.onPress === undefined) {
+  const disabled = props.disabled === true;
+  if (props.onPress === undefined && !disabled) {
     return (
       <View style={frame} testID={props.testID}>
         {props.children}
@@ -30,8 +36,10 @@ export function Card(props: CardProps): React.JSX.Element {
   }
   return (
     <Pressable
-      onPress={props.onPress}
+      onPress={disabled ? undefined : props.onPress}
+      disabled={disabled}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
       style={({ pressed }) => [frame, pressed && styles.pressed]}

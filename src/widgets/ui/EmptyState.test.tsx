@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { loadedTheme } from '@/testing/fakeHolders';
+import { textRoles } from '@/theme/typography';
 
 import { EmptyState } from './EmptyState';
 
@@ -12,6 +13,14 @@ describe('EmptyState', () => {
     render(<EmptyState kind="loading" testIDPrefix="list" />);
     expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it('draws a large ring in the colour it is given', () => {
+    render(<EmptyState kind="loading" size="large" color="#0F6B38" testIDPrefix="page" />);
+    expect(screen.getByTestId('page-loading').props).toMatchObject({
+      size: 'large',
+      color: '#0F6B38',
+    });
   });
 
   it('shows the empty note with its title and message', () => {
@@ -28,6 +37,16 @@ describe('EmptyState', () => {
     );
     expect(screen.queryByTestId('list-loading')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+  });
+
+  it.each([
+    ['regular', false, textRoles.titleLarge.fontSize],
+    ['compact', true, textRoles.titleMedium.fontSize],
+  ])('draws a %s note with its title at its size', (_name, compact, size) => {
+    render(
+      <EmptyState kind="empty" compact={compact} title="None" message="Yet" testIDPrefix="list" />,
+    );
+    expect(screen.getByText('None')).toHaveStyle({ fontSize: size });
   });
 
   it('shows a failure with its message and retries from the button', () => {

@@ -3,13 +3,26 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import { outfitFamily, type TextRoles } from '@/theme/typography';
+import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { InlineError } from '@/widgets/InlineError';
 
 /** What a list or a screen shows in place of its content. */
 export type EmptyStateKind =
-  | { kind: 'loading' }
-  | { kind: 'empty'; message: string; title?: string; icon?: ReactNode }
+  | {
+      kind: 'loading';
+      /** A large ring fills a whole screen's body; the small one a list's place. */
+      size?: 'small' | 'large';
+      /** The ring's colour (a role's value), the accent unless told. */
+      color?: string;
+    }
+  | {
+      kind: 'empty';
+      message: string;
+      title?: string;
+      icon?: ReactNode;
+      /** A smaller title and message, for a note inside a conversation. */
+      compact?: boolean;
+    }
   | { kind: 'error'; message: string; onRetry: () => void };
 
 /**
@@ -24,17 +37,25 @@ export function EmptyState(props: EmptyStateKind & { testIDPrefix: string }): Re
     case 'loading':
       return (
         <View style={styles.box}>
-          <ActivityIndicator color={styles.ring.color} testID={`${id}-loading`} />
+          <ActivityIndicator
+            size={props.size}
+            color={props.color ?? styles.ring.color}
+            testID={`${id}-loading`}
+          />
         </View>
       );
-    case 'empty':
+    case 'empty': {
+      const compact = props.compact === true;
       return (
-        <View style={styles.box} testID={`${id}-empty`}>
+        <View style={[styles.box, compact && styles.compactBox]} testID={`${id}-empty`}>
           {props.icon}
-          {props.title !== undefined ? <Text style={styles.title}>{props.title}</Text> : null}
-          <Text style={styles.message}>{props.message}</Text>
+          {props.title !== undefined ? (
+            <Text style={compact ? styles.compactTitle : styles.title}>{props.title}</Text>
+          ) : null}
+          <Text style={[styles.message, compact && styles.compactMessage]}>{props.message}</Text>
         </View>
       );
+    }
     case 'error':
       return (
         <View style={styles.box}>
@@ -55,5 +76,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     ring: { color: c.accent },
     title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.onSurface },
     message: { ...t.bodyMedium, color: c.onSurfaceMuted, textAlign: 'center' },
+    compactBox: { gap: 10 },
+    compactTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+    compactMessage: { ...t.bodyCompact },
     errorMessage: { color: c.onSurface },
   });

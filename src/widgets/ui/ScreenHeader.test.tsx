@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { PageScopeProvider } from '@/core/navigation';
+import { lightColors as c } from '@/theme/colors';
 import { loadedTheme } from '@/testing/fakeHolders';
 import { mockPageScope } from '@/testing/pageScope';
 
@@ -44,6 +45,33 @@ describe('ScreenHeader', () => {
   });
 });
 
+describe('ScreenHeader as a band', () => {
+  it.each([
+    ['its own fill', '#123456', '#123456'],
+    ['no fill named', undefined, c.brand],
+  ])('with %s draws white lines on the fill', (_name, color, fill) => {
+    render(
+      <PageScopeProvider scope={mockPageScope(true)}>
+        <ScreenHeader
+          variant="band"
+          color={color}
+          title="Desk"
+          subtitle="Online"
+          testID="bar"
+          titleTestID="desk-title"
+          subtitleTestID="desk-status"
+        />
+      </PageScopeProvider>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('bar').props.style)).toMatchObject({
+      backgroundColor: fill,
+    });
+    expect(screen.getByTestId('desk-title')).toHaveStyle({ color: c.onBrand });
+    expect(screen.getByTestId('desk-status')).toHaveStyle({ color: c.onBrandMuted });
+    expect(screen.getByTestId('bar-back')).toBeOnTheScreen();
+  });
+});
+
 describe('Chip and Card', () => {
   it('a chip says whether it is selected and reports presses', () => {
     const onPress = jest.fn();
@@ -74,5 +102,17 @@ describe('Chip and Card', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Open order' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled card stays a button among its kind and takes no taps', () => {
+    const onPress = jest.fn();
+    render(
+      <Card onPress={onPress} disabled accessibilityLabel="Order 9" testID="card">
+        <Text>Order 9</Text>
+      </Card>,
+    );
+    expect(screen.getByRole('button', { name: 'Order 9' })).toBeDisabled();
+    fireEvent.press(screen.getByTestId('card'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

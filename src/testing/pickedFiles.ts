@@ -1,0 +1,6 @@
+import type { PickedFile } from '@/platform/filePicker';
+
+/** A small file as the picker hands it over, named `name`, of no known type. */
+export function pickedFile(name: string): PickedFile {
+  return { uri: `file:///${name}`, name, size: 8, mimeType: null };
+}

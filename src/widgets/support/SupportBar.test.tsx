@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PageScopeProvider } from '@/core/navigation';
+import { ThemeScope } from '@/providers/ThemeScope';
+import type { Brightness } from '@/theme/colors';
+import { loadedTheme } from '@/testing/fakeHolders';
+import { mockPageScope } from '@/testing/pageScope';
+
+import { SupportBar } from './SupportBar';
+import { supportLookFor } from './supportLook';
+
+afterEach(async () => {
+  const theme = await loadedTheme();
+  await act(() => theme.toggleDarkMode(false));
+});
+
+const fillOf = () =>
+  StyleSheet.flatten(screen.getByTestId('support-bar').props.style).backgroundColor;
+
+describe('SupportBar', () => {
+  // The bar takes the desk's colour of the brightness it is drawn in, a scope's over the app's.
+  it.each<[Brightness, Brightness | undefined, Brightness]>([
+    ['light', undefined, 'light'],
+    ['dark', undefined, 'dark'],
+    ['dark', 'light', 'light'],
+    ['light', 'dark', 'dark'],
+  ])('with the app in %s and a %s scope, draws the %s bar', async (app, scope, drawn) => {
+    const theme = await loadedTheme();
+    await act(() => theme.toggleDarkMode(app === 'dark'));
+    const bar = <SupportBar title="Desk" />;
+    render(scope === undefined ? bar : <ThemeScope brightness={scope}>{bar}</ThemeScope>);
+    expect(fillOf()).toBe(supportLookFor(drawn).bar);
+  });
+
+  it('goes back through its scope and runs its actions', async () => {
+    await loadedTheme();
+    const scope = mockPageScope(true);
+    const onRefresh = jest.fn();
+    render(
+      <PageScopeProvider scope={scope}>
+        <SupportBar
+          title="Desk"
+          actions={[{ icon: 'refresh', label: 'Refresh', onPress: onRefresh, testID: 'r' }]}
+        />
+      </PageScopeProvider>,
+    );
+    fireEvent.press(screen.getByTestId('support-bar-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+    expect(scope.close).toHaveBeenCalledTimes(1);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
