@@ -55,27 +55,6 @@ export interface ColorRoles {
   readonly info: string;
   readonly infoContainer: string;
   readonly onInfoContainer: string;
-  /** The support desk's ticket states and priorities, as text on a 12 % tint of themselves. */
-  readonly ticketPending: string;
-  readonly ticketActive: string;
-  readonly ticketDone: string;
-  readonly ticketOther: string;
-  readonly priorityUrgent: string;
-  readonly priorityHigh: string;
-  readonly priorityMedium: string;
-  readonly priorityLow: string;
-  /** The helplines' messaging and e-mail tiles. */
-  readonly messagingAccent: string;
-  readonly mailAccent: string;
-  /** The live-chat banner's diagonal gradient. */
-  readonly supportBanner: readonly [string, string];
-  /** A pale blue note box and its border (the ticket form's hint, file chips). */
-  readonly infoNote: string;
-  readonly infoNoteOutline: string;
-  /** The support screens' top bar, under white text. */
-  readonly supportBar: string;
-  /** The floating support bubble's diagonal gradient, whatever the theme. */
-  readonly supportBubble: readonly [string, string, string];
 
   /** The brand green that stays the same in both brightnesses: filled buttons, bands. */
   readonly brand: string;
@@ -164,7 +143,6 @@ const fixed = {
   scrim: withAlpha(p.black, 0.54),
   shadow: p.black,
   transparent: p.transparent,
-  supportBubble: [p.green700, p.brand, p.brandDeep],
 } as const satisfies Partial<ColorRoles>;
 
 export const lightColors: ColorRoles = Object.freeze({
@@ -199,20 +177,6 @@ export const lightColors: ColorRoles = Object.freeze({
   info: p.blue600,
   infoContainer: p.blue100,
   onInfoContainer: p.blue700,
-  ticketPending: p.amber500Aa,
-  ticketActive: p.blue500Aa,
-  ticketDone: p.green500Aa,
-  ticketOther: p.slate500Aa,
-  priorityUrgent: p.red500Aa,
-  priorityHigh: p.orange600Aa,
-  priorityMedium: p.blue500Aa,
-  priorityLow: p.slate500Aa,
-  messagingAccent: p.messagingGreenAa,
-  mailAccent: p.violet500Aa,
-  supportBanner: [p.brand, p.green900] as const,
-  infoNote: p.blue50,
-  infoNoteOutline: p.blue200,
-  supportBar: p.brand,
   tertiaryContainer: p.teal50,
   onTertiaryContainer: p.teal700,
   tertiaryOutline: p.teal200,
@@ -254,20 +218,6 @@ export const darkColors: ColorRoles = Object.freeze({
   info: p.blue400,
   infoContainer: p.blue900,
   onInfoContainer: p.blue200,
-  ticketPending: p.amber500,
-  ticketActive: p.blue500AaDark,
-  ticketDone: p.green500,
-  ticketOther: p.slate500AaDark,
-  priorityUrgent: p.red500AaDark,
-  priorityHigh: p.orange600AaDark,
-  priorityMedium: p.blue500AaDark,
-  priorityLow: p.slate500AaDark,
-  messagingAccent: p.messagingGreen,
-  mailAccent: p.violet500AaDark,
-  supportBanner: [p.slate800, p.greenNight] as const,
-  infoNote: p.slate800,
-  infoNoteOutline: p.slate700,
-  supportBar: p.slate800,
   tertiaryContainer: p.teal950,
   onTertiaryContainer: p.teal200,
   tertiaryOutline: p.teal700,
