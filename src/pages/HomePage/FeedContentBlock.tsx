@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { SduiActionDispatcher, type CallerScreen } from '@/widgets/sdui/SduiActionDispatcher';
 
 import type { FeedBlock } from './homeFeedPlan';
+import { useContentStyles, type ContentLook } from '@/widgets/sdui/contentLook';
 
 /** The feed's blocks that the server fills with words, colours and actions of its own. */
 export type ContentFeedBlock = Extract<
@@ -31,7 +31,7 @@ export function FeedContentBlock(props: {
   caller: CallerScreen;
 }): React.JSX.Element {
   const { block, caller } = props;
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   switch (block.type) {
     case 'container':
       return (
@@ -174,7 +174,7 @@ export function FeedContentBlock(props: {
   }
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) =>
   StyleSheet.create({
     inset: { marginHorizontal: 20 },
     grow: { flex: 1, minWidth: 0 },
@@ -204,8 +204,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     infoAlert: {
       backgroundColor: c.tertiaryContainer,
-      borderColor: c.tertiaryOutline,
-      color: c.onTertiaryContainer,
+      borderColor: look.noteOutline,
+      color: look.onNote,
     },
     alertTitle: { ...t.bodyCompact, fontFamily: interFamily(700) },
     alertMessage: { ...t.bodySmall, marginTop: 2 },

@@ -30,6 +30,7 @@ import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { BUBBLE_ROOM } from './bubblePlacement';
 import { FeedContentBlock } from './FeedContentBlock';
 import { planFeed, type FeedBlock, type FeedEntry } from './homeFeedPlan';
+import { contentFixed } from '@/widgets/sdui/contentLook';
 
 interface HomeFeedProps {
   services: readonly ServiceModel[];
@@ -301,7 +302,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles) => ({
-  tertiaryBand: c.tertiaryBand,
+  tertiaryBand: contentFixed.tealBand,
   infoBand: c.infoBand,
   ...StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },

@@ -13,13 +13,13 @@ import {
 import { imageAddress } from '@/core/imageAddress';
 import { parsePageColor, textOr } from '@/models/blockValues';
 import { readText, type JsonObject } from '@/models/jsonValues';
-import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 import type { BlockProps } from './blockProps';
 import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
 
 /**
  * The tap of a block with an optional "action": none when it is absent or "none", else the
@@ -55,7 +55,7 @@ export function ActionSurface(props: {
 }
 
 export function ImageCardBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const [failed, setFailed] = useState(false);
   const address = imageAddress(textOr(data.image_url, ''));
   return (
@@ -80,7 +80,7 @@ export function ImageCardBlock({ data, caller }: BlockProps): React.JSX.Element 
 }
 
 export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const subtitle = textOr(data.subtitle, '');
   return (
     <ActionSurface
@@ -102,7 +102,7 @@ export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
 }
 
 export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const action = textOr(data.action, 'route');
   return (
     <Pressable
@@ -127,7 +127,7 @@ export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element 
 }
 
 export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const go = (route: string) => () =>
     void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
   return (
@@ -156,8 +156,8 @@ export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Elemen
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) => ({
-  imageShade: [c.transparent, c.shade] as const,
+const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
+  imageShade: [contentFixed.clear, c.shade] as const,
   ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
     grow: { flex: 1, minWidth: 0 },
@@ -181,7 +181,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tileIconInk: { color: c.onTertiaryContainer },
+    tileIconInk: { color: look.onNote },
     tileTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     tileSubtitle: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },
     chevron: { color: c.onSurfaceMuted },
@@ -190,7 +190,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       borderRadius: 12,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: c.contentAccent,
+      backgroundColor: look.accent,
       elevation: 2,
     },
     ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onAccent },
@@ -202,10 +202,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       alignItems: 'center',
       justifyContent: 'center',
     },
-    filled: { backgroundColor: c.contentAccent },
+    filled: { backgroundColor: look.accent },
     onFilled: { color: c.onAccent },
-    outlined: { borderWidth: 1.5, borderColor: c.contentAccent },
-    onOutlined: { color: c.contentAccent },
+    outlined: { borderWidth: 1.5, borderColor: look.accent },
+    onOutlined: { color: look.accent },
     pairLabel: { ...t.titleSmall, fontFamily: interFamily(700) },
   }),
 });

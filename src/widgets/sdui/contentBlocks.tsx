@@ -11,6 +11,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { ActionSurface } from './actionBlocks';
 import type { BlockProps } from './blockProps';
+import { contentFixed } from './contentLook';
 
 /** Markup as plain text, by the same rules as content pages. */
 export function RichTextBlock({ data }: BlockProps): React.JSX.Element {
@@ -260,7 +261,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       paddingHorizontal: 10,
       paddingVertical: 4,
       borderRadius: 999,
-      backgroundColor: c.tertiaryStrong,
+      backgroundColor: contentFixed.tealStrong,
     },
     badgeText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
   }),
