@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { BlockButtonPair, BlockCta } from '@/widgets/sdui/blockButtons';
+import { useContentStyles, type ContentLook } from '@/widgets/sdui/contentLook';
 import { SduiActionDispatcher, type CallerScreen } from '@/widgets/sdui/SduiActionDispatcher';
 
 import type { FeedBlock } from './homeFeedPlan';
-import { useContentStyles, type ContentLook } from '@/widgets/sdui/contentLook';
 
 /** The feed's blocks that the server fills with words, colours and actions of its own. */
 export type ContentFeedBlock = Extract<
@@ -117,56 +118,41 @@ export function FeedContentBlock(props: {
     }
     case 'ctaButton':
       return (
-        <Pressable
+        <BlockCta
+          tone="brand"
+          label={block.label}
           onPress={() =>
             void SduiActionDispatcher.dispatch(caller, block.action, {
               actionValue: block.actionValue,
             })
           }
-          style={[
-            styles.inset,
-            styles.cta,
-            block.fill !== undefined && { backgroundColor: block.fill },
-          ]}
-          accessibilityRole="button"
+          fill={block.fill}
+          ink={block.textColor}
+          style={styles.inset}
           testID="feed-cta"
-        >
-          <Text
-            style={[styles.ctaLabel, block.textColor !== undefined && { color: block.textColor }]}
-          >
-            {block.label}
-          </Text>
-        </Pressable>
+        />
       );
-    case 'buttonGroup':
+    case 'buttonGroup': {
+      const go = (route: string) => () =>
+        void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
       return (
-        <View style={[styles.inset, styles.buttonRow]} testID="feed-button-group">
-          <Pressable
-            onPress={() =>
-              void SduiActionDispatcher.dispatch(caller, 'route', {
-                actionValue: block.primaryRoute,
-              })
-            }
-            style={[styles.pairButton, styles.filled]}
-            accessibilityRole="button"
-            testID="feed-button-primary"
-          >
-            <Text style={[styles.pairLabel, styles.onFilled]}>{block.primaryLabel}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() =>
-              void SduiActionDispatcher.dispatch(caller, 'route', {
-                actionValue: block.secondaryRoute,
-              })
-            }
-            style={[styles.pairButton, styles.outlined]}
-            accessibilityRole="button"
-            testID="feed-button-secondary"
-          >
-            <Text style={[styles.pairLabel, styles.onOutlined]}>{block.secondaryLabel}</Text>
-          </Pressable>
-        </View>
+        <BlockButtonPair
+          tone="brand"
+          primary={{
+            label: block.primaryLabel,
+            onPress: go(block.primaryRoute),
+            testID: 'feed-button-primary',
+          }}
+          secondary={{
+            label: block.secondaryLabel,
+            onPress: go(block.secondaryRoute),
+            testID: 'feed-button-secondary',
+          }}
+          style={styles.inset}
+          testID="feed-button-group"
+        />
       );
+    }
     case 'divider':
       return <View style={[styles.inset, styles.divider]} testID="feed-divider" />;
     case 'spacer':
@@ -209,27 +195,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) =>
     },
     alertTitle: { ...t.bodyCompact, fontFamily: interFamily(700) },
     alertMessage: { ...t.bodySmall, marginTop: 2 },
-    cta: {
-      height: 48,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.brand,
-    },
-    ctaLabel: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-    buttonRow: { flexDirection: 'row', gap: 12 },
-    pairButton: {
-      flex: 1,
-      height: 44,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    filled: { backgroundColor: c.brand },
-    onFilled: { color: c.onBrand },
-    // The outline and its label take the theme's accent, which reads on the dark ground too.
-    outlined: { borderWidth: 1.5, borderColor: c.accent },
-    onOutlined: { color: c.accent },
-    pairLabel: { ...t.bodyCompact, fontFamily: interFamily(700) },
     divider: { height: 1, backgroundColor: c.outline },
   });

@@ -19,6 +19,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 
 import type { BlockProps } from './blockProps';
 import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+import { BlockButtonPair, BlockCta } from './blockButtons';
 import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
 
 /**
@@ -101,28 +102,27 @@ export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
   );
 }
 
+/** A colour the server names, or none to keep the block's own. */
+function _serverColor(value: unknown): string | undefined {
+  const colour = parsePageColor(value, '');
+  return colour === '' ? undefined : colour;
+}
+
 export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element {
   const styles = useContentStyles(makeStyles);
   const action = textOr(data.action, 'route');
   return (
-    <Pressable
+    <BlockCta
+      tone="content"
+      label={textOr(data.label, 'Click Here')}
       onPress={() =>
         void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value })
       }
-      style={[
-        styles.inset,
-        styles.cta,
-        { backgroundColor: parsePageColor(data.bg_color, styles.cta.backgroundColor) },
-      ]}
-      accessibilityRole="button"
+      fill={_serverColor(data.bg_color)}
+      ink={_serverColor(data.text_color)}
+      style={styles.inset}
       testID="sdui-cta"
-    >
-      <Text
-        style={[styles.ctaLabel, { color: parsePageColor(data.text_color, styles.ctaLabel.color) }]}
-      >
-        {textOr(data.label, 'Click Here')}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
@@ -131,28 +131,21 @@ export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Elemen
   const go = (route: string) => () =>
     void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
   return (
-    <View style={[styles.inset, styles.buttonRow]} testID="sdui-button-group">
-      <Pressable
-        onPress={go(textOr(data.primary_route, '/signup'))}
-        style={[styles.pairButton, styles.filled]}
-        accessibilityRole="button"
-        testID="sdui-button-primary"
-      >
-        <Text style={[styles.pairLabel, styles.onFilled]}>
-          {textOr(data.primary_label, 'Get Started')}
-        </Text>
-      </Pressable>
-      <Pressable
-        onPress={go(textOr(data.secondary_route, '/login'))}
-        style={[styles.pairButton, styles.outlined]}
-        accessibilityRole="button"
-        testID="sdui-button-secondary"
-      >
-        <Text style={[styles.pairLabel, styles.onOutlined]}>
-          {textOr(data.secondary_label, 'Sign In')}
-        </Text>
-      </Pressable>
-    </View>
+    <BlockButtonPair
+      tone="content"
+      primary={{
+        label: textOr(data.primary_label, 'Get Started'),
+        onPress: go(textOr(data.primary_route, '/signup')),
+        testID: 'sdui-button-primary',
+      }}
+      secondary={{
+        label: textOr(data.secondary_label, 'Sign In'),
+        onPress: go(textOr(data.secondary_route, '/login')),
+        testID: 'sdui-button-secondary',
+      }}
+      style={styles.inset}
+      testID="sdui-button-group"
+    />
   );
 }
 
@@ -185,27 +178,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
     tileTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     tileSubtitle: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },
     chevron: { color: c.onSurfaceMuted },
-    cta: {
-      height: 50,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: look.accent,
-      elevation: 2,
-    },
-    ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onAccent },
-    buttonRow: { flexDirection: 'row', gap: 12 },
-    pairButton: {
-      flex: 1,
-      height: 46,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    filled: { backgroundColor: look.accent },
-    onFilled: { color: c.onAccent },
-    outlined: { borderWidth: 1.5, borderColor: look.accent },
-    onOutlined: { color: look.accent },
-    pairLabel: { ...t.titleSmall, fontFamily: interFamily(700) },
   }),
 });
