@@ -84,6 +84,22 @@ export function openQuickPayment(title: string, echallanActive: boolean): void {
   }
 }
 
+/** The two promotion cards of the feed: what each shows and opens. */
+const _promos = {
+  echallan: {
+    icon: 'directions-car',
+    band: 'tertiaryBand',
+    open: () => _openChallan(),
+    testID: 'echallan-card',
+  },
+  pvc: {
+    icon: 'badge',
+    band: 'infoBand',
+    open: _openPvcIfActive,
+    testID: 'pvc-card',
+  },
+} as const;
+
 function _showLanguageDialog(): void {
   void showDialog<void>({
     title: 'Select Language',
@@ -165,29 +181,20 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
           />
         );
       case 'echallan':
+      case 'pvc': {
+        const promo = _promos[block.type];
         return (
           <PromoCard
             title={block.title}
             badgeText={block.badgeText}
             subtitle={block.subtitle}
-            icon="directions-car"
-            colors={styles.tertiaryBand}
-            onPress={() => _openChallan()}
-            testID="echallan-card"
+            icon={promo.icon}
+            colors={styles[promo.band]}
+            onPress={promo.open}
+            testID={promo.testID}
           />
         );
-      case 'pvc':
-        return (
-          <PromoCard
-            title={block.title}
-            badgeText={block.badgeText}
-            subtitle={block.subtitle}
-            icon="badge"
-            colors={styles.infoBand}
-            onPress={_openPvcIfActive}
-            testID="pvc-card"
-          />
-        );
+      }
       case 'servicesGrid':
         return (
           <LumoraServicesGrid

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '@/platform/debugLog';
 import { openTelephone, openWebUrl } from '@/core/externalUrl';
 import type { ColorRoles } from '@/theme/colors';
-import { interFamily, type TextRoles } from '@/theme/typography';
+import type { TextRoles } from '@/theme/typography';
 import { openRoute, resetTo } from '@/core/navigation';
 import type { Route } from '@/core/routes';
 import { serverRouteOf, type ServerDestination } from '@/core/serverRoutes';
@@ -249,22 +249,21 @@ function SignOutButtons(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.signOutRow}>
-      <Pressable
+      <ButtonFrame
+        label="Cancel"
+        variant="text"
+        size="compact"
+        color={styles.quietInk.color}
         onPress={() => close(false)}
-        style={styles.textButton}
-        accessibilityRole="button"
         testID="logout-cancel"
-      >
-        <Text style={styles.textButtonLabel}>Cancel</Text>
-      </Pressable>
-      <Pressable
+      />
+      <ButtonFrame
+        label="Log Out"
+        size="compact"
+        color={styles.destructive.color}
         onPress={() => close(true)}
-        style={styles.redButton}
-        accessibilityRole="button"
         testID="logout-confirm"
-      >
-        <Text style={styles.redButtonLabel}>Log Out</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -280,15 +279,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     languageLabel: { ...t.bodyLarge, color: c.onSurface },
     languageMark: { color: c.accent },
     signOutRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
-    textButton: { paddingHorizontal: 14, paddingVertical: 10 },
-    textButtonLabel: { ...t.labelLarge, color: c.onSurfaceMuted },
-    redButton: {
-      paddingHorizontal: 18,
-      paddingVertical: 10,
-      borderRadius: 10,
-      backgroundColor: c.destructive,
-    },
-    redButtonLabel: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    // The plain action in the quiet ink; the sign-out on the destructive fill.
+    quietInk: { color: c.onSurfaceMuted },
+    destructive: { color: c.destructive },
   });
 
 /** The sheet's place at the foot of the screen; its ground is the dialog's own surface. */
