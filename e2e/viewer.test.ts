@@ -142,6 +142,10 @@ test.describe('zoom', () => {
     await expect.poll(() => drawnScale(picture)).toBeCloseTo(0.5, 5);
   });
 
+  // A redraw puts a new canvas in place of the old one: measured in that moment, the element
+  // is gone, which reads as no width, and the poll asks again.
+  const drawnWidth = async (canvas: Locator) => (await canvas.boundingBox())?.width ?? 0;
+
   test('a PDF is drawn afresh at a larger scale, never below its fitted size', async ({ page }) => {
     await openDelivered(page, 0);
     const firstPage = page.getByTestId('pdf-page-canvas-0');
@@ -156,11 +160,11 @@ test.describe('zoom', () => {
     const canvasWidth = () => firstPage.evaluate((node) => (node as HTMLCanvasElement).width);
     const fittedPixels = await canvasWidth();
     await wheelZoom(page, page.getByTestId('viewer-pdf'), -100);
-    await expect.poll(async () => (await firstPage.boundingBox())!.width).toBeGreaterThan(fitted);
+    await expect.poll(async () => drawnWidth(firstPage)).toBeGreaterThan(fitted);
     // Drawn again at the scale, not stretched: the canvas holds more pixels.
     expect(await canvasWidth()).toBeGreaterThan(fittedPixels);
     for (let turn = 0; turn < 10; turn += 1)
       await wheelZoom(page, page.getByTestId('viewer-pdf'), 100);
-    await expect.poll(async () => (await firstPage.boundingBox())!.width).toBeCloseTo(fitted, 0);
+    await expect.poll(async () => drawnWidth(firstPage)).toBeCloseTo(fitted, 0);
   });
 });
