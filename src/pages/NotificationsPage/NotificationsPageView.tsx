@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -20,6 +19,7 @@ import { outfitFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { InlineError } from '@/widgets/InlineError';
 import { ButtonFrame } from '@/widgets/ui/ButtonFrame';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 import { Chip } from '@/widgets/ui/Chip';
 
 import { NotificationCard } from './NotificationCard';
@@ -133,8 +133,8 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
   switch (body.kind) {
     case 'loading':
       return (
-        <View style={styles.centred} testID="notifications-loading">
-          <ActivityIndicator size="large" color={c.accent} />
+        <View style={styles.centred}>
+          <EmptyState kind="loading" size="large" testIDPrefix="notifications" />
         </View>
       );
     case 'failed':

@@ -8,7 +8,8 @@ import { InlineError } from '@/widgets/InlineError';
 
 /** What a list or a screen shows in place of its content. */
 export type EmptyStateKind =
-  | { kind: 'loading' }
+  /** large: the ring of a whole screen's first load. */
+  | { kind: 'loading'; size?: 'small' | 'large' }
   | { kind: 'empty'; message: string; title?: string; icon?: ReactNode }
   | { kind: 'error'; message: string; onRetry: () => void };
 
@@ -24,7 +25,11 @@ export function EmptyState(props: EmptyStateKind & { testIDPrefix: string }): Re
     case 'loading':
       return (
         <View style={styles.box}>
-          <ActivityIndicator color={styles.ring.color} testID={`${id}-loading`} />
+          <ActivityIndicator
+            size={props.size ?? 'small'}
+            color={styles.ring.color}
+            testID={`${id}-loading`}
+          />
         </View>
       );
     case 'empty':
