@@ -75,8 +75,7 @@ afterEach(async () => {
   resetHoldersForTests();
 });
 
-async function open(signedIn = true) {
-  registerCreator(authProviderKey, () => new Session(signedIn) as unknown as AuthProvider);
+function renderInbox() {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -87,7 +86,12 @@ async function open(signedIn = true) {
       <TestNavigator screens={{ Notifications: NotificationsPage }} first="Notifications" />
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
+}
+
+async function open(signedIn = true) {
+  registerCreator(authProviderKey, () => new Session(signedIn) as unknown as AuthProvider);
+  renderInbox();
+  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).not.toBeOnTheScreen());
 }
 
 describe('NotificationsPage', () => {
@@ -118,16 +122,7 @@ describe('NotificationsPage', () => {
   it('shows the spinner, then the cards in the server order with the unread ones marked', async () => {
     answer('GET notifications', inboxOf([UPDATE, PROMOTION, LINKED], { delayMs: 30 }));
     registerCreator(authProviderKey, () => new Session(true) as unknown as AuthProvider);
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <TestNavigator screens={{ Notifications: NotificationsPage }} first="Notifications" />
-      </SafeAreaProvider>,
-    );
+    renderInbox();
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('notification-card-3')).toBeTruthy());
     expect(screen.getAllByTestId('notification-title').map((node) => node.props.children)).toEqual([
