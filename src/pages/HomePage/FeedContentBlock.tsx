@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { BlockAlert } from '@/widgets/sdui/BlockAlert';
 import { BlockButtonPair, BlockCta } from '@/widgets/sdui/blockButtons';
 import { useContentStyles, type ContentLook } from '@/widgets/sdui/contentLook';
 import { SduiActionDispatcher, type CallerScreen } from '@/widgets/sdui/SduiActionDispatcher';
@@ -99,21 +99,17 @@ export function FeedContentBlock(props: {
         </Text>
       );
     case 'alert': {
-      const look = block.variant === 'warning' ? styles.warningAlert : styles.infoAlert;
+      const warning = block.variant === 'warning';
       return (
-        <View style={[styles.inset, styles.alert, look]} testID={`feed-alert-${block.variant}`}>
-          <MaterialIcons
-            name={block.variant === 'warning' ? 'warning' : 'info'}
-            size={20}
-            color={look.color}
-          />
-          <View style={styles.grow}>
-            <Text style={[styles.alertTitle, { color: look.color }]}>{block.title}</Text>
-            {block.message !== '' ? (
-              <Text style={[styles.alertMessage, { color: look.color }]}>{block.message}</Text>
-            ) : null}
-          </View>
-        </View>
+        <BlockAlert
+          tone="brand"
+          colours={warning ? styles.warningAlert : styles.infoAlert}
+          icon={warning ? 'warning' : 'info'}
+          title={block.title}
+          message={block.message !== '' ? block.message : undefined}
+          style={styles.inset}
+          testID={`feed-alert-${block.variant}`}
+        />
       );
     }
     case 'ctaButton':
@@ -160,10 +156,11 @@ export function FeedContentBlock(props: {
   }
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) =>
-  StyleSheet.create({
+const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
+  warningAlert: { fill: c.warningContainer, border: c.warningOutline, ink: c.onWarningContainer },
+  infoAlert: { fill: c.tertiaryContainer, border: look.noteOutline, ink: look.onNote },
+  ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
-    grow: { flex: 1, minWidth: 0 },
     // A container the server gives no colours takes the theme's card.
     container: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
     containerTitle: {
@@ -175,25 +172,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) =>
     containerContent: { ...t.paragraphCompact, color: c.onSurface, opacity: 0.85 },
     heading: { ...t.titleLarge, fontFamily: interFamily(800), color: c.onSurface },
     paragraph: { ...t.paragraphCompactLoose, color: c.onSurfaceMuted },
-    alert: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      gap: 10,
-      padding: 14,
-      borderRadius: 14,
-      borderWidth: 1,
-    },
-    warningAlert: {
-      backgroundColor: c.warningContainer,
-      borderColor: c.warningOutline,
-      color: c.onWarningContainer,
-    },
-    infoAlert: {
-      backgroundColor: c.tertiaryContainer,
-      borderColor: look.noteOutline,
-      color: look.onNote,
-    },
-    alertTitle: { ...t.bodyCompact, fontFamily: interFamily(700) },
-    alertMessage: { ...t.bodySmall, marginTop: 2 },
     divider: { height: 1, backgroundColor: c.outline },
-  });
+  }),
+});

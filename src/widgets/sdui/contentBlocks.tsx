@@ -10,6 +10,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { ActionSurface } from './actionBlocks';
+import { BlockAlert } from './BlockAlert';
 import type { BlockProps } from './blockProps';
 import { contentFixed } from './contentLook';
 
@@ -132,21 +133,17 @@ export function AlertBoxBlock({ data }: BlockProps): React.JSX.Element {
   const variant: _Variant = Object.hasOwn(_variantIcons, variantText)
     ? (variantText as _Variant)
     : 'info';
-  const look = styles[variant];
   const title = textOr(data.title, '');
   return (
-    <View
-      style={[styles.inset, styles.alert, { backgroundColor: look.fill, borderColor: look.border }]}
+    <BlockAlert
+      tone="content"
+      colours={styles[variant]}
+      icon={_variantIcons[variant]}
+      title={title !== '' ? title : undefined}
+      message={textOr(data.message, '')}
+      style={styles.inset}
       testID={`sdui-alert-${variant}`}
-    >
-      <MaterialIcons name={_variantIcons[variant]} size={22} color={look.ink} />
-      <View style={styles.grow}>
-        {title !== '' ? (
-          <Text style={[styles.alertTitle, { color: look.ink }]}>{title}</Text>
-        ) : null}
-        <Text style={[styles.alertMessage, { color: look.ink }]}>{textOr(data.message, '')}</Text>
-      </View>
-    </View>
+    />
   );
 }
 
@@ -209,7 +206,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
   danger: { fill: c.dangerContainer, border: c.dangerOutline, ink: c.onDangerContainer },
   ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
-    grow: { flex: 1, minWidth: 0 },
     card: { backgroundColor: c.surface, borderColor: c.outline },
     framed: { borderWidth: 1, borderRadius: 16 },
     strongText: { color: c.onSurface },
@@ -230,16 +226,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     h2: { ...t.titleLarge },
     h3: { ...t.bodyLarge, fontFamily: interFamily(700) },
     bodyText: { ...t.paragraphLoose },
-    alert: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      gap: 10,
-      padding: 14,
-      borderRadius: 14,
-      borderWidth: 1,
-    },
-    alertTitle: { ...t.titleSmall, fontFamily: interFamily(700), marginBottom: 4 },
-    alertMessage: { ...t.paragraphCompactOpen },
     accordionRow: {
       flexDirection: 'row',
       alignItems: 'center',
