@@ -88,7 +88,7 @@ export function openQuickPayment(title: string, echallanActive: boolean): void {
 const _promos = {
   echallan: {
     icon: 'directions-car',
-    band: 'tertiaryBand',
+    band: 'tealBand',
     open: () => _openChallan(),
     testID: 'echallan-card',
   },
@@ -309,7 +309,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles) => ({
-  tertiaryBand: contentFixed.tealBand,
+  tealBand: contentFixed.tealBand,
   infoBand: c.infoBand,
   ...StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
