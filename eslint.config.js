@@ -103,9 +103,16 @@ module.exports = defineConfig([
   },
   {
     // Dialogs and sheets open through the app's own modal, which stays off the screen while
-    // the app is locked.
+    // the app is locked. SVG elements come from src/platform/svgShapes, which keeps the ones
+    // the app does not draw out of the device bundle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/widgets/AppModal.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/widgets/AppModal.tsx',
+      'src/platform/svgShapes.ts',
+      'src/platform/svgShapes.web.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -115,6 +122,10 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Modal'],
               message: 'Use AppModal from @/widgets/AppModal.',
+            },
+            {
+              name: 'react-native-svg',
+              message: 'Use the elements of @/platform/svgShapes.',
             },
           ],
         },

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { setVisibility as visibility } from './pageVisibility';
 
 const CITIZEN = { email: 'citizen@example.com', password: 'Citizen@123', name: 'Anjali Menon' };
 
@@ -13,14 +14,6 @@ async function openSignIn(page: Page) {
 /** The shown screen's own back arrow (the screens under it stay in the page, hidden). */
 async function back(page: Page) {
   await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-}
-
-/** The page's tab hidden or shown again: in a browser, the app's way to the background and back. */
-async function visibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
 }
 
 /** The Profile item of the home shell's bar, by its label: the configuration decides the bar. */

@@ -1,17 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signInOnDevice } from './citizen';
 
 const INCOME_CERTIFICATE = 101;
 
-async function signIn(page: Page, extra: Record<string, string> = {}): Promise<void> {
-  await page.addInitScript((more) => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Nair');
-    localStorage.setItem('user_email', 'citizen@example.com');
-    for (const [key, value] of Object.entries(more)) localStorage.setItem(key, value);
-  }, extra);
-}
+const signIn = (page: Page, extra?: Record<string, string>) =>
+  signInOnDevice(page, 'Anjali Nair', extra);
 
 const path = (page: Page) => new URL(page.url()).pathname;
 

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, watchForeignRequests, type LoggedRequest } from './fixtures';
-import { openWizard } from './openWizard';
+import { awayAndBack } from './pageVisibility';
+import { PNG, signedInInEveryTest } from './citizen';
+import { openWizard, scanTwoPages } from './openWizard';
 
 const RESIDENCE_CERTIFICATE = 9201;
 const SCHOLARSHIP_LETTER = 9202;
-
-// A tiny valid PNG (1 by 1, grey) for uploads and scanned pages.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4BwAA6gDpbVrtUQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface LoggedPart {
   name: string;
@@ -26,13 +22,7 @@ type WithParts = LoggedRequest & {
 
 test.use({ geolocation: { latitude: 9.9312, longitude: 76.2673 }, permissions: ['geolocation'] });
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Nair');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-});
+signedInInEveryTest('Anjali Nair');
 
 const next = (page: Page) => page.getByTestId('wizard-main-button').click();
 
@@ -166,16 +156,7 @@ test('a free application with a scanned document ends on "Application Submitted!
   await openWizard(page, SCHOLARSHIP_LETTER);
   await page.getByTestId('field-scholarship_id').fill('SCH-2024-118');
   await next(page);
-  await page.getByTestId('doc-pick-Fee Receipt').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('document-picker-scan').click();
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'page1.png', mimeType: 'image/png', buffer: PNG },
-    { name: 'page2.png', mimeType: 'image/png', buffer: PNG },
-  ]);
-  await expect(page.getByTestId('doc-status-Fee Receipt')).toHaveText('Uploaded ✓');
+  await scanTwoPages(page, 'Fee Receipt');
   await next(page);
   await expect(page.getByTestId('review-total')).toHaveText('FREE');
   await next(page);
@@ -325,13 +306,7 @@ test('the lock on resume hides the open test checkout, which comes back after th
       answer: 'cancel',
     }),
   );
-  for (const state of ['hidden', 'visible'] as const) {
-    await page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-    if (state === 'hidden') await page.clock.fastForward(20_000);
-  }
+  await awayAndBack(page);
   await expect(page.getByTestId('lock-error')).toBeVisible();
   await expect(sheet).toBeHidden();
 

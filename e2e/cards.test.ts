@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type LoggedRequest, type StandIn } from './fixtures';
-
-// A tiny valid PNG (1 by 1, grey) for the uploads.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4BwAA6gDpbVrtUQAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { PNG, signedInInEveryTest } from './citizen';
 
 interface LoggedPart {
   name: string;
@@ -15,13 +10,7 @@ interface LoggedPart {
   mimetype?: string;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Nair');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-});
+signedInInEveryTest('Anjali Nair');
 
 /** The home feed's card-printing card, which opens the order screen. */
 async function openFromFeed(page: Page): Promise<void> {

@@ -2,8 +2,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type StandIn } from './fixtures';
+import { setVisibility } from './pageVisibility';
+import { signInOnDevice } from './citizen';
 import { quietInbox } from './quietInbox';
 import type { Page } from '@playwright/test';
+
+/** The seed citizen's session, as a sign-in leaves it on the device. */
+const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
 type Json = Record<string, unknown>;
 const seedConfig = JSON.parse(
@@ -13,14 +18,6 @@ const seedConfig = JSON.parse(
 /** The seeded configuration with some keys replaced, for every app-config request. */
 async function configure(standIn: StandIn, changes: Json, times = -1): Promise<void> {
   await standIn.script({ path: 'app-config', times, json: { ...seedConfig, ...changes } });
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Menon');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
 }
 
 async function openHome(page: Page): Promise<void> {
@@ -195,13 +192,8 @@ test('coming back to the foreground refreshes the add-ons', async ({ page, stand
   await openHome(page);
   await page.waitForTimeout(500);
   await standIn.reset();
-  const visibility = (state: string) =>
-    page.evaluate((value) => {
-      Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  await visibility('hidden');
-  await visibility('visible');
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
   await expect
     .poll(async () => (await standIn.requests()).filter((r) => r.path === 'addons').length)
     .toBe(1);

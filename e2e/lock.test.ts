@@ -1,17 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { awayAndBack } from './pageVisibility';
+import { signedInInEveryTest } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
 
 test.describe('start-up lock', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      localStorage.setItem('auth_token', 'seed-token-citizen');
-      localStorage.setItem('user_name', 'Anjali Nair');
-      localStorage.setItem('user_email', 'citizen@example.com');
-      localStorage.setItem('biometric_login_enabled', 'true');
-    });
-  });
+  signedInInEveryTest('Anjali Nair', { biometric_login_enabled: 'true' });
 
   const device = (answer: string) =>
     `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: '${answer}' })`;
@@ -45,17 +38,6 @@ test.describe('the lock on resume', () => {
   quietInboxInEveryTest();
 
   const citizen = { email: 'citizen@example.com', name: 'Anjali Menon' };
-
-  /** The page's tab hidden for 20 s and shown again: the way to the background and back. */
-  async function awayAndBack(page: Page) {
-    for (const state of ['hidden', 'visible'] as const) {
-      await page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { value, configurable: true });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
-      if (state === 'hidden') await page.clock.fastForward(20_000);
-    }
-  }
 
   const device = (answer: string) =>
     `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: '${answer}' })`;

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { signInOnDevice } from './citizen';
+
+/** The seed citizen's session, as a sign-in leaves it on the device. */
+const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
 interface Shown {
   id: number;
@@ -13,15 +17,6 @@ interface Shown {
 type Hooks = {
   __e2e: { shownNotifications(): Shown[]; setNotificationPollInterval(ms: number): void };
 };
-
-/** The seed citizen's session, as a sign-in leaves it on the device. */
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Menon');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-}
 
 /** Opens the home shell signed in, the inbox polled every half second. */
 async function openHome(page: Page): Promise<void> {

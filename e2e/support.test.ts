@@ -3,21 +3,17 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { signInOnDevice } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
+
+/** The seed citizen's session, as a sign-in leaves it on the device. */
+const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
 // the screen these tests tap and measure.
 quietInboxInEveryTest();
 
 const sampleUpload = path.resolve(__dirname, '../server/seed/storage/documents/sample-upload.png');
-
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Menon');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-}
 
 const openedUrls = (page: Page) =>
   page.evaluate(() =>

@@ -1,22 +1,12 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type LoggedRequest } from './fixtures';
+import { PNG, signInOnDevice } from './citizen';
 
-// A tiny valid PNG (1 by 1, grey) for the re-uploaded document.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4BwAA6gDpbVrtUQAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** The seed citizen's session, as a sign-in leaves it on the device. */
+const signedIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
 type WithParts = LoggedRequest & { parts: { name: string; value?: string; filename?: string }[] };
-
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Menon');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-}
 
 test.describe('tracking list', () => {
   test('a signed-out citizen is asked to sign in', async ({ page }) => {

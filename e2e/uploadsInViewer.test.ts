@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openWizard } from './openWizard';
+import { PNG, signedInInEveryTest } from './citizen';
+import { openWizard, scanTwoPages } from './openWizard';
 import { quietInboxInEveryTest } from './quietInbox';
 
 const SCHOLARSHIP_LETTER = 9202;
 
-// A tiny valid PNG (1 by 1, grey): the scanned pages and the picture uploaded later.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAAAAAA6fptVAAAACklEQVR4nGO4BwAA6gDpbVrtUQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 quietInboxInEveryTest();
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Nair');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-});
+signedInInEveryTest('Anjali Nair');
 
 const next = (page: Page) => page.getByTestId('wizard-main-button').click();
 
@@ -29,16 +18,7 @@ async function submitWithScannedPdf(page: Page): Promise<void> {
   await openWizard(page, SCHOLARSHIP_LETTER);
   await page.getByTestId('field-scholarship_id').fill('SCH-2024-204');
   await next(page);
-  await page.getByTestId('doc-pick-Fee Receipt').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('document-picker-scan').click();
-  await (
-    await chooser
-  ).setFiles([
-    { name: 'page1.png', mimeType: 'image/png', buffer: PNG },
-    { name: 'page2.png', mimeType: 'image/png', buffer: PNG },
-  ]);
-  await expect(page.getByTestId('doc-status-Fee Receipt')).toHaveText('Uploaded ✓');
+  await scanTwoPages(page, 'Fee Receipt');
   await next(page);
   await next(page);
   await expect(page.getByTestId('submitted-title')).toHaveText('Application Submitted!');

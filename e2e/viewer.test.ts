@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { signedInInEveryTest } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
 
 quietInboxInEveryTest();
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Menon');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-});
+signedInInEveryTest('Anjali Menon');
 
 /** Opens a delivered document of the seed's application 5102: 0 is a 12-page PDF, 1 a picture. */
 async function openDelivered(page: Page, index: number): Promise<void> {

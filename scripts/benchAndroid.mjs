@@ -2,11 +2,12 @@
 // its JavaScript comes from. A release bundle must be configured for an https back end (see
 // app.config.ts); the address below is never called, the bundle is only measured.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { byPackage, bytesBySource } from './bundleBreakdown.mjs';
+import sideEffects from './sideEffects.cjs';
 
 /** A blank app of the same SDK exports this much Hermes bytecode for Android. */
 const BLANK_APP_BYTES = 1_575_218;
@@ -19,7 +20,7 @@ const RELEASE_ENV = {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const grouped = (bytes) => bytes.toLocaleString('en-US');
 
-function exportAndroid(root, outputDir, extraArgs) {
+function exportAndroid(root, outputDir, extraArgs, extraEnv = {}) {
   const run = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'android', '--output-dir', outputDir, ...extraArgs],
@@ -34,6 +35,7 @@ function exportAndroid(root, outputDir, extraArgs) {
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         ...RELEASE_ENV,
+        ...extraEnv,
       },
     },
   );
@@ -82,6 +84,21 @@ export function androidBench(root) {
     for (const [name, bytes] of appFolders(totals).slice(0, 8)) {
       console.log(`    ${kb(bytes).padStart(9)}  ${name}`);
     }
+    // The release is tree shaken (see .env): what runs for its effects alone must survive it.
+    const whole = exportAndroid(
+      root,
+      path.join(work, 'whole'),
+      ['--no-bytecode', '--source-maps'],
+      { EXPO_UNSTABLE_TREE_SHAKING: '0', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' },
+    ).find((file) => file.endsWith('.js'));
+    const sourcesOf = (file) => JSON.parse(readFileSync(`${file}.map`, 'utf8')).sources;
+    const effects = sideEffects.effectModules(root, sourcesOf(whole));
+    const lost = sideEffects.lostEffectModules(root, sourcesOf(whole), sourcesOf(script));
+    console.log(
+      lost.length === 0
+        ? `  modules run for their effects: all ${effects.length} kept by the tree shaking`
+        : `  modules run for their effects LOST by the tree shaking: ${lost.join(', ')}`,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,18 +1,9 @@
 /** @jest-environment node */
 
-import {
-  get,
-  post,
-  request,
-  signIn,
-  startAppServer,
-  startServer,
-  stopAppServer,
-} from './appTestServer';
+import { get, post, request, serveAppInEveryTest, signIn, startServer } from './appTestServer';
 import { type FormPart, type Json } from './loopbackClient';
 
-beforeEach(startAppServer);
-afterEach(stopAppServer);
+serveAppInEveryTest();
 
 describe('seed catalogue and configuration', () => {
   it('lists services whose steps use every field type and every kind of document', async () => {

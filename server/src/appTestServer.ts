@@ -14,14 +14,16 @@ export let request: Running['request'];
 export let get: Running['get'];
 export let post: Running['post'];
 
-/** A fresh stand-in in test mode; `request`, `get` and `post` talk to it. */
-export async function startAppServer(): Promise<void> {
-  running = await startServer({ testMode: true });
-  ({ request, get, post } = running);
-}
-
-export async function stopAppServer(): Promise<void> {
-  await running.server.close();
+/**
+ * Called at the top of a test file: a fresh stand-in in test mode for each test, which
+ * `request`, `get` and `post` talk to.
+ */
+export function serveAppInEveryTest(): void {
+  beforeEach(async () => {
+    running = await startServer({ testMode: true });
+    ({ request, get, post } = running);
+  });
+  afterEach(() => running.server.close());
 }
 
 export async function signIn(

@@ -6,10 +6,9 @@ import path from 'node:path';
 import { request as httpRequest } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startAppServer, startServer, stopAppServer, type Running } from './appTestServer';
+import { serveAppInEveryTest, startServer, type Running } from './appTestServer';
 
-beforeEach(startAppServer);
-afterEach(stopAppServer);
+serveAppInEveryTest();
 
 describe('one origin for the web app, the API and the stored files', () => {
   let webDir: string;

@@ -52,6 +52,14 @@ function order(
 const send = (form: FormPart[], token: string | null = TOKEN) =>
   standIn.request('POST', '/api/v1/pvc-printing/order', { form, token: token ?? undefined });
 
+/** The order is refused with a message of the server's, naming `field` among its errors. */
+async function expectRefusedAt(form: FormPart[], field: string): Promise<void> {
+  const answer = await send(form);
+  expect(answer.status).toBe(422);
+  expect(answer.body.message).toEqual(expect.any(String));
+  expect(Object.keys(answer.body.errors as Json)).toContain(field);
+}
+
 describe('the card-printing configuration', () => {
   it('offers its presets, one of them no object and one price as text', async () => {
     const { status, body } = await standIn.get('/api/v1/pvc-printing/config');
@@ -163,12 +171,7 @@ describe('a card order', () => {
       ),
       'signature_file',
     ],
-  ])('is refused for %s', async (_, form, field) => {
-    const answer = await send(form);
-    expect(answer.status).toBe(422);
-    expect(answer.body.message).toEqual(expect.any(String));
-    expect(Object.keys(answer.body.errors as Json)).toContain(field);
-  });
+  ])('is refused for %s', (_, form, field) => expectRefusedAt(form, field));
 
   it.each<[string, FormPart[], string]>([
     ['a free card', order({ unit_price: '0' }), 'unit_price'],
@@ -182,12 +185,7 @@ describe('a card order', () => {
       order({ preset_name: 'Ration Card PVC' }),
       'preset_name',
     ],
-  ])('prices by the server, refusing %s', async (_, form, field) => {
-    const answer = await send(form);
-    expect(answer.status).toBe(422);
-    expect(answer.body.message).toEqual(expect.any(String));
-    expect(Object.keys(answer.body.errors as Json)).toContain(field);
-  });
+  ])('prices by the server, refusing %s', (_, form, field) => expectRefusedAt(form, field));
 
   it.each([
     [

@@ -2,20 +2,11 @@
 import { request as httpRequest } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 
-import {
-  get,
-  post,
-  request,
-  running,
-  signIn,
-  startAppServer,
-  stopAppServer,
-} from './appTestServer';
+import { get, post, request, running, serveAppInEveryTest, signIn } from './appTestServer';
 import { multipartLimits } from './requestBodies';
 import { exchange, type FormPart, type Json } from './loopbackClient';
 
-beforeEach(startAppServer);
-afterEach(stopAppServer);
+serveAppInEveryTest();
 
 /** One exchange with headers exactly as given (no content type added). */
 export function exchangeRaw(
@@ -26,6 +17,48 @@ export function exchangeRaw(
 ) {
   const port = (running.server.server.address() as AddressInfo).port;
   return exchange(`http://127.0.0.1:${port}${url}`, method, headers, body);
+}
+
+/**
+ * Sends the headers of a body of `length` bytes and only its `start`; the rest never comes, so
+ * only a server that answers without reading the body answers at all.
+ */
+function sendStartOf(
+  method: string,
+  url: string,
+  headers: Readonly<Record<string, string>>,
+  body: { type: string; length: number; start: readonly string[] },
+) {
+  return new Promise<{ status: number; text: string }>((resolve, reject) => {
+    const outgoing = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: running.port,
+        method,
+        path: url,
+        headers: {
+          ...headers,
+          'content-type': body.type,
+          'content-length': String(body.length),
+        },
+      },
+      (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => {
+          outgoing.destroy();
+          resolve({ status: response.statusCode ?? 0, text });
+        });
+      },
+    );
+    outgoing.on('error', reject);
+    const unanswered = setTimeout(() => {
+      outgoing.destroy();
+      reject(new Error('no answer while the body was still to come'));
+    }, 10_000);
+    outgoing.on('close', () => clearTimeout(unanswered));
+    for (const piece of body.start) outgoing.write(piece);
+  });
 }
 
 describe('bodies that are not what a route expects', () => {
@@ -136,36 +169,13 @@ describe('multipart bodies', () => {
     async (_case, url, headers, status, message) => {
       // Headers and the first 64 KB of a 48 MB body; the rest is never sent, so only a server
       // that answers without reading the body answers at all.
-      const answer = await new Promise<{ status: number; text: string }>((resolve, reject) => {
-        const outgoing = httpRequest(
-          {
-            host: '127.0.0.1',
-            port: running.port,
-            method: 'POST',
-            path: url,
-            headers: {
-              ...headers,
-              'content-type': 'multipart/form-data; boundary=b',
-              'content-length': String(bodyOf48Mb),
-            },
-          },
-          (response) => {
-            let text = '';
-            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-            response.on('end', () => {
-              outgoing.destroy();
-              resolve({ status: response.statusCode ?? 0, text });
-            });
-          },
-        );
-        outgoing.on('error', reject);
-        const unanswered = setTimeout(() => {
-          outgoing.destroy();
-          reject(new Error('no answer while the body was still to come'));
-        }, 10_000);
-        outgoing.on('close', () => clearTimeout(unanswered));
-        outgoing.write(`--b\r\nContent-Disposition: form-data; name="f"; filename="a.bin"\r\n\r\n`);
-        outgoing.write('x'.repeat(64 * 1024));
+      const answer = await sendStartOf('POST', url, headers, {
+        type: 'multipart/form-data; boundary=b',
+        length: bodyOf48Mb,
+        start: [
+          `--b\r\nContent-Disposition: form-data; name="f"; filename="a.bin"\r\n\r\n`,
+          'x'.repeat(64 * 1024),
+        ],
       });
       expect(answer.status).toBe(status);
       expect(JSON.parse(answer.text).message).toBe(message);
@@ -281,40 +291,6 @@ describe('multipart bodies', () => {
 describe('JSON bodies', () => {
   const megabyte = 1024 * 1024;
 
-  /** Sends headers and the first 64 KB of a 19 MB body; answers what comes back meanwhile. */
-  function sendStartOf(method: string, url: string, headers: Record<string, string>) {
-    return new Promise<{ status: number; text: string }>((resolve, reject) => {
-      const outgoing = httpRequest(
-        {
-          host: '127.0.0.1',
-          port: running.port,
-          method,
-          path: url,
-          headers: {
-            ...headers,
-            'content-type': 'application/json',
-            'content-length': String(19 * megabyte),
-          },
-        },
-        (response) => {
-          let text = '';
-          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-          response.on('end', () => {
-            outgoing.destroy();
-            resolve({ status: response.statusCode ?? 0, text });
-          });
-        },
-      );
-      outgoing.on('error', reject);
-      const unanswered = setTimeout(() => {
-        outgoing.destroy();
-        reject(new Error('no answer while the body was still to come'));
-      }, 10_000);
-      outgoing.on('close', () => clearTimeout(unanswered));
-      outgoing.write(`{"quote_uuid":"${'x'.repeat(64 * 1024)}`);
-    });
-  }
-
   it.each([
     [
       'a checkout without a session',
@@ -347,7 +323,11 @@ describe('JSON bodies', () => {
   ] as const)(
     'are refused for %s before the body has arrived',
     async (_case, method, url, headers, message) => {
-      const answer = await sendStartOf(method, url, headers);
+      const answer = await sendStartOf(method, url, headers, {
+        type: 'application/json',
+        length: 19 * megabyte,
+        start: [`{"quote_uuid":"${'x'.repeat(64 * 1024)}`],
+      });
       expect([answer.status, JSON.parse(answer.text).message]).toEqual([
         message.startsWith('No route') ? 404 : 401,
         message,

@@ -1,18 +1,9 @@
 /** @jest-environment node */
 
-import {
-  get,
-  post,
-  request,
-  running,
-  startAppServer,
-  startServer,
-  stopAppServer,
-} from './appTestServer';
+import { get, post, request, running, serveAppInEveryTest, startServer } from './appTestServer';
 import { isLoopbackAddress } from './control';
 
-beforeEach(startAppServer);
-afterEach(stopAppServer);
+serveAppInEveryTest();
 
 describe('the control API answers only loopback origins', () => {
   it.each([

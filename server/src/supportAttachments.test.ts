@@ -4,19 +4,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { startStandIn, type StandIn } from './loopbackClient';
-import {
-  call,
-  CITIZEN,
-  resetSupportDesk,
-  standIn,
-  startSupportDesk,
-  stopSupportDesk,
-  type Json,
-} from './supportTestDesk';
+import { call, CITIZEN, standIn, type Json, serveSupportDesk } from './supportTestDesk';
 
-beforeAll(startSupportDesk);
-afterAll(stopSupportDesk);
-beforeEach(resetSupportDesk);
+serveSupportDesk();
 
 const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 const pdf = Buffer.from('%PDF-1.4\n%âãÏÓ\n', 'latin1');

@@ -1,16 +1,7 @@
 /** @jest-environment node */
-import {
-  agent,
-  call,
-  resetSupportDesk,
-  startSupportDesk,
-  stopSupportDesk,
-  type Json,
-} from './supportTestDesk';
+import { agent, call, type Json, serveSupportDesk } from './supportTestDesk';
 
-beforeAll(startSupportDesk);
-afterAll(stopSupportDesk);
-beforeEach(resetSupportDesk);
+serveSupportDesk();
 
 describe('the stand-in support desk', () => {
   it('runs a chat the agent answers, types in and ends', async () => {

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { bodyObject, nowIso, queryText } from './http';
 import { isRecord, type JsonObject } from './json';
@@ -13,11 +13,11 @@ import {
   fieldsOf,
   originOf,
   priorities,
-  supportUser,
+  forCitizen,
   type ChatMessage,
   type Conversation,
   type Desk,
-  type Ticket,
+  openTicket,
 } from './supportDesk';
 import { agentGreeting } from './supportSeed';
 import { publicTicket } from './supportTicketRoutes';
@@ -84,176 +84,179 @@ export function registerSupportChatRoutes(
   testMode: boolean,
   uploads: StoredUploads,
 ): void {
-  const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
-    supportUser(request, reply, state);
-
-  app.post('/api/v1/support/chat/session', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const desk = deskOf(state);
-    const asked = bodyObject(request).conversation_uuid;
-    // A closed conversation is not resumed, also when asked for by its uuid: the citizen's
-    // open one goes on, else a new one starts.
-    const resumed = asked !== undefined ? ownConversation(desk, user, asked) : undefined;
-    let conversation =
-      (resumed?.status === 'open' ? resumed : undefined) ??
-      desk.conversations.find((entry) => entry.user_id === user.id && entry.status === 'open');
-    const isNew = conversation === undefined;
-    if (conversation === undefined) {
-      conversation = {
-        uuid: randomUUID(),
-        user_id: user.id,
-        status: 'open',
-        agent_typing: false,
-        visitor_read_message_id: 0,
-        messages: [
-          {
-            id: ++desk.nextId,
-            sender: 'agent',
-            body: agentGreeting,
-            created_at: nowIso(),
-            attachment: null,
-          },
-        ],
+  app.post(
+    '/api/v1/support/chat/session',
+    forCitizen(state, async (user, request, reply) => {
+      const desk = deskOf(state);
+      const asked = bodyObject(request).conversation_uuid;
+      // A closed conversation is not resumed, also when asked for by its uuid: the citizen's
+      // open one goes on, else a new one starts.
+      const resumed = asked !== undefined ? ownConversation(desk, user, asked) : undefined;
+      let conversation =
+        (resumed?.status === 'open' ? resumed : undefined) ??
+        desk.conversations.find((entry) => entry.user_id === user.id && entry.status === 'open');
+      const isNew = conversation === undefined;
+      if (conversation === undefined) {
+        conversation = {
+          uuid: randomUUID(),
+          user_id: user.id,
+          status: 'open',
+          agent_typing: false,
+          visitor_read_message_id: 0,
+          messages: [
+            {
+              id: ++desk.nextId,
+              sender: 'agent',
+              body: agentGreeting,
+              created_at: nowIso(),
+              attachment: null,
+            },
+          ],
+        };
+        desk.conversations.push(conversation);
+      }
+      return {
+        success: true,
+        conversation: publicConversation(conversation, user),
+        messages: conversation.messages.map((message) =>
+          publicChatMessage(message, originOf(request)),
+        ),
+        is_new_session: isNew,
       };
-      desk.conversations.push(conversation);
-    }
-    return {
-      success: true,
-      conversation: publicConversation(conversation, user),
-      messages: conversation.messages.map((message) =>
-        publicChatMessage(message, originOf(request)),
-      ),
-      is_new_session: isNew,
-    };
-  });
+    }),
+  );
 
-  app.get('/api/v1/support/chat/messages', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const conversation = ownConversation(
-      deskOf(state),
-      user,
-      queryText(request, 'conversation_uuid'),
-    );
-    if (conversation === undefined) return reply.code(404).send(chatNotFound);
-    const afterText = queryText(request, 'after_id') ?? '0';
-    const after = /^\d+$/.test(afterText) ? Number(afterText) : 0;
-    return {
-      success: true,
-      messages: conversation.messages
-        .filter((m) => m.id > after)
-        .map((m) => publicChatMessage(m, originOf(request))),
-      agent_typing: conversation.agent_typing,
-      agent_read_message_id: 0,
-      visitor_read_message_id: conversation.visitor_read_message_id,
-      status: conversation.status,
-    };
-  });
-
-  app.post('/api/v1/support/chat/send', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const desk = deskOf(state);
-    const parts = request.uploadedParts ?? [];
-    const fields = fieldsOf(parts);
-    const conversation = ownConversation(desk, user, fields.get('conversation_uuid'));
-    if (conversation === undefined) return reply.code(404).send(chatNotFound);
-    if (conversation.status !== 'open') {
-      return reply.code(409).send({ success: false, message: 'This conversation has ended.' });
-    }
-    const file = parts.find((part) => part.kind === 'file' && part.name === 'attachment');
-    const body = fields.get('message')?.trim() ?? '';
-    if (body === '' && file === undefined) {
-      return reply.code(422).send({ success: false, message: 'Write a message or attach a file.' });
-    }
-    const kept = file === undefined ? null : keepFile(desk, uploads, file);
-    // What the file is comes from its bytes, never from the type its sender claimed.
-    const mime =
-      file?.kind === 'file' ? (storedFileType(file.data) ?? 'application/octet-stream') : '';
-    const message: ChatMessage = {
-      id: ++desk.nextId,
-      sender: 'visitor',
-      body: body === '' ? null : body,
-      created_at: nowIso(),
-      attachment: kept === null ? null : { ...kept, mime, is_image: mime.startsWith('image/') },
-    };
-    conversation.messages.push(message);
-    return reply
-      .code(201)
-      .send({ success: true, data: publicChatMessage(message, originOf(request)) });
-  });
-
-  app.post('/api/v1/support/chat/typing', async (request, reply) => {
-    if (signedIn(request, reply) === null) return reply;
-    return { success: true };
-  });
-
-  app.post('/api/v1/support/chat/read', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const body = bodyObject(request);
-    const conversation = ownConversation(deskOf(state), user, body.conversation_uuid);
-    if (conversation !== undefined && typeof body.up_to_id === 'number') {
-      conversation.visitor_read_message_id = Math.max(
-        conversation.visitor_read_message_id,
-        body.up_to_id,
+  app.get(
+    '/api/v1/support/chat/messages',
+    forCitizen(state, async (user, request, reply) => {
+      const conversation = ownConversation(
+        deskOf(state),
+        user,
+        queryText(request, 'conversation_uuid'),
       );
-    }
-    return { success: true };
-  });
+      if (conversation === undefined) return reply.code(404).send(chatNotFound);
+      const afterText = queryText(request, 'after_id') ?? '0';
+      const after = /^\d+$/.test(afterText) ? Number(afterText) : 0;
+      return {
+        success: true,
+        messages: conversation.messages
+          .filter((m) => m.id > after)
+          .map((m) => publicChatMessage(m, originOf(request))),
+        agent_typing: conversation.agent_typing,
+        agent_read_message_id: 0,
+        visitor_read_message_id: conversation.visitor_read_message_id,
+        status: conversation.status,
+      };
+    }),
+  );
 
-  app.post('/api/v1/support/chat/close', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const conversation = ownConversation(
-      deskOf(state),
-      user,
-      bodyObject(request).conversation_uuid,
-    );
-    if (conversation === undefined) return reply.code(404).send(chatNotFound);
-    conversation.status = 'closed';
-    conversation.agent_typing = false;
-    return { success: true, message: 'Chat closed.' };
-  });
+  app.post(
+    '/api/v1/support/chat/send',
+    forCitizen(state, async (user, request, reply) => {
+      const desk = deskOf(state);
+      const parts = request.uploadedParts ?? [];
+      const fields = fieldsOf(parts);
+      const conversation = ownConversation(desk, user, fields.get('conversation_uuid'));
+      if (conversation === undefined) return reply.code(404).send(chatNotFound);
+      if (conversation.status !== 'open') {
+        return reply.code(409).send({ success: false, message: 'This conversation has ended.' });
+      }
+      const file = parts.find((part) => part.kind === 'file' && part.name === 'attachment');
+      const body = fields.get('message')?.trim() ?? '';
+      if (body === '' && file === undefined) {
+        return reply
+          .code(422)
+          .send({ success: false, message: 'Write a message or attach a file.' });
+      }
+      const kept = file === undefined ? null : keepFile(desk, uploads, file);
+      // What the file is comes from its bytes, never from the type its sender claimed.
+      const mime =
+        file?.kind === 'file' ? (storedFileType(file.data) ?? 'application/octet-stream') : '';
+      const message: ChatMessage = {
+        id: ++desk.nextId,
+        sender: 'visitor',
+        body: body === '' ? null : body,
+        created_at: nowIso(),
+        attachment: kept === null ? null : { ...kept, mime, is_image: mime.startsWith('image/') },
+      };
+      conversation.messages.push(message);
+      return reply
+        .code(201)
+        .send({ success: true, data: publicChatMessage(message, originOf(request)) });
+    }),
+  );
 
-  app.post('/api/v1/support/chat/convert-to-ticket', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const desk = deskOf(state);
-    const body = bodyObject(request);
-    const conversation = ownConversation(desk, user, body.conversation_uuid);
-    if (conversation === undefined) return reply.code(404).send(chatNotFound);
-    const title =
-      typeof body.title === 'string' && body.title.trim() !== ''
-        ? body.title.trim()
-        : 'Live chat conversation';
-    const priority =
-      typeof body.priority === 'string' && priorities.includes(body.priority)
-        ? body.priority
-        : 'medium';
-    const transcript = conversation.messages
-      .filter((message) => message.body !== null)
-      .map((message) => `${message.sender === 'visitor' ? user.name : 'Support'}: ${message.body}`)
-      .join('\n');
-    const ticket: Ticket = {
-      id: desk.tickets.length + 1,
-      uuid: randomUUID(),
-      user_id: user.id,
-      reference_number: `TKT-2026-${String(desk.tickets.length + 1).padStart(4, '0')}`,
-      title,
-      description: transcript || 'Escalated from live chat.',
-      category_id: null,
-      status: 'open',
-      priority,
-      created_at: nowIso(),
-      attachments: [],
-      messages: [],
-    };
-    desk.tickets.push(ticket);
-    conversation.status = 'closed';
-    return reply.code(201).send({ success: true, ticket: publicTicket(ticket, originOf(request)) });
-  });
+  app.post(
+    '/api/v1/support/chat/typing',
+    forCitizen(state, async () => {
+      return { success: true };
+    }),
+  );
+
+  app.post(
+    '/api/v1/support/chat/read',
+    forCitizen(state, async (user, request, reply) => {
+      const body = bodyObject(request);
+      const conversation = ownConversation(deskOf(state), user, body.conversation_uuid);
+      if (conversation !== undefined && typeof body.up_to_id === 'number') {
+        conversation.visitor_read_message_id = Math.max(
+          conversation.visitor_read_message_id,
+          body.up_to_id,
+        );
+      }
+      return { success: true };
+    }),
+  );
+
+  app.post(
+    '/api/v1/support/chat/close',
+    forCitizen(state, async (user, request, reply) => {
+      const conversation = ownConversation(
+        deskOf(state),
+        user,
+        bodyObject(request).conversation_uuid,
+      );
+      if (conversation === undefined) return reply.code(404).send(chatNotFound);
+      conversation.status = 'closed';
+      conversation.agent_typing = false;
+      return { success: true, message: 'Chat closed.' };
+    }),
+  );
+
+  app.post(
+    '/api/v1/support/chat/convert-to-ticket',
+    forCitizen(state, async (user, request, reply) => {
+      const desk = deskOf(state);
+      const body = bodyObject(request);
+      const conversation = ownConversation(desk, user, body.conversation_uuid);
+      if (conversation === undefined) return reply.code(404).send(chatNotFound);
+      const title =
+        typeof body.title === 'string' && body.title.trim() !== ''
+          ? body.title.trim()
+          : 'Live chat conversation';
+      const priority =
+        typeof body.priority === 'string' && priorities.includes(body.priority)
+          ? body.priority
+          : 'medium';
+      const transcript = conversation.messages
+        .filter((message) => message.body !== null)
+        .map(
+          (message) => `${message.sender === 'visitor' ? user.name : 'Support'}: ${message.body}`,
+        )
+        .join('\n');
+      const ticket = openTicket(desk, user, {
+        title,
+        description: transcript || 'Escalated from live chat.',
+        category_id: null,
+        priority,
+        attachments: [],
+      });
+      conversation.status = 'closed';
+      return reply
+        .code(201)
+        .send({ success: true, ticket: publicTicket(ticket, originOf(request)) });
+    }),
+  );
 
   if (!testMode) return;
 

@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireUser, type UploadedPart } from './http';
+import { randomUUID } from 'node:crypto';
+
+import { nowIso, requireUser, type UploadedPart } from './http';
 import type { SeedUser } from './seed';
 import type { StandInState } from './state';
 import type { StoredAttachment } from './supportAttachments';
@@ -122,10 +124,45 @@ export function originOf(request: FastifyRequest): string {
 }
 
 /** The signed-in citizen, or null after answering 401 in the support desk's words. */
-export function supportUser(
+function supportUser(
   request: FastifyRequest,
   reply: FastifyReply,
   state: StandInState,
 ): SeedUser | null {
   return requireUser(request, reply, state, 'Please sign in to reach the support desk.');
+}
+
+/**
+ * A desk route's handler, run for the signed-in citizen only: anybody else is answered with the
+ * desk's sign-in refusal before the handler sees the request.
+ */
+export function forCitizen(
+  state: StandInState,
+  handle: (user: SeedUser, request: FastifyRequest, reply: FastifyReply) => unknown,
+) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = supportUser(request, reply, state);
+    return user === null ? reply : handle(user, request, reply);
+  };
+}
+
+/** Opens a ticket of the citizen's on the desk: the next number, open, with no replies yet. */
+export function openTicket(
+  desk: Desk,
+  user: SeedUser,
+  asked: Pick<Ticket, 'title' | 'description' | 'category_id' | 'priority' | 'attachments'>,
+): Ticket {
+  const number = desk.tickets.length + 1;
+  const ticket: Ticket = {
+    id: number,
+    uuid: randomUUID(),
+    user_id: user.id,
+    reference_number: `TKT-2026-${String(number).padStart(4, '0')}`,
+    ...asked,
+    status: 'open',
+    created_at: nowIso(),
+    messages: [],
+  };
+  desk.tickets.push(ticket);
+  return ticket;
 }

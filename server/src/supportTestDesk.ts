@@ -12,17 +12,18 @@ export const OTHER = 'seed-token-rahul';
 
 export let standIn: StandIn;
 
-export async function startSupportDesk(): Promise<void> {
-  standIn = await startStandIn({ testMode: true });
-}
-
-export async function stopSupportDesk(): Promise<void> {
-  await standIn.close();
-}
-
-/** The seed's desk again before each test: one server serves a whole file. */
-export async function resetSupportDesk(): Promise<void> {
-  await standIn.post('/__control/reset', {});
+/**
+ * Called at the top of a test file: one stand-in serves the whole file, and the seed's desk
+ * comes back before each test.
+ */
+export function serveSupportDesk(): void {
+  beforeAll(async () => {
+    standIn = await startStandIn({ testMode: true });
+  });
+  afterAll(() => standIn.close());
+  beforeEach(async () => {
+    await standIn.post('/__control/reset', {});
+  });
 }
 
 export async function call(

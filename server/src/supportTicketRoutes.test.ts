@@ -1,17 +1,7 @@
 /** @jest-environment node */
-import {
-  call,
-  form,
-  OTHER,
-  resetSupportDesk,
-  startSupportDesk,
-  stopSupportDesk,
-  type Json,
-} from './supportTestDesk';
+import { call, form, OTHER, type Json, serveSupportDesk } from './supportTestDesk';
 
-beforeAll(startSupportDesk);
-afterAll(stopSupportDesk);
-beforeEach(resetSupportDesk);
+serveSupportDesk();
 
 describe('the stand-in support desk', () => {
   it('keeps each citizen to their own tickets', async () => {

@@ -1,6 +1,4 @@
-import { randomUUID } from 'node:crypto';
-
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { nowIso, paramText } from './http';
 import type { JsonObject } from './json';
@@ -13,8 +11,9 @@ import {
   fieldsOf,
   originOf,
   priorities,
-  supportUser,
+  forCitizen,
   type Desk,
+  openTicket,
   type Ticket,
   type TicketMessage,
 } from './supportDesk';
@@ -79,104 +78,98 @@ export function registerSupportTicketRoutes(
   state: StandInState,
   uploads: StoredUploads,
 ): void {
-  const signedIn = (request: FastifyRequest, reply: FastifyReply) =>
-    supportUser(request, reply, state);
+  app.get(
+    '/api/v1/support/tickets',
+    forCitizen(state, async (user, request, reply) => {
+      const own = deskOf(state).tickets.filter((ticket) => ticket.user_id === user.id);
+      return {
+        success: true,
+        tickets: [...own].reverse().map((ticket) => publicTicket(ticket, originOf(request))),
+      };
+    }),
+  );
 
-  app.get('/api/v1/support/tickets', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const own = deskOf(state).tickets.filter((ticket) => ticket.user_id === user.id);
-    return {
-      success: true,
-      tickets: [...own].reverse().map((ticket) => publicTicket(ticket, originOf(request))),
-    };
-  });
+  app.get(
+    '/api/v1/support/tickets/:uuid',
+    forCitizen(state, async (user, request, reply) => {
+      const ticket = ownTicket(deskOf(state), user, paramText(request, 'uuid'));
+      if (ticket === undefined) return reply.code(404).send(ticketNotFound);
+      return { success: true, ticket: publicTicket(ticket, originOf(request)) };
+    }),
+  );
 
-  app.get('/api/v1/support/tickets/:uuid', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const ticket = ownTicket(deskOf(state), user, paramText(request, 'uuid'));
-    if (ticket === undefined) return reply.code(404).send(ticketNotFound);
-    return { success: true, ticket: publicTicket(ticket, originOf(request)) };
-  });
+  app.get(
+    '/api/v1/support/tickets/:uuid/messages',
+    forCitizen(state, async (user, request, reply) => {
+      const ticket = ownTicket(deskOf(state), user, paramText(request, 'uuid'));
+      if (ticket === undefined) return reply.code(404).send(ticketNotFound);
+      return {
+        success: true,
+        messages: ticket.messages.map((message) => publicTicketMessage(message, originOf(request))),
+      };
+    }),
+  );
 
-  app.get('/api/v1/support/tickets/:uuid/messages', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const ticket = ownTicket(deskOf(state), user, paramText(request, 'uuid'));
-    if (ticket === undefined) return reply.code(404).send(ticketNotFound);
-    return {
-      success: true,
-      messages: ticket.messages.map((message) => publicTicketMessage(message, originOf(request))),
-    };
-  });
-
-  app.post('/api/v1/support/tickets', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const parts = request.uploadedParts;
-    if (parts === undefined) {
-      return reply.code(415).send({ success: false, message: 'Send the ticket as a form.' });
-    }
-    const desk = deskOf(state);
-    const fields = fieldsOf(parts);
-    const title = (fields.get('title') ?? '').trim();
-    const description = (fields.get('description') ?? '').trim();
-    if (title.length < 5 || description.length < 10) {
-      return reply.code(422).send({
-        success: false,
-        message: 'The title and the description are too short.',
+  app.post(
+    '/api/v1/support/tickets',
+    forCitizen(state, async (user, request, reply) => {
+      const parts = request.uploadedParts;
+      if (parts === undefined) {
+        return reply.code(415).send({ success: false, message: 'Send the ticket as a form.' });
+      }
+      const desk = deskOf(state);
+      const fields = fieldsOf(parts);
+      const title = (fields.get('title') ?? '').trim();
+      const description = (fields.get('description') ?? '').trim();
+      if (title.length < 5 || description.length < 10) {
+        return reply.code(422).send({
+          success: false,
+          message: 'The title and the description are too short.',
+        });
+      }
+      const priority = fields.get('priority') ?? 'medium';
+      const categoryText = fields.get('category_id');
+      const ticket = openTicket(desk, user, {
+        title,
+        description,
+        category_id:
+          categoryText !== undefined && /^\d+$/.test(categoryText) ? Number(categoryText) : null,
+        priority: priorities.includes(priority) ? priority : 'medium',
+        attachments: parts
+          .filter((part) => part.kind === 'file' && part.name === 'attachments[]')
+          .map((part) => keepFile(desk, uploads, part)),
       });
-    }
-    const priority = fields.get('priority') ?? 'medium';
-    const categoryText = fields.get('category_id');
-    const ticket: Ticket = {
-      id: desk.tickets.length + 1,
-      uuid: randomUUID(),
-      user_id: user.id,
-      reference_number: `TKT-2026-${String(desk.tickets.length + 1).padStart(4, '0')}`,
-      title,
-      description,
-      category_id:
-        categoryText !== undefined && /^\d+$/.test(categoryText) ? Number(categoryText) : null,
-      status: 'open',
-      priority: priorities.includes(priority) ? priority : 'medium',
-      created_at: nowIso(),
-      attachments: parts
-        .filter((part) => part.kind === 'file' && part.name === 'attachments[]')
-        .map((part) => keepFile(desk, uploads, part)),
-      messages: [],
-    };
-    desk.tickets.push(ticket);
-    return reply.code(201).send({
-      success: true,
-      message: `Ticket ${ticket.reference_number} created successfully!`,
-      ticket: publicTicket(ticket, originOf(request)),
-    });
-  });
+      return reply.code(201).send({
+        success: true,
+        message: `Ticket ${ticket.reference_number} created successfully!`,
+        ticket: publicTicket(ticket, originOf(request)),
+      });
+    }),
+  );
 
-  app.post('/api/v1/support/tickets/:uuid/messages', async (request, reply) => {
-    const user = signedIn(request, reply);
-    if (user === null) return reply;
-    const desk = deskOf(state);
-    const ticket = ownTicket(desk, user, paramText(request, 'uuid'));
-    if (ticket === undefined) return reply.code(404).send(ticketNotFound);
-    const parts = request.uploadedParts ?? [];
-    const message: TicketMessage = {
-      id: ++desk.nextId,
-      is_from_user: true,
-      sender_name: user.name,
-      message: (fieldsOf(parts).get('message') ?? '').trim(),
-      created_at: nowIso(),
-      created_at_human: 'just now',
-      attachments: parts
-        .filter((part) => part.kind === 'file')
-        .map((part) => keepFile(desk, uploads, part)),
-    };
-    ticket.messages.push(message);
-    if (ticket.status === 'resolved' || ticket.status === 'closed') ticket.status = 'open';
-    return reply
-      .code(201)
-      .send({ success: true, data: publicTicketMessage(message, originOf(request)) });
-  });
+  app.post(
+    '/api/v1/support/tickets/:uuid/messages',
+    forCitizen(state, async (user, request, reply) => {
+      const desk = deskOf(state);
+      const ticket = ownTicket(desk, user, paramText(request, 'uuid'));
+      if (ticket === undefined) return reply.code(404).send(ticketNotFound);
+      const parts = request.uploadedParts ?? [];
+      const message: TicketMessage = {
+        id: ++desk.nextId,
+        is_from_user: true,
+        sender_name: user.name,
+        message: (fieldsOf(parts).get('message') ?? '').trim(),
+        created_at: nowIso(),
+        created_at_human: 'just now',
+        attachments: parts
+          .filter((part) => part.kind === 'file')
+          .map((part) => keepFile(desk, uploads, part)),
+      };
+      ticket.messages.push(message);
+      if (ticket.status === 'resolved' || ticket.status === 'closed') ticket.status = 'open';
+      return reply
+        .code(201)
+        .send({ success: true, data: publicTicketMessage(message, originOf(request)) });
+    }),
+  );
 }

@@ -1,3 +1,4 @@
+import { published } from './published';
 import { useSyncExternalStore } from 'react';
 
 /*
@@ -6,24 +7,16 @@ import { useSyncExternalStore } from 'react';
  * it, so nothing stays usable over the lock, and the tap handler holds what it would open.
  */
 
-let locked = false;
-const listeners = new Set<() => void>();
+const locked = published(false);
 
-export function isAppLocked(): boolean {
-  return locked;
-}
+export const isAppLocked = locked.now;
 
 /** Set by the navigation, which sees the lock's route come and go. */
 export function setAppLocked(value: boolean): void {
-  if (locked === value) return;
-  locked = value;
-  listeners.forEach((listener) => listener());
+  if (locked.now() !== value) locked.set(value);
 }
 
-export function subscribeToAppLock(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeToAppLock = locked.subscribe;
 
 /** The locked state, redrawing the caller when it changes. */
 export function useAppLocked(): boolean {

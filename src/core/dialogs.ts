@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { published } from './published';
 
 /*
  * Dialogs drawn by the app itself: the platform's alert does nothing in a browser, and a
@@ -62,22 +63,14 @@ export function setDialogOwnerLookup(lookup: DialogOwnerLookup): void {
   ownerOfNewDialog = lookup;
 }
 
-let openDialogs: readonly OpenDialog[] = [];
+const dialogs = published<readonly OpenDialog[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
+const publish = dialogs.set;
 
-function publish(next: readonly OpenDialog[]): void {
-  openDialogs = next;
-  listeners.forEach((listener) => listener());
-}
-
-export function subscribeToDialogs(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeToDialogs = dialogs.subscribe;
 
 export function openDialogsNow(): readonly OpenDialog[] {
-  return openDialogs;
+  return dialogs.now();
 }
 
 /**
@@ -92,14 +85,14 @@ export function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       resolve: resolve as (value: unknown) => void,
       owner: ownerOfNewDialog(options as DialogOptions<unknown>),
     };
-    publish([...openDialogs, entry]);
+    publish([...dialogs.now(), entry]);
   });
 }
 
 export function closeDialog(id: number, value: unknown): void {
-  const entry = openDialogs.find((dialog) => dialog.id === id);
+  const entry = dialogs.now().find((dialog) => dialog.id === id);
   if (!entry) return;
-  publish(openDialogs.filter((dialog) => dialog.id !== id));
+  publish(dialogs.now().filter((dialog) => dialog.id !== id));
   entry.resolve(value);
 }
 
@@ -108,17 +101,17 @@ export function closeDialog(id: number, value: unknown): void {
  * the routes that are); dialogs of no route stay.
  */
 export function dismissDialogsOfRoutesLeft(present: ReadonlySet<string>): void {
-  const closing = openDialogs.filter(
-    (dialog) => dialog.owner !== undefined && !present.has(dialog.owner),
-  );
+  const closing = dialogs
+    .now()
+    .filter((dialog) => dialog.owner !== undefined && !present.has(dialog.owner));
   if (closing.length === 0) return;
-  publish(openDialogs.filter((dialog) => !closing.includes(dialog)));
+  publish(dialogs.now().filter((dialog) => !closing.includes(dialog)));
   closing.forEach((dialog) => dialog.resolve(undefined));
 }
 
 /** Closes every open dialog without a value (tests). */
 export function dismissAllDialogs(): void {
-  const closing = openDialogs;
+  const closing = dialogs.now();
   publish([]);
   closing.forEach((dialog) => dialog.resolve(undefined));
 }

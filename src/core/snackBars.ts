@@ -1,3 +1,4 @@
+import { published } from './published';
 import { isAppLocked, subscribeToAppLock } from './appLock';
 import { fixedColors } from '@/theme/colors';
 
@@ -24,31 +25,23 @@ interface SnackBar {
 
 const DEFAULT_SNACK_BAR_MS = 4000;
 
-let queue: readonly SnackBar[] = [];
+const queue = published<readonly SnackBar[]>([]);
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
+const publish = queue.set;
 
-function publish(next: readonly SnackBar[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-export function subscribeToSnackBars(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeToSnackBars = queue.subscribe;
 
 export function currentSnackBar(): SnackBar | undefined {
-  return queue[0];
+  return queue.now()[0];
 }
 
 function startTimer(): void {
-  const shown = queue[0];
+  const shown = queue.now()[0];
   if (!shown || timer !== undefined) return;
   timer = setTimeout(() => {
     timer = undefined;
-    if (queue[0]?.id === shown.id) publish(queue.slice(1));
+    if (queue.now()[0]?.id === shown.id) publish(queue.now().slice(1));
     startTimer();
   }, shown.durationMs);
 }
@@ -57,7 +50,7 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
   if (isAppLocked()) return;
   const durationMs = options.durationMs ?? DEFAULT_SNACK_BAR_MS;
   publish([
-    ...queue,
+    ...queue.now(),
     {
       id: nextId++,
       message,
@@ -70,10 +63,10 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
 
 /** Hides the notice on screen now; the next one in the queue follows. */
 export function hideCurrentSnackBar(): void {
-  if (queue.length === 0) return;
+  if (queue.now().length === 0) return;
   if (timer !== undefined) clearTimeout(timer);
   timer = undefined;
-  publish(queue.slice(1));
+  publish(queue.now().slice(1));
   startTimer();
 }
 

@@ -7,14 +7,7 @@ import type {
   BiometricPromptOptions,
 } from './biometrics.types';
 
-export { isBiometricFailure } from './biometrics.types';
-export type {
-  BiometricAnswer,
-  BiometricFailure,
-  BiometricFailureCode,
-  BiometricKind,
-  BiometricPromptOptions,
-} from './biometrics.types';
+export * from './biometrics.types';
 
 /** Whether local authentication is possible at all: biometric hardware or a screen lock. */
 export async function isDeviceSupported(): Promise<boolean> {

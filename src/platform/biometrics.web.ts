@@ -1,13 +1,6 @@
 import type { BiometricAnswer, BiometricKind, BiometricPromptOptions } from './biometrics.types';
 
-export { isBiometricFailure } from './biometrics.types';
-export type {
-  BiometricAnswer,
-  BiometricFailure,
-  BiometricFailureCode,
-  BiometricKind,
-  BiometricPromptOptions,
-} from './biometrics.types';
+export * from './biometrics.types';
 
 /** What a browser test makes the device's biometric prompt answer. */
 type WebBiometricAnswer = 'success' | 'fail' | 'cancel' | 'lockout' | 'notEnrolled' | 'error';

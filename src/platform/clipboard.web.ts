@@ -1,4 +1,5 @@
 import type { ClipboardSeam } from './clipboard';
+import { recordedCalls } from './recordedCalls';
 
 export type { ClipboardSeam } from './clipboard';
 
@@ -6,20 +7,13 @@ export type { ClipboardSeam } from './clipboard';
  * The browser's clipboard. A browser test build records the copies instead, so a test can see
  * what was copied without the page asking for the clipboard permission.
  */
-const copies: string[] = [];
-let recordOnly = false;
+const copies = recordedCalls();
 
 /** From now on copies are recorded instead of written; the answer lists them in order. */
-export function recordCopies(): () => string[] {
-  recordOnly = true;
-  return () => [...copies];
-}
+export const recordCopies = copies.start;
 
 async function copy(text: string): Promise<boolean> {
-  if (recordOnly) {
-    copies.push(text);
-    return true;
-  }
+  if (copies.took(text)) return true;
   try {
     await globalThis.navigator?.clipboard?.writeText(text);
     return globalThis.navigator?.clipboard !== undefined;

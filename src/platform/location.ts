@@ -1,18 +1,9 @@
 import * as Location from 'expo-location';
 
-import {
-  LocationTimeoutError,
-  type LocationPermission,
-  type Position,
-  type PositionRequest,
-} from './location.types';
+import type { LocationPermission, Position, PositionRequest } from './location.types';
+import { firstFix } from './locationFix';
 
-export {
-  LocationTimeoutError,
-  type LocationPermission,
-  type Position,
-  type PositionRequest,
-} from './location.types';
+export * from './location.types';
 
 function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
   if (answer.granted) return 'granted';
@@ -31,44 +22,13 @@ export async function requestPermission(): Promise<LocationPermission> {
   return toPermission(await Location.requestForegroundPermissionsAsync());
 }
 
-/**
- * A fresh fix at high accuracy. It is taken from a position watch rather than a one-off
- * request because a watch can be stopped: at the time limit the pending request is cancelled,
- * not merely ignored.
- */
-export function getCurrentPosition({ timeLimitMs }: PositionRequest): Promise<Position> {
-  return new Promise<Position>((resolve, reject) => {
-    let settled = false;
-    let subscription: Location.LocationSubscription | undefined;
-    const finish = (settle: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      subscription?.remove();
-      settle();
-    };
-    const timer = setTimeout(
-      () => finish(() => reject(new LocationTimeoutError(timeLimitMs))),
-      timeLimitMs,
-    );
+/** A fresh fix at high accuracy, with no distance filter. */
+export function getCurrentPosition(request: PositionRequest): Promise<Position> {
+  return firstFix(request, (onFix, onError) =>
     Location.watchPositionAsync(
       { accuracy: Location.Accuracy.High, distanceInterval: 0 },
-      (fix) =>
-        finish(() =>
-          resolve({
-            latitude: fix.coords.latitude,
-            longitude: fix.coords.longitude,
-            accuracy: fix.coords.accuracy,
-            timestamp: fix.timestamp,
-          }),
-        ),
-      (reason) => finish(() => reject(new Error(reason))),
-    ).then(
-      (started) => {
-        if (settled) started.remove();
-        else subscription = started;
-      },
-      (error: unknown) => finish(() => reject(error)),
-    );
-  });
+      onFix,
+      (reason) => onError(new Error(reason)),
+    ).then((subscription) => () => subscription.remove()),
+  );
 }

@@ -1,16 +1,7 @@
-import {
-  LocationTimeoutError,
-  type LocationPermission,
-  type Position,
-  type PositionRequest,
-} from './location.types';
+import type { LocationPermission, Position, PositionRequest } from './location.types';
+import { firstFix } from './locationFix';
 
-export {
-  LocationTimeoutError,
-  type LocationPermission,
-  type Position,
-  type PositionRequest,
-} from './location.types';
+export * from './location.types';
 
 /*
  * The browser's geolocation. A page cannot ask for the permission by itself: asking for a
@@ -58,35 +49,15 @@ export async function requestPermission(): Promise<LocationPermission> {
   });
 }
 
-export function getCurrentPosition({ timeLimitMs }: PositionRequest): Promise<Position> {
+export function getCurrentPosition(request: PositionRequest): Promise<Position> {
   const geo = geolocation();
   if (!geo) return Promise.reject(new Error('Geolocation is not available'));
-  return new Promise<Position>((resolve, reject) => {
-    let settled = false;
-    const finish = (settle: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      geo.clearWatch(watchId);
-      settle();
-    };
-    const timer = setTimeout(
-      () => finish(() => reject(new LocationTimeoutError(timeLimitMs))),
-      timeLimitMs,
-    );
+  return firstFix(request, (onFix, onError) => {
     const watchId = geo.watchPosition(
-      (fix) =>
-        finish(() =>
-          resolve({
-            latitude: fix.coords.latitude,
-            longitude: fix.coords.longitude,
-            accuracy: fix.coords.accuracy,
-            timestamp: fix.timestamp,
-          }),
-        ),
-      (error) =>
-        finish(() => reject(new Error(error.message || `Geolocation error ${error.code}`))),
-      { enableHighAccuracy: true, maximumAge: 0, timeout: timeLimitMs },
+      onFix,
+      (error) => onError(new Error(error.message || `Geolocation error ${error.code}`)),
+      { enableHighAccuracy: true, maximumAge: 0, timeout: request.timeLimitMs },
     );
+    return () => geo.clearWatch(watchId);
   });
 }

@@ -383,6 +383,17 @@ const baseArgs: RegisterArgs = {
   biometricEnabled: false,
 };
 
+/** A registration that fails says the general failure and leaves the stored account as it was. */
+async function expectRegistrationToFailKeepingTheAccount(): Promise<void> {
+  const { auth } = newProvider();
+  await expect(auth.register(baseArgs)).resolves.toEqual({
+    success: false,
+    message: 'Registration failed. Please try again.',
+  });
+  expect(stored()).toEqual(previousAccount);
+  expect(auth.isAuthenticated).toBe(false);
+}
+
 describe('register', () => {
   it.each([
     [
@@ -499,15 +510,7 @@ describe('register', () => {
   ])('fails on a 200 answer with %s and leaves the store as it was', async (_, json) => {
     seedStore(previousAccount);
     answer('POST register', { json });
-    const { auth } = newProvider();
-
-    await expect(auth.register(baseArgs)).resolves.toEqual({
-      success: false,
-      message: 'Registration failed. Please try again.',
-    });
-
-    expect(stored()).toEqual(previousAccount);
-    expect(auth.isAuthenticated).toBe(false);
+    await expectRegistrationToFailKeepingTheAccount();
   });
 });
 
@@ -715,15 +718,7 @@ describe('sign-in with a store that refuses one key', () => {
     seedStore(previousAccount);
     answer('POST register', { json: { access_token: 'reg-token', user: { name: 'Ravi' } } });
     memoryStore.failKey('user_name', 'write');
-    const { auth } = newProvider();
-
-    await expect(auth.register(baseArgs)).resolves.toEqual({
-      success: false,
-      message: 'Registration failed. Please try again.',
-    });
-
-    expect(stored()).toEqual(previousAccount);
-    expect(auth.isAuthenticated).toBe(false);
+    await expectRegistrationToFailKeepingTheAccount();
   });
 });
 

@@ -1,4 +1,5 @@
 import { openWebUrl } from '@/core/externalUrl';
+import { published } from '@/core/published';
 import { navigate, navigatorKey } from '@/core/navigation';
 import {
   notificationItemTarget,
@@ -24,16 +25,11 @@ interface BannerEntry {
  * and comes (for its full time) once they have gone, so nothing of the inbox is shown above
  * the lock, and the splash's hand-over can't sweep it away unseen.
  */
-let _current: BannerEntry | undefined;
+const _shown = published<BannerEntry | undefined>(undefined);
 let _waiting: NotificationItemModel | undefined;
 let _dismissTimer: ReturnType<typeof setTimeout> | undefined;
 let _nextKey = 1;
-const _listeners = new Set<() => void>();
-
-function _publish(entry: BannerEntry | undefined): void {
-  _current = entry;
-  _listeners.forEach((listener) => listener());
-}
+const _publish = _shown.set;
 
 function _clearTimer(): void {
   if (_dismissTimer !== undefined) clearTimeout(_dismissTimer);
@@ -48,14 +44,9 @@ function _showNow(item: NotificationItemModel): void {
   }, BANNER_DISMISS_MS);
 }
 
-export function subscribeToBanner(listener: () => void): () => void {
-  _listeners.add(listener);
-  return () => _listeners.delete(listener);
-}
+export const subscribeToBanner = _shown.subscribe;
 
-export function currentBanner(): BannerEntry | undefined {
-  return _current;
-}
+export const currentBanner = _shown.now;
 
 /** Shows a banner for the notification in place of any banner shown (or waiting) now. */
 export function show(item: NotificationItemModel): void {
@@ -72,7 +63,7 @@ export function show(item: NotificationItemModel): void {
 /** Takes the banner away at once; with nothing shown it does nothing. */
 export function dismiss(): void {
   _clearTimer();
-  if (_current !== undefined) _publish(undefined);
+  if (_shown.now() !== undefined) _publish(undefined);
 }
 
 /**
@@ -80,7 +71,7 @@ export function dismiss(): void {
  * way to a newer one (its slide-out ending late) leaves the newer one alone.
  */
 export function dismissBanner(key: number): void {
-  if (_current?.key === key) dismiss();
+  if (_shown.now()?.key === key) dismiss();
 }
 
 /** "View": the banner goes, then the notification's application, link or the inbox opens. */
@@ -106,8 +97,9 @@ export async function view(item: NotificationItemModel): Promise<void> {
 let _recheck: ReturnType<typeof setTimeout> | undefined;
 subscribeToTapsHeld(() => {
   if (tapsAreHeld()) {
-    if (_current !== undefined) {
-      _waiting = _current.item;
+    const shown = _shown.now();
+    if (shown !== undefined) {
+      _waiting = shown.item;
       dismiss();
     }
     return;

@@ -225,21 +225,28 @@ function build(s: Surfaces): LumoraThemeData {
   };
 }
 
+/** The scheme's roles both brightnesses take straight from their colours. */
+function schemeRolesOf(c: ColorRoles) {
+  return {
+    seed: c.brand,
+    primary: c.accent,
+    onPrimary: c.onAccent,
+    secondary: c.accentContainer,
+    onSecondary: c.onSurface,
+    surface: c.surface,
+    outlineVariant: c.outline,
+  };
+}
+
 export const LumoraTheme = {
   get lightTheme(): LumoraThemeData {
     const c = lightColors;
     const colorScheme: LumoraColorScheme = {
-      seed: c.brand,
-      primary: c.accent,
-      onPrimary: c.onAccent,
-      secondary: c.accentContainer,
-      onSecondary: c.onSurface,
-      surface: c.surface,
+      ...schemeRolesOf(c),
       // The tones Material derives from the green seed for a light scheme.
       onSurface: palette.seedOnSurface,
       onSurfaceVariant: palette.seedOnSurfaceVariant,
       outline: palette.seedOutline,
-      outlineVariant: c.outline,
       error: palette.seedError,
       onError: c.onBrand,
     };
@@ -259,16 +266,10 @@ export const LumoraTheme = {
   get darkTheme(): LumoraThemeData {
     const c = darkColors;
     const colorScheme: LumoraColorScheme = {
-      seed: c.brand,
-      primary: c.accent,
-      onPrimary: c.onAccent,
-      secondary: c.accentContainer,
-      onSecondary: c.onSurface,
-      surface: c.surface,
+      ...schemeRolesOf(c),
       onSurface: c.onSurface,
       onSurfaceVariant: c.onSurfaceBody,
       outline: palette.slate500,
-      outlineVariant: c.outline,
       error: palette.seedErrorDark,
       onError: palette.seedOnErrorDark,
     };

@@ -39,7 +39,6 @@ export interface ColorRoles {
   readonly accentSoft: string;
 
   readonly danger: string;
-  readonly onDanger: string;
   readonly dangerContainer: string;
   readonly onDangerContainer: string;
   readonly dangerOutline: string;
@@ -56,9 +55,6 @@ export interface ColorRoles {
   readonly info: string;
   readonly infoContainer: string;
   readonly onInfoContainer: string;
-  /** The grouped select's third level. */
-  readonly indigoContainer: string;
-  readonly onIndigoContainer: string;
   /** The support desk's ticket states and priorities, as text on a 12 % tint of themselves. */
   readonly ticketPending: string;
   readonly ticketActive: string;
@@ -89,9 +85,6 @@ export interface ColorRoles {
   readonly brandDeep: string;
   /** The top of the green bands' gradient, and the end of the hero's. */
   readonly brandBand: readonly [string, string];
-  /** The service header's diagonal gradient and the shade laid over its picture. */
-  readonly brandHeader: readonly [string, string, string];
-  readonly brandShade: readonly [string, string, string];
   /** Translucent whites on the green band and the coloured cards. */
   readonly glass: string;
   readonly glassStrong: string;
@@ -101,8 +94,6 @@ export interface ColorRoles {
   readonly tertiaryContainer: string;
   readonly onTertiaryContainer: string;
   readonly tertiaryOutline: string;
-  /** The welcome hero's gradient, top left to bottom right. */
-  readonly tertiaryHero: readonly [string, string, string];
   /** The information sheet's button and the add-on notices. */
   readonly tertiaryStrong: string;
   /** The gradients of the e-challan and card-printing promotion cards. */
@@ -127,10 +118,6 @@ export interface ColorRoles {
 
   /** A filled button that signs out or deletes; its label is `onBrand`. */
   readonly destructive: string;
-  /** The colour handed to the gateway's checkout from the payment screen (the wizard hands the tertiary teal). */
-  readonly checkoutFromPaymentScreen: string;
-  /** The ink of the exported signature picture, whatever the theme. */
-  readonly signatureInk: string;
   /**
    * A notice's ground when its caller names none, and the reds and greens they name (a success
    * is the brand green, an information the strong teal); its text is `onBrand`.
@@ -142,22 +129,11 @@ export interface ColorRoles {
 
   /** A dark translucent chip over a picture; its text is `onBrand`. */
   readonly inverseSurface: string;
-  /** A round button over a picture. */
-  readonly scrimFaint: string;
-  /** The splash's chip over its picture. */
-  readonly scrimLight: string;
   /** The foot of a picture's caption gradient. */
   readonly shade: string;
   readonly scrim: string;
   readonly shadow: string;
   readonly transparent: string;
-
-  /** The card mock-up's drawn faces (diagonal gradients), its chip, stripe and gloss stops. */
-  readonly cardFront: readonly [string, string];
-  readonly cardBack: readonly [string, string];
-  readonly cardChip: string;
-  readonly cardStripe: string;
-  readonly cardGloss: readonly [string, string, string, string];
 }
 
 /** The roles that keep their colour whatever the theme. */
@@ -167,14 +143,11 @@ const fixed = {
   onBrandMuted: withAlpha(p.white, 0.9),
   brandDeep: p.brandDeep,
   brandBand: [p.brandDeep, p.brand],
-  brandHeader: [p.brandDeepest, p.brandDeep, p.brand],
-  brandShade: [withAlpha(p.black, 0.2), withAlpha(p.brandDeep, 0.85), p.brandDeep],
   glass: withAlpha(p.white, 0.15),
   glassStrong: withAlpha(p.white, 0.2),
   glassLine: withAlpha(p.white, 0.3),
   tertiary: p.teal700,
   tertiaryBand: [p.teal700, p.teal800],
-  tertiaryHero: [p.teal700, p.teal600Aa, p.teal500Aa],
   tertiaryStrong: p.teal600Aa,
   infoBand: [p.blue800, p.blue700],
   walletBand: [p.slate800, p.slate900],
@@ -182,29 +155,15 @@ const fixed = {
   highlight: p.amber400,
   onHighlight: p.amber950,
   destructive: p.red600,
-  checkoutFromPaymentScreen: p.checkoutGreen,
-  signatureInk: p.slate900,
   noticeDefault: p.graphite,
   noticeFailure: p.alertRed,
   noticeActivated: p.forest,
   noticeWarning: p.amber700,
   inverseSurface: withAlpha(p.slate900, 0.75),
-  scrimFaint: withAlpha(p.black, 0.25),
-  scrimLight: withAlpha(p.black, 0.45),
   shade: withAlpha(p.black, 0.7),
   scrim: withAlpha(p.black, 0.54),
   shadow: p.black,
   transparent: p.transparent,
-  cardFront: [p.brand, p.brandDeepest],
-  cardBack: [p.slate900, p.slate800],
-  cardChip: p.cardGold,
-  cardStripe: withAlpha(p.black, 0.8),
-  cardGloss: [
-    withAlpha(p.white, 0.22),
-    withAlpha(p.white, 0.04),
-    p.transparent,
-    withAlpha(p.black, 0.15),
-  ],
   supportBubble: [p.green700, p.brand, p.brandDeep],
 } as const satisfies Partial<ColorRoles>;
 
@@ -226,7 +185,6 @@ export const lightColors: ColorRoles = Object.freeze({
   accentSoft: p.green50,
   accentTrack: p.brandPale,
   danger: p.red600,
-  onDanger: p.white,
   dangerContainer: p.red50,
   onDangerContainer: p.red600OnPale,
   dangerOutline: p.red200,
@@ -241,8 +199,6 @@ export const lightColors: ColorRoles = Object.freeze({
   info: p.blue600,
   infoContainer: p.blue100,
   onInfoContainer: p.blue700,
-  indigoContainer: p.indigo100,
-  onIndigoContainer: p.indigo700,
   ticketPending: p.amber500Aa,
   ticketActive: p.blue500Aa,
   ticketDone: p.green500Aa,
@@ -284,7 +240,6 @@ export const darkColors: ColorRoles = Object.freeze({
   accentSoft: p.brandPaleDark,
   accentTrack: p.slate800,
   danger: p.red400,
-  onDanger: p.red950,
   dangerContainer: p.red950,
   onDangerContainer: p.red200,
   dangerOutline: p.red700,
@@ -299,8 +254,6 @@ export const darkColors: ColorRoles = Object.freeze({
   info: p.blue400,
   infoContainer: p.blue900,
   onInfoContainer: p.blue200,
-  indigoContainer: p.indigo900,
-  onIndigoContainer: p.indigo200,
   ticketPending: p.amber500,
   ticketActive: p.blue500AaDark,
   ticketDone: p.green500,

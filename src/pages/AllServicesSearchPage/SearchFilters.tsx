@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ServiceSortKey } from '@/core/filterServices';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { fixedColors, type ColorRoles } from '@/theme/colors';
+import type { ColorRoles } from '@/theme/colors';
+import { palette, withAlpha } from '@/theme/palette';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { AppModal } from '@/widgets/AppModal';
 import { Button } from '@/widgets/ui/Button';
@@ -157,12 +158,15 @@ export const CategoryPills = memo(function CategoryPills(props: {
   );
 });
 
+/** The faint shade behind the filter sheet, the same in both themes. */
+const _SCRIM = withAlpha(palette.black, 0.25);
+
 const styles = StyleSheet.create({
   pills: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   pill: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
   pillText: { ...t.bodyCompact, fontFamily: interFamily(500) },
   pillSelected: { fontFamily: interFamily(700) },
-  scrim: { flex: 1, backgroundColor: fixedColors.scrimFaint },
+  scrim: { flex: 1, backgroundColor: _SCRIM },
   sheet: {
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

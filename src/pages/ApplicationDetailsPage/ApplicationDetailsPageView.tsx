@@ -1,14 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { copyReference } from '@/core/applicationActions';
 import { usePageScope } from '@/core/navigation';
@@ -18,7 +9,8 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import { openDocument } from '@/services/queries/applicationReferences';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
-import { InlineError } from '@/widgets/InlineError';
+import { EmptyState } from '@/widgets/ui/EmptyState';
+import { IconButton } from '@/widgets/ui/IconButton';
 
 import { OutputCard, SignatureCard, StatusCard } from './detailCards';
 import { detailSections } from './detailSections';
@@ -42,13 +34,12 @@ export function ApplicationDetailsPageView(props: ApplicationDetailsPageProps): 
         <DetailsBar onBack={() => scope.close()} />
         <View style={styles.centre}>
           {details.failure === undefined ? (
-            <ActivityIndicator color={styles.accent.color} testID="application-loading" />
+            <EmptyState kind="loading" testIDPrefix="application" />
           ) : (
-            <InlineError
+            <EmptyState
+              kind="error"
               message={details.failure}
               onRetry={details.reload}
-              color={styles.text.color}
-              iconColor={styles.danger.color}
               testIDPrefix="application"
             />
           )}
@@ -143,15 +134,7 @@ function DetailsBar(props: {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={props.onBack}
-        style={styles.barButton}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        testID="application-back"
-      >
-        <MaterialIcons name="arrow-back" size={22} color={styles.text.color} />
-      </Pressable>
+      <IconButton icon="arrow-back" label="Back" onPress={props.onBack} testID="application-back" />
       <View style={styles.flex}>
         <Text style={styles.barTitle} accessibilityRole="header">
           Application Details
@@ -163,15 +146,12 @@ function DetailsBar(props: {
         ) : null}
       </View>
       {props.onRefresh !== undefined ? (
-        <Pressable
+        <IconButton
+          icon="refresh"
+          label="Refresh Status"
           onPress={props.onRefresh}
-          style={styles.barButton}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh Status"
           testID="details-refresh"
-        >
-          <MaterialIcons name="refresh" size={22} color={styles.text.color} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -184,7 +164,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     accent: { color: c.accent },
     text: { color: c.onSurface },
-    danger: { color: c.danger },
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -196,7 +175,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderBottomWidth: 1,
       borderBottomColor: c.outline,
     },
-    barButton: { padding: 10 },
     barTitle: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.onSurface },
     barSubtitle: { ...t.bodySmall, fontFamily: interFamily(400), color: c.onSurfaceMuted },
     content: {

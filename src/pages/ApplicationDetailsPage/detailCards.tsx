@@ -9,6 +9,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { useStatusColors } from '@/widgets/statusColors';
+import { applicationLook } from '@/pages/applicationLook';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -31,6 +32,18 @@ export const cardFrame = (c: ColorRoles) => ({
   borderColor: c.outline,
   padding: 16,
 });
+
+/** A bordered row inside a card: an output, a document asked for, an uploaded document. */
+export const rowFrame = (c: ColorRoles) =>
+  ({
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    backgroundColor: c.surface,
+  }) as const;
 
 function MetaItem(props: { icon: IconName; caption: string; value: string }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
@@ -319,9 +332,9 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
       color: c.onInfoContainer,
     },
     toneIndigo: {
-      backgroundColor: c.indigoContainer,
+      backgroundColor: applicationLook(c).indigo,
       borderColor: c.outline,
-      color: c.onIndigoContainer,
+      color: applicationLook(c).onIndigo,
     },
     toneSuccess: {
       backgroundColor: c.successContainer,
@@ -339,16 +352,7 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     outputTitle: { ...t.bodyCompact, fontFamily: interFamily(800) },
     outputText: { ...t.caption, marginTop: 2 },
-    outputRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 10,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-    },
+    outputRow: { ...rowFrame(c), borderColor: c.outline },
     outputName: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
     outputSubtitle: { ...t.caption, color: c.onSurfaceBody },
     compactButton: {

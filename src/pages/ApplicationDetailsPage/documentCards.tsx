@@ -6,8 +6,10 @@ import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationI
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { warningNoticeColour } from '@/pages/applicationLook';
 
-import { AlertCard, CardHeading, cardFrame } from './detailCards';
+import { AlertCard, CardHeading, cardFrame, rowFrame } from './detailCards';
 
 type DocumentRowState = 'requested' | 'rejected' | 'accepted' | 'other';
 
@@ -101,15 +103,14 @@ export function ActionRequiredCard(props: {
       ) : onUpload === undefined ? (
         <UploadsUnavailable testID="details-attention-no-uploads" />
       ) : (
-        <Pressable
+        <Button
+          label="Upload Corrected / Missing Document"
+          icon="upload"
+          size="card"
+          color={warningNoticeColour}
           onPress={props.onAddDocument}
-          style={styles.wideUpload}
-          accessibilityRole="button"
           testID="details-upload-missing"
-        >
-          <MaterialIcons name="upload" size={18} color={styles.onWarning.color} />
-          <Text style={styles.wideUploadText}>Upload Corrected / Missing Document</Text>
-        </Pressable>
+        />
       )}
     </AlertCard>
   );
@@ -130,17 +131,16 @@ function UploadButton(props: {
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
   return (
-    <Pressable
+    <Button
+      label={props.label}
+      icon="upload"
+      size="small"
+      color={warningNoticeColour}
       onPress={props.onPress}
-      style={styles.upload}
-      accessibilityRole="button"
+      style={_UPLOAD_FRAME}
       testID={props.testID}
-    >
-      <MaterialIcons name="upload" size={12} color={styles.onWarning.color} />
-      <Text style={styles.uploadText}>{props.label}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -238,12 +238,14 @@ export function UploadedDocumentsCard(props: {
   );
 }
 
+/** The row's upload tag is a little narrower than the kit's small button. */
+const _UPLOAD_FRAME = { paddingHorizontal: 10 } as const;
+
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     flex: { flex: 1 },
     accent: { color: c.accent },
     muted: { color: c.onSurfaceMuted },
-    onWarning: { color: c.onBrand },
     requested: { color: c.warning },
     rejected: { color: c.danger },
     accepted: { color: c.onSuccessContainer },
@@ -262,47 +264,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       fontFamily: interFamily(800),
       color: c.onWarningContainer,
     },
-    attentionRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 10,
-      borderRadius: 12,
-      borderWidth: 1,
-      backgroundColor: c.surface,
-    },
+    attentionRow: rowFrame(c),
     name: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
     note: { ...t.caption, marginTop: 2 },
     noteText: { color: c.onSurfaceBody },
-    upload: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 10,
-      paddingVertical: 6,
-      borderRadius: 8,
-      backgroundColor: c.noticeWarning,
-    },
-    uploadText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
-    wideUpload: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      paddingVertical: 12,
-      borderRadius: 12,
-      backgroundColor: c.noticeWarning,
-    },
-    wideUploadText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-    documentRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 10,
-      padding: 10,
-      borderRadius: 10,
-      borderWidth: 1,
-      backgroundColor: c.surfaceMuted,
-    },
+    documentRow: { ...rowFrame(c), borderRadius: 10, backgroundColor: c.surfaceMuted },
     documentName: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface },
     statusLine: { ...t.caption, marginTop: 2 },
     view: {

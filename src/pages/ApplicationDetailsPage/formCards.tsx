@@ -6,6 +6,7 @@ import type { ApplicationItem } from '@/models/ApplicationItem';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
+import { signatureInkColour } from '@/pages/applicationLook';
 
 import { CardHeading, cardFrame } from './detailCards';
 import { challanView, formFields, type FieldView } from './formData';
@@ -198,7 +199,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingVertical: 8,
       borderRadius: 8,
       borderWidth: 2,
-      borderColor: c.signatureInk,
+      borderColor: signatureInkColour,
       backgroundColor: c.onBrand,
     },
     plateTag: {
@@ -215,7 +216,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       ...t.titleMedium,
       fontFamily: monoFamily(700),
       letterSpacing: 2,
-      color: c.signatureInk,
+      color: signatureInkColour,
     },
     stateBox: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 12, borderWidth: 1 },
     stateTitle: { ...t.bodySmall, fontFamily: interFamily(700) },

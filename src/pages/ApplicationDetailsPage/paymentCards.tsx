@@ -1,58 +1,66 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatFee, formatRupees } from '@/core/money';
 import type { ApplicationItem } from '@/models/ApplicationItem';
-import { useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { Button, type IconName } from '@/widgets/ui/Button';
 
 import { AlertCard, cardFrame } from './detailCards';
 
 export function PaymentPendingCard(props: { fee: number; onPay: () => void }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
   const fee = formatRupees(props.fee, 'twoDecimals');
   return (
-    <AlertCard
+    <PaymentAlert
       icon="payment"
       title="Action Required: Complete Payment"
       text={`Your application is registered. Talvori Kendra operators will start processing your request once the fee of ${fee} is paid.`}
       testID="details-payment-pending"
-    >
-      <Pressable
-        onPress={props.onPay}
-        style={styles.payNow}
-        accessibilityRole="button"
-        testID="details-pay-now"
-      >
-        <MaterialIcons name="bolt" size={18} color={styles.payNowText.color} />
-        <Text style={styles.payNowText}>{`Pay Now (${fee})`}</Text>
-      </Pressable>
-    </AlertCard>
+      action={{ label: `Pay Now (${fee})`, icon: 'bolt', testID: 'details-pay-now' }}
+      onPress={props.onPay}
+    />
   );
 }
 
 /** A payment that was started and not finished: checked again or finished, never started anew. */
 export function OpenPaymentCard(props: { fee: number; onVerify: () => void }): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
   const fee = formatRupees(props.fee, 'twoDecimals');
   return (
-    <AlertCard
+    <PaymentAlert
       icon="hourglass-top"
       title="Payment In Progress"
       text={`A payment of ${fee} was started for this application. Check it, or finish it with the same payment; you will not be charged twice.`}
       testID="details-payment-open"
-    >
-      <Pressable
-        onPress={props.onVerify}
-        style={styles.payNow}
-        accessibilityRole="button"
-        testID="details-verify-payment"
-      >
-        <MaterialIcons name="sync" size={18} color={styles.payNowText.color} />
-        <Text style={styles.payNowText}>Verify / Retry Payment</Text>
-      </Pressable>
+      action={{ label: 'Verify / Retry Payment', icon: 'sync', testID: 'details-verify-payment' }}
+      onPress={props.onVerify}
+    />
+  );
+}
+
+/** A notice about the fee with its one wide action in the accent. */
+function PaymentAlert(props: {
+  icon: IconName;
+  title: string;
+  text: string;
+  testID: string;
+  action: { label: string; icon: IconName; testID: string };
+  onPress: () => void;
+}): React.JSX.Element {
+  const c = useColors();
+  return (
+    <AlertCard icon={props.icon} title={props.title} text={props.text} testID={props.testID}>
+      <Button
+        label={props.action.label}
+        icon={props.action.icon}
+        size="card"
+        color={c.accent}
+        ink={c.onAccent}
+        onPress={props.onPress}
+        testID={props.action.testID}
+      />
     </AlertCard>
   );
 }
@@ -62,6 +70,7 @@ export function PaymentCard(props: {
   onPay: () => void;
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const c = useColors();
   const a = props.application;
   const paid = a.isPaid;
   return (
@@ -87,14 +96,14 @@ export function PaymentCard(props: {
           {formatFee(a.fee, 'twoDecimals')}
         </Text>
         {!paid && (a.isFeeDue || a.isPaymentOpen) ? (
-          <Pressable
+          <Button
+            label={a.isPaymentOpen ? 'Verify' : 'Pay Now'}
+            size="small"
+            color={c.accent}
+            ink={c.onAccent}
             onPress={props.onPay}
-            style={styles.smallPay}
-            accessibilityRole="button"
             testID="details-fee-pay"
-          >
-            <Text style={styles.smallPayText}>{a.isPaymentOpen ? 'Verify' : 'Pay Now'}</Text>
-          </Pressable>
+          />
         ) : null}
       </View>
     </View>
@@ -106,16 +115,6 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
     flex: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     card: { ...cardFrame(c), gap: 10 },
-    payNow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 6,
-      paddingVertical: 12,
-      borderRadius: 12,
-      backgroundColor: c.accent,
-    },
-    payNowText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onAccent },
     feeTile: {
       width: 40,
       height: 40,
@@ -131,11 +130,4 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
     feeState: { ...t.caption, fontFamily: interFamily(600), marginTop: 2 },
     feeEnd: { alignItems: 'flex-end', gap: 6 },
     feeAmount: { ...t.titleMedium, fontFamily: interFamily(800), color: c.accent },
-    smallPay: {
-      paddingHorizontal: 12,
-      paddingVertical: 6,
-      borderRadius: 8,
-      backgroundColor: c.accent,
-    },
-    smallPayText: { ...t.caption, fontFamily: interFamily(700), color: c.onAccent },
   });

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { staysLight as c } from '@/theme/colors';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 import { usePageScope } from '@/core/navigation';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 import type { RouteParams } from '@/core/routes';
@@ -10,7 +11,8 @@ import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { LockLogo, lockLogoAddress } from './LockLogo';
 import { confirmPasswordSignIn, leaveForPassword, leaveUnlocked } from './lockNavigation';
@@ -35,6 +37,8 @@ function useRefuseBack(): void {
 }
 
 function UserCard(props: { userName?: string; userEmail?: string }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const shownName = props.userName ?? 'Citizen';
   const avatarLetter = shownName === '' ? 'C' : shownName.charAt(0).toUpperCase();
   return (
@@ -58,7 +62,10 @@ function UserCard(props: { userName?: string; userEmail?: string }): React.JSX.E
   );
 }
 
-export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.Element {
+/** The lock stays light in both themes. */
+function LockScreen(props: BiometricLockPageProps): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const { userName, userEmail, nextPage, isResumeLock } = props;
   const { config } = useHolder(appConfigProviderKey);
   const scope = usePageScope();
@@ -73,7 +80,7 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
 
   const passwordOrSignOut = useCallback(async () => {
     const signal = flow();
-    const proceed = await confirmPasswordSignIn(read(authProviderKey), () => !signal.aborted);
+    const proceed = await confirmPasswordSignIn(read(authProviderKey), signal);
     if (proceed && !signal.aborted) leaveForPassword(isResumeLock, scope);
   }, [flow, isResumeLock, scope]);
 
@@ -125,79 +132,82 @@ export function BiometricLockPageView(props: BiometricLockPageProps): React.JSX.
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: c.background,
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 32,
-  },
-  spacer: { flex: 1 },
-  doubleSpacer: { flex: 2 },
-  logoTile: { backgroundColor: c.surface, borderRadius: 24, padding: 14, elevation: 2 },
-  appName: { ...t.headlineEmphasis, marginTop: 16, color: c.onSurface },
-  badge: {
-    marginTop: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: c.tertiaryContainer,
-  },
-  badgeText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.tertiary },
-  userCard: {
-    marginTop: 24,
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 16,
-    borderRadius: 16,
-    backgroundColor: c.surface,
-  },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: c.tertiary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { ...t.titleLarge, color: c.onBrand },
-  userText: { flex: 1 },
-  userName: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
-  muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
-  status: { ...t.bodyMedium, marginTop: 16, color: c.onSurfaceMuted },
-  errorBox: {
-    marginTop: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: c.dangerContainer,
-  },
-  errorText: { flexShrink: 1, color: c.onDangerContainer, textAlign: 'center' },
-  unlockButton: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 14,
-    borderRadius: 14,
-    backgroundColor: c.tertiary,
-  },
-  disabled: { opacity: 0.6 },
-  unlockText: { ...t.titleMedium, color: c.onBrand },
-  passwordLink: {
-    ...t.bodyMedium,
-    marginTop: 16,
-    color: c.tertiary,
-    textDecorationLine: 'underline',
-  },
-});
+export const BiometricLockPageView = lightScreen(LockScreen);
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      backgroundColor: c.background,
+      alignItems: 'center',
+      paddingHorizontal: 24,
+      paddingVertical: 32,
+    },
+    spacer: { flex: 1 },
+    doubleSpacer: { flex: 2 },
+    logoTile: { backgroundColor: c.surface, borderRadius: 24, padding: 14, elevation: 2 },
+    appName: { ...t.headlineEmphasis, marginTop: 16, color: c.onSurface },
+    badge: {
+      marginTop: 8,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+      backgroundColor: c.tertiaryContainer,
+    },
+    badgeText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.tertiary },
+    userCard: {
+      marginTop: 24,
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 16,
+      borderRadius: 16,
+      backgroundColor: c.surface,
+    },
+    avatar: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: c.tertiary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarLetter: { ...t.titleLarge, color: c.onBrand },
+    userText: { flex: 1 },
+    userName: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
+    muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
+    status: { ...t.bodyMedium, marginTop: 16, color: c.onSurfaceMuted },
+    errorBox: {
+      marginTop: 16,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      padding: 12,
+      borderRadius: 12,
+      backgroundColor: c.dangerContainer,
+    },
+    errorText: { flexShrink: 1, color: c.onDangerContainer, textAlign: 'center' },
+    unlockButton: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingVertical: 14,
+      borderRadius: 14,
+      backgroundColor: c.tertiary,
+    },
+    disabled: { opacity: 0.6 },
+    unlockText: { ...t.titleMedium, color: c.onBrand },
+    passwordLink: {
+      ...t.bodyMedium,
+      marginTop: 16,
+      color: c.tertiary,
+      textDecorationLine: 'underline',
+    },
+  });

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { staysLight as c } from '@/theme/colors';
+import { useColors } from '@/providers/useThemedStyles';
 import type { AppConfig } from '@/models/AppConfig';
 
 const APP_ICON = require('../../../assets/images/app_icon.png');
@@ -15,6 +15,7 @@ export function lockLogoAddress(config: AppConfig | undefined): string | undefin
 
 /** The server's icon, with the bundled one while it loads and when it fails, else a shield. */
 export function LockLogo({ address }: { address?: string }): React.JSX.Element {
+  const c = useColors();
   const [remoteFailed, setRemoteFailed] = useState(false);
   const [remoteLoaded, setRemoteLoaded] = useState(false);
   const [assetFailed, setAssetFailed] = useState(false);

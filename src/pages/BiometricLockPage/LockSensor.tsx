@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
-import { staysLight as c } from '@/theme/colors';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 
 const PULSE_MS = 1400;
 
@@ -29,6 +30,8 @@ export function LockSensor(props: {
   icon: 'face' | 'fingerprint';
   onPress: () => void;
 }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const scale = usePulse();
   return (
     <Pressable
@@ -56,17 +59,18 @@ export function LockSensor(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  sensor: {
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    backgroundColor: c.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: c.tertiary,
-    shadowRadius: 24,
-  },
-  idle: { borderWidth: 2, borderColor: c.tertiaryContainer, shadowOpacity: 0.18 },
-  active: { borderWidth: 3, borderColor: c.tertiary, shadowOpacity: 0.35 },
-});
+const makeStyles = (c: ColorRoles) =>
+  StyleSheet.create({
+    sensor: {
+      width: 120,
+      height: 120,
+      borderRadius: 60,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: c.tertiary,
+      shadowRadius: 24,
+    },
+    idle: { borderWidth: 2, borderColor: c.tertiaryContainer, shadowOpacity: 0.18 },
+    active: { borderWidth: 3, borderColor: c.tertiary, shadowOpacity: 0.35 },
+  });

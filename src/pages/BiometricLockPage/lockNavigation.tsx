@@ -1,6 +1,6 @@
 import type { PageScope } from '@/core/navigation';
 import { releaseHeldNotification } from '@/core/notificationRouting';
-import { staysLight as c } from '@/theme/colors';
+import { fixedColors } from '@/theme/colors';
 import type { RouteParams } from '@/core/routes';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { showDialog } from '@/core/dialogs';
@@ -26,7 +26,7 @@ export function leaveUnlocked(target: UnlockTarget, scope: PageScope): void {
 /** A signed-in citizen confirms first; true when the lock should give way to the sign-in. */
 export async function confirmPasswordSignIn(
   auth: Pick<AuthProvider, 'isAuthenticated' | 'logout'>,
-  stillShown: () => boolean,
+  stay: AbortSignal,
 ): Promise<boolean> {
   if (!auth.isAuthenticated) return true;
   const answer = await showDialog<boolean>({
@@ -38,7 +38,7 @@ export async function confirmPasswordSignIn(
       {
         label: 'Proceed to Login',
         value: true,
-        color: c.brand,
+        color: fixedColors.brand,
         testID: 'lock-proceed-to-login',
       },
     ],
@@ -46,7 +46,7 @@ export async function confirmPasswordSignIn(
     // The lock's own question is the one dialog drawn over the lock.
     overLock: true,
   });
-  if (answer !== true || !stillShown()) return false;
+  if (answer !== true || stay.aborted) return false;
   await auth.logout();
   return true;
 }

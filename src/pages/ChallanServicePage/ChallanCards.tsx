@@ -3,9 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
-import { challanColors as c } from '@/theme/challanColors';
-import { interFamily, monoFamily, notoFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, monoFamily, notoFamily, type TextRoles } from '@/theme/typography';
+import { Card } from '@/widgets/ui/Card';
 
+import { challanLook, useChallanLook } from './challanLook';
 import type { ChallanAction, ChallanEntry } from './challanState';
 
 const UNPAYABLE_TEXT =
@@ -17,6 +20,7 @@ export function countLine(count: number): string {
 }
 
 export function VehicleChip({ rcNumber }: { rcNumber: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.vehicleChip}>
       <Text style={styles.vehicleText} testID="challan-vehicle">
@@ -27,6 +31,8 @@ export function VehicleChip({ rcNumber }: { rcNumber: string }): React.JSX.Eleme
 }
 
 function MetaChip({ icon, text }: { icon: 'place' | 'calendar-today'; text: string }) {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
     <View style={styles.meta}>
       <MaterialIcons name={icon} size={13} color={c.muted} />
@@ -38,12 +44,29 @@ function MetaChip({ icon, text }: { icon: 'place' | 'calendar-today'; text: stri
 }
 
 function NumberChip({ number }: { number: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.numberChip}>
       <Text style={styles.numberText} numberOfLines={1} ellipsizeMode="tail">
         {number}
       </Text>
     </View>
+  );
+}
+
+/** What a citation was for, where and when: the same lines on a pending and a paid card. */
+function CitationLines({ entry }: { entry: ChallanEntry }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <>
+      <Text style={styles.title} numberOfLines={2}>
+        {entry.title}
+      </Text>
+      <View style={styles.metaRow}>
+        <MetaChip icon="place" text={entry.place} />
+        {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
+      </View>
+    </>
   );
 }
 
@@ -56,6 +79,8 @@ export function PendingCard({
   selected: boolean;
   dispatch: (action: ChallanAction) => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const tone = entry.isCourt ? c.court : c.pending;
   const toneText = entry.isCourt ? c.courtText : c.pendingText;
   const payable = entry.identifier !== undefined;
@@ -105,13 +130,7 @@ export function PendingCard({
             />
           ) : null}
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {entry.title}
-        </Text>
-        <View style={styles.metaRow}>
-          <MetaChip icon="place" text={entry.place} />
-          {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
-        </View>
+        <CitationLines entry={entry} />
         {!payable ? (
           <Text style={styles.unpayable} testID={`challan-unpayable-${entry.key}`}>
             {UNPAYABLE_TEXT}
@@ -123,8 +142,10 @@ export function PendingCard({
 }
 
 export function PaidCard({ entry }: { entry: ChallanEntry }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
-    <View style={[styles.card, styles.paidCard]} testID={`challan-paid-${entry.key}`}>
+    <Card style={[styles.card, styles.paidCard]} testID={`challan-paid-${entry.key}`}>
       <View style={[styles.stripe, { backgroundColor: c.paid }]} />
       <View style={styles.cardBody}>
         <View style={styles.cardRow}>
@@ -140,86 +161,84 @@ export function PaidCard({ entry }: { entry: ChallanEntry }): React.JSX.Element 
             {formatRupees(entry.amount, 'indian')}
           </Text>
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {entry.title}
-        </Text>
-        <View style={styles.metaRow}>
-          <MetaChip icon="place" text={entry.place} />
-          {entry.date !== '' ? <MetaChip icon="calendar-today" text={entry.date} /> : null}
-        </View>
+        <CitationLines entry={entry} />
       </View>
-    </View>
+    </Card>
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  vehicleChip: {
-    backgroundColor: c.vehicleChip,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  vehicleText: {
-    ...t.titleSmall,
-    fontFamily: notoFamily(700),
-    letterSpacing: 1.5,
-    color: c.onBrand,
-  },
-  card: {
-    flexDirection: 'row',
-    borderRadius: 14,
-    marginBottom: 10,
-    overflow: 'hidden',
-    backgroundColor: c.surface,
-  },
-  cardIdle: { borderWidth: 1, borderColor: c.outline },
-  cardSelected: { borderWidth: 2 },
-  paidCard: { borderWidth: 1, borderColor: c.paidOutline },
-  stripe: { width: 4 },
-  cardBody: { flex: 1, padding: 12, gap: 6 },
-  courtBanner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: c.courtBanner,
-    borderRadius: 8,
-    padding: 6,
-  },
-  courtBannerText: { ...t.caption, color: c.courtInk, flex: 1 },
-  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  numberChip: {
-    backgroundColor: c.background,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    flexShrink: 1,
-  },
-  numberText: { ...t.bodySmall, fontFamily: monoFamily(500), color: c.body },
-  courtBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    backgroundColor: c.pendingText,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  courtBadgeText: { ...t.labelMicro, color: c.onBrand },
-  paidBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    backgroundColor: c.paidTint,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-  },
-  paidBadgeText: { ...t.labelTiny, color: c.paidText },
-  amount: { ...t.titleLarge, fontFamily: interFamily(800) },
-  title: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.ink },
-  metaRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 180 },
-  metaText: { ...t.bodySmall, color: c.muted, flexShrink: 1 },
-  unpayable: { ...t.bodySmall, color: c.courtInk },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    flex: { flex: 1 },
+    vehicleChip: {
+      backgroundColor: c.vehicleChip,
+      borderRadius: 8,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+    },
+    vehicleText: {
+      ...t.titleSmall,
+      fontFamily: notoFamily(700),
+      letterSpacing: 1.5,
+      color: c.onBrand,
+    },
+    card: {
+      flexDirection: 'row',
+      borderRadius: 14,
+      padding: 0,
+      marginBottom: 10,
+      overflow: 'hidden',
+      backgroundColor: c.surface,
+    },
+    cardIdle: { borderWidth: 1, borderColor: c.outline },
+    cardSelected: { borderWidth: 2 },
+    paidCard: { borderWidth: 1, borderColor: c.paidOutline },
+    stripe: { width: 4 },
+    cardBody: { flex: 1, padding: 12, gap: 6 },
+    courtBanner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      backgroundColor: c.courtBanner,
+      borderRadius: 8,
+      padding: 6,
+    },
+    courtBannerText: { ...t.caption, color: c.courtInk, flex: 1 },
+    cardRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    numberChip: {
+      backgroundColor: c.background,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      flexShrink: 1,
+    },
+    numberText: { ...t.bodySmall, fontFamily: monoFamily(500), color: c.body },
+    courtBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 2,
+      backgroundColor: c.pendingText,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+    },
+    courtBadgeText: { ...t.labelMicro, color: c.onBrand },
+    paidBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 2,
+      backgroundColor: c.paidTint,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+    },
+    paidBadgeText: { ...t.labelTiny, color: c.paidText },
+    amount: { ...t.titleLarge, fontFamily: interFamily(800) },
+    title: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.ink },
+    metaRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
+    meta: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 180 },
+    metaText: { ...t.bodySmall, color: c.muted, flexShrink: 1 },
+    unpayable: { ...t.bodySmall, color: c.courtInk },
+  });
+};

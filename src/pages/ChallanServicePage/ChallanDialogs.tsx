@@ -1,37 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { formatRupees } from '@/core/money';
 import { readMoney } from '@/models/jsonValues';
-import { challanColors as c } from '@/theme/challanColors';
-import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
+import { Button, type ButtonProps } from '@/widgets/ui/Button';
 
 import type { Receipt } from './challanFlow';
+import { challanLook, useChallanLook } from './challanLook';
 
-// The screen's dialogs keep its light look whatever the theme.
-const lightCard = { backgroundColor: c.surface, borderColor: c.outline } as const;
-
-function Button(props: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-  icon?: 'receipt-long';
-}) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      accessibilityRole="button"
-      style={styles.button}
-      testID={props.testID}
-    >
-      {props.icon !== undefined ? (
-        <MaterialIcons name={props.icon} size={18} color={c.onBrand} />
-      ) : null}
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
-  );
+/** A dialog's main action, across its width. */
+function MainAction(props: ButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  return <Button {...props} style={styles.button} />;
 }
 
 function Notice(props: {
@@ -43,6 +28,8 @@ function Notice(props: {
   testID: string;
 }): React.JSX.Element {
   const close = useDialogClose<void>();
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const danger = props.tone === 'danger';
   return (
     <View style={styles.box} testID={props.testID}>
@@ -55,14 +42,15 @@ function Notice(props: {
       <Text style={styles.message} testID={`${props.testID}-message`}>
         {props.message}
       </Text>
-      <Button label={props.button} onPress={() => close()} testID={`${props.testID}-button`} />
+      <MainAction label={props.button} onPress={() => close()} testID={`${props.testID}-button`} />
     </View>
   );
 }
 
 export function showGatewayErrorDialog(message: string): void {
   void showDialog<void>({
-    containerStyle: lightCard,
+    // The screen's dialogs keep its light look whatever the theme.
+    brightness: 'light',
     testID: 'challan-gateway-dialog',
     content: (
       <Notice
@@ -79,7 +67,8 @@ export function showGatewayErrorDialog(message: string): void {
 
 export function showNoChallansDialog(rcNumber: string, message: string | undefined): void {
   void showDialog<void>({
-    containerStyle: lightCard,
+    // The screen's dialogs keep its light look whatever the theme.
+    brightness: 'light',
     testID: 'challan-none-dialog',
     content: (
       <Notice
@@ -99,6 +88,7 @@ export function showNoChallansDialog(rcNumber: string, message: string | undefin
 
 function Offline(): React.JSX.Element {
   const close = useDialogClose<void>();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID="challan-offline">
       <Text style={styles.title} accessibilityRole="header">
@@ -108,7 +98,7 @@ function Offline(): React.JSX.Element {
         The Vehicle E-Challan service is currently turned off or under maintenance by the platform
         administrator.
       </Text>
-      <Button label="Go Back" onPress={() => close()} testID="challan-offline-back" />
+      <MainAction label="Go Back" onPress={() => close()} testID="challan-offline-back" />
     </View>
   );
 }
@@ -117,7 +107,8 @@ function Offline(): React.JSX.Element {
 export function showOfflineDialog(): Promise<unknown> {
   return showDialog<void>({
     dismissible: false,
-    containerStyle: lightCard,
+    // The screen's dialogs keep its light look whatever the theme.
+    brightness: 'light',
     testID: 'challan-offline-dialog',
     content: <Offline />,
   });
@@ -130,6 +121,7 @@ function ReceiptRow(props: {
   bold?: boolean;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.receiptRow}>
       <Text style={styles.receiptLabel}>{props.label}</Text>
@@ -151,6 +143,8 @@ type ReceiptChoice = 'applications' | 'done';
 
 function ReceiptBox({ receipt }: { receipt: Receipt }): React.JSX.Element {
   const close = useDialogClose<ReceiptChoice>();
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
     <View style={styles.box} testID="challan-receipt">
       <View style={[styles.iconCircle, styles.bigCircle, { backgroundColor: c.paidTint }]}>
@@ -188,20 +182,19 @@ function ReceiptBox({ receipt }: { receipt: Receipt }): React.JSX.Element {
           bold
         />
       </View>
-      <Button
+      <MainAction
         label="View Submitted Applications"
         icon="receipt-long"
         onPress={() => close('applications')}
         testID="challan-receipt-applications"
       />
-      <Pressable
+      <Button
+        label="Done"
+        variant="text"
+        size="compact"
         onPress={() => close('done')}
-        accessibilityRole="button"
-        style={styles.textButton}
         testID="challan-receipt-done"
-      >
-        <Text style={styles.textButtonText}>Done</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -209,54 +202,45 @@ function ReceiptBox({ receipt }: { receipt: Receipt }): React.JSX.Element {
 export function showReceiptDialog(receipt: Receipt): Promise<ReceiptChoice | undefined> {
   return showDialog<ReceiptChoice>({
     dismissible: false,
-    containerStyle: lightCard,
+    // The screen's dialogs keep its light look whatever the theme.
+    brightness: 'light',
     testID: 'challan-receipt-dialog',
     content: <ReceiptBox receipt={receipt} />,
   });
 }
 
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 10 },
-  iconCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bigCircle: { width: 84, height: 84, borderRadius: 42 },
-  title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
-  message: { ...t.bodyMedium, color: c.body, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: c.brand,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 6,
-  },
-  buttonText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-  receiptBox: {
-    alignSelf: 'stretch',
-    backgroundColor: c.background,
-    borderRadius: 12,
-    padding: 12,
-    gap: 8,
-  },
-  receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  receiptLabel: { ...t.bodySmall, color: c.muted },
-  receiptValue: {
-    ...t.bodySmall,
-    fontFamily: interFamily(600),
-    color: c.ink,
-    flexShrink: 1,
-    textAlign: 'right',
-  },
-  bold: { fontFamily: interFamily(700) },
-  receiptLine: { height: 1, backgroundColor: c.outlineStrong },
-  textButton: { paddingVertical: 8 },
-  textButtonText: { ...t.labelLarge, color: c.brand },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    box: { alignItems: 'center', gap: 10 },
+    iconCircle: {
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bigCircle: { width: 84, height: 84, borderRadius: 42 },
+    title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
+    message: { ...t.bodyMedium, color: c.body, textAlign: 'center' },
+    button: { alignSelf: 'stretch', marginTop: 6 },
+    receiptBox: {
+      alignSelf: 'stretch',
+      backgroundColor: c.background,
+      borderRadius: 12,
+      padding: 12,
+      gap: 8,
+    },
+    receiptRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+    receiptLabel: { ...t.bodySmall, color: c.muted },
+    receiptValue: {
+      ...t.bodySmall,
+      fontFamily: interFamily(600),
+      color: c.ink,
+      flexShrink: 1,
+      textAlign: 'right',
+    },
+    bold: { fontFamily: interFamily(700) },
+    receiptLine: { height: 1, backgroundColor: c.outlineStrong },
+  });
+};

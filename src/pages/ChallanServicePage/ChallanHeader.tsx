@@ -3,15 +3,19 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { challanColors as c } from '@/theme/challanColors';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
+import { challanLook, useChallanLook } from './challanLook';
 import type { Step } from './challanState';
 
 const LABELS = ['Vehicle', 'Challans', 'Payment'] as const;
 
 function StepDot({ index, step }: { index: number; step: Step }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const done = index < step;
   const current = index === step;
   return (
@@ -44,6 +48,8 @@ export function ChallanHeader(props: {
   backDisabled: boolean;
 }): React.JSX.Element {
   const insets = useSafeAreaInsets();
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
     <View
       style={[styles.band, gradientStyle([c.brand, c.brandDeep]), { paddingTop: insets.top + 8 }]}
@@ -91,21 +97,30 @@ export function ChallanHeader(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { paddingHorizontal: 16, paddingBottom: 16 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
-  title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.onBrand, flex: 1 },
-  disabled: { opacity: 0.4 },
-  steps: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
-  stepItem: { alignItems: 'center', width: 64 },
-  dot: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  dotOn: { backgroundColor: c.onBrand },
-  dotLater: { backgroundColor: c.onBrandCircle, borderWidth: 1, borderColor: c.onBrandLine },
-  dotNumber: { ...t.labelLarge, fontFamily: interFamily(700) },
-  numberOn: { color: c.brand },
-  numberLater: { color: c.onBrand },
-  stepLabel: { ...t.caption, marginTop: 4 },
-  labelOn: { color: c.onBrand, fontFamily: interFamily(700) },
-  labelLater: { color: c.onBrandLabel },
-  line: { flex: 1, height: 2, marginTop: 13 },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    band: { paddingHorizontal: 16, paddingBottom: 16 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+    title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.onBrand, flex: 1 },
+    disabled: { opacity: 0.4 },
+    steps: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
+    stepItem: { alignItems: 'center', width: 64 },
+    dot: {
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    dotOn: { backgroundColor: c.onBrand },
+    dotLater: { backgroundColor: c.onBrandCircle, borderWidth: 1, borderColor: c.onBrandLine },
+    dotNumber: { ...t.labelLarge, fontFamily: interFamily(700) },
+    numberOn: { color: c.brand },
+    numberLater: { color: c.onBrand },
+    stepLabel: { ...t.caption, marginTop: 4 },
+    labelOn: { color: c.onBrand, fontFamily: interFamily(700) },
+    labelLater: { color: c.onBrandLabel },
+    line: { flex: 1, height: 2, marginTop: 13 },
+  });
+};

@@ -1,10 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { challanColors as c } from '@/theme/challanColors';
-import { textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { type TextRoles } from '@/theme/typography';
 
 import { ChallanHeader } from './ChallanHeader';
+import { challanLook, useChallanLook } from './challanLook';
 import { selectionHasCourt, type Busy, type Step } from './challanState';
 import { InputStep } from './InputStep';
 import { PaymentStep } from './PaymentStep';
@@ -20,6 +22,7 @@ const LOADER_TEXT: Record<Busy, string> = {
 
 /** The step's view slides in from the right and fades in whenever the step changes. */
 function StepView({ step, children }: { step: Step; children: React.ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
     progress.setValue(0);
@@ -46,6 +49,8 @@ function StepView({ step, children }: { step: Step; children: React.ReactNode })
 }
 
 function StepBody({ flow }: { flow: ChallanFlow }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const { state } = flow;
   if (state.busy !== undefined) {
     return (
@@ -56,19 +61,7 @@ function StepBody({ flow }: { flow: ChallanFlow }): React.JSX.Element {
     );
   }
   if (state.step === 0) {
-    return (
-      <InputStep
-        text={flow.text}
-        onChangeText={flow.setText}
-        onSearch={flow.search}
-        saved={flow.saved}
-        signedIn={flow.signedIn}
-        onOpenSaved={flow.openSaved}
-        onRefreshSaved={flow.refreshSaved}
-        onRemoveSaved={flow.removeSaved}
-        onClearSaved={flow.clearSaved}
-      />
-    );
+    return <InputStep flow={flow} />;
   }
   if (state.step === 1 || state.quote === undefined) {
     return <SelectionStep state={state} dispatch={flow.dispatch} onProceed={flow.proceed} />;
@@ -94,6 +87,7 @@ export function ChallanServicePageView({
   title: string;
   flow: ChallanFlow;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   const { state } = flow;
   const body = <StepBody flow={flow} />;
   return (
@@ -109,9 +103,12 @@ export function ChallanServicePageView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.background },
-  flex: { flex: 1 },
-  loader: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  loaderText: { ...t.bodyLarge, color: c.body },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    flex: { flex: 1 },
+    loader: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+    loaderText: { ...t.bodyLarge, color: c.body },
+  });
+};

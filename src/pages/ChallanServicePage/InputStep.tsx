@@ -2,11 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
-import { challanColors as c } from '@/theme/challanColors';
-import { interFamily, monoFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { monoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
+import { challanLook, useChallanLook } from './challanLook';
 import { SavedVehicles } from './SavedVehicles';
+import type { ChallanFlow } from './useChallanFlow';
 
 /**
  * Letters and digits only: blanks and every other character are dropped, typed or pasted, and
@@ -17,21 +20,11 @@ export function plateText(typed: string): string {
   return typed.replace(/[^a-zA-Z0-9]/g, '').slice(0, 12);
 }
 
-interface InputStepProps {
-  text: string;
-  onChangeText: (text: string) => void;
-  onSearch: () => void;
-  saved: readonly SavedVehicleInquiry[];
-  signedIn: boolean;
-  onOpenSaved: (record: SavedVehicleInquiry) => void;
-  onRefreshSaved: (rcNumber: string) => void;
-  onRemoveSaved: (rcNumber: string) => void;
-  onClearSaved: () => void;
-}
-
 /** Step 1: the number plate input, the search and the saved searches. */
-export function InputStep(props: InputStepProps): React.JSX.Element {
-  const canSearch = props.text.trim() !== '';
+export function InputStep({ flow }: { flow: ChallanFlow }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
+  const canSearch = flow.text.trim() !== '';
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text style={styles.heading} accessibilityRole="header">
@@ -43,9 +36,9 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
           <Text style={styles.ind}>IND</Text>
         </View>
         <TextInput
-          value={props.text}
-          onChangeText={(typed) => props.onChangeText(plateText(typed))}
-          onSubmitEditing={props.onSearch}
+          value={flow.text}
+          onChangeText={(typed) => flow.setText(plateText(typed))}
+          onSubmitEditing={flow.search}
           placeholder="QN07CD1234"
           placeholderTextColor={c.muted}
           autoCapitalize="characters"
@@ -55,9 +48,9 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
           accessibilityLabel="Vehicle registration number"
           testID="challan-rc-input"
         />
-        {props.text !== '' ? (
+        {flow.text !== '' ? (
           <Pressable
-            onPress={() => props.onChangeText('')}
+            onPress={() => flow.setText('')}
             accessibilityRole="button"
             accessibilityLabel="Clear"
             hitSlop={8}
@@ -71,77 +64,66 @@ export function InputStep(props: InputStepProps): React.JSX.Element {
       <Text style={styles.help}>
         Enter vehicle number without spaces (e.g. QN07CD1234 or MH12DS4747)
       </Text>
-      <Pressable
-        onPress={props.onSearch}
+      <Button
+        label="Search Challans (Live API)"
+        icon="search"
+        onPress={flow.search}
         disabled={!canSearch}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSearch }}
-        style={[styles.search, !canSearch && styles.disabled]}
+        style={styles.search}
         testID="challan-search"
-      >
-        <MaterialIcons name="search" size={20} color={c.onBrand} />
-        <Text style={styles.searchText}>Search Challans (Live API)</Text>
-      </Pressable>
+      />
       <View style={styles.saved}>
         <SavedVehicles
-          records={props.saved}
-          signedIn={props.signedIn}
-          onOpen={props.onOpenSaved}
-          onRefresh={props.onRefreshSaved}
-          onRemove={props.onRemoveSaved}
-          onClearAll={props.onClearSaved}
+          records={flow.saved}
+          signedIn={flow.signedIn}
+          onOpen={flow.openSaved}
+          onRefresh={flow.refreshSaved}
+          onRemove={flow.removeSaved}
+          onClearAll={flow.clearSaved}
         />
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 40 },
-  heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
-  plate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: c.surface,
-    borderWidth: 3,
-    borderColor: c.plateBorder,
-    borderRadius: 10,
-    overflow: 'hidden',
-    minHeight: 64,
-  },
-  strip: {
-    backgroundColor: c.plate,
-    alignSelf: 'stretch',
-    width: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
-  emblem: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: c.onBrand },
-  ind: { ...t.labelTiny, color: c.onBrand },
-  input: {
-    flex: 1,
-    ...t.displayMedium,
-    fontFamily: monoFamily(700),
-    letterSpacing: 3,
-    color: c.ink,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    minWidth: 0,
-  },
-  clear: { paddingHorizontal: 10 },
-  help: { ...t.bodySmall, color: c.muted, marginTop: 8 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: c.brand,
-    borderRadius: 12,
-    paddingVertical: 14,
-    marginTop: 16,
-  },
-  disabled: { opacity: 0.5 },
-  searchText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-  saved: { marginTop: 28 },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    content: { padding: 16, paddingBottom: 40 },
+    heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
+    plate: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.surface,
+      borderWidth: 3,
+      borderColor: c.plateBorder,
+      borderRadius: 10,
+      overflow: 'hidden',
+      minHeight: 64,
+    },
+    strip: {
+      backgroundColor: c.plate,
+      alignSelf: 'stretch',
+      width: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 4,
+    },
+    emblem: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: c.onBrand },
+    ind: { ...t.labelTiny, color: c.onBrand },
+    input: {
+      flex: 1,
+      ...t.displayMedium,
+      fontFamily: monoFamily(700),
+      letterSpacing: 3,
+      color: c.ink,
+      paddingHorizontal: 12,
+      paddingVertical: 10,
+      minWidth: 0,
+    },
+    clear: { paddingHorizontal: 10 },
+    help: { ...t.bodySmall, color: c.muted, marginTop: 8 },
+    search: { marginTop: 16 },
+    saved: { marginTop: 28 },
+  });
+};

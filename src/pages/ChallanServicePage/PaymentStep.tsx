@@ -1,14 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
 import type { ChallanQuote } from '@/models/ChallanQuote';
 import type { HeldSettlement } from '@/services/challanSettlement';
-import { challanColors as c } from '@/theme/challanColors';
-import { interFamily, notoFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, notoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { Card } from '@/widgets/ui/Card';
 
 import { countLine, VehicleChip } from './ChallanCards';
+import { challanLook, useChallanLook } from './challanLook';
 
 type FeeIcon = 'receipt-long' | 'gavel' | 'settings' | 'account-balance';
 
@@ -20,6 +24,8 @@ function FeeRow(props: {
   isWarning?: boolean;
   testID: string;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const warn = props.isWarning === true;
   return (
     <View style={[styles.feeRow, props.subtitle !== undefined && styles.feeRowTop]}>
@@ -37,7 +43,10 @@ function FeeRow(props: {
   );
 }
 
-const Divider = () => <View style={styles.divider} />;
+function Divider() {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.divider} />;
+}
 
 /** Step 3: the server's fee breakdown and the pay button. */
 export function PaymentStep(props: {
@@ -49,6 +58,8 @@ export function PaymentStep(props: {
   onBack: () => void;
   onPay: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const b = props.quote.breakdown;
   const showCourt = props.courtSelected || b.courtLegalFee > 0;
   return (
@@ -69,7 +80,7 @@ export function PaymentStep(props: {
         <Text style={styles.heading} accessibilityRole="header">
           Payment & Settlement Summary
         </Text>
-        <View style={styles.card}>
+        <Card style={styles.card}>
           <View style={styles.cardTop}>
             <VehicleChip rcNumber={props.rcNumber} />
             <Text style={styles.count}>{countLine(props.count)}</Text>
@@ -121,7 +132,7 @@ export function PaymentStep(props: {
               </View>
             </View>
           </View>
-        </View>
+        </Card>
         <View style={styles.info}>
           <MaterialIcons name="verified-user" size={20} color={c.brand} />
           <View style={styles.flex}>
@@ -136,121 +147,98 @@ export function PaymentStep(props: {
             {`Your payment is being confirmed. Press Pay to check again, or contact support with payment ID ${props.held.answer.paymentId ?? ''}`}
           </Text>
         ) : null}
-        <Pressable
+        <Button
+          label="Back to selection"
+          icon="arrow-back"
+          variant="text"
           onPress={props.onBack}
-          accessibilityRole="button"
-          style={styles.back}
           testID="challan-back-to-selection"
-        >
-          <MaterialIcons name="arrow-back" size={18} color={c.brand} />
-          <Text style={styles.backText}>Back to selection</Text>
-        </Pressable>
+        />
       </ScrollView>
       <View style={styles.bottom}>
-        <Pressable
+        <Button
+          label={`Pay ${formatRupees(b.totalPayable, 'indianUpTo2')} Now`}
+          icon="lock"
           onPress={props.onPay}
-          accessibilityRole="button"
-          style={styles.pay}
           testID="challan-pay"
-        >
-          <MaterialIcons name="lock" size={18} color={c.onBrand} />
-          <Text style={styles.payText} testID="challan-pay-text">
-            {`Pay ${formatRupees(b.totalPayable, 'indianUpTo2')} Now`}
-          </Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
-  courtNotice: {
-    flexDirection: 'row',
-    gap: 10,
-    backgroundColor: c.courtTint,
-    borderColor: c.courtBanner,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 16,
-  },
-  courtTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.courtInk },
-  courtText: { ...t.bodySmall, color: c.courtInk, marginTop: 2 },
-  heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
-  card: {
-    backgroundColor: c.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: c.outline,
-    overflow: 'hidden',
-  },
-  cardTop: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 12,
-    backgroundColor: c.surfaceMuted,
-    borderBottomWidth: 1,
-    borderBottomColor: c.outline,
-  },
-  count: { ...t.bodySmall, color: c.muted },
-  rows: { padding: 12 },
-  feeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
-  feeRowTop: { alignItems: 'flex-start' },
-  feeLabel: { ...t.bodyMedium, fontFamily: notoFamily(400), color: c.body },
-  feeLabelWarn: { fontFamily: notoFamily(600), color: c.courtInk },
-  feeSubtitle: { ...t.caption, color: c.muted, marginTop: 2 },
-  feeAmount: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.ink },
-  feeAmountWarn: { color: c.courtInk },
-  divider: { height: 1, backgroundColor: c.outline },
-  thick: { height: 2, backgroundColor: c.outlineStrong, marginVertical: 6 },
-  totalRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
-  totalLabel: { ...t.titleMedium, fontFamily: notoFamily(700), color: c.ink },
-  totalSub: { ...t.caption, color: c.muted },
-  totalPill: {
-    backgroundColor: c.brand,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  totalText: { ...t.titleLarge, fontFamily: notoFamily(700), color: c.onBrand },
-  info: {
-    flexDirection: 'row',
-    gap: 10,
-    backgroundColor: c.brandPale,
-    borderRadius: 12,
-    padding: 12,
-    marginTop: 16,
-  },
-  infoTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.brand },
-  infoText: { ...t.bodySmall, color: c.body, marginTop: 2 },
-  held: {
-    ...t.bodySmall,
-    color: c.courtInk,
-    backgroundColor: c.courtTint,
-    borderRadius: 8,
-    padding: 10,
-    marginTop: 12,
-  },
-  back: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 14,
-  },
-  backText: { ...t.labelLarge, color: c.brand },
-  bottom: { backgroundColor: c.surface, borderTopWidth: 1, borderTopColor: c.outline, padding: 16 },
-  pay: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: c.brand,
-    borderRadius: 12,
-    paddingVertical: 16,
-  },
-  payText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    flex: { flex: 1 },
+    content: { padding: 16, paddingBottom: 24 },
+    courtNotice: {
+      flexDirection: 'row',
+      gap: 10,
+      backgroundColor: c.courtTint,
+      borderColor: c.courtBanner,
+      borderWidth: 1,
+      borderRadius: 12,
+      padding: 12,
+      marginBottom: 16,
+    },
+    courtTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.courtInk },
+    courtText: { ...t.bodySmall, color: c.courtInk, marginTop: 2 },
+    heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
+    card: { borderRadius: 16, padding: 0, overflow: 'hidden' },
+    cardTop: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: 12,
+      backgroundColor: c.surfaceMuted,
+      borderBottomWidth: 1,
+      borderBottomColor: c.outline,
+    },
+    count: { ...t.bodySmall, color: c.muted },
+    rows: { padding: 12 },
+    feeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+    feeRowTop: { alignItems: 'flex-start' },
+    feeLabel: { ...t.bodyMedium, fontFamily: notoFamily(400), color: c.body },
+    feeLabelWarn: { fontFamily: notoFamily(600), color: c.courtInk },
+    feeSubtitle: { ...t.caption, color: c.muted, marginTop: 2 },
+    feeAmount: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.ink },
+    feeAmountWarn: { color: c.courtInk },
+    divider: { height: 1, backgroundColor: c.outline },
+    thick: { height: 2, backgroundColor: c.outlineStrong, marginVertical: 6 },
+    totalRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
+    totalLabel: { ...t.titleMedium, fontFamily: notoFamily(700), color: c.ink },
+    totalSub: { ...t.caption, color: c.muted },
+    totalPill: {
+      backgroundColor: c.brand,
+      borderRadius: 20,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+    },
+    totalText: { ...t.titleLarge, fontFamily: notoFamily(700), color: c.onBrand },
+    info: {
+      flexDirection: 'row',
+      gap: 10,
+      backgroundColor: c.brandPale,
+      borderRadius: 12,
+      padding: 12,
+      marginTop: 16,
+    },
+    infoTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.brand },
+    infoText: { ...t.bodySmall, color: c.body, marginTop: 2 },
+    held: {
+      ...t.bodySmall,
+      color: c.courtInk,
+      backgroundColor: c.courtTint,
+      borderRadius: 8,
+      padding: 10,
+      marginTop: 12,
+    },
+    bottom: {
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.outline,
+      padding: 16,
+    },
+  });
+};

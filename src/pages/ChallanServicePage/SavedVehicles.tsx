@@ -5,8 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/core/money';
 import { readInt, readMoney, readText } from '@/models/jsonValues';
 import { formatRelativeTime, type SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
-import { challanColors as c, tintOf } from '@/theme/challanColors';
-import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
+import { Card } from '@/widgets/ui/Card';
+
+import { challanLook, tintOf, useChallanLook } from './challanLook';
 
 interface SavedVehiclesProps {
   records: readonly SavedVehicleInquiry[];
@@ -19,6 +23,7 @@ interface SavedVehiclesProps {
 }
 
 function SmallPlate({ number }: { number: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.plate}>
       <View style={styles.plateStrip}>
@@ -31,6 +36,27 @@ function SmallPlate({ number }: { number: string }): React.JSX.Element {
   );
 }
 
+/** A saved search's small icon action, beside its check time. */
+function TileAction(props: {
+  icon: 'refresh' | 'delete-outline';
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={6}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={20} color={props.color} />
+    </Pressable>
+  );
+}
+
 function SavedTile({
   record,
   ...actions
@@ -38,6 +64,8 @@ function SavedTile({
   SavedVehiclesProps,
   'records' | 'signedIn' | 'onClearAll'
 >) {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const number = readText(record.rc_number) ?? 'UNKNOWN';
   const pending = readInt(record.pending_count) ?? 0;
   const paid = readInt(record.paid_count) ?? 0;
@@ -46,10 +74,9 @@ function SavedTile({
   const status = pending > 0 ? (court ? c.court : c.pending) : c.paid;
   const statusText = pending > 0 ? (court ? c.courtText : c.pendingText) : c.paidText;
   return (
-    <Pressable
+    <Card
       onPress={() => actions.onOpen(record)}
-      style={[styles.tile, { borderColor: pending > 0 ? tintOf(status, 0.3) : c.outline }]}
-      accessibilityRole="button"
+      style={[styles.tile, pending > 0 && { borderColor: tintOf(status, 0.3) }]}
       accessibilityLabel={`Open saved search for ${number}`}
       testID={`challan-saved-${number}`}
     >
@@ -79,34 +106,32 @@ function SavedTile({
           <Text style={styles.cachedText}>Cached</Text>
         </View>
         <View style={styles.flex} />
-        <Pressable
+        <TileAction
+          icon="refresh"
+          label="Live Refresh (Calls API)"
+          color={c.brand}
           onPress={() => actions.onRefresh(number)}
-          accessibilityRole="button"
-          accessibilityLabel="Live Refresh (Calls API)"
-          hitSlop={6}
           testID={`challan-saved-refresh-${number}`}
-        >
-          <MaterialIcons name="refresh" size={20} color={c.brand} />
-        </Pressable>
-        <Pressable
+        />
+        <TileAction
+          icon="delete-outline"
+          label="Remove from saved"
+          color={c.danger}
           onPress={() => actions.onRemove(number)}
-          accessibilityRole="button"
-          accessibilityLabel="Remove from saved"
-          hitSlop={6}
           testID={`challan-saved-remove-${number}`}
-        >
-          <MaterialIcons name="delete-outline" size={20} color={c.danger} />
-        </Pressable>
+        />
       </View>
-    </Pressable>
+    </Card>
   );
 }
 
 /** The searches kept on the device, at the foot of the input step. */
 export function SavedVehicles(props: SavedVehiclesProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   if (props.records.length === 0) {
     return (
-      <View style={styles.empty} testID="challan-saved-empty">
+      <Card style={styles.empty} testID="challan-saved-empty">
         <MaterialIcons name="history" size={32} color={c.faint} />
         <Text style={styles.emptyTitle}>No Saved Vehicle Searches</Text>
         <Text style={styles.emptyText}>
@@ -114,7 +139,7 @@ export function SavedVehicles(props: SavedVehiclesProps): React.JSX.Element {
             ? 'Searched vehicles will be stored here so you can view past citations anytime without calling the API again.'
             : 'Sign in to keep the vehicles you search here, so you can view past citations anytime without calling the API again.'}
         </Text>
-      </View>
+      </Card>
     );
   }
   return (
@@ -149,77 +174,70 @@ export function SavedVehicles(props: SavedVehiclesProps): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
-  heading: { ...t.titleSmall, fontFamily: interFamily(700), color: c.ink },
-  badge: {
-    backgroundColor: c.brandTint,
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  badgeText: { ...t.labelTiny, color: c.brand },
-  clearAll: { ...t.labelLarge, color: c.pendingText },
-  tile: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    padding: 12,
-    marginBottom: 10,
-  },
-  plate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1.5,
-    borderColor: c.plateBorder,
-    borderRadius: 6,
-    overflow: 'hidden',
-    flexShrink: 1,
-  },
-  plateStrip: {
-    backgroundColor: c.plate,
-    paddingHorizontal: 4,
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-  },
-  plateInd: { ...t.badge, color: c.onBrand },
-  plateNumber: {
-    ...t.labelLarge,
-    fontFamily: monoFamily(700),
-    color: c.ink,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    marginLeft: 'auto',
-  },
-  chipText: { ...t.caption, fontFamily: interFamily(700) },
-  divider: { height: 1, backgroundColor: c.outline, marginVertical: 10 },
-  checked: { ...t.bodySmall, color: c.muted },
-  cached: {
-    backgroundColor: c.background,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  cachedText: { ...t.labelTiny, color: c.muted },
-  empty: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: c.outline,
-    padding: 20,
-    alignItems: 'center',
-    gap: 6,
-  },
-  emptyTitle: { ...t.titleSmall, color: c.ink },
-  emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    flex: { flex: 1 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+    heading: { ...t.titleSmall, fontFamily: interFamily(700), color: c.ink },
+    badge: {
+      backgroundColor: c.brandTint,
+      borderRadius: 10,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+    },
+    badgeText: { ...t.labelTiny, color: c.brand },
+    clearAll: { ...t.labelLarge, color: c.pendingText },
+    tile: { padding: 12, marginBottom: 10 },
+    plate: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1.5,
+      borderColor: c.plateBorder,
+      borderRadius: 6,
+      overflow: 'hidden',
+      flexShrink: 1,
+    },
+    plateStrip: {
+      backgroundColor: c.plate,
+      paddingHorizontal: 4,
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+    },
+    plateInd: { ...t.badge, color: c.onBrand },
+    plateNumber: {
+      ...t.labelLarge,
+      fontFamily: monoFamily(700),
+      color: c.ink,
+      paddingHorizontal: 8,
+      paddingVertical: 2,
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 12,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      marginLeft: 'auto',
+    },
+    chipText: { ...t.caption, fontFamily: interFamily(700) },
+    divider: { height: 1, backgroundColor: c.outline, marginVertical: 10 },
+    checked: { ...t.bodySmall, color: c.muted },
+    cached: {
+      backgroundColor: c.background,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+    },
+    cachedText: { ...t.labelTiny, color: c.muted },
+    empty: {
+      padding: 20,
+      alignItems: 'center',
+      gap: 6,
+    },
+    emptyTitle: { ...t.titleSmall, color: c.ink },
+    emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
+  });
+};

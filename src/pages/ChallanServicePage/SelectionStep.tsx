@@ -3,10 +3,14 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatRupees } from '@/core/money';
-import { challanColors as c, tintOf } from '@/theme/challanColors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { Card } from '@/widgets/ui/Card';
 
 import { countLine, PaidCard, PendingCard, VehicleChip } from './ChallanCards';
+import { challanLook, tintOf, useChallanLook } from './challanLook';
 import {
   allPayableSelected,
   paidEntries,
@@ -27,6 +31,7 @@ function StatPill({
   ground: string;
   text: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   // A pale ground of its own: the strip lies on the grey page, where a tint would darken.
   return (
     <View style={[styles.pill, { backgroundColor: ground }]}>
@@ -40,35 +45,34 @@ function StatPill({
   );
 }
 
-function EmptyState(props: {
+function NoEntries(props: {
   icon: 'verified' | 'receipt';
   colour: string;
   title: string;
   text: string;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.empty} testID={props.testID}>
+    <Card style={styles.empty} testID={props.testID}>
       <View style={[styles.emptyIcon, { backgroundColor: tintOf(props.colour) }]}>
         <MaterialIcons name={props.icon} size={28} color={props.colour} />
       </View>
       <Text style={styles.emptyTitle}>{props.title}</Text>
       <Text style={styles.emptyText}>{props.text}</Text>
-    </View>
+    </Card>
   );
 }
 
 function ChangeVehicle({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
+    <Button
+      label="Change Vehicle"
+      icon="search"
+      variant="text"
       onPress={onPress}
-      accessibilityRole="button"
-      style={styles.change}
       testID="challan-change-vehicle"
-    >
-      <MaterialIcons name="search" size={18} color={c.brand} />
-      <Text style={styles.changeText}>Change Vehicle</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -80,6 +84,8 @@ function Tab(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   return (
     <Pressable
       onPress={props.onPress}
@@ -107,6 +113,8 @@ export function SelectionStep(props: {
   dispatch: (action: ChallanAction) => void;
   onProceed: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
   const { state, dispatch } = props;
   const pending = pendingEntries(state);
   const paid = paidEntries(state);
@@ -166,7 +174,7 @@ export function SelectionStep(props: {
       <ScrollView contentContainerStyle={styles.list}>
         {onPending ? (
           pending.length === 0 ? (
-            <EmptyState
+            <NoEntries
               icon="verified"
               colour={c.paidText}
               title="No Pending Challans!"
@@ -197,7 +205,7 @@ export function SelectionStep(props: {
             </>
           )
         ) : paid.length === 0 ? (
-          <EmptyState
+          <NoEntries
             icon="receipt"
             colour={c.muted}
             title="No Paid Records Found"
@@ -230,117 +238,93 @@ export function SelectionStep(props: {
               {formatRupees(selectedTotal(state), 'indian')}
             </Text>
           </View>
-          <Pressable
+          <Button
+            label="Proceed to Pay"
+            trailingIcon="arrow-forward"
             onPress={props.onProceed}
             disabled={count === 0}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: count === 0 }}
-            style={[styles.proceed, count === 0 && styles.disabled]}
             testID="challan-proceed"
-          >
-            <Text style={styles.proceedText}>Proceed to Pay</Text>
-            <MaterialIcons name="arrow-forward" size={18} color={c.onBrand} />
-          </Pressable>
+          />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  strip: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12, flexWrap: 'wrap' },
-  pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  pillText: { ...t.caption, fontFamily: interFamily(700) },
-  toggleAll: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
-  toggleText: { ...t.caption, fontFamily: interFamily(700) },
-  tabs: {
-    flexDirection: 'row',
-    marginHorizontal: 12,
-    backgroundColor: c.outline,
-    borderRadius: 12,
-    padding: 4,
-  },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
-    borderRadius: 10,
-  },
-  tabActive: {
-    backgroundColor: c.surface,
-    shadowColor: c.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    elevation: 2,
-  },
-  tabText: { ...t.labelLarge, color: c.muted },
-  list: { padding: 12, paddingBottom: 24 },
-  listHeading: { ...t.labelLarge, color: c.body, marginBottom: 8 },
-  unpayableNote: {
-    ...t.bodySmall,
-    color: c.courtInk,
-    backgroundColor: c.courtBanner,
-    borderRadius: 8,
-    padding: 8,
-    marginBottom: 8,
-  },
-  empty: {
-    backgroundColor: c.surface,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: c.outline,
-    padding: 24,
-    alignItems: 'center',
-    gap: 8,
-  },
-  emptyIcon: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.ink },
-  emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
-  change: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 12,
-  },
-  changeText: { ...t.labelLarge, color: c.brand },
-  payBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: c.surface,
-    borderTopWidth: 1,
-    borderTopColor: c.outline,
-    padding: 16,
-    shadowColor: c.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
-  },
-  countLine: { ...t.bodySmall, color: c.muted },
-  countNone: { color: c.muted },
-  total: { ...t.displayMedium, fontFamily: interFamily(800), color: c.ink },
-  totalNone: { color: c.muted },
-  proceed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    backgroundColor: c.brand,
-    borderRadius: 12,
-    paddingHorizontal: 18,
-    paddingVertical: 14,
-  },
-  proceedText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-  disabled: { opacity: 0.5 },
-});
+const makeStyles = (roles: ColorRoles, t: TextRoles) => {
+  const c = challanLook(roles);
+  return StyleSheet.create({
+    flex: { flex: 1 },
+    strip: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12, flexWrap: 'wrap' },
+    pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+    pillText: { ...t.caption, fontFamily: interFamily(700) },
+    toggleAll: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
+    toggleText: { ...t.caption, fontFamily: interFamily(700) },
+    tabs: {
+      flexDirection: 'row',
+      marginHorizontal: 12,
+      backgroundColor: c.outline,
+      borderRadius: 12,
+      padding: 4,
+    },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 10,
+      borderRadius: 10,
+    },
+    tabActive: {
+      backgroundColor: c.surface,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 4,
+      elevation: 2,
+    },
+    tabText: { ...t.labelLarge, color: c.muted },
+    list: { padding: 12, paddingBottom: 24 },
+    listHeading: { ...t.labelLarge, color: c.body, marginBottom: 8 },
+    unpayableNote: {
+      ...t.bodySmall,
+      color: c.courtInk,
+      backgroundColor: c.courtBanner,
+      borderRadius: 8,
+      padding: 8,
+      marginBottom: 8,
+    },
+    empty: {
+      padding: 24,
+      alignItems: 'center',
+      gap: 8,
+    },
+    emptyIcon: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.ink },
+    emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
+    payBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.outline,
+      padding: 16,
+      shadowColor: c.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: -2 },
+      elevation: 8,
+    },
+    countLine: { ...t.bodySmall, color: c.muted },
+    countNone: { color: c.muted },
+    total: { ...t.displayMedium, fontFamily: interFamily(800), color: c.ink },
+    totalNone: { color: c.muted },
+  });
+};

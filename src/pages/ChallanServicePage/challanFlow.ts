@@ -6,8 +6,8 @@ import type { ChallanCheckout, ChallanQuote } from '@/models/ChallanQuote';
 import { isJsonObject, readText, type JsonObject } from '@/models/jsonValues';
 import type { CheckoutOptions } from '@/platform/checkout.types';
 import type { SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
-import { challanColors as c } from '@/theme/challanColors';
 
+import { challanNotices } from './challanLook';
 import type { ChallanAction } from './challanState';
 
 export interface Receipt {
@@ -55,7 +55,7 @@ export function checkoutOptionsFor(
     {
       description: `E-Challan Settlement (${rcNumber})`,
       email: email ?? '',
-      themeColor: c.checkoutTheme,
+      themeColor: challanNotices.checkoutTheme,
       merchantName: MERCHANT_NAME,
     },
   );

@@ -7,13 +7,16 @@ import { dismissAllDialogs } from '@/core/dialogs';
 import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars } from '@/core/snackBars';
 import { checkout } from '@/platform/checkout';
-import { registerCreator } from '@/providers/registry';
+import { read, registerCreator } from '@/providers/registry';
 import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
+import { themeProviderKey } from '@/providers/ThemeProvider';
 import { challanSettlements } from '@/services/challanSettlement';
 import { savedVehicleInquiries } from '@/services/savedVehicleInquiries';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
+import { lightColors } from '@/theme/colors';
+import { palette } from '@/theme/palette';
 import { mockPageScope } from '@/testing/pageScope';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
@@ -78,8 +81,9 @@ let scope: ReturnType<typeof mockPageScope>;
 
 let auth: ReturnType<typeof installFakeHolders>['auth'];
 
-function showPage({ signedIn = true, inTab = false } = {}) {
+function showPage({ signedIn = true, inTab = false, dark = false } = {}) {
   ({ auth } = installFakeHolders({ signedIn }));
+  if (dark) void read(themeProviderKey).toggleDarkMode(true);
   Object.assign(auth, { userEmail: 'citizen@example.com' });
   const provider = new ServiceProvider();
   registerCreator(serviceProviderKey, () => provider);
@@ -158,6 +162,24 @@ describe('the add-on check', () => {
     showPage();
     await waitFor(() => expect(seen.filter((r) => r.path === 'addons')).toHaveLength(1));
     expect(screen.queryByTestId('challan-offline')).toBeNull();
+  });
+});
+
+describe('the look', () => {
+  it('stays light in the dark theme, its dialogs too', async () => {
+    answer(INQUIRE, { status: 422, json: { message: 'Invalid RC number' } });
+    showPage({ dark: true });
+    expect(screen.getByTestId('challan-page')).toHaveStyle({ backgroundColor: palette.slate100 });
+    expect(screen.getByText('Enter Registration Number')).toHaveStyle({
+      color: lightColors.onSurface,
+    });
+    await search();
+    expect(await screen.findByTestId('challan-gateway-dialog')).toHaveStyle({
+      backgroundColor: lightColors.surface,
+    });
+    expect(screen.getByText('Transport Gateway Notice')).toHaveStyle({
+      color: lightColors.onSurface,
+    });
   });
 });
 

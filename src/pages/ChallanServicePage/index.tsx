@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 
 import type { RouteProps } from '@/core/routes';
+import { ThemeScope } from '@/providers/ThemeScope';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 
@@ -20,5 +21,10 @@ export function ChallanServicePage({
     serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
   );
   const flow = useChallanFlow();
-  return <ChallanServicePageView title={service?.name ?? 'Vehicle E-Challan'} flow={flow} />;
+  // The screen keeps its light look whatever the citizen's theme.
+  return (
+    <ThemeScope brightness="light">
+      <ChallanServicePageView title={service?.name ?? 'Vehicle E-Challan'} flow={flow} />
+    </ThemeScope>
+  );
 }

@@ -22,7 +22,6 @@ import {
   useStartChallanPayment,
 } from '@/services/queries/challan';
 import { savedVehicleInquiries, type SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
-import { challanColors as c } from '@/theme/challanColors';
 
 import {
   showGatewayErrorDialog,
@@ -31,6 +30,7 @@ import {
   showReceiptDialog,
 } from './ChallanDialogs';
 import { checkoutOptionsFor, orderOf, savedResult, snack } from './challanFlow';
+import { challanNotices } from './challanLook';
 import { challanReducer, initialChallanState, type ChallanAction, type Step } from './challanState';
 
 const ECHALLAN_SLUG = 'vehicle-echallan';
@@ -181,7 +181,7 @@ export function useChallanFlow() {
           if (!stillAsked()) return;
           dispatch({ type: 'idle', moves });
           const message = isApiProblem(error) ? challanFailureText(error, 'quote') : error.message;
-          snack(message, c.noticeFailure);
+          snack(message, challanNotices.failure);
         },
       },
     );
@@ -191,7 +191,7 @@ export function useChallanFlow() {
     dispatch({ type: 'idle', moves: stateRef.current.moves });
     if (result.kind !== 'verified') {
       // A refusal has ended the hold: "Pay" opens a new checkout.
-      snack(result.message, c.noticeVerification);
+      snack(result.message, challanNotices.verification);
       return;
     }
     dispatch({ type: 'settled', identifiers: settlement.identifiers });
@@ -242,7 +242,7 @@ export function useChallanFlow() {
             isApiProblem(error)
               ? challanFailureText(error, 'checkout')
               : problemText(error, 'Payment checkout initiation failed. Please try again.'),
-            c.noticeFailure,
+            challanNotices.failure,
           );
         },
         onSuccess: (started) => {
@@ -255,7 +255,7 @@ export function useChallanFlow() {
           dispatch({ type: 'idle', moves });
           const order = orderOf(started.order, quote);
           if ('fault' in order) {
-            snack(`Payment initiation error: ${order.fault}`, c.noticeFailure);
+            snack(`Payment initiation error: ${order.fault}`, challanNotices.failure);
             return;
           }
           gateway.mutate(
@@ -283,7 +283,7 @@ export function useChallanFlow() {
                 }
                 snack(
                   `Payment Cancelled or Failed: ${outcome.message || 'Transaction not completed'}`,
-                  c.noticeGateway,
+                  challanNotices.gateway,
                 );
               },
             },

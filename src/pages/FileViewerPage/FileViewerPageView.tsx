@@ -1,5 +1,4 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { openWebUrl } from '@/core/externalUrl';
 import { usePageScope } from '@/core/navigation';
@@ -8,13 +7,18 @@ import type { ApplicationDocument } from '@/models/ApplicationItem';
 import { debugLog } from '@/platform/debugLog';
 import { PdfView } from '@/platform/pdfView';
 import '@/providers/trackingSignOut';
-import { staysDark } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
 
 import { DocumentDetailsSheet } from './DocumentDetailsSheet';
 import { useDocumentFile } from './useDocumentFile';
 import { useViewerDocument } from './useViewerDocument';
-import { ErrorView, LoadingView, PictureView, ViewerBar } from './ViewerParts';
+import {
+  ErrorView,
+  LoadingView,
+  PageBadge,
+  PictureView,
+  ViewerBar,
+  ViewerPage,
+} from './ViewerParts';
 
 export type InAppFileViewerPageProps = ViewerReference;
 
@@ -40,16 +44,15 @@ export function FileViewerPageView(props: InAppFileViewerPageProps): React.JSX.E
     );
   }
   return (
-    <View style={styles.page} testID="file-viewer-page">
-      <ViewerBar title="Document Viewer" fileName="" onBack={() => scope.close()} />
-      <View style={styles.body}>
-        {lookup.failure === undefined ? (
-          <LoadingView text="Loading document..." />
-        ) : (
-          <ErrorView message={lookup.failure} onRetry={lookup.retry} />
-        )}
-      </View>
-    </View>
+    <ViewerPage
+      bar={<ViewerBar title="Document Viewer" fileName="" onBack={() => scope.close()} />}
+    >
+      {lookup.failure === undefined ? (
+        <LoadingView text="Loading document..." />
+      ) : (
+        <ErrorView message={lookup.failure} onRetry={lookup.retry} />
+      )}
+    </ViewerPage>
   );
 }
 
@@ -104,24 +107,24 @@ function DocumentViewer(props: {
   }
 
   return (
-    <View style={styles.page} testID="file-viewer-page">
-      <ViewerBar
-        title={title}
-        fileName={fileName}
-        onBack={() => scope.close()}
-        onDetails={() => setDetailsOpen(true)}
-        onOpenExternal={file.openExternal}
-      />
-      <View style={styles.body}>
+    <>
+      <ViewerPage
+        bar={
+          <ViewerBar
+            title={title}
+            fileName={fileName}
+            onBack={() => scope.close()}
+            onDetails={() => setDetailsOpen(true)}
+            onOpenExternal={file.openExternal}
+          />
+        }
+      >
         {body}
         {isPdf && state.totalPages > 0 && !state.loading && state.error === undefined ? (
-          <View style={styles.badgeRow} pointerEvents="none">
-            <Text style={styles.badge} testID="viewer-page-badge">
-              {`Page ${state.currentPage + 1} of ${state.totalPages}`}
-            </Text>
-          </View>
+          <PageBadge text={`Page ${state.currentPage + 1} of ${state.totalPages}`} />
         ) : null}
-      </View>
+      </ViewerPage>
+      {/* Outside the dark scope: the details sheet follows the theme. */}
       <DocumentDetailsSheet
         visible={detailsOpen}
         document={document}
@@ -132,24 +135,6 @@ function DocumentViewer(props: {
           file.openExternal();
         }}
       />
-    </View>
+    </>
   );
 }
-
-const viewer = staysDark;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: viewer.background },
-  body: { flex: 1, backgroundColor: viewer.surfaceMuted },
-  badgeRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
-  badge: {
-    ...t.bodySmall,
-    fontFamily: interFamily(600),
-    color: viewer.onBrand,
-    backgroundColor: viewer.shade,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
-});

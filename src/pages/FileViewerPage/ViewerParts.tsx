@@ -4,12 +4,53 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { staysDark } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
+import { Button } from '@/widgets/ui/Button';
+import { IconButton } from '@/widgets/ui/IconButton';
 
 import { pictureZoom, ZoomableView } from './ZoomableView';
 
-/* The viewer's bar and the views it shows while a document loads, fails or is a picture. */
+/*
+ * The viewer's frame, its bar and the views it shows while a document loads, fails or is a
+ * picture. Documents read best on a dark ground, so all of it stays dark whatever the theme.
+ */
+
+/** The dark page with its bar on top and `children` below it. */
+export function ViewerPage(props: {
+  bar: React.ReactNode;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <ThemeScope brightness="dark">
+      <DarkPage bar={props.bar}>{props.children}</DarkPage>
+    </ThemeScope>
+  );
+}
+
+function DarkPage(props: { bar: React.ReactNode; children?: React.ReactNode }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.page} testID="file-viewer-page">
+      {props.bar}
+      <View style={styles.body}>{props.children}</View>
+    </View>
+  );
+}
+
+/** "Page n of m", floating over the foot of a PDF. */
+export function PageBadge(props: { text: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.badgeRow} pointerEvents="none">
+      <Text style={styles.badge} testID="viewer-page-badge">
+        {props.text}
+      </Text>
+    </View>
+  );
+}
 
 export function ViewerBar(props: {
   title: string;
@@ -19,10 +60,11 @@ export function ViewerBar(props: {
   onDetails?: () => void;
   onOpenExternal?: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 8 }]}>
-      <_BarButton icon="arrow-back" label="Back" testID="viewer-back" onPress={props.onBack} />
+      <IconButton icon="arrow-back" label="Back" testID="viewer-back" onPress={props.onBack} />
       <View style={styles.titles}>
         <Text style={styles.title} numberOfLines={1} testID="viewer-title">
           {props.title}
@@ -32,7 +74,7 @@ export function ViewerBar(props: {
         </Text>
       </View>
       {props.onDetails !== undefined ? (
-        <_BarButton
+        <IconButton
           icon="info-outline"
           label="Details"
           testID="viewer-details"
@@ -40,7 +82,7 @@ export function ViewerBar(props: {
         />
       ) : null}
       {props.onOpenExternal !== undefined ? (
-        <_BarButton
+        <IconButton
           icon="open-in-new"
           label="Open Externally"
           testID="viewer-open-external"
@@ -51,26 +93,9 @@ export function ViewerBar(props: {
   );
 }
 
-function _BarButton(props: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  testID: string;
-  onPress: () => void;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={styles.barButton}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      testID={props.testID}
-    >
-      <MaterialIcons name={props.icon} size={22} color={viewer.onSurface} />
-    </Pressable>
-  );
-}
-
 export function LoadingView(props: { text: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const viewer = useColors();
   return (
     <View style={styles.centre}>
       <ActivityIndicator color={viewer.onSurface} size="large" />
@@ -87,6 +112,8 @@ export function ErrorView(props: {
   onRetry: () => void;
   onOpenExternal?: () => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const viewer = useColors();
   return (
     <View style={styles.centre} testID="viewer-error">
       <MaterialIcons name="error-outline" size={56} color={viewer.danger} />
@@ -94,15 +121,14 @@ export function ErrorView(props: {
       <Text style={styles.errorText} testID="viewer-error-text">
         {props.message}
       </Text>
-      <Pressable
+      <Button
+        label="Retry"
+        icon="refresh"
+        size="card"
         onPress={props.onRetry}
-        style={styles.retry}
-        accessibilityRole="button"
+        style={styles.pill}
         testID="viewer-retry"
-      >
-        <MaterialIcons name="refresh" size={18} color={viewer.onBrand} />
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
+      />
       {props.onOpenExternal !== undefined ? (
         <Pressable
           onPress={props.onOpenExternal}
@@ -119,21 +145,22 @@ export function ErrorView(props: {
 
 /** A picture from its address, with pan and zoom, and a way out when it cannot be shown. */
 export function PictureView(props: { uri: string; onOpenExternal: () => void }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const viewer = useColors();
   const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (phase === 'failed') {
     return (
       <View style={styles.centre} testID="viewer-image-failed">
         <MaterialIcons name="broken-image" size={56} color={viewer.onSurfaceMuted} />
         <Text style={styles.loadingText}>Unable to display image</Text>
-        <Pressable
+        <Button
+          label="Open External"
+          icon="open-in-new"
+          size="card"
           onPress={props.onOpenExternal}
-          style={styles.retry}
-          accessibilityRole="button"
+          style={styles.pill}
           testID="viewer-image-open-external"
-        >
-          <MaterialIcons name="open-in-new" size={18} color={viewer.onBrand} />
-          <Text style={styles.retryText}>Open External</Text>
-        </Pressable>
+        />
       </View>
     );
   }
@@ -158,36 +185,39 @@ export function PictureView(props: { uri: string; onOpenExternal: () => void }):
   );
 }
 
-const viewer = staysDark;
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 6,
-    paddingBottom: 8,
-    backgroundColor: viewer.background,
-  },
-  barButton: { padding: 10 },
-  titles: { flex: 1 },
-  title: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onSurface },
-  subtitle: { ...t.bodySmall, color: viewer.onSurfaceBody },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  loadingText: { ...t.bodyMedium, color: viewer.onSurface },
-  errorTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: viewer.onSurface },
-  errorText: { ...t.bodySmall, color: viewer.onSurfaceBody, textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 11,
-    borderRadius: 10,
-    backgroundColor: viewer.brand,
-  },
-  retryText: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onBrand },
-  browser: { padding: 8 },
-  browserText: { ...t.titleSmall, color: viewer.accent },
-  image: { flex: 1, minHeight: 320 },
-});
+const makeStyles = (viewer: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: viewer.background },
+    body: { flex: 1, backgroundColor: viewer.surfaceMuted },
+    badgeRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+    badge: {
+      ...t.bodySmall,
+      fontFamily: interFamily(600),
+      color: viewer.onBrand,
+      backgroundColor: viewer.shade,
+      paddingHorizontal: 14,
+      paddingVertical: 6,
+      borderRadius: 16,
+      overflow: 'hidden',
+    },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 6,
+      paddingBottom: 8,
+      backgroundColor: viewer.background,
+    },
+    titles: { flex: 1 },
+    title: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onSurface },
+    subtitle: { ...t.bodySmall, color: viewer.onSurfaceBody },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+    loadingText: { ...t.bodyMedium, color: viewer.onSurface },
+    errorTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: viewer.onSurface },
+    errorText: { ...t.bodySmall, color: viewer.onSurfaceBody, textAlign: 'center' },
+    // The kit's wide card action, drawn as a rounder, narrower pill in the middle of the page.
+    pill: { borderRadius: 10, paddingHorizontal: 20, paddingVertical: 11 },
+    browser: { padding: 8 },
+    browserText: { ...t.titleSmall, color: viewer.accent },
+    image: { flex: 1, minHeight: 320 },
+  });

@@ -10,6 +10,7 @@ import { runSignOutHooks } from '@/providers/signOutHooks';
 import { heldApplication, rememberApplications } from '@/services/queries/applications';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog } from '@/testing/loopbackApi';
+import { darkColors, lightColors } from '@/theme/colors';
 
 import { InAppFileViewerPage, type InAppFileViewerPageProps } from '.';
 
@@ -195,6 +196,19 @@ describe('what the route may name', () => {
       'Official Delivery Document / Gov Slip',
     );
     expect(downloads.download.mock.calls[0]![0]).toBe(pdfFile.fileUrl);
+  });
+});
+
+describe('the look', () => {
+  it('stays dark in the light theme, while its details sheet follows the theme', async () => {
+    await shown();
+    expect(screen.getByTestId('file-viewer-page')).toHaveStyle({
+      backgroundColor: darkColors.background,
+    });
+    fireEvent.press(screen.getByTestId('viewer-details'));
+    expect(screen.getByTestId('viewer-details-sheet')).toHaveStyle({
+      backgroundColor: lightColors.surface,
+    });
   });
 });
 

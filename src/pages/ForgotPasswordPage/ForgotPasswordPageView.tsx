@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { usePageScope } from '@/core/navigation';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { FIRST_FORGOT_PASSWORD, forgotPasswordReducer } from './forgotPasswordReducer';
 
@@ -24,7 +26,9 @@ function passwordResetNotice(helplineNumber: string = settings.helpline.helpline
  * The password-reset screen. The back end offers no reset by e-mail, so nothing is sent:
  * after a valid address the screen says plainly where a password is reset.
  */
-export function ForgotPasswordPage(): React.JSX.Element {
+function ForgotPasswordScreen(): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
   const [{ email, error, noticeShown }, dispatch] = useReducer(
     forgotPasswordReducer,
@@ -66,48 +70,49 @@ export function ForgotPasswordPage(): React.JSX.Element {
             <Text style={styles.noticeText}>{passwordResetNotice()}</Text>
           </View>
         ) : null}
-        <Pressable
-          style={styles.back}
+        <Button
+          variant="link"
+          label="Back to Login"
           onPress={() => scope.close()}
-          accessibilityRole="button"
+          style={styles.back}
           testID="forgot-back-to-login"
-        >
-          <Text style={styles.link}>Back to Login</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.surfaceSunken },
-  body: { padding: 24, gap: 16 },
-  tile: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    backgroundColor: c.accentContainer,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { ...t.displayTitle, color: c.onSurface },
-  // The grey ground takes the body text: the muted one reads too faintly on it.
-  text: { ...t.paragraph, color: c.onSurfaceBody },
-  notice: {
-    flexDirection: 'row',
-    gap: 10,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: c.outline,
-    backgroundColor: c.accentContainer,
-  },
-  noticeText: {
-    ...t.paragraph,
-    fontFamily: interFamily(500),
-    flex: 1,
-    color: c.onSurface,
-  },
-  back: { alignSelf: 'center', marginTop: 16 },
-  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
-});
+export const ForgotPasswordPage = lightScreen(ForgotPasswordScreen);
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surfaceSunken },
+    body: { padding: 24, gap: 16 },
+    tile: {
+      width: 72,
+      height: 72,
+      borderRadius: 20,
+      backgroundColor: c.accentContainer,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { ...t.displayTitle, color: c.onSurface },
+    // The grey ground takes the body text: the muted one reads too faintly on it.
+    text: { ...t.paragraph, color: c.onSurfaceBody },
+    notice: {
+      flexDirection: 'row',
+      gap: 10,
+      padding: 14,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: c.outline,
+      backgroundColor: c.accentContainer,
+    },
+    noticeText: {
+      ...t.paragraph,
+      fontFamily: interFamily(500),
+      flex: 1,
+      color: c.onSurface,
+    },
+    back: { alignSelf: 'center', marginTop: 16 },
+  });

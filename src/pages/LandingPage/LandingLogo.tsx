@@ -3,7 +3,8 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 import { imageAddress } from '@/core/imageAddress';
-import { staysLight as c } from '@/theme/colors';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 import { useImageState } from '@/widgets/useImageState';
 
 function _nonEmpty(text: string | undefined): string | undefined {
@@ -20,6 +21,7 @@ export function LandingLogo(props: {
 }): React.JSX.Element {
   const logo = _nonEmpty(props.logoUrl);
   const second = _nonEmpty(props.splashLogoUrl);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID="landing-logo">
       {logo !== undefined ? (
@@ -34,6 +36,7 @@ export function LandingLogo(props: {
 }
 
 function BankIcon(): React.JSX.Element {
+  const c = useColors();
   return (
     <View testID="landing-bank">
       <MaterialIcons name="account-balance" size={22} color={c.brand} />
@@ -43,6 +46,8 @@ function BankIcon(): React.JSX.Element {
 
 function LogoImage({ address, spinner }: { address: string; spinner: boolean }): React.JSX.Element {
   const image = useImageState(address);
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const uri = imageAddress(address);
   if (uri === undefined || image.state === 'failed') return <BankIcon />;
   return (
@@ -62,15 +67,16 @@ function LogoImage({ address, spinner }: { address: string; spinner: boolean }):
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: c.accentContainer,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  image: { width: 40, height: 40 },
-});
+const makeStyles = (c: ColorRoles) =>
+  StyleSheet.create({
+    box: {
+      width: 40,
+      height: 40,
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: c.accentContainer,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    image: { width: 40, height: 40 },
+  });

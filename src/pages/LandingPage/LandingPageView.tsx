@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/widgets/ui/Button';
 
 import { settings } from '@/config/settings';
 import type { MaterialIconName } from '@/core/AppIconHelper';
@@ -12,12 +13,15 @@ import { subscribeToBackButton } from '@/platform/backButton';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
-import { staysLight as c } from '@/theme/colors';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { landingIcon } from './landingIcon';
+import { landingHeroGradient } from './landingLook';
 import { LandingLogo } from './LandingLogo';
 
 export interface LandingPageProps {
@@ -69,7 +73,9 @@ function _nonEmpty(text: string | undefined, fallback: string): string {
 }
 
 /** The welcome screen for a citizen who is not signed in. It stays light in both themes. */
-export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
+function LandingBody(_props: LandingPageProps): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const { config } = useHolder(appConfigProviderKey);
   const scope = usePageScope();
 
@@ -166,29 +172,32 @@ export function LandingPageView(_props: LandingPageProps): React.JSX.Element {
         </Pressable>
         <View style={styles.links}>
           <Text style={styles.muted}>Existing Citizen? </Text>
-          <Pressable
+          <Button
+            variant="link"
+            size="compact"
+            label={_nonEmpty(landing?.secondaryCtaText, 'Sign In')}
             onPress={() => void openAccountScreen('Login')}
-            accessibilityRole="button"
             testID="landing-sign-in"
-          >
-            <Text style={styles.link}>{_nonEmpty(landing?.secondaryCtaText, 'Sign In')}</Text>
-          </Pressable>
+          />
           <Text style={styles.dot}>•</Text>
-          <Pressable
+          <Button
+            variant="link"
+            size="compact"
+            label="Register"
             onPress={() => void openAccountScreen('Signup')}
-            accessibilityRole="button"
             testID="landing-register"
-          >
-            <Text style={styles.link}>Register</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
   );
 }
 
+export const LandingPageView = lightScreen(LandingBody);
+
 /** The hero's picture, left out when it cannot be loaded. */
 function HeroImage({ address }: { address: string }): React.JSX.Element | null {
+  const styles = useThemedStyles(makeStyles);
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const uri = imageAddress(address);
   if (uri === undefined || failed === address) return null;
@@ -203,95 +212,95 @@ function HeroImage({ address }: { address: string }): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.surface, paddingTop: 40 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
-  appName: {
-    flex: 1,
-    ...t.titleLarge,
-    fontFamily: interFamily(800),
-    color: c.onSurface,
-    letterSpacing: -0.3,
-  },
-  skip: { ...t.titleSmall, color: c.onSurfaceMuted, padding: 8 },
-  scroll: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
-  hero: { ...gradientStyle(c.tertiaryHero, '135deg'), borderRadius: 24, padding: 20 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: c.glassLine,
-    backgroundColor: c.glassStrong,
-  },
-  chipText: {
-    ...t.labelTiny,
-    fontFamily: interFamily(800),
-    color: c.onBrand,
-    letterSpacing: 0.6,
-  },
-  heroTitle: {
-    marginTop: 16,
-    ...t.headlineHero,
-    fontFamily: interFamily(800),
-    letterSpacing: -0.5,
-    color: c.onBrand,
-  },
-  heroSubtitle: { marginTop: 10, ...t.paragraphCompactAiry, color: c.onBrandMuted },
-  heroImage: { marginTop: 16, width: '100%', height: 120, borderRadius: 16 },
-  heading: {
-    marginTop: 28,
-    marginBottom: 14,
-    ...t.titleSection,
-    letterSpacing: -0.3,
-    color: c.onSurface,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 14,
-    marginBottom: 12,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: c.outline,
-    borderRadius: 18,
-    backgroundColor: c.surface,
-  },
-  cardShadow: {
-    shadowColor: c.shadow,
-    shadowOpacity: 0.04,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
-  featureIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: c.accentContainer,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  grow: { flex: 1, minWidth: 0 },
-  cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
-  cardText: { marginTop: 4, ...t.paragraphSmallOpen, color: c.onSurfaceMuted },
-  bottom: { padding: 20, backgroundColor: c.surface },
-  primary: {
-    height: 52,
-    borderRadius: 14,
-    flexDirection: 'row',
-    gap: 8,
-    backgroundColor: c.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  primaryText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
-  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
-  muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
-  dot: { ...t.bodyCompact, color: c.onSurfaceMuted, marginHorizontal: 8 },
-  link: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.accent },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface, paddingTop: 40 },
+    topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
+    appName: {
+      flex: 1,
+      ...t.titleLarge,
+      fontFamily: interFamily(800),
+      color: c.onSurface,
+      letterSpacing: -0.3,
+    },
+    skip: { ...t.titleSmall, color: c.onSurfaceMuted, padding: 8 },
+    scroll: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
+    hero: { ...gradientStyle(landingHeroGradient, '135deg'), borderRadius: 24, padding: 20 },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+      borderRadius: 999,
+      borderWidth: 1,
+      borderColor: c.glassLine,
+      backgroundColor: c.glassStrong,
+    },
+    chipText: {
+      ...t.labelTiny,
+      fontFamily: interFamily(800),
+      color: c.onBrand,
+      letterSpacing: 0.6,
+    },
+    heroTitle: {
+      marginTop: 16,
+      ...t.headlineHero,
+      fontFamily: interFamily(800),
+      letterSpacing: -0.5,
+      color: c.onBrand,
+    },
+    heroSubtitle: { marginTop: 10, ...t.paragraphCompactAiry, color: c.onBrandMuted },
+    heroImage: { marginTop: 16, width: '100%', height: 120, borderRadius: 16 },
+    heading: {
+      marginTop: 28,
+      marginBottom: 14,
+      ...t.titleSection,
+      letterSpacing: -0.3,
+      color: c.onSurface,
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: 14,
+      marginBottom: 12,
+      padding: 16,
+      borderWidth: 1,
+      borderColor: c.outline,
+      borderRadius: 18,
+      backgroundColor: c.surface,
+    },
+    cardShadow: {
+      shadowColor: c.shadow,
+      shadowOpacity: 0.04,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 1,
+    },
+    featureIcon: {
+      width: 44,
+      height: 44,
+      borderRadius: 12,
+      backgroundColor: c.accentContainer,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    grow: { flex: 1, minWidth: 0 },
+    cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
+    cardText: { marginTop: 4, ...t.paragraphSmallOpen, color: c.onSurfaceMuted },
+    bottom: { padding: 20, backgroundColor: c.surface },
+    primary: {
+      height: 52,
+      borderRadius: 14,
+      flexDirection: 'row',
+      gap: 8,
+      backgroundColor: c.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    primaryText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
+    links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+    muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
+    dot: { ...t.bodyCompact, color: c.onSurfaceMuted, marginHorizontal: 8 },
+  });

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { navigate } from '@/core/navigation';
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -12,10 +13,13 @@ import { useHolder } from '@/providers/registry';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { useLogin, useShowsBack } from './useLogin';
 
 function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [logoFailed, setLogoFailed] = useState(false);
   const logo = config?.dynamicLogoUrl;
   const name = config?.appName ?? settings.displayTitle;
@@ -46,7 +50,9 @@ function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.E
  * prompt that releases the pair saved on this device. Goes back to its opener afterwards, or
  * to the home shell without one. Shown in place as a tab body, it closes through its host.
  */
-export function LoginPage(): React.JSX.Element {
+function LoginScreen(): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const { config } = useHolder(appConfigProviderKey);
   const showsBack = useShowsBack();
   const {
@@ -94,14 +100,13 @@ export function LoginPage(): React.JSX.Element {
           error={fieldErrors.password}
           testID="login-password"
         />
-        <Pressable
-          style={styles.forgot}
+        <Button
+          variant="link"
+          label="Forgot Password?"
           onPress={() => void navigate('ForgotPassword')}
-          accessibilityRole="button"
+          style={styles.forgot}
           testID="login-forgot"
-        >
-          <Text style={styles.link}>Forgot Password?</Text>
-        </Pressable>
+        />
         {errorMessage !== undefined ? (
           <View style={styles.errorBox} testID="login-error">
             <MaterialIcons name="error-outline" size={18} color={c.onDangerContainer} />
@@ -128,47 +133,48 @@ export function LoginPage(): React.JSX.Element {
         ) : null}
         <View style={styles.signupRow}>
           <Text style={styles.muted}>{"Don't have an account? "}</Text>
-          <Pressable
+          <Button
+            variant="link"
+            label="Sign Up / Register"
             onPress={() => void register()}
-            accessibilityRole="button"
             testID="login-signup"
-          >
-            <Text style={styles.link}>Sign Up / Register</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.surface },
-  body: { padding: 24, gap: 16 },
-  bodyWithoutBar: { paddingTop: 64 },
-  header: { gap: 10, marginBottom: 8 },
-  logoTile: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    backgroundColor: c.accentContainer,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  logo: { width: 56, height: 56 },
-  title: { ...t.displayTitle, color: c.onSurface },
-  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
-  forgot: { alignSelf: 'flex-end' },
-  link: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
-  errorBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: c.dangerContainer,
-  },
-  errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
-  signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
-  muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
-});
+export const LoginPage = lightScreen(LoginScreen);
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { padding: 24, gap: 16 },
+    bodyWithoutBar: { paddingTop: 64 },
+    header: { gap: 10, marginBottom: 8 },
+    logoTile: {
+      width: 72,
+      height: 72,
+      borderRadius: 20,
+      backgroundColor: c.accentContainer,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    logo: { width: 56, height: 56 },
+    title: { ...t.displayTitle, color: c.onSurface },
+    subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
+    forgot: { alignSelf: 'flex-end' },
+    errorBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      padding: 12,
+      borderRadius: 12,
+      backgroundColor: c.dangerContainer,
+    },
+    errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
+    signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
+    muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
+  });

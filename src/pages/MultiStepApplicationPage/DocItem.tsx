@@ -9,6 +9,7 @@ import type {
   AcceptableDocumentOption,
   ServiceDocumentItemModel,
 } from '@/models/ServiceDocumentItemModel';
+import { applicationLook } from '@/pages/applicationLook';
 
 import { docItemStyles as styles } from './docItemStyles';
 import { DropdownSelect } from './DropdownSelect';
@@ -159,7 +160,7 @@ function TypeChooser(props: ResolvedProps): React.JSX.Element | null {
 function _cardColours(props: WizardScope, attached: boolean) {
   const c = props.palette;
   return attached
-    ? { backgroundColor: c.successSoft, borderColor: c.success }
+    ? { backgroundColor: applicationLook(c).attached, borderColor: c.success }
     : { backgroundColor: c.surface, borderColor: c.outline };
 }
 

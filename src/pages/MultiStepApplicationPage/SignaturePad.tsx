@@ -8,8 +8,8 @@ import {
   type LayoutChangeEvent,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/platform/svgShapes';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
 

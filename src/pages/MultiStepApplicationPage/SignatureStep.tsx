@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { applicationLook } from '@/pages/applicationLook';
 
 import { SignaturePad } from './SignaturePad';
 import type { StepBodyProps } from './stepBody';
@@ -17,7 +18,7 @@ export function SignatureStep(props: StepBodyProps): React.JSX.Element {
         <View
           style={[
             styles.declaration,
-            { backgroundColor: palette.successSoft, borderColor: palette.success },
+            { backgroundColor: applicationLook(palette).attached, borderColor: palette.success },
           ]}
         >
           <MaterialIcons name="verified-user" size={20} color={palette.accent} />

@@ -89,6 +89,22 @@ function _removeFirst(list: string[], name: string): void {
   if (index >= 0) list.splice(index, 1);
 }
 
+/** Every document trigger of the fields a step scans, in order, with whether it fires now. */
+function* _documentTriggersOfStep(
+  service: ServiceModel,
+  step: ServiceStepModel,
+  state: TriggerState,
+): Generator<{ trigger: DocumentTrigger; matches: boolean }> {
+  for (const field of _scannedFields(service, step)) {
+    const triggers = _documentTriggers(field);
+    if (triggers.length === 0) continue;
+    const answer = _documentAnswer(field, state);
+    for (const trigger of triggers) {
+      yield { trigger, matches: isConditionMatch(answer, trigger.triggerValue) };
+    }
+  }
+}
+
 /** The document names a step shows, in order. */
 export function activeDocumentsForStep(
   service: ServiceModel,
@@ -100,20 +116,14 @@ export function activeDocumentsForStep(
   const names = [...(step.documentNames ?? [])];
   // Decisions in the order each name is first decided; a later match can still overturn one.
   const shown = new Map<string, boolean>();
-  for (const field of _scannedFields(service, step)) {
-    const triggers = _documentTriggers(field);
-    if (triggers.length === 0) continue;
-    const answer = _documentAnswer(field, state);
-    for (const trigger of triggers) {
-      const action = trigger.action ?? 'require';
-      const matches = isConditionMatch(answer, trigger.triggerValue);
-      const name = trigger.documentName;
-      if (action === 'require' || action === 'optional') {
-        if (matches) shown.set(name, true);
-        else if (shown.get(name) !== true) shown.set(name, false);
-      } else if (action === 'hide' && matches) {
-        shown.set(name, false);
-      }
+  for (const { trigger, matches } of _documentTriggersOfStep(service, step, state)) {
+    const action = trigger.action ?? 'require';
+    const name = trigger.documentName;
+    if (action === 'require' || action === 'optional') {
+      if (matches) shown.set(name, true);
+      else if (shown.get(name) !== true) shown.set(name, false);
+    } else if (action === 'hide' && matches) {
+      shown.set(name, false);
     }
   }
   for (const [name, show] of shown) {
@@ -138,15 +148,8 @@ export function requiredDocumentsForStep(
 ): string[] {
   if (step.type !== 'documents' && hasDocumentsStep(service)) return [];
   const optional = new Set<string>();
-  for (const field of _scannedFields(service, step)) {
-    const triggers = _documentTriggers(field);
-    if (triggers.length === 0) continue;
-    const answer = _documentAnswer(field, state);
-    for (const trigger of triggers) {
-      if (trigger.action === 'optional' && isConditionMatch(answer, trigger.triggerValue)) {
-        optional.add(trigger.documentName);
-      }
-    }
+  for (const { trigger, matches } of _documentTriggersOfStep(service, step, state)) {
+    if (trigger.action === 'optional' && matches) optional.add(trigger.documentName);
   }
   if (step.type === 'documents') {
     for (const { field, name } of _fileFields(service)) {

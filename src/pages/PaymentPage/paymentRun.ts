@@ -13,8 +13,13 @@ import {
   type InitiatedPayment,
 } from '@/services/api/payments';
 import { fixedColors } from '@/theme/colors';
+import { palette } from '@/theme/palette';
+import { warningNoticeColour } from '@/pages/applicationLook';
 
 import { PaymentSuccess } from './PaymentSuccess';
+
+/** The colour the gateway's checkout is drawn in when it is opened from this screen. */
+const _CHECKOUT_COLOUR = palette.checkoutGreen;
 
 export interface PaymentPageProps {
   serviceRequestId: number;
@@ -92,7 +97,7 @@ export async function runPayment(run: PaymentRun): Promise<void> {
       checkoutOptions(payment, {
         description,
         email: '',
-        themeColor: fixedColors.checkoutFromPaymentScreen,
+        themeColor: _CHECKOUT_COLOUR,
       }),
     );
     if (outcome.kind === 'paid') {
@@ -107,7 +112,7 @@ export async function runPayment(run: PaymentRun): Promise<void> {
       case 'cancelled':
       case 'failed':
         showSnackBar(`Payment cancelled or incomplete: ${outcome.message ?? ''}`, {
-          color: fixedColors.noticeWarning,
+          color: warningNoticeColour,
         });
         return;
       case 'wallet':

@@ -6,12 +6,10 @@ import {
   Easing,
   Image,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import type { PrintPreset } from '@/models/PrintPreset';
@@ -22,6 +20,7 @@ import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/theme/gradient';
 import { useImageState } from '@/widgets/useImageState';
 
+import { cardLook, glossStyle } from './cardLook';
 import { resolveImageUrl } from './orderForm';
 
 export const FLIP_MS = 550;
@@ -29,14 +28,6 @@ export const FLIP_MS = 550;
 const _flipEasing = Easing.bezier(0.68, -0.55, 0.265, 1.55);
 
 type Side = 'front' | 'back';
-
-function glossStops(c: ColorRoles): ViewStyle {
-  const [a, b, d, e] = c.cardGloss;
-  const image = `linear-gradient(135deg, ${a} 0%, ${b} 35%, ${d} 65%, ${e} 100%)`;
-  return (
-    Platform.OS === 'web' ? { backgroundImage: image } : { experimental_backgroundImage: image }
-  ) as ViewStyle;
-}
 
 /** The face drawn when the preset has no picture for it, or its picture fails to load. */
 function DrawnFace({ side, preset }: { side: Side; preset: PrintPreset }): React.JSX.Element {
@@ -48,7 +39,7 @@ function DrawnFace({ side, preset }: { side: Side; preset: PrintPreset }): React
       style={[
         StyleSheet.absoluteFill,
         styles.drawn,
-        gradientStyle(front ? c.cardFront : c.cardBack, '135deg'),
+        gradientStyle(front ? cardLook.front : cardLook.back, '135deg'),
       ]}
       testID={`card-drawn-${side}`}
     >
@@ -108,7 +99,7 @@ function CardFace({ side, preset }: { side: Side; preset: PrintPreset }): React.
       ) : (
         <DrawnFace side={side} preset={preset} />
       )}
-      <View style={[StyleSheet.absoluteFill, glossStops(c)]} pointerEvents="none" />
+      <View style={[StyleSheet.absoluteFill, glossStyle]} pointerEvents="none" />
       <View style={styles.badge}>
         <Text style={styles.badgeText}>{side === 'front' ? 'FRONT' : 'BACK'}</Text>
       </View>
@@ -227,8 +218,12 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     darkShadow: { shadowOpacity: 0.6 },
     turned: { transform: [{ rotateY: '180deg' }] },
-    face: { height: 215, borderRadius: 16, overflow: 'hidden', backgroundColor: c.cardBack[0] },
-    placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.cardBack[1] },
+    face: { height: 215, borderRadius: 16, overflow: 'hidden', backgroundColor: cardLook.back[0] },
+    placeholder: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: cardLook.back[1],
+    },
     drawn: { padding: 18, justifyContent: 'space-between' },
     drawnTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     shield: {
@@ -243,8 +238,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     drawnName: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
     drawnLine: { ...t.caption, color: c.onBrandMuted },
     chipRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    chip: { width: 44, height: 32, borderRadius: 6, backgroundColor: c.cardChip },
-    stripe: { height: 36, marginHorizontal: -18, backgroundColor: c.cardStripe },
+    chip: { width: 44, height: 32, borderRadius: 6, backgroundColor: cardLook.chip },
+    stripe: { height: 36, marginHorizontal: -18, backgroundColor: cardLook.stripe },
     drawnBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
     number: { ...t.bodyMedium, fontFamily: monoFamily(500), letterSpacing: 2, color: c.onBrand },
     premium: {

@@ -8,9 +8,10 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { Card } from '@/widgets/ui/Card';
 
 import type { PriceBreakdown } from './orderForm';
-import { MAX_QUANTITY, MIN_QUANTITY, type SubmissionMode } from './orderState';
+import { MAX_QUANTITY, MIN_QUANTITY, type FileSlot, type SubmissionMode } from './orderState';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -63,7 +64,7 @@ export function ModeSelector(props: {
 }
 
 /** A box that picks one file; it shows the picked file's name once it holds one. */
-export function UploadBox(props: {
+function UploadBox(props: {
   label: string;
   icon: IconName;
   file: PickedFile | undefined;
@@ -93,6 +94,47 @@ export function UploadBox(props: {
         {props.file?.name ?? props.label}
       </Text>
     </Pressable>
+  );
+}
+
+interface _Box {
+  slot: FileSlot;
+  label: string;
+  icon: IconName;
+}
+
+/** The two boxes of each way of sending the card: a document's sides, or a photo and a signature. */
+const _boxes: Record<SubmissionMode, readonly [_Box, _Box]> = {
+  upload: [
+    { slot: 'front', label: 'Front Side (Photo/PDF)', icon: 'add-photo-alternate' },
+    { slot: 'back', label: 'Back Side (Optional)', icon: 'flip' },
+  ],
+  manual: [
+    { slot: 'photo', label: 'Upload Photo', icon: 'portrait' },
+    { slot: 'signature', label: 'Upload Signature', icon: 'draw' },
+  ],
+};
+
+/** A row of the mode's two upload boxes; a document's sides may be PDFs, a photo may not. */
+export function UploadBoxes(props: {
+  mode: SubmissionMode;
+  files: Readonly<Partial<Record<FileSlot, PickedFile>>>;
+  onPick: (slot: FileSlot, allowPdf: boolean) => void;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.boxes}>
+      {_boxes[props.mode].map((box) => (
+        <UploadBox
+          key={box.slot}
+          label={box.label}
+          icon={box.icon}
+          file={props.files[box.slot]}
+          onPress={() => props.onPick(box.slot, props.mode === 'upload')}
+          testID={`upload-${box.slot}`}
+        />
+      ))}
+    </View>
   );
 }
 
@@ -181,7 +223,7 @@ export function OrderSummary(props: {
     </View>
   );
   return (
-    <View style={styles.card} testID="order-summary">
+    <Card style={styles.card} testID="order-summary">
       <Text style={styles.title}>Order & Price Summary</Text>
       {row(
         `Unit Price (${props.presetName})`,
@@ -206,13 +248,14 @@ export function OrderSummary(props: {
           {formatRupees(price.grandTotal, 'twoDecimals')}
         </Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     heading: { gap: 4, marginBottom: 12 },
+    boxes: { flexDirection: 'row', gap: 12 },
     title: { ...t.titleSection, color: c.onSurface },
     subtitle: { ...t.bodyCompact, color: c.onSurfaceMuted },
     track: {
@@ -303,16 +346,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       alignItems: 'flex-start',
     },
     noticeText: { ...t.bodySmall, color: c.onInfoContainer, flex: 1 },
-    card: {
-      marginHorizontal: 16,
-      marginTop: 20,
-      padding: 16,
-      borderRadius: 16,
-      borderWidth: 1,
-      borderColor: c.outline,
-      backgroundColor: c.surface,
-      gap: 10,
-    },
+    card: { marginHorizontal: 16, marginTop: 20, padding: 16, borderRadius: 16, gap: 10 },
     summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
     summaryLabel: { ...t.bodyMedium, color: c.onSurfaceMuted, flex: 1 },
     summaryValue: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.onSurface },

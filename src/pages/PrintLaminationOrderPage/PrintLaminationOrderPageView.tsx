@@ -18,7 +18,7 @@ import {
   QuantityStepper,
   SectionTitle,
   ShippingNotice,
-  UploadBox,
+  UploadBoxes,
 } from './OrderSections';
 import type { OrderField } from './orderState';
 import { PresetPicker } from './PresetPicker';
@@ -85,22 +85,7 @@ export function PrintLaminationOrderPageView({
                 title="Upload Document for Printing"
                 subtitle="Upload front and back photos or a multi-page PDF document. High-resolution scans ensure optimal PVC print clarity."
               />
-              <View style={styles.boxes}>
-                <UploadBox
-                  label="Front Side (Photo/PDF)"
-                  icon="add-photo-alternate"
-                  file={state.files.front}
-                  onPress={() => order.pick('front', true)}
-                  testID="upload-front"
-                />
-                <UploadBox
-                  label="Back Side (Optional)"
-                  icon="flip"
-                  file={state.files.back}
-                  onPress={() => order.pick('back', true)}
-                  testID="upload-back"
-                />
-              </View>
+              <UploadBoxes mode="upload" files={state.files} onPick={order.pick} />
             </View>
           ) : (
             <View testID="manual-section" style={styles.fields}>
@@ -108,22 +93,7 @@ export function PrintLaminationOrderPageView({
               <FormField label="Cardholder Full Name *" {...field('fullName')} />
               <FormField label="Card / ID Number *" {...field('idNumber')} />
               <FormField label="Date of Birth (DD/MM/YYYY)" {...field('dob')} />
-              <View style={styles.boxes}>
-                <UploadBox
-                  label="Upload Photo"
-                  icon="portrait"
-                  file={state.files.photo}
-                  onPress={() => order.pick('photo', false)}
-                  testID="upload-photo"
-                />
-                <UploadBox
-                  label="Upload Signature"
-                  icon="draw"
-                  file={state.files.signature}
-                  onPress={() => order.pick('signature', false)}
-                  testID="upload-signature"
-                />
-              </View>
+              <UploadBoxes mode="manual" files={state.files} onPick={order.pick} />
             </View>
           )}
         </View>

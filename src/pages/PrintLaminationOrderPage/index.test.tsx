@@ -104,6 +104,25 @@ afterEach(() => {
 });
 
 describe('the card order screen', () => {
+  // A document's sides may come as a PDF; a photo and a signature are pictures only.
+  it.each<[string, 'upload' | 'manual', string, string[]]>([
+    ['the front side', 'upload', 'upload-front', ['jpg', 'jpeg', 'png', 'pdf']],
+    ['the back side', 'upload', 'upload-back', ['jpg', 'jpeg', 'png', 'pdf']],
+    ['the photo', 'manual', 'upload-photo', ['jpg', 'jpeg', 'png']],
+    ['the signature', 'manual', 'upload-signature', ['jpg', 'jpeg', 'png']],
+  ])(
+    'asks the picker for %s in its own kinds and shows the picked name',
+    async (_, mode, box, kinds) => {
+      answer('GET pvc-printing/config', config({}));
+      picked.mockResolvedValue(png('picked.png'));
+      showPage();
+      press(`mode-${mode}`);
+      press(box);
+      expect(await screen.findByTestId(`${box}-text`)).toHaveTextContent('picked.png');
+      expect(picked.mock.calls).toEqual([[kinds]]);
+    },
+  );
+
   it("shows the server's presets, skipping one that is no object, each at the price it charges", async () => {
     answer(
       'GET pvc-printing/config',

@@ -1,17 +1,17 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureTextOf } from '@/core/ApiAnswer';
 import { firstError, required } from '@/core/formRules';
 import { fixedColors } from '@/theme/colors';
-import { textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
-import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
 import { useUpdateProfileName } from '@/services/queries/account';
+
+import { FormActions } from './FormActions';
 
 const _nameRules = [required('Please enter your full name')];
 
@@ -68,22 +68,14 @@ function EditProfileForm(props: { auth: _Auth }): React.JSX.Element {
         boxStyle={{ backgroundColor: palette.surfaceMuted }}
         testID="edit-profile-email"
       />
-      <View style={styles.actions}>
-        <Pressable
-          onPress={() => close()}
-          accessibilityRole="button"
-          style={styles.cancel}
-          testID="edit-profile-cancel"
-        >
-          <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
-        </Pressable>
-        <Button
-          label="Save Changes"
-          onPress={save}
-          busy={update.isPending}
-          testID="edit-profile-save"
-        />
-      </View>
+      <FormActions
+        onCancel={() => close()}
+        cancelTestID="edit-profile-cancel"
+        confirmLabel="Save Changes"
+        onConfirm={save}
+        busy={update.isPending}
+        confirmTestID="edit-profile-save"
+      />
     </View>
   );
 }
@@ -99,7 +91,4 @@ export function showEditProfileDialog(auth: _Auth): Promise<void> {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
-  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { ...t.titleSmall },
 });

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { fixedColors, staysLight } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/svgShapes';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 
 /** The name as shown: trimmed, "Citizen" when there is none. */
 function shownProfileName(userName: string | undefined): string {
@@ -12,13 +14,26 @@ function shownProfileName(userName: string | undefined): string {
   return trimmed === '' ? 'Citizen' : trimmed;
 }
 
-export function ProfileHeader(props: {
+interface ProfileHeaderProps {
   userName?: string;
   userEmail?: string;
   onEdit: () => void;
   /** Given when the screen was pushed: a white back arrow before the avatar closes it. */
   onBack?: () => void;
-}): React.JSX.Element {
+}
+
+/** The green band at the top of the profile; the same in both themes, so drawn light. */
+export function ProfileHeader(props: ProfileHeaderProps): React.JSX.Element {
+  return (
+    <ThemeScope brightness="light">
+      <HeaderBand {...props} />
+    </ThemeScope>
+  );
+}
+
+function HeaderBand(props: ProfileHeaderProps): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const name = shownProfileName(props.userName);
   const initial = name.charAt(0).toUpperCase() || 'C';
   const email = props.userEmail ? props.userEmail : 'Citizen Account';
@@ -27,8 +42,8 @@ export function ProfileHeader(props: {
       <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="profileHeader" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={fixedColors.brandBand[0]} />
-            <Stop offset="1" stopColor={fixedColors.brandBand[1]} />
+            <Stop offset="0" stopColor={c.brandBand[0]} />
+            <Stop offset="1" stopColor={c.brandBand[1]} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#profileHeader)" />
@@ -42,10 +57,10 @@ export function ProfileHeader(props: {
             hitSlop={8}
             testID="profile-back"
           >
-            <MaterialIcons name="arrow-back" size={24} color={fixedColors.onBrand} />
+            <MaterialIcons name="arrow-back" size={24} color={c.onBrand} />
           </Pressable>
         ) : null}
-        <View style={styles.avatar}>
+        <View style={styles.avatar} testID="profile-avatar">
           <Text style={styles.initial} testID="profile-initial">
             {initial}
           </Text>
@@ -65,45 +80,46 @@ export function ProfileHeader(props: {
           style={styles.edit}
           testID="profile-edit"
         >
-          <MaterialIcons name="edit" size={20} color={fixedColors.onBrand} />
+          <MaterialIcons name="edit" size={20} color={c.onBrand} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    paddingHorizontal: 20,
-    // Clear of the status bar, like the screens' title bars.
-    paddingTop: 48,
-    paddingBottom: 28,
-    borderBottomLeftRadius: 28,
-    borderBottomRightRadius: 28,
-    overflow: 'hidden',
-    backgroundColor: fixedColors.brand,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  avatar: {
-    width: 56,
-    height: 56,
-    borderRadius: 16,
-    borderWidth: 2,
-    borderColor: fixedColors.onBrand,
-    backgroundColor: staysLight.accentContainer,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initial: { ...t.displayMedium, fontFamily: interFamily(800), color: fixedColors.brand },
-  texts: { flex: 1 },
-  name: { ...t.titleXLarge, fontFamily: interFamily(800), color: fixedColors.onBrand },
-  email: { ...t.bodyCompact, color: fixedColors.onBrandMuted },
-  edit: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    backgroundColor: fixedColors.glassStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    header: {
+      paddingHorizontal: 20,
+      // Clear of the status bar, like the screens' title bars.
+      paddingTop: 48,
+      paddingBottom: 28,
+      borderBottomLeftRadius: 28,
+      borderBottomRightRadius: 28,
+      overflow: 'hidden',
+      backgroundColor: c.brand,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+    avatar: {
+      width: 56,
+      height: 56,
+      borderRadius: 16,
+      borderWidth: 2,
+      borderColor: c.onBrand,
+      backgroundColor: c.accentContainer,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    initial: { ...t.displayMedium, fontFamily: interFamily(800), color: c.brand },
+    texts: { flex: 1 },
+    name: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onBrand },
+    email: { ...t.bodyCompact, color: c.onBrandMuted },
+    edit: {
+      width: 42,
+      height: 42,
+      borderRadius: 12,
+      backgroundColor: c.glassStrong,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -1,9 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { staysLight } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
 import { navigate, usePageScope } from '@/core/navigation';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { screens } from '@/pages/screens';
@@ -14,7 +11,8 @@ import { read, useHolder } from '@/providers/registry';
 import { confirmLogout, useProfile } from './useProfile';
 import { showFaqDialog, showLanguageDialog } from './profileDialogs';
 import { ProfileHeader } from './ProfileHeader';
-import { GroupedCard, SectionHeader, SwitchItem, TileItem } from './ProfileRows';
+import { LogoutButton } from './LogoutButton';
+import { ProfileSection, type ProfileRow } from './ProfileRows';
 import { FamilyInfoSheet, PersonalDetailsSheet } from './profileSheets';
 import { showSnackBar } from '@/core/snackBars';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
@@ -35,6 +33,94 @@ function SignedInProfile(props: {
   const { sheet } = state;
   const palette = theme.colors;
   const closeSheet = () => dispatch({ type: 'closeSheet' });
+  const sections: readonly { title: string; rows: readonly ProfileRow[] }[] = [
+    {
+      title: 'Personal Information',
+      rows: [
+        {
+          icon: 'person-outline',
+          title: 'Personal Details',
+          onPress: () => dispatch({ type: 'openSheet', sheet: 'details' }),
+          testID: 'profile-personal-details',
+        },
+        {
+          icon: 'people-outline',
+          title: 'Family Information',
+          onPress: () => dispatch({ type: 'openSheet', sheet: 'family' }),
+          testID: 'profile-family',
+        },
+      ],
+    },
+    {
+      title: 'Account Settings',
+      rows: [
+        {
+          icon: 'notifications-none',
+          title: 'Notifications',
+          onPress: () => showSnackBar('Push notifications are enabled for this account'),
+          testID: 'profile-notifications',
+        },
+        {
+          icon: 'translate',
+          title: `Language (${language.languageCode.toUpperCase()})`,
+          onPress: () => showLanguageDialog(read(languageProviderKey)),
+          testID: 'profile-language',
+        },
+        {
+          icon: 'dark-mode',
+          title: 'Dark Mode',
+          value: darkMode,
+          onChange: toggleDarkMode,
+          testID: 'profile-dark-mode',
+        },
+        {
+          icon: 'fingerprint',
+          title: 'Biometric Login',
+          subtitle: biometric.supported
+            ? `${biometric.label} security`
+            : 'Not supported on this device',
+          value: biometric.enabled,
+          onChange: (value) => toggleBiometric(value, palette.accent),
+          testID: 'profile-biometric',
+        },
+      ],
+    },
+    {
+      title: 'Support & Legal Details',
+      rows: [
+        {
+          icon: 'support-agent',
+          title: 'Live Support Chat',
+          onPress: () => void navigate('LiveChat'),
+          testID: 'profile-live-chat',
+        },
+        {
+          icon: 'help-outline',
+          title: 'Help Centre & Tickets',
+          onPress: () => void navigate('SupportHub', { initialTab: 0 }),
+          testID: 'profile-support-hub',
+        },
+        {
+          icon: 'info-outline',
+          title: 'FAQ',
+          onPress: () => showFaqDialog(palette.accent),
+          testID: 'profile-faq',
+        },
+        {
+          icon: 'assignment',
+          title: 'Terms & Conditions',
+          onPress: () => void navigate('CmsPage', { slug: 'terms-and-conditions' }),
+          testID: 'profile-terms',
+        },
+        {
+          icon: 'shield',
+          title: 'Privacy Policy',
+          onPress: () => void navigate('CmsPage', { slug: 'privacy-policy' }),
+          testID: 'profile-privacy',
+        },
+      ],
+    },
+  ];
 
   return (
     <View
@@ -48,109 +134,10 @@ function SignedInProfile(props: {
         onBack={scope.showsBackArrow() ? () => scope.close() : undefined}
       />
       <ScrollView contentContainerStyle={[styles.body, bubbleRoom]}>
-        <SectionHeader title="Personal Information" palette={palette} />
-        <GroupedCard palette={palette}>
-          <TileItem
-            icon="person-outline"
-            title="Personal Details"
-            onPress={() => dispatch({ type: 'openSheet', sheet: 'details' })}
-            palette={palette}
-            testID="profile-personal-details"
-          />
-          <TileItem
-            icon="people-outline"
-            title="Family Information"
-            onPress={() => dispatch({ type: 'openSheet', sheet: 'family' })}
-            palette={palette}
-            showDivider={false}
-            testID="profile-family"
-          />
-        </GroupedCard>
-        <SectionHeader title="Account Settings" palette={palette} />
-        <GroupedCard palette={palette}>
-          <TileItem
-            icon="notifications-none"
-            title="Notifications"
-            onPress={() => showSnackBar('Push notifications are enabled for this account')}
-            palette={palette}
-            testID="profile-notifications"
-          />
-          <TileItem
-            icon="translate"
-            title={`Language (${language.languageCode.toUpperCase()})`}
-            onPress={() => showLanguageDialog(read(languageProviderKey))}
-            palette={palette}
-            testID="profile-language"
-          />
-          <SwitchItem
-            icon="dark-mode"
-            title="Dark Mode"
-            value={darkMode}
-            onChange={toggleDarkMode}
-            palette={palette}
-            testID="profile-dark-mode"
-          />
-          <SwitchItem
-            icon="fingerprint"
-            title="Biometric Login"
-            subtitle={
-              biometric.supported ? `${biometric.label} security` : 'Not supported on this device'
-            }
-            value={biometric.enabled}
-            onChange={(value) => toggleBiometric(value, palette.accent)}
-            palette={palette}
-            showDivider={false}
-            testID="profile-biometric"
-          />
-        </GroupedCard>
-        <SectionHeader title="Support & Legal Details" palette={palette} />
-        <GroupedCard palette={palette}>
-          <TileItem
-            icon="support-agent"
-            title="Live Support Chat"
-            onPress={() => void navigate('LiveChat')}
-            palette={palette}
-            testID="profile-live-chat"
-          />
-          <TileItem
-            icon="help-outline"
-            title="Help Centre & Tickets"
-            onPress={() => void navigate('SupportHub', { initialTab: 0 })}
-            palette={palette}
-            testID="profile-support-hub"
-          />
-          <TileItem
-            icon="info-outline"
-            title="FAQ"
-            onPress={() => showFaqDialog(palette.accent)}
-            palette={palette}
-            testID="profile-faq"
-          />
-          <TileItem
-            icon="assignment"
-            title="Terms & Conditions"
-            onPress={() => void navigate('CmsPage', { slug: 'terms-and-conditions' })}
-            palette={palette}
-            testID="profile-terms"
-          />
-          <TileItem
-            icon="shield"
-            title="Privacy Policy"
-            onPress={() => void navigate('CmsPage', { slug: 'privacy-policy' })}
-            palette={palette}
-            showDivider={false}
-            testID="profile-privacy"
-          />
-        </GroupedCard>
-        <Pressable
-          onPress={() => void confirmLogout(read(authProviderKey), screenFlow())}
-          accessibilityRole="button"
-          style={styles.logout}
-          testID="profile-logout"
-        >
-          <MaterialIcons name="logout" size={20} color={staysLight.onDangerContainer} />
-          <Text style={styles.logoutText}>Log Out</Text>
-        </Pressable>
+        {sections.map((section) => (
+          <ProfileSection key={section.title} {...section} palette={palette} />
+        ))}
+        <LogoutButton onPress={() => void confirmLogout(read(authProviderKey), screenFlow())} />
       </ScrollView>
       <PersonalDetailsSheet
         visible={sheet === 'details'}
@@ -182,18 +169,4 @@ export function ProfilePage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingBottom: 40 },
-  logout: {
-    marginHorizontal: 20,
-    marginTop: 28,
-    minHeight: 52,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: staysLight.dangerOutline,
-    backgroundColor: staysLight.dangerContainer,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  logoutText: { ...t.bodyLarge, fontFamily: interFamily(700), color: staysLight.onDangerContainer },
 });

@@ -7,7 +7,7 @@ import { interFamily, textRoles as t } from '@/theme/typography';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-export function SectionHeader(props: { title: string; palette: ColorRoles }): React.JSX.Element {
+function SectionHeader(props: { title: string; palette: ColorRoles }): React.JSX.Element {
   return (
     <Text style={[styles.section, { color: props.palette.onSurface }]} accessibilityRole="header">
       {props.title}
@@ -16,10 +16,7 @@ export function SectionHeader(props: { title: string; palette: ColorRoles }): Re
 }
 
 /** One card that stacks its rows, with a thin border and a faint shadow. */
-export function GroupedCard(props: {
-  palette: ColorRoles;
-  children: React.ReactNode;
-}): React.JSX.Element {
+function GroupedCard(props: { palette: ColorRoles; children: React.ReactNode }): React.JSX.Element {
   return (
     <View
       style={[
@@ -44,7 +41,7 @@ function Divider({ palette }: { palette: ColorRoles }): React.JSX.Element {
   return <View style={[styles.divider, { backgroundColor: palette.outline }]} />;
 }
 
-export function TileItem(props: {
+function TileItem(props: {
   icon: IconName;
   title: string;
   onPress: () => void;
@@ -70,7 +67,7 @@ export function TileItem(props: {
   );
 }
 
-export function SwitchItem(props: {
+function SwitchItem(props: {
   icon: IconName;
   title: string;
   subtitle?: string;
@@ -106,6 +103,42 @@ export function SwitchItem(props: {
         />
       </View>
       {showDivider ? <Divider palette={palette} /> : null}
+    </>
+  );
+}
+
+/** A row that opens something, or (with a value) a row with a switch. */
+export type ProfileRow =
+  | { icon: IconName; title: string; onPress: () => void; testID: string }
+  | {
+      icon: IconName;
+      title: string;
+      subtitle?: string;
+      value: boolean;
+      onChange: (value: boolean) => void;
+      testID: string;
+    };
+
+/** A heading over one card of rows, a hairline between each row and the next. */
+export function ProfileSection(props: {
+  title: string;
+  rows: readonly ProfileRow[];
+  palette: ColorRoles;
+}): React.JSX.Element {
+  const { palette, rows } = props;
+  return (
+    <>
+      <SectionHeader title={props.title} palette={palette} />
+      <GroupedCard palette={palette}>
+        {rows.map((row, index) => {
+          const showDivider = index < rows.length - 1;
+          return 'value' in row ? (
+            <SwitchItem key={row.testID} {...row} palette={palette} showDivider={showDivider} />
+          ) : (
+            <TileItem key={row.testID} {...row} palette={palette} showDivider={showDivider} />
+          );
+        })}
+      </GroupedCard>
     </>
   );
 }

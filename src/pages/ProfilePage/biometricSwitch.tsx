@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
@@ -12,16 +12,17 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
-import { Button } from '@/widgets/ui/Button';
 import { showSnackBar } from '@/core/snackBars';
 
+import { FormActions } from './FormActions';
 import { showBiometricInfoDialog } from './profileDialogs';
 
 type _Auth = Pick<AuthProvider, 'userEmail' | 'login'>;
 
 /** What the switch's flow needs of the profile screen. */
 interface BiometricSwitchHost {
-  stillShown(): boolean;
+  /** The screen's stay: nothing is shown or moved for it once it has gone. */
+  stay: AbortSignal;
   /** Moves the switch (and, when known, the label under it). */
   show(enabled: boolean, label?: string): void;
   accent: string;
@@ -86,22 +87,14 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
         error={error}
         testID="biometric-password"
       />
-      <View style={styles.promptActions}>
-        <Pressable
-          onPress={() => close()}
-          accessibilityRole="button"
-          style={styles.cancel}
-          testID="biometric-password-cancel"
-        >
-          <Text style={[styles.cancelText, { color: palette.onSurfaceMuted }]}>Cancel</Text>
-        </Pressable>
-        <Button
-          label="Confirm & Save"
-          onPress={() => void confirm()}
-          busy={checking}
-          testID="biometric-password-confirm"
-        />
-      </View>
+      <FormActions
+        onCancel={() => close()}
+        cancelTestID="biometric-password-cancel"
+        confirmLabel="Confirm & Save"
+        onConfirm={() => void confirm()}
+        busy={checking}
+        confirmTestID="biometric-password-confirm"
+      />
     </View>
   );
 }
@@ -121,7 +114,7 @@ async function _switchOff(host: BiometricSwitchHost): Promise<void> {
     debugLog('Switching biometric login off failed: ', error);
     return;
   }
-  if (!host.stillShown()) return;
+  if (host.stay.aborted) return;
   host.show(false);
   showSnackBar('Biometric login deactivated');
 }
@@ -147,7 +140,7 @@ async function _enabledNow(): Promise<boolean> {
 
 async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> {
   if (!(await BiometricService.isDeviceSupported())) {
-    if (host.stillShown()) {
+    if (!host.stay.aborted) {
       showBiometricInfoDialog(
         'Your device hardware does not support biometric authentication (Fingerprint or Face ID).',
         'Biometrics Not Supported',
@@ -157,7 +150,7 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
     return;
   }
   if (!(await BiometricService.hasEnrolledBiometrics())) {
-    if (host.stillShown()) {
+    if (!host.stay.aborted) {
       showBiometricInfoDialog(
         'No fingerprint or face ID found on this device. Please register your biometric in device Settings first.',
         'No Biometrics Enrolled',
@@ -170,8 +163,8 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
   const result = await BiometricService.authenticate(
     `Scan your ${label} to activate biometric login on this device`,
   );
-  if (!result.success || !host.stillShown()) {
-    if (!host.stillShown()) return;
+  if (!result.success || host.stay.aborted) {
+    if (host.stay.aborted) return;
     host.show(false);
     const message = result.message;
     // A scan the citizen dismissed ends quietly.
@@ -186,11 +179,11 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
     debugLog('Switching biometric login on failed: ', error);
   }
   const email = auth.userEmail;
-  if (!(await _savedPairExists()) && email && host.stillShown()) {
+  if (!(await _savedPairExists()) && email && !host.stay.aborted) {
     await _promptForPassword(email, label, auth);
   }
   const enabled = await _enabledNow();
-  if (!host.stillShown()) return;
+  if (host.stay.aborted) return;
   host.show(enabled, label);
   if (enabled) {
     showSnackBar(`${label} login activated successfully!`, { color: fixedColors.noticeActivated });
@@ -218,12 +211,4 @@ const styles = StyleSheet.create({
   },
   promptHeading: { ...t.titleSection, flex: 1 },
   promptText: { ...t.paragraphCompact },
-  promptActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 12,
-  },
-  cancel: { paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { ...t.titleSmall },
 });

@@ -1,9 +1,10 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
-import { fixedColors } from '@/theme/colors';
+import { fixedColors, lightColors } from '@/theme/colors';
 import { PageScopeProvider } from '@/core/navigation';
 import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
@@ -431,5 +432,23 @@ describe('biometric login switch', () => {
     expect(screen.getByTestId('profile-biometric-subtitle')).toHaveTextContent(
       'Biometrics security',
     );
+  });
+});
+
+describe('ProfilePage in the dark theme', () => {
+  it('darkens the page but keeps the light Log Out button and avatar tile', async () => {
+    await signedIn();
+    await showProfile();
+    await act(async () => {
+      fireEvent(screen.getByTestId('profile-dark-mode'), 'valueChange', true);
+    });
+    const ground = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(ground('profile-page').backgroundColor).not.toBe(lightColors.background);
+    expect(ground('profile-logout')).toMatchObject({
+      backgroundColor: lightColors.dangerContainer,
+      borderColor: lightColors.dangerOutline,
+    });
+    expect(screen.getByText('Log Out')).toHaveStyle({ color: lightColors.onDangerContainer });
+    expect(ground('profile-avatar').backgroundColor).toBe(lightColors.accentContainer);
   });
 });

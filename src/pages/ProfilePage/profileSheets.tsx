@@ -30,13 +30,15 @@ function SheetTitle(props: { title: string; onClose: () => void; palette: ColorR
   );
 }
 
-function DetailTile(props: {
+interface DetailTileProps {
   icon: IconName;
   caption: string;
   value: string;
   palette: ColorRoles;
   testID: string;
-}): React.JSX.Element {
+}
+
+function DetailTile(props: DetailTileProps): React.JSX.Element {
   return (
     <View style={styles.tile}>
       <IconTile icon={props.icon} palette={props.palette} />
@@ -61,37 +63,38 @@ export function PersonalDetailsSheet(props: {
   isAuthenticated: boolean;
 }): React.JSX.Element {
   const palette = useAppTheme().colors;
+  const details: readonly Omit<DetailTileProps, 'palette'>[] = [
+    {
+      icon: 'badge',
+      caption: 'Citizen Name',
+      value: props.userName ?? 'Not Set',
+      testID: 'details-name',
+    },
+    {
+      icon: 'alternate-email',
+      caption: 'Email / User ID',
+      value: props.userEmail ?? 'Not Set',
+      testID: 'details-email',
+    },
+    {
+      icon: 'verified-user',
+      caption: 'Verification Status',
+      value: props.isAuthenticated ? 'Verified Citizen' : 'Guest Account',
+      testID: 'details-status',
+    },
+    {
+      icon: 'place',
+      caption: 'State Jurisdiction',
+      value: 'Quorin, India',
+      testID: 'details-state',
+    },
+  ];
   return (
     <BottomSheet visible={props.visible} onClose={props.onClose} testID="personal-details-sheet">
       <SheetTitle title="Personal Details" onClose={props.onClose} palette={palette} />
-      <DetailTile
-        icon="badge"
-        caption="Citizen Name"
-        value={props.userName ?? 'Not Set'}
-        palette={palette}
-        testID="details-name"
-      />
-      <DetailTile
-        icon="alternate-email"
-        caption="Email / User ID"
-        value={props.userEmail ?? 'Not Set'}
-        palette={palette}
-        testID="details-email"
-      />
-      <DetailTile
-        icon="verified-user"
-        caption="Verification Status"
-        value={props.isAuthenticated ? 'Verified Citizen' : 'Guest Account'}
-        palette={palette}
-        testID="details-status"
-      />
-      <DetailTile
-        icon="place"
-        caption="State Jurisdiction"
-        value="Quorin, India"
-        palette={palette}
-        testID="details-state"
-      />
+      {details.map((detail) => (
+        <DetailTile key={detail.testID} {...detail} palette={palette} />
+      ))}
       <Button
         icon="edit"
         label="Edit Information"

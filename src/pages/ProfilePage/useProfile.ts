@@ -86,11 +86,7 @@ export function useProfile(): Profile {
     },
     toggleBiometric: (value, accent) => {
       const run = flow();
-      void handleBiometricToggle(
-        value,
-        { stillShown: () => !run.aborted, show, accent },
-        read(authProviderKey),
-      );
+      void handleBiometricToggle(value, { stay: run, show, accent }, read(authProviderKey));
     },
   };
 }

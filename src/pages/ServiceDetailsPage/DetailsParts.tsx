@@ -10,6 +10,8 @@ import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 
+import { serviceHeaderLook } from './serviceHeaderLook';
+
 /** The height of the header while the page is scrolled to its top. */
 export const HEADER_OPEN = 230;
 
@@ -72,7 +74,7 @@ export function Header(props: { service: ServiceModel; name: string }): React.JS
   return (
     <View style={styles.header} testID="details-header">
       <View
-        style={[StyleSheet.absoluteFill, gradientStyle(fixedColors.brandHeader)]}
+        style={[StyleSheet.absoluteFill, gradientStyle(serviceHeaderLook.gradient)]}
         testID="details-header-gradient"
       />
       {address !== undefined && !failed ? (
@@ -84,7 +86,7 @@ export function Header(props: { service: ServiceModel; name: string }): React.JS
           testID="details-header-image"
         />
       ) : null}
-      <View style={[StyleSheet.absoluteFill, gradientStyle(fixedColors.brandShade, '180deg')]} />
+      <View style={[StyleSheet.absoluteFill, gradientStyle(serviceHeaderLook.shade, '180deg')]} />
       <View style={styles.headerContent}>
         <View style={styles.headerTile}>
           <AppIcon

@@ -15,6 +15,7 @@ import { languageProviderKey, type LanguageProvider } from '@/providers/Language
 import { useHolder } from '@/providers/registry';
 
 import { Card, HEADER_OPEN, Header, Metric } from './DetailsParts';
+import { serviceHeaderLook } from './serviceHeaderLook';
 
 const DEFAULT_DESCRIPTION =
   'Official Talvori digital gateway application service. Submissions are processed through designated Talvori center counters.';
@@ -107,29 +108,14 @@ export function ServiceDetailsPageView({ service }: { service: ServiceModel }): 
             { backgroundColor: colors.surface, borderColor: colors.outline },
           ]}
         >
-          <Metric
-            colors={colors}
-            icon="schedule"
-            value={`${service.processingDaysEstimate ?? DEFAULT_PROCESSING_DAYS} Working Days`}
-            caption="Processing"
-            testID="details-metric-days"
-          />
-          <View style={[styles.metricLine, { backgroundColor: colors.outline }]} />
-          <Metric
-            colors={colors}
-            icon="description"
-            value={`${service.requiredDocuments.length || 1} Required`}
-            caption="Documents"
-            testID="details-metric-documents"
-          />
-          <View style={[styles.metricLine, { backgroundColor: colors.outline }]} />
-          <Metric
-            colors={colors}
-            icon="verified-user"
-            value="Direct Portal"
-            caption="Verification"
-            testID="details-metric-verification"
-          />
+          {_metricsOf(service).map((metric, index) => (
+            <React.Fragment key={metric.testID}>
+              {index > 0 ? (
+                <View style={[styles.metricLine, { backgroundColor: colors.outline }]} />
+              ) : null}
+              <Metric colors={colors} {...metric} />
+            </React.Fragment>
+          ))}
         </View>
 
         <Card
@@ -290,6 +276,30 @@ export function ServiceDetailsPageView({ service }: { service: ServiceModel }): 
 
 const white = fixedColors.onBrand;
 
+/** The three figures under the header, in their order. */
+function _metricsOf(service: ServiceModel) {
+  return [
+    {
+      icon: 'schedule',
+      value: `${service.processingDaysEstimate ?? DEFAULT_PROCESSING_DAYS} Working Days`,
+      caption: 'Processing',
+      testID: 'details-metric-days',
+    },
+    {
+      icon: 'description',
+      value: `${service.requiredDocuments.length || 1} Required`,
+      caption: 'Documents',
+      testID: 'details-metric-documents',
+    },
+    {
+      icon: 'verified-user',
+      value: 'Direct Portal',
+      caption: 'Verification',
+      testID: 'details-metric-verification',
+    },
+  ] as const;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   collapsedBar: {
@@ -312,7 +322,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: fixedColors.scrimFaint,
+    backgroundColor: serviceHeaderLook.backGround,
   },
   card: {
     borderWidth: 1,

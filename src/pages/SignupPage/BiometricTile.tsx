@@ -3,21 +3,23 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BiometricService } from '@/core/BiometricService';
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { showSnackBar } from '@/core/snackBars';
 
 /**
  * Proves the citizen can use the sensor before the choice is recorded. Nothing is stored
- * here; the registration saves the pair once the account exists.
+ * here; the registration saves the pair once the account exists. `stay` is the screen's: a
+ * notice meant for it is not shown once it has gone.
  */
-export async function proveBiometricChoice(stillShown: () => boolean): Promise<boolean> {
+export async function proveBiometricChoice(stay: AbortSignal): Promise<boolean> {
   if (!(await BiometricService.isDeviceSupported())) {
-    if (stillShown()) showSnackBar('Biometric authentication not supported on this device');
+    if (!stay.aborted) showSnackBar('Biometric authentication not supported on this device');
     return false;
   }
   if (!(await BiometricService.hasEnrolledBiometrics())) {
-    if (stillShown()) {
+    if (!stay.aborted) {
       showSnackBar(
         'No fingerprint or face registered. Please set up biometrics in device Settings.',
       );
@@ -33,6 +35,8 @@ export async function proveBiometricChoice(stillShown: () => boolean): Promise<b
 }
 
 export function BiometricTile(props: { enabled: boolean; onPress: () => void }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const { enabled } = props;
   return (
     <Pressable
@@ -56,18 +60,19 @@ export function BiometricTile(props: { enabled: boolean; onPress: () => void }):
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: c.outline,
-    backgroundColor: c.surface,
-  },
-  tileOn: { borderColor: c.accent, borderWidth: 1.5 },
-  text: { ...t.bodyMedium, fontFamily: interFamily(500), flex: 1, color: c.onSurface },
-  textOn: { color: c.accent },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      padding: 14,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: c.outline,
+      backgroundColor: c.surface,
+    },
+    tileOn: { borderColor: c.accent, borderWidth: 1.5 },
+    text: { ...t.bodyMedium, fontFamily: interFamily(500), flex: 1, color: c.onSurface },
+    textOn: { color: c.accent },
+  });

@@ -2,11 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 
 function ChoiceList(props: { choices: readonly string[]; testID: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   const close = useDialogClose<string>();
   return (
     <ScrollView style={styles.list}>
@@ -33,10 +36,17 @@ export function ChoicePicker(props: {
   onChange: (value: string) => void;
   testID: string;
 }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const open = async () => {
     const chosen = await showDialog<string>({
       title: props.hint,
-      content: <ChoiceList choices={props.choices} testID={props.testID} />,
+      // The list keeps the form's light look inside a dialog that follows the theme.
+      content: (
+        <ThemeScope brightness="light">
+          <ChoiceList choices={props.choices} testID={props.testID} />
+        </ThemeScope>
+      ),
       testID: `${props.testID}-dialog`,
     });
     if (chosen !== undefined) props.onChange(chosen);
@@ -80,6 +90,8 @@ export function ChoiceChip(props: {
   grow?: boolean;
   testID: string;
 }): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const amount = useChosenAmount(props.selected);
   const backgroundColor = amount.interpolate({
     inputRange: [0, 1],
@@ -107,36 +119,38 @@ export function ChoiceChip(props: {
 }
 
 export function ChipRow(props: { children: React.ReactNode }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.row}>{props.children}</View>;
 }
 
-const styles = StyleSheet.create({
-  list: { maxHeight: 360 },
-  choice: { paddingVertical: 12, paddingHorizontal: 8 },
-  choiceText: { ...t.bodyLarge, color: c.onSurface },
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: c.outline,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 12,
-    backgroundColor: c.surface,
-  },
-  value: { ...t.bodyMedium, fontFamily: interFamily(500), color: c.onSurface },
-  hint: { color: c.onSurfaceMuted },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 12,
-    borderWidth: 1,
-    alignItems: 'center',
-  },
-  grow: { flex: 1 },
-  chipText: { ...t.titleSmall, color: c.onSurface },
-  chipTextSelected: { color: c.onBrand },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    list: { maxHeight: 360 },
+    choice: { paddingVertical: 12, paddingHorizontal: 8 },
+    choiceText: { ...t.bodyLarge, color: c.onSurface },
+    box: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderWidth: 1,
+      borderColor: c.outline,
+      borderRadius: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 12,
+      backgroundColor: c.surface,
+    },
+    value: { ...t.bodyMedium, fontFamily: interFamily(500), color: c.onSurface },
+    hint: { color: c.onSurfaceMuted },
+    row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    chip: {
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: 12,
+      borderWidth: 1,
+      alignItems: 'center',
+    },
+    grow: { flex: 1 },
+    chipText: { ...t.titleSmall, color: c.onSurface },
+    chipTextSelected: { color: c.onBrand },
+  });

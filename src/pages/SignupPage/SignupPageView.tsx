@@ -3,30 +3,22 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
-import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { BiometricTile } from './BiometricTile';
 import { ChipRow, ChoiceChip, ChoicePicker } from './ChoicePicker';
-import { BLOOD_GROUPS, GENDERS, MONTHS } from './registrationForm';
+import { BLOOD_GROUPS, GENDERS, MONTHS, type DateOfBirth } from './registrationForm';
 import type { SignupText } from './signupReducer';
+import { CONTACT_FIELDS, PASSWORD_FIELDS, SignupTextFields } from './SignupTextFields';
 import { useSignup } from './useSignup';
 
-/** The quiet mark at the end of the three plain fields; it does nothing and says nothing. */
-const _plainFieldMark = (
-  <MaterialIcons
-    name="visibility-off"
-    size={18}
-    color={c.outlineStrong}
-    accessibilityElementsHidden
-    importantForAccessibility="no"
-  />
-);
-
 function Caption(props: { text: string }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.caption} accessibilityRole="header">
       {props.text}
@@ -38,14 +30,20 @@ function Caption(props: { text: string }): React.JSX.Element {
  * Account creation; signs the citizen in and closes back to its opener with true once the
  * account exists.
  */
-export function SignupPage(): React.JSX.Element {
+function SignupScreen(): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
   const { state, dispatch, choices, toggleBiometric, register } = useSignup();
-  const { name, phoneOrNid, email, password, confirmPassword, dob, gender, bloodGroup } =
-    state.form;
+  const { dob, gender, bloodGroup } = state.form;
   const { biometricEnabled, agreeToTerms } = state.form;
   const { isLoading } = state;
-  const typing = (field: SignupText) => (value: string) => dispatch({ type: 'type', field, value });
+  const type = (field: SignupText, value: string) => dispatch({ type: 'type', field, value });
+  const dobParts: readonly [keyof DateOfBirth, string, readonly string[]][] = [
+    ['day', 'Day', choices.days],
+    ['month', 'Month', MONTHS],
+    ['year', 'Year', choices.years],
+  ];
 
   return (
     <View style={styles.page} testID="signup-page">
@@ -55,65 +53,19 @@ export function SignupPage(): React.JSX.Element {
           Create Account
         </Text>
         <Text style={styles.subtitle}>Fill in the fields below to access your account</Text>
-        <FormField
-          tone="light"
-          required
-          label="Your Full Name"
-          placeholder="Enter your full name"
-          leadingIcon="person-outline"
-          value={name}
-          onChangeText={typing('name')}
-          trailing={_plainFieldMark}
-          testID="signup-name"
-        />
-        <FormField
-          tone="light"
-          required
-          label="Mobile Number or Citizen ID"
-          placeholder="+91 98470 12345"
-          leadingIcon="phone"
-          keyboardType="phone-pad"
-          value={phoneOrNid}
-          onChangeText={typing('phoneOrNid')}
-          trailing={_plainFieldMark}
-          testID="signup-phone"
-        />
-        <FormField
-          tone="light"
-          label="Valid Email (Optional)"
-          placeholder="Enter email address"
-          leadingIcon="mail-outline"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={email}
-          onChangeText={typing('email')}
-          trailing={_plainFieldMark}
-          testID="signup-email"
-        />
+        <SignupTextFields fields={CONTACT_FIELDS} form={state.form} onType={type} />
         <Caption text="Date of Birth (Optional)" />
         <View style={styles.dateRow}>
-          <ChoicePicker
-            hint="Day"
-            choices={choices.days}
-            value={dob.day}
-            onChange={(value) => dispatch({ type: 'pickDob', part: 'day', value })}
-            testID="signup-dob-day"
-          />
-          <ChoicePicker
-            hint="Month"
-            choices={MONTHS}
-            value={dob.month}
-            onChange={(value) => dispatch({ type: 'pickDob', part: 'month', value })}
-            testID="signup-dob-month"
-          />
-          <ChoicePicker
-            hint="Year"
-            choices={choices.years}
-            value={dob.year}
-            onChange={(value) => dispatch({ type: 'pickDob', part: 'year', value })}
-            testID="signup-dob-year"
-          />
+          {dobParts.map(([part, hint, list]) => (
+            <ChoicePicker
+              key={part}
+              hint={hint}
+              choices={list}
+              value={dob[part]}
+              onChange={(value) => dispatch({ type: 'pickDob', part, value })}
+              testID={`signup-dob-${part}`}
+            />
+          ))}
         </View>
         <Caption text="Gender (Optional)" />
         <ChipRow>
@@ -142,26 +94,7 @@ export function SignupPage(): React.JSX.Element {
         </ChipRow>
         <Caption text="Biometric Setup (Optional)" />
         <BiometricTile enabled={biometricEnabled} onPress={() => void toggleBiometric()} />
-        <FormField
-          tone="light"
-          label="Enter Password"
-          placeholder="Minimum 8 characters"
-          leadingIcon="lock-outline"
-          password
-          value={password}
-          onChangeText={typing('password')}
-          testID="signup-password"
-        />
-        <FormField
-          tone="light"
-          label="Re-Enter Password"
-          placeholder="Confirm your password"
-          leadingIcon="lock-outline"
-          password
-          value={confirmPassword}
-          onChangeText={typing('confirmPassword')}
-          testID="signup-confirm-password"
-        />
+        <SignupTextFields fields={PASSWORD_FIELDS} form={state.form} onType={type} />
         <View style={styles.termsRow}>
           <Pressable
             onPress={() => dispatch({ type: 'toggleTerms' })}
@@ -192,28 +125,30 @@ export function SignupPage(): React.JSX.Element {
         />
         <View style={styles.signInRow}>
           <Text style={styles.subtitle}>{'Already have an account? '}</Text>
-          <Pressable
+          <Button
+            variant="link"
+            label="Sign In"
             onPress={() => scope.close()}
-            accessibilityRole="button"
             testID="signup-sign-in"
-          >
-            <Text style={styles.strong}>Sign In</Text>
-          </Pressable>
+          />
         </View>
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.surface },
-  body: { padding: 24, paddingTop: 8, gap: 14 },
-  title: { ...t.displayLarge, color: c.onSurface },
-  subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
-  caption: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.onSurface },
-  dateRow: { flexDirection: 'row', gap: 8 },
-  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
-  strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
-  signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
-});
+export const SignupPage = lightScreen(SignupScreen);
+
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.surface },
+    body: { padding: 24, paddingTop: 8, gap: 14 },
+    title: { ...t.displayLarge, color: c.onSurface },
+    subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
+    caption: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.onSurface },
+    dateRow: { flexDirection: 'row', gap: 8 },
+    termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
+    strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
+    signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+  });

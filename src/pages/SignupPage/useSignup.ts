@@ -60,7 +60,7 @@ export function useSignup(): Signup {
       return;
     }
     const signal = flow();
-    const proven = await proveBiometricChoice(() => !signal.aborted);
+    const proven = await proveBiometricChoice(signal);
     if (proven && !signal.aborted) dispatch({ type: 'biometric', enabled: true });
   };
 

@@ -3,8 +3,9 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
-import { staysLight as c } from '@/theme/colors';
-import { textRoles as t } from '@/theme/typography';
+import type { ColorRoles } from '@/theme/colors';
+import { palette, withAlpha } from '@/theme/palette';
+import type { TextRoles } from '@/theme/typography';
 import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
 import type { AppConfig } from '@/models/AppConfig';
@@ -17,7 +18,9 @@ import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppCon
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import { FirstScreenIcon } from '@/widgets/firstScreenIcons';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { handOver } from './handOver';
 
@@ -143,9 +146,9 @@ const _nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * choose is shown as soon as they are done: running a screen's code for the first time takes
  * a noticeable moment on a slow phone. One screen a task, so no frame waits for all three.
  */
-async function _readyCandidates(stillShown: () => boolean): Promise<void> {
+async function _readyCandidates(stay: AbortSignal): Promise<void> {
   for (const screen of Object.keys(_screens) as (keyof typeof _screens)[]) {
-    if (!stillShown()) return;
+    if (stay.aborted) return;
     await _preload(screen);
     await _nextTask();
   }
@@ -185,9 +188,10 @@ function useConfigOf(holder: AppConfigProvider | undefined): AppConfig | undefin
 
 /**
  * The first screen of every start. `address` is the web address the app was opened at: the
- * splash opens that screen once it has handed over.
+ * splash opens that screen once it has handed over. It stays light in both themes.
  */
-export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element {
+function SplashScreen({ address }: RouteProps<'Splash'>): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   // Watched from the start of the loads on, not in the first frame: the holder starts work of
   // its own when it is created, and a change it made while the first frame was being drawn
   // would have that frame drawn again at once.
@@ -202,7 +206,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
   }, [fadedIn, pictureShown]);
 
   useEffect(() => {
-    let shown = true;
+    const stay = new AbortController();
     const animation = Animated.timing(fade, {
       toValue: 1,
       duration: FADE_IN_MS,
@@ -212,24 +216,24 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
     animation.start(() => {
       setFadedIn(true);
       // Only now, so that the splash's own first frames never wait for the next screens.
-      if (shown) void _readyCandidates(() => shown);
+      if (!stay.signal.aborted) void _readyCandidates(stay.signal);
     });
     return () => {
-      shown = false;
+      stay.abort();
       animation.stop();
       hideStaticSplash();
     };
   }, [fade]);
 
   useEffect(() => {
-    let shown = true;
+    const stay = new AbortController();
     // A notification tapped now waits: the hand-over would replace what it opened.
     const endTapHold = holdTapsForSplash();
     const initializeApp = async () => {
       const started = Date.now();
       // The loads start in a task of their own, after the one that drew the splash.
       await _nextTask();
-      if (!shown) return;
+      if (stay.signal.aborted) return;
       setConfigHolder(read(appConfigProviderKey));
       // The file of the later screens downloads while the splash shows.
       fetchLaterScreens().catch((error: unknown) =>
@@ -242,7 +246,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
       if (elapsed < SPLASH_MINIMUM_MS) {
         await new Promise((resolve) => setTimeout(resolve, SPLASH_MINIMUM_MS - elapsed));
       }
-      if (!shown) return;
+      if (stay.signal.aborted) return;
       // The landing switch and the sign-in are taken as they stand now: a configuration that
       // lands while the device is asked about biometrics must not change the way out.
       const config = { config: read(appConfigProviderKey).config };
@@ -258,13 +262,13 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
       // A slow connection may still be fetching the next screen: a short wait here spares a
       // progress view right after the splash, and a dead one does not keep the splash up.
       await _waitAtMost(_preload(nextScreen), SPLASH_SCREENS_WAIT_MS);
-      if (!shown) return;
+      if (stay.signal.aborted) return;
       endTapHold();
       handOver(next, { address, signedIn, fadeMs: SPLASH_EXIT_FADE_MS });
     };
     void initializeApp();
     return () => {
-      shown = false;
+      stay.abort();
       endTapHold();
     };
     // The sequence runs once per splash screen.
@@ -272,6 +276,7 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
   }, []);
 
   const splashLogoUrl = config?.splashLogoUrl;
+  const c = useColors();
   return (
     <View style={styles.screen} testID="splash-page">
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
@@ -291,6 +296,8 @@ export function SplashPage({ address }: RouteProps<'Splash'>): React.JSX.Element
     </View>
   );
 }
+
+export const SplashPage = lightScreen(SplashScreen);
 
 interface _PictureProps {
   address?: string | null;
@@ -323,6 +330,8 @@ function SplashPicture({ address, onShown }: _PictureProps): React.JSX.Element {
 }
 
 function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.Element {
+  const c = useColors();
+  const styles = useThemedStyles(makeStyles);
   const [pictureFailed, setPictureFailed] = useState(false);
   const [iconFailed, setIconFailed] = useState(false);
   // The fallback is drawn without a download, so it is on screen as soon as it is chosen.
@@ -357,27 +366,29 @@ function BundledSplash({ onShown }: Pick<_PictureProps, 'onShown'>): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.surface },
-  chipRow: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 42,
-    alignItems: 'center',
-  },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 999,
-    backgroundColor: c.scrimLight,
-  },
-  // The size alone: the face is the one the first screen has (see firstScreenFaces).
-  chipText: { color: c.onBrand, fontSize: t.bodySmall.fontSize, ...splashChipFace },
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.surface },
+    chipRow: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 42,
+      alignItems: 'center',
+    },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: 999,
+      // A dark veil that lets the picture show through under the white words.
+      backgroundColor: withAlpha(palette.black, 0.45),
+    },
+    // The size alone: the face is the one the first screen has (see firstScreenFaces).
+    chipText: { color: c.onBrand, fontSize: t.bodySmall.fontSize, ...splashChipFace },
 
-  fallback: { backgroundColor: c.brandDeep, alignItems: 'center', justifyContent: 'center' },
-  fallbackIcon: { width: 140, height: 140 },
-});
+    fallback: { backgroundColor: c.brandDeep, alignItems: 'center', justifyContent: 'center' },
+    fallbackIcon: { width: 140, height: 140 },
+  });

@@ -10,6 +10,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { useStatusColors } from '@/widgets/statusColors';
 import { Button, type IconName } from '@/widgets/ui';
+import { warningNoticeColour } from '@/pages/applicationLook';
 
 import { DeliveryDocsBanner, StepIndicator } from './ApplicationCardParts';
 import { isIssuedReady } from './trackingFilters';
@@ -134,43 +135,73 @@ export function ApplicationCard(props: {
             </View>
           ) : null}
           <View style={styles.buttons}>
-            <CardButton
-              icon="history"
-              label="Timeline"
-              kind="outlined"
-              onPress={actions.openTimeline}
-              testID={`${testID}-timeline`}
-            />
-            {feeDue ? (
+            {_cardButtons(a, fee, feeDue, actions).map((button) => (
               <CardButton
-                icon="bolt"
-                label={`Pay ${fee}`}
-                kind="brand"
-                onPress={actions.pay}
-                testID={`${testID}-pay`}
+                key={button.id}
+                icon={button.icon}
+                label={button.label}
+                kind={button.kind}
+                onPress={button.onPress}
+                testID={`${testID}-${button.id}`}
               />
-            ) : null}
-            {a.isDocumentsRequested ? (
-              <CardButton
-                icon="upload"
-                label="Upload Docs"
-                kind="warning"
-                onPress={actions.openDetails}
-                testID={`${testID}-upload`}
-              />
-            ) : null}
-            <CardButton
-              icon="description"
-              label="View Details"
-              kind="brand"
-              onPress={actions.openDetails}
-              testID={`${testID}-details`}
-            />
+            ))}
           </View>
         </View>
       ) : null}
     </Pressable>
   );
+}
+
+/**
+ * An open card's actions, in their order: the timeline, paying a due fee, uploading the
+ * documents asked for, the details.
+ */
+function _cardButtons(
+  a: ApplicationItem,
+  fee: string,
+  feeDue: boolean,
+  actions: ApplicationCardActions,
+) {
+  const buttons: {
+    id: string;
+    icon: IconName;
+    label: string;
+    kind: 'outlined' | 'brand' | 'warning';
+    onPress: () => void;
+  }[] = [
+    {
+      id: 'timeline',
+      icon: 'history',
+      label: 'Timeline',
+      kind: 'outlined',
+      onPress: actions.openTimeline,
+    },
+  ];
+  if (feeDue)
+    buttons.push({
+      id: 'pay',
+      icon: 'bolt',
+      label: `Pay ${fee}`,
+      kind: 'brand',
+      onPress: actions.pay,
+    });
+  if (a.isDocumentsRequested) {
+    buttons.push({
+      id: 'upload',
+      icon: 'upload',
+      label: 'Upload Docs',
+      kind: 'warning',
+      onPress: actions.openDetails,
+    });
+  }
+  buttons.push({
+    id: 'details',
+    icon: 'description',
+    label: 'View Details',
+    kind: 'brand',
+    onPress: actions.openDetails,
+  });
+  return buttons;
 }
 
 /** A card's action: the kit's small button, outlined or filled in the colour of its kind. */
@@ -283,6 +314,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     divider: { height: 1, backgroundColor: c.outline },
     submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     outlinedInk: { color: c.onSurface },
-    warningGround: { color: c.noticeWarning },
+    warningGround: { color: warningNoticeColour },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   });

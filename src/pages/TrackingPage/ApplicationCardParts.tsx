@@ -10,6 +10,7 @@ import {
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { applicationLook } from '@/pages/applicationLook';
 
 /** The four steps of an application, done up to the current one. */
 export function StepIndicator(props: { current: number; testID?: string }): React.JSX.Element {
@@ -132,7 +133,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       gap: 8,
       padding: 12,
       borderRadius: 12,
-      backgroundColor: c.successSoft,
+      backgroundColor: applicationLook(c).attached,
       borderWidth: 1,
       borderColor: c.outline,
     },

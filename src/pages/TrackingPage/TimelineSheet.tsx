@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { QuorinDateFormatter } from '@/core/QuorinDateFormatter';
 import type { ApplicationItem } from '@/models/ApplicationItem';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { TimelineEntries } from '@/pages/TimelineEntries';
 
 /** The application's history, newest entries where the server puts them. */
 export function TimelineSheet(props: {
@@ -29,20 +29,7 @@ export function TimelineSheet(props: {
             </Text>
           ) : (
             <ScrollView contentContainerStyle={styles.list}>
-              {a.timelines.map((entry, index) => (
-                <View key={index} style={styles.entry} testID={`timeline-entry-${index}`}>
-                  <View style={styles.dot} />
-                  <View style={styles.flex}>
-                    <Text style={styles.status}>{entry.status.toUpperCase()}</Text>
-                    {entry.comment ? <Text style={styles.comment}>{entry.comment}</Text> : null}
-                    {entry.createdAt !== undefined ? (
-                      <Text style={styles.time}>
-                        {QuorinDateFormatter.formatDateTime(entry.createdAt)}
-                      </Text>
-                    ) : null}
-                  </View>
-                </View>
-              ))}
+              <TimelineEntries application={a} look="sheet" testIDPrefix="timeline-entry" />
             </ScrollView>
           )}
         </View>
@@ -67,10 +54,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     divider: { height: 1, backgroundColor: c.outline, marginVertical: 8 },
     empty: { ...t.bodyMedium, color: c.onSurfaceMuted, textAlign: 'center', padding: 24 },
     list: { gap: 14, paddingBottom: 16 },
-    entry: { flexDirection: 'row', gap: 10 },
-    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.accent, marginTop: 4 },
-    flex: { flex: 1 },
-    status: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurface },
-    comment: { ...t.bodySmall, color: c.onSurfaceBody, marginTop: 2 },
-    time: { ...t.caption, color: c.onSurfaceMuted, marginTop: 2 },
   });

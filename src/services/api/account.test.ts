@@ -1,24 +1,12 @@
 /** @jest-environment node */
-import { messageOf } from '@/core/ApiAnswer';
-import { ApiClient } from '@/core/ApiClient';
-import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { apiModuleBench, casesOfEveryKind, gist, UNREACHABLE } from '@/testing/answerKinds';
+import type { AnswerKind as Kind } from '@/testing/answerKinds';
+import type { Reply } from '@/testing/loopbackApi';
 
 import { requestRegistration, requestSignIn, updateProfileName } from './account';
-import type { ApiResult } from './result';
 
-const { answer, seen, baseUrl } = loopbackApi();
-captureDebugLog();
+const { answer, seen, client } = apiModuleBench();
 
-const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 60 });
-
-function gist<T>(result: ApiResult<T>, valueGist: (value: T) => string): string {
-  return result.kind === 'ok'
-    ? `ok ${valueGist(result.value)}`
-    : `${result.kind} ${result.status ?? ''}: ${messageOf(result, '-')}`;
-}
-
-type Kind = 'ok' | 'empty' | '4xx' | 'timeout' | 'unreadable';
-const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 const session = { access_token: 'tok-1', user: { id: 3, name: 'Anjali', email: 'a@x.in' } };
 const replies: Record<Kind, Reply> = {
   ok: { json: session },
@@ -74,11 +62,7 @@ describe('the account operations', () => {
       },
     ],
   ];
-  const cases = operations.flatMap(([name, route, call, expected]) =>
-    (Object.keys(replies) as Kind[]).map(
-      (kind) => [name, kind, route, call, expected[kind]] as const,
-    ),
-  );
+  const cases = casesOfEveryKind(operations);
 
   it.each(cases)('%s with %s answer', async (_name, kind, route, call, expected) => {
     answer(route, replies[kind]);

@@ -11,7 +11,7 @@ import { debugLog } from '@/platform/debugLog';
 import { appendFilePart } from '@/platform/fileParts';
 import type { PickedFile } from '@/platform/filePicker';
 
-import { ok, readAnswer, refusalOf, type ApiResult } from './result';
+import { bodyOfAnswer, ok, readAnswer, type ApiResult } from './result';
 
 /*
  * The citizen's applications: the list, one in full (by its id or its tracking id) and the
@@ -34,10 +34,9 @@ export async function fetchApplications(
   client: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<ApplicationItem[]>> {
   const request = { method: 'GET', path: 'applications' };
-  const answer = await client.get(request.path);
-  if (isApiProblem(answer)) return answer;
-  if (answer.status !== 200) return refusalOf(answer, request);
-  const list = readApplicationList(answer.kind === 'ok' ? answer.body : undefined);
+  const body = bodyOfAnswer(await client.get(request.path), request);
+  if (body.kind !== 'ok') return body;
+  const list = readApplicationList(body.value);
   if (list.skipped > 0) debugLog('Skipped unreadable applications: ', list.skipped);
   return ok(list.applications);
 }
@@ -130,7 +129,6 @@ export async function uploadApplicationDocument(
     return new ApiProblem(error instanceof Error ? error.message : String(error), 'other', request);
   }
   const answer = await client.upload(request.path, form, onProgress);
-  if (isApiProblem(answer)) return answer;
-  if (answer.status !== 200 && answer.status !== 201) return refusalOf(answer, request);
-  return ok(uploadedText(answer.kind === 'ok' ? answer.body : undefined, title));
+  const body = bodyOfAnswer(answer, request, [200, 201]);
+  return body.kind === 'ok' ? ok(uploadedText(body.value, title)) : body;
 }

@@ -1,81 +1,68 @@
 /** @jest-environment node */
-import { messageOf } from '@/core/ApiAnswer';
-import { ApiClient } from '@/core/ApiClient';
-import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { apiModuleBench, casesOfEveryKind, gist, UNREACHABLE } from '@/testing/answerKinds';
+import type { AnswerKind as Kind } from '@/testing/answerKinds';
+import type { Reply } from '@/testing/loopbackApi';
 
 import { fetchContentPage, fetchLaidOutPage } from './contentPages';
-import type { ApiResult } from './result';
 
-const { answer, seen, baseUrl } = loopbackApi();
-const log = captureDebugLog();
+const { answer, seen, client, log } = apiModuleBench();
 
-const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 60 });
-
-function gist<T>(result: ApiResult<T>, valueGist: (value: T) => string): string {
-  return result.kind === 'ok'
-    ? `ok ${valueGist(result.value)}`
-    : `${result.kind}: ${messageOf(result, '-')}`;
-}
-
-type Kind = 'ok' | 'empty' | '4xx' | 'timeout' | 'unreadable';
-const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 const LOGGED = 'AppStudioService: Error fetching page [terms]: ';
 
 describe('the content page operations', () => {
   const operations: [
     string,
     string,
-    Record<Kind, Reply>,
-    () => Promise<string>,
+    [Record<Kind, Reply>, () => Promise<string>],
     Record<Kind, [string, boolean]>,
   ][] = [
     [
       'fetchContentPage',
       'GET pages/terms',
-      {
-        ok: { json: { data: { title: 'Terms', content: '<p>x</p>' } } },
-        empty: {},
-        '4xx': { status: 404, json: { message: 'No such page' } },
-        timeout: { json: {}, delayMs: 300 },
-        unreadable: { json: { data: 'terms' } },
-      },
-      async () => gist(await fetchContentPage('terms', client()), (page) => page.title),
+      [
+        {
+          ok: { json: { data: { title: 'Terms', content: '<p>x</p>' } } },
+          empty: {},
+          '4xx': { status: 404, json: { message: 'No such page' } },
+          timeout: { json: {}, delayMs: 300 },
+          unreadable: { json: { data: 'terms' } },
+        },
+        async () => gist(await fetchContentPage('terms', client()), (page) => page.title),
+      ],
       {
         ok: ['ok Terms', false],
-        empty: ['refused: -', false],
-        '4xx': ['badResponse: No such page', false],
-        timeout: [`receiveTimeout: ${UNREACHABLE}`, false],
-        unreadable: ['refused: -', false],
+        empty: ['refused 200: -', false],
+        '4xx': ['badResponse 404: No such page', false],
+        timeout: [`receiveTimeout : ${UNREACHABLE}`, false],
+        unreadable: ['refused 200: -', false],
       },
     ],
     [
       'fetchLaidOutPage',
       'GET app-studio/pages/terms',
-      {
-        ok: { json: { page: { name: 'Terms' }, blocks: [] } },
-        empty: {},
-        '4xx': { status: 404, json: { message: 'No such page' } },
-        timeout: { json: {}, delayMs: 300 },
-        unreadable: { json: [1, 2] },
-      },
-      async () => gist(await fetchLaidOutPage('terms', client()), (page) => page.name),
+      [
+        {
+          ok: { json: { page: { name: 'Terms' }, blocks: [] } },
+          empty: {},
+          '4xx': { status: 404, json: { message: 'No such page' } },
+          timeout: { json: {}, delayMs: 300 },
+          unreadable: { json: [1, 2] },
+        },
+        async () => gist(await fetchLaidOutPage('terms', client()), (page) => page.name),
+      ],
       {
         ok: ['ok Terms', false],
-        empty: ['refused: -', false],
-        '4xx': ['badResponse: No such page', true],
-        timeout: [`receiveTimeout: ${UNREACHABLE}`, true],
-        unreadable: ['refused: -', true],
+        empty: ['refused 200: -', false],
+        '4xx': ['badResponse 404: No such page', true],
+        timeout: [`receiveTimeout : ${UNREACHABLE}`, true],
+        unreadable: ['refused 200: -', true],
       },
     ],
   ];
-  const cases = operations.flatMap(([name, route, replies, call, expected]) =>
-    (Object.keys(replies) as Kind[]).map(
-      (kind) => [name, kind, route, replies[kind], call, expected[kind]] as const,
-    ),
-  );
+  const cases = casesOfEveryKind(operations);
 
-  it.each(cases)('%s with %s answer', async (_name, _kind, route, reply, call, [text, logs]) => {
-    answer(route, reply);
+  it.each(cases)('%s with %s answer', async (_name, kind, route, [replies, call], [text, logs]) => {
+    answer(route, replies[kind]);
     expect(await call()).toBe(text);
     expect(log.logged(LOGGED)).toBe(logs);
   });

@@ -1,7 +1,7 @@
 /** @jest-environment node */
-import { messageOf } from '@/core/ApiAnswer';
-import { ApiClient } from '@/core/ApiClient';
-import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { apiModuleBench, casesOfEveryKind, gist, UNREACHABLE } from '@/testing/answerKinds';
+import type { AnswerKind as Kind } from '@/testing/answerKinds';
+import type { Reply } from '@/testing/loopbackApi';
 
 import {
   fetchNotificationInbox,
@@ -9,23 +9,11 @@ import {
   markAllNotificationsRead,
   markNotificationRead,
 } from './notifications';
-import type { ApiResult } from './result';
 
-const { answer, seen, baseUrl } = loopbackApi();
-captureDebugLog();
-
-const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 60 });
-
-/** A result as one line: the value's gist, or the problem's kind and the words shown for it. */
-function gist<T>(result: ApiResult<T>, valueGist: (value: T) => string): string {
-  return result.kind === 'ok'
-    ? `ok ${valueGist(result.value)}`
-    : `${result.kind}: ${messageOf(result, '-')}`;
-}
+const { answer, seen, client } = apiModuleBench();
 
 const note = { id: 4, title: 'Paid', message: '', type: 'alert', is_read: false };
 
-type Kind = 'ok' | 'empty' | '4xx' | 'timeout' | 'unreadable';
 const replies: Record<Kind, Reply> = {
   ok: { json: { data: [note], unread_count: 2 } },
   empty: {},
@@ -33,7 +21,6 @@ const replies: Record<Kind, Reply> = {
   timeout: { json: { unread_count: 1 }, delayMs: 300 },
   unreadable: { json: { data: 'nope', unread_count: '2' } },
 };
-const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 
 describe('the notification operations', () => {
   const operations: [string, string, () => Promise<string>, Record<Kind, string>][] = [
@@ -43,10 +30,10 @@ describe('the notification operations', () => {
       async () => gist(await fetchUnreadCount(client()), String),
       {
         ok: 'ok 2',
-        empty: 'refused: -',
-        '4xx': 'badResponse: Not yours',
-        timeout: `receiveTimeout: ${UNREACHABLE}`,
-        unreadable: 'refused: -',
+        empty: 'refused 200: -',
+        '4xx': 'badResponse 422: Not yours',
+        timeout: `receiveTimeout : ${UNREACHABLE}`,
+        unreadable: 'refused 200: -',
       },
     ],
     [
@@ -59,10 +46,10 @@ describe('the notification operations', () => {
         ),
       {
         ok: 'ok 4 of 2',
-        empty: 'refused: -',
-        '4xx': 'badResponse: Not yours',
-        timeout: `receiveTimeout: ${UNREACHABLE}`,
-        unreadable: 'refused: -',
+        empty: 'refused 200: -',
+        '4xx': 'badResponse 422: Not yours',
+        timeout: `receiveTimeout : ${UNREACHABLE}`,
+        unreadable: 'refused 200: -',
       },
     ],
     [
@@ -72,8 +59,8 @@ describe('the notification operations', () => {
       {
         ok: 'ok 2',
         empty: 'ok undefined',
-        '4xx': 'badResponse: Not yours',
-        timeout: `receiveTimeout: ${UNREACHABLE}`,
+        '4xx': 'badResponse 422: Not yours',
+        timeout: `receiveTimeout : ${UNREACHABLE}`,
         unreadable: 'ok undefined',
       },
     ],
@@ -84,17 +71,13 @@ describe('the notification operations', () => {
       {
         ok: 'ok taken',
         empty: 'ok taken',
-        '4xx': 'badResponse: Not yours',
-        timeout: `receiveTimeout: ${UNREACHABLE}`,
+        '4xx': 'badResponse 422: Not yours',
+        timeout: `receiveTimeout : ${UNREACHABLE}`,
         unreadable: 'ok taken',
       },
     ],
   ];
-  const cases = operations.flatMap(([name, route, call, expected]) =>
-    (Object.keys(replies) as Kind[]).map(
-      (kind) => [name, kind, route, call, expected[kind]] as const,
-    ),
-  );
+  const cases = casesOfEveryKind(operations);
 
   it.each(cases)('%s with %s answer', async (_name, kind, route, call, expected) => {
     answer(route, replies[kind]);

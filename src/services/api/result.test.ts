@@ -1,6 +1,6 @@
 import { ApiProblem, messageOf, type ApiAnswer } from '@/core/ApiAnswer';
 
-import { ok, problemText, readAnswer, valueOrThrow } from './result';
+import { bodyOfAnswer, ok, problemText, readAnswer, valueOrThrow } from './result';
 
 const request = { method: 'GET', path: 'things' };
 const readName = (body: unknown) =>
@@ -39,6 +39,36 @@ describe('readAnswer', () => {
     );
     expect(result).toBeInstanceOf(ApiProblem);
     expect(messageOf(result as ApiProblem, 'fallback')).toBe('Already applied');
+  });
+});
+
+describe('bodyOfAnswer', () => {
+  const timeout = new ApiProblem('timeout', 'receiveTimeout', request);
+  it.each<[string, ApiAnswer, readonly number[] | undefined, unknown]>([
+    [
+      'a 200 with a body',
+      { kind: 'ok', status: 200, body: { name: 'A' } },
+      undefined,
+      { name: 'A' },
+    ],
+    ['an empty 200', { kind: 'empty', status: 200 }, undefined, undefined],
+    ['a 201 where it counts', { kind: 'ok', status: 201, body: 'made' }, [200, 201], 'made'],
+  ])('%s gives its body', (_, answer, statuses, body) => {
+    expect(bodyOfAnswer(answer, request, statuses)).toEqual(ok(body));
+  });
+
+  it.each<[string, ApiAnswer, string]>([
+    [
+      'a 201 where only 200 counts',
+      { kind: 'ok', status: 201, body: { message: 'Made' } },
+      'refused',
+    ],
+    ['a problem', timeout, 'receiveTimeout'],
+  ])('%s is a problem', (_, answer, kind) => {
+    const result = bodyOfAnswer(answer, request);
+    expect(result.kind).toBe(kind);
+    if (answer === timeout) expect(result).toBe(timeout);
+    else expect(messageOf(result as ApiProblem, 'fallback')).toBe('Made');
   });
 });
 

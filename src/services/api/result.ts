@@ -34,6 +34,20 @@ export function refusalOf(
 }
 
 /**
+ * The body of a 2xx answer with one of `statuses` (undefined for an empty one), for an
+ * operation to read itself; another status is a refusal, a failed request its own problem.
+ */
+export function bodyOfAnswer(
+  answer: ApiAnswer,
+  request: ApiRequestInfo,
+  statuses: readonly number[] = [200],
+): ApiResult<unknown> {
+  if (isApiProblem(answer)) return answer;
+  if (!statuses.includes(answer.status)) return refusalOf(answer, request);
+  return ok(answer.kind === 'ok' ? answer.body : undefined);
+}
+
+/**
  * Reads a 2xx answer with one of `statuses` through `read`; another status, an empty body or a
  * body `read` cannot use is a refusal, a failed request its own problem.
  */

@@ -2,10 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { lightColors as c } from '@/theme/colors';
+import { ThemeScope } from '@/providers/ThemeScope';
+import { darkColors, lightColors as c, type Brightness } from '@/theme/colors';
+import { interFamily } from '@/theme/typography';
 import { loadedTheme } from '@/testing/fakeHolders';
 
-import { Button, type ButtonVariant } from './index';
+import { Button, IconButton, type ButtonSize, type ButtonVariant } from './index';
 
 // Themed elements draw again when the stored theme mode lands: have it in before any renders.
 beforeAll(() => loadedTheme());
@@ -22,6 +24,8 @@ describe('Button', () => {
     ['outline', undefined, { borderColor: c.brand, borderWidth: 1.5 }, c.brand],
     ['outline', c.accent, { borderColor: c.accent }, c.accent],
     ['text', undefined, { paddingHorizontal: 12 }, c.accent],
+    ['link', undefined, { minHeight: 0, paddingHorizontal: 0, paddingVertical: 0 }, c.accent],
+    ['link', c.tertiary, { paddingHorizontal: 0 }, c.tertiary],
   ])('%s (colour %s) draws its frame and label', (variant, color, frame, ink) => {
     const onPress = jest.fn();
     render(<Button label="Save" variant={variant} color={color} onPress={onPress} testID="b" />);
@@ -32,6 +36,44 @@ describe('Button', () => {
     expect(screen.getByText('Save')).toHaveStyle({ color: ink });
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[ButtonSize, Partial<ViewStyle>, number]>([
+    ['regular', { minHeight: 52, borderRadius: 14 }, 20],
+    ['compact', { borderRadius: 10, paddingVertical: 10 }, 18],
+    ['card', { borderRadius: 12, paddingVertical: 12 }, 18],
+    ['small', { borderRadius: 8, paddingVertical: 6, paddingHorizontal: 12 }, 12],
+  ])('the %s size draws its frame and icon', (size, frame, iconSize) => {
+    render(<Button label="Pay" icon="bolt" size={size} onPress={jest.fn()} testID="b" />);
+    expect(frameOf('b')).toMatchObject(frame);
+    const icon = screen.getByTestId('b').findAll((node) => node.props.name === 'bolt')[0];
+    expect(icon?.props.size).toBe(iconSize);
+  });
+
+  it('draws a filled button in the ink it is given', () => {
+    render(
+      <Button
+        label="Pay"
+        icon="bolt"
+        color={c.accent}
+        ink={c.onAccent}
+        onPress={jest.fn()}
+        testID="b"
+      />,
+    );
+    expect(frameOf('b')).toMatchObject({ backgroundColor: c.accent });
+    expect(screen.getByText('Pay')).toHaveStyle({ color: c.onAccent });
+  });
+
+  it.each([
+    ['regular', 14],
+    ['compact', 13],
+  ] as const)('a %s link sets its label bold at %i', (size, fontSize) => {
+    render(<Button label="Sign In" variant="link" size={size} onPress={jest.fn()} />);
+    expect(screen.getByText('Sign In')).toHaveStyle({
+      fontSize,
+      fontFamily: interFamily(700),
+    });
   });
 
   it.each([
@@ -50,5 +92,40 @@ describe('Button', () => {
     expect(screen.getByTestId('b-busy')).toBeOnTheScreen();
     expect(screen.queryByText('Pay')).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Pay' })).toBeBusy();
+  });
+
+  // The icon set draws each icon as a glyph of its own beside the label.
+  it.each<[string, { icon?: 'lock'; trailingIcon?: 'arrow-forward' }, string[]]>([
+    ['no icon', {}, ['label']],
+    ['an icon before the label', { icon: 'lock' }, ['icon', 'label']],
+    ['an icon after the label', { trailingIcon: 'arrow-forward' }, ['label', 'icon']],
+    [
+      'icons on both sides',
+      { icon: 'lock', trailingIcon: 'arrow-forward' },
+      ['icon', 'label', 'icon'],
+    ],
+  ])('draws %s, with the label findable by its own id', (_, icons, order) => {
+    render(<Button label="Next" onPress={jest.fn()} testID="b" {...icons} />);
+    const glyphs = screen.getByTestId('b').findAll((node) => (node.type as unknown) === 'Text');
+    expect(glyphs.map((node) => (node.props.testID === 'b-text' ? 'label' : 'icon'))).toEqual(
+      order,
+    );
+    expect(screen.getByTestId('b-text')).toHaveTextContent('Next');
+  });
+});
+
+describe('IconButton', () => {
+  it.each<[string, Brightness | undefined, string | undefined, string]>([
+    ['in the theme', undefined, undefined, c.onSurface],
+    ['under a dark scope', 'dark', undefined, darkColors.onSurface],
+    ['in the colour it is given', 'dark', c.danger, c.danger],
+  ])('draws its icon %s and is announced by its label', (_case, scope, color, ink) => {
+    const onPress = jest.fn();
+    const button = <IconButton icon="refresh" label="Refresh" color={color} onPress={onPress} />;
+    render(scope === undefined ? button : <ThemeScope brightness={scope}>{button}</ThemeScope>);
+    const pressable = screen.getByRole('button', { name: 'Refresh' });
+    expect(pressable.findAll((node) => node.props.name === 'refresh')[0]?.props.color).toBe(ink);
+    fireEvent.press(pressable);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,4 +13,5 @@ export {
 export { Card, type CardProps, type CardVariant } from './Card';
 export { Chip, type ChipProps } from './Chip';
 export { EmptyState, type EmptyStateKind } from './EmptyState';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupedOption } from '@/models/GroupedOption';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { applicationLook } from '@/pages/applicationLook';
 import { DropdownSelect } from '../DropdownSelect';
 
 import { FieldCaption } from './FieldCaption';
@@ -29,7 +30,7 @@ function LevelHeading(
   const badge = [
     { fill: c.successContainer, ink: c.onSuccessContainer },
     { fill: c.infoContainer, ink: c.onInfoContainer },
-    { fill: c.indigoContainer, ink: c.onIndigoContainer },
+    { fill: applicationLook(c).indigo, ink: applicationLook(c).onIndigo },
   ][props.index];
   return (
     <View style={styles.heading}>

@@ -1,12 +1,17 @@
+import { lightColors } from '@/theme/colors';
+import { palette as p, withAlpha } from '@/theme/palette';
 import { contrastRatio, over } from '@/testing/contrast';
 
-import { challanColors as c, tintOf } from './challanColors';
+import { challanLook, challanNotices, tintOf } from './challanLook';
 
 /** A translucent ground as it shows over an opaque one, written as "#RRGGBB". */
 function laid(top: string, ground: string): string {
   const [r, g, b] = over(top, ground);
   return `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 }
+
+// The screen is drawn under a light scope: its look is made from the light roles.
+const c = challanLook(lightColors);
 
 // Every text the e-challan screen draws, on the ground it is drawn on.
 const pairs: [string, string, string][] = [
@@ -35,13 +40,39 @@ const pairs: [string, string, string][] = [
   ['the COURT badge', c.onBrand, c.pendingText],
   ['the select-all chip', c.brand, laid(tintOf(c.brand), c.surface)],
   ['the information box', c.brand, c.brandPale],
-  ['a red notice', c.onBrand, c.noticeFailure],
-  ['a gateway notice', c.onBrand, c.noticeGateway],
-  ['a verification notice', c.onBrand, c.noticeVerification],
+  ['a red notice', c.onBrand, challanNotices.failure],
+  ['a gateway notice', c.onBrand, challanNotices.gateway],
+  ['a verification notice', c.onBrand, challanNotices.verification],
 ];
 
-describe('the e-challan colours', () => {
+describe('the e-challan look', () => {
   it.each(pairs)('%s reads at 4.5:1', (_, text, ground) => {
     expect(contrastRatio(text, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The screen kept these shades when its colours moved onto the general roles: a change of a
+  // light role must not move the screen's grey page, its greens or its status grounds unseen.
+  it.each<[string, string, string]>([
+    ['the page', c.background, p.slate100],
+    ['the quiet fill', c.surfaceMuted, p.slate50],
+    ['the hairlines', c.outline, p.slate200],
+    ['the headings', c.ink, p.slate900],
+    ['the running text', c.body, p.slate700],
+    ['a selected card', c.brandPale, p.green50],
+    ['the saved count badge', c.brandTint, p.brandPale],
+    ['the pending ground', c.pendingTint, p.red50],
+    ['the court text', c.courtText, p.amber700],
+    ['the court banner', c.courtBanner, p.amber100],
+    ['the court ink', c.courtInk, p.amber800],
+    ['the paid ground', c.paidTint, p.emerald50],
+    ['the pending stripe', c.pending, p.red600],
+    ['the checkout colour', challanNotices.checkoutTheme, p.brand],
+    ['a paid card border', c.paidOutline, withAlpha(p.emerald600, 0.3)],
+  ])('%s keeps its shade', (_, drawn, shade) => {
+    expect(drawn).toBe(shade);
+  });
+
+  it('is made once per set of roles', () => {
+    expect(challanLook(lightColors)).toBe(c);
   });
 });

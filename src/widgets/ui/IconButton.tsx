@@ -1,0 +1,35 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useColors } from '@/providers/useThemedStyles';
+
+import type { IconName } from './Button';
+
+export interface IconButtonProps {
+  icon: IconName;
+  /** Announced for the icon, which says nothing to a screen reader. */
+  label: string;
+  onPress: () => void;
+  /** The icon's colour; the strong text's of the scope unless told. */
+  color?: string;
+  testID?: string;
+}
+
+/** A bare icon in a title bar that acts when pressed: a back arrow, a refresh, a details sign. */
+export function IconButton(props: IconButtonProps): React.JSX.Element {
+  const c = useColors();
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={22} color={props.color ?? c.onSurface} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { padding: 10 } });
