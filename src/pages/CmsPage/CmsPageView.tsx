@@ -1,7 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
@@ -11,6 +10,7 @@ import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { cmsBarTitle } from './cmsPageBody';
 import { useCmsPage } from './useCmsPage';
@@ -19,16 +19,6 @@ interface CmsPageViewProps {
   slug: string;
   /** Shown in the bar until the page's own title arrives. */
   title?: string;
-}
-
-/** One content page of the server (a legal text, an information page) as plain text. */
-export function CmsPageView(props: CmsPageViewProps): React.JSX.Element {
-  // A content page keeps its light look whatever the theme.
-  return (
-    <ThemeScope brightness="light">
-      <CmsPageBody {...props} />
-    </ThemeScope>
-  );
 }
 
 function CmsPageBody({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
@@ -86,6 +76,12 @@ function CmsPageBody({ slug, title: initialTitle }: CmsPageViewProps): React.JSX
     </View>
   );
 }
+
+/**
+ * One content page of the server (a legal text, an information page) as plain text, in its
+ * light look whatever the theme.
+ */
+export const CmsPageView = lightScreen(CmsPageBody);
 
 const makeStyles = (c: ColorRoles, t: TextRoles) => ({
   ink: {

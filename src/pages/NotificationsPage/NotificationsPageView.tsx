@@ -12,12 +12,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate, usePageScope } from '@/core/navigation';
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { InlineError } from '@/widgets/InlineError';
+import { lightScreen } from '@/widgets/lightScreen';
 import { ButtonFrame } from '@/widgets/ui/ButtonFrame';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 import { Chip } from '@/widgets/ui/Chip';
@@ -25,16 +25,6 @@ import { Chip } from '@/widgets/ui/Chip';
 import { NotificationCard } from './NotificationCard';
 import { NOTIFICATION_FILTERS } from './filters';
 import { useNotificationInbox, type NotificationInbox } from './useNotificationInbox';
-
-/** The citizen's notification inbox: filters, the cards, pull-to-refresh and "Mark read". */
-export function NotificationsPage(): React.JSX.Element {
-  // The inbox keeps its light look whatever the theme.
-  return (
-    <ThemeScope brightness="light">
-      <Inbox />
-    </ThemeScope>
-  );
-}
 
 function Inbox(): React.JSX.Element {
   const inbox = useNotificationInbox();
@@ -53,6 +43,12 @@ function Inbox(): React.JSX.Element {
     </View>
   );
 }
+
+/**
+ * The citizen's notification inbox: filters, the cards, pull-to-refresh and "Mark read", in
+ * its light look whatever the theme.
+ */
+export const NotificationsPage = lightScreen(Inbox);
 
 function TitleBar(props: { showMarkRead: boolean; onMarkRead: () => void }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
