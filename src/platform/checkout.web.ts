@@ -1,7 +1,6 @@
 import { settings } from '../config/settings';
 
-// The stand-in sheet keeps a light look of its own, as the gateway's does.
-import { staysLight as c } from '@/theme/colors';
+import { colorsFor } from '@/theme/colors';
 import { textRoles as t } from '@/theme/typography';
 import {
   paidOutcome,
@@ -11,6 +10,9 @@ import {
 } from './checkout.types';
 
 export type { CheckoutOptions, CheckoutOutcome } from './checkout.types';
+
+// The stand-in sheet keeps a light look of its own whatever the theme, as the gateway's does.
+const c = colorsFor('light');
 
 /*
  * A browser has no gateway module, and the checkout must never load a script or page from

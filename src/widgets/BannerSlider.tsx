@@ -18,6 +18,7 @@ import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import type { BannerModel } from '@/models/BannerModel';
 
@@ -364,7 +365,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.surfaceSunken,
     },
     caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14, paddingTop: 28 },
-    captionShade: gradientStyle([c.transparent, c.shade]),
+    captionShade: gradientStyle([palette.transparent, c.shade]),
     title: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
     dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
     dot: { height: 5, borderRadius: 3 },

@@ -37,8 +37,15 @@ const BAND_PADDING_BOTTOM = 18;
 const FALLBACK_TITLE = 'Talvori Centre';
 const band = gradientStyle(c.brandBand);
 
-/** The header's own ambers, the same in both themes: the dark theme's moon and the unread badge. */
-export const headerAmbers = { moon: palette.amber300, badge: palette.amber500 } as const;
+/**
+ * The header's own ambers, the same in both themes: the dark theme's moon, the unread badge and
+ * the dark amber of its count.
+ */
+export const headerAmbers = {
+  moon: palette.amber300,
+  badge: palette.amber500,
+  onBadge: palette.amber950,
+} as const;
 
 /** The unread count as the badge shows it: none for 0, "9+" from 10 on. */
 export function badgeText(count: number): string | undefined {
@@ -271,5 +278,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { ...t.badge, color: c.onHighlight },
+  badgeText: { ...t.badge, color: headerAmbers.onBadge },
 });

@@ -14,14 +14,18 @@ import { serviceProviderKey } from '@/providers/ServiceProvider';
 
 import { KitHeading } from './kitHeading';
 
-interface LumoraCategoriesGridProps {
-  categories: readonly ServiceCategory[];
+/** How the server lays the category tiles out. */
+export interface CategoriesLayout {
   title: string;
   seeAllLabel: string;
   layoutStyle: string;
   columns: number;
   maxItems: number;
   showCount: boolean;
+}
+
+interface LumoraCategoriesGridProps extends CategoriesLayout {
+  categories: readonly ServiceCategory[];
   onSeeAll: () => void;
 }
 

@@ -6,7 +6,11 @@ import type { MaterialIconName } from '@/core/AppIconHelper';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
+
+/** The dark amber of the card's badge text, on the theme's amber `highlight`. */
+export const promoBadgeInk = palette.amber950;
 
 interface PromoCardProps {
   title: string;
@@ -71,6 +75,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderRadius: 6,
       backgroundColor: c.highlight,
     },
-    promoBadgeText: { ...t.labelMicro, color: c.onHighlight },
+    promoBadgeText: { ...t.labelMicro, color: promoBadgeInk },
     promoSubtitle: { marginTop: 4, ...t.bodySmall, color: c.onBrandMuted },
   });

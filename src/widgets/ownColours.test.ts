@@ -4,13 +4,15 @@ import { fixedColors } from '@/theme/colors';
 import { headerAmbers } from './CitizenHeader';
 import { exitButtonSheen } from './ExitConfirmationDialog';
 import { liveTagColor } from './LumoraBillPayment';
+import { promoBadgeInk } from './PromoCard';
 import { categoryColor } from './LumoraCategoriesGrid';
 
 // Colours a widget keeps of its own, the same in both themes: the text drawn on each meets
 // WCAG AA (4.5:1), gradients by each of their stops.
 describe("the widgets' own colours", () => {
   it.each<[string, string, readonly string[]]>([
-    ['the unread badge', fixedColors.onHighlight, [headerAmbers.badge]],
+    ['the unread badge', headerAmbers.onBadge, [headerAmbers.badge]],
+    ['the promotion badge', promoBadgeInk, [fixedColors.highlight]],
     ['the "LIVE" tag', fixedColors.onBrand, [liveTagColor]],
     ['the "Exit App" button', fixedColors.onBrand, exitButtonSheen],
   ])('%s keeps its text readable', (_name, text, grounds) => {

@@ -1,13 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { staysLight as c } from '@/theme/colors';
-import { interFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { interFamily, type TextRoles } from '@/theme/typography';
 import { formatCmsContent } from '@/core/formatCmsContent';
 import { usePageScope } from '@/core/navigation';
 import { InlineError } from '@/widgets/InlineError';
 import { ScreenBar } from '@/widgets/ScreenBar';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { cmsBarTitle } from './cmsPageBody';
 import { useCmsPage } from './useCmsPage';
@@ -18,8 +21,9 @@ interface CmsPageViewProps {
   title?: string;
 }
 
-/** One content page of the server (a legal text, an information page) as plain text. */
-export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
+function CmsPageBody({ slug, title: initialTitle }: CmsPageViewProps): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = styles.ink;
   const scope = usePageScope();
   const bubbleRoom = useBubbleRoom();
   const { body, lastTitle, retry } = useCmsPage(slug);
@@ -29,14 +33,14 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
   const shown =
     body.kind === 'loading' ? (
       <View style={styles.centre}>
-        <ActivityIndicator color={c.brand} testID="cms-loading" />
+        <EmptyState kind="loading" testIDPrefix="cms" />
       </View>
     ) : body.kind === 'failed' ? (
       <View style={styles.centre}>
         <InlineError
           message={body.message}
           onRetry={retry}
-          color={c.onSurfaceMuted}
+          color={c.muted}
           iconColor={c.danger}
           testIDPrefix="cms"
         />
@@ -64,7 +68,7 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
         backTestID="cms-back"
         showsBack={scope.showsBackArrow()}
         titleTestID="cms-bar-title"
-        lightColors={{ ink: c.onSurface, background: c.surface, border: c.outline }}
+        lightColors={c.bar}
         titleRole="titleLarge"
         titleInOutfit
       />
@@ -73,12 +77,25 @@ export function CmsPageView({ slug, title: initialTitle }: CmsPageViewProps): Re
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  scroll: { padding: 20 },
-  card: { backgroundColor: c.surface, borderRadius: 16, padding: 20 },
-  cardTitle: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onSurface },
-  divider: { height: 1, backgroundColor: c.outline, marginVertical: 16 },
-  content: { ...t.paragraphArticle, color: c.onSurfaceBody },
+/**
+ * One content page of the server (a legal text, an information page) as plain text, in its
+ * light look whatever the theme.
+ */
+export const CmsPageView = lightScreen(CmsPageBody);
+
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  ink: {
+    muted: c.onSurfaceMuted,
+    danger: c.danger,
+    bar: { ink: c.onSurface, background: c.surface, border: c.outline },
+  },
+  ...StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+    scroll: { padding: 20 },
+    card: { backgroundColor: c.surface, borderRadius: 16, padding: 20 },
+    cardTitle: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onSurface },
+    divider: { height: 1, backgroundColor: c.outline, marginVertical: 16 },
+    content: { ...t.paragraphArticle, color: c.onSurfaceBody },
+  }),
 });

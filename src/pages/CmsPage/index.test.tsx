@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { formatCmsContent } from '@/core/formatCmsContent';
@@ -10,6 +10,7 @@ import { ApiClient, setSharedApiClientForTests } from '@/core/ApiClient';
 import { PageScopeProvider } from '@/core/navigation';
 import { mockPageScope } from '@/testing/pageScope';
 import { loadedTheme } from '@/testing/fakeHolders';
+import { palette } from '@/theme/palette';
 
 const { answer, seen, baseUrl } = loopbackApi();
 captureDebugLog();
@@ -106,6 +107,19 @@ describe('CmsPageView', () => {
     expect(await screen.findByTestId('cms-content')).toHaveTextContent('Hi');
     expect(screen.getByTestId('cms-bar-title')).toHaveTextContent('Privacy Policy');
     expect(asked()).toEqual(['pages/privacy-policy']);
+  });
+
+  it('keeps its light look in the dark theme', async () => {
+    const theme = await loadedTheme();
+    await act(() => theme.toggleDarkMode(true));
+    try {
+      answer(PAGE_ROUTE, page({ title: 'Privacy Policy', content: 'Hi' }));
+      render(<CmsPageView slug="privacy-policy" />);
+      expect(await screen.findByTestId('cms-content')).toHaveStyle({ color: palette.slate700 });
+      expect(screen.getByTestId('cms-page')).toHaveStyle({ backgroundColor: palette.slate50 });
+    } finally {
+      await act(() => theme.toggleDarkMode(false));
+    }
   });
 
   it('asks for the slug as one path segment', async () => {

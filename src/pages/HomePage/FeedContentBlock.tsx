@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { BlockAlert } from '@/widgets/sdui/BlockAlert';
+import { BlockButtonPair, BlockCta } from '@/widgets/sdui/blockButtons';
+import { useContentStyles, type ContentLook } from '@/widgets/sdui/contentLook';
 import { SduiActionDispatcher, type CallerScreen } from '@/widgets/sdui/SduiActionDispatcher';
 
 import type { FeedBlock } from './homeFeedPlan';
@@ -31,7 +32,7 @@ export function FeedContentBlock(props: {
   caller: CallerScreen;
 }): React.JSX.Element {
   const { block, caller } = props;
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   switch (block.type) {
     case 'container':
       return (
@@ -98,75 +99,56 @@ export function FeedContentBlock(props: {
         </Text>
       );
     case 'alert': {
-      const look = block.variant === 'warning' ? styles.warningAlert : styles.infoAlert;
+      const warning = block.variant === 'warning';
       return (
-        <View style={[styles.inset, styles.alert, look]} testID={`feed-alert-${block.variant}`}>
-          <MaterialIcons
-            name={block.variant === 'warning' ? 'warning' : 'info'}
-            size={20}
-            color={look.color}
-          />
-          <View style={styles.grow}>
-            <Text style={[styles.alertTitle, { color: look.color }]}>{block.title}</Text>
-            {block.message !== '' ? (
-              <Text style={[styles.alertMessage, { color: look.color }]}>{block.message}</Text>
-            ) : null}
-          </View>
-        </View>
+        <BlockAlert
+          tone="brand"
+          colours={warning ? styles.warningAlert : styles.infoAlert}
+          icon={warning ? 'warning' : 'info'}
+          title={block.title}
+          message={block.message !== '' ? block.message : undefined}
+          style={styles.inset}
+          testID={`feed-alert-${block.variant}`}
+        />
       );
     }
     case 'ctaButton':
       return (
-        <Pressable
+        <BlockCta
+          tone="brand"
+          label={block.label}
           onPress={() =>
             void SduiActionDispatcher.dispatch(caller, block.action, {
               actionValue: block.actionValue,
             })
           }
-          style={[
-            styles.inset,
-            styles.cta,
-            block.fill !== undefined && { backgroundColor: block.fill },
-          ]}
-          accessibilityRole="button"
+          fill={block.fill}
+          ink={block.textColor}
+          style={styles.inset}
           testID="feed-cta"
-        >
-          <Text
-            style={[styles.ctaLabel, block.textColor !== undefined && { color: block.textColor }]}
-          >
-            {block.label}
-          </Text>
-        </Pressable>
+        />
       );
-    case 'buttonGroup':
+    case 'buttonGroup': {
+      const go = (route: string) => () =>
+        void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
       return (
-        <View style={[styles.inset, styles.buttonRow]} testID="feed-button-group">
-          <Pressable
-            onPress={() =>
-              void SduiActionDispatcher.dispatch(caller, 'route', {
-                actionValue: block.primaryRoute,
-              })
-            }
-            style={[styles.pairButton, styles.filled]}
-            accessibilityRole="button"
-            testID="feed-button-primary"
-          >
-            <Text style={[styles.pairLabel, styles.onFilled]}>{block.primaryLabel}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() =>
-              void SduiActionDispatcher.dispatch(caller, 'route', {
-                actionValue: block.secondaryRoute,
-              })
-            }
-            style={[styles.pairButton, styles.outlined]}
-            accessibilityRole="button"
-            testID="feed-button-secondary"
-          >
-            <Text style={[styles.pairLabel, styles.onOutlined]}>{block.secondaryLabel}</Text>
-          </Pressable>
-        </View>
+        <BlockButtonPair
+          tone="brand"
+          primary={{
+            label: block.primaryLabel,
+            onPress: go(block.primaryRoute),
+            testID: 'feed-button-primary',
+          }}
+          secondary={{
+            label: block.secondaryLabel,
+            onPress: go(block.secondaryRoute),
+            testID: 'feed-button-secondary',
+          }}
+          style={styles.inset}
+          testID="feed-button-group"
+        />
       );
+    }
     case 'divider':
       return <View style={[styles.inset, styles.divider]} testID="feed-divider" />;
     case 'spacer':
@@ -174,10 +156,11 @@ export function FeedContentBlock(props: {
   }
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
-  StyleSheet.create({
+const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
+  warningAlert: { fill: c.warningContainer, border: c.warningOutline, ink: c.onWarningContainer },
+  infoAlert: { fill: c.tertiaryContainer, border: look.noteOutline, ink: look.onNote },
+  ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
-    grow: { flex: 1, minWidth: 0 },
     // A container the server gives no colours takes the theme's card.
     container: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
     containerTitle: {
@@ -189,47 +172,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     containerContent: { ...t.paragraphCompact, color: c.onSurface, opacity: 0.85 },
     heading: { ...t.titleLarge, fontFamily: interFamily(800), color: c.onSurface },
     paragraph: { ...t.paragraphCompactLoose, color: c.onSurfaceMuted },
-    alert: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      gap: 10,
-      padding: 14,
-      borderRadius: 14,
-      borderWidth: 1,
-    },
-    warningAlert: {
-      backgroundColor: c.warningContainer,
-      borderColor: c.warningOutline,
-      color: c.onWarningContainer,
-    },
-    infoAlert: {
-      backgroundColor: c.tertiaryContainer,
-      borderColor: c.tertiaryOutline,
-      color: c.onTertiaryContainer,
-    },
-    alertTitle: { ...t.bodyCompact, fontFamily: interFamily(700) },
-    alertMessage: { ...t.bodySmall, marginTop: 2 },
-    cta: {
-      height: 48,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.brand,
-    },
-    ctaLabel: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
-    buttonRow: { flexDirection: 'row', gap: 12 },
-    pairButton: {
-      flex: 1,
-      height: 44,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    filled: { backgroundColor: c.brand },
-    onFilled: { color: c.onBrand },
-    // The outline and its label take the theme's accent, which reads on the dark ground too.
-    outlined: { borderWidth: 1.5, borderColor: c.accent },
-    onOutlined: { color: c.accent },
-    pairLabel: { ...t.bodyCompact, fontFamily: interFamily(700) },
     divider: { height: 1, backgroundColor: c.outline },
-  });
+  }),
+});

@@ -30,6 +30,7 @@ import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { BUBBLE_ROOM } from './bubblePlacement';
 import { FeedContentBlock } from './FeedContentBlock';
 import { planFeed, type FeedBlock, type FeedEntry } from './homeFeedPlan';
+import { contentFixed } from '@/widgets/sdui/contentLook';
 
 interface HomeFeedProps {
   services: readonly ServiceModel[];
@@ -82,6 +83,22 @@ export function openQuickPayment(title: string, echallanActive: boolean): void {
     showSnackBar(`Opening ${title} portal...`);
   }
 }
+
+/** The two promotion cards of the feed: what each shows and opens. */
+const _promos = {
+  echallan: {
+    icon: 'directions-car',
+    band: 'tealBand',
+    open: () => _openChallan(),
+    testID: 'echallan-card',
+  },
+  pvc: {
+    icon: 'badge',
+    band: 'infoBand',
+    open: _openPvcIfActive,
+    testID: 'pvc-card',
+  },
+} as const;
 
 function _showLanguageDialog(): void {
   void showDialog<void>({
@@ -164,29 +181,20 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
           />
         );
       case 'echallan':
+      case 'pvc': {
+        const promo = _promos[block.type];
         return (
           <PromoCard
             title={block.title}
             badgeText={block.badgeText}
             subtitle={block.subtitle}
-            icon="directions-car"
-            colors={styles.tertiaryBand}
-            onPress={() => _openChallan()}
-            testID="echallan-card"
+            icon={promo.icon}
+            colors={styles[promo.band]}
+            onPress={promo.open}
+            testID={promo.testID}
           />
         );
-      case 'pvc':
-        return (
-          <PromoCard
-            title={block.title}
-            badgeText={block.badgeText}
-            subtitle={block.subtitle}
-            icon="badge"
-            colors={styles.infoBand}
-            onPress={_openPvcIfActive}
-            testID="pvc-card"
-          />
-        );
+      }
       case 'servicesGrid':
         return (
           <LumoraServicesGrid
@@ -301,7 +309,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles) => ({
-  tertiaryBand: c.tertiaryBand,
+  tealBand: contentFixed.tealBand,
   infoBand: c.infoBand,
   ...StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },

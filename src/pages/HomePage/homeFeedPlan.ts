@@ -6,6 +6,7 @@ import {
   type PromoTexts,
 } from '@/models/HomeLayout';
 import type { ServiceModel } from '@/models/ServiceModel';
+import type { CategoriesLayout } from '@/widgets/LumoraCategoriesGrid';
 
 /*
  * The home feed as a list of entries, worked out from the server's layout before anything is
@@ -24,15 +25,7 @@ export type FeedBlock =
   | { type: 'billPayment'; title?: string; seeAllLabel?: string }
   | { type: 'announcement'; text: string }
   | { type: 'customSection'; title: string; services: readonly ServiceModel[] }
-  | {
-      type: 'categories';
-      title: string;
-      seeAllLabel: string;
-      layoutStyle: string;
-      columns: number;
-      maxItems: number;
-      showCount: boolean;
-    }
+  | ({ type: 'categories' } & CategoriesLayout)
   | {
       type: 'container';
       /** Colours the server gives; one it leaves out (or spells badly) is the theme's. */

@@ -4,8 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QuorinDateFormatter } from '@/core/QuorinDateFormatter';
 import type { NotificationItemModel } from '@/models/NotificationItemModel';
-import { cardKindLook, inboxColors as c } from '@/theme/notificationKinds';
-import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { cardKindLook } from '@/theme/notificationKinds';
+import { withAlpha } from '@/theme/palette';
+import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
 /** Whether a card offers "View": it leads to an application or to a link. */
 function offersView(item: NotificationItemModel): boolean {
@@ -18,6 +21,7 @@ export function NotificationCard(props: {
   onPress: (item: NotificationItemModel) => void;
 }): React.JSX.Element {
   const { item } = props;
+  const styles = useThemedStyles(makeStyles);
   const look = cardKindLook(item.type);
   const unread = !item.isRead;
   return (
@@ -40,7 +44,7 @@ export function NotificationCard(props: {
         </View>
         <Text style={styles.message}>{item.message}</Text>
         <View style={styles.footer}>
-          <MaterialIcons name="schedule" size={13} color={c.muted} />
+          <MaterialIcons name="schedule" size={13} color={styles.time.color} />
           <Text style={styles.time}>{QuorinDateFormatter.formatDateTime(item.createdAt)}</Text>
           {offersView(item) ? (
             <Pressable
@@ -50,7 +54,7 @@ export function NotificationCard(props: {
               testID={`notification-view-${item.id}`}
             >
               <Text style={styles.viewText}>View</Text>
-              <MaterialIcons name="chevron-right" size={16} color={c.accent} />
+              <MaterialIcons name="chevron-right" size={16} color={styles.viewText.color} />
             </Pressable>
           ) : null}
         </View>
@@ -59,31 +63,36 @@ export function NotificationCard(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
-    marginBottom: 12,
-  },
-  unread: { backgroundColor: c.unreadCard, borderColor: c.unreadBorder, borderWidth: 1.5 },
-  read: { backgroundColor: c.readCard, borderColor: c.readBorder, borderWidth: 1 },
-  tile: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, minWidth: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { flexShrink: 1, ...t.bodyLarge, fontFamily: outfitFamily(600), color: c.ink },
-  titleUnread: { fontFamily: outfitFamily(700) },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.accent },
-  message: { ...t.paragraphCompact, color: c.body, marginTop: 4 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
-  time: { ...t.bodySmall, color: c.muted, flex: 1 },
-  view: { flexDirection: 'row', alignItems: 'center' },
-  viewText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.accent },
-});
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      gap: 12,
+      padding: 14,
+      borderRadius: 14,
+      marginBottom: 12,
+    },
+    unread: {
+      backgroundColor: c.accentSoft,
+      borderColor: withAlpha(c.accent, 0.3),
+      borderWidth: 1.5,
+    },
+    read: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
+    tile: {
+      width: 44,
+      height: 44,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texts: { flex: 1, minWidth: 0 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    title: { flexShrink: 1, ...t.bodyLarge, fontFamily: outfitFamily(600), color: c.onSurface },
+    titleUnread: { fontFamily: outfitFamily(700) },
+    dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.accent },
+    message: { ...t.paragraphCompact, color: c.onSurfaceBody, marginTop: 4 },
+    footer: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+    time: { ...t.bodySmall, color: c.onSurfaceMuted, flex: 1 },
+    view: { flexDirection: 'row', alignItems: 'center' },
+    viewText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.accent },
+  });

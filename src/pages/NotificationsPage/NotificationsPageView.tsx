@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -13,18 +12,23 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate, usePageScope } from '@/core/navigation';
-import { inboxColors as c } from '@/theme/notificationKinds';
-import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { useThemedStyles } from '@/providers/useThemedStyles';
+import type { ColorRoles } from '@/theme/colors';
+import { outfitFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { InlineError } from '@/widgets/InlineError';
+import { lightScreen } from '@/widgets/lightScreen';
+import { ButtonFrame } from '@/widgets/ui/ButtonFrame';
+import { EmptyState } from '@/widgets/ui/EmptyState';
+import { Chip } from '@/widgets/ui/Chip';
 
 import { NotificationCard } from './NotificationCard';
 import { NOTIFICATION_FILTERS } from './filters';
 import { useNotificationInbox, type NotificationInbox } from './useNotificationInbox';
 
-/** The citizen's notification inbox: filters, the cards, pull-to-refresh and "Mark read". */
-export function NotificationsPage(): React.JSX.Element {
+function Inbox(): React.JSX.Element {
   const inbox = useNotificationInbox();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page} testID="notifications-page">
       <TitleBar showMarkRead={inbox.showMarkRead} onMarkRead={inbox.markAllRead} />
@@ -40,7 +44,15 @@ export function NotificationsPage(): React.JSX.Element {
   );
 }
 
+/**
+ * The citizen's notification inbox: filters, the cards, pull-to-refresh and "Mark read", in
+ * its light look whatever the theme.
+ */
+export const NotificationsPage = lightScreen(Inbox);
+
 function TitleBar(props: { showMarkRead: boolean; onMarkRead: () => void }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = styles.ink;
   const scope = usePageScope();
   const insets = useSafeAreaInsets();
   return (
@@ -76,6 +88,7 @@ function FilterChips(props: {
   selectedType: string;
   onSelect: (type: string) => void;
 }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.chipStrip}>
       <ScrollView
@@ -86,18 +99,13 @@ function FilterChips(props: {
         {NOTIFICATION_FILTERS.map((filter) => {
           const selected = filter.type === props.selectedType;
           return (
-            <Pressable
+            <Chip
               key={filter.type}
+              label={filter.label}
+              selected={selected}
               onPress={() => props.onSelect(filter.type)}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
               testID={`notifications-filter-${filter.type}`}
-              style={[styles.chip, selected ? styles.chipSelected : styles.chipIdle]}
-            >
-              <Text style={[styles.chipLabel, selected && styles.chipLabelSelected]}>
-                {filter.label}
-              </Text>
-            </Pressable>
+            />
           );
         })}
       </ScrollView>
@@ -106,6 +114,8 @@ function FilterChips(props: {
 }
 
 function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = styles.ink;
   const { body } = inbox;
   const refreshControl = (
     <RefreshControl
@@ -119,8 +129,8 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
   switch (body.kind) {
     case 'loading':
       return (
-        <View style={styles.centred} testID="notifications-loading">
-          <ActivityIndicator size="large" color={c.accent} />
+        <View style={styles.centred}>
+          <EmptyState kind="loading" size="large" testIDPrefix="notifications" />
         </View>
       );
     case 'failed':
@@ -170,6 +180,8 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
 }
 
 function EmptyInbox(): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = styles.ink;
   return (
     <View style={styles.empty} testID="notifications-empty">
       <View style={styles.emptyCircle}>
@@ -186,6 +198,8 @@ function EmptyInbox(): React.JSX.Element {
 
 /** A guest has no inbox: the screen asks for a sign-in, and shows the inbox after it. */
 function SignedOut(): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = styles.ink;
   return (
     <View style={styles.centred} testID="notifications-signed-out">
       <View style={styles.empty}>
@@ -197,69 +211,64 @@ function SignedOut(): React.JSX.Element {
           Updates on your applications, documents and announcements reach you once you are signed
           in.
         </Text>
-        <Pressable
+        <ButtonFrame
+          label="Sign In"
+          size="compact"
           onPress={() => void navigate('Login')}
-          accessibilityRole="button"
           style={styles.signIn}
           testID="notifications-sign-in"
-        >
-          <Text style={styles.signInText}>Sign In</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: c.page },
-  grow: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingBottom: 10,
-    backgroundColor: c.bar,
-  },
-  barSide: { width: 88 },
-  barRight: { alignItems: 'flex-end' },
-  barTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: outfitFamily(700),
-    fontSize: t.titleXLarge.fontSize,
-    color: c.ink,
-  },
-  markRead: { ...t.labelLarge, color: c.accent, paddingHorizontal: 4 },
-  chipStrip: {
-    backgroundColor: c.bar,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: c.chipBorder,
-  },
-  chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20, borderWidth: 1 },
-  chipSelected: { backgroundColor: c.accent, borderColor: c.accent },
-  chipIdle: { backgroundColor: c.bar, borderColor: c.chipBorder },
-  chipLabel: { ...t.bodyMedium, color: c.chipLabel },
-  chipLabelSelected: { fontFamily: interFamily(600), color: c.onAccent },
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  list: { padding: 16 },
-  empty: { alignItems: 'center', maxWidth: 360, gap: 12 },
-  emptyCircle: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: c.emptyCircle,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
-  emptyText: { ...t.paragraph, color: c.muted, textAlign: 'center' },
-  signIn: {
-    marginTop: 4,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: c.accent,
-  },
-  signInText: { ...t.labelLarge, color: c.onAccent },
+const makeStyles = (c: ColorRoles, t: TextRoles) => ({
+  ink: { ink: c.onSurface, accent: c.accent, errorInk: c.danger, bar: c.surface },
+  ...StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.background },
+    grow: { flex: 1 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      paddingBottom: 10,
+      backgroundColor: c.surface,
+    },
+    barSide: { width: 88 },
+    barRight: { alignItems: 'flex-end' },
+    barTitle: {
+      flex: 1,
+      textAlign: 'center',
+      fontFamily: outfitFamily(700),
+      fontSize: t.titleXLarge.fontSize,
+      color: c.onSurface,
+    },
+    markRead: { ...t.labelLarge, color: c.accent, paddingHorizontal: 4 },
+    chipStrip: {
+      backgroundColor: c.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.outline,
+    },
+    chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
+    centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    list: { padding: 16 },
+    empty: { alignItems: 'center', maxWidth: 360, gap: 12 },
+    emptyCircle: {
+      width: 96,
+      height: 96,
+      borderRadius: 48,
+      backgroundColor: c.accentContainer,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    emptyTitle: {
+      ...t.titleLarge,
+      fontFamily: outfitFamily(700),
+      color: c.onSurface,
+      textAlign: 'center',
+    },
+    emptyText: { ...t.paragraph, color: c.onSurfaceMuted, textAlign: 'center' },
+    signIn: { marginTop: 4, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12 },
+  }),
 });

@@ -12,6 +12,8 @@ import { read, registerCreator, resetHoldersForTests } from '@/providers/registr
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
 import { urlLauncher } from '@/platform/urlLauncher';
+import { loadedTheme } from '@/testing/fakeHolders';
+import { palette } from '@/theme/palette';
 
 import { NotificationsPage, MARK_ALL_FAILED, MARKED_ALL_READ } from '.';
 
@@ -73,8 +75,7 @@ afterEach(async () => {
   resetHoldersForTests();
 });
 
-async function open(signedIn = true) {
-  registerCreator(authProviderKey, () => new Session(signedIn) as unknown as AuthProvider);
+function renderInbox() {
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -85,23 +86,43 @@ async function open(signedIn = true) {
       <TestNavigator screens={{ Notifications: NotificationsPage }} first="Notifications" />
     </SafeAreaProvider>,
   );
-  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).toBeNull());
+}
+
+async function open(signedIn = true) {
+  registerCreator(authProviderKey, () => new Session(signedIn) as unknown as AuthProvider);
+  renderInbox();
+  await waitFor(() => expect(screen.queryByTestId('notifications-loading')).not.toBeOnTheScreen());
 }
 
 describe('NotificationsPage', () => {
+  it('keeps its light look in the dark theme', async () => {
+    const theme = await loadedTheme();
+    await act(() => theme.toggleDarkMode(true));
+    try {
+      await open();
+      await waitFor(() => expect(screen.getByTestId('notification-card-2')).toBeTruthy());
+      expect(screen.getByTestId('notifications-page')).toHaveStyle({
+        backgroundColor: palette.slate50,
+      });
+      expect(screen.getByTestId('notification-card-1')).toHaveStyle({
+        backgroundColor: palette.green50,
+      });
+      expect(screen.getByTestId('notification-card-2')).toHaveStyle({
+        backgroundColor: palette.white,
+        borderColor: palette.slate200,
+      });
+      expect(screen.getByTestId('notifications-filter-all')).toHaveStyle({
+        backgroundColor: palette.brand,
+      });
+    } finally {
+      await act(() => theme.toggleDarkMode(false));
+    }
+  });
+
   it('shows the spinner, then the cards in the server order with the unread ones marked', async () => {
     answer('GET notifications', inboxOf([UPDATE, PROMOTION, LINKED], { delayMs: 30 }));
     registerCreator(authProviderKey, () => new Session(true) as unknown as AuthProvider);
-    render(
-      <SafeAreaProvider
-        initialMetrics={{
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-          insets: { top: 0, left: 0, right: 0, bottom: 0 },
-        }}
-      >
-        <TestNavigator screens={{ Notifications: NotificationsPage }} first="Notifications" />
-      </SafeAreaProvider>,
-    );
+    renderInbox();
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('notification-card-3')).toBeTruthy());
     expect(screen.getAllByTestId('notification-title').map((node) => node.props.children)).toEqual([

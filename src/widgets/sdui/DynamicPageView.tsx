@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
 import { pageBarOf, type SduiPageModel } from '@/models/SduiPageModel';
@@ -19,6 +11,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 
 import { useBubbleRoom } from '../bubbleRoom';
+import { EmptyState } from '../ui/EmptyState';
 
 import { SduiBlockRenderer } from './SduiBlockRenderer';
 
@@ -73,8 +66,8 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
   if (page === undefined) {
     if (pageLoad.isFetching) {
       return (
-        <View style={styles.centre} testID="sdui-page-loading">
-          <ActivityIndicator color={styles.brand.color} size="large" />
+        <View style={styles.centre}>
+          <EmptyState kind="loading" size="large" testIDPrefix="sdui-page" />
         </View>
       );
     }

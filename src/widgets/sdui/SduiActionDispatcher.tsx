@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '@/platform/debugLog';
 import { openTelephone, openWebUrl } from '@/core/externalUrl';
-import { fixedColors, staysLight, type ColorRoles } from '@/theme/colors';
-import { interFamily, textRoles, type TextRoles } from '@/theme/typography';
+import type { ColorRoles } from '@/theme/colors';
+import type { TextRoles } from '@/theme/typography';
 import { openRoute, resetTo } from '@/core/navigation';
 import type { Route } from '@/core/routes';
 import { serverRouteOf, type ServerDestination } from '@/core/serverRoutes';
@@ -16,6 +16,9 @@ import { languageProviderKey } from '@/providers/LanguageProvider';
 import { read, useHolder } from '@/providers/registry';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { showSnackBar } from '@/core/snackBars';
+import { ButtonFrame } from '@/widgets/ui/ButtonFrame';
+
+import { contentFixed } from './contentLook';
 
 /**
  * The screen an action was started from: a signal for each run, aborted once the screen has
@@ -123,7 +126,7 @@ const _handlers = {
     const title = readText(extra?.title) ?? 'Add-on Action';
     const message =
       readText(extra?.message) ?? readText(extra?.subtitle) ?? `Action dispatched: ${value}`;
-    showSnackBar(`${title}: ${message}`, { color: fixedColors.tertiaryStrong, durationMs: 4000 });
+    showSnackBar(`${title}: ${message}`, { color: contentFixed.tealStrong, durationMs: 4000 });
   },
   toast: async (_caller, value) => {
     if (value !== '') showSnackBar(value, { durationMs: 4000 });
@@ -151,13 +154,16 @@ export const SduiActionDispatcher = {
 function _showInfoSheet(title: string, message: string): void {
   void showDialog<void>({
     content: <InfoSheet title={title} message={message} />,
-    containerStyle: sheetStyles.sheet,
+    containerStyle: _sheetShape.sheet,
+    // The information sheet stays white in both themes.
+    brightness: 'light',
     testID: 'info-sheet',
   });
 }
 
 function InfoSheet({ title, message }: { title: string; message: string }): React.JSX.Element {
   const close = useDialogClose<void>();
+  const sheetStyles = useThemedStyles(makeSheetStyles);
   return (
     <View>
       <Text style={sheetStyles.sheetTitle} testID="info-sheet-title">
@@ -166,14 +172,13 @@ function InfoSheet({ title, message }: { title: string; message: string }): Reac
       <Text style={sheetStyles.sheetMessage} testID="info-sheet-message">
         {message}
       </Text>
-      <Pressable
+      <ButtonFrame
+        label="Close"
         onPress={() => close()}
-        style={sheetStyles.sheetClose}
-        accessibilityRole="button"
+        color={contentFixed.tealStrong}
+        style={_sheetShape.close}
         testID="info-sheet-close"
-      >
-        <Text style={sheetStyles.sheetCloseText}>Close</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -244,22 +249,21 @@ function SignOutButtons(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.signOutRow}>
-      <Pressable
+      <ButtonFrame
+        label="Cancel"
+        variant="text"
+        size="compact"
+        color={styles.quietInk.color}
         onPress={() => close(false)}
-        style={styles.textButton}
-        accessibilityRole="button"
         testID="logout-cancel"
-      >
-        <Text style={styles.textButtonLabel}>Cancel</Text>
-      </Pressable>
-      <Pressable
+      />
+      <ButtonFrame
+        label="Log Out"
+        size="compact"
+        color={styles.destructive.color}
         onPress={() => close(true)}
-        style={styles.redButton}
-        accessibilityRole="button"
         testID="logout-confirm"
-      >
-        <Text style={styles.redButtonLabel}>Log Out</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -275,47 +279,34 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     languageLabel: { ...t.bodyLarge, color: c.onSurface },
     languageMark: { color: c.accent },
     signOutRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
-    textButton: { paddingHorizontal: 14, paddingVertical: 10 },
-    textButtonLabel: { ...t.labelLarge, color: c.onSurfaceMuted },
-    redButton: {
-      paddingHorizontal: 18,
-      paddingVertical: 10,
-      borderRadius: 10,
-      backgroundColor: c.destructive,
-    },
-    redButtonLabel: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    // The plain action in the quiet ink; the sign-out on the destructive fill.
+    quietInk: { color: c.onSurfaceMuted },
+    destructive: { color: c.destructive },
   });
 
-/** The information sheet stays white in both themes. */
+/** The sheet's place at the foot of the screen; its ground is the dialog's own surface. */
+const _sheetShape = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: undefined,
+    maxWidth: '100%',
+    borderRadius: 0,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 24,
+  },
+  close: { marginTop: 20, minHeight: 48, borderRadius: 12 },
+});
+
 const makeSheetStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    sheet: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      width: undefined,
-      maxWidth: '100%',
-      backgroundColor: c.surface,
-      borderRadius: 0,
-      borderTopLeftRadius: 24,
-      borderTopRightRadius: 24,
-      padding: 24,
-    },
     sheetTitle: { ...t.titleLarge, color: c.onSurface },
     sheetMessage: {
       marginTop: 12,
       ...t.paragraph,
       color: c.onSurfaceBody,
     },
-    sheetClose: {
-      marginTop: 20,
-      height: 48,
-      borderRadius: 12,
-      backgroundColor: c.tertiaryStrong,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    sheetCloseText: { ...t.bodyLarge, fontFamily: interFamily(600), color: c.onBrand },
   });
-const sheetStyles = makeSheetStyles(staysLight, textRoles);

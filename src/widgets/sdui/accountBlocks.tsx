@@ -9,13 +9,13 @@ import { notFalse, onlyTrue, textOr } from '@/models/blockValues';
 import { isJsonObject, readList, readText } from '@/models/jsonValues';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
-import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 import type { BlockProps } from './blockProps';
 import { SduiActionDispatcher } from './SduiActionDispatcher';
+import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
 
 /** The profile card's address line while nobody is signed in. */
 export const GUEST_EMAIL = 'citizen@talvori.example';
@@ -29,7 +29,7 @@ function profileInitial(name: string | undefined): string {
 
 export function ProfileHeaderBlock(_props: BlockProps): React.JSX.Element {
   const auth = useHolder(authProviderKey);
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const name = auth.userName;
   return (
     <View style={[styles.inset, styles.profile, gradientStyle(styles.tealBand, '135deg')]}>
@@ -54,7 +54,7 @@ export function ProfileHeaderBlock(_props: BlockProps): React.JSX.Element {
 }
 
 export function ProfileMenuBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const items = readList(data.items) ?? [];
   return (
     <View style={[styles.inset, styles.card]} testID="sdui-profile-menu">
@@ -100,7 +100,7 @@ async function _openDetails(trackingId: string): Promise<void> {
 }
 
 export function TrackInputBlock({ data }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const [trackingId, setTrackingId] = useState('');
   const [focused, setFocused] = useState(false);
   const track = () => {
@@ -148,7 +148,7 @@ export function TrackInputBlock({ data }: BlockProps): React.JSX.Element {
 }
 
 export function WalletBalanceBlock({ data }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   return (
     <View
       style={[styles.inset, styles.wallet, gradientStyle(styles.walletBand)]}
@@ -175,7 +175,7 @@ export function WalletBalanceBlock({ data }: BlockProps): React.JSX.Element {
 }
 
 export function LandingHeroBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const subtitle = textOr(data.subtitle, '');
   const go = (route: string) => () =>
     void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
@@ -212,7 +212,7 @@ export function LandingHeroBlock({ data, caller }: BlockProps): React.JSX.Elemen
 
 /** An add-on announcement; its tap hands the whole block data to the action. */
 export function AddonCardBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const subtitle = readText(data.subtitle) ?? readText(data.message) ?? '';
   const badge = readText(data.badge_text) ?? '';
   const action = readText(data.action);
@@ -250,10 +250,10 @@ export function AddonCardBlock({ data, caller }: BlockProps): React.JSX.Element 
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) => ({
-  tealBand: [c.tertiary, c.tertiaryStrong] as const,
-  heroBand: c.tertiaryBand,
-  walletBand: c.walletBand,
+const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
+  tealBand: [c.tertiary, contentFixed.tealStrong] as const,
+  heroBand: contentFixed.tealBand,
+  walletBand: contentFixed.walletBand,
   ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
     grow: { flex: 1, minWidth: 0 },
@@ -271,7 +271,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       borderRadius: 30,
       borderWidth: 1,
       borderColor: c.glassLine,
-      backgroundColor: c.tertiaryBand[1],
+      backgroundColor: contentFixed.tealBand[1],
       alignItems: 'center',
       justifyContent: 'center',
     },
@@ -333,7 +333,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     },
     wallet: { padding: 20, borderRadius: 20, gap: 8 },
     walletTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    walletTitle: { ...t.bodyMedium, color: c.onWalletMuted },
+    walletTitle: { ...t.bodyMedium, color: contentFixed.onWalletMuted },
     balance: { ...t.headlineLarge, fontFamily: interFamily(800), color: c.onBrand },
     addMoney: {
       flexDirection: 'row',
@@ -364,25 +364,25 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       padding: 16,
       borderRadius: 16,
       borderWidth: 1.5,
-      borderColor: c.addonOutline,
+      borderColor: look.accentOutline,
       backgroundColor: c.surface,
     },
     addonIcon: {
       width: 40,
       height: 40,
       borderRadius: 12,
-      backgroundColor: c.contentAccentContainer,
+      backgroundColor: look.accentContainer,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    addonInk: { color: c.onContentAccentContainer },
+    addonInk: { color: look.onAccentContainer },
     addonTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
     addonTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurface },
     addonBadge: {
       paddingHorizontal: 8,
       paddingVertical: 2,
       borderRadius: 999,
-      backgroundColor: c.contentAccent,
+      backgroundColor: look.accent,
     },
     addonBadgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: c.onAccent },
     addonSubtitle: { ...t.bodyCompact, color: c.onSurfaceMuted, marginTop: 4 },

@@ -13,13 +13,14 @@ import {
 import { imageAddress } from '@/core/imageAddress';
 import { parsePageColor, textOr } from '@/models/blockValues';
 import { readText, type JsonObject } from '@/models/jsonValues';
-import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 import type { BlockProps } from './blockProps';
 import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+import { BlockButtonPair, BlockCta } from './blockButtons';
+import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
 
 /**
  * The tap of a block with an optional "action": none when it is absent or "none", else the
@@ -55,7 +56,7 @@ export function ActionSurface(props: {
 }
 
 export function ImageCardBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const [failed, setFailed] = useState(false);
   const address = imageAddress(textOr(data.image_url, ''));
   return (
@@ -80,7 +81,7 @@ export function ImageCardBlock({ data, caller }: BlockProps): React.JSX.Element 
 }
 
 export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const subtitle = textOr(data.subtitle, '');
   return (
     <ActionSurface
@@ -101,63 +102,55 @@ export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
   );
 }
 
+/** A colour the server names, or none to keep the block's own. */
+function _serverColor(value: unknown): string | undefined {
+  const colour = parsePageColor(value, '');
+  return colour === '' ? undefined : colour;
+}
+
 export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const action = textOr(data.action, 'route');
   return (
-    <Pressable
+    <BlockCta
+      tone="content"
+      label={textOr(data.label, 'Click Here')}
       onPress={() =>
         void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value })
       }
-      style={[
-        styles.inset,
-        styles.cta,
-        { backgroundColor: parsePageColor(data.bg_color, styles.cta.backgroundColor) },
-      ]}
-      accessibilityRole="button"
+      fill={_serverColor(data.bg_color)}
+      ink={_serverColor(data.text_color)}
+      style={styles.inset}
       testID="sdui-cta"
-    >
-      <Text
-        style={[styles.ctaLabel, { color: parsePageColor(data.text_color, styles.ctaLabel.color) }]}
-      >
-        {textOr(data.label, 'Click Here')}
-      </Text>
-    </Pressable>
+    />
   );
 }
 
 export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
+  const styles = useContentStyles(makeStyles);
   const go = (route: string) => () =>
     void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
   return (
-    <View style={[styles.inset, styles.buttonRow]} testID="sdui-button-group">
-      <Pressable
-        onPress={go(textOr(data.primary_route, '/signup'))}
-        style={[styles.pairButton, styles.filled]}
-        accessibilityRole="button"
-        testID="sdui-button-primary"
-      >
-        <Text style={[styles.pairLabel, styles.onFilled]}>
-          {textOr(data.primary_label, 'Get Started')}
-        </Text>
-      </Pressable>
-      <Pressable
-        onPress={go(textOr(data.secondary_route, '/login'))}
-        style={[styles.pairButton, styles.outlined]}
-        accessibilityRole="button"
-        testID="sdui-button-secondary"
-      >
-        <Text style={[styles.pairLabel, styles.onOutlined]}>
-          {textOr(data.secondary_label, 'Sign In')}
-        </Text>
-      </Pressable>
-    </View>
+    <BlockButtonPair
+      tone="content"
+      primary={{
+        label: textOr(data.primary_label, 'Get Started'),
+        onPress: go(textOr(data.primary_route, '/signup')),
+        testID: 'sdui-button-primary',
+      }}
+      secondary={{
+        label: textOr(data.secondary_label, 'Sign In'),
+        onPress: go(textOr(data.secondary_route, '/login')),
+        testID: 'sdui-button-secondary',
+      }}
+      style={styles.inset}
+      testID="sdui-button-group"
+    />
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) => ({
-  imageShade: [c.transparent, c.shade] as const,
+const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
+  imageShade: [contentFixed.clear, c.shade] as const,
   ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
     grow: { flex: 1, minWidth: 0 },
@@ -181,31 +174,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       alignItems: 'center',
       justifyContent: 'center',
     },
-    tileIconInk: { color: c.onTertiaryContainer },
+    tileIconInk: { color: look.onNote },
     tileTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     tileSubtitle: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },
     chevron: { color: c.onSurfaceMuted },
-    cta: {
-      height: 50,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.contentAccent,
-      elevation: 2,
-    },
-    ctaLabel: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onAccent },
-    buttonRow: { flexDirection: 'row', gap: 12 },
-    pairButton: {
-      flex: 1,
-      height: 46,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    filled: { backgroundColor: c.contentAccent },
-    onFilled: { color: c.onAccent },
-    outlined: { borderWidth: 1.5, borderColor: c.contentAccent },
-    onOutlined: { color: c.contentAccent },
-    pairLabel: { ...t.titleSmall, fontFamily: interFamily(700) },
   }),
 });

@@ -10,7 +10,9 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { ActionSurface } from './actionBlocks';
+import { BlockAlert } from './BlockAlert';
 import type { BlockProps } from './blockProps';
+import { contentFixed } from './contentLook';
 
 /** Markup as plain text, by the same rules as content pages. */
 export function RichTextBlock({ data }: BlockProps): React.JSX.Element {
@@ -131,21 +133,17 @@ export function AlertBoxBlock({ data }: BlockProps): React.JSX.Element {
   const variant: _Variant = Object.hasOwn(_variantIcons, variantText)
     ? (variantText as _Variant)
     : 'info';
-  const look = styles[variant];
   const title = textOr(data.title, '');
   return (
-    <View
-      style={[styles.inset, styles.alert, { backgroundColor: look.fill, borderColor: look.border }]}
+    <BlockAlert
+      tone="content"
+      colours={styles[variant]}
+      icon={_variantIcons[variant]}
+      title={title !== '' ? title : undefined}
+      message={textOr(data.message, '')}
+      style={styles.inset}
       testID={`sdui-alert-${variant}`}
-    >
-      <MaterialIcons name={_variantIcons[variant]} size={22} color={look.ink} />
-      <View style={styles.grow}>
-        {title !== '' ? (
-          <Text style={[styles.alertTitle, { color: look.ink }]}>{title}</Text>
-        ) : null}
-        <Text style={[styles.alertMessage, { color: look.ink }]}>{textOr(data.message, '')}</Text>
-      </View>
-    </View>
+    />
   );
 }
 
@@ -208,7 +206,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
   danger: { fill: c.dangerContainer, border: c.dangerOutline, ink: c.onDangerContainer },
   ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
-    grow: { flex: 1, minWidth: 0 },
     card: { backgroundColor: c.surface, borderColor: c.outline },
     framed: { borderWidth: 1, borderRadius: 16 },
     strongText: { color: c.onSurface },
@@ -229,16 +226,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     h2: { ...t.titleLarge },
     h3: { ...t.bodyLarge, fontFamily: interFamily(700) },
     bodyText: { ...t.paragraphLoose },
-    alert: {
-      flexDirection: 'row',
-      alignItems: 'flex-start',
-      gap: 10,
-      padding: 14,
-      borderRadius: 14,
-      borderWidth: 1,
-    },
-    alertTitle: { ...t.titleSmall, fontFamily: interFamily(700), marginBottom: 4 },
-    alertMessage: { ...t.paragraphCompactOpen },
     accordionRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -260,7 +247,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       paddingHorizontal: 10,
       paddingVertical: 4,
       borderRadius: 999,
-      backgroundColor: c.tertiaryStrong,
+      backgroundColor: contentFixed.tealStrong,
     },
     badgeText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
   }),

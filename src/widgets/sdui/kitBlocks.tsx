@@ -26,6 +26,7 @@ import { PromoCard } from '@/widgets/PromoCard';
 
 import { ECHALLAN_ADDON, PVC_ADDON, type BlockProps } from './blockProps';
 import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+import { contentFixed } from './contentLook';
 
 export const ECHALLAN_DISABLED = 'Vehicle E-Challan service is currently disabled.';
 export const PVC_DISABLED = 'PVC Cards service is currently disabled.';
@@ -119,7 +120,7 @@ export function EchallanCardBlock({ data }: BlockProps): React.JSX.Element {
       badgeText={textOr(data.badge_text, 'INSTANT')}
       subtitle={textOr(data.subtitle, 'Check & settle traffic fines online with instant receipt')}
       icon="directions-car"
-      colors={styles.tertiaryBand}
+      colors={styles.tealBand}
       onPress={onPress}
       testID="sdui-echallan-card"
     />
@@ -227,7 +228,7 @@ export function AnnouncementBlock({ page }: BlockProps): React.JSX.Element | nul
 }
 
 const makeStyles = (c: ColorRoles) => ({
-  tertiaryBand: c.tertiaryBand,
+  tealBand: contentFixed.tealBand,
   ...StyleSheet.create({
     // The status card lies over the header's lower edge.
     statusOverlay: { marginTop: -STATUS_CARD_OVERLAP, marginBottom: 0 },

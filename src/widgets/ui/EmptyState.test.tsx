@@ -9,9 +9,12 @@ import { EmptyState } from './EmptyState';
 beforeAll(() => loadedTheme());
 
 describe('EmptyState', () => {
-  it('shows a ring while loading and nothing else', () => {
-    render(<EmptyState kind="loading" testIDPrefix="list" />);
-    expect(screen.getByTestId('list-loading')).toBeOnTheScreen();
+  it.each([
+    ['a small ring by default', undefined, 'small'],
+    ['a large ring for a whole screen', 'large', 'large'],
+  ] as const)('shows %s while loading and nothing else', (_name, size, drawn) => {
+    render(<EmptyState kind="loading" size={size} testIDPrefix="list" />);
+    expect(screen.getByTestId('list-loading').props.size).toBe(drawn);
     expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 

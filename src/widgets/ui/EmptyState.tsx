@@ -38,7 +38,7 @@ export function EmptyState(props: EmptyStateKind & { testIDPrefix: string }): Re
       return (
         <View style={styles.box}>
           <ActivityIndicator
-            size={props.size}
+            size={props.size ?? 'small'}
             color={props.color ?? styles.ring.color}
             testID={`${id}-loading`}
           />
