@@ -1,19 +1,11 @@
 import { contrastRatio } from '@/testing/contrast';
 
-import {
-  colorsFor,
-  darkColors,
-  fixedColors,
-  lightColors,
-  staysLight,
-  type ColorRoles,
-} from './colors';
+import { colorsFor, darkColors, fixedColors, lightColors, type ColorRoles } from './colors';
 import { themedStyles } from './themedStyles';
 
 const sets = [
   ['light', lightColors],
   ['dark', darkColors],
-  ['stays light', staysLight],
 ] as const;
 
 const roleNames = Object.keys(lightColors) as (keyof ColorRoles)[];
@@ -37,7 +29,6 @@ describe('roles that keep their colour', () => {
     '%s is the same in every set',
     (role) => {
       expect(darkColors[role]).toEqual(lightColors[role]);
-      expect(staysLight[role]).toEqual(lightColors[role]);
     },
   );
 
@@ -60,19 +51,16 @@ const textOnGround: readonly Pair[] = [
   ['onSurface', 'surfaceMuted'],
   ['onSurface', 'surfaceSunken'],
   ['onSurface', 'accentContainer'],
-  ['onSurface', 'successSoft'],
   ['onSurfaceBody', 'surface'],
   ['onSurfaceBody', 'background'],
   ['onSurfaceBody', 'surfaceSunken'],
   ['onSurfaceMuted', 'surface'],
   ['onSurfaceMuted', 'background'],
   ['onSurfaceMuted', 'surfaceMuted'],
-  ['onSurfaceMuted', 'successSoft'],
   ['accent', 'surface'],
   ['accent', 'background'],
   ['accent', 'surfaceMuted'],
   ['accent', 'surfaceSunken'],
-  ['accent', 'successSoft'],
   ['onAccent', 'accent'],
   ['onAccentContainer', 'accentContainer'],
   ['onAccentContainer', 'accentSoft'],
@@ -82,29 +70,18 @@ const textOnGround: readonly Pair[] = [
   ['onWarningContainer', 'warningContainer'],
   ['onSuccessContainer', 'successContainer'],
   ['onInfoContainer', 'infoContainer'],
-  ['onTertiaryContainer', 'tertiaryContainer'],
   ['info', 'surface'],
   ['onBrand', 'brand'],
   ['onBrand', 'brandDeep'],
   ['onBrand', 'brandBand'],
   ['onBrand', 'infoBand'],
   ['onBrandMuted', 'brandBand'],
-  ['onBrandMuted', 'tertiaryBand'],
   ['onBrandMuted', 'infoBand'],
   ['onBrand', 'tertiary'],
-  ['onBrand', 'tertiaryStrong'],
-  ['onHighlight', 'highlight'],
   ['onBrand', 'destructive'],
   ['onBrand', 'noticeDefault'],
   ['onBrand', 'noticeFailure'],
   ['onBrand', 'noticeActivated'],
-  ['onBrand', 'noticeWarning'],
-  ['onBrand', 'walletBand'],
-  ['onWalletMuted', 'walletBand'],
-  ['onBrand', 'tertiaryBand'],
-  ['onAccent', 'contentAccent'],
-  ['onContentAccentContainer', 'contentAccentContainer'],
-  ['contentAccent', 'surface'],
 ];
 
 function stops(value: string | readonly string[]): readonly string[] {

@@ -47,8 +47,6 @@ export interface ColorRoles {
   readonly onWarningContainer: string;
   readonly warningOutline: string;
   readonly success: string;
-  /** A card whose document is attached; a declaration's box. */
-  readonly successSoft: string;
   readonly successContainer: string;
   readonly onSuccessContainer: string;
   /** The second hue of links and badges (a preference's course). */
@@ -71,29 +69,9 @@ export interface ColorRoles {
   /** The teal of the add-on cards, the lock's sensor and the welcome hero; text on it is `onBrand`. */
   readonly tertiary: string;
   readonly tertiaryContainer: string;
-  readonly onTertiaryContainer: string;
-  readonly tertiaryOutline: string;
-  /** The information sheet's button and the add-on notices. */
-  readonly tertiaryStrong: string;
-  /** The gradients of the e-challan and card-printing promotion cards. */
-  readonly tertiaryBand: readonly [string, string];
   readonly infoBand: readonly [string, string];
-  /** The wallet card's dark gradient, the same in both themes, and its quiet text. */
-  readonly walletBand: readonly [string, string];
-  readonly onWalletMuted: string;
-  /** The border of an add-on card: the accent, faint. */
-  readonly addonOutline: string;
-  /**
-   * The accent of a server page's content blocks (buttons, add-on cards): teal in the light
-   * theme, the theme's green in the dark one. Its text is `onAccent`, the same in both.
-   */
-  readonly contentAccent: string;
-  /** The add-on card's icon tile, and the icon on it. */
-  readonly contentAccentContainer: string;
-  readonly onContentAccentContainer: string;
   /** The amber of badges and the welcome hero's seal. */
   readonly highlight: string;
-  readonly onHighlight: string;
 
   /** A filled button that signs out or deletes; its label is `onBrand`. */
   readonly destructive: string;
@@ -104,7 +82,6 @@ export interface ColorRoles {
   readonly noticeDefault: string;
   readonly noticeFailure: string;
   readonly noticeActivated: string;
-  readonly noticeWarning: string;
 
   /** A dark translucent chip over a picture; its text is `onBrand`. */
   readonly inverseSurface: string;
@@ -112,7 +89,6 @@ export interface ColorRoles {
   readonly shade: string;
   readonly scrim: string;
   readonly shadow: string;
-  readonly transparent: string;
 }
 
 /** The roles that keep their colour whatever the theme. */
@@ -126,23 +102,16 @@ const fixed = {
   glassStrong: withAlpha(p.white, 0.2),
   glassLine: withAlpha(p.white, 0.3),
   tertiary: p.teal700,
-  tertiaryBand: [p.teal700, p.teal800],
-  tertiaryStrong: p.teal600Aa,
   infoBand: [p.blue800, p.blue700],
-  walletBand: [p.slate800, p.slate900],
-  onWalletMuted: withAlpha(p.white, 0.7),
   highlight: p.amber400,
-  onHighlight: p.amber950,
   destructive: p.red600,
   noticeDefault: p.graphite,
   noticeFailure: p.alertRed,
   noticeActivated: p.forest,
-  noticeWarning: p.amber700,
   inverseSurface: withAlpha(p.slate900, 0.75),
   shade: withAlpha(p.black, 0.7),
   scrim: withAlpha(p.black, 0.54),
   shadow: p.black,
-  transparent: p.transparent,
 } as const satisfies Partial<ColorRoles>;
 
 export const lightColors: ColorRoles = Object.freeze({
@@ -171,19 +140,12 @@ export const lightColors: ColorRoles = Object.freeze({
   onWarningContainer: p.amber800,
   warningOutline: p.amber200,
   success: p.green600,
-  successSoft: p.emerald50,
   successContainer: p.green100,
   onSuccessContainer: p.green800,
   info: p.blue600,
   infoContainer: p.blue100,
   onInfoContainer: p.blue700,
   tertiaryContainer: p.teal50,
-  onTertiaryContainer: p.teal700,
-  tertiaryOutline: p.teal200,
-  addonOutline: withAlpha(p.teal600, 0.3),
-  contentAccent: p.teal600Aa,
-  contentAccentContainer: p.teal50,
-  onContentAccentContainer: p.teal600Aa,
 });
 
 export const darkColors: ColorRoles = Object.freeze({
@@ -212,28 +174,13 @@ export const darkColors: ColorRoles = Object.freeze({
   onWarningContainer: p.amber200,
   warningOutline: p.amber800,
   success: p.green500,
-  successSoft: p.emerald950,
   successContainer: p.emerald950,
   onSuccessContainer: p.green200,
   info: p.blue400,
   infoContainer: p.blue900,
   onInfoContainer: p.blue200,
   tertiaryContainer: p.teal950,
-  onTertiaryContainer: p.teal200,
-  tertiaryOutline: p.teal700,
-  addonOutline: withAlpha(p.green500, 0.3),
-  contentAccent: p.green500,
-  contentAccentContainer: p.brandPaleDark,
-  onContentAccentContainer: p.green500OnPale,
 });
-
-/**
- * The set of the screens that stay light whatever the theme (the splash, the welcome and
- * account screens, the lock, content pages, the e-challan and notifications screens) and of
- * the sheets and dialogs that stay white. Its own set, so such a screen never reads the
- * brightness and can part from the light theme without touching it.
- */
-export const staysLight: ColorRoles = Object.freeze({ ...lightColors });
 
 export function colorsFor(brightness: Brightness): ColorRoles {
   return brightness === 'dark' ? darkColors : lightColors;
@@ -244,9 +191,3 @@ export function colorsFor(brightness: Brightness): ColorRoles {
  * checkout's colour): the same in every set.
  */
 export const fixedColors: Readonly<typeof fixed> = fixed;
-
-/**
- * The set of the screens that stay dark whatever the theme (the file viewer, whose documents
- * read best on a dark ground). Its own set, for the same reason as `staysLight`.
- */
-export const staysDark: ColorRoles = Object.freeze({ ...darkColors });

@@ -94,7 +94,7 @@ function _made(c: ColorRoles): ChallanLook {
     courtInk: c.onWarningContainer,
     paid: p.emerald600,
     paidText: p.emerald700,
-    paidTint: c.successSoft,
+    paidTint: p.emerald50,
     paidOutline: withAlpha(p.emerald600, 0.3),
     receiptStatus: p.sky700,
     danger: c.danger,
@@ -131,6 +131,6 @@ export function tintOf(colour: string, alpha = 0.1): string {
 export const challanNotices = {
   failure: fixedColors.noticeFailure,
   gateway: p.red700,
-  verification: fixedColors.noticeWarning,
+  verification: p.amber700,
   checkoutTheme: fixedColors.brand,
 } as const;
