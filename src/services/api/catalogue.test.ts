@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { isApiProblem, messageOf } from '@/core/ApiAnswer';
 import { ApiClient } from '@/core/ApiClient';
-import { loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
 import {
   fetchActiveAddons,
@@ -12,6 +12,7 @@ import {
 import type { ApiResult } from './result';
 
 const { answer, seen, baseUrl } = loopbackApi();
+const log = captureDebugLog();
 
 const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 100 });
 
@@ -78,6 +79,8 @@ describe.each<Operation>(['all', 'category', 'ids', 'addons'])('%s', (operation)
     answer(route[operation], reply);
     const result = await run[operation]();
     expect(outcome(result)).toEqual(expected);
+    // A request that failed is logged by the client; an answer the reader refuses is not.
+    expect(log.logged('API Error: [')).toBe(isApiProblem(result) && result.kind !== 'refused');
     if (isApiProblem(result) && result.status !== undefined) {
       // The refusal keeps what the server said.
       expect(result.status).toBe(reply.status ?? 200);

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { ApiProblem } from '@/core/ApiAnswer';
 import { ApiClient } from '@/core/ApiClient';
-import { closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
 
 import {
@@ -15,6 +15,7 @@ import {
 import type { ApiResult } from './result';
 
 const { answer, seen, baseUrl } = loopbackApi();
+const log = captureDebugLog();
 
 beforeEach(() => memoryStore.reset());
 
@@ -218,7 +219,9 @@ describe('failed requests', () => {
   ])('word %s, keeping its status', async (_, reply, expected) => {
     for (const op of ops) {
       answer(route[op], reply);
+      log.clear();
       const problem = await problemOf(op);
+      expect(log.lines()).toContain(`API Error: [${reply.status}] ${route[op]}`);
       expect(problem.status).toBe(reply.status);
       expect(challanFailureText(problem, op)).toBe(
         expected === 'default' ? failedText[op] : expected,

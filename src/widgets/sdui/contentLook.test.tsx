@@ -4,9 +4,13 @@ import { Text } from 'react-native';
 
 import { ThemeScope } from '@/providers/ThemeScope';
 import { contrastRatio } from '@/testing/contrast';
+import { loadedTheme } from '@/testing/fakeHolders';
 import { colorsFor, type Brightness, type ColorRoles } from '@/theme/colors';
 
 import { contentFixed, contentLooks, useContentStyles, type ContentLook } from './contentLook';
+
+// Themed elements draw again when the stored theme mode lands: have it in before any renders.
+beforeAll(() => loadedTheme());
 
 type Pair = [string, (c: ColorRoles, look: ContentLook) => [string, readonly string[]]];
 
