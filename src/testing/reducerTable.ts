@@ -14,3 +14,13 @@ export function itChangesOnly<S extends object, A>(
     expect(reducer(before, action)).toEqual({ ...before, ...changed });
   });
 }
+
+/** Runs each row as its own test: the reducer's answer is exactly the row's whole next state. */
+export function itLeadsTo<S, A>(
+  reducer: (state: S, action: A) => S,
+  rows: [what: string, before: S, action: A, after: S][],
+): void {
+  it.each(rows)('%s', (_what, before, action, after) => {
+    expect(reducer(before, action)).toEqual(after);
+  });
+}
