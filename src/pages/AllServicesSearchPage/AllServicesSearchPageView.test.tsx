@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { PageScopeProvider } from '@/core/navigation';
-import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import {
   notificationProviderKey,
@@ -14,6 +13,7 @@ import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
+import { AsTabBody } from '@/testing/tabBody';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { AllServicesSearchPageView as AllServicesSearchPage } from './AllServicesSearchPageView';
@@ -157,17 +157,12 @@ describe('AllServicesSearchPage', () => {
   });
 
   describe('the back arrow', () => {
-    /** The search as the home shell shows it: the body of its services tab. */
-    function AsTabBody(): React.JSX.Element {
-      return (
-        <PageScopeProvider scope={useTabScope(() => undefined)}>
-          <AllServicesSearchPage />
-        </PageScopeProvider>
-      );
-    }
-
     it('as a tab body there is none', async () => {
-      render(<AsTabBody />);
+      render(
+        <AsTabBody>
+          <AllServicesSearchPage />
+        </AsTabBody>,
+      );
       expect(await screen.findByTestId('service-card-1')).toBeTruthy();
       expect(screen.queryByTestId('services-back')).toBeNull();
     });
