@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { agent, call, type Json, serveSupportDesk } from './supportTestDesk';
+import { agent, call, form, type Json, OTHER, serveSupportDesk } from './supportTestDesk';
 
 serveSupportDesk();
 
@@ -51,5 +51,33 @@ describe('the stand-in support desk', () => {
       tickets_summary: { total: 4, open: 2 },
       live_chat: { has_active_session: false },
     });
+  });
+
+  it.each<[string, (uuid: string) => Promise<{ status: number; body: unknown }>]>([
+    [
+      'reads',
+      (uuid) => call('GET', `support/chat/messages?conversation_uuid=${uuid}`, undefined, OTHER),
+    ],
+    [
+      'sends to',
+      (uuid) => form('support/chat/send', { conversation_uuid: 'not-' + uuid, message: 'Hi' }),
+    ],
+    ['closes', (uuid) => call('POST', 'support/chat/close', { conversation_uuid: uuid }, OTHER)],
+    [
+      'turns into a ticket',
+      (uuid) => call('POST', 'support/chat/convert-to-ticket', { conversation_uuid: uuid }, OTHER),
+    ],
+  ])('nobody %s a conversation that is not their own', async (_what, ask) => {
+    const start = await call('POST', 'support/chat/session', {});
+    const uuid = (start.body.conversation as Json).uuid as string;
+    const answer = await ask(uuid);
+    expect(answer).toMatchObject({
+      status: 404,
+      body: { success: false, message: 'Conversation not found.' },
+    });
+    // The citizen's own conversation is left as it was.
+    const own = await call('GET', `support/chat/messages?conversation_uuid=${uuid}`);
+    expect(own.body).toMatchObject({ status: 'open' });
+    expect(own.body.messages).toHaveLength(1);
   });
 });

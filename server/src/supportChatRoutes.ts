@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bodyObject, nowIso, queryText } from './http';
 import { isRecord, type JsonObject } from './json';
@@ -78,6 +78,29 @@ export function ownConversation(
 
 const chatNotFound = { success: false, message: 'Conversation not found.' };
 
+/**
+ * A citizen's route on one of their own conversations, named by `uuidOf(request)`: any other
+ * uuid (someone else's, or none) is answered 404 before the route runs.
+ */
+function forOwnConversation(
+  state: StandInState,
+  uuidOf: (request: FastifyRequest) => unknown,
+  handle: (
+    conversation: Conversation,
+    user: SeedUser,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) => unknown,
+) {
+  return forCitizen(state, (user, request, reply) => {
+    const conversation = ownConversation(deskOf(state), user, uuidOf(request));
+    if (conversation === undefined) return reply.code(404).send(chatNotFound);
+    return handle(conversation, user, request, reply);
+  });
+}
+
+const bodyUuid = (request: FastifyRequest): unknown => bodyObject(request).conversation_uuid;
+
 export function registerSupportChatRoutes(
   app: FastifyInstance,
   state: StandInState,
@@ -128,62 +151,62 @@ export function registerSupportChatRoutes(
 
   app.get(
     '/api/v1/support/chat/messages',
-    forCitizen(state, async (user, request, reply) => {
-      const conversation = ownConversation(
-        deskOf(state),
-        user,
-        queryText(request, 'conversation_uuid'),
-      );
-      if (conversation === undefined) return reply.code(404).send(chatNotFound);
-      const afterText = queryText(request, 'after_id') ?? '0';
-      const after = /^\d+$/.test(afterText) ? Number(afterText) : 0;
-      return {
-        success: true,
-        messages: conversation.messages
-          .filter((m) => m.id > after)
-          .map((m) => publicChatMessage(m, originOf(request))),
-        agent_typing: conversation.agent_typing,
-        agent_read_message_id: 0,
-        visitor_read_message_id: conversation.visitor_read_message_id,
-        status: conversation.status,
-      };
-    }),
+    forOwnConversation(
+      state,
+      (request) => queryText(request, 'conversation_uuid'),
+      async (conversation, _user, request) => {
+        const afterText = queryText(request, 'after_id') ?? '0';
+        const after = /^\d+$/.test(afterText) ? Number(afterText) : 0;
+        return {
+          success: true,
+          messages: conversation.messages
+            .filter((m) => m.id > after)
+            .map((m) => publicChatMessage(m, originOf(request))),
+          agent_typing: conversation.agent_typing,
+          agent_read_message_id: 0,
+          visitor_read_message_id: conversation.visitor_read_message_id,
+          status: conversation.status,
+        };
+      },
+    ),
   );
 
   app.post(
     '/api/v1/support/chat/send',
-    forCitizen(state, async (user, request, reply) => {
-      const desk = deskOf(state);
-      const parts = request.uploadedParts ?? [];
-      const fields = fieldsOf(parts);
-      const conversation = ownConversation(desk, user, fields.get('conversation_uuid'));
-      if (conversation === undefined) return reply.code(404).send(chatNotFound);
-      if (conversation.status !== 'open') {
-        return reply.code(409).send({ success: false, message: 'This conversation has ended.' });
-      }
-      const file = parts.find((part) => part.kind === 'file' && part.name === 'attachment');
-      const body = fields.get('message')?.trim() ?? '';
-      if (body === '' && file === undefined) {
+    forOwnConversation(
+      state,
+      (request) => fieldsOf(request.uploadedParts ?? []).get('conversation_uuid'),
+      async (conversation, _user, request, reply) => {
+        const desk = deskOf(state);
+        const parts = request.uploadedParts ?? [];
+        const fields = fieldsOf(parts);
+        if (conversation.status !== 'open') {
+          return reply.code(409).send({ success: false, message: 'This conversation has ended.' });
+        }
+        const file = parts.find((part) => part.kind === 'file' && part.name === 'attachment');
+        const body = fields.get('message')?.trim() ?? '';
+        if (body === '' && file === undefined) {
+          return reply
+            .code(422)
+            .send({ success: false, message: 'Write a message or attach a file.' });
+        }
+        const kept = file === undefined ? null : keepFile(desk, uploads, file);
+        // What the file is comes from its bytes, never from the type its sender claimed.
+        const mime =
+          file?.kind === 'file' ? (storedFileType(file.data) ?? 'application/octet-stream') : '';
+        const message: ChatMessage = {
+          id: ++desk.nextId,
+          sender: 'visitor',
+          body: body === '' ? null : body,
+          created_at: nowIso(),
+          attachment: kept === null ? null : { ...kept, mime, is_image: mime.startsWith('image/') },
+        };
+        conversation.messages.push(message);
         return reply
-          .code(422)
-          .send({ success: false, message: 'Write a message or attach a file.' });
-      }
-      const kept = file === undefined ? null : keepFile(desk, uploads, file);
-      // What the file is comes from its bytes, never from the type its sender claimed.
-      const mime =
-        file?.kind === 'file' ? (storedFileType(file.data) ?? 'application/octet-stream') : '';
-      const message: ChatMessage = {
-        id: ++desk.nextId,
-        sender: 'visitor',
-        body: body === '' ? null : body,
-        created_at: nowIso(),
-        attachment: kept === null ? null : { ...kept, mime, is_image: mime.startsWith('image/') },
-      };
-      conversation.messages.push(message);
-      return reply
-        .code(201)
-        .send({ success: true, data: publicChatMessage(message, originOf(request)) });
-    }),
+          .code(201)
+          .send({ success: true, data: publicChatMessage(message, originOf(request)) });
+      },
+    ),
   );
 
   app.post(
@@ -210,13 +233,7 @@ export function registerSupportChatRoutes(
 
   app.post(
     '/api/v1/support/chat/close',
-    forCitizen(state, async (user, request, reply) => {
-      const conversation = ownConversation(
-        deskOf(state),
-        user,
-        bodyObject(request).conversation_uuid,
-      );
-      if (conversation === undefined) return reply.code(404).send(chatNotFound);
+    forOwnConversation(state, bodyUuid, async (conversation) => {
       conversation.status = 'closed';
       conversation.agent_typing = false;
       return { success: true, message: 'Chat closed.' };
@@ -225,11 +242,9 @@ export function registerSupportChatRoutes(
 
   app.post(
     '/api/v1/support/chat/convert-to-ticket',
-    forCitizen(state, async (user, request, reply) => {
+    forOwnConversation(state, bodyUuid, async (conversation, user, request, reply) => {
       const desk = deskOf(state);
       const body = bodyObject(request);
-      const conversation = ownConversation(desk, user, body.conversation_uuid);
-      if (conversation === undefined) return reply.code(404).send(chatNotFound);
       const title =
         typeof body.title === 'string' && body.title.trim() !== ''
           ? body.title.trim()

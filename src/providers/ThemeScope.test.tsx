@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { darkColors, lightColors, type Brightness, type ColorRoles } from '@/theme/colors';
+import { darkColors, lightColors, type ColorRoles } from '@/theme/colors';
 import { LumoraTheme } from '@/theme/LumoraTheme';
+import { drawnUnder, scopedBrightnessCases } from '@/testing/brightnessScopes';
 import { loadedTheme } from '@/testing/fakeHolders';
 
 import { ThemeScope } from './ThemeScope';
@@ -24,19 +25,13 @@ afterEach(async () => {
 });
 
 describe('ThemeScope', () => {
-  it.each<[Brightness, Brightness | undefined, Brightness]>([
-    ['light', undefined, 'light'],
-    ['dark', undefined, 'dark'],
-    ['dark', 'light', 'light'],
-    ['light', 'dark', 'dark'],
-  ])('with the app in %s, a %s scope draws %s', async (app, scope, drawn) => {
-    const theme = await loadedTheme();
-    await act(() => theme.toggleDarkMode(app === 'dark'));
-    render(
-      scope === undefined ? <Label /> : <ThemeScope brightness={scope}>{<Label />}</ThemeScope>,
-    );
-    expect(screen.getByText('label')).toHaveStyle({ color: colorsOf[drawn].onSurface });
-  });
+  it.each(scopedBrightnessCases)(
+    'with the app in %s, a %s scope draws %s',
+    async (app, scope, drawn) => {
+      await drawnUnder(app, scope, <Label />);
+      expect(screen.getByText('label')).toHaveStyle({ color: colorsOf[drawn].onSurface });
+    },
+  );
 
   it('keeps its brightness while the app fades from one theme to the other', async () => {
     await loadedTheme();

@@ -26,6 +26,27 @@ export function gist<T>(result: ApiResult<T>, valueGist: (value: T) => string): 
 }
 
 /**
+ * What a read that needs its body gives, as `gist` lines: the value for a good answer, a refusal
+ * for an empty or unreadable one, the server's words for a 4xx (`refusal`), and the time-out.
+ */
+export function readingTheBody(value: string, refusal: string): Record<AnswerKind, string> {
+  const unusable = 'refused 200: -';
+  return { ...takenOnAny2xx(value, refusal), empty: unusable, unreadable: unusable };
+}
+
+/** What a write that any 2xx completes gives, whatever that answer's body holds. */
+export function takenOnAny2xx(value: string, refusal: string): Record<AnswerKind, string> {
+  const taken = `ok ${value}`;
+  return {
+    ok: taken,
+    empty: taken,
+    '4xx': refusal,
+    timeout: `receiveTimeout : ${UNREACHABLE}`,
+    unreadable: taken,
+  };
+}
+
+/**
  * One case per operation and kind of answer: [name, kind, route, call, what is expected for
  * that kind], for `it.each`.
  */

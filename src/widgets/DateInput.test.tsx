@@ -13,6 +13,24 @@ jest.mock('@/platform/datePicker', () => ({ openDayPicker: jest.fn(), closeDayPi
 // Themed elements draw again when the stored theme mode lands: have it in before any renders.
 beforeAll(() => loadedTheme());
 
+/** Draws a date-of-birth field and opens its dialog; the dialog's options as it was opened with. */
+function openedField(onPick: (day: string) => void = jest.fn()) {
+  const view = render(
+    <DateInput
+      label="Date of Birth"
+      value=""
+      hint="Pick a day"
+      min="1900-01-01"
+      max="2100-01-01"
+      onPick={onPick}
+      testID="dob"
+    />,
+  );
+  fireEvent.press(screen.getByTestId('dob'));
+  const dialog: DayPickerOptions = jest.mocked(openDayPicker).mock.calls[0][0];
+  return { dialog, unmount: view.unmount };
+}
+
 describe('day texts', () => {
   it.each([
     [new Date(1990, 2, 7), '1990-03-07'],
@@ -33,27 +51,11 @@ describe('the date dialog under the lock', () => {
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => act(() => setAppLocked(false)));
 
-  function showAndOpen(): DayPickerOptions {
-    render(
-      <DateInput
-        label="Date of Birth"
-        value=""
-        hint="Pick a day"
-        min="1900-01-01"
-        max="2100-01-01"
-        onPick={jest.fn()}
-        testID="dob"
-      />,
-    );
-    fireEvent.press(screen.getByTestId('dob'));
-    return jest.mocked(openDayPicker).mock.calls[0][0];
-  }
-
   it.each<[string, (dialog: DayPickerOptions) => void, number]>([
     ['closes the open dialog when the lock shows', () => undefined, 1],
     ['leaves alone a dialog already answered', (dialog) => dialog.onClose?.(), 0],
   ])('%s', (_, before, closes) => {
-    const dialog = showAndOpen();
+    const { dialog } = openedField();
     before(dialog);
     act(() => setAppLocked(true));
     expect(closeDayPicker).toHaveBeenCalledTimes(closes);
@@ -68,19 +70,7 @@ describe('the picked day', () => {
     ['is dropped once the field has gone', true, []],
   ])('%s', (_, unmountFirst, picked) => {
     const onPick = jest.fn();
-    const { unmount } = render(
-      <DateInput
-        label="Date of Birth"
-        value=""
-        hint="Pick a day"
-        min="1900-01-01"
-        max="2100-01-01"
-        onPick={onPick}
-        testID="dob"
-      />,
-    );
-    fireEvent.press(screen.getByTestId('dob'));
-    const dialog = jest.mocked(openDayPicker).mock.calls[0][0];
+    const { dialog, unmount } = openedField(onPick);
     if (unmountFirst) unmount();
     dialog.onPick(new Date(1990, 2, 7));
     expect(onPick.mock.calls.map(([day]) => day)).toEqual(picked);

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { PageScopeProvider } from '@/core/navigation';
-import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import {
   notificationProviderKey,
@@ -14,6 +13,7 @@ import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
+import { AsTabBody } from '@/testing/tabBody';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { AllServicesSearchPageView as AllServicesSearchPage } from './AllServicesSearchPageView';
@@ -54,6 +54,12 @@ beforeEach(() => {
 /** The screen asks for its catalogue as it comes up; a test ends only once that has landed. */
 const catalogueShown = () => screen.findByTestId('service-card-1');
 
+/** Types into the search field and lets the filtered list draw. */
+async function searchFor(text: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('services-search'), text);
+  await act(async () => undefined);
+}
+
 describe('AllServicesSearchPage', () => {
   it('lists the catalogue, filters as the citizen types and shows the real unread count', async () => {
     render(<AllServicesSearchPage />);
@@ -63,13 +69,11 @@ describe('AllServicesSearchPage', () => {
     expect(screen.getByTestId('services-promo-fee')).toHaveTextContent('₹150.0');
     expect(screen.getByTestId('services-badge')).toHaveTextContent('5');
 
-    fireEvent.changeText(screen.getByTestId('services-search'), ' INCOME ');
-    await act(async () => undefined);
+    await searchFor(' INCOME ');
     expect(screen.getByTestId('service-card-1')).toBeTruthy();
     expect(screen.getByTestId('service-card-2')).toBeTruthy(); // by its long description
 
-    fireEvent.changeText(screen.getByTestId('services-search'), 'certificate');
-    await act(async () => undefined);
+    await searchFor('certificate');
     expect(screen.queryByTestId('service-card-2')).toBeNull();
   });
 
@@ -77,10 +81,8 @@ describe('AllServicesSearchPage', () => {
     render(<AllServicesSearchPage />);
     fireEvent.press(await screen.findByTestId('service-card-toggle-2'));
     expect(screen.getByTestId('service-card-total-2')).toHaveTextContent('FREE');
-    fireEvent.changeText(screen.getByTestId('services-search'), 'certificate');
-    await act(async () => undefined);
-    fireEvent.changeText(screen.getByTestId('services-search'), '');
-    await act(async () => undefined);
+    await searchFor('certificate');
+    await searchFor('');
     expect(screen.getByTestId('service-card-total-2')).toBeTruthy();
   });
 
@@ -88,14 +90,12 @@ describe('AllServicesSearchPage', () => {
     render(<AllServicesSearchPage />);
     fireEvent.press(await screen.findByTestId('service-card-toggle-1'));
     // The first row now shows the bus pass, which nobody expanded.
-    fireEvent.changeText(screen.getByTestId('services-search'), 'bus');
-    await act(async () => undefined);
+    await searchFor('bus');
     expect(screen.queryByTestId('service-card-1')).toBeNull();
     expect(screen.queryByTestId('service-card-details-2')).toBeNull();
     expect(screen.getByTestId('service-card-toggle-2')).not.toBeExpanded();
 
-    fireEvent.changeText(screen.getByTestId('services-search'), '');
-    await act(async () => undefined);
+    await searchFor('');
     expect(screen.getByTestId('service-card-details-1')).toBeTruthy();
     expect(screen.getByTestId('service-card-toggle-1')).toBeExpanded();
     expect(screen.queryByTestId('service-card-details-2')).toBeNull();
@@ -157,17 +157,12 @@ describe('AllServicesSearchPage', () => {
   });
 
   describe('the back arrow', () => {
-    /** The search as the home shell shows it: the body of its services tab. */
-    function AsTabBody(): React.JSX.Element {
-      return (
-        <PageScopeProvider scope={useTabScope(() => undefined)}>
-          <AllServicesSearchPage />
-        </PageScopeProvider>
-      );
-    }
-
     it('as a tab body there is none', async () => {
-      render(<AsTabBody />);
+      render(
+        <AsTabBody>
+          <AllServicesSearchPage />
+        </AsTabBody>,
+      );
       expect(await screen.findByTestId('service-card-1')).toBeTruthy();
       expect(screen.queryByTestId('services-back')).toBeNull();
     });

@@ -1,9 +1,9 @@
 import { ServiceCategory } from '@/models/ServiceCategory';
+import { itLeadsTo } from '@/testing/reducerTable';
 
 import {
   initialServicesSearch,
   servicesSearchReducer,
-  type ServicesSearchAction,
   type ServicesSearchState,
 } from './servicesSearchReducer';
 
@@ -14,7 +14,7 @@ const state = (changes: Partial<ServicesSearchState> = {}): ServicesSearchState 
 const transport = [new ServiceCategory({ id: 4, name: 'Transport' })];
 
 describe('servicesSearchReducer', () => {
-  it.each<[string, ServicesSearchState, ServicesSearchAction, ServicesSearchState]>([
+  itLeadsTo(servicesSearchReducer, [
     [
       'a search keeps the filters',
       state({ categoryId: 4 }),
@@ -77,9 +77,7 @@ describe('servicesSearchReducer', () => {
       { type: 'loadEnded' },
       state({ searchQuery: 'a' }),
     ],
-  ])('%s', (_what, before, action, after) => {
-    expect(servicesSearchReducer(before, action)).toEqual(after);
-  });
+  ]);
 
   it('leaves the state as it was when a load ends that nobody asked for', () => {
     const before = state({ searchQuery: 'a' });

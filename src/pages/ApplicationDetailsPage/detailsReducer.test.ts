@@ -1,9 +1,6 @@
-import {
-  detailsReducer,
-  initialDetailsState,
-  type DetailsAction,
-  type DetailsState,
-} from './detailsReducer';
+import { itLeadsTo } from '@/testing/reducerTable';
+
+import { detailsReducer, initialDetailsState, type DetailsState } from './detailsReducer';
 
 const idle = initialDetailsState;
 const uploading = (progress: number): DetailsState => ({
@@ -12,7 +9,7 @@ const uploading = (progress: number): DetailsState => ({
 });
 
 describe('detailsReducer', () => {
-  it.each<[string, DetailsState, DetailsAction, DetailsState]>([
+  itLeadsTo(detailsReducer, [
     ['the title sheet opens', idle, { type: 'openAddDocument' }, { ...idle, addingDocument: true }],
     [
       'the title sheet closes',
@@ -36,7 +33,5 @@ describe('detailsReducer', () => {
     ['an ended upload leaves the screen', uploading(1), { type: 'uploadEnded' }, idle],
     ['late progress shows nothing again', idle, { type: 'uploadProgress', share: 0.7 }, idle],
     ['a late success shows nothing again', idle, { type: 'uploaded' }, idle],
-  ])('%s', (_case, before, action, after) => {
-    expect(detailsReducer(before, action)).toEqual(after);
-  });
+  ]);
 });

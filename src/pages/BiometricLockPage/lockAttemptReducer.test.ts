@@ -1,14 +1,15 @@
+import { itLeadsTo } from '@/testing/reducerTable';
+
 import {
   FIRST_LOCK_ATTEMPT,
   lockAttemptReducer,
-  type LockAttemptAction,
   type LockAttemptState,
 } from './lockAttemptReducer';
 
 const failed: LockAttemptState = { isAuthenticating: false, errorMessage: 'Cancelled' };
 
 describe('lockAttemptReducer', () => {
-  it.each<[string, LockAttemptState, LockAttemptAction, LockAttemptState]>([
+  itLeadsTo(lockAttemptReducer, [
     [
       'a first attempt spins',
       FIRST_LOCK_ATTEMPT,
@@ -27,7 +28,5 @@ describe('lockAttemptReducer', () => {
       { type: 'failed', message: 'Session expired' },
       { isAuthenticating: false, errorMessage: 'Session expired' },
     ],
-  ])('%s', (_, state, action, next) => {
-    expect(lockAttemptReducer(state, action)).toEqual(next);
-  });
+  ]);
 });

@@ -1,7 +1,8 @@
+import { itLeadsTo } from '@/testing/reducerTable';
+
 import {
   categoryListingReducer,
   initialCategoryListing,
-  type CategoryListingAction,
   type CategoryListingState,
 } from './categoryListingReducer';
 
@@ -11,7 +12,7 @@ const state = (changes: Partial<CategoryListingState> = {}): CategoryListingStat
 });
 
 describe('categoryListingReducer', () => {
-  it.each<[string, CategoryListingState, CategoryListingAction, CategoryListingState]>([
+  itLeadsTo(categoryListingReducer, [
     [
       'a search keeps the open cards',
       state({ expandedIds: new Set([2]) }),
@@ -42,9 +43,7 @@ describe('categoryListingReducer', () => {
       { type: 'loadEnded' },
       state(),
     ],
-  ])('%s', (_what, before, action, after) => {
-    expect(categoryListingReducer(before, action)).toEqual(after);
-  });
+  ]);
 
   it('leaves the state as it was when a load ends that no Retry started', () => {
     const before = state({ searchText: 'a' });

@@ -1,10 +1,10 @@
 import { pickedFile } from '@/testing/pickedFiles';
+import { itChangesOnly } from '@/testing/reducerTable';
 
 import {
   canSend,
   createTicketReducer,
   initialCreateTicket,
-  type CreateTicketAction,
   type CreateTicketState,
 } from './createTicketReducer';
 
@@ -17,7 +17,7 @@ const filled: CreateTicketState = {
 };
 
 describe('the ticket form', () => {
-  it.each<[string, CreateTicketState, CreateTicketAction, Partial<CreateTicketState>]>([
+  itChangesOnly(createTicketReducer, [
     [
       'a chosen category closes the list',
       { ...filled, choosing: true },
@@ -60,9 +60,7 @@ describe('the ticket form', () => {
       { type: 'submitted' },
       { errors: {} },
     ],
-  ])('%s', (_name, state, action, expected) => {
-    expect(createTicketReducer(state, action)).toEqual({ ...state, ...expected });
-  });
+  ]);
 
   it('sends only once nothing is wrong', () => {
     expect(canSend(createTicketReducer(filled, { type: 'submitted' }))).toBe(true);

@@ -10,6 +10,7 @@ import { runSignOutHooks } from '@/providers/signOutHooks';
 import { heldApplication, rememberApplications } from '@/services/queries/applications';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog } from '@/testing/loopbackApi';
+import { addressedViewerRoutes } from '@/testing/viewerRoutes';
 import { darkColors, lightColors } from '@/theme/colors';
 
 import { InAppFileViewerPage, type InAppFileViewerPageProps } from '.';
@@ -165,15 +166,7 @@ describe('InAppFileViewerPage', () => {
 
 describe('what the route may name', () => {
   it.each<[string, Record<string, string>]>([
-    [
-      'a foreign file with its own labels',
-      {
-        fileUrl: 'http://elsewhere.example/page.pdf',
-        documentType: 'certificate',
-        status: 'Verified',
-      },
-    ],
-    ['a javascript: address', { fileUrl: 'javascript:alert(1)', document: '0' }],
+    ...addressedViewerRoutes,
     ['a document the held record does not have', { application: '7', document: '5' }],
   ])('%s shows the error view and fetches nothing', async (_case, params) => {
     heldRecord(pdfFile);

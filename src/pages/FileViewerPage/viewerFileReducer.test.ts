@@ -1,7 +1,8 @@
+import { itLeadsTo } from '@/testing/reducerTable';
+
 import {
   initialViewerFileState,
   viewerFileReducer,
-  type ViewerFileAction,
   type ViewerFileState,
 } from './viewerFileReducer';
 
@@ -15,7 +16,7 @@ const shown: ViewerFileState = {
 };
 
 describe('viewerFileReducer', () => {
-  it.each<[string, ViewerFileState, ViewerFileAction, ViewerFileState]>([
+  itLeadsTo(viewerFileReducer, [
     [
       'progress moves the share',
       start,
@@ -65,7 +66,5 @@ describe('viewerFileReducer', () => {
       { type: 'pageChanged', page: 1, total: 4 },
       { ...shown, currentPage: 1, totalPages: 4 },
     ],
-  ])('%s', (_case, before, action, after) => {
-    expect(viewerFileReducer(before, action)).toEqual(after);
-  });
+  ]);
 });

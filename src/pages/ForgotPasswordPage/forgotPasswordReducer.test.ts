@@ -1,3 +1,5 @@
+import { itChangesOnly } from '@/testing/reducerTable';
+
 import {
   FIRST_FORGOT_PASSWORD,
   forgotPasswordReducer,
@@ -9,7 +11,7 @@ const typed = (email: string): ForgotPasswordState => ({ ...FIRST_FORGOT_PASSWOR
 const submit: ForgotPasswordAction = { type: 'submit' };
 
 describe('forgotPasswordReducer', () => {
-  it.each<[string, ForgotPasswordState, ForgotPasswordAction, Partial<ForgotPasswordState>]>([
+  itChangesOnly(forgotPasswordReducer, [
     [
       'typing keeps what was shown',
       { ...typed('a'), noticeShown: true },
@@ -40,7 +42,5 @@ describe('forgotPasswordReducer', () => {
       submit,
       { error: 'Please enter a valid email address', noticeShown: false },
     ],
-  ])('%s', (_, state, action, changed) => {
-    expect(forgotPasswordReducer(state, action)).toEqual({ ...state, ...changed });
-  });
+  ]);
 });

@@ -1,12 +1,8 @@
 import type { PickedFile } from '@/platform/filePicker';
 import { pickedFile } from '@/testing/pickedFiles';
+import { itChangesOnly } from '@/testing/reducerTable';
 
-import {
-  initialLiveChat,
-  liveChatReducer,
-  type LiveChatAction,
-  type LiveChatState,
-} from './liveChatReducer';
+import { initialLiveChat, liveChatReducer, type LiveChatState } from './liveChatReducer';
 
 const scan = pickedFile('scan.pdf');
 const photo = pickedFile('photo.png');
@@ -18,7 +14,7 @@ const typed = (text: string, attachment?: PickedFile): LiveChatState => ({
 });
 
 describe('the live chat screen', () => {
-  it.each<[string, LiveChatState, LiveChatAction, Partial<LiveChatState>]>([
+  itChangesOnly(liveChatReducer, [
     [
       'a retry asks for the same conversation again',
       opened,
@@ -57,7 +53,5 @@ describe('the live chat screen', () => {
       { type: 'detached' },
       { text: 'Hi', attachment: undefined },
     ],
-  ])('%s', (_name, state, action, expected) => {
-    expect(liveChatReducer(state, action)).toEqual({ ...state, ...expected });
-  });
+  ]);
 });

@@ -1,4 +1,6 @@
-import { FIRST_LOGIN_STATE, loginReducer, type LoginAction, type LoginState } from './loginReducer';
+import { itChangesOnly } from '@/testing/reducerTable';
+
+import { FIRST_LOGIN_STATE, loginReducer, type LoginState } from './loginReducer';
 
 const sending: LoginState = { ...FIRST_LOGIN_STATE, phase: 'sending' };
 const failedBefore: LoginState = {
@@ -7,7 +9,7 @@ const failedBefore: LoginState = {
 };
 
 describe('loginReducer', () => {
-  it.each<[string, LoginState, LoginAction, Partial<LoginState>]>([
+  itChangesOnly(loginReducer, [
     [
       'typing an e-mail takes the saved one’s place',
       FIRST_LOGIN_STATE,
@@ -56,7 +58,5 @@ describe('loginReducer', () => {
       { type: 'ended' },
       { phase: 'leaving' },
     ],
-  ])('%s', (_, state, action, changed) => {
-    expect(loginReducer(state, action)).toEqual({ ...state, ...changed });
-  });
+  ]);
 });

@@ -1,14 +1,9 @@
-import {
-  FIRST_INBOX_SCREEN,
-  inboxBodyOf,
-  inboxReducer,
-  type InboxBody,
-  type InboxScreenAction,
-  type InboxScreenState,
-} from './inboxReducer';
+import { itLeadsTo } from '@/testing/reducerTable';
+
+import { FIRST_INBOX_SCREEN, inboxBodyOf, inboxReducer, type InboxBody } from './inboxReducer';
 
 describe('inboxReducer', () => {
-  it.each<[string, InboxScreenState, InboxScreenAction, InboxScreenState]>([
+  itLeadsTo(inboxReducer, [
     [
       'an opening shows every kind',
       FIRST_INBOX_SCREEN,
@@ -33,9 +28,7 @@ describe('inboxReducer', () => {
       { type: 'refreshEnded' },
       { selectedType: 'alert', refreshing: false },
     ],
-  ])('%s', (_, state, action, next) => {
-    expect(inboxReducer(state, action)).toEqual(next);
-  });
+  ]);
 });
 
 describe('inboxBodyOf', () => {

@@ -6,7 +6,6 @@ import { StyleSheet } from 'react-native';
 import { BiometricService } from '@/core/BiometricService';
 import { fixedColors, lightColors } from '@/theme/colors';
 import { PageScopeProvider } from '@/core/navigation';
-import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
 import { loadedTheme } from '@/testing/fakeHolders';
@@ -19,6 +18,7 @@ import { themeProviderKey } from '@/providers/ThemeProvider';
 import { dismissAllDialogs } from '@/core/dialogs';
 import { clearSnackBars } from '@/core/snackBars';
 import { mockPageScope } from '@/testing/pageScope';
+import { AsTabBody } from '@/testing/tabBody';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
@@ -173,14 +173,6 @@ describe('ProfilePage', () => {
   });
 
   describe('the back arrow', () => {
-    function AsProfileTab(): React.JSX.Element {
-      return (
-        <PageScopeProvider scope={useTabScope(() => undefined)}>
-          <ProfilePage />
-        </PageScopeProvider>
-      );
-    }
-
     it('pushed (from the status card) it has a white one before the avatar, which closes it', async () => {
       await signedIn();
       const scope = mockPageScope(true);
@@ -205,7 +197,11 @@ describe('ProfilePage', () => {
 
     it('as the Profile tab it has none', async () => {
       await signedIn();
-      render(<AsProfileTab />);
+      render(
+        <AsTabBody>
+          <ProfilePage />
+        </AsTabBody>,
+      );
       await act(async () => undefined);
       expect(screen.getByTestId('profile-header')).toBeTruthy();
       expect(screen.queryByTestId('profile-back')).toBeNull();

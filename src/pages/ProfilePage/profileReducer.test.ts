@@ -1,14 +1,14 @@
+import { itLeadsTo } from '@/testing/reducerTable';
+
 import {
   biometricRowOf,
   FIRST_PROFILE_STATE,
   profileReducer,
   type BiometricRow,
-  type ProfileAction,
-  type ProfileState,
 } from './profileReducer';
 
 describe('profileReducer', () => {
-  it.each<[string, ProfileState, ProfileAction, ProfileState]>([
+  itLeadsTo(profileReducer, [
     [
       'a tile opens its sheet',
       FIRST_PROFILE_STATE,
@@ -33,9 +33,7 @@ describe('profileReducer', () => {
       { type: 'switched', enabled: false },
       { sheet: null, switched: { enabled: false, label: 'Face ID' } },
     ],
-  ])('%s', (_, state, action, next) => {
-    expect(profileReducer(state, action)).toEqual(next);
-  });
+  ]);
 
   const read: BiometricRow = { enabled: true, label: 'Fingerprint', supported: false };
   it.each<[string, BiometricRow | undefined, Partial<BiometricRow>, BiometricRow]>([

@@ -1,12 +1,9 @@
-import {
-  initialSupportHub,
-  supportHubReducer,
-  type SupportHubAction,
-  type SupportHubState,
-} from './supportHubReducer';
+import { itLeadsTo } from '@/testing/reducerTable';
+
+import { initialSupportHub, supportHubReducer } from './supportHubReducer';
 
 describe('the support hub', () => {
-  it.each<[string, SupportHubState, SupportHubAction, SupportHubState]>([
+  itLeadsTo(supportHubReducer, [
     [
       'a tile or chip filters',
       initialSupportHub,
@@ -25,7 +22,5 @@ describe('the support hub', () => {
       { type: 'pullEnded' },
       { filter: 'all', pulling: false },
     ],
-  ])('%s', (_name, state, action, expected) => {
-    expect(supportHubReducer(state, action)).toEqual(expected);
-  });
+  ]);
 });

@@ -1,10 +1,10 @@
 import type { PickedFile } from '@/platform/filePicker';
 import { pickedFile } from '@/testing/pickedFiles';
+import { itChangesOnly } from '@/testing/reducerTable';
 
 import {
   initialTicketThread,
   ticketThreadReducer,
-  type TicketThreadAction,
   type TicketThreadState,
 } from './ticketThreadReducer';
 
@@ -17,7 +17,7 @@ const composing = (text: string, files: PickedFile[]): TicketThreadState => ({
 });
 
 describe('the ticket thread screen', () => {
-  it.each<[string, TicketThreadState, TicketThreadAction, Partial<TicketThreadState>]>([
+  itChangesOnly(ticketThreadReducer, [
     [
       'files picked join those held',
       composing('', [a]),
@@ -56,7 +56,5 @@ describe('the ticket thread screen', () => {
       { type: 'pullEnded' },
       { pulling: false },
     ],
-  ])('%s', (_name, state, action, expected) => {
-    expect(ticketThreadReducer(state, action)).toEqual({ ...state, ...expected });
-  });
+  ]);
 });

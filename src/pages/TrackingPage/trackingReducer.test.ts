@@ -1,10 +1,10 @@
 import { ApplicationItem } from '@/models/ApplicationItem';
+import { itLeadsTo } from '@/testing/reducerTable';
 
 import {
   cardKeyOf,
   initialTrackingState,
   trackingReducer,
-  type TrackingAction,
   type TrackingState,
 } from './trackingReducer';
 
@@ -15,7 +15,7 @@ const state = (patch: Partial<TrackingState>): TrackingState => ({
 });
 
 describe('trackingReducer', () => {
-  it.each<[string, TrackingState, TrackingAction, TrackingState]>([
+  itLeadsTo(trackingReducer, [
     [
       'a filter keeps the opened cards',
       state({ expanded: new Set(['id-1']) }),
@@ -46,9 +46,7 @@ describe('trackingReducer', () => {
       { type: 'closeTimeline' },
       state({ filter: 'in_progress' }),
     ],
-  ])('%s', (_case, before, action, after) => {
-    expect(trackingReducer(before, action)).toEqual(after);
-  });
+  ]);
 
   it('never changes the state it is given', () => {
     const before = state({ expanded: new Set(['id-1']) });

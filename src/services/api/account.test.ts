@@ -1,5 +1,11 @@
 /** @jest-environment node */
-import { apiModuleBench, casesOfEveryKind, gist, UNREACHABLE } from '@/testing/answerKinds';
+import {
+  apiModuleBench,
+  casesOfEveryKind,
+  gist,
+  readingTheBody,
+  takenOnAny2xx,
+} from '@/testing/answerKinds';
 import type { AnswerKind as Kind } from '@/testing/answerKinds';
 import type { Reply } from '@/testing/loopbackApi';
 
@@ -29,37 +35,19 @@ describe('the account operations', () => {
       'requestSignIn',
       'POST login',
       async () => gist(await requestSignIn('a@x.in', 'pw', client()), sessionGist),
-      {
-        ok: 'ok tok-1 Anjali',
-        empty: 'refused 200: -',
-        '4xx': 'badResponse 422: Phone already registered',
-        timeout: `receiveTimeout : ${UNREACHABLE}`,
-        unreadable: 'refused 200: -',
-      },
+      readingTheBody('tok-1 Anjali', 'badResponse 422: Phone already registered'),
     ],
     [
       'requestRegistration',
       'POST register',
       async () => gist(await requestRegistration(registration, client()), sessionGist),
-      {
-        ok: 'ok tok-1 Anjali',
-        empty: 'refused 200: -',
-        '4xx': 'badResponse 422: Phone already registered',
-        timeout: `receiveTimeout : ${UNREACHABLE}`,
-        unreadable: 'refused 200: -',
-      },
+      readingTheBody('tok-1 Anjali', 'badResponse 422: Phone already registered'),
     ],
     [
       'updateProfileName',
       'PUT user/profile',
       async () => gist(await updateProfileName('Anjali R', client()), () => 'saved'),
-      {
-        ok: 'ok saved',
-        empty: 'ok saved',
-        '4xx': 'badResponse 422: Phone already registered',
-        timeout: `receiveTimeout : ${UNREACHABLE}`,
-        unreadable: 'ok saved',
-      },
+      takenOnAny2xx('saved', 'badResponse 422: Phone already registered'),
     ],
   ];
   const cases = casesOfEveryKind(operations);

@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { apiModuleBench, casesOfEveryKind, gist, UNREACHABLE } from '@/testing/answerKinds';
+import {
+  apiModuleBench,
+  casesOfEveryKind,
+  gist,
+  readingTheBody,
+  takenOnAny2xx,
+  UNREACHABLE,
+} from '@/testing/answerKinds';
 import type { AnswerKind as Kind } from '@/testing/answerKinds';
 import type { Reply } from '@/testing/loopbackApi';
 
@@ -28,13 +35,7 @@ describe('the notification operations', () => {
       'fetchUnreadCount',
       'GET notifications/unread-count',
       async () => gist(await fetchUnreadCount(client()), String),
-      {
-        ok: 'ok 2',
-        empty: 'refused 200: -',
-        '4xx': 'badResponse 422: Not yours',
-        timeout: `receiveTimeout : ${UNREACHABLE}`,
-        unreadable: 'refused 200: -',
-      },
+      readingTheBody('2', 'badResponse 422: Not yours'),
     ],
     [
       'fetchNotificationInbox',
@@ -44,13 +45,7 @@ describe('the notification operations', () => {
           await fetchNotificationInbox('all', client()),
           (inbox) => `${inbox.notifications.map((item) => item.id).join()} of ${inbox.unreadCount}`,
         ),
-      {
-        ok: 'ok 4 of 2',
-        empty: 'refused 200: -',
-        '4xx': 'badResponse 422: Not yours',
-        timeout: `receiveTimeout : ${UNREACHABLE}`,
-        unreadable: 'refused 200: -',
-      },
+      readingTheBody('4 of 2', 'badResponse 422: Not yours'),
     ],
     [
       'markNotificationRead',
@@ -68,13 +63,7 @@ describe('the notification operations', () => {
       'markAllNotificationsRead',
       'POST notifications/mark-all-read',
       async () => gist(await markAllNotificationsRead(client()), () => 'taken'),
-      {
-        ok: 'ok taken',
-        empty: 'ok taken',
-        '4xx': 'badResponse 422: Not yours',
-        timeout: `receiveTimeout : ${UNREACHABLE}`,
-        unreadable: 'ok taken',
-      },
+      takenOnAny2xx('taken', 'badResponse 422: Not yours'),
     ],
   ];
   const cases = casesOfEveryKind(operations);

@@ -6,6 +6,7 @@ import {
 } from '@/core/viewerDocument';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { appQueryClient } from '@/providers/queryClient';
+import { addressedViewerRoutes } from '@/testing/viewerRoutes';
 
 import { viewerReferenceOf } from './applicationReferences';
 import { heldApplication, rememberApplications } from './applications';
@@ -66,15 +67,7 @@ describe('a viewer reference', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    [
-      'an address typed with its own file and labels',
-      {
-        fileUrl: 'http://elsewhere.example/page.pdf',
-        documentType: 'certificate',
-        status: 'Verified',
-      },
-    ],
-    ['a javascript: address', { fileUrl: 'javascript:alert(1)', document: '0' }],
+    ...addressedViewerRoutes,
     ['a document past the end', { application: '12', document: '3' }],
     ['a document without a file', { application: '12', document: '2' }],
     ['a place that is not a plain number', { application: '12', document: '1e0' }],

@@ -3,8 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { PageScopeProvider } from '@/core/navigation';
-import { ThemeScope } from '@/providers/ThemeScope';
-import type { Brightness } from '@/theme/colors';
+import { drawnUnder, scopedBrightnessCases } from '@/testing/brightnessScopes';
 import { loadedTheme } from '@/testing/fakeHolders';
 import { mockPageScope } from '@/testing/pageScope';
 
@@ -21,18 +20,13 @@ const fillOf = () =>
 
 describe('SupportBar', () => {
   // The bar takes the desk's colour of the brightness it is drawn in, a scope's over the app's.
-  it.each<[Brightness, Brightness | undefined, Brightness]>([
-    ['light', undefined, 'light'],
-    ['dark', undefined, 'dark'],
-    ['dark', 'light', 'light'],
-    ['light', 'dark', 'dark'],
-  ])('with the app in %s and a %s scope, draws the %s bar', async (app, scope, drawn) => {
-    const theme = await loadedTheme();
-    await act(() => theme.toggleDarkMode(app === 'dark'));
-    const bar = <SupportBar title="Desk" />;
-    render(scope === undefined ? bar : <ThemeScope brightness={scope}>{bar}</ThemeScope>);
-    expect(fillOf()).toBe(supportLookFor(drawn).bar);
-  });
+  it.each(scopedBrightnessCases)(
+    'with the app in %s and a %s scope, draws the %s bar',
+    async (app, scope, drawn) => {
+      await drawnUnder(app, scope, <SupportBar title="Desk" />);
+      expect(fillOf()).toBe(supportLookFor(drawn).bar);
+    },
+  );
 
   it('goes back through its scope and runs its actions', async () => {
     await loadedTheme();
