@@ -106,6 +106,26 @@ export function LoadingView(props: { text: string }): React.JSX.Element {
   );
 }
 
+/** The one way on from a failure, drawn as a pill in the middle of the page. */
+function PillAction(props: {
+  label: string;
+  icon: React.ComponentProps<typeof Button>['icon'];
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Button
+      label={props.label}
+      icon={props.icon}
+      size="card"
+      onPress={props.onPress}
+      style={styles.pill}
+      testID={props.testID}
+    />
+  );
+}
+
 /** The failure, with Retry; "Open via Browser" only when there is an address to open. */
 export function ErrorView(props: {
   message: string;
@@ -121,14 +141,7 @@ export function ErrorView(props: {
       <Text style={styles.errorText} testID="viewer-error-text">
         {props.message}
       </Text>
-      <Button
-        label="Retry"
-        icon="refresh"
-        size="card"
-        onPress={props.onRetry}
-        style={styles.pill}
-        testID="viewer-retry"
-      />
+      <PillAction label="Retry" icon="refresh" onPress={props.onRetry} testID="viewer-retry" />
       {props.onOpenExternal !== undefined ? (
         <Pressable
           onPress={props.onOpenExternal}
@@ -153,12 +166,10 @@ export function PictureView(props: { uri: string; onOpenExternal: () => void }):
       <View style={styles.centre} testID="viewer-image-failed">
         <MaterialIcons name="broken-image" size={56} color={viewer.onSurfaceMuted} />
         <Text style={styles.loadingText}>Unable to display image</Text>
-        <Button
+        <PillAction
           label="Open External"
           icon="open-in-new"
-          size="card"
           onPress={props.onOpenExternal}
-          style={styles.pill}
           testID="viewer-image-open-external"
         />
       </View>
