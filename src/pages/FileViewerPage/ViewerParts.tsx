@@ -8,7 +8,7 @@ import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { Button } from '@/widgets/ui/Button';
+import { Button, type ButtonProps } from '@/widgets/ui/Button';
 import { IconButton } from '@/widgets/ui/IconButton';
 
 import { pictureZoom, ZoomableView } from './ZoomableView';
@@ -107,23 +107,9 @@ export function LoadingView(props: { text: string }): React.JSX.Element {
 }
 
 /** The one way on from a failure, drawn as a pill in the middle of the page. */
-function PillAction(props: {
-  label: string;
-  icon: React.ComponentProps<typeof Button>['icon'];
-  onPress: () => void;
-  testID: string;
-}): React.JSX.Element {
+function PillAction(props: Omit<ButtonProps, 'size' | 'style'>): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  return (
-    <Button
-      label={props.label}
-      icon={props.icon}
-      size="card"
-      onPress={props.onPress}
-      style={styles.pill}
-      testID={props.testID}
-    />
-  );
+  return <Button {...props} size="card" style={styles.pill} />;
 }
 
 /** The failure, with Retry; "Open via Browser" only when there is an address to open. */
