@@ -8,7 +8,7 @@ import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { Button } from '@/widgets/ui/Button';
+import { Button, type ButtonProps } from '@/widgets/ui/Button';
 import { IconButton } from '@/widgets/ui/IconButton';
 
 import { pictureZoom, ZoomableView } from './ZoomableView';
@@ -106,6 +106,12 @@ export function LoadingView(props: { text: string }): React.JSX.Element {
   );
 }
 
+/** The one way on from a failure, drawn as a pill in the middle of the page. */
+function PillAction(props: Omit<ButtonProps, 'size' | 'style'>): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return <Button {...props} size="card" style={styles.pill} />;
+}
+
 /** The failure, with Retry; "Open via Browser" only when there is an address to open. */
 export function ErrorView(props: {
   message: string;
@@ -121,14 +127,7 @@ export function ErrorView(props: {
       <Text style={styles.errorText} testID="viewer-error-text">
         {props.message}
       </Text>
-      <Button
-        label="Retry"
-        icon="refresh"
-        size="card"
-        onPress={props.onRetry}
-        style={styles.pill}
-        testID="viewer-retry"
-      />
+      <PillAction label="Retry" icon="refresh" onPress={props.onRetry} testID="viewer-retry" />
       {props.onOpenExternal !== undefined ? (
         <Pressable
           onPress={props.onOpenExternal}
@@ -153,12 +152,10 @@ export function PictureView(props: { uri: string; onOpenExternal: () => void }):
       <View style={styles.centre} testID="viewer-image-failed">
         <MaterialIcons name="broken-image" size={56} color={viewer.onSurfaceMuted} />
         <Text style={styles.loadingText}>Unable to display image</Text>
-        <Button
+        <PillAction
           label="Open External"
           icon="open-in-new"
-          size="card"
           onPress={props.onOpenExternal}
-          style={styles.pill}
           testID="viewer-image-open-external"
         />
       </View>

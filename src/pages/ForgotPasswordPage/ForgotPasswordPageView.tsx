@@ -8,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { usePageScope } from '@/core/navigation';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { AccountTile } from '@/widgets/AccountTile';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
 import { lightScreen } from '@/widgets/lightScreen';
@@ -41,9 +42,9 @@ function ForgotPasswordScreen(): React.JSX.Element {
     <View style={styles.page} testID="forgot-password-page">
       <AccountScreenBar backTestID="forgot-back" ground="sunken" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <View style={styles.tile}>
+        <AccountTile>
           <MaterialIcons name="lock-reset" size={36} color={c.accent} />
-        </View>
+        </AccountTile>
         <Text style={styles.title} accessibilityRole="header">
           {'Reset your\nPassword'}
         </Text>
@@ -88,14 +89,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surfaceSunken },
     body: { padding: 24, gap: 16 },
-    tile: {
-      width: 72,
-      height: 72,
-      borderRadius: 20,
-      backgroundColor: c.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     title: { ...t.displayTitle, color: c.onSurface },
     // The grey ground takes the body text: the muted one reads too faintly on it.
     text: { ...t.paragraph, color: c.onSurfaceBody },

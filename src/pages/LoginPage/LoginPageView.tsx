@@ -11,6 +11,7 @@ import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { useHolder } from '@/providers/registry';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { AccountTile } from '@/widgets/AccountTile';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
 import { lightScreen } from '@/widgets/lightScreen';
@@ -25,7 +26,7 @@ function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.E
   const name = config?.appName ?? settings.displayTitle;
   return (
     <View style={styles.header}>
-      <View style={styles.logoTile}>
+      <AccountTile>
         {logo && !logoFailed ? (
           <Image
             source={{ uri: logo }}
@@ -36,7 +37,7 @@ function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.E
         ) : (
           <MaterialIcons name="account-balance" size={36} color={c.accent} />
         )}
-      </View>
+      </AccountTile>
       <Text style={styles.title} accessibilityRole="header" testID="login-title">
         {`Welcome to\n${name}`}
       </Text>
@@ -153,15 +154,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     body: { padding: 24, gap: 16 },
     bodyWithoutBar: { paddingTop: 64 },
     header: { gap: 10, marginBottom: 8 },
-    logoTile: {
-      width: 72,
-      height: 72,
-      borderRadius: 20,
-      backgroundColor: c.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
     logo: { width: 56, height: 56 },
     title: { ...t.displayTitle, color: c.onSurface },
     subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },

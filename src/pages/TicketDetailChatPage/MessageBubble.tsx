@@ -1,12 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isPdfName, type SupportAttachment, type TicketMessage } from '@/models/SupportTicket';
-import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { withAlpha } from '@/theme/palette';
 import type { TextRoles } from '@/theme/typography';
+import { BubbleAttachment } from '@/widgets/support/BubbleAttachment';
 import { makeBubbleSides } from '@/widgets/support/bubbleLook';
 
 /** One reply of a ticket's thread, the citizen's own on the brand side. */
@@ -16,7 +16,6 @@ export function MessageBubble(props: {
 }): React.JSX.Element {
   const s = useThemedStyles(makeStyles);
   const side = useThemedStyles(makeBubbleSides);
-  const c = useColors();
   const m = props.message;
   const own = m.isFromUser;
   return (
@@ -32,22 +31,16 @@ export function MessageBubble(props: {
       ) : null}
       <Text style={own ? s.ownText : s.otherText}>{m.message}</Text>
       {m.attachments.map((a, i) => (
-        <Pressable
+        <BubbleAttachment
           key={`${a.url}-${i}`}
-          style={[s.messageChip, own ? side.ownChip : side.otherChip]}
+          own={own}
+          icon={isPdfName(a.name) ? 'picture-as-pdf' : 'attach-file'}
+          name={a.name}
           onPress={() => props.onOpen(a)}
-          accessibilityRole="link"
+          textStyle={own ? s.ownChipText : s.otherChipText}
+          style={s.messageChip}
           testID={`ticket-message-attachment-${a.name}`}
-        >
-          <MaterialIcons
-            name={isPdfName(a.name) ? 'picture-as-pdf' : 'attach-file'}
-            size={16}
-            color={own ? c.onBrand : c.accent}
-          />
-          <Text style={own ? s.ownChipText : s.otherChipText} numberOfLines={1}>
-            {a.name}
-          </Text>
-        </Pressable>
+        />
       ))}
       <Text style={own ? s.ownTime : s.otherTime}>{m.createdAtHuman ?? ''}</Text>
     </View>
@@ -82,15 +75,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     senderName: { ...t.bodySmall, color: c.onSurfaceMuted },
     ownText: { ...t.paragraphSnug, color: c.onBrand },
     otherText: { ...t.paragraphSnug, color: c.onSurface },
-    messageChip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      marginTop: 8,
-      paddingHorizontal: 10,
-      paddingVertical: 6,
-      borderRadius: 8,
-    },
+    messageChip: { marginTop: 8 },
     ownChipText: { ...t.bodySmall, color: c.onBrand, flexShrink: 1 },
     otherChipText: { ...t.bodySmall, color: c.onSurface, flexShrink: 1 },
     ownTime: { ...t.labelTiny, color: c.onBrandMuted, alignSelf: 'flex-end', marginTop: 4 },
