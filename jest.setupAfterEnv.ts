@@ -1,4 +1,5 @@
-import { configure } from '@testing-library/react-native';
+import { notifyManager } from '@tanstack/react-query';
+import { act, configure } from '@testing-library/react-native';
 
 import { resetQueryClientForTests } from '@/providers/queryClient';
 
@@ -9,6 +10,13 @@ configure({ asyncUtilTimeout: 10000 });
 // or by their count, never hand them to a core matcher (`toBeNull`, `toHaveLength`): every failed
 // try of a core matcher prints the element with its whole fiber tree, which holds the process for
 // a second or more, and with it the loopback server and the request the screen is waiting for.
+
+// The query library tells its observers of an answer from a timer of its own; in a test that is
+// React work outside act(), which React reports; its notices run inside act() here, as the
+// library's test renderer runs a tap or a typed key.
+notifyManager.setNotifyFunction((notify) => {
+  act(notify);
+});
 
 // Each test starts from an empty cache of server answers, as a fresh start of the app does.
 afterEach(() => resetQueryClientForTests());
