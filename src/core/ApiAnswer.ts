@@ -105,8 +105,13 @@ export function messageOf(problem: ApiProblem, fallback: string): string {
   }
 }
 
-/** A failure's own text, for the messages that end with it: a problem through `messageOf`. */
-export function failureTextOf(error: unknown): string {
-  if (isApiProblem(error)) return messageOf(error, error.message);
-  return error instanceof Error ? error.message : String(error);
+/**
+ * A failure's own text, for the messages that end with it: a problem through `messageOf`. With
+ * `fallback`, that is what a problem without words of its own, an error without a message or
+ * anything thrown that is not an error reads as.
+ */
+export function failureTextOf(error: unknown, fallback?: string): string {
+  if (isApiProblem(error)) return messageOf(error, fallback ?? error.message);
+  if (fallback === undefined) return error instanceof Error ? error.message : String(error);
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
-import { isApiProblem } from '@/core/ApiAnswer';
+import { failureTextOf, isApiProblem } from '@/core/ApiAnswer';
 import { navigate, usePageScope } from '@/core/navigation';
 import { normaliseRegistration } from '@/models/ChallanItem';
 import { subscribeToBackButton } from '@/platform/backButton';
@@ -8,7 +8,6 @@ import { authProviderKey } from '@/providers/AuthProvider';
 import { read, useHolder } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { challanFailureText } from '@/services/api/challan';
-import { problemText } from '@/services/api/result';
 import {
   useHeldSettlement,
   type HeldSettlement,
@@ -241,7 +240,7 @@ export function useChallanFlow() {
           snack(
             isApiProblem(error)
               ? challanFailureText(error, 'checkout')
-              : problemText(error, 'Payment checkout initiation failed. Please try again.'),
+              : failureTextOf(error, 'Payment checkout initiation failed. Please try again.'),
             challanNotices.failure,
           );
         },

@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useReducer, useRef } from 'react';
 import { showDialog } from '@/core/dialogs';
 import { usePageScope } from '@/core/navigation';
 import { showSnackBar } from '@/core/snackBars';
-import { isApiProblem } from '@/core/ApiAnswer';
+import { failureTextOf, isApiProblem } from '@/core/ApiAnswer';
 import { PrintConfig } from '@/models/PrintConfig';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { debugLog } from '@/platform/debugLog';
@@ -11,7 +11,6 @@ import { pickFile } from '@/platform/filePicker';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 import { orderFailureText } from '@/services/api/cardPrinting';
-import { problemText } from '@/services/api/result';
 import { usePlaceCardOrder, usePrintConfig } from '@/services/queries/cardPrinting';
 import { fixedColors } from '@/theme/colors';
 
@@ -74,7 +73,7 @@ export function usePrintLaminationOrder(service: ServiceModel | undefined) {
         dispatch({ type: 'setSubmitting', submitting: false });
       },
       onError: (error) => {
-        const words = isApiProblem(error) ? orderFailureText(error) : problemText(error, '');
+        const words = isApiProblem(error) ? orderFailureText(error) : failureTextOf(error, '');
         failureNotice(`Order submission failed: ${words}`);
       },
       onSuccess: async (placed) => {

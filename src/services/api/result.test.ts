@@ -1,6 +1,6 @@
-import { ApiProblem, messageOf, type ApiAnswer } from '@/core/ApiAnswer';
+import { ApiProblem, failureTextOf, messageOf, type ApiAnswer } from '@/core/ApiAnswer';
 
-import { bodyOfAnswer, ok, problemText, readAnswer, valueOrThrow } from './result';
+import { bodyOfAnswer, ok, readAnswer, valueOrThrow } from './result';
 
 const request = { method: 'GET', path: 'things' };
 const readName = (body: unknown) =>
@@ -72,7 +72,7 @@ describe('bodyOfAnswer', () => {
   });
 });
 
-describe('valueOrThrow and problemText', () => {
+describe('valueOrThrow and failureTextOf with a fallback', () => {
   it('gives the value or throws the problem itself', () => {
     expect(valueOrThrow(ok(3))).toBe(3);
     const problem = new ApiProblem('x', 'connectionError', request);
@@ -94,6 +94,6 @@ describe('valueOrThrow and problemText', () => {
     ['another error', new Error('broken'), 'broken'],
     ['not an error', 'what', 'fallback'],
   ])('%s', (_, error, expected) => {
-    expect(problemText(error, 'fallback')).toBe(expected);
+    expect(failureTextOf(error, 'fallback')).toBe(expected);
   });
 });

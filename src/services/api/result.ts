@@ -1,10 +1,4 @@
-import {
-  ApiProblem,
-  isApiProblem,
-  messageOf,
-  type ApiAnswer,
-  type ApiRequestInfo,
-} from '@/core/ApiAnswer';
+import { ApiProblem, isApiProblem, type ApiAnswer, type ApiRequestInfo } from '@/core/ApiAnswer';
 
 /**
  * What every operation of an API module answers: its value, read from the server's answer by
@@ -72,10 +66,4 @@ export function readAnswer<T>(
 export function valueOrThrow<T>(result: ApiResult<T>): T {
   if (result.kind === 'ok') return result.value;
   throw result;
-}
-
-/** The words for a failed load or write: see `messageOf`; any other error its own message. */
-export function problemText(error: unknown, fallback: string): string {
-  if (isApiProblem(error)) return messageOf(error, fallback);
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
 }
