@@ -12,6 +12,7 @@ import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
+import { SheetHandle } from '@/widgets/ui/SheetHandle';
 import { PermissionService, type ScreenContext } from '@/core/PermissionService';
 import type { PickedFile } from '@/platform/filePicker';
 import * as permissions from '@/platform/permissions';
@@ -234,7 +235,7 @@ function DocumentPickerSheet(props: {
       contentContainerStyle={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
       testID="document-picker-sheet"
     >
-      <View style={styles.handle} />
+      <SheetHandle style={styles.handleGap} />
       <View style={styles.headingRow}>
         <Text style={styles.heading} accessibilityRole="header" testID="document-picker-heading">
           {sheetHeading(props.title)}
@@ -307,14 +308,7 @@ const shapes = StyleSheet.create({
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     sheet: { paddingHorizontal: 20, paddingTop: 10 },
-    handle: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: 2,
-      backgroundColor: c.outlineStrong,
-      marginBottom: 16,
-    },
+    handleGap: { marginBottom: 16 },
     headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     heading: { ...t.titleLarge, flex: 1, color: c.accent },
     badge: {

@@ -23,6 +23,7 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import type { SupportLook } from '@/widgets/support/supportLook';
 import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
+import { SheetHandle } from '@/widgets/ui/SheetHandle';
 
 import {
   BUBBLE_SIZE,
@@ -200,7 +201,7 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
         </Pressable>
       </Animated.View>
       <BottomSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} testID="support-sheet">
-        <View style={s.handle} />
+        <SheetHandle />
         <View style={s.header}>
           <View style={s.headerIcon}>
             <MaterialIcons name="support-agent" size={24} color={c.onBrand} />
@@ -299,13 +300,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       borderWidth: 1.5,
       borderColor: c.onBrand,
       backgroundColor: c.inverseSurface,
-    },
-    handle: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: 2,
-      backgroundColor: c.outlineStrong,
     },
     header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     headerIcon: {

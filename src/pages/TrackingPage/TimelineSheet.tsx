@@ -6,6 +6,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { SheetHandle } from '@/widgets/ui/SheetHandle';
 import { TimelineEntries } from '@/pages/TimelineEntries';
 
 /** The application's history, newest entries where the server puts them. */
@@ -19,7 +20,7 @@ export function TimelineSheet(props: {
     <BottomSheet visible={a !== undefined} onClose={props.onClose} testID="timeline-sheet">
       {a === undefined ? null : (
         <View style={styles.body}>
-          <View style={styles.handle} />
+          <SheetHandle style={styles.handleGap} />
           <Text style={styles.title}>Application Timeline</Text>
           <Text style={styles.ref}>{`Ref: ${a.trackingId}`}</Text>
           <View style={styles.divider} />
@@ -41,14 +42,7 @@ export function TimelineSheet(props: {
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     body: { maxHeight: '90%', minHeight: 240, gap: 6 },
-    handle: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: 2,
-      backgroundColor: c.outlineStrong,
-      marginBottom: 8,
-    },
+    handleGap: { marginBottom: 8 },
     title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     ref: { ...t.bodySmall, color: c.onSurfaceMuted },
     divider: { height: 1, backgroundColor: c.outline, marginVertical: 8 },
