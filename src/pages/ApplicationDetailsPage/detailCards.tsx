@@ -60,6 +60,22 @@ function MetaItem(props: { icon: IconName; caption: string; value: string }): Re
   );
 }
 
+/** A date of the application with its caption, or nothing while the server has not given it. */
+function DateMetaItem(props: {
+  icon: IconName;
+  caption: string;
+  date: string | undefined;
+}): React.JSX.Element | null {
+  if (props.date === undefined) return null;
+  return (
+    <MetaItem
+      icon={props.icon}
+      caption={props.caption}
+      value={QuorinDateFormatter.formatDate(props.date)}
+    />
+  );
+}
+
 export function StatusCard(props: {
   application: ApplicationItem;
   onCopy: () => void;
@@ -96,21 +112,9 @@ export function StatusCard(props: {
         {a.categoryName ? (
           <MetaItem icon="apartment" caption="Department" value={a.categoryName} />
         ) : null}
-        {a.createdAt !== undefined ? (
-          <MetaItem
-            icon="calendar-today"
-            caption="Applied On"
-            value={QuorinDateFormatter.formatDate(a.createdAt)}
-          />
-        ) : null}
+        <DateMetaItem icon="calendar-today" caption="Applied On" date={a.createdAt} />
       </View>
-      {a.estimatedCompletionDate !== undefined ? (
-        <MetaItem
-          icon="timer"
-          caption="Expected Resolution"
-          value={QuorinDateFormatter.formatDate(a.estimatedCompletionDate)}
-        />
-      ) : null}
+      <DateMetaItem icon="timer" caption="Expected Resolution" date={a.estimatedCompletionDate} />
     </View>
   );
 }

@@ -92,6 +92,21 @@ describe('sections', () => {
   });
 
   it.each([
+    ['both dates', { created_at: '2024-01-05', estimated_completion_date: '2024-02-10' }, true],
+    ['no dates', {}, false],
+  ])('the status card with %s', async (_what, json, dated) => {
+    answer('GET applications/12', { status: 500, json: {} });
+    await shown({ ...returned, ...json });
+    for (const [caption, date] of [
+      ['Applied On', '05 Jan 2024'],
+      ['Expected Resolution', '10 Feb 2024'],
+    ]) {
+      expect(screen.queryByText(caption) !== null).toBe(dated);
+      expect(screen.queryByText(date!) !== null).toBe(dated);
+    }
+  });
+
+  it.each([
     ['free and pending', { total_fee: 0, payment_status: 'pending' }, 'FREE', false, false],
     ['failed', { total_fee: 250, payment_status: 'failed' }, '₹250.00', true, false],
     ['started', { total_fee: 100, payment_status: 'initiated' }, '₹100.00', false, true],
