@@ -7,6 +7,7 @@ import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { refreshControlOf } from '@/testing/refreshControl';
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
 
 import { ApplicationDetailsPage, detailSections } from '.';
@@ -123,13 +124,7 @@ describe('sections', () => {
 describe('pull-to-refresh', () => {
   it('keeps its indicator up until the reload has ended', async () => {
     await shown();
-    const control = () =>
-      (
-        screen.getByTestId('details-scroll').props.refreshControl as React.ReactElement<{
-          refreshing: boolean;
-          onRefresh: () => void;
-        }>
-      ).props;
+    const control = () => refreshControlOf('details-scroll');
     const before = seen.length;
     expect(control().refreshing).toBe(false);
     answer('GET applications/12', {

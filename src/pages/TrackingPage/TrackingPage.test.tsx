@@ -10,6 +10,7 @@ import { clipboard } from '@/platform/clipboard';
 import { heldApplication } from '@/services/queries/applications';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { refreshControlOf } from '@/testing/refreshControl';
 
 import { TrackingPage } from '.';
 import { filterApplications, type TrackingFilter } from './trackingFilters';
@@ -101,13 +102,7 @@ async function backFromDetails(times: number) {
 describe('TrackingPage', () => {
   it('keeps the pull-to-refresh indicator up until the reload has ended', async () => {
     await shown();
-    const refreshing = () =>
-      (
-        screen.getByTestId('tracking-list').props.refreshControl as React.ReactElement<{
-          refreshing: boolean;
-          onRefresh: () => void;
-        }>
-      ).props;
+    const refreshing = () => refreshControlOf('tracking-list');
     expect(refreshing().refreshing).toBe(false);
     answer('GET applications', { json: { data: records }, delayMs: 200 });
     await act(async () => refreshing().onRefresh());
