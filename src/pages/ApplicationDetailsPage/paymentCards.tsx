@@ -7,6 +7,7 @@ import type { ApplicationItem } from '@/models/ApplicationItem';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { square } from '@/theme/layout';
 import { Button, type IconName } from '@/widgets/ui/Button';
 
 import { AlertCard, makeStyles as makeCardStyles } from './detailCards';
@@ -113,13 +114,7 @@ export function PaymentCard(props: {
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    feeTile: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    feeTile: square(40, 12),
     feeTilePaid: { backgroundColor: c.successContainer },
     feeTilePending: { backgroundColor: c.warningContainer },
     paidText: { color: c.onSuccessContainer },

@@ -6,6 +6,7 @@ import { showSnackBar } from '@/core/snackBars';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { centred, rowApart, rowCentred } from '@/theme/layout';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
 /** Asks the title of a supporting document before its file is chosen. */
@@ -103,7 +104,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     accent: { color: c.accent },
     muted: { color: c.onSurfaceMuted },
     onBrand: { color: c.onBrand },
-    headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    headerRow: rowApart,
     sheet: { gap: 12 },
     sheetTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     sheetText: { ...t.bodyCompact, color: c.onSurfaceBody },
@@ -118,9 +119,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingVertical: 10,
     },
     choose: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 6,
       marginTop: 6,
       paddingVertical: 13,
@@ -131,8 +130,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     overlay: {
       ...StyleSheet.absoluteFill,
       backgroundColor: c.scrim,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
     },
     overlayCard: {
       margin: 24,
