@@ -11,6 +11,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/theme/gradient';
+import { row, rowApart } from '@/theme/layout';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
 import { Button, Chip, EmptyState } from '@/widgets/ui';
 
@@ -173,8 +174,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     flex: { flex: 1 },
     header: {
       ...gradientStyle(c.brandBand),
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 12,
       paddingHorizontal: 20,
       paddingBottom: 22,
@@ -200,7 +200,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     signInTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     signInText: { ...t.bodyMedium, color: c.onSurfaceBody, textAlign: 'center' },
     signInButton: { alignSelf: 'stretch' },
-    titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    titleRow: rowApart,
     title: { ...t.titleLarge, color: c.onSurface },
     count: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurfaceMuted },
     chips: { flexDirection: 'row', gap: 8 },
