@@ -237,6 +237,15 @@ describe('document upload', () => {
     expect(routes.map((route) => route?.serviceRequestId)).toEqual([undefined, undefined]);
   });
 
+  it('closes the supporting document sheet on its close sign, sending nothing', async () => {
+    await shown();
+    fireEvent.press(screen.getByTestId('details-add-document'));
+    expect(screen.getByTestId('add-document-title')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('add-document-title')).not.toBeOnTheScreen());
+    expect(seen.some((request) => request.path === 'upload-document')).toBe(false);
+  });
+
   it('asks a supporting document its title, trimmed', async () => {
     answer('POST upload-document', { json: {} });
     await shown();

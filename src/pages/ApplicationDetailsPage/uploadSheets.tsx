@@ -8,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { centred, rowApart, rowCentred } from '@/theme/layout';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { IconButton } from '@/widgets/ui/IconButton';
 
 /** Asks the title of a supporting document before its file is chosen. */
 export function AddDocumentSheet(props: {
@@ -35,14 +36,14 @@ export function AddDocumentSheet(props: {
       <View style={styles.sheet}>
         <View style={styles.headerRow}>
           <Text style={styles.sheetTitle}>Upload Supporting Document</Text>
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Close"
+            color={styles.muted.color}
             onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            style={styles.close}
             testID="add-document-close"
-          >
-            <MaterialIcons name="close" size={22} color={styles.muted.color} />
-          </Pressable>
+          />
         </View>
         <Text style={styles.sheetText}>
           Enter document title (e.g. Identity Proof, Address Proof, Revenue Receipt):
@@ -105,6 +106,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     muted: { color: c.onSurfaceMuted },
     onBrand: { color: c.onBrand },
     headerRow: rowApart,
+    // The sheet's corner leaves no room around its close sign.
+    close: { padding: 0 },
     sheet: { gap: 12 },
     sheetTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     sheetText: { ...t.bodyCompact, color: c.onSurfaceBody },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate, usePageScope } from '@/core/navigation';
@@ -13,7 +13,7 @@ import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/theme/gradient';
 import { row, rowApart } from '@/theme/layout';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
-import { Button, Chip, EmptyState } from '@/widgets/ui';
+import { Button, Chip, EmptyState, IconButton } from '@/widgets/ui';
 
 import { ApplicationCard } from './ApplicationCard';
 import { TimelineSheet } from './TimelineSheet';
@@ -54,15 +54,14 @@ function CurvedHeader(): React.JSX.Element {
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
       {scope.showsBackArrow() ? (
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          label="Back"
+          color={styles.onBand.color}
           onPress={() => scope.close()}
           style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="tracking-back"
-        >
-          <MaterialIcons name="arrow-back" size={22} color={styles.onBand.color} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.flex}>
         <Text style={styles.headerTitle} accessibilityRole="header">
