@@ -7,6 +7,7 @@ import type { ChallanQuote } from '@/models/ChallanQuote';
 import type { HeldSettlement } from '@/services/challanSettlement';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row, rowApart } from '@/theme/layout';
 import { interFamily, notoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
@@ -187,9 +188,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
     card: { borderRadius: 16, padding: 0, overflow: 'hidden' },
     cardTop: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...rowApart,
       padding: 12,
       backgroundColor: c.surfaceMuted,
       borderBottomWidth: 1,
@@ -197,7 +196,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     },
     count: { ...t.bodySmall, color: c.muted },
     rows: { padding: 12 },
-    feeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+    feeRow: { ...row, gap: 10, paddingVertical: 8 },
     feeRowTop: { alignItems: 'flex-start' },
     feeLabel: { ...t.bodyMedium, fontFamily: notoFamily(400), color: c.body },
     feeLabelWarn: { fontFamily: notoFamily(600), color: c.courtInk },
@@ -206,7 +205,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     feeAmountWarn: { color: c.courtInk },
     divider: { height: 1, backgroundColor: c.outline },
     thick: { height: 2, backgroundColor: c.outlineStrong, marginVertical: 6 },
-    totalRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
+    totalRow: { ...row, paddingTop: 6 },
     totalLabel: { ...t.titleMedium, fontFamily: notoFamily(700), color: c.ink },
     totalSub: { ...t.caption, color: c.muted },
     totalPill: {
