@@ -44,6 +44,32 @@ function FeeRow(props: {
   );
 }
 
+/** A tinted note beside its icon: the court charges warning, or the treasury settlement line. */
+function Notice(props: {
+  tone: 'court' | 'treasury';
+  icon: 'gavel' | 'verified-user';
+  title: string;
+  text: string;
+  testID?: string;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
+  const court = props.tone === 'court';
+  return (
+    <View style={[styles.notice, court ? styles.courtNotice : styles.info]} testID={props.testID}>
+      <MaterialIcons name={props.icon} size={20} color={court ? c.courtInk : c.brand} />
+      <View style={styles.flex}>
+        <Text style={[styles.noticeTitle, court ? styles.courtTitle : styles.infoTitle]}>
+          {props.title}
+        </Text>
+        <Text style={[styles.noticeText, court ? styles.courtText : styles.infoText]}>
+          {props.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 function Divider() {
   const styles = useThemedStyles(makeStyles);
   return <View style={styles.divider} />;
@@ -60,23 +86,19 @@ export function PaymentStep(props: {
   onPay: () => void;
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const c = useChallanLook();
   const b = props.quote.breakdown;
   const showCourt = props.courtSelected || b.courtLegalFee > 0;
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={styles.content}>
         {showCourt ? (
-          <View style={styles.courtNotice} testID="challan-court-notice">
-            <MaterialIcons name="gavel" size={20} color={c.courtInk} />
-            <View style={styles.flex}>
-              <Text style={styles.courtTitle}>Court Case Legal Assistance Charges Apply</Text>
-              <Text style={styles.courtText}>
-                One or more selected citations are pending before the Virtual Court. Court legal
-                documentation & representation fee is shown separately below.
-              </Text>
-            </View>
-          </View>
+          <Notice
+            tone="court"
+            icon="gavel"
+            title="Court Case Legal Assistance Charges Apply"
+            text="One or more selected citations are pending before the Virtual Court. Court legal documentation & representation fee is shown separately below."
+            testID="challan-court-notice"
+          />
         ) : null}
         <Text style={styles.heading} accessibilityRole="header">
           Payment & Settlement Summary
@@ -134,15 +156,12 @@ export function PaymentStep(props: {
             </View>
           </View>
         </Card>
-        <View style={styles.info}>
-          <MaterialIcons name="verified-user" size={20} color={c.brand} />
-          <View style={styles.flex}>
-            <Text style={styles.infoTitle}>Direct Treasury Settlement</Text>
-            <Text style={styles.infoText}>
-              Collected securely via Razorpay & submitted to the Government treasury.
-            </Text>
-          </View>
-        </View>
+        <Notice
+          tone="treasury"
+          icon="verified-user"
+          title="Direct Treasury Settlement"
+          text="Collected securely via Razorpay & submitted to the Government treasury."
+        />
         {props.held !== undefined ? (
           <Text style={styles.held} testID="challan-held">
             {`Your payment is being confirmed. Press Pay to check again, or contact support with payment ID ${props.held.answer.paymentId ?? ''}`}
@@ -173,18 +192,17 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
   return StyleSheet.create({
     flex: { flex: 1 },
     content: { padding: 16, paddingBottom: 24 },
+    notice: { flexDirection: 'row', gap: 10, borderRadius: 12, padding: 12 },
+    noticeTitle: { ...t.titleSmall, fontFamily: interFamily(700) },
+    noticeText: { ...t.bodySmall, marginTop: 2 },
     courtNotice: {
-      flexDirection: 'row',
-      gap: 10,
       backgroundColor: c.courtTint,
       borderColor: c.courtBanner,
       borderWidth: 1,
-      borderRadius: 12,
-      padding: 12,
       marginBottom: 16,
     },
-    courtTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.courtInk },
-    courtText: { ...t.bodySmall, color: c.courtInk, marginTop: 2 },
+    courtTitle: { color: c.courtInk },
+    courtText: { color: c.courtInk },
     heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
     card: { borderRadius: 16, padding: 0, overflow: 'hidden' },
     cardTop: {
@@ -215,16 +233,9 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
       paddingVertical: 8,
     },
     totalText: { ...t.titleLarge, fontFamily: notoFamily(700), color: c.onBrand },
-    info: {
-      flexDirection: 'row',
-      gap: 10,
-      backgroundColor: c.brandPale,
-      borderRadius: 12,
-      padding: 12,
-      marginTop: 16,
-    },
-    infoTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.brand },
-    infoText: { ...t.bodySmall, color: c.body, marginTop: 2 },
+    info: { backgroundColor: c.brandPale, marginTop: 16 },
+    infoTitle: { color: c.brand },
+    infoText: { color: c.body },
     held: {
       ...t.bodySmall,
       color: c.courtInk,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -218,7 +218,15 @@ describe('the inquiry', () => {
     fireEvent.press(screen.getByTestId('challan-proceed'));
     expect(await screen.findByTestId('challan-total')).toHaveTextContent('₹2,809.5');
     expect(bodiesOf(QUOTE)).toEqual([{ inquiry_uuid: 'inq-1', selected_items: ['QN01', 'QN02'] }]);
-    expect(screen.getByTestId('challan-court-notice')).toBeTruthy();
+    const notice = within(screen.getByTestId('challan-court-notice'));
+    expect(notice.getByText('Court Case Legal Assistance Charges Apply')).toBeTruthy();
+    expect(
+      notice.getByText(
+        'One or more selected citations are pending before the Virtual Court. Court legal ' +
+          'documentation & representation fee is shown separately below.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Direct Treasury Settlement')).toBeTruthy();
   });
 
   it.each<[string, Reply, string]>([
