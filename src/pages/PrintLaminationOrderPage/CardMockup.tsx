@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Image,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -19,6 +18,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/theme/gradient';
 import { centred, row, square } from '@/theme/layout';
+import { CoverImage } from '@/widgets/ui/CoverImage';
 import { useImageState } from '@/widgets/useImageState';
 
 import { cardLook, glossStyle } from './cardLook';
@@ -88,14 +88,7 @@ function CardFace({ side, preset }: { side: Side; preset: PrintPreset }): React.
               <ActivityIndicator size="small" color={c.accent} />
             </View>
           ) : null}
-          <Image
-            source={{ uri: address }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            onLoad={image.onLoad}
-            onError={image.onError}
-            testID={`card-image-${side}`}
-          />
+          <CoverImage address={address} image={image} testID={`card-image-${side}`} />
         </>
       ) : (
         <DrawnFace side={side} preset={preset} />
