@@ -107,6 +107,14 @@ async function search(rcNumber = 'qn07 cd1234') {
   fireEvent.press(screen.getByTestId('challan-search'));
 }
 
+/** Searches the vehicle, its challans found, and waits for the selection step. */
+async function toSelection(options?: Parameters<typeof showPage>[0]) {
+  answer(INQUIRE, found);
+  showPage(options);
+  await search();
+  await screen.findByTestId('challan-pay-count');
+}
+
 async function toPayment() {
   await search();
   fireEvent.press(await screen.findByTestId('challan-proceed'));
@@ -261,10 +269,7 @@ describe('the inquiry', () => {
   });
 
   it('shows a saved search only to the citizen who made it', async () => {
-    answer(INQUIRE, found);
-    showPage();
-    await search();
-    await screen.findByTestId('challan-pay-count');
+    await toSelection();
     fireEvent.press(screen.getByTestId('challan-back'));
     expect(await screen.findByTestId('challan-saved-QN07CD1234')).toBeTruthy();
     screen.unmount();
@@ -289,10 +294,7 @@ describe('the inquiry', () => {
   });
 
   it('saves a search for a signed-in citizen and reopens it without asking the server', async () => {
-    answer(INQUIRE, found);
-    showPage();
-    await search();
-    await screen.findByTestId('challan-pay-count');
+    await toSelection();
     fireEvent.press(screen.getByTestId('challan-back'));
     fireEvent.press(await screen.findByTestId('challan-saved-QN07CD1234'));
     expect(await screen.findByTestId('challan-pay-count')).toHaveTextContent('2 challans selected');
@@ -311,10 +313,7 @@ describe('the inquiry', () => {
   });
 
   it('keeps no searches for a guest', async () => {
-    answer(INQUIRE, found);
-    showPage({ signedIn: false });
-    await search();
-    await screen.findByTestId('challan-pay-count');
+    await toSelection({ signedIn: false });
     expect(memoryStore.values.has('saved_vehicle_inquiries')).toBe(false);
   });
 });
