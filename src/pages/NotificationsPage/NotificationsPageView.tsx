@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate, usePageScope } from '@/core/navigation';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, row, square } from '@/theme/layout';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { InlineError } from '@/widgets/InlineError';
@@ -229,8 +230,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
     bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       paddingHorizontal: 12,
       paddingBottom: 10,
       backgroundColor: c.surface,
@@ -251,17 +251,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       borderBottomColor: c.outline,
     },
     chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-    centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    centred: { flexGrow: 1, ...centred, padding: 24 },
     list: { padding: 16 },
     empty: { alignItems: 'center', maxWidth: 360, gap: 12 },
-    emptyCircle: {
-      width: 96,
-      height: 96,
-      borderRadius: 48,
-      backgroundColor: c.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    emptyCircle: { ...square(96), backgroundColor: c.accentContainer },
     emptyTitle: {
       ...t.titleLarge,
       fontFamily: outfitFamily(700),
