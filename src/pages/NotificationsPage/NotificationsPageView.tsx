@@ -181,37 +181,28 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
 }
 
 function EmptyInbox(): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const c = styles.ink;
   return (
-    <View style={styles.empty} testID="notifications-empty">
-      <View style={styles.emptyCircle}>
-        <MaterialIcons name="notifications-none" size={44} color={c.accent} />
-      </View>
-      <Text style={styles.emptyTitle}>No Notifications</Text>
-      <Text style={styles.emptyText}>
-        You are all caught up! Updates regarding your application status, documents, and
-        announcements will appear here.
-      </Text>
-    </View>
+    <InboxNotice
+      icon="notifications-none"
+      iconSize={44}
+      title="No Notifications"
+      text="You are all caught up! Updates regarding your application status, documents, and announcements will appear here."
+      testID="notifications-empty"
+    />
   );
 }
 
 /** A guest has no inbox: the screen asks for a sign-in, and shows the inbox after it. */
 function SignedOut(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const c = styles.ink;
   return (
     <View style={styles.centred} testID="notifications-signed-out">
-      <View style={styles.empty}>
-        <View style={styles.emptyCircle}>
-          <MaterialIcons name="lock-outline" size={40} color={c.accent} />
-        </View>
-        <Text style={styles.emptyTitle}>Sign in to see your notifications</Text>
-        <Text style={styles.emptyText}>
-          Updates on your applications, documents and announcements reach you once you are signed
-          in.
-        </Text>
+      <InboxNotice
+        icon="lock-outline"
+        iconSize={40}
+        title="Sign in to see your notifications"
+        text="Updates on your applications, documents and announcements reach you once you are signed in."
+      >
         <ButtonFrame
           label="Sign In"
           size="compact"
@@ -219,7 +210,29 @@ function SignedOut(): React.JSX.Element {
           style={styles.signIn}
           testID="notifications-sign-in"
         />
+      </InboxNotice>
+    </View>
+  );
+}
+
+/** What the inbox shows in place of cards: its sign in a circle, a title and a line under it. */
+function InboxNotice(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  iconSize: number;
+  title: string;
+  text: string;
+  testID?: string;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.empty} testID={props.testID}>
+      <View style={styles.emptyCircle}>
+        <MaterialIcons name={props.icon} size={props.iconSize} color={styles.ink.accent} />
       </View>
+      <Text style={styles.emptyTitle}>{props.title}</Text>
+      <Text style={styles.emptyText}>{props.text}</Text>
+      {props.children}
     </View>
   );
 }
