@@ -159,7 +159,6 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
               message={body.failure}
               onRetry={inbox.retry}
               color={c.errorInk}
-              accentColor={c.errorInk}
               backgroundColor={c.bar}
               testIDPrefix="notifications-refresh"
             />

@@ -154,7 +154,6 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
               message={THREAD_FAILED}
               onRetry={t.pull}
               color={c.onDangerContainer}
-              accentColor={c.onDangerContainer}
               backgroundColor={c.dangerContainer}
               testIDPrefix="ticket-thread-refresh"
             />
