@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply, type SeenRequest } from '@/testing/loopbackApi';
-import { mockPageScope } from '@/testing/pageScope';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { showInScope } from '@/testing/screenInScope';
 
 import { LiveChatPage, SEND_FAILED } from '.';
 
@@ -44,14 +42,7 @@ async function typeAndSend(text: string) {
 const typingNotices = () => seen.filter((r) => r.path === 'support/chat/typing');
 
 function showChat(conversationUuid?: string) {
-  render(
-    <>
-      <PageScopeProvider scope={mockPageScope(true)}>
-        <LiveChatPage conversationUuid={conversationUuid} />
-      </PageScopeProvider>
-      <SnackBarHost />
-    </>,
-  );
+  showInScope(<LiveChatPage conversationUuid={conversationUuid} />);
 }
 
 beforeEach(() => {
