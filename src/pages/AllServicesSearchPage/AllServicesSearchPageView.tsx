@@ -12,6 +12,7 @@ import { useColors } from '@/providers/useThemedStyles';
 import { outfitFamily, textRoles as t } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
 import { EmptyState } from '@/widgets/ui/EmptyState';
+import { centred } from '@/theme/layout';
 
 import { CategoryPills, FilterSheet } from './SearchFilters';
 import { SearchRow, ServicesHeader } from './SearchHeader';
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
     gap: 14,
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  centre: { ...centred, flex: 1, padding: 24, gap: 8 },
   emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
   emptyText: { ...t.bodyMedium, textAlign: 'center' },
   retry: { marginTop: 8 },

@@ -14,6 +14,7 @@ import { useHolder } from '@/providers/registry';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { ServiceCard } from '@/widgets/ServiceCard';
 import { EmptyState } from '@/widgets/ui/EmptyState';
+import { centred, row } from '@/theme/layout';
 
 import { useCategoryListing } from './useCategoryListing';
 
@@ -164,8 +165,7 @@ export function CategoryServicesPageView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 8,
     paddingTop: 40,
     paddingBottom: 20,
@@ -173,13 +173,12 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerButton: { ...centred, width: 40, height: 40 },
   headerTitles: { flex: 1 },
   title: { ...t.titleBanner, fontFamily: outfitFamily(700) },
   subtitle: { ...t.bodySmall, opacity: 0.85 },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 8,
     borderWidth: 1,
     borderRadius: 14,
@@ -189,6 +188,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
   list: { paddingBottom: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  centre: { ...centred, flex: 1, padding: 24, gap: 8 },
   emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
 });

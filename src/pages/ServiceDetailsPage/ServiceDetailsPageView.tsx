@@ -13,6 +13,7 @@ import type { ServiceModel } from '@/models/ServiceModel';
 import { startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
+import { pinnedBottom, row, rowApart, rowCentred, square } from '@/theme/layout';
 
 import { Card, HEADER_OPEN, Header, Metric } from './DetailsParts';
 import { serviceHeaderLook } from './serviceHeaderLook';
@@ -314,14 +315,10 @@ const styles = StyleSheet.create({
   },
   collapsedTitle: { ...t.titleSection, fontFamily: outfitFamily(600), color: white },
   back: {
+    ...square(40),
     position: 'absolute',
     top: 8,
     left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: serviceHeaderLook.backGround,
   },
   card: {
@@ -332,19 +329,13 @@ const styles = StyleSheet.create({
     marginTop: 14,
     gap: 10,
   },
-  metrics: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
+  metrics: { ...row, marginTop: -24 },
   metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   lead: { ...t.titleSmall },
   body: { ...t.paragraph },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  listRow: { ...row, gap: 10 },
   listText: { flex: 1, gap: 4 },
-  stepNumber: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stepNumber: { ...square(26) },
   stepNumberText: { ...t.bodySmall, fontFamily: interFamily(700) },
   documentName: { ...t.bodyMedium, fontFamily: interFamily(500) },
   smallBadge: {
@@ -355,7 +346,7 @@ const styles = StyleSheet.create({
   },
   smallBadgeText: { ...t.caption, fontFamily: interFamily(600) },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
-  feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  feeRow: { ...rowApart },
   feeAmount: { ...t.titleSmall },
   totalStrip: {
     flexDirection: 'row',
@@ -366,12 +357,8 @@ const styles = StyleSheet.create({
   },
   totalLabel: { ...t.bodyLarge, fontFamily: interFamily(700) },
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...pinnedBottom,
+    ...row,
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
@@ -380,14 +367,6 @@ const styles = StyleSheet.create({
   bottomTotal: { flex: 4 },
   bottomCaption: { ...t.caption, fontFamily: interFamily(600), letterSpacing: 0.5 },
   bottomAmount: { ...t.titleXLarge, fontFamily: outfitFamily(700) },
-  bottomButton: {
-    flex: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 14,
-    paddingVertical: 14,
-  },
+  bottomButton: { ...rowCentred, flex: 6, gap: 8, borderRadius: 14, paddingVertical: 14 },
   bottomButtonText: { ...t.bodyLarge, fontFamily: interFamily(700) },
 });

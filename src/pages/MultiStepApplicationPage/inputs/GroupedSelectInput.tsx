@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GroupedOption } from '@/models/GroupedOption';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { applicationLook } from '@/pages/applicationLook';
+import { row } from '@/theme/layout';
 import { DropdownSelect } from '../DropdownSelect';
 
 import { FieldCaption } from './FieldCaption';
@@ -170,18 +171,11 @@ const styles = StyleSheet.create({
   group: { gap: 6 },
   none: { ...t.bodySmall },
   box: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  heading: { ...row, gap: 8, marginTop: 8 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { ...t.labelTiny, fontFamily: interFamily(700) },
   levelName: { ...t.bodySmall, fontFamily: interFamily(700) },
-  summary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 8,
-    padding: 10,
-    marginTop: 12,
-  },
+  summary: { ...row, gap: 8, borderRadius: 8, padding: 10, marginTop: 12 },
   summaryText: { ...t.caption, fontFamily: interFamily(600), flex: 1 },
   clear: { ...t.caption, fontFamily: interFamily(700) },
 });
