@@ -9,6 +9,7 @@ import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
+import { ListStateBox, NoServicesFound } from '@/pages/ServiceListStates';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
@@ -71,15 +72,15 @@ export function CategoryServicesPageView({
   let body: React.ReactNode;
   if (listing.loading) {
     body = (
-      <View style={styles.centre}>
+      <ListStateBox>
         <EmptyState kind="loading" testIDPrefix="category" />
-      </View>
+      </ListStateBox>
     );
   } else if (listing.failed) {
     body = (
-      <View style={styles.centre}>
+      <ListStateBox>
         <EmptyState kind="error" message={FAILED} onRetry={listing.retry} testIDPrefix="category" />
-      </View>
+      </ListStateBox>
     );
   } else if (listing.shownServices.length > 0) {
     body = (
@@ -97,12 +98,7 @@ export function CategoryServicesPageView({
       />
     );
   } else {
-    body = (
-      <View style={styles.centre} testID="category-empty">
-        <MaterialIcons name="layers-clear" size={56} color={colors.onSurfaceMuted} />
-        <Text style={[styles.emptyTitle, { color: colors.onSurface }]}>No services found</Text>
-      </View>
-    );
+    body = <NoServicesFound icon="layers-clear" colors={colors} testID="category-empty" />;
   }
 
   return (
@@ -188,6 +184,4 @@ const styles = StyleSheet.create({
   },
   searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
   list: { paddingBottom: 24 },
-  centre: { ...centred, flex: 1, padding: 24, gap: 8 },
-  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
 });
