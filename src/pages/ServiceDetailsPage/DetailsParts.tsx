@@ -143,3 +143,6 @@ const styles = StyleSheet.create({
   metricValue: { ...t.bodyCompact, fontFamily: interFamily(700), textAlign: 'center' },
   metricCaption: { ...t.caption, fontFamily: interFamily(400) },
 });
+
+/** The frame of every card of the page, the figures' strip too. */
+export const cardFrame = styles.card;

@@ -15,7 +15,7 @@ import { languageProviderKey, type LanguageProvider } from '@/providers/Language
 import { useHolder } from '@/providers/registry';
 import { pinnedBottom, row, rowApart, rowCentred, square } from '@/theme/layout';
 
-import { Card, HEADER_OPEN, Header, Metric } from './DetailsParts';
+import { Card, cardFrame, HEADER_OPEN, Header, Metric } from './DetailsParts';
 import { serviceHeaderLook } from './serviceHeaderLook';
 
 const DEFAULT_DESCRIPTION =
@@ -104,7 +104,7 @@ export function ServiceDetailsPageView({ service }: { service: ServiceModel }): 
         <Header service={service} name={texts.name} />
         <View
           style={[
-            styles.card,
+            cardFrame,
             styles.metrics,
             { backgroundColor: colors.surface, borderColor: colors.outline },
           ]}
@@ -171,18 +171,18 @@ export function ServiceDetailsPageView({ service }: { service: ServiceModel }): 
                     {document.name}
                   </Text>
                   {document.twoSided ? (
-                    <View style={[styles.smallBadge, { backgroundColor: colors.warningContainer }]}>
-                      <Text style={[styles.smallBadgeText, { color: colors.onWarningContainer }]}>
-                        Front & Back Required
-                      </Text>
-                    </View>
+                    <SmallBadge
+                      text="Front & Back Required"
+                      fill={colors.warningContainer}
+                      ink={colors.onWarningContainer}
+                    />
                   ) : null}
                 </View>
-                <View style={[styles.smallBadge, { backgroundColor: colors.accentContainer }]}>
-                  <Text style={[styles.smallBadgeText, { color: colors.onAccentContainer }]}>
-                    Required
-                  </Text>
-                </View>
+                <SmallBadge
+                  text="Required"
+                  fill={colors.accentContainer}
+                  ink={colors.onAccentContainer}
+                />
               </View>
             );
           })}
@@ -277,6 +277,15 @@ export function ServiceDetailsPageView({ service }: { service: ServiceModel }): 
 
 const white = fixedColors.onBrand;
 
+/** A document's small mark: what it needs, on its own colour. */
+function SmallBadge(props: { text: string; fill: string; ink: string }): React.JSX.Element {
+  return (
+    <View style={[styles.smallBadge, { backgroundColor: props.fill }]}>
+      <Text style={[styles.smallBadgeText, { color: props.ink }]}>{props.text}</Text>
+    </View>
+  );
+}
+
 /** The three figures under the header, in their order. */
 function _metricsOf(service: ServiceModel) {
   return [
@@ -320,14 +329,6 @@ const styles = StyleSheet.create({
     top: 8,
     left: 12,
     backgroundColor: serviceHeaderLook.backGround,
-  },
-  card: {
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 14,
-    gap: 10,
   },
   metrics: { ...row, marginTop: -24 },
   metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
