@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { lightColors as c } from '@/theme/colors';
 
-import { ListStateBox, NoServicesFound } from './ServiceListStates';
+import { ListLoading, ListStateBox, NoServicesFound } from './ServiceListStates';
 
 describe('the service list states', () => {
   it.each([
@@ -24,6 +24,11 @@ describe('the service list states', () => {
       c.onSurface,
     );
     if (extra !== undefined) expect(screen.getByText(extra)).toBeOnTheScreen();
+  });
+
+  it('shows the loading state under the screen’s prefix', () => {
+    render(<ListLoading testIDPrefix="services" />);
+    expect(screen.getByTestId('services-loading')).toBeOnTheScreen();
   });
 
   it('centres what it holds across the free space', () => {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ColorRoles } from '@/theme/colors';
 import { centred } from '@/theme/layout';
 import { outfitFamily, textRoles as t } from '@/theme/typography';
+import { EmptyState } from '@/widgets/ui/EmptyState';
 
 /** The middle of a service list's screen when it has no list to show: loading, failed, empty. */
 export function ListStateBox(props: {
@@ -15,6 +16,15 @@ export function ListStateBox(props: {
     <View style={styles.centre} testID={props.testID}>
       {props.children}
     </View>
+  );
+}
+
+/** The list is on its way: the kit's loading state in the middle. */
+export function ListLoading(props: { testIDPrefix: string }): React.JSX.Element {
+  return (
+    <ListStateBox>
+      <EmptyState kind="loading" testIDPrefix={props.testIDPrefix} />
+    </ListStateBox>
   );
 }
 

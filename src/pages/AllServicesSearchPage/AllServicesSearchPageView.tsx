@@ -10,9 +10,8 @@ import { useHolder } from '@/providers/registry';
 import { useColors } from '@/providers/useThemedStyles';
 import { textRoles as t } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
-import { EmptyState } from '@/widgets/ui/EmptyState';
 
-import { ListStateBox, NoServicesFound } from '@/pages/ServiceListStates';
+import { ListLoading, NoServicesFound } from '@/pages/ServiceListStates';
 
 import { CategoryPills, FilterSheet } from './SearchFilters';
 import { SearchRow, ServicesHeader } from './SearchHeader';
@@ -42,11 +41,7 @@ export function AllServicesSearchPageView({
 
   let body: React.ReactNode;
   if (search.isLoading) {
-    body = (
-      <ListStateBox>
-        <EmptyState kind="loading" testIDPrefix="services" />
-      </ListStateBox>
-    );
+    body = <ListLoading testIDPrefix="services" />;
   } else if (search.shownServices.length > 0) {
     body = (
       <ServiceList

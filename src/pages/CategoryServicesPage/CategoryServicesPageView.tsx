@@ -9,7 +9,7 @@ import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
-import { ListStateBox, NoServicesFound } from '@/pages/ServiceListStates';
+import { ListLoading, ListStateBox, NoServicesFound } from '@/pages/ServiceListStates';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
@@ -71,11 +71,7 @@ export function CategoryServicesPageView({
 
   let body: React.ReactNode;
   if (listing.loading) {
-    body = (
-      <ListStateBox>
-        <EmptyState kind="loading" testIDPrefix="category" />
-      </ListStateBox>
-    );
+    body = <ListLoading testIDPrefix="category" />;
   } else if (listing.failed) {
     body = (
       <ListStateBox>
