@@ -6,14 +6,14 @@ import { heldPayments } from '@/core/heldPayments';
 import { PageScopeProvider } from '@/core/navigation';
 import { PaymentPage } from '@/pages/PaymentPage';
 import { checkout } from '@/platform/checkout';
-import { dismissAllDialogs } from '@/core/dialogs';
 import { DialogHost } from '@/widgets/DialogHost';
-import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { feeCheckoutOptions, gatewayPaid, verifyBodyOf } from '@/testing/checkoutFakes';
+import { clearSnackBars } from '@/core/snackBars';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { memoryStore } from '@/testing/memoryStore';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { mockPageScope } from '@/testing/pageScope';
 
 const { answer, seen } = loopbackApi();
@@ -66,12 +66,7 @@ beforeEach(() => {
   open.mockReset();
 });
 
-afterEach(() => {
-  act(() => {
-    dismissAllDialogs();
-    clearSnackBars();
-  });
-});
+clearOverlaysAfterEachTest();
 
 describe('the payment screen', () => {
   it('opens the checkout by itself with its own options and closes with true once verified', async () => {
