@@ -2,9 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { loadedTheme } from '@/testing/fakeHolders';
 import { lightColors as c } from '@/theme/colors';
 
 import { ListLoading, ListStateBox, NoServicesFound } from './ServiceListStates';
+
+// The theme holder has read its stored choice before anything draws.
+beforeAll(() => loadedTheme());
 
 describe('the service list states', () => {
   it.each([
