@@ -11,6 +11,7 @@ import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { useHolder } from '@/providers/registry';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { AccountSwitchRow } from '@/widgets/AccountSwitchRow';
 import { AccountTile } from '@/widgets/AccountTile';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
@@ -132,15 +133,13 @@ function LoginScreen(): React.JSX.Element {
             testID="login-biometric"
           />
         ) : null}
-        <View style={styles.signupRow}>
-          <Text style={styles.muted}>{"Don't have an account? "}</Text>
-          <Button
-            variant="link"
-            label="Sign Up / Register"
-            onPress={() => void register()}
-            testID="login-signup"
-          />
-        </View>
+        <AccountSwitchRow
+          question="Don't have an account? "
+          label="Sign Up / Register"
+          onPress={() => void register()}
+          style={styles.signupRow}
+          testID="login-signup"
+        />
       </ScrollView>
     </View>
   );
@@ -167,6 +166,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.dangerContainer,
     },
     errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
-    signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
-    muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
+    signupRow: { flexWrap: 'wrap', marginTop: 8 },
   });

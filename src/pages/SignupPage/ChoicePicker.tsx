@@ -83,7 +83,7 @@ function useChosenAmount(selected: boolean): Animated.Value {
 }
 
 /** One toggle of a group: tapping the chosen one clears the choice. */
-export function ChoiceChip(props: {
+function ChoiceChip(props: {
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -118,9 +118,32 @@ export function ChoiceChip(props: {
   );
 }
 
-export function ChipRow(props: { children: React.ReactNode }): React.JSX.Element {
+/**
+ * A wrapping row of chips, one a choice, the chosen one filled; `grow` shares the row's width
+ * among them. Each chip's test id is `testID` and the choice ("signup-gender-Female").
+ */
+export function ChoiceChips(props: {
+  choices: readonly string[];
+  chosen: string | undefined;
+  onChoose: (choice: string) => void;
+  grow?: boolean;
+  testID: string;
+}): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  return <View style={styles.row}>{props.children}</View>;
+  return (
+    <View style={styles.row}>
+      {props.choices.map((choice) => (
+        <ChoiceChip
+          key={choice}
+          grow={props.grow}
+          label={choice}
+          selected={props.chosen === choice}
+          onPress={() => props.onChoose(choice)}
+          testID={`${props.testID}-${choice}`}
+        />
+      ))}
+    </View>
+  );
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>

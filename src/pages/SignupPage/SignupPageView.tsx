@@ -7,11 +7,12 @@ import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { AccountSwitchRow } from '@/widgets/AccountSwitchRow';
 import { Button } from '@/widgets/ui/Button';
 import { lightScreen } from '@/widgets/lightScreen';
 
 import { BiometricTile } from './BiometricTile';
-import { ChipRow, ChoiceChip, ChoicePicker } from './ChoicePicker';
+import { ChoiceChips, ChoicePicker } from './ChoicePicker';
 import { BLOOD_GROUPS, GENDERS, MONTHS, type DateOfBirth } from './registrationForm';
 import type { SignupText } from './signupReducer';
 import { CONTACT_FIELDS, PASSWORD_FIELDS, SignupTextFields } from './SignupTextFields';
@@ -68,30 +69,20 @@ function SignupScreen(): React.JSX.Element {
           ))}
         </View>
         <Caption text="Gender (Optional)" />
-        <ChipRow>
-          {GENDERS.map((choice) => (
-            <ChoiceChip
-              key={choice}
-              grow
-              label={choice}
-              selected={gender === choice}
-              onPress={() => dispatch({ type: 'choose', field: 'gender', choice })}
-              testID={`signup-gender-${choice}`}
-            />
-          ))}
-        </ChipRow>
+        <ChoiceChips
+          choices={GENDERS}
+          chosen={gender}
+          onChoose={(choice) => dispatch({ type: 'choose', field: 'gender', choice })}
+          grow
+          testID="signup-gender"
+        />
         <Caption text="Blood Group (Optional)" />
-        <ChipRow>
-          {BLOOD_GROUPS.map((choice) => (
-            <ChoiceChip
-              key={choice}
-              label={choice}
-              selected={bloodGroup === choice}
-              onPress={() => dispatch({ type: 'choose', field: 'bloodGroup', choice })}
-              testID={`signup-blood-${choice}`}
-            />
-          ))}
-        </ChipRow>
+        <ChoiceChips
+          choices={BLOOD_GROUPS}
+          chosen={bloodGroup}
+          onChoose={(choice) => dispatch({ type: 'choose', field: 'bloodGroup', choice })}
+          testID="signup-blood"
+        />
         <Caption text="Biometric Setup (Optional)" />
         <BiometricTile enabled={biometricEnabled} onPress={() => void toggleBiometric()} />
         <SignupTextFields fields={PASSWORD_FIELDS} form={state.form} onType={type} />
@@ -123,15 +114,13 @@ function SignupScreen(): React.JSX.Element {
           busy={isLoading}
           testID="signup-submit"
         />
-        <View style={styles.signInRow}>
-          <Text style={styles.subtitle}>{'Already have an account? '}</Text>
-          <Button
-            variant="link"
-            label="Sign In"
-            onPress={() => scope.close()}
-            testID="signup-sign-in"
-          />
-        </View>
+        <AccountSwitchRow
+          question="Already have an account? "
+          label="Sign In"
+          onPress={() => scope.close()}
+          style={styles.signInRow}
+          testID="signup-sign-in"
+        />
       </ScrollView>
     </View>
   );
@@ -150,5 +139,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
     strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
-    signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+    signInRow: { marginTop: 4 },
   });
