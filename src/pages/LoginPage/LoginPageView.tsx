@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { settings } from '@/config/settings';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { navigate } from '@/core/navigation';
 import type { AppConfig } from '@/models/AppConfig';
@@ -158,8 +159,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
     forgot: { alignSelf: 'flex-end' },
     errorBox: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 8,
       padding: 12,
       borderRadius: 12,

@@ -6,6 +6,7 @@ import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { firstError, notEmpty } from '@/core/formRules';
 import { fixedColors } from '@/theme/colors';
+import { row, square } from '@/theme/layout';
 import { textRoles as t } from '@/theme/typography';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -201,14 +202,8 @@ export function handleBiometricToggle(
 
 const styles = StyleSheet.create({
   prompt: { gap: 14 },
-  promptTitle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  promptIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  promptTitle: { ...row, gap: 12 },
+  promptIcon: square(40, 12),
   promptHeading: { ...t.titleSection, flex: 1 },
   promptText: { ...t.paragraphCompact },
 });

@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { rowApart } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 
@@ -153,9 +154,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     choiceText: { ...t.bodyLarge, color: c.onSurface },
     box: {
       flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...rowApart,
       borderWidth: 1,
       borderColor: c.outline,
       borderRadius: 12,

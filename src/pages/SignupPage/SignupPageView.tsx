@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageScope } from '@/core/navigation';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { AccountScreenBar } from '@/widgets/AccountScreenBar';
 import { AccountSwitchRow } from '@/widgets/AccountSwitchRow';
@@ -136,7 +137,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
     caption: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.onSurface },
     dateRow: { flexDirection: 'row', gap: 8 },
-    termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    termsRow: { ...row, gap: 10 },
     termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
     strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
     signInRow: { marginTop: 4 },
