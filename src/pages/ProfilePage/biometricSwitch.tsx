@@ -14,6 +14,7 @@ import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
 import { showSnackBar } from '@/core/snackBars';
+import { keepPairForBiometrics, savedPairOrNone } from '@/services/biometricPair';
 
 import { FormActions } from './FormActions';
 import { showBiometricInfoDialog } from './profileDialogs';
@@ -48,12 +49,7 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
     // The password is sent exactly as typed: it is proven by signing in again.
     const outcome = await props.auth.login(props.email, password);
     if (outcome === 'signedIn') {
-      try {
-        await BiometricService.saveCredentials(props.email, password);
-        await BiometricService.setBiometricEnabled(true);
-      } catch (failure) {
-        debugLog('Saving the biometric sign-in pair failed: ', failure);
-      }
+      await keepPairForBiometrics(props.email, password);
       if (!signal.aborted) close();
       return;
     }
@@ -121,15 +117,6 @@ async function _switchOff(host: BiometricSwitchHost): Promise<void> {
 }
 
 // A store that cannot be read counts as "no pair" and "switched off".
-async function _savedPairExists(): Promise<boolean> {
-  try {
-    return (await BiometricService.getSavedCredentials()) !== null;
-  } catch (error) {
-    debugLog('Profile saved credentials read failed: ', error);
-    return false;
-  }
-}
-
 async function _enabledNow(): Promise<boolean> {
   try {
     return await BiometricService.isBiometricEnabled();
@@ -180,7 +167,7 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
     debugLog('Switching biometric login on failed: ', error);
   }
   const email = auth.userEmail;
-  if (!(await _savedPairExists()) && email && !host.stay.aborted) {
+  if ((await savedPairOrNone('Profile')) === null && email && !host.stay.aborted) {
     await _promptForPassword(email, label, auth);
   }
   const enabled = await _enabledNow();
