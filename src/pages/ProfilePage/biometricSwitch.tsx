@@ -126,26 +126,28 @@ async function _enabledNow(): Promise<boolean> {
   }
 }
 
+/** What the device must offer before the switch goes on, in the order asked; the notice without. */
+const _deviceNeeds = [
+  {
+    met: () => BiometricService.isDeviceSupported(),
+    message:
+      'Your device hardware does not support biometric authentication (Fingerprint or Face ID).',
+    title: 'Biometrics Not Supported',
+  },
+  {
+    met: () => BiometricService.hasEnrolledBiometrics(),
+    message:
+      'No fingerprint or face ID found on this device. Please register your biometric in device Settings first.',
+    title: 'No Biometrics Enrolled',
+  },
+] as const;
+
 async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> {
-  if (!(await BiometricService.isDeviceSupported())) {
-    if (!host.stay.aborted) {
-      showBiometricInfoDialog(
-        'Your device hardware does not support biometric authentication (Fingerprint or Face ID).',
-        'Biometrics Not Supported',
-        host.accent,
-      );
+  for (const need of _deviceNeeds) {
+    if (!(await need.met())) {
+      if (!host.stay.aborted) showBiometricInfoDialog(need.message, need.title, host.accent);
+      return;
     }
-    return;
-  }
-  if (!(await BiometricService.hasEnrolledBiometrics())) {
-    if (!host.stay.aborted) {
-      showBiometricInfoDialog(
-        'No fingerprint or face ID found on this device. Please register your biometric in device Settings first.',
-        'No Biometrics Enrolled',
-        host.accent,
-      );
-    }
-    return;
   }
   const label = await BiometricService.getBiometricLabel();
   const result = await BiometricService.authenticate(
