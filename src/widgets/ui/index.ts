@@ -12,6 +12,7 @@ export {
 } from './ButtonFrame';
 export { Card, type CardProps, type CardVariant } from './Card';
 export { Chip, type ChipProps } from './Chip';
+export { CoverImage, type CoverImageProps } from './CoverImage';
 export { EmptyState, type EmptyStateKind } from './EmptyState';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { SheetHandle } from './SheetHandle';
