@@ -3,13 +3,26 @@
  * browser a list of what would have been shown) is in localNotificationDevice and its browser
  * twin; what callers use of it is written once, here.
  */
-import * as device from './localNotificationDevice';
+import {
+  createChannel,
+  deliverLaunchTap,
+  initialize,
+  requestPermission,
+  show,
+} from './localNotificationDevice';
 import type * as browserDevice from './localNotificationDevice.web';
 import type { LocalNotificationsSeam } from './localNotifications.types';
 
 export type { NotificationChannelSpec, ShownNotification } from './localNotifications.types';
 
-export const localNotifications: LocalNotificationsSeam = device;
+// Named ones only: a web build without the browser tests leaves out the twin's test hooks.
+export const localNotifications = {
+  initialize,
+  createChannel,
+  requestPermission,
+  show,
+  deliverLaunchTap,
+} satisfies LocalNotificationsSeam;
 
 type _Seam<Device extends LocalNotificationsSeam> = Device;
 /** The browser twin, which the web build takes in place of the device's, offers the same seam. */
