@@ -7,7 +7,7 @@
  */
 import { pressBack } from './backButton.web';
 import { setWebBiometricDevice, type WebBiometricDevice } from './biometrics.web';
-import { shownNotifications, standInLaunchTap } from './localNotificationDevice.web';
+import { shownNotifications, standInLaunchTap } from './localNotifications.web';
 import { recordOpenedUrls } from './urlLauncher.web';
 import { checkoutsOpened } from './checkout.web';
 import { recordCopies } from './clipboard.web';

@@ -1,4 +1,11 @@
-import { DownloadError, statusFailure, type DownloadOptions } from './fileDownloads.types';
+import {
+  DownloadError,
+  statusFailure,
+  type DownloadOptions,
+  type FileDownloadsSeam,
+} from './fileDownloads.types';
+
+export type { DownloadOptions, FileDownloadsSeam } from './fileDownloads.types';
 
 /*
  * A browser has no temporary directory the page may write to: the downloaded files are kept
@@ -6,15 +13,11 @@ import { DownloadError, statusFailure, type DownloadOptions } from './fileDownlo
  */
 const _kept = new Map<string, { blob: Blob; uri: string }>();
 
-export async function existing(name: string): Promise<string | undefined> {
+async function existing(name: string): Promise<string | undefined> {
   return _kept.get(name)?.uri;
 }
 
-export async function download(
-  url: string,
-  name: string,
-  options: DownloadOptions,
-): Promise<string> {
+async function download(url: string, name: string, options: DownloadOptions): Promise<string> {
   const controller = new AbortController();
   let stopped: DownloadError | undefined;
   const stop = (error: DownloadError) => {
@@ -74,20 +77,30 @@ export async function download(
   }
 }
 
-export async function readHead(fileUri: string, length: number): Promise<Uint8Array> {
+async function readHead(fileUri: string, length: number): Promise<Uint8Array> {
   for (const { blob, uri } of _kept.values()) {
     if (uri === fileUri) return new Uint8Array(await blob.slice(0, length).arrayBuffer());
   }
   return new Uint8Array();
 }
 
-export async function remove(name: string): Promise<void> {
+async function remove(name: string): Promise<void> {
   const kept = _kept.get(name);
   if (kept === undefined) return;
   URL.revokeObjectURL(kept.uri);
   _kept.delete(name);
 }
 
-export async function removeAll(): Promise<void> {
+async function removeAll(): Promise<void> {
   for (const name of [..._kept.keys()]) await remove(name);
 }
+
+export const fileDownloads = {
+  existing,
+  download,
+  readHead,
+  remove,
+  removeAll,
+} satisfies FileDownloadsSeam;
+
+export const removeDownloadedFiles = removeAll;

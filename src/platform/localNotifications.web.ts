@@ -1,4 +1,10 @@
-import type { NotificationChannelSpec, ShownNotification } from './localNotifications.types';
+import type {
+  LocalNotificationsSeam,
+  NotificationChannelSpec,
+  ShownNotification,
+} from './localNotifications.types';
+
+export type { NotificationChannelSpec, ShownNotification } from './localNotifications.types';
 
 /**
  * Browsers get no system notifications from the app: the web build keeps what it would have
@@ -10,17 +16,17 @@ const _shown: ShownNotification[] = [];
 let _onTap: ((payload: string | undefined) => void) | undefined;
 
 /** Nothing is ever tapped in a browser; a browser test taps through the app's own handler. */
-export async function initialize(onTap: (payload: string | undefined) => void): Promise<void> {
+async function initialize(onTap: (payload: string | undefined) => void): Promise<void> {
   _onTap = onTap;
 }
 
-export async function createChannel(_channel: NotificationChannelSpec): Promise<void> {}
+async function createChannel(_channel: NotificationChannelSpec): Promise<void> {}
 
-export async function requestPermission(): Promise<boolean> {
+async function requestPermission(): Promise<boolean> {
   return false;
 }
 
-export async function show(notification: ShownNotification): Promise<void> {
+async function show(notification: ShownNotification): Promise<void> {
   const earlier = _shown.findIndex((shown) => shown.id === notification.id);
   if (earlier >= 0) _shown.splice(earlier, 1);
   _shown.push({ ...notification });
@@ -32,7 +38,7 @@ let _launchPayload: string | undefined;
  * A browser is never launched from a notification. A browser-test build stands in for that
  * launch with a payload text given before the app starts (`standInLaunchTap`).
  */
-export async function deliverLaunchTap(): Promise<void> {
+async function deliverLaunchTap(): Promise<void> {
   const payload = _launchPayload;
   _launchPayload = undefined;
   if (payload !== undefined) _onTap?.(payload);
@@ -42,6 +48,14 @@ export async function deliverLaunchTap(): Promise<void> {
 export function standInLaunchTap(payload: string): void {
   _launchPayload = payload;
 }
+
+export const localNotifications = {
+  initialize,
+  createChannel,
+  requestPermission,
+  show,
+  deliverLaunchTap,
+} satisfies LocalNotificationsSeam;
 
 /** What would have been shown, oldest first. */
 export function shownNotifications(): readonly ShownNotification[] {
