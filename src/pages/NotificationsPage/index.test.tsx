@@ -259,10 +259,12 @@ describe('NotificationsPage', () => {
 
   it('a read card opens without asking the server; a web link opens outside', async () => {
     // The linked card is unread: opening it marks it read too.
-    answer('POST notifications/3/read', { json: { unread_count: 1 } });
+    // The server's count differs from the one kept here, so the test can tell its answer has landed.
+    answer('POST notifications/3/read', { json: { unread_count: 0 } });
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('notification-card-3')));
     expect(jest.mocked(urlLauncher.open).mock.calls).toEqual([['https://example.in/camp']]);
+    await waitFor(() => expect(read(notificationProviderKey).unreadCount).toBe(0));
     fireEvent.press(screen.getByTestId('notification-card-2'));
     expect(stackNames()).toEqual(['Notifications']);
     await act(async () => undefined);
