@@ -61,6 +61,23 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
   );
 }
 
+/** A field's caption, with the mark of one that must be filled in. */
+export function FieldLabel(props: { label: string; required?: boolean }): React.JSX.Element {
+  const styles = useThemedStyles(makeLabelStyles);
+  return (
+    <Text style={styles.label}>
+      {props.label}
+      {props.required ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+}
+
+const makeLabelStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    label: { ...t.titleSmall, color: c.onSurfaceBody },
+    required: { color: c.danger },
+  });
+
 function FieldBody(props: FormFieldProps): React.JSX.Element {
   const {
     label,
@@ -91,12 +108,7 @@ function FieldBody(props: FormFieldProps): React.JSX.Element {
 
   return (
     <View style={[styles.field, containerStyle]}>
-      {hideLabel ? null : (
-        <Text style={styles.label}>
-          {label}
-          {required ? <Text style={styles.required}> *</Text> : null}
-        </Text>
-      )}
+      {hideLabel ? null : <FieldLabel label={label} required={required} />}
       <Box
         {...(onPress ? { onPress, disabled: !editable, accessible: false } : {})}
         style={[
@@ -166,7 +178,6 @@ function FieldBody(props: FormFieldProps): React.JSX.Element {
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     field: { gap: 6 },
-    label: { ...t.titleSmall, color: c.onSurfaceBody },
     required: { color: c.danger },
     box: { flexDirection: 'row', alignItems: 'center', gap: 8, ...textInputStyle(c).container },
     focusedBox: textInputStyle(c).focusedContainer,
