@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
@@ -142,7 +143,6 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   const { config } = useHolder(appConfigProviderKey);
   const serviceProvider = useHolder(serviceProviderKey);
   const styles = useThemedStyles(makeStyles);
-  const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const caller = useFlowSignal();
 
@@ -158,14 +158,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   });
 
   // The indicator follows the shell's refresh; a feed gone meanwhile is simply not drawn.
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await props.onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullToRefresh(props.onRefresh);
 
   const renderBlock = (block: FeedBlock): React.ReactNode => {
     switch (block.type) {
@@ -293,8 +286,8 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
+            refreshing={pull.refreshing}
+            onRefresh={pull.onRefresh}
             colors={[styles.refresh.color]}
             tintColor={styles.refresh.color}
           />

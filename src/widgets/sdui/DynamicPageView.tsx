@@ -3,6 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { pageBarOf, type SduiPageModel } from '@/models/SduiPageModel';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import { useCatalogueCopy } from '@/services/queries/catalogueCopies';
@@ -52,16 +53,11 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
     }),
     [catalogue.isLoading, failed, retryServices],
   );
-  const [refreshing, setRefreshing] = useState(false);
 
   // A page fetched before shows from its first frame; a pull that fails keeps it.
   const page = fresh ?? (holdsPage ? drawn.page : undefined);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await pageLoad.refetch();
-    setRefreshing(false);
-  };
+  const pull = usePullToRefresh(pageLoad.refetch);
 
   if (page === undefined) {
     if (pageLoad.isFetching) {
@@ -81,8 +77,8 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
       alwaysBounceVertical
       refreshControl={
         <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
           colors={[styles.brand.color]}
           tintColor={styles.brand.color}
         />
