@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
@@ -49,26 +49,12 @@ export function FeedContentBlock(props: {
           ]}
           testID="feed-container"
         >
-          {block.title !== undefined ? (
-            <Text
-              style={[
-                styles.containerTitle,
-                block.textColor !== undefined && { color: block.textColor },
-              ]}
-            >
-              {block.title}
-            </Text>
-          ) : null}
-          {block.content !== undefined ? (
-            <Text
-              style={[
-                styles.containerContent,
-                block.textColor !== undefined && { color: block.textColor },
-              ]}
-            >
-              {block.content}
-            </Text>
-          ) : null}
+          <ContainerLine text={block.title} look={styles.containerTitle} color={block.textColor} />
+          <ContainerLine
+            text={block.content}
+            look={styles.containerContent}
+            color={block.textColor}
+          />
         </View>
       );
     case 'heading':
@@ -154,6 +140,20 @@ export function FeedContentBlock(props: {
     case 'spacer':
       return <View style={{ height: block.height }} testID="feed-spacer" />;
   }
+}
+
+/** A line of a container, in the container's own text colour where the server names one. */
+function ContainerLine(props: {
+  text: string | undefined;
+  look: TextStyle;
+  color: string | undefined;
+}): React.JSX.Element | null {
+  if (props.text === undefined) return null;
+  return (
+    <Text style={[props.look, props.color !== undefined && { color: props.color }]}>
+      {props.text}
+    </Text>
+  );
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({

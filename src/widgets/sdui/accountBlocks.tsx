@@ -189,24 +189,38 @@ export function LandingHeroBlock({ data, caller }: BlockProps): React.JSX.Elemen
       </Text>
       {subtitle !== '' ? <Text style={styles.heroSubtitle}>{subtitle}</Text> : null}
       <View style={styles.heroButtons}>
-        <Pressable
+        <HeroButton
+          kind="primary"
+          label={textOr(data.primary_cta, 'Get Started')}
           onPress={go('/signup')}
-          style={[styles.heroButton, styles.heroPrimary]}
-          accessibilityRole="button"
-          testID="sdui-hero-primary"
-        >
-          <Text style={styles.heroPrimaryText}>{textOr(data.primary_cta, 'Get Started')}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <HeroButton
+          kind="secondary"
+          label={textOr(data.secondary_cta, 'Sign In')}
           onPress={go('/login')}
-          style={[styles.heroButton, styles.heroSecondary]}
-          accessibilityRole="button"
-          testID="sdui-hero-secondary"
-        >
-          <Text style={styles.heroSecondaryText}>{textOr(data.secondary_cta, 'Sign In')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
+  );
+}
+
+/** One of the hero's two calls: the filled one to register, the outlined one to sign in. */
+function HeroButton(props: {
+  kind: 'primary' | 'secondary';
+  label: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  const styles = useContentStyles(makeStyles);
+  const primary = props.kind === 'primary';
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[styles.heroButton, primary ? styles.heroPrimary : styles.heroSecondary]}
+      accessibilityRole="button"
+      testID={`sdui-hero-${props.kind}`}
+    >
+      <Text style={primary ? styles.heroPrimaryText : styles.heroSecondaryText}>{props.label}</Text>
+    </Pressable>
   );
 }
 
