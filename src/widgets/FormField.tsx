@@ -16,6 +16,7 @@ import { ThemeScope } from '@/providers/ThemeScope';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
+import { row } from '@/theme/layout';
 
 interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   /** Shown above the box and announced by screen readers as the input's name. */
@@ -179,7 +180,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     field: { gap: 6 },
     required: { color: c.danger },
-    box: { flexDirection: 'row', alignItems: 'center', gap: 8, ...textInputStyle(c).container },
+    box: { ...row, gap: 8, ...textInputStyle(c).container },
     focusedBox: textInputStyle(c).focusedContainer,
     failedBox: { borderColor: c.danger },
     leading: { marginRight: 2 },

@@ -19,6 +19,7 @@ import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, square } from '@/theme/layout';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import type { SupportLook } from '@/widgets/support/supportLook';
 import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
@@ -263,11 +264,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       backgroundColor: c.brand,
     },
     button: {
-      width: BUBBLE_SIZE,
-      height: BUBBLE_SIZE,
-      borderRadius: BUBBLE_SIZE / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...square(BUBBLE_SIZE),
       borderWidth: 2,
       borderColor: c.glassLine,
       shadowColor: c.brandDeep,
@@ -292,24 +289,13 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       position: 'absolute',
       top: -4,
       left: -4,
-      width: 22,
-      height: 22,
-      borderRadius: 11,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...square(22),
       borderWidth: 1.5,
       borderColor: c.onBrand,
       backgroundColor: c.inverseSurface,
     },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    headerIcon: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.brand,
-    },
+    header: { ...row, gap: 12 },
+    headerIcon: { ...square(44), backgroundColor: c.brand },
     grow: { flex: 1 },
     title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     subtitle: { ...t.bodySmall, color: c.onSurfaceMuted },

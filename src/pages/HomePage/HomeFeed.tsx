@@ -7,6 +7,7 @@ import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
+import { row } from '@/theme/layout';
 import { HomeLayout } from '@/models/HomeLayout';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService } from '@/pages/openForService';
@@ -309,7 +310,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     // Room under the last row, so the support bubble need not cover a "See All" link.
     scroll: { flexGrow: 1, paddingBottom: Math.max(96, BUBBLE_ROOM) },
     refresh: { color: c.brand },
-    languageRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+    languageRow: { ...row, gap: 12, paddingVertical: 14 },
     languageIcon: { color: c.accent },
     languageLabel: { ...t.bodyLarge, color: c.onSurface },
   }),

@@ -10,6 +10,7 @@ import { useCatalogueCopy } from '@/services/queries/catalogueCopies';
 import { useLaidOutPage } from '@/services/queries/contentPages';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
+import { centred, row } from '@/theme/layout';
 
 import { useBubbleRoom } from '../bubbleRoom';
 import { EmptyState } from '../ui/EmptyState';
@@ -141,13 +142,12 @@ class BlockBoundary extends React.Component<{ children: React.ReactNode }, { fai
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    centre: { flex: 1, ...centred },
     brand: { color: c.accent },
     scroll: { flex: 1 },
     blocks: { paddingVertical: 16, gap: 16 },
     bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 16,
       paddingHorizontal: 16,
       paddingTop: 40,

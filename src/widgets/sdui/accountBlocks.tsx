@@ -12,6 +12,7 @@ import { read, useHolder } from '@/providers/registry';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, rowApart, square } from '@/theme/layout';
 
 import type { BlockProps } from './blockProps';
 import { SduiActionDispatcher } from './SduiActionDispatcher';
@@ -276,25 +277,20 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
     softGrey: { color: c.onSurfaceMuted },
     destructive: { color: c.danger },
     card: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1, borderRadius: 16 },
-    profile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20, borderRadius: 20 },
+    profile: { ...row, gap: 16, padding: 20, borderRadius: 20 },
     // A translucent white circle would leave its white letter below 4.5:1 on the teal: the
     // deeper teal of the band's end carries it.
     avatar: {
-      width: 60,
-      height: 60,
-      borderRadius: 30,
+      ...square(60),
       borderWidth: 1,
       borderColor: c.glassLine,
       backgroundColor: contentFixed.tealBand[1],
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     avatarLetter: { ...t.headlineSmall, fontFamily: interFamily(700), color: c.onBrand },
     profileName: { ...t.titleLarge, color: c.onBrand },
     profileEmail: { ...t.bodySmall, color: c.onBrandMuted, marginTop: 2 },
     chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       alignSelf: 'flex-start',
       gap: 4,
       marginTop: 8,
@@ -313,20 +309,13 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
       paddingTop: 14,
       paddingBottom: 4,
     },
-    menuRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
-    },
+    menuRow: { ...rowApart, paddingHorizontal: 16, paddingVertical: 14 },
     menuLabel: { ...t.titleSmall, color: c.onSurface },
     trackCard: { padding: 18, gap: 6 },
     trackTitle: { ...t.titleSection, color: c.onSurface },
     trackSubtitle: { ...t.bodyCompact, color: c.onSurfaceMuted },
     trackField: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 10,
       marginTop: 10,
       paddingLeft: 12,
@@ -337,21 +326,13 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
     },
     trackFieldFocused: { borderWidth: 1.5, borderColor: c.accent },
     trackInput: { flex: 1, minWidth: 0, height: 48, ...t.bodyMedium, color: c.onSurface },
-    trackGo: {
-      width: 48,
-      height: 48,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    trackGo: { ...square(48, 12), backgroundColor: c.brand },
     wallet: { padding: 20, borderRadius: 20, gap: 8 },
-    walletTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    walletTop: { ...rowApart },
     walletTitle: { ...t.bodyMedium, color: contentFixed.onWalletMuted },
     balance: { ...t.headlineLarge, fontFamily: interFamily(800), color: c.onBrand },
     addMoney: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       alignSelf: 'flex-start',
       gap: 6,
       marginTop: 6,
@@ -381,16 +362,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
       borderColor: look.accentOutline,
       backgroundColor: c.surface,
     },
-    addonIcon: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      backgroundColor: look.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    addonIcon: { ...square(40, 12), backgroundColor: look.accentContainer },
     addonInk: { color: look.onAccentContainer },
-    addonTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+    addonTitleRow: { ...row, flexWrap: 'wrap', gap: 8 },
     addonTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurface },
     addonBadge: {
       paddingHorizontal: 8,
