@@ -14,6 +14,5 @@ export { Card, type CardProps, type CardVariant } from './Card';
 export { Chip, type ChipProps } from './Chip';
 export { EmptyState, type EmptyStateKind } from './EmptyState';
 export { IconButton, type IconButtonProps } from './IconButton';
-export { IconTile, type IconTileProps } from './IconTile';
 export { SheetHandle } from './SheetHandle';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
