@@ -1,9 +1,8 @@
 /**
  * Test-only pieces for the home widgets: holders that hold still (no requests, no polling),
- * the header drawn inside a phone-sized safe area, and the services grid with its usual texts.
+ * the header drawn inside a phone's safe area, and the services grid with its usual texts.
  */
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
@@ -16,6 +15,8 @@ import {
 import { registerCreator } from '@/providers/registry';
 import { CitizenHeader } from '@/widgets/CitizenHeader';
 import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
+
+import { InPhoneSafeArea } from './safeArea';
 
 class StillConfig extends ChangeNotifier {
   config: AppConfig | undefined;
@@ -47,11 +48,6 @@ export function installStillHolders(languageCode: string): {
   return { config, language, notifications };
 }
 
-const phoneMetrics = {
-  frame: { x: 0, y: 0, width: 412, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 type HeaderProps = React.ComponentProps<typeof CitizenHeader>;
 
 /** The citizen header in a phone's safe area, with taps that do nothing unless given. */
@@ -59,14 +55,14 @@ export function headerElement(
   props: Pick<HeaderProps, 'auth'> & Partial<HeaderProps>,
 ): React.JSX.Element {
   return (
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
+    <InPhoneSafeArea width={412}>
       <CitizenHeader
         onLanguageTap={jest.fn()}
         onNotificationTap={jest.fn()}
         showGreeting
         {...props}
       />
-    </SafeAreaProvider>
+    </InPhoneSafeArea>
   );
 }
 
