@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation';
 import { usePullToRefresh } from '@/core/usePullToRefresh';
@@ -26,6 +26,7 @@ import { LumoraCategoriesGrid } from '@/widgets/LumoraCategoriesGrid';
 import { LumoraSearchBar } from '@/widgets/LumoraSearchBar';
 import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
 import { PromoCard } from '@/widgets/PromoCard';
+import { pullRefreshControl } from '@/widgets/pullRefreshControl';
 import { showSnackBar } from '@/core/snackBars';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 
@@ -285,14 +286,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       />
       <ScrollView
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={pull.refreshing}
-            onRefresh={pull.onRefresh}
-            colors={[styles.refresh.color]}
-            tintColor={styles.refresh.color}
-          />
-        }
+        refreshControl={pullRefreshControl(pull, styles.refresh.color)}
         contentContainerStyle={styles.scroll}
         testID="home-feed-scroll"
       >

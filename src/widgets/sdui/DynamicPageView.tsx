@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
 import { usePullToRefresh } from '@/core/usePullToRefresh';
@@ -13,6 +13,7 @@ import { outfitFamily, type TextRoles } from '@/theme/typography';
 import { centred, row } from '@/theme/layout';
 
 import { useBubbleRoom } from '../bubbleRoom';
+import { pullRefreshControl } from '../pullRefreshControl';
 import { EmptyState } from '../ui/EmptyState';
 
 import { SduiBlockRenderer } from './SduiBlockRenderer';
@@ -76,14 +77,7 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
       style={styles.scroll}
       contentContainerStyle={[styles.blocks, bubbleRoom]}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={pull.refreshing}
-          onRefresh={pull.onRefresh}
-          colors={[styles.brand.color]}
-          tintColor={styles.brand.color}
-        />
-      }
+      refreshControl={pullRefreshControl(pull, styles.brand.color)}
       testID="sdui-page"
     >
       {page.blocks.map((block, index) => (
