@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
@@ -49,40 +49,27 @@ export function FeedContentBlock(props: {
           ]}
           testID="feed-container"
         >
-          <ContainerLine text={block.title} look={styles.containerTitle} color={block.textColor} />
-          <ContainerLine
-            text={block.content}
-            look={styles.containerContent}
-            color={block.textColor}
-          />
+          <TintedText text={block.title} look={styles.containerTitle} color={block.textColor} />
+          <TintedText text={block.content} look={styles.containerContent} color={block.textColor} />
         </View>
       );
     case 'heading':
       return (
-        <Text
-          style={[
-            styles.inset,
-            styles.heading,
-            block.color !== undefined && { color: block.color },
-            { textAlign: block.align },
-          ]}
+        <TintedText
+          text={block.text}
+          look={[styles.inset, styles.heading, { textAlign: block.align }]}
+          color={block.color}
           testID="feed-heading"
-        >
-          {block.text}
-        </Text>
+        />
       );
     case 'paragraph':
       return (
-        <Text
-          style={[
-            styles.inset,
-            styles.paragraph,
-            block.color !== undefined && { color: block.color },
-          ]}
+        <TintedText
+          text={block.text}
+          look={[styles.inset, styles.paragraph]}
+          color={block.color}
           testID="feed-text"
-        >
-          {block.text}
-        </Text>
+        />
       );
     case 'alert': {
       const warning = block.variant === 'warning';
@@ -142,15 +129,19 @@ export function FeedContentBlock(props: {
   }
 }
 
-/** A line of a container, in the container's own text colour where the server names one. */
-function ContainerLine(props: {
+/** Words of the server's, drawn in the colour it names for them (the look's own otherwise). */
+function TintedText(props: {
   text: string | undefined;
-  look: TextStyle;
+  look: StyleProp<TextStyle>;
   color: string | undefined;
+  testID?: string;
 }): React.JSX.Element | null {
   if (props.text === undefined) return null;
   return (
-    <Text style={[props.look, props.color !== undefined && { color: props.color }]}>
+    <Text
+      style={[props.look, props.color !== undefined && { color: props.color }]}
+      testID={props.testID}
+    >
       {props.text}
     </Text>
   );
