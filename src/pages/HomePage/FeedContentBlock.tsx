@@ -6,7 +6,11 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 import { BlockAlert } from '@/widgets/sdui/BlockAlert';
 import { BlockButtonPair, BlockCta } from '@/widgets/sdui/blockButtons';
 import { useContentStyles, type ContentLook } from '@/widgets/sdui/contentLook';
-import { SduiActionDispatcher, type CallerScreen } from '@/widgets/sdui/SduiActionDispatcher';
+import {
+  openRouteFrom,
+  SduiActionDispatcher,
+  type CallerScreen,
+} from '@/widgets/sdui/SduiActionDispatcher';
 
 import type { FeedBlock } from './homeFeedPlan';
 
@@ -102,8 +106,7 @@ export function FeedContentBlock(props: {
         />
       );
     case 'buttonGroup': {
-      const go = (route: string) => () =>
-        void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+      const go = (route: string) => () => openRouteFrom(caller, route);
       return (
         <BlockButtonPair
           tone="brand"

@@ -152,6 +152,11 @@ export const SduiActionDispatcher = {
   },
 };
 
+/** Opens `route` for a block's own button, the way the server's "route" action does. */
+export function openRouteFrom(caller: CallerScreen, route: string): void {
+  void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+}
+
 function _showInfoSheet(title: string, message: string): void {
   void showDialog<void>({
     content: <InfoSheet title={title} message={message} />,

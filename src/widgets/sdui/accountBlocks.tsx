@@ -15,7 +15,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 import { row, rowApart, square } from '@/theme/layout';
 
 import type { BlockProps } from './blockProps';
-import { SduiActionDispatcher } from './SduiActionDispatcher';
+import { openRouteFrom, SduiActionDispatcher } from './SduiActionDispatcher';
 import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
 
 /** The profile card's address line while nobody is signed in. */
@@ -178,8 +178,7 @@ export function WalletBalanceBlock({ data }: BlockProps): React.JSX.Element {
 export function LandingHeroBlock({ data, caller }: BlockProps): React.JSX.Element {
   const styles = useContentStyles(makeStyles);
   const subtitle = textOr(data.subtitle, '');
-  const go = (route: string) => () =>
-    void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+  const go = (route: string) => () => openRouteFrom(caller, route);
   return (
     <View
       style={[styles.inset, styles.hero, gradientStyle(styles.heroBand, '135deg')]}

@@ -19,7 +19,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 import { row, square } from '@/theme/layout';
 
 import type { BlockProps } from './blockProps';
-import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+import { openRouteFrom, SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
 import { BlockButtonPair, BlockCta } from './blockButtons';
 import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
 
@@ -129,8 +129,7 @@ export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element 
 
 export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Element {
   const styles = useContentStyles(makeStyles);
-  const go = (route: string) => () =>
-    void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+  const go = (route: string) => () => openRouteFrom(caller, route);
   return (
     <BlockButtonPair
       tone="content"
