@@ -128,4 +128,13 @@ describe('IconButton', () => {
     fireEvent.press(pressable);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the kit’s room around its icon', undefined, 10],
+    ['the room its caller gives', { padding: 4 }, 4],
+  ])('takes %s', (_case, style, padding) => {
+    render(<IconButton icon="close" label="Close" style={style} onPress={jest.fn()} />);
+    const pressable = screen.getByRole('button', { name: 'Close' });
+    expect(StyleSheet.flatten(pressable.props.style)).toEqual({ padding });
+  });
 });

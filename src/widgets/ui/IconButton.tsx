@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useColors } from '@/providers/useThemedStyles';
 
@@ -13,6 +13,8 @@ export interface IconButtonProps {
   onPress: () => void;
   /** The icon's colour; the strong text's of the scope unless told. */
   color?: string;
+  /** Changes to the frame: less room around the icon in a tight bar or a sheet's corner. */
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -22,7 +24,7 @@ export function IconButton(props: IconButtonProps): React.JSX.Element {
   return (
     <Pressable
       onPress={props.onPress}
-      style={styles.button}
+      style={[styles.button, props.style]}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       testID={props.testID}
