@@ -24,6 +24,7 @@ import { BottomSheet } from '@/widgets/BottomSheet';
 import type { SupportLook } from '@/widgets/support/supportLook';
 import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
+import { IconButton } from '@/widgets/ui/IconButton';
 import { SheetHandle } from '@/widgets/ui/SheetHandle';
 
 import {
@@ -211,14 +212,14 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
             <Text style={s.title}>Citizen Support Desk</Text>
             <Text style={s.subtitle}>How can we assist you today?</Text>
           </View>
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Close"
+            color={c.onSurfaceMuted}
             onPress={() => setSheetOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            style={s.sheetClose}
             testID="support-sheet-close"
-          >
-            <MaterialIcons name="close" size={22} color={c.onSurfaceMuted} />
-          </Pressable>
+          />
         </View>
         {options.map((option) => (
           <OptionCard key={option.testID} {...option} />
@@ -295,6 +296,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       backgroundColor: c.inverseSurface,
     },
     header: { ...row, gap: 12 },
+    // The sheet's corner leaves no room around its close sign.
+    sheetClose: { padding: 0 },
     headerIcon: { ...square(44), backgroundColor: c.brand },
     grow: { flex: 1 },
     title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
