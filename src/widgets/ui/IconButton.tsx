@@ -6,6 +6,12 @@ import { useColors } from '@/providers/useThemedStyles';
 
 import type { IconName } from './Button';
 
+/**
+ * padded: a 22-point icon padded out to a comfortable target; flush: a 24-point icon that
+ * takes no more room than itself (a band's row keeps its height), its target widened beyond it.
+ */
+export type IconButtonVariant = 'padded' | 'flush';
+
 export interface IconButtonProps {
   icon: IconName;
   /** Announced for the icon, which says nothing to a screen reader. */
@@ -13,6 +19,7 @@ export interface IconButtonProps {
   onPress: () => void;
   /** The icon's colour; the strong text's of the scope unless told. */
   color?: string;
+  variant?: IconButtonVariant;
   /** Changes to the frame: less room around the icon in a tight bar or a sheet's corner. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -21,15 +28,17 @@ export interface IconButtonProps {
 /** A bare icon in a title bar that acts when pressed: a back arrow, a refresh, a details sign. */
 export function IconButton(props: IconButtonProps): React.JSX.Element {
   const c = useColors();
+  const flush = props.variant === 'flush';
   return (
     <Pressable
       onPress={props.onPress}
-      style={[styles.button, props.style]}
+      style={[flush ? undefined : styles.button, props.style]}
+      hitSlop={flush ? 8 : undefined}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       testID={props.testID}
     >
-      <MaterialIcons name={props.icon} size={22} color={props.color ?? c.onSurface} />
+      <MaterialIcons name={props.icon} size={flush ? 24 : 22} color={props.color ?? c.onSurface} />
     </Pressable>
   );
 }
