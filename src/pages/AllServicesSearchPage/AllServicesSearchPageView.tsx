@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,9 +8,10 @@ import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
 import { useColors } from '@/providers/useThemedStyles';
-import { outfitFamily, textRoles as t } from '@/theme/typography';
+import { textRoles as t } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
-import { EmptyState } from '@/widgets/ui/EmptyState';
+
+import { ListLoading, NoServicesFound } from '@/pages/ServiceListStates';
 
 import { CategoryPills, FilterSheet } from './SearchFilters';
 import { SearchRow, ServicesHeader } from './SearchHeader';
@@ -41,11 +41,7 @@ export function AllServicesSearchPageView({
 
   let body: React.ReactNode;
   if (search.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <EmptyState kind="loading" testIDPrefix="services" />
-      </View>
-    );
+    body = <ListLoading testIDPrefix="services" />;
   } else if (search.shownServices.length > 0) {
     body = (
       <ServiceList
@@ -60,9 +56,7 @@ export function AllServicesSearchPageView({
     );
   } else {
     body = (
-      <View style={styles.centre} testID="services-empty">
-        <MaterialIcons name="search-off" size={56} color={colors.onSurfaceMuted} />
-        <Text style={[styles.emptyTitle, { color: colors.onSurface }]}>No services found</Text>
+      <NoServicesFound icon="search-off" colors={colors} testID="services-empty">
         <Text style={[styles.emptyText, { color: colors.onSurfaceMuted }]}>
           Try clearing your search or category filters.
         </Text>
@@ -78,7 +72,7 @@ export function AllServicesSearchPageView({
             testID="services-retry"
           />
         ) : null}
-      </View>
+      </NoServicesFound>
     );
   }
 
@@ -125,8 +119,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 24,
     gap: 14,
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
   emptyText: { ...t.bodyMedium, textAlign: 'center' },
   retry: { marginTop: 8 },
 });

@@ -8,6 +8,7 @@ import { palette, withAlpha } from '@/theme/palette';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { AppModal } from '@/widgets/AppModal';
 import { Button } from '@/widgets/ui/Button';
+import { rowApart } from '@/theme/layout';
 
 const SORT_CHIPS: readonly [ServiceSortKey, string][] = [
   ['default', 'Default'],
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
     gap: 12,
   },
-  sheetHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  sheetHeading: { ...rowApart },
   sheetTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
   reset: { ...t.titleSmall },
   sheetLabel: { ...t.bodyCompact, fontFamily: interFamily(600) },

@@ -7,6 +7,7 @@ import { showSnackBar } from '@/core/snackBars';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
+import { centred, row, square } from '@/theme/layout';
 
 export const ServicesHeader = memo(function ServicesHeader(props: {
   colors: ColorRoles;
@@ -109,11 +110,12 @@ export const SearchRow = memo(function SearchRow(props: {
 });
 
 const styles = StyleSheet.create({
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerRow: { ...row, gap: 8 },
   headerTitles: { flex: 1 },
   title: { ...t.displayMedium, fontFamily: outfitFamily(700) },
   subtitle: { ...t.bodySmall, opacity: 0.85 },
   badge: {
+    ...centred,
     position: 'absolute',
     top: 4,
     right: 4,
@@ -121,26 +123,10 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   badgeText: { ...t.labelTiny, fontFamily: interFamily(700) },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    height: 46,
-  },
+  searchRow: { ...row, gap: 10 },
+  searchField: { ...row, flex: 1, gap: 8, borderRadius: 14, paddingHorizontal: 12, height: 46 },
   searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
-  filterButton: {
-    width: 46,
-    height: 46,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  filterButton: { ...square(46, 14) },
 });

@@ -10,6 +10,7 @@ import { gradientStyle } from '@/theme/gradient';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
 import { searchCardSubtitle, ServiceCard } from '@/widgets/ServiceCard';
+import { row } from '@/theme/layout';
 
 function PromoCard(props: { service: ServiceModel | undefined }): React.JSX.Element {
   const { service } = props;
@@ -112,22 +113,13 @@ export const ServiceList = memo(function ServiceList(props: {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
-  promo: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 18,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 4,
-    gap: 10,
-  },
+  promo: { ...row, borderRadius: 18, padding: 16, marginHorizontal: 16, marginTop: 4, gap: 10 },
   promoTexts: { flex: 1, gap: 4 },
   promoTitle: { ...t.titleSection, fontFamily: outfitFamily(700), color: fixedColors.onBrand },
   promoSubtitle: { ...t.bodySmall, color: fixedColors.onBrand },
   promoTags: { flexDirection: 'row', gap: 8, marginTop: 6 },
   promoTag: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 4,
     borderRadius: 10,
     paddingHorizontal: 8,

@@ -1,5 +1,6 @@
 import type { ServiceSortKey } from '@/core/filterServices';
 import type { ServiceCategory } from '@/models/ServiceCategory';
+import { toggledIds } from '@/pages/expandedCards';
 
 /**
  * A load the citizen asked for, from the press until it ends: a pull keeps the list on screen
@@ -39,12 +40,6 @@ export const initialServicesSearch: ServicesSearchState = {
   asked: 'none',
 };
 
-function _toggled(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
-  const next = new Set(ids);
-  if (!next.delete(id)) next.add(id);
-  return next;
-}
-
 export function servicesSearchReducer(
   state: ServicesSearchState,
   action: ServicesSearchAction,
@@ -63,7 +58,7 @@ export function servicesSearchReducer(
     case 'resetFilters':
       return { ...state, categoryId: undefined, sortBy: 'default', sheetOpen: false };
     case 'toggle':
-      return { ...state, expandedIds: _toggled(state.expandedIds, action.serviceId) };
+      return { ...state, expandedIds: toggledIds(state.expandedIds, action.serviceId) };
     case 'ask':
       return { ...state, asked: action.load };
     case 'loadEnded':

@@ -9,11 +9,13 @@ import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
+import { ListLoading, ListStateBox, NoServicesFound } from '@/pages/ServiceListStates';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { ServiceCard } from '@/widgets/ServiceCard';
 import { EmptyState } from '@/widgets/ui/EmptyState';
+import { centred, row } from '@/theme/layout';
 
 import { useCategoryListing } from './useCategoryListing';
 
@@ -69,16 +71,12 @@ export function CategoryServicesPageView({
 
   let body: React.ReactNode;
   if (listing.loading) {
-    body = (
-      <View style={styles.centre}>
-        <EmptyState kind="loading" testIDPrefix="category" />
-      </View>
-    );
+    body = <ListLoading testIDPrefix="category" />;
   } else if (listing.failed) {
     body = (
-      <View style={styles.centre}>
+      <ListStateBox>
         <EmptyState kind="error" message={FAILED} onRetry={listing.retry} testIDPrefix="category" />
-      </View>
+      </ListStateBox>
     );
   } else if (listing.shownServices.length > 0) {
     body = (
@@ -96,12 +94,7 @@ export function CategoryServicesPageView({
       />
     );
   } else {
-    body = (
-      <View style={styles.centre} testID="category-empty">
-        <MaterialIcons name="layers-clear" size={56} color={colors.onSurfaceMuted} />
-        <Text style={[styles.emptyTitle, { color: colors.onSurface }]}>No services found</Text>
-      </View>
-    );
+    body = <NoServicesFound icon="layers-clear" colors={colors} testID="category-empty" />;
   }
 
   return (
@@ -164,8 +157,7 @@ export function CategoryServicesPageView({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 8,
     paddingTop: 40,
     paddingBottom: 20,
@@ -173,13 +165,12 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
-  headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  headerButton: { ...centred, width: 40, height: 40 },
   headerTitles: { flex: 1 },
   title: { ...t.titleBanner, fontFamily: outfitFamily(700) },
   subtitle: { ...t.bodySmall, opacity: 0.85 },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 8,
     borderWidth: 1,
     borderRadius: 14,
@@ -189,6 +180,4 @@ const styles = StyleSheet.create({
   },
   searchInput: { ...t.bodyLarge, fontFamily: interFamily(400), flex: 1, height: 46 },
   list: { paddingBottom: 24 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  emptyTitle: { ...t.titleLarge, fontFamily: outfitFamily(700) },
 });

@@ -1,3 +1,5 @@
+import { toggledIds } from '@/pages/expandedCards';
+
 /** What the category screen holds besides the services: the search, the open cards, a Retry. */
 export interface CategoryListingState {
   readonly searchText: string;
@@ -17,13 +19,6 @@ export const initialCategoryListing: CategoryListingState = {
   expandedIds: new Set(),
   retrying: false,
 };
-
-/** Opens a closed card, closes an open one. */
-export function toggledIds(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
-  const next = new Set(ids);
-  if (!next.delete(id)) next.add(id);
-  return next;
-}
 
 export function categoryListingReducer(
   state: CategoryListingState,

@@ -6,6 +6,7 @@ import { ServiceModel } from '@/models/ServiceModel';
 
 import { fileParts } from './applicationForm';
 import { DocumentsStep } from './DocumentsStep';
+import { detailsStepJson, documentsStepJson, twoSidedJson } from './testFixtures';
 import { renderableWizard } from './testHarness';
 import { documentUploadKey, fieldUploadKey, sideUploadKey } from './uploadKeys';
 
@@ -18,33 +19,21 @@ const service = ServiceModel.fromJson({
   id: 1,
   name: 'Residence Certificate',
   steps: [
-    {
-      title: 'Details',
-      type: 'fields',
-      fields: [{ name: 'photo_file', label: ' passport photo ', type: 'file' }],
-    },
-    {
-      title: 'Documents',
-      type: 'documents',
-      documents: [
+    detailsStepJson([{ name: 'photo_file', label: ' passport photo ', type: 'file' }]),
+    documentsStepJson([
+      twoSidedJson('Identity Proof', [
         {
-          name: 'Identity Proof',
+          name: 'Voter ID Card',
           has_front_back: true,
-          options: [
-            {
-              name: 'Voter ID Card',
-              has_front_back: true,
-              front_mockup_url: '/m/voter-id-front.svg',
-              back_mockup_url: '/m/voter-id-back.svg',
-            },
-            { name: 'Passport', has_front_back: false, mockup_url: '/m/passport.png' },
-            { name: 'Driving Licence', has_front_back: true },
-            { name: 'Ration Card', has_front_back: false },
-          ],
+          front_mockup_url: '/m/voter-id-front.svg',
+          back_mockup_url: '/m/voter-id-back.svg',
         },
-        { name: 'Passport Photo', mockup_url: '/m/photo.png' },
-      ],
-    },
+        { name: 'Passport', has_front_back: false, mockup_url: '/m/passport.png' },
+        { name: 'Driving Licence', has_front_back: true },
+        { name: 'Ration Card', has_front_back: false },
+      ]),
+      { name: 'Passport Photo', mockup_url: '/m/photo.png' },
+    ]),
   ],
 });
 

@@ -9,8 +9,8 @@ import type {
   AcceptableDocumentOption,
   ServiceDocumentItemModel,
 } from '@/models/ServiceDocumentItemModel';
-import { applicationLook } from '@/pages/applicationLook';
 
+import { DocCard, docCardColours } from './DocCard';
 import { docItemStyles as styles } from './docItemStyles';
 import { DropdownSelect } from './DropdownSelect';
 import { fieldKey } from './fieldKey';
@@ -157,13 +157,6 @@ function TypeChooser(props: ResolvedProps): React.JSX.Element | null {
   );
 }
 
-function _cardColours(props: WizardScope, attached: boolean) {
-  const c = props.palette;
-  return attached
-    ? { backgroundColor: applicationLook(c).attached, borderColor: c.success }
-    : { backgroundColor: c.surface, borderColor: c.outline };
-}
-
 function SingleDocItem(props: ResolvedProps): React.JSX.Element {
   const { name, uploaded, palette, selection, option, itemModel, fieldName, service, dispatch } =
     props;
@@ -202,15 +195,13 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
     }
   };
   return (
-    <View style={[styles.card, _cardColours(props, uploaded)]} testID={`doc-item-${name}`}>
-      <View style={styles.row}>
-        <MaterialIcons
-          name={uploaded ? 'check-circle' : 'upload-file'}
-          size={24}
-          color={palette.accent}
-        />
-        <View style={styles.texts}>
-          <Text style={[styles.name, { color: palette.accent }]}>{name}</Text>
+    <DocCard
+      name={name}
+      palette={palette}
+      done={uploaded}
+      icon="upload-file"
+      details={
+        <>
           <Text
             style={[styles.status, { color: palette.onSurfaceMuted }]}
             testID={`doc-status-${name}`}
@@ -227,7 +218,9 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
               {pickedFileFor(path).name}
             </Text>
           ) : null}
-        </View>
+        </>
+      }
+      action={
         <Pressable
           onPress={() => void onPick()}
           accessibilityRole="button"
@@ -238,9 +231,10 @@ function SingleDocItem(props: ResolvedProps): React.JSX.Element {
             {uploaded ? 'Change' : 'Select'}
           </Text>
         </Pressable>
-      </View>
+      }
+    >
       <TypeChooser {...props} />
-    </View>
+    </DocCard>
   );
 }
 
@@ -282,25 +276,22 @@ function FrontBackDocItem(props: ResolvedProps): React.JSX.Element {
   };
   const amber = palette.onWarningContainer;
   return (
-    <View style={[styles.card, _cardColours(props, both)]} testID={`doc-item-${name}`}>
-      <View style={styles.row}>
-        <MaterialIcons
-          name={both ? 'check-circle' : 'flip-to-back'}
-          size={24}
-          color={palette.accent}
-        />
-        <View style={styles.texts}>
-          <Text style={[styles.name, { color: palette.accent }]}>{name}</Text>
-          <View style={styles.tags}>
-            <Text style={[styles.tag, { color: amber, backgroundColor: palette.warningContainer }]}>
-              Front & Back Required
-            </Text>
-            {both ? (
-              <Text style={[styles.status, { color: palette.accent }]}>✓ Both Sides Attached</Text>
-            ) : null}
-          </View>
+    <DocCard
+      name={name}
+      palette={palette}
+      done={both}
+      icon="flip-to-back"
+      details={
+        <View style={styles.tags}>
+          <Text style={[styles.tag, { color: amber, backgroundColor: palette.warningContainer }]}>
+            Front & Back Required
+          </Text>
+          {both ? (
+            <Text style={[styles.status, { color: palette.accent }]}>✓ Both Sides Attached</Text>
+          ) : null}
         </View>
-      </View>
+      }
+    >
       <TypeChooser {...props} />
       <View style={styles.slots}>
         {(['front', 'back'] as const).map((side) => (
@@ -315,7 +306,7 @@ function FrontBackDocItem(props: ResolvedProps): React.JSX.Element {
           />
         ))}
       </View>
-    </View>
+    </DocCard>
   );
 }
 
@@ -332,7 +323,7 @@ function SideSlot(
   const { path, palette, side, sample } = props;
   const { badge, label } = _sides[side];
   const attached = path !== null;
-  const colours = _cardColours(props, attached);
+  const colours = docCardColours(props.palette, attached);
   return (
     <Pressable
       onPress={props.onPick}

@@ -22,19 +22,26 @@ export function DocumentsStep(props: StepBodyProps): React.JSX.Element {
   }
   return (
     <ScrollView contentContainerStyle={styles.list} testID="documents-step">
-      {names.map((name, index) => {
-        const path = state.uploads.get(documentUploadKey(name));
-        return (
-          <DocItem
-            key={`${index}-${name}`}
-            {...props}
-            name={name}
-            uploaded={path !== undefined && path !== null}
-            itemModel={documentRecordFor(service, step, name)}
-          />
-        );
-      })}
+      <DocumentList {...props} names={names} />
     </ScrollView>
+  );
+}
+
+/** One item per document name, in order, each with whether its file is in. */
+export function DocumentList(props: StepBodyProps & { names: readonly string[] }) {
+  const { service, step, state } = props;
+  return (
+    <>
+      {props.names.map((name, index) => (
+        <DocItem
+          key={`${index}-${name}`}
+          {...props}
+          name={name}
+          uploaded={(state.uploads.get(documentUploadKey(name)) ?? null) !== null}
+          itemModel={documentRecordFor(service, step, name)}
+        />
+      ))}
+    </>
   );
 }
 

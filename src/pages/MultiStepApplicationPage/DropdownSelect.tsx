@@ -8,6 +8,7 @@ import { useAppTheme } from '@/providers/useAppTheme';
 import { AppModal } from '@/widgets/AppModal';
 import { FormField } from '@/widgets/FormField';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { row } from '@/theme/layout';
 
 export interface DropdownItem {
   /** What choosing the item hands back. */
@@ -128,13 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
+  item: { ...row, gap: 12, paddingHorizontal: 20, paddingVertical: 14 },
   itemText: { flex: 1, fontSize: t.bodyNote.fontSize },
   separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type ColorRoles } from '@/theme/colors';
 import { textRoles as t } from '@/theme/typography';
+import { centred } from '@/theme/layout';
 
 /** The placeholder of a step with nothing to show. */
 export function EmptyStep(props: { message: string; palette: ColorRoles }): React.JSX.Element {
@@ -16,6 +17,6 @@ export function EmptyStep(props: { message: string; palette: ColorRoles }): Reac
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  box: { ...centred, flex: 1, gap: 12, padding: 24 },
   text: { ...t.bodyMedium, textAlign: 'center' },
 });

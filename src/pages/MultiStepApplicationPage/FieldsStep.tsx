@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ServiceFormFieldModel } from '@/models/ServiceFormFieldModel';
 import { interFamily, textRoles as t } from '@/theme/typography';
 
-import { DocItem } from './DocItem';
-import { documentRecordFor } from './documentRecord';
+import { DocumentList } from './DocumentsStep';
 import { EmptyStep } from './EmptyStep';
 import { DynamicFieldInput } from './fieldInputs';
 import { fieldKey } from './fieldKey';
@@ -17,7 +16,6 @@ import {
   isFileLike,
   type FieldRules,
 } from './triggers';
-import { documentUploadKey } from './uploadKeys';
 
 function FieldList(
   props: StepBodyProps & { fields: readonly ServiceFormFieldModel[]; rules: FieldRules },
@@ -82,15 +80,7 @@ export function GenericStep(props: StepBodyProps): React.JSX.Element {
           <Text style={[styles.heading, { color: palette.accent }]}>
             {translate('required_documents', 'Required Documents')}
           </Text>
-          {documents.map((name, index) => (
-            <DocItem
-              key={`${index}-${name}`}
-              {...props}
-              name={name}
-              uploaded={(state.uploads.get(documentUploadKey(name)) ?? null) !== null}
-              itemModel={documentRecordFor(service, step, name)}
-            />
-          ))}
+          <DocumentList {...props} names={documents} />
         </View>
       ) : null}
     </ScrollView>

@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { type ColorRoles } from '@/theme/colors';
 import { formatRupees } from '@/core/money';
+import { rowCentred } from '@/theme/layout';
 import { interFamily, textRoles as t } from '@/theme/typography';
-import { Button } from '@/widgets/ui/Button';
+import { Button, type IconName } from '@/widgets/ui/Button';
 
 import type { Translate } from './stepBody';
 
@@ -48,6 +49,12 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
   // edits without a word, so the ways back are off.
   const submitted = applicationFee !== null;
   const backOff = busy || submitted;
+  const ink = palette.onAccent;
+  const mainText = (text: string) => (
+    <Text style={[styles.mainText, { color: ink }]} numberOfLines={busy ? 1 : undefined}>
+      {text}
+    </Text>
+  );
   const main = (
     <Pressable
       onPress={last ? props.onSubmit : props.onNext}
@@ -59,70 +66,61 @@ export function NavBar(props: NavBarProps): React.JSX.Element {
     >
       {busy ? (
         <>
-          <ActivityIndicator size="small" color={palette.onAccent} />
-          <Text style={[styles.mainText, { color: palette.onAccent }]} numberOfLines={1}>
-            {props.statusText ?? 'Processing...'}
-          </Text>
+          <ActivityIndicator size="small" color={ink} />
+          {mainText(props.statusText ?? 'Processing...')}
         </>
       ) : last ? (
         <>
-          <MaterialIcons name="lock" size={18} color={palette.onAccent} />
-          <Text style={[styles.mainText, { color: palette.onAccent }]}>
-            {submitted ? payLabel(applicationFee) : submitLabel(props.totalFee)}
-          </Text>
+          <MaterialIcons name="lock" size={18} color={ink} />
+          {mainText(submitted ? payLabel(applicationFee) : submitLabel(props.totalFee))}
         </>
       ) : (
         <>
-          <Text style={[styles.mainText, { color: palette.onAccent }]}>
-            {translate('next_step', 'Next Step')}
-          </Text>
-          <MaterialIcons name="arrow-forward" size={18} color={palette.onAccent} />
+          {mainText(translate('next_step', 'Next Step'))}
+          <MaterialIcons name="arrow-forward" size={18} color={ink} />
         </>
       )}
     </Pressable>
   );
+  // Both ways one step back look alike but for their frame, so they draw from one place.
+  const backButton = (
+    label: string,
+    variant: 'outline' | 'text',
+    testID: string,
+    icon?: IconName,
+  ) => (
+    <Button
+      label={label}
+      variant={variant}
+      icon={icon}
+      color={palette.accent}
+      onPress={props.onBack}
+      disabled={backOff}
+      testID={testID}
+    />
+  );
+  const notice = (text: string, testID: string) => (
+    <Text style={[styles.notice, { color: palette.onSurfaceMuted }]} testID={testID}>
+      {text}
+    </Text>
+  );
   return (
     <View style={[styles.bar, { borderTopColor: props.border }]}>
-      {submitted ? (
-        <Text
-          style={[styles.notice, { color: palette.onSurfaceMuted }]}
-          testID="wizard-submitted-notice"
-        >
-          {submittedNotice}
-        </Text>
-      ) : null}
-      {props.heldNotice !== null ? (
-        <Text
-          style={[styles.notice, { color: palette.onSurfaceMuted }]}
-          testID="wizard-held-notice"
-        >
-          {props.heldNotice}
-        </Text>
-      ) : null}
+      {submitted ? notice(submittedNotice, 'wizard-submitted-notice') : null}
+      {props.heldNotice !== null ? notice(props.heldNotice, 'wizard-held-notice') : null}
       <View style={styles.row}>
-        {!first && !last ? (
-          <Button
-            label={translate('previous_step', 'Previous Step')}
-            variant="outline"
-            color={palette.accent}
-            onPress={props.onBack}
-            disabled={backOff}
-            testID="wizard-previous-button"
-          />
-        ) : null}
+        {!first && !last
+          ? backButton(
+              translate('previous_step', 'Previous Step'),
+              'outline',
+              'wizard-previous-button',
+            )
+          : null}
         {main}
       </View>
-      {last && !first ? (
-        <Button
-          label="Edit details / previous step"
-          variant="text"
-          icon="arrow-back"
-          color={palette.accent}
-          onPress={props.onBack}
-          disabled={backOff}
-          testID="wizard-edit-button"
-        />
-      ) : null}
+      {last && !first
+        ? backButton('Edit details / previous step', 'text', 'wizard-edit-button', 'arrow-back')
+        : null}
     </View>
   );
 }
@@ -131,10 +129,8 @@ const styles = StyleSheet.create({
   bar: { padding: 16, gap: 8, borderTopWidth: 1 },
   row: { flexDirection: 'row', gap: 12 },
   main: {
+    ...rowCentred,
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
     gap: 8,
     borderRadius: 14,
     paddingVertical: 15,

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { formatRupees } from '@/core/money';
+import { row } from '@/theme/layout';
 
 import { feeRows, reviewDetailRows, uploadCount } from './reviewRows';
 import type { StepBodyProps } from './stepBody';
@@ -126,14 +127,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 14, borderWidth: 1, padding: 16, gap: 8 },
   boxHeading: { ...t.bodySmall, fontFamily: interFamily(700), letterSpacing: 0.6 },
   row: { ...t.bodyCompact, fontFamily: interFamily(500) },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
+  card: { ...row, gap: 12, padding: 14, borderRadius: 14, borderWidth: 1 },
   cardTexts: { flex: 1 },
   cardTitle: { ...t.caption },
   cardValue: { ...t.bodyMedium, fontFamily: interFamily(700) },

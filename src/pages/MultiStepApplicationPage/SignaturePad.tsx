@@ -12,6 +12,7 @@ import {
 import { Path, Svg } from '@/platform/svgShapes';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { centred, row } from '@/theme/layout';
 
 import type { SignatureEntry, SignaturePoint } from './wizardState';
 
@@ -180,26 +181,9 @@ const styles = StyleSheet.create({
   // The browser neither scrolls nor zooms under the pen (react-native-web ignores the
   // responder's claim); native ignores the key.
   claimsTouch: { touchAction: 'none' } as ViewStyle,
-  baseLine: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: 24,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-  },
+  baseLine: { ...row, position: 'absolute', left: 20, right: 20, bottom: 24, gap: 8 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
   caption: { ...t.labelTiny, fontFamily: interFamily(500) },
-  hint: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 4,
-  },
+  hint: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, ...centred, gap: 4 },
   hintText: { ...t.bodyCompact, fontFamily: interFamily(500) },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { applicationLook } from '@/pages/applicationLook';
+import { row } from '@/theme/layout';
 
 import { SignaturePad } from './SignaturePad';
 import type { StepBodyProps } from './stepBody';
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
   declarationText: { ...t.paragraphSmall, fontFamily: interFamily(500), flex: 1 },
   heading: { ...t.titleMedium, fontFamily: interFamily(700) },
   lead: { ...t.bodySmall },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { ...row, gap: 6 },
   note: { ...t.caption, fontFamily: interFamily(400), flex: 1 },
-  clear: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  clear: { ...row, gap: 4, padding: 4 },
   clearText: { ...t.bodyCompact, fontFamily: interFamily(600) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type ColorRoles } from '@/theme/colors';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { row } from '@/theme/layout';
 
 /** The whole part of n ÷ m × 100 (step 2 of 3 gives 66). */
 export function stepPercent(step: number, count: number): number {
@@ -47,7 +48,7 @@ export function StepIndicator(props: {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 10, gap: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { ...row, gap: 10 },
   chip: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   chipText: { ...t.caption, fontFamily: interFamily(800), letterSpacing: 0.5 },
   title: { ...t.bodyMedium, fontFamily: interFamily(700), flex: 1 },

@@ -2,6 +2,7 @@ import { ServiceModel } from '@/models/ServiceModel';
 
 import { applicationFormParts, fileParts, formFieldsOf, realText } from './applicationForm';
 import { fieldKey } from './fieldKey';
+import { detailsStepJson, documentsStepJson, twoSidedJson, yesNoJson } from './testFixtures';
 import { documentUploadKey, fieldUploadKey, sideUploadKey } from './uploadKeys';
 import { initialWizardState, type FormValue } from './wizardState';
 
@@ -13,51 +14,32 @@ const service = ServiceModel.fromJson({
   id: 42,
   name: 'Residence Certificate',
   steps: [
-    {
-      title: 'Details',
-      type: 'fields',
-      fields: [
-        { name: 'applicant_name', label: 'Full Name', type: 'text' },
-        {
-          name: 'has_vehicle',
-          label: 'Own a vehicle?',
-          type: 'radio',
-          options: { yes: 'Yes', no: 'No' },
-          document_triggers: [
-            { trigger_value: 'yes', action: 'show_field', target_field: 'vehicle_no' },
-            { trigger_value: 'yes', action: 'show_field', target_field: 'vehicle_photo' },
-            { trigger_value: 'yes', document_name: 'RC Book' },
-          ],
-        },
-        { name: 'vehicle_no', label: 'Vehicle Number', type: 'text' },
-        { name: '', label: 'Remarks', type: 'text' },
-        { name: '7', label: 'Ward', type: 'text' },
-        { name: 'blank_label', label: '', type: 'text' },
-        { name: 'income_proof', label: '', type: 'file' },
-        { name: 'a,b', label: '', type: 'file' },
-        { name: 'photo_front', label: '', type: 'file' },
-        { name: 'vehicle_photo', label: '', type: 'file' },
-      ],
-    },
-    {
-      title: 'Documents',
-      type: 'documents',
-      documents: [
-        {
-          name: 'Identity Proof',
-          has_front_back: true,
-          options: [
-            { name: 'Voter Card', has_front_back: true },
-            { name: 'Passport', has_front_back: false },
-          ],
-        },
-        { name: 'Photo' },
-        { name: 'Deed, Title', options: ['Sale Deed'] },
-        { name: 'RC Book' },
-        { name: 'ID', has_front_back: true },
-        { name: 'ID_front' },
-      ],
-    },
+    detailsStepJson([
+      { name: 'applicant_name', label: 'Full Name', type: 'text' },
+      yesNoJson('has_vehicle', 'Own a vehicle?', {
+        shows: ['vehicle_no', 'vehicle_photo'],
+        asks: ['RC Book'],
+      }),
+      { name: 'vehicle_no', label: 'Vehicle Number', type: 'text' },
+      { name: '', label: 'Remarks', type: 'text' },
+      { name: '7', label: 'Ward', type: 'text' },
+      { name: 'blank_label', label: '', type: 'text' },
+      { name: 'income_proof', label: '', type: 'file' },
+      { name: 'a,b', label: '', type: 'file' },
+      { name: 'photo_front', label: '', type: 'file' },
+      { name: 'vehicle_photo', label: '', type: 'file' },
+    ]),
+    documentsStepJson([
+      twoSidedJson('Identity Proof', [
+        { name: 'Voter Card', has_front_back: true },
+        { name: 'Passport', has_front_back: false },
+      ]),
+      { name: 'Photo' },
+      { name: 'Deed, Title', options: ['Sale Deed'] },
+      { name: 'RC Book' },
+      { name: 'ID', has_front_back: true },
+      { name: 'ID_front' },
+    ]),
     { title: 'Review', type: 'review' },
   ],
 });

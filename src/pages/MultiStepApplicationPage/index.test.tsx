@@ -190,12 +190,15 @@ describe('MultiStepApplicationPage', () => {
     expect(mockSubmit).toHaveBeenCalledTimes(1);
   });
 
+  // A file field: a fields step leaves it to the documents step, a generic step shows it.
+  const photoFile = () => fieldFromJson({ name: 'photo', label: 'Photo', type: 'file' });
+
   it('shows the placeholder for a fields step whose fields are all hidden, a file field left to the documents step', async () => {
     const service = new ServiceModel({
       steps: [
         step({
           type: 'fields',
-          fields: [fieldFromJson({ name: 'photo', label: 'Photo', type: 'file' })],
+          fields: [photoFile()],
         }),
         step({ type: 'documents', documents: documents('Aadhaar Card') }),
       ],
@@ -209,7 +212,7 @@ describe('MultiStepApplicationPage', () => {
       steps: [
         step({
           type: 'generic',
-          fields: [fieldFromJson({ name: 'photo', label: 'Photo', type: 'file' })],
+          fields: [photoFile()],
           documents: documents('Ration Card'),
         }),
         step({ type: 'review' }),

@@ -1,6 +1,7 @@
 import { ServiceModel } from '@/models/ServiceModel';
 
 import { feeRows, generalText, reviewDetailRows, uploadCount } from './reviewRows';
+import { detailsStepJson, yesNoJson } from './testFixtures';
 import type { FormValue } from './wizardState';
 
 const service = ServiceModel.fromJson({
@@ -10,25 +11,13 @@ const service = ServiceModel.fromJson({
   service_fee: 30.5,
   platform_fee: 10,
   steps: [
-    {
-      title: 'Details',
-      type: 'fields',
-      fields: [
-        { name: 'address', label: 'Address', type: 'address' },
-        {
-          name: 'married',
-          label: 'Married?',
-          type: 'radio',
-          options: { yes: 'Yes', no: 'No' },
-          document_triggers: [
-            { trigger_value: 'yes', action: 'show_field', target_field: 'spouse' },
-          ],
-        },
-        { name: 'spouse', label: 'Spouse', type: 'text' },
-        { name: 'note', label: 'Note', type: 'text' },
-        { name: 'prefs', label: 'Preferences', type: 'allotment_list' },
-      ],
-    },
+    detailsStepJson([
+      { name: 'address', label: 'Address', type: 'address' },
+      yesNoJson('married', 'Married?', { shows: ['spouse'] }),
+      { name: 'spouse', label: 'Spouse', type: 'text' },
+      { name: 'note', label: 'Note', type: 'text' },
+      { name: 'prefs', label: 'Preferences', type: 'allotment_list' },
+    ]),
   ],
 });
 

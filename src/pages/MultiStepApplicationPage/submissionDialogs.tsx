@@ -7,6 +7,7 @@ import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useDialogClose } from '@/core/dialogs';
 import { Button } from '@/widgets/ui/Button';
+import { row, square } from '@/theme/layout';
 
 function submittedTexts(paid: boolean, serviceName: string): { title: string; text: string } {
   return paid
@@ -133,22 +134,15 @@ export function PaymentPendingDialog({
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', gap: 12 },
   column: { gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  tick: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
-  amberCircle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  header: { ...row, gap: 10 },
+  tick: { ...square(88) },
+  amberCircle: { ...square(40) },
   title: { ...t.titleLarge, textAlign: 'center' },
   text: { ...t.paragraph, textAlign: 'center' },
   left: { textAlign: 'left' },
   chip: {
+    ...row,
     alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 4,
     paddingHorizontal: 8,
     paddingVertical: 3,

@@ -4,9 +4,9 @@ import { heldPayments } from '@/core/heldPayments';
 import { memoryStore } from '@/testing/memoryStore';
 import { ServiceModel } from '@/models/ServiceModel';
 import { checkout } from '@/platform/checkout';
-import type { CheckoutOutcome } from '@/platform/checkout.types';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { feeCheckoutOptions, gatewayPaid, verifyBodyOf } from '@/testing/checkoutFakes';
 import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
 
 import { navigate } from '@/core/navigation';
@@ -62,12 +62,7 @@ captureDebugLog();
 const open = checkout.open as jest.Mock;
 
 const service = new ServiceModel({ id: 7, name: 'Residence Certificate', totalFee: 250 });
-const paidOutcome: CheckoutOutcome = {
-  kind: 'paid',
-  paymentId: 'pay_1',
-  orderId: 'order_1',
-  signature: 'sig_1',
-};
+const paidOutcome = gatewayPaid(1);
 
 /** The wizard's requests as the screen makes them, sent through `client`. */
 function requestsThrough(client: ApiClient): SubmissionRequests {
@@ -167,22 +162,17 @@ describe('the submission', () => {
     open.mockResolvedValue(paidOutcome);
     const { context, state } = wizard();
     await submitApplication(context);
-    expect(open).toHaveBeenCalledWith({
-      key: 'rzp_key',
-      amount: 14950,
-      name: 'Talvori Centre',
-      order_id: 'order_1',
-      description: 'Residence Certificate',
-      timeout: 300,
-      prefill: { contact: '', email: 'citizen@example.com' },
-      theme: { color: '#0F766E' },
-    });
-    expect(posts('payments/verify')[0]!.body).toEqual({
-      payment_id: 9001,
-      razorpay_order_id: 'order_1',
-      razorpay_payment_id: 'pay_1',
-      razorpay_signature: 'sig_1',
-    });
+    expect(open).toHaveBeenCalledWith(
+      feeCheckoutOptions({
+        key: 'rzp_key',
+        amount: 14950,
+        orderId: 'order_1',
+        description: 'Residence Certificate',
+        email: 'citizen@example.com',
+        color: '#0F766E',
+      }),
+    );
+    expect(posts('payments/verify')[0]!.body).toEqual(verifyBodyOf(9001, 1));
     expect(mockDialogs.map((d) => [d.testID, d.props.paid])).toEqual([
       ['application-success', true],
     ]);
@@ -227,12 +217,7 @@ describe('the submission', () => {
     expect(state().isSubmitting).toBe(false);
   });
 
-  const verifyBody = {
-    payment_id: 9001,
-    razorpay_order_id: 'order_1',
-    razorpay_payment_id: 'pay_1',
-    razorpay_signature: 'sig_1',
-  };
+  const verifyBody = verifyBodyOf(9001, 1);
   const heldText =
     'Your payment is being confirmed. Press again to check, or contact support with payment ID pay_1';
   // The wizard's client gives up on an answer after 300 ms here, to stand for no answer at all.

@@ -8,7 +8,7 @@ import {
   type InitiatedPayment,
 } from '@/services/api/payments';
 import type { CreatedApplication } from '@/services/api/submissions';
-import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
+import type { HeldPayment } from '@/core/heldPayments';
 import { fixedColors } from '@/theme/colors';
 import { navigate, navigatorKey } from '@/core/navigation';
 import { PermissionService } from '@/core/PermissionService';
@@ -18,6 +18,7 @@ import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
 import { showDialog } from '@/core/dialogs';
 import { showSnackBar } from '@/core/snackBars';
+import { confirmationText, heldAnswerFor } from '@/pages/paymentConfirmation';
 
 import { applicationFormParts, toFormData } from './applicationForm';
 import { PaymentPendingDialog, SubmittedDialog } from './submissionDialogs';
@@ -142,9 +143,8 @@ async function _pay(
   email: string,
 ): Promise<void> {
   const { requests, dispatch, signal, service } = context;
-  const citizen = read(authProviderKey).citizenId ?? '';
   // Also after a restart: a held answer is checked again, and no new checkout opens.
-  const held = await heldPayments.find(citizen, serviceRequestId);
+  const { citizen, held } = await heldAnswerFor(serviceRequestId);
   if (signal.aborted) return;
   if (held !== undefined) {
     await _confirm(context, held, true);
@@ -184,20 +184,6 @@ async function _pay(
   }
 }
 
-/** The wizard's words for what the back end said; `again` for a press that checks again. */
-function _confirmationText(result: Confirmation, held: HeldPayment, again: boolean): string {
-  switch (result.kind) {
-    case 'verified':
-      return '';
-    case 'refused':
-      return `Verification error: ${result.message}`;
-    case 'notConfirmed':
-      return again ? heldPaymentText(held) : 'Payment verification failed. Please contact support.';
-    case 'unreachable':
-      return again ? heldPaymentText(held) : `Verification error: ${failureText(result.error)}`;
-  }
-}
-
 /** Has the back end check a paid answer; until it says yes or no, the answer stays held. */
 async function _confirm(
   context: WizardSubmitContext,
@@ -213,7 +199,7 @@ async function _confirm(
     await _showSuccess(context, true);
     return;
   }
-  showSnackBar(_confirmationText(result, held, again), { durationMs: 4000 });
+  showSnackBar(confirmationText(result, held, again, 'Verification error'), { durationMs: 4000 });
 }
 
 /**

@@ -44,3 +44,41 @@ export function stateWith(
   for (const [key, text] of Object.entries(texts)) fieldControllers.set(key, text);
   return { ...state, formData, fieldControllers, ...extra };
 }
+
+type Json = Record<string, unknown>;
+
+/** The "Details" step of a service's JSON, asking the fields given. */
+export function detailsStepJson(fields: Json[]): Json {
+  return { title: 'Details', type: 'fields', fields };
+}
+
+/** The "Documents" step of a service's JSON, listing the documents given. */
+export function documentsStepJson(documents: unknown[]): Json {
+  return { title: 'Documents', type: 'documents', documents };
+}
+
+/** A yes/no radio field's JSON whose "yes" shows the fields named, then asks for the documents named. */
+export function yesNoJson(
+  name: string,
+  label: string,
+  yes: { shows?: string[]; asks?: string[] },
+): Json {
+  const show = (target: string) => ({
+    trigger_value: 'yes',
+    action: 'show_field',
+    target_field: target,
+  });
+  const ask = (document: string) => ({ trigger_value: 'yes', document_name: document });
+  return {
+    name,
+    label,
+    type: 'radio',
+    options: { yes: 'Yes', no: 'No' },
+    document_triggers: [...(yes.shows ?? []).map(show), ...(yes.asks ?? []).map(ask)],
+  };
+}
+
+/** A two-sided document's JSON that offers the types given (each one- or two-sided itself). */
+export function twoSidedJson(name: string, types: Json[]): Json {
+  return { name, has_front_back: true, options: types };
+}

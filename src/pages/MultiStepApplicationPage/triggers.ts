@@ -105,14 +105,36 @@ function* _documentTriggersOfStep(
   }
 }
 
+/**
+ * A question about one step's documents. A fields step of a service that has a documents step
+ * leaves its documents to that step, so it answers none; the rules default to the answers'.
+ */
+function _stepDocumentsQuestion(
+  answer: (
+    service: ServiceModel,
+    step: ServiceStepModel,
+    state: TriggerState,
+    rules: FieldRules,
+  ) => string[],
+) {
+  return (
+    service: ServiceModel,
+    step: ServiceStepModel,
+    state: TriggerState,
+    rules: FieldRules = fieldRulesFor(service, state),
+  ): string[] =>
+    step.type !== 'documents' && hasDocumentsStep(service)
+      ? []
+      : answer(service, step, state, rules);
+}
+
+/** The file fields a step gathers as documents: all of them on the documents step, else none. */
+function _fileFieldsOfStep(service: ServiceModel, step: ServiceStepModel) {
+  return step.type === 'documents' ? _fileFields(service) : [];
+}
+
 /** The document names a step shows, in order. */
-export function activeDocumentsForStep(
-  service: ServiceModel,
-  step: ServiceStepModel,
-  state: TriggerState,
-  rules: FieldRules = fieldRulesFor(service, state),
-): string[] {
-  if (step.type !== 'documents' && hasDocumentsStep(service)) return [];
+export const activeDocumentsForStep = _stepDocumentsQuestion((service, step, state, rules) => {
   const names = [...(step.documentNames ?? [])];
   // Decisions in the order each name is first decided; a later match can still overturn one.
   const shown = new Map<string, boolean>();
@@ -130,36 +152,24 @@ export function activeDocumentsForStep(
     if (!show) _removeFirst(names, name);
     else if (!names.includes(name)) names.push(name);
   }
-  if (step.type === 'documents') {
-    for (const { field, name } of _fileFields(service)) {
-      if (!rules.isVisible(field)) _removeFirst(names, name);
-      else if (!names.includes(name)) names.push(name);
-    }
+  for (const { field, name } of _fileFieldsOfStep(service, step)) {
+    if (!rules.isVisible(field)) _removeFirst(names, name);
+    else if (!names.includes(name)) names.push(name);
   }
   return names;
-}
+});
 
 /** The active documents of a step that must be uploaded. */
-export function requiredDocumentsForStep(
-  service: ServiceModel,
-  step: ServiceStepModel,
-  state: TriggerState,
-  rules: FieldRules = fieldRulesFor(service, state),
-): string[] {
-  if (step.type !== 'documents' && hasDocumentsStep(service)) return [];
+export const requiredDocumentsForStep = _stepDocumentsQuestion((service, step, state, rules) => {
   const optional = new Set<string>();
   for (const { trigger, matches } of _documentTriggersOfStep(service, step, state)) {
     if (trigger.action === 'optional' && matches) optional.add(trigger.documentName);
   }
-  if (step.type === 'documents') {
-    for (const { field, name } of _fileFields(service)) {
-      if (rules.isVisible(field) && !rules.isRequired(field)) {
-        optional.add(name);
-      }
-    }
+  for (const { field, name } of _fileFieldsOfStep(service, step)) {
+    if (rules.isVisible(field) && !rules.isRequired(field)) optional.add(name);
   }
   return activeDocumentsForStep(service, step, state, rules).filter((name) => !optional.has(name));
-}
+});
 
 /** One field trigger with whether its source field's answer fires it now. */
 interface _FiredTrigger {

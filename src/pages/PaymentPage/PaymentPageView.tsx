@@ -11,6 +11,7 @@ import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { Button } from '@/widgets/ui/Button';
 import { ButtonFrame } from '@/widgets/ui/ButtonFrame';
+import { row, square } from '@/theme/layout';
 
 import type { PaymentPageProps } from './paymentRun';
 import { usePayment } from './usePayment';
@@ -102,26 +103,11 @@ const styles = StyleSheet.create({
   body: { flex: 1, padding: 24, width: '100%', maxWidth: 640, alignSelf: 'center' },
   flex: { flex: 1 },
   centre: { alignItems: 'center', gap: 8 },
-  iconTile: {
-    width: 72,
-    height: 72,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 8,
-  },
+  iconTile: { ...square(72, 20), marginBottom: 8 },
   heading: { ...t.titleXLarge },
   description: { ...t.bodyLarge, fontFamily: interFamily(600), textAlign: 'center' },
   ref: { ...t.bodySmall, fontFamily: monoFamily(500) },
-  feeCard: {
-    marginTop: 16,
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-  },
+  feeCard: { ...row, marginTop: 16, width: '100%', borderWidth: 1, borderRadius: 16, padding: 16 },
   feeTitle: { ...t.bodyLarge, fontFamily: interFamily(700) },
   feeNote: { ...t.bodySmall, marginTop: 2 },
   feeAmount: { ...t.displayMedium, fontFamily: interFamily(800) },

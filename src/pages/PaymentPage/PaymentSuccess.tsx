@@ -7,6 +7,7 @@ import { formatRupees } from '@/core/money';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { textRoles as t } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
+import { square } from '@/theme/layout';
 
 /** The dialog after a verified payment; its button closes it with true. */
 export function PaymentSuccess({ amount }: { amount: number }): React.JSX.Element {
@@ -35,7 +36,7 @@ export function PaymentSuccess({ amount }: { amount: number }): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   successBox: { alignItems: 'center', gap: 12 },
-  tick: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center' },
+  tick: { ...square(72) },
   successTitle: { ...t.titleLarge },
   successText: { ...t.paragraph, textAlign: 'center' },
   continue: { alignSelf: 'stretch' },

@@ -6,13 +6,14 @@ import { heldPayments } from '@/core/heldPayments';
 import { PageScopeProvider } from '@/core/navigation';
 import { PaymentPage } from '@/pages/PaymentPage';
 import { checkout } from '@/platform/checkout';
-import { dismissAllDialogs } from '@/core/dialogs';
 import { DialogHost } from '@/widgets/DialogHost';
-import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { feeCheckoutOptions, gatewayPaid, verifyBodyOf } from '@/testing/checkoutFakes';
+import { clearSnackBars } from '@/core/snackBars';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { memoryStore } from '@/testing/memoryStore';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { mockPageScope } from '@/testing/pageScope';
 
 const { answer, seen } = loopbackApi();
@@ -33,7 +34,11 @@ const posts = () =>
     .filter((request) => request.method === 'POST')
     .map((request) => ({ path: request.path, data: request.body }));
 const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
-const paid = { kind: 'paid', paymentId: 'pay_9', orderId: 'order_9', signature: 'sig_9' };
+const paid = gatewayPaid(9);
+
+/** A checkout's answer held for the page's application and payment, as the citizen's. */
+const holdForThisPayment = (citizen: string, held: ReturnType<typeof gatewayPaid>) =>
+  heldPayments.hold({ citizen, serviceRequestId: 5101, paymentId: 77, answer: held });
 
 function showPage() {
   const close = jest.fn();
@@ -61,12 +66,7 @@ beforeEach(() => {
   open.mockReset();
 });
 
-afterEach(() => {
-  act(() => {
-    dismissAllDialogs();
-    clearSnackBars();
-  });
-});
+clearOverlaysAfterEachTest();
 
 describe('the payment screen', () => {
   it('opens the checkout by itself with its own options and closes with true once verified', async () => {
@@ -76,23 +76,18 @@ describe('the payment screen', () => {
     const close = showPage();
     expect(screen.getByTestId('payment-amount').props.children).toBe('₹149.50');
     expect(await screen.findByText('Payment Successful!')).toBeTruthy();
-    expect(open).toHaveBeenCalledWith({
-      key: 'rzp_key',
-      amount: 15000,
-      name: 'Talvori Centre',
-      order_id: 'order_9',
-      description: 'Residence Certificate',
-      timeout: 300,
-      prefill: { contact: '', email: '' },
-      theme: { color: '#006338' },
-    });
+    expect(open).toHaveBeenCalledWith(
+      feeCheckoutOptions({
+        key: 'rzp_key',
+        amount: 15000,
+        orderId: 'order_9',
+        description: 'Residence Certificate',
+        email: '',
+        color: '#006338',
+      }),
+    );
     expect(posts().map((post) => post.path)).toEqual(['payments/initiate', 'payments/verify']);
-    expect(posts()[1]!.data).toEqual({
-      payment_id: 77,
-      razorpay_order_id: 'order_9',
-      razorpay_payment_id: 'pay_9',
-      razorpay_signature: 'sig_9',
-    });
+    expect(posts()[1]!.data).toEqual(verifyBodyOf(77, 9));
     fireEvent.press(screen.getByTestId('payment-continue'));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
   });
@@ -138,12 +133,7 @@ describe('the payment screen', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  const verifyBody = {
-    payment_id: 77,
-    razorpay_order_id: 'order_9',
-    razorpay_payment_id: 'pay_9',
-    razorpay_signature: 'sig_9',
-  };
+  const verifyBody = verifyBodyOf(77, 9);
   const heldText =
     'Your payment is being confirmed. Press again to check, or contact support with payment ID pay_9';
   const refusedWith = ok;
@@ -245,12 +235,7 @@ describe('the payment screen', () => {
   });
 
   it("never checks another citizen's held answer for the application", async () => {
-    await heldPayments.hold({
-      citizen: 'id:2',
-      serviceRequestId: 5101,
-      paymentId: 77,
-      answer: { kind: 'paid', paymentId: 'pay_8', orderId: 'order_8', signature: 'sig_8' },
-    });
+    await holdForThisPayment('id:2', gatewayPaid(8));
     answer('POST payments/initiate', initiated);
     open.mockResolvedValue({ kind: 'cancelled', code: 0, message: 'closed' });
     showPage();
@@ -260,12 +245,7 @@ describe('the payment screen', () => {
   });
 
   it('checks an answer the application flow holds for the application instead of paying again', async () => {
-    void heldPayments.hold({
-      citizen: 'id:1',
-      serviceRequestId: 5101,
-      paymentId: 77,
-      answer: { kind: 'paid', paymentId: 'pay_9', orderId: 'order_9', signature: 'sig_9' },
-    });
+    void holdForThisPayment('id:1', paid);
     answer('POST payments/verify', ok(200, {}));
     showPage();
     expect(await screen.findByText('Payment Successful!')).toBeTruthy();

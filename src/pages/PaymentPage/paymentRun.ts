@@ -2,11 +2,9 @@ import React from 'react';
 
 import { showDialog } from '@/core/dialogs';
 import { checkoutOptions } from '@/core/feePayment';
-import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
+import type { HeldPayment } from '@/core/heldPayments';
 import { showSnackBar } from '@/core/snackBars';
 import { checkout } from '@/platform/checkout';
-import { authProviderKey } from '@/providers/AuthProvider';
-import { read } from '@/providers/registry';
 import {
   paymentFailureText,
   type Confirmation,
@@ -15,6 +13,7 @@ import {
 import { fixedColors } from '@/theme/colors';
 import { palette } from '@/theme/palette';
 import { warningNoticeColour } from '@/pages/applicationLook';
+import { confirmationText, heldAnswerFor } from '@/pages/paymentConfirmation';
 
 import { PaymentSuccess } from './PaymentSuccess';
 
@@ -40,28 +39,14 @@ export interface PaymentRun {
   readonly close: (paid: boolean) => void;
 }
 
-/** The payment screen's words for what the back end said; `again` for a press that checks again. */
-function _confirmationText(result: Confirmation, held: HeldPayment, again: boolean): string {
-  switch (result.kind) {
-    case 'verified':
-      return '';
-    case 'refused':
-      return `Payment verification failed: ${result.message}`;
-    case 'notConfirmed':
-      return again ? heldPaymentText(held) : 'Payment verification failed. Please contact support.';
-    case 'unreachable':
-      return again
-        ? heldPaymentText(held)
-        : `Payment verification failed: ${paymentFailureText(result.error)}`;
-  }
-}
-
 /** Has the back end check a paid answer; a verified one ends with the success dialog. */
 async function _confirm(run: PaymentRun, held: HeldPayment, again: boolean): Promise<void> {
   const result = await run.confirm(held);
   if (run.signal.aborted) return;
   if (result.kind !== 'verified') {
-    showSnackBar(_confirmationText(result, held, again), { durationMs: 4000 });
+    showSnackBar(confirmationText(result, held, again, 'Payment verification failed'), {
+      durationMs: 4000,
+    });
     return;
   }
   const done = await showDialog<boolean>({
@@ -82,10 +67,9 @@ export async function runPayment(run: PaymentRun): Promise<void> {
   const { serviceRequestId, description } = run.props;
   setBusy(true);
   try {
-    const citizen = read(authProviderKey).citizenId ?? '';
     // Also when the screen opens after a restart: a held answer is checked again, and no new
     // checkout opens for it.
-    const held = await heldPayments.find(citizen, serviceRequestId);
+    const { citizen, held } = await heldAnswerFor(serviceRequestId);
     if (signal.aborted) return;
     if (held !== undefined) {
       await _confirm(run, held, true);

@@ -9,6 +9,7 @@ import type { ServiceModel } from '@/models/ServiceModel';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { row, square } from '@/theme/layout';
 
 import { serviceHeaderLook } from './serviceHeaderLook';
 
@@ -115,14 +116,7 @@ const white = fixedColors.onBrand;
 const styles = StyleSheet.create({
   header: { height: HEADER_OPEN, justifyContent: 'flex-end', overflow: 'hidden' },
   headerContent: { flexDirection: 'row', alignItems: 'flex-end', gap: 14, margin: 20 },
-  headerTile: {
-    width: 64,
-    height: 64,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: fixedColors.glassStrong,
-  },
+  headerTile: { ...square(64, 18), backgroundColor: fixedColors.glassStrong },
   headerTexts: { flex: 1, gap: 6 },
   headerBadge: {
     alignSelf: 'flex-start',
@@ -141,7 +135,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
     gap: 10,
   },
-  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardHeading: { ...row, gap: 8 },
   cardTitle: { ...t.titleSection, fontFamily: outfitFamily(700), flex: 1 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { ...t.bodySmall, fontFamily: interFamily(600) },
@@ -149,3 +143,6 @@ const styles = StyleSheet.create({
   metricValue: { ...t.bodyCompact, fontFamily: interFamily(700), textAlign: 'center' },
   metricCaption: { ...t.caption, fontFamily: interFamily(400) },
 });
+
+/** The frame of every card of the page, the figures' strip too. */
+export const cardFrame = styles.card;

@@ -13,8 +13,9 @@ import type { ServiceModel } from '@/models/ServiceModel';
 import { startService } from '@/pages/openForService';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
+import { pinnedBottom, row, rowApart, rowCentred, square } from '@/theme/layout';
 
-import { Card, HEADER_OPEN, Header, Metric } from './DetailsParts';
+import { Card, cardFrame, HEADER_OPEN, Header, Metric } from './DetailsParts';
 import { serviceHeaderLook } from './serviceHeaderLook';
 
 const DEFAULT_DESCRIPTION =
@@ -103,7 +104,7 @@ export function ServiceDetailsPageView({ service }: { service: ServiceModel }): 
         <Header service={service} name={texts.name} />
         <View
           style={[
-            styles.card,
+            cardFrame,
             styles.metrics,
             { backgroundColor: colors.surface, borderColor: colors.outline },
           ]}
@@ -170,18 +171,18 @@ export function ServiceDetailsPageView({ service }: { service: ServiceModel }): 
                     {document.name}
                   </Text>
                   {document.twoSided ? (
-                    <View style={[styles.smallBadge, { backgroundColor: colors.warningContainer }]}>
-                      <Text style={[styles.smallBadgeText, { color: colors.onWarningContainer }]}>
-                        Front & Back Required
-                      </Text>
-                    </View>
+                    <SmallBadge
+                      text="Front & Back Required"
+                      fill={colors.warningContainer}
+                      ink={colors.onWarningContainer}
+                    />
                   ) : null}
                 </View>
-                <View style={[styles.smallBadge, { backgroundColor: colors.accentContainer }]}>
-                  <Text style={[styles.smallBadgeText, { color: colors.onAccentContainer }]}>
-                    Required
-                  </Text>
-                </View>
+                <SmallBadge
+                  text="Required"
+                  fill={colors.accentContainer}
+                  ink={colors.onAccentContainer}
+                />
               </View>
             );
           })}
@@ -276,6 +277,15 @@ export function ServiceDetailsPageView({ service }: { service: ServiceModel }): 
 
 const white = fixedColors.onBrand;
 
+/** A document's small mark: what it needs, on its own colour. */
+function SmallBadge(props: { text: string; fill: string; ink: string }): React.JSX.Element {
+  return (
+    <View style={[styles.smallBadge, { backgroundColor: props.fill }]}>
+      <Text style={[styles.smallBadgeText, { color: props.ink }]}>{props.text}</Text>
+    </View>
+  );
+}
+
 /** The three figures under the header, in their order. */
 function _metricsOf(service: ServiceModel) {
   return [
@@ -314,37 +324,19 @@ const styles = StyleSheet.create({
   },
   collapsedTitle: { ...t.titleSection, fontFamily: outfitFamily(600), color: white },
   back: {
+    ...square(40),
     position: 'absolute',
     top: 8,
     left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
     backgroundColor: serviceHeaderLook.backGround,
   },
-  card: {
-    borderWidth: 1,
-    borderRadius: 16,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 14,
-    gap: 10,
-  },
-  metrics: { flexDirection: 'row', alignItems: 'center', marginTop: -24 },
+  metrics: { ...row, marginTop: -24 },
   metricLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   lead: { ...t.titleSmall },
   body: { ...t.paragraph },
-  listRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  listRow: { ...row, gap: 10 },
   listText: { flex: 1, gap: 4 },
-  stepNumber: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  stepNumber: { ...square(26) },
   stepNumberText: { ...t.bodySmall, fontFamily: interFamily(700) },
   documentName: { ...t.bodyMedium, fontFamily: interFamily(500) },
   smallBadge: {
@@ -355,7 +347,7 @@ const styles = StyleSheet.create({
   },
   smallBadgeText: { ...t.caption, fontFamily: interFamily(600) },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 8 },
-  feeRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  feeRow: { ...rowApart },
   feeAmount: { ...t.titleSmall },
   totalStrip: {
     flexDirection: 'row',
@@ -366,12 +358,8 @@ const styles = StyleSheet.create({
   },
   totalLabel: { ...t.bodyLarge, fontFamily: interFamily(700) },
   bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...pinnedBottom,
+    ...row,
     gap: 12,
     paddingHorizontal: 16,
     paddingTop: 12,
@@ -380,14 +368,6 @@ const styles = StyleSheet.create({
   bottomTotal: { flex: 4 },
   bottomCaption: { ...t.caption, fontFamily: interFamily(600), letterSpacing: 0.5 },
   bottomAmount: { ...t.titleXLarge, fontFamily: outfitFamily(700) },
-  bottomButton: {
-    flex: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderRadius: 14,
-    paddingVertical: 14,
-  },
+  bottomButton: { ...rowCentred, flex: 6, gap: 8, borderRadius: 14, paddingVertical: 14 },
   bottomButtonText: { ...t.bodyLarge, fontFamily: interFamily(700) },
 });

@@ -43,38 +43,34 @@ export function AddressInput(props: FieldInputProps): React.JSX.Element {
     const joined = joinAddress({ ...parts, ...change });
     dispatch({ type: 'setValue', key: fieldKey, value: joined, controllerText: joined });
   };
+  // The three pieces are one kind of box: its name as its hint, the caption above naming the whole.
+  const piece = (
+    name: keyof AddressParts,
+    label: string,
+    clean: (text: string) => string,
+    more: Partial<React.ComponentProps<typeof FormField>> = {},
+  ) => (
+    <FormField
+      label={label}
+      placeholder={label}
+      hideLabel
+      value={parts[name]}
+      onChangeText={(text) => update({ [name]: clean(text) })}
+      testID={`field-${fieldKey}-${name}`}
+      {...more}
+    />
+  );
   return (
     <View style={styles.group}>
       <FieldCaption label={props.field.label} required={props.required} />
-      <FormField
-        label="House Name / Street"
-        placeholder="House Name / Street"
-        hideLabel
-        value={parts.house}
-        onChangeText={(text) => update({ house: withoutSeparator(text) })}
-        testID={`field-${fieldKey}-house`}
-      />
+      {piece('house', 'House Name / Street', withoutSeparator)}
       <View style={styles.row}>
-        <FormField
-          label="Area / Locality"
-          placeholder="Area / Locality"
-          hideLabel
-          value={parts.area}
-          onChangeText={(text) => update({ area: withoutSeparator(text) })}
-          containerStyle={styles.area}
-          testID={`field-${fieldKey}-area`}
-        />
-        <FormField
-          label="PIN Code (6 digits)"
-          placeholder="PIN Code (6 digits)"
-          hideLabel
-          value={parts.pin}
-          keyboardType="number-pad"
-          maxLength={_PIN_LENGTH}
-          onChangeText={(text) => update({ pin: digitsOnly(text).slice(0, _PIN_LENGTH) })}
-          containerStyle={styles.pin}
-          testID={`field-${fieldKey}-pin`}
-        />
+        {piece('area', 'Area / Locality', withoutSeparator, { containerStyle: styles.area })}
+        {piece('pin', 'PIN Code (6 digits)', (text) => digitsOnly(text).slice(0, _PIN_LENGTH), {
+          keyboardType: 'number-pad',
+          maxLength: _PIN_LENGTH,
+          containerStyle: styles.pin,
+        })}
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import { AppModal } from '@/widgets/AppModal';
 import { DropdownSelect } from '../DropdownSelect';
 import { showSnackBar } from '@/core/snackBars';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { row, rowApart, rowCentred, square } from '@/theme/layout';
 
 import type { PreferenceEntry } from '../wizardState';
 import { FieldCaption } from './FieldCaption';
@@ -212,32 +213,17 @@ const styles = StyleSheet.create({
   group: { gap: 8 },
   empty: { borderWidth: 1, borderRadius: 12, padding: 16, alignItems: 'center' },
   emptyText: { ...t.bodySmall },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 12,
-  },
-  disc: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  card: { ...row, gap: 12, borderWidth: 1, borderRadius: 10, padding: 12 },
+  disc: { ...square(24) },
   discText: { ...t.labelTiny, fontFamily: interFamily(700) },
   cardTexts: { flex: 1, gap: 2 },
   school: { ...t.bodyCompact, fontFamily: interFamily(700) },
   course: { ...t.bodySmall },
-  addButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingVertical: 12,
-  },
+  addButton: { ...rowCentred, gap: 8, borderWidth: 1.5, borderRadius: 12, paddingVertical: 12 },
   addText: { ...t.titleSmall },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: fixedColors.scrim },
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 24, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: { ...rowApart },
   sheetTitle: { ...t.titleLarge, fontFamily: interFamily(800) },
   divider: { height: 1, marginVertical: 8 },
   courses: { gap: 8, marginTop: 20 },

@@ -1,4 +1,5 @@
 import { textRoles as t } from '@/theme/typography';
+import { row } from '@/theme/layout';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -111,6 +112,6 @@ export function CheckboxInput(props: FieldInputProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   group: { gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  row: { ...row, gap: 10, paddingVertical: 6 },
   title: { ...t.bodyMedium, flexShrink: 1 },
 });

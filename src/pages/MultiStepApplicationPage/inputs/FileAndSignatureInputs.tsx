@@ -1,4 +1,5 @@
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { row, rowApart } from '@/theme/layout';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -62,8 +63,8 @@ export function SignatureFieldInput(props: FieldInputProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   group: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { ...rowApart },
   note: { ...t.caption, flexShrink: 1 },
-  clear: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+  clear: { ...row, gap: 4, padding: 4 },
   clearText: { ...t.bodyCompact, fontFamily: interFamily(600) },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GroupedOption } from '@/models/GroupedOption';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { applicationLook } from '@/pages/applicationLook';
+import { row } from '@/theme/layout';
 import { DropdownSelect } from '../DropdownSelect';
 
 import { FieldCaption } from './FieldCaption';
@@ -22,23 +23,45 @@ import {
   type GroupedPath,
 } from './groupedSelect';
 
-function LevelHeading(
-  props: { index: 0 | 1 | 2; name: string } & Pick<FieldInputProps, 'palette'>,
+/** One level of the choice: its numbered heading over its list, the list named after the level. */
+function Level(
+  props: {
+    index: 0 | 1 | 2;
+    name: string;
+    /** The field's id; the list's is "<id>-level<n>". */
+    id: string;
+  } & Pick<FieldInputProps, 'palette'> &
+    Pick<
+      React.ComponentProps<typeof DropdownSelect>,
+      'hint' | 'items' | 'selected' | 'disabled' | 'onSelect'
+    >,
 ) {
-  const c = props.palette;
+  const { index, name, palette: c } = props;
   // Each level its own hue: green, blue, then indigo.
   const badge = [
     { fill: c.successContainer, ink: c.onSuccessContainer },
     { fill: c.infoContainer, ink: c.onInfoContainer },
     { fill: applicationLook(c).indigo, ink: applicationLook(c).onIndigo },
-  ][props.index];
+  ][index];
   return (
-    <View style={styles.heading}>
-      <View style={[styles.badge, { backgroundColor: badge.fill }]}>
-        <Text style={[styles.badgeText, { color: badge.ink }]}>{`Step ${props.index + 1}`}</Text>
+    <>
+      <View style={styles.heading}>
+        <View style={[styles.badge, { backgroundColor: badge.fill }]}>
+          <Text style={[styles.badgeText, { color: badge.ink }]}>{`Step ${index + 1}`}</Text>
+        </View>
+        <Text style={[styles.levelName, { color: c.accent }]}>{name}</Text>
       </View>
-      <Text style={[styles.levelName, { color: props.palette.accent }]}>{props.name}</Text>
-    </View>
+      <DropdownSelect
+        label={name}
+        hideLabel
+        hint={props.hint}
+        items={props.items}
+        selected={props.selected}
+        disabled={props.disabled}
+        onSelect={props.onSelect}
+        testID={`${props.id}-level${index + 1}`}
+      />
+    </>
   );
 }
 
@@ -86,40 +109,38 @@ export function GroupedSelectInput(props: FieldInputProps): React.JSX.Element {
     <View style={styles.group}>
       <FieldCaption label={field.label} required={props.required} />
       <View style={[styles.box, { borderColor: palette.outline }]}>
-        <LevelHeading index={0} name={name1} palette={palette} />
-        <DropdownSelect
-          label={name1}
-          hideLabel
+        <Level
+          index={0}
+          name={name1}
+          id={id}
+          palette={palette}
           hint={`Select ${name1}`}
           items={tree.map((entry) => ({ value: entry.text, text: entry.text }))}
           selected={path.level1}
           onSelect={(text) => dispatch(chooseLevel1(fieldKey, text))}
-          testID={`${id}-level1`}
         />
-        <LevelHeading index={1} name={name2} palette={palette} />
-        <DropdownSelect
-          label={name2}
-          hideLabel
+        <Level
+          index={1}
+          name={name2}
+          id={id}
+          palette={palette}
           hint={path.level1 === null ? `Select ${name1} first` : `Select ${name2}`}
           items={branches.map((entry) => ({ value: entry.text, text: entry.text }))}
           selected={path.level2}
           disabled={path.level1 === null}
           onSelect={(text) => dispatch(chooseLevel2(fieldKey, tree, path.level1, text))}
-          testID={`${id}-level2`}
         />
         {path.level2 !== null && leaves.length > 0 ? (
-          <>
-            <LevelHeading index={2} name={name3} palette={palette} />
-            <DropdownSelect
-              label={name3}
-              hideLabel
-              hint={`Select ${name3}`}
-              items={leaves.map((leaf) => ({ value: leaf.value, text: leaf.label }))}
-              selected={path.level3}
-              onSelect={(value) => dispatch(chooseLevel3(fieldKey, path, value))}
-              testID={`${id}-level3`}
-            />
-          </>
+          <Level
+            index={2}
+            name={name3}
+            id={id}
+            palette={palette}
+            hint={`Select ${name3}`}
+            items={leaves.map((leaf) => ({ value: leaf.value, text: leaf.label }))}
+            selected={path.level3}
+            onSelect={(value) => dispatch(chooseLevel3(fieldKey, path, value))}
+          />
         ) : null}
         {path.level1 !== null ? (
           <View style={[styles.summary, { backgroundColor: palette.accentSoft }]}>
@@ -150,18 +171,11 @@ const styles = StyleSheet.create({
   group: { gap: 6 },
   none: { ...t.bodySmall },
   box: { borderWidth: 1, borderRadius: 16, padding: 14, gap: 6 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  heading: { ...row, gap: 8, marginTop: 8 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { ...t.labelTiny, fontFamily: interFamily(700) },
   levelName: { ...t.bodySmall, fontFamily: interFamily(700) },
-  summary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderRadius: 8,
-    padding: 10,
-    marginTop: 12,
-  },
+  summary: { ...row, gap: 8, borderRadius: 8, padding: 10, marginTop: 12 },
   summaryText: { ...t.caption, fontFamily: interFamily(600), flex: 1 },
   clear: { ...t.caption, fontFamily: interFamily(700) },
 });
