@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 
 import { setAppLocked } from '@/core/appLock';
 import { LumoraTheme } from '@/theme/LumoraTheme';
-import { loadedTheme } from '@/testing/fakeHolders';
+import { freshDialogsInEveryTest } from '@/testing/dialogTests';
 import { memoryStore } from '@/testing/memoryStore';
 import { resetHoldersForTests } from '@/providers/registry';
 
@@ -44,15 +44,7 @@ function open<T>(options: Parameters<typeof showDialog<T>>[0]): Promise<T | unde
 // The barrier sits outside the modal card, so the accessibility tree leaves it out.
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
 
-beforeEach(async () => {
-  memoryStore.reset();
-  resetHoldersForTests();
-  await loadedTheme();
-});
-
-afterEach(() => {
-  act(() => dismissAllDialogs());
-});
+freshDialogsInEveryTest();
 
 describe('DialogHost', () => {
   it('shows nothing until a dialog is opened', () => {

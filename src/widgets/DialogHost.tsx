@@ -13,6 +13,7 @@ import { OverlayLayer } from '@/platform/overlayLayer';
 import { ThemeScope } from '@/providers/ThemeScope';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred } from '@/theme/layout';
 import type { TextRoles } from '@/theme/typography';
 
 import { useDialogInFront } from './BehindDialogs';
@@ -137,7 +138,7 @@ const actionStyles = {
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     undrawn: { display: 'none' },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    centre: { flex: 1, ...centred, padding: 24 },
     barrier: { backgroundColor: c.scrim },
     card: {
       backgroundColor: c.surface,

@@ -11,6 +11,7 @@ import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { lightColors } from '@/theme/colors';
 import { loadedTheme } from '@/testing/fakeHolders';
+import { phoneMetrics } from '@/testing/safeArea';
 
 import { DocumentPickerService } from './DocumentPickerService';
 
@@ -31,12 +32,7 @@ const shown = { current: true };
 
 function renderHosts() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <SafeAreaProvider initialMetrics={phoneMetrics()}>
       <DialogHost />
       <SnackBarHost />
     </SafeAreaProvider>,

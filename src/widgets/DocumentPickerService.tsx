@@ -9,6 +9,7 @@ import { MockupImage, MockupPanel } from '@/widgets/DocumentPicker/MockupImage';
 import { ZoomView } from '@/widgets/DocumentPicker/ZoomView';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { pinnedBottom, row, square } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
@@ -281,10 +282,7 @@ function DocumentPickerSheet(props: {
 /** The shapes of the sheet and of the sample's full view; their colours are the dialog's. */
 const shapes = StyleSheet.create({
   sheetContainer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...pinnedBottom,
     width: '100%',
     maxWidth: 640,
     alignSelf: 'center',
@@ -309,7 +307,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     sheet: { paddingHorizontal: 20, paddingTop: 10 },
     handleGap: { marginBottom: 16 },
-    headingRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    headingRow: { ...row, gap: 8 },
     heading: { ...t.titleLarge, flex: 1, color: c.accent },
     badge: {
       paddingHorizontal: 8,
@@ -319,16 +317,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     badgeText: { ...t.labelTiny, fontFamily: interFamily(700), color: c.onBrand },
     lead: { ...t.bodyCompact, marginTop: 6, marginBottom: 16, color: c.onSurfaceBody },
-    card: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
-    tile: {
-      width: 48,
-      height: 48,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    card: { ...row, gap: 12, marginBottom: 12 },
+    tile: square(48, 12),
     cardText: { flex: 1 },
-    cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    cardTitleRow: { ...row, gap: 6 },
     cardTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurfaceBody },
     tag: {
       paddingHorizontal: 6,
@@ -338,7 +330,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     tagText: { ...t.labelMicro, fontFamily: interFamily(700), color: c.onSuccessContainer },
     cardLine: { ...t.bodySmall, marginTop: 2, color: c.onSurfaceMuted },
-    fullHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+    fullHeader: { ...row, gap: 8, marginBottom: 10 },
     fullTitle: { ...t.bodyLarge, fontFamily: interFamily(700), flex: 1, color: c.onSurfaceBody },
     divider: { height: 1, backgroundColor: c.outline, marginBottom: 10 },
     fullImage: { flex: 1 },

@@ -4,14 +4,13 @@ import React from 'react';
 import { settings } from '@/config/settings';
 import { AppConfig } from '@/models/AppConfig';
 import { exitApp } from '@/platform/appExit';
-import { loadedTheme } from '@/testing/fakeHolders';
+import { freshDialogsInEveryTest } from '@/testing/dialogTests';
 import { memoryStore } from '@/testing/memoryStore';
 import type { AppConfigProvider } from '@/providers/AppConfigProvider';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 
-import { dismissAllDialogs } from '@/core/dialogs';
 import { DialogHost } from './DialogHost';
 import { ExitConfirmationDialog } from './ExitConfirmationDialog';
 
@@ -45,16 +44,10 @@ function ask(show: () => Promise<boolean> = ExitConfirmationDialog.show): Promis
   return answer;
 }
 
-beforeEach(async () => {
+freshDialogsInEveryTest();
+beforeEach(() => {
   jest.clearAllMocks();
-  memoryStore.reset();
-  resetHoldersForTests();
-  await loadedTheme();
   render(<DialogHost />);
-});
-
-afterEach(() => {
-  act(() => dismissAllDialogs());
 });
 
 describe('ExitConfirmationDialog.show', () => {

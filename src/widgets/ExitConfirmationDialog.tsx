@@ -6,6 +6,7 @@ import { AppIcon } from '@/core/AppIcon';
 import type { AppIconDescriptor } from '@/core/AppIconHelper';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, rowCentred, square } from '@/theme/layout';
 import { gradientStyle } from '@/theme/gradient';
 import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
@@ -143,14 +144,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     buttonGradient: gradientStyle(exitButtonSheen, '135deg'),
     body: { alignItems: 'center' },
     badge: {
-      width: 68,
-      height: 68,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...square(68, 22),
       overflow: 'hidden',
     },
-    logoBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    logoBox: { width: 48, height: 48, ...centred },
     logo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 12 },
     hidden: { opacity: 0 },
     title: {
@@ -169,9 +166,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
     button: {
       flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 6,
       paddingVertical: 14,
       borderRadius: 14,

@@ -1,27 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { dismissAllDialogs, showDialog } from '@/core/dialogs';
-import { resetHoldersForTests } from '@/providers/registry';
-import { loadedTheme } from '@/testing/fakeHolders';
+import { showDialog } from '@/core/dialogs';
+import { freshDialogsInEveryTest } from '@/testing/dialogTests';
 import { captureDebugLog } from '@/testing/loopbackApi';
-import { memoryStore } from '@/testing/memoryStore';
 
 import { LaterOverlays, OVERLAYS_RETRY_MS } from './LaterOverlays';
 import { RootOverlays } from './RootOverlays';
 
 const log = captureDebugLog();
 
-// Themed elements draw again when the stored theme mode lands: have it in before any renders.
-beforeEach(async () => {
-  memoryStore.reset();
-  resetHoldersForTests();
-  await loadedTheme();
-});
-afterEach(() => {
-  act(() => dismissAllDialogs());
-  jest.useRealTimers();
-});
+freshDialogsInEveryTest();
+afterEach(() => jest.useRealTimers());
 
 describe('the overlays fetched after start-up', () => {
   it('draw a dialog asked for before their code arrived', async () => {

@@ -3,9 +3,9 @@ import React from 'react';
 import { ThemeScope } from '@/providers/ThemeScope';
 
 /**
- * A screen that keeps its light look whatever the citizen's theme (the splash, the welcome and
- * account screens, the lock): `Body` drawn under a light scope, so its themed styles and
- * colours are the light theme's.
+ * A screen, or a piece of one, that keeps its light look whatever the citizen's theme (the
+ * splash, the welcome and account screens, the lock, the profile's band): `Body` drawn under a
+ * light scope, so its themed styles and colours are the light theme's.
  */
 export function lightScreen<P extends object>(
   Body: React.ComponentType<P>,

@@ -8,17 +8,15 @@ import {
   holdNotificationTarget,
   setNotificationOpener,
 } from '@/core/notificationRouting';
-import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
-import {
-  authProviderKey,
-  type AuthProvider,
-  type LoginFailure,
-  type LoginOutcome,
-} from '@/providers/AuthProvider';
-import { ChangeNotifier } from '@/providers/ChangeNotifier';
-import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import type { LoginFailure } from '@/providers/AuthProvider';
 import { showDialog } from '@/core/dialogs';
 import { mockPageScope } from '@/testing/pageScope';
+import {
+  installSignInHolders,
+  sessionFake,
+  startOnFingerprintDevice,
+  type MockedBiometric,
+} from '@/testing/signInFakes';
 
 import { BiometricLockPageView } from './BiometricLockPageView';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
@@ -28,39 +26,22 @@ jest.mock('@/core/dialogs', () => ({
   showDialog: jest.fn(),
 }));
 jest.mock('@/platform/haptics', () => ({ lightTap: jest.fn(), mediumTap: jest.fn() }));
-jest.mock('@/core/BiometricService', () => ({
-  BiometricService: {
-    getBiometricLabel: jest.fn(),
-    authenticate: jest.fn(),
-    getSavedCredentials: jest.fn(),
-  },
-}));
+jest.mock(
+  '@/core/BiometricService',
+  () => jest.requireActual('@/testing/signInFakes').biometricMocks,
+);
 
-const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+const biometric = BiometricService as MockedBiometric;
 
-class FakeConfig extends ChangeNotifier {
-  config = undefined;
-}
-
-const auth = {
-  isAuthenticated: true,
-  login: jest.fn<Promise<LoginOutcome>, [string, string]>(),
-  logout: jest.fn<Promise<void>, []>(),
-};
+const auth = sessionFake();
 
 const scope: jest.Mocked<PageScope> = mockPageScope(false);
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  resetHoldersForTests();
-  registerCreator(appConfigProviderKey, () => new FakeConfig() as unknown as AppConfigProvider);
-  registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
-  auth.isAuthenticated = true;
-  auth.login.mockResolvedValue('signedIn');
-  biometric.getBiometricLabel.mockResolvedValue('Fingerprint');
-  biometric.authenticate.mockResolvedValue({ success: true });
-  biometric.getSavedCredentials.mockResolvedValue(null);
+  installSignInHolders(auth, true);
+  startOnFingerprintDevice(biometric);
 });
 
 afterEach(() => {

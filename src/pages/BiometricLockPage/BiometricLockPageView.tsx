@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row, rowCentred, square } from '@/theme/layout';
 import { usePageScope } from '@/core/navigation';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 import type { RouteParams } from '@/core/routes';
@@ -149,8 +150,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     appName: { ...t.headlineEmphasis, marginTop: 16, color: c.onSurface },
     badge: {
       marginTop: 8,
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 6,
       paddingHorizontal: 10,
       paddingVertical: 4,
@@ -161,20 +161,15 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     userCard: {
       marginTop: 24,
       alignSelf: 'stretch',
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 12,
       padding: 16,
       borderRadius: 16,
       backgroundColor: c.surface,
     },
     avatar: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
+      ...square(44),
       backgroundColor: c.tertiary,
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     avatarLetter: { ...t.titleLarge, color: c.onBrand },
     userText: { flex: 1 },
@@ -183,9 +178,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     status: { ...t.bodyMedium, marginTop: 16, color: c.onSurfaceMuted },
     errorBox: {
       marginTop: 16,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 8,
       padding: 12,
       borderRadius: 12,
@@ -194,9 +187,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     errorText: { flexShrink: 1, color: c.onDangerContainer, textAlign: 'center' },
     unlockButton: {
       alignSelf: 'stretch',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 8,
       paddingVertical: 14,
       borderRadius: 14,

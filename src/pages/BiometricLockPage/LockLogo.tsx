@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/providers/useThemedStyles';
+import { centred } from '@/theme/layout';
 import type { AppConfig } from '@/models/AppConfig';
 
 const APP_ICON = require('../../../assets/images/app_icon.png');
@@ -48,5 +49,5 @@ export function LockLogo({ address }: { address?: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  logo: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 64, height: 64, ...centred },
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet } from 'reac
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { square } from '@/theme/layout';
 
 const PULSE_MS = 1400;
 
@@ -62,12 +63,8 @@ export function LockSensor(props: {
 const makeStyles = (c: ColorRoles) =>
   StyleSheet.create({
     sensor: {
-      width: 120,
-      height: 120,
-      borderRadius: 60,
+      ...square(120),
       backgroundColor: c.surface,
-      alignItems: 'center',
-      justifyContent: 'center',
       shadowColor: c.tertiary,
       shadowRadius: 24,
     },

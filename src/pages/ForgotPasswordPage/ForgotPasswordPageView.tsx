@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { usePageScope } from '@/core/navigation';
-import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { AccountScreenFrame } from '@/widgets/AccountScreenFrame';
 import { AccountTile } from '@/widgets/AccountTile';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
@@ -39,47 +39,49 @@ function ForgotPasswordScreen(): React.JSX.Element {
   const showHowToReset = () => dispatch({ type: 'submit' });
 
   return (
-    <View style={styles.page} testID="forgot-password-page">
-      <AccountScreenBar backTestID="forgot-back" ground="sunken" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AccountTile>
-          <MaterialIcons name="lock-reset" size={36} color={c.accent} />
-        </AccountTile>
-        <Text style={styles.title} accessibilityRole="header">
-          {'Reset your\nPassword'}
-        </Text>
-        <Text style={styles.text}>
-          Enter your registered email address to see how to reset your password.
-        </Text>
-        <FormField
-          tone="light"
-          label="Email Address"
-          placeholder="Enter your registered email"
-          leadingIcon="mail-outline"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          value={email}
-          onChangeText={setEmail}
-          error={error}
-          testID="forgot-email"
-        />
-        <Button label="Continue" onPress={showHowToReset} testID="forgot-submit" />
-        {noticeShown ? (
-          <View style={styles.notice} testID="forgot-notice" accessibilityLiveRegion="polite">
-            <MaterialIcons name="support-agent" size={22} color={c.accent} />
-            <Text style={styles.noticeText}>{passwordResetNotice()}</Text>
-          </View>
-        ) : null}
-        <Button
-          variant="link"
-          label="Back to Login"
-          onPress={() => scope.close()}
-          style={styles.back}
-          testID="forgot-back-to-login"
-        />
-      </ScrollView>
-    </View>
+    <AccountScreenFrame
+      testID="forgot-password-page"
+      backTestID="forgot-back"
+      ground="sunken"
+      bodyStyle={styles.body}
+    >
+      <AccountTile>
+        <MaterialIcons name="lock-reset" size={36} color={c.accent} />
+      </AccountTile>
+      <Text style={styles.title} accessibilityRole="header">
+        {'Reset your\nPassword'}
+      </Text>
+      <Text style={styles.text}>
+        Enter your registered email address to see how to reset your password.
+      </Text>
+      <FormField
+        tone="light"
+        label="Email Address"
+        placeholder="Enter your registered email"
+        leadingIcon="mail-outline"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={email}
+        onChangeText={setEmail}
+        error={error}
+        testID="forgot-email"
+      />
+      <Button label="Continue" onPress={showHowToReset} testID="forgot-submit" />
+      {noticeShown ? (
+        <View style={styles.notice} testID="forgot-notice" accessibilityLiveRegion="polite">
+          <MaterialIcons name="support-agent" size={22} color={c.accent} />
+          <Text style={styles.noticeText}>{passwordResetNotice()}</Text>
+        </View>
+      ) : null}
+      <Button
+        variant="link"
+        label="Back to Login"
+        onPress={() => scope.close()}
+        style={styles.back}
+        testID="forgot-back-to-login"
+      />
+    </AccountScreenFrame>
   );
 }
 
@@ -87,7 +89,6 @@ export const ForgotPasswordPage = lightScreen(ForgotPasswordScreen);
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: c.surfaceSunken },
     body: { padding: 24, gap: 16 },
     title: { ...t.displayTitle, color: c.onSurface },
     // The grey ground takes the body text: the muted one reads too faintly on it.

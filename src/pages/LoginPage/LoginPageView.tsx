@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { navigate } from '@/core/navigation';
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
 import { useHolder } from '@/providers/registry';
-import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { AccountScreenFrame } from '@/widgets/AccountScreenFrame';
+import { AccountSwitchRow } from '@/widgets/AccountSwitchRow';
 import { AccountTile } from '@/widgets/AccountTile';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
@@ -70,79 +72,76 @@ function LoginScreen(): React.JSX.Element {
   } = useLogin();
 
   return (
-    <View style={styles.page} testID="login-page">
-      {showsBack ? <AccountScreenBar backTestID="login-back" /> : null}
-      <ScrollView
-        contentContainerStyle={[styles.body, !showsBack && styles.bodyWithoutBar]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <LoginHeader config={config} />
-        <FormField
-          tone="light"
-          label="Email Address / Phone Number"
-          placeholder="Enter your email or phone"
-          leadingIcon="mail-outline"
-          value={email}
-          onChangeText={setEmail}
-          error={fieldErrors.email}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
-          testID="login-email"
-        />
-        <FormField
-          tone="light"
-          label="Password"
-          placeholder="Enter your password"
-          leadingIcon="lock-outline"
-          password
-          value={password}
-          onChangeText={setPassword}
-          error={fieldErrors.password}
-          testID="login-password"
-        />
-        <Button
-          variant="link"
-          label="Forgot Password?"
-          onPress={() => void navigate('ForgotPassword')}
-          style={styles.forgot}
-          testID="login-forgot"
-        />
-        {errorMessage !== undefined ? (
-          <View style={styles.errorBox} testID="login-error">
-            <MaterialIcons name="error-outline" size={18} color={c.onDangerContainer} />
-            <Text style={styles.errorText} testID="login-error-text">
-              {errorMessage}
-            </Text>
-          </View>
-        ) : null}
-        <Button
-          label="Sign In to Account"
-          onPress={() => void login()}
-          busy={isLoading}
-          testID="login-submit"
-        />
-        {biometricAvailable ? (
-          <Button
-            variant="outline"
-            icon="fingerprint"
-            label={`Sign In with ${biometricLabel}`}
-            onPress={() => void biometricSignIn()}
-            disabled={isLoading}
-            testID="login-biometric"
-          />
-        ) : null}
-        <View style={styles.signupRow}>
-          <Text style={styles.muted}>{"Don't have an account? "}</Text>
-          <Button
-            variant="link"
-            label="Sign Up / Register"
-            onPress={() => void register()}
-            testID="login-signup"
-          />
+    <AccountScreenFrame
+      testID="login-page"
+      backTestID="login-back"
+      showsBack={showsBack}
+      bodyStyle={[styles.body, !showsBack && styles.bodyWithoutBar]}
+    >
+      <LoginHeader config={config} />
+      <FormField
+        tone="light"
+        label="Email Address / Phone Number"
+        placeholder="Enter your email or phone"
+        leadingIcon="mail-outline"
+        value={email}
+        onChangeText={setEmail}
+        error={fieldErrors.email}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        testID="login-email"
+      />
+      <FormField
+        tone="light"
+        label="Password"
+        placeholder="Enter your password"
+        leadingIcon="lock-outline"
+        password
+        value={password}
+        onChangeText={setPassword}
+        error={fieldErrors.password}
+        testID="login-password"
+      />
+      <Button
+        variant="link"
+        label="Forgot Password?"
+        onPress={() => void navigate('ForgotPassword')}
+        style={styles.forgot}
+        testID="login-forgot"
+      />
+      {errorMessage !== undefined ? (
+        <View style={styles.errorBox} testID="login-error">
+          <MaterialIcons name="error-outline" size={18} color={c.onDangerContainer} />
+          <Text style={styles.errorText} testID="login-error-text">
+            {errorMessage}
+          </Text>
         </View>
-      </ScrollView>
-    </View>
+      ) : null}
+      <Button
+        label="Sign In to Account"
+        onPress={() => void login()}
+        busy={isLoading}
+        testID="login-submit"
+      />
+      {biometricAvailable ? (
+        <Button
+          variant="outline"
+          icon="fingerprint"
+          label={`Sign In with ${biometricLabel}`}
+          onPress={() => void biometricSignIn()}
+          disabled={isLoading}
+          testID="login-biometric"
+        />
+      ) : null}
+      <AccountSwitchRow
+        question="Don't have an account? "
+        label="Sign Up / Register"
+        onPress={() => void register()}
+        style={styles.signupRow}
+        testID="login-signup"
+      />
+    </AccountScreenFrame>
   );
 }
 
@@ -150,7 +149,6 @@ export const LoginPage = lightScreen(LoginScreen);
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: c.surface },
     body: { padding: 24, gap: 16 },
     bodyWithoutBar: { paddingTop: 64 },
     header: { gap: 10, marginBottom: 8 },
@@ -159,14 +157,12 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
     forgot: { alignSelf: 'flex-end' },
     errorBox: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 8,
       padding: 12,
       borderRadius: 12,
       backgroundColor: c.dangerContainer,
     },
     errorText: { flex: 1, fontFamily: interFamily(500), color: c.onDangerContainer },
-    signupRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: 8 },
-    muted: { ...t.bodyMedium, color: c.onSurfaceMuted },
+    signupRow: { flexWrap: 'wrap', marginTop: 8 },
   });

@@ -10,42 +10,30 @@ import {
 } from '@/core/notificationRouting';
 import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { LOGIN_AUTO_PROMPT_MS, LoginPage } from '@/pages/LoginPage';
-import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
-import {
-  authProviderKey,
-  type AuthProvider,
-  type LoginFailure,
-  type LoginOutcome,
-} from '@/providers/AuthProvider';
-import { ChangeNotifier } from '@/providers/ChangeNotifier';
-import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+import type { LoginFailure, LoginOutcome } from '@/providers/AuthProvider';
 import { captureDebugLog } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
+import {
+  installSignInHolders,
+  sessionFake,
+  startOnFingerprintDevice,
+  type MockedBiometric,
+} from '@/testing/signInFakes';
 
 const mockPushPage = jest.fn<Promise<unknown>, []>(() => Promise.resolve(undefined));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   navigate: () => mockPushPage(),
 }));
-jest.mock('@/core/BiometricService', () => ({
-  BiometricService: {
-    isDeviceSupported: jest.fn(),
-    isBiometricEnabled: jest.fn(),
-    getSavedCredentials: jest.fn(),
-    getBiometricLabel: jest.fn(),
-    authenticate: jest.fn(),
-    saveCredentials: jest.fn(),
-  },
-}));
+jest.mock(
+  '@/core/BiometricService',
+  () => jest.requireActual('@/testing/signInFakes').biometricMocks,
+);
 
-const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+const biometric = BiometricService as MockedBiometric;
 const log = captureDebugLog();
 
-class FakeConfig extends ChangeNotifier {
-  config = undefined;
-}
-
-const auth = { login: jest.fn<Promise<LoginOutcome>, [string, string]>() };
+const auth = sessionFake();
 
 const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
@@ -54,19 +42,11 @@ const opened = jest.fn();
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  resetHoldersForTests();
+  installSignInHolders(auth, false);
   clearHeldNotification();
   setNotificationOpener(opened);
-  registerCreator(appConfigProviderKey, () => new FakeConfig() as unknown as AppConfigProvider);
-  registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
-  auth.login.mockResolvedValue('signedIn');
   scope.canClose.mockReturnValue(true);
-  biometric.isDeviceSupported.mockResolvedValue(true);
-  biometric.isBiometricEnabled.mockResolvedValue(false);
-  biometric.getSavedCredentials.mockResolvedValue(null);
-  biometric.getBiometricLabel.mockResolvedValue('Fingerprint');
-  biometric.authenticate.mockResolvedValue({ success: true });
-  biometric.saveCredentials.mockResolvedValue();
+  startOnFingerprintDevice(biometric);
 });
 
 afterEach(() => jest.useRealTimers());

@@ -8,6 +8,7 @@ import { useLatestLoad } from '@/core/useLatestLoad';
 import { debugLog } from '@/platform/debugLog';
 import { authProviderKey, loginFailureMessage } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
+import { savedPairOrNone } from '@/services/biometricPair';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 
 import { FIRST_LOGIN_STATE, loginReducer, type LoginState } from './loginReducer';
@@ -58,15 +59,6 @@ async function _readBiometrics(): Promise<_Biometrics> {
   const label = await BiometricService.getBiometricLabel();
   if (!supported || !enabled || !saved) return { available: false, label };
   return { available: true, label, saved };
-}
-
-async function _savedPairOrNone(): Promise<SavedCredentials | null> {
-  try {
-    return await BiometricService.getSavedCredentials();
-  } catch (error) {
-    debugLog('Sign-in saved credentials read failed: ', error);
-    return null;
-  }
 }
 
 /** While biometric sign-in is on, the pair follows the last password sign-in. */
@@ -162,7 +154,7 @@ export function useLogin(): Login {
   const biometricSignIn = async () => {
     if (sending.current) return;
     const signal = flow();
-    const saved = await _savedPairOrNone();
+    const saved = await savedPairOrNone('Sign-in');
     if (!saved) return;
     const result = await BiometricService.authenticate(
       `Scan your ${labelRef.current} to sign in to your MyQuelvo account`,

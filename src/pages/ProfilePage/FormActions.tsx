@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useColors } from '@/providers/useThemedStyles';
+import { row } from '@/theme/layout';
 import { Button } from '@/widgets/ui/Button';
 
 /** The foot of the profile's form dialogs: a quiet "Cancel" and the form's own action. */
@@ -35,5 +36,5 @@ export function FormActions(props: {
 }
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12 },
+  actions: { ...row, justifyContent: 'flex-end', gap: 12 },
 });

@@ -2,19 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { rowCentred } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
-
-/** The profile's "Log Out": a pale red button that keeps its light look in both themes. */
-export function LogoutButton(props: { onPress: () => void }): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <LightLogoutButton {...props} />
-    </ThemeScope>
-  );
-}
+import { lightScreen } from '@/widgets/lightScreen';
 
 function LightLogoutButton(props: { onPress: () => void }): React.JSX.Element {
   const c = useColors();
@@ -32,6 +24,9 @@ function LightLogoutButton(props: { onPress: () => void }): React.JSX.Element {
   );
 }
 
+/** The profile's "Log Out": a pale red button that keeps its light look in both themes. */
+export const LogoutButton = lightScreen(LightLogoutButton);
+
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     logout: {
@@ -42,9 +37,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderWidth: 1,
       borderColor: c.dangerOutline,
       backgroundColor: c.dangerContainer,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 8,
     },
     logoutText: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onDangerContainer },

@@ -3,10 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/platform/svgShapes';
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row, square } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { lightScreen } from '@/widgets/lightScreen';
 
 /** The name as shown: trimmed, "Citizen" when there is none. */
 function shownProfileName(userName: string | undefined): string {
@@ -20,15 +21,6 @@ interface ProfileHeaderProps {
   onEdit: () => void;
   /** Given when the screen was pushed: a white back arrow before the avatar closes it. */
   onBack?: () => void;
-}
-
-/** The green band at the top of the profile; the same in both themes, so drawn light. */
-export function ProfileHeader(props: ProfileHeaderProps): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <HeaderBand {...props} />
-    </ThemeScope>
-  );
 }
 
 function HeaderBand(props: ProfileHeaderProps): React.JSX.Element {
@@ -87,6 +79,9 @@ function HeaderBand(props: ProfileHeaderProps): React.JSX.Element {
   );
 }
 
+/** The green band at the top of the profile; the same in both themes, so drawn light. */
+export const ProfileHeader = lightScreen(HeaderBand);
+
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     header: {
@@ -99,27 +94,16 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       overflow: 'hidden',
       backgroundColor: c.brand,
     },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+    row: { ...row, gap: 14 },
     avatar: {
-      width: 56,
-      height: 56,
-      borderRadius: 16,
+      ...square(56, 16),
       borderWidth: 2,
       borderColor: c.onBrand,
       backgroundColor: c.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     initial: { ...t.displayMedium, fontFamily: interFamily(800), color: c.brand },
     texts: { flex: 1 },
     name: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onBrand },
     email: { ...t.bodyCompact, color: c.onBrandMuted },
-    edit: {
-      width: 42,
-      height: 42,
-      borderRadius: 12,
-      backgroundColor: c.glassStrong,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    edit: { ...square(42, 12), backgroundColor: c.glassStrong },
   });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { fixedColors, type ColorRoles } from '@/theme/colors';
+import { row, square } from '@/theme/layout';
 import { interFamily, textRoles as t } from '@/theme/typography';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -41,69 +42,57 @@ function Divider({ palette }: { palette: ColorRoles }): React.JSX.Element {
   return <View style={[styles.divider, { backgroundColor: palette.outline }]} />;
 }
 
-function TileItem(props: {
+/** What every row draws: its icon tile and title, in the section's palette. */
+interface ItemProps {
   icon: IconName;
   title: string;
-  onPress: () => void;
   palette: ColorRoles;
-  showDivider?: boolean;
   testID?: string;
-}): React.JSX.Element {
-  const { palette, showDivider = true } = props;
+}
+
+function TileItem(props: ItemProps & { onPress: () => void }): React.JSX.Element {
+  const { palette } = props;
   return (
-    <>
-      <Pressable
-        onPress={props.onPress}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-        testID={props.testID}
-      >
-        <IconTile icon={props.icon} palette={palette} />
-        <Text style={[styles.title, { color: palette.onSurface }]}>{props.title}</Text>
-        <MaterialIcons name="chevron-right" size={22} color={palette.onSurfaceMuted} />
-      </Pressable>
-      {showDivider ? <Divider palette={palette} /> : null}
-    </>
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      testID={props.testID}
+    >
+      <IconTile icon={props.icon} palette={palette} />
+      <Text style={[styles.title, { color: palette.onSurface }]}>{props.title}</Text>
+      <MaterialIcons name="chevron-right" size={22} color={palette.onSurfaceMuted} />
+    </Pressable>
   );
 }
 
-function SwitchItem(props: {
-  icon: IconName;
-  title: string;
-  subtitle?: string;
-  value: boolean;
-  onChange: (value: boolean) => void;
-  palette: ColorRoles;
-  showDivider?: boolean;
-  testID?: string;
-}): React.JSX.Element {
-  const { palette, showDivider = true } = props;
+function SwitchItem(
+  props: ItemProps & { subtitle?: string; value: boolean; onChange: (value: boolean) => void },
+): React.JSX.Element {
+  const { palette } = props;
   return (
-    <>
-      <View style={styles.row}>
-        <IconTile icon={props.icon} palette={palette} />
-        <View style={styles.texts}>
-          <Text style={[styles.title, { color: palette.onSurface }]}>{props.title}</Text>
-          {props.subtitle ? (
-            <Text
-              style={[styles.subtitle, { color: palette.onSurfaceMuted }]}
-              testID={props.testID && `${props.testID}-subtitle`}
-            >
-              {props.subtitle}
-            </Text>
-          ) : null}
-        </View>
-        <Switch
-          value={props.value}
-          onValueChange={props.onChange}
-          accessibilityLabel={props.title}
-          trackColor={{ true: fixedColors.brand, false: palette.outline }}
-          thumbColor={fixedColors.onBrand}
-          testID={props.testID}
-        />
+    <View style={styles.row}>
+      <IconTile icon={props.icon} palette={palette} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, { color: palette.onSurface }]}>{props.title}</Text>
+        {props.subtitle ? (
+          <Text
+            style={[styles.subtitle, { color: palette.onSurfaceMuted }]}
+            testID={props.testID && `${props.testID}-subtitle`}
+          >
+            {props.subtitle}
+          </Text>
+        ) : null}
       </View>
-      {showDivider ? <Divider palette={palette} /> : null}
-    </>
+      <Switch
+        value={props.value}
+        onValueChange={props.onChange}
+        accessibilityLabel={props.title}
+        trackColor={{ true: fixedColors.brand, false: palette.outline }}
+        thumbColor={fixedColors.onBrand}
+        testID={props.testID}
+      />
+    </View>
   );
 }
 
@@ -130,14 +119,16 @@ export function ProfileSection(props: {
     <>
       <SectionHeader title={props.title} palette={palette} />
       <GroupedCard palette={palette}>
-        {rows.map((row, index) => {
-          const showDivider = index < rows.length - 1;
-          return 'value' in row ? (
-            <SwitchItem key={row.testID} {...row} palette={palette} showDivider={showDivider} />
-          ) : (
-            <TileItem key={row.testID} {...row} palette={palette} showDivider={showDivider} />
-          );
-        })}
+        {rows.map((item, index) => (
+          <React.Fragment key={item.testID}>
+            {'value' in item ? (
+              <SwitchItem {...item} palette={palette} />
+            ) : (
+              <TileItem {...item} palette={palette} />
+            )}
+            {index < rows.length - 1 ? <Divider palette={palette} /> : null}
+          </React.Fragment>
+        ))}
       </GroupedCard>
     </>
   );
@@ -163,20 +154,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 14,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
   pressed: { opacity: 0.7 },
-  iconTile: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  iconTile: square(38, 10),
   texts: { flex: 1 },
   title: { ...t.bodyLarge, fontFamily: interFamily(600), flex: 1 },
   subtitle: { ...t.bodySmall, marginTop: 2 },

@@ -6,6 +6,7 @@ import { BiometricService } from '@/core/BiometricService';
 import { debugLog } from '@/platform/debugLog';
 import { firstError, notEmpty } from '@/core/formRules';
 import { fixedColors } from '@/theme/colors';
+import { row, square } from '@/theme/layout';
 import { textRoles as t } from '@/theme/typography';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { useAppTheme } from '@/providers/useAppTheme';
@@ -13,6 +14,7 @@ import { loginFailureMessage, type AuthProvider } from '@/providers/AuthProvider
 import { showDialog, useDialogClose } from '@/core/dialogs';
 import { FormField } from '@/widgets/FormField';
 import { showSnackBar } from '@/core/snackBars';
+import { keepPairForBiometrics, savedPairOrNone } from '@/services/biometricPair';
 
 import { FormActions } from './FormActions';
 import { showBiometricInfoDialog } from './profileDialogs';
@@ -47,12 +49,7 @@ function PasswordPrompt(props: { email: string; label: string; auth: _Auth }) {
     // The password is sent exactly as typed: it is proven by signing in again.
     const outcome = await props.auth.login(props.email, password);
     if (outcome === 'signedIn') {
-      try {
-        await BiometricService.saveCredentials(props.email, password);
-        await BiometricService.setBiometricEnabled(true);
-      } catch (failure) {
-        debugLog('Saving the biometric sign-in pair failed: ', failure);
-      }
+      await keepPairForBiometrics(props.email, password);
       if (!signal.aborted) close();
       return;
     }
@@ -120,15 +117,6 @@ async function _switchOff(host: BiometricSwitchHost): Promise<void> {
 }
 
 // A store that cannot be read counts as "no pair" and "switched off".
-async function _savedPairExists(): Promise<boolean> {
-  try {
-    return (await BiometricService.getSavedCredentials()) !== null;
-  } catch (error) {
-    debugLog('Profile saved credentials read failed: ', error);
-    return false;
-  }
-}
-
 async function _enabledNow(): Promise<boolean> {
   try {
     return await BiometricService.isBiometricEnabled();
@@ -138,26 +126,28 @@ async function _enabledNow(): Promise<boolean> {
   }
 }
 
+/** What the device must offer before the switch goes on, in the order asked; the notice without. */
+const _deviceNeeds = [
+  {
+    met: () => BiometricService.isDeviceSupported(),
+    message:
+      'Your device hardware does not support biometric authentication (Fingerprint or Face ID).',
+    title: 'Biometrics Not Supported',
+  },
+  {
+    met: () => BiometricService.hasEnrolledBiometrics(),
+    message:
+      'No fingerprint or face ID found on this device. Please register your biometric in device Settings first.',
+    title: 'No Biometrics Enrolled',
+  },
+] as const;
+
 async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> {
-  if (!(await BiometricService.isDeviceSupported())) {
-    if (!host.stay.aborted) {
-      showBiometricInfoDialog(
-        'Your device hardware does not support biometric authentication (Fingerprint or Face ID).',
-        'Biometrics Not Supported',
-        host.accent,
-      );
+  for (const need of _deviceNeeds) {
+    if (!(await need.met())) {
+      if (!host.stay.aborted) showBiometricInfoDialog(need.message, need.title, host.accent);
+      return;
     }
-    return;
-  }
-  if (!(await BiometricService.hasEnrolledBiometrics())) {
-    if (!host.stay.aborted) {
-      showBiometricInfoDialog(
-        'No fingerprint or face ID found on this device. Please register your biometric in device Settings first.',
-        'No Biometrics Enrolled',
-        host.accent,
-      );
-    }
-    return;
   }
   const label = await BiometricService.getBiometricLabel();
   const result = await BiometricService.authenticate(
@@ -179,7 +169,7 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
     debugLog('Switching biometric login on failed: ', error);
   }
   const email = auth.userEmail;
-  if (!(await _savedPairExists()) && email && !host.stay.aborted) {
+  if ((await savedPairOrNone('Profile')) === null && email && !host.stay.aborted) {
     await _promptForPassword(email, label, auth);
   }
   const enabled = await _enabledNow();
@@ -201,14 +191,8 @@ export function handleBiometricToggle(
 
 const styles = StyleSheet.create({
   prompt: { gap: 14 },
-  promptTitle: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  promptIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  promptTitle: { ...row, gap: 12 },
+  promptIcon: square(40, 12),
   promptHeading: { ...t.titleSection, flex: 1 },
   promptText: { ...t.paragraphCompact },
 });

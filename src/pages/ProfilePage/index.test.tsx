@@ -18,6 +18,7 @@ import { themeProviderKey } from '@/providers/ThemeProvider';
 import { dismissAllDialogs } from '@/core/dialogs';
 import { clearSnackBars } from '@/core/snackBars';
 import { mockPageScope } from '@/testing/pageScope';
+import { startOnFingerprintDevice, type MockedBiometric } from '@/testing/signInFakes';
 import { AsTabBody } from '@/testing/tabBody';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
@@ -35,20 +36,12 @@ jest.mock('@/pages/LoginPage', () => ({
 jest.mock('@/pages/CmsPage', () => ({ CmsPageView: () => null }));
 jest.mock('@/pages/LiveChatPage', () => ({ LiveChatPage: () => null }));
 jest.mock('@/pages/SupportHubPage', () => ({ SupportHubPage: () => null }));
-jest.mock('@/core/BiometricService', () => ({
-  BiometricService: {
-    isDeviceSupported: jest.fn(),
-    hasEnrolledBiometrics: jest.fn(),
-    isBiometricEnabled: jest.fn(),
-    getBiometricLabel: jest.fn(),
-    authenticate: jest.fn(),
-    setBiometricEnabled: jest.fn(),
-    getSavedCredentials: jest.fn(),
-    saveCredentials: jest.fn(),
-  },
-}));
+jest.mock(
+  '@/core/BiometricService',
+  () => jest.requireActual('@/testing/signInFakes').biometricMocks,
+);
 
-const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+const biometric = BiometricService as MockedBiometric;
 
 class FakeLanguage extends ChangeNotifier {
   languageCode = 'en';
@@ -74,14 +67,7 @@ beforeEach(async () => {
   registerCreator(authProviderKey, () => new AuthProvider());
   registerCreator(languageProviderKey, () => new FakeLanguage() as unknown as LanguageProvider);
   answer('PUT user/profile', { json: { message: 'Profile updated' } });
-  biometric.isDeviceSupported.mockResolvedValue(true);
-  biometric.hasEnrolledBiometrics.mockResolvedValue(true);
-  biometric.isBiometricEnabled.mockResolvedValue(false);
-  biometric.getBiometricLabel.mockResolvedValue('Fingerprint');
-  biometric.authenticate.mockResolvedValue({ success: true });
-  biometric.setBiometricEnabled.mockResolvedValue();
-  biometric.getSavedCredentials.mockResolvedValue(null);
-  biometric.saveCredentials.mockResolvedValue();
+  startOnFingerprintDevice(biometric);
   await loadedTheme();
 });
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { row } from '@/theme/layout';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { LanguageProvider } from '@/providers/LanguageProvider';
 import { showDialog, useDialogClose } from '@/core/dialogs';
@@ -126,7 +127,7 @@ export function showBiometricInfoDialog(message: string, title: string, accent: 
 }
 
 const styles = StyleSheet.create({
-  langTile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  langTile: { ...row, gap: 12, paddingVertical: 12 },
   langLabel: { ...t.bodyLarge, flex: 1 },
   bold: { fontFamily: interFamily(700) },
   faq: { maxHeight: 420 },
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
   question: { ...t.bodyCompact, fontFamily: interFamily(700), marginBottom: 4 },
   answer: { ...t.paragraphSmallSnug },
   info: { gap: 12 },
-  infoTitle: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  infoTitle: { ...row, gap: 10 },
   infoHeading: { ...t.titleMedium, fontFamily: interFamily(700), flex: 1 },
   infoText: { ...t.paragraphNote },
 });

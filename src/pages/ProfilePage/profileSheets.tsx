@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorRoles } from '@/theme/colors';
+import { row, rowApart } from '@/theme/layout';
 import { interFamily, textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { BottomSheet } from '@/widgets/BottomSheet';
@@ -147,17 +148,16 @@ export function FamilyInfoSheet(props: { visible: boolean; onClose: () => void }
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleRow: rowApart,
   title: { ...t.titleLarge, fontFamily: interFamily(800), flex: 1 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 6 },
+  tile: { ...row, gap: 14, paddingVertical: 6 },
   tileTexts: { flex: 1 },
   caption: { ...t.bodySmall },
   value: { ...t.titleSmall, marginTop: 2 },
   sheetButton: { minHeight: 48, marginTop: 8 },
   note: { ...t.paragraphCompact },
   household: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 14,
     padding: 14,
     borderRadius: 14,

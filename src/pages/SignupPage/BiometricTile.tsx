@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { BiometricService } from '@/core/BiometricService';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { showSnackBar } from '@/core/snackBars';
 
@@ -63,8 +64,7 @@ export function BiometricTile(props: { enabled: boolean; onPress: () => void }):
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     tile: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 12,
       padding: 14,
       borderRadius: 14,

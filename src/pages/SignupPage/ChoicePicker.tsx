@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { rowApart } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { showDialog, useDialogClose } from '@/core/dialogs';
 
@@ -83,7 +84,7 @@ function useChosenAmount(selected: boolean): Animated.Value {
 }
 
 /** One toggle of a group: tapping the chosen one clears the choice. */
-export function ChoiceChip(props: {
+function ChoiceChip(props: {
   label: string;
   selected: boolean;
   onPress: () => void;
@@ -118,9 +119,32 @@ export function ChoiceChip(props: {
   );
 }
 
-export function ChipRow(props: { children: React.ReactNode }): React.JSX.Element {
+/**
+ * A wrapping row of chips, one a choice, the chosen one filled; `grow` shares the row's width
+ * among them. Each chip's test id is `testID` and the choice ("signup-gender-Female").
+ */
+export function ChoiceChips(props: {
+  choices: readonly string[];
+  chosen: string | undefined;
+  onChoose: (choice: string) => void;
+  grow?: boolean;
+  testID: string;
+}): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  return <View style={styles.row}>{props.children}</View>;
+  return (
+    <View style={styles.row}>
+      {props.choices.map((choice) => (
+        <ChoiceChip
+          key={choice}
+          grow={props.grow}
+          label={choice}
+          selected={props.chosen === choice}
+          onPress={() => props.onChoose(choice)}
+          testID={`${props.testID}-${choice}`}
+        />
+      ))}
+    </View>
+  );
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
@@ -130,9 +154,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     choiceText: { ...t.bodyLarge, color: c.onSurface },
     box: {
       flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...rowApart,
       borderWidth: 1,
       borderColor: c.outline,
       borderRadius: 12,

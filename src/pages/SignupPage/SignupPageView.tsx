@@ -1,17 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { AccountScreenBar } from '@/widgets/AccountScreenBar';
+import { AccountScreenFrame } from '@/widgets/AccountScreenFrame';
+import { AccountSwitchRow } from '@/widgets/AccountSwitchRow';
 import { Button } from '@/widgets/ui/Button';
 import { lightScreen } from '@/widgets/lightScreen';
 
 import { BiometricTile } from './BiometricTile';
-import { ChipRow, ChoiceChip, ChoicePicker } from './ChoicePicker';
+import { ChoiceChips, ChoicePicker } from './ChoicePicker';
 import { BLOOD_GROUPS, GENDERS, MONTHS, type DateOfBirth } from './registrationForm';
 import type { SignupText } from './signupReducer';
 import { CONTACT_FIELDS, PASSWORD_FIELDS, SignupTextFields } from './SignupTextFields';
@@ -46,94 +48,79 @@ function SignupScreen(): React.JSX.Element {
   ];
 
   return (
-    <View style={styles.page} testID="signup-page">
-      <AccountScreenBar backTestID="signup-back" />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={styles.title} accessibilityRole="header">
-          Create Account
-        </Text>
-        <Text style={styles.subtitle}>Fill in the fields below to access your account</Text>
-        <SignupTextFields fields={CONTACT_FIELDS} form={state.form} onType={type} />
-        <Caption text="Date of Birth (Optional)" />
-        <View style={styles.dateRow}>
-          {dobParts.map(([part, hint, list]) => (
-            <ChoicePicker
-              key={part}
-              hint={hint}
-              choices={list}
-              value={dob[part]}
-              onChange={(value) => dispatch({ type: 'pickDob', part, value })}
-              testID={`signup-dob-${part}`}
-            />
-          ))}
-        </View>
-        <Caption text="Gender (Optional)" />
-        <ChipRow>
-          {GENDERS.map((choice) => (
-            <ChoiceChip
-              key={choice}
-              grow
-              label={choice}
-              selected={gender === choice}
-              onPress={() => dispatch({ type: 'choose', field: 'gender', choice })}
-              testID={`signup-gender-${choice}`}
-            />
-          ))}
-        </ChipRow>
-        <Caption text="Blood Group (Optional)" />
-        <ChipRow>
-          {BLOOD_GROUPS.map((choice) => (
-            <ChoiceChip
-              key={choice}
-              label={choice}
-              selected={bloodGroup === choice}
-              onPress={() => dispatch({ type: 'choose', field: 'bloodGroup', choice })}
-              testID={`signup-blood-${choice}`}
-            />
-          ))}
-        </ChipRow>
-        <Caption text="Biometric Setup (Optional)" />
-        <BiometricTile enabled={biometricEnabled} onPress={() => void toggleBiometric()} />
-        <SignupTextFields fields={PASSWORD_FIELDS} form={state.form} onType={type} />
-        <View style={styles.termsRow}>
-          <Pressable
-            onPress={() => dispatch({ type: 'toggleTerms' })}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreeToTerms }}
-            accessibilityLabel="I agree to our Terms of Service and Privacy Policy"
-            hitSlop={8}
-            testID="signup-terms"
-          >
-            <MaterialIcons
-              name={agreeToTerms ? 'check-box' : 'check-box-outline-blank'}
-              size={24}
-              color={agreeToTerms ? c.accent : c.onSurfaceMuted}
-            />
-          </Pressable>
-          <Text style={styles.termsText}>
-            {'I agree to our '}
-            <Text style={styles.strong}>Terms of Service</Text>
-            {' and '}
-            <Text style={styles.strong}>Privacy Policy</Text>
-          </Text>
-        </View>
-        <Button
-          label="Create Account"
-          onPress={() => void register()}
-          busy={isLoading}
-          testID="signup-submit"
-        />
-        <View style={styles.signInRow}>
-          <Text style={styles.subtitle}>{'Already have an account? '}</Text>
-          <Button
-            variant="link"
-            label="Sign In"
-            onPress={() => scope.close()}
-            testID="signup-sign-in"
+    <AccountScreenFrame testID="signup-page" backTestID="signup-back" bodyStyle={styles.body}>
+      <Text style={styles.title} accessibilityRole="header">
+        Create Account
+      </Text>
+      <Text style={styles.subtitle}>Fill in the fields below to access your account</Text>
+      <SignupTextFields fields={CONTACT_FIELDS} form={state.form} onType={type} />
+      <Caption text="Date of Birth (Optional)" />
+      <View style={styles.dateRow}>
+        {dobParts.map(([part, hint, list]) => (
+          <ChoicePicker
+            key={part}
+            hint={hint}
+            choices={list}
+            value={dob[part]}
+            onChange={(value) => dispatch({ type: 'pickDob', part, value })}
+            testID={`signup-dob-${part}`}
           />
-        </View>
-      </ScrollView>
-    </View>
+        ))}
+      </View>
+      <Caption text="Gender (Optional)" />
+      <ChoiceChips
+        choices={GENDERS}
+        chosen={gender}
+        onChoose={(choice) => dispatch({ type: 'choose', field: 'gender', choice })}
+        grow
+        testID="signup-gender"
+      />
+      <Caption text="Blood Group (Optional)" />
+      <ChoiceChips
+        choices={BLOOD_GROUPS}
+        chosen={bloodGroup}
+        onChoose={(choice) => dispatch({ type: 'choose', field: 'bloodGroup', choice })}
+        testID="signup-blood"
+      />
+      <Caption text="Biometric Setup (Optional)" />
+      <BiometricTile enabled={biometricEnabled} onPress={() => void toggleBiometric()} />
+      <SignupTextFields fields={PASSWORD_FIELDS} form={state.form} onType={type} />
+      <View style={styles.termsRow}>
+        <Pressable
+          onPress={() => dispatch({ type: 'toggleTerms' })}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: agreeToTerms }}
+          accessibilityLabel="I agree to our Terms of Service and Privacy Policy"
+          hitSlop={8}
+          testID="signup-terms"
+        >
+          <MaterialIcons
+            name={agreeToTerms ? 'check-box' : 'check-box-outline-blank'}
+            size={24}
+            color={agreeToTerms ? c.accent : c.onSurfaceMuted}
+          />
+        </Pressable>
+        <Text style={styles.termsText}>
+          {'I agree to our '}
+          <Text style={styles.strong}>Terms of Service</Text>
+          {' and '}
+          <Text style={styles.strong}>Privacy Policy</Text>
+        </Text>
+      </View>
+      <Button
+        label="Create Account"
+        onPress={() => void register()}
+        busy={isLoading}
+        testID="signup-submit"
+      />
+      <AccountSwitchRow
+        question="Already have an account? "
+        label="Sign In"
+        onPress={() => scope.close()}
+        style={styles.signInRow}
+        testID="signup-sign-in"
+      />
+    </AccountScreenFrame>
   );
 }
 
@@ -141,14 +128,13 @@ export const SignupPage = lightScreen(SignupScreen);
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: c.surface },
     body: { padding: 24, paddingTop: 8, gap: 14 },
     title: { ...t.displayLarge, color: c.onSurface },
     subtitle: { ...t.bodyMedium, color: c.onSurfaceMuted },
     caption: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.onSurface },
     dateRow: { flexDirection: 'row', gap: 8 },
-    termsRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    termsRow: { ...row, gap: 10 },
     termsText: { ...t.bodyCompact, flex: 1, color: c.onSurface },
     strong: { ...t.bodyMedium, fontFamily: interFamily(700), color: c.accent },
-    signInRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 4 },
+    signInRow: { marginTop: 4 },
   });

@@ -9,20 +9,15 @@ import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
 import { mockPageScope } from '@/testing/pageScope';
+import { startOnFingerprintDevice, type MockedBiometric } from '@/testing/signInFakes';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
-jest.mock('@/core/BiometricService', () => ({
-  BiometricService: {
-    isDeviceSupported: jest.fn(),
-    hasEnrolledBiometrics: jest.fn(),
-    getBiometricLabel: jest.fn(),
-    authenticate: jest.fn(),
-    saveCredentials: jest.fn(),
-    setBiometricEnabled: jest.fn(),
-  },
-}));
+jest.mock(
+  '@/core/BiometricService',
+  () => jest.requireActual('@/testing/signInFakes').biometricMocks,
+);
 
-const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+const biometric = BiometricService as MockedBiometric;
 
 const auth = { register: jest.fn<Promise<RegisterResult>, [unknown]>() };
 
@@ -34,12 +29,7 @@ beforeEach(() => {
   resetHoldersForTests();
   registerCreator(authProviderKey, () => auth as unknown as AuthProvider);
   auth.register.mockResolvedValue({ success: true });
-  biometric.isDeviceSupported.mockResolvedValue(true);
-  biometric.hasEnrolledBiometrics.mockResolvedValue(true);
-  biometric.getBiometricLabel.mockResolvedValue('Fingerprint');
-  biometric.authenticate.mockResolvedValue({ success: true });
-  biometric.saveCredentials.mockResolvedValue();
-  biometric.setBiometricEnabled.mockResolvedValue();
+  startOnFingerprintDevice(biometric);
 });
 
 afterEach(() => clearSnackBars());

@@ -1,12 +1,11 @@
 import { useReducer, useRef, useState } from 'react';
 
-import { BiometricService } from '@/core/BiometricService';
 import { firstFormError } from '@/core/formRules';
 import { usePageScope } from '@/core/navigation';
 import { showSnackBar } from '@/core/snackBars';
-import { debugLog } from '@/platform/debugLog';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read } from '@/providers/registry';
+import { keepPairForBiometrics } from '@/services/biometricPair';
 import { fixedColors } from '@/theme/colors';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 
@@ -21,16 +20,6 @@ import {
 
 function _showError(message: string): void {
   showSnackBar(message, { color: fixedColors.noticeFailure });
-}
-
-/** Keeps the pair for biometric sign-in once the account exists; a store failure is logged. */
-async function _savePairForBiometrics(identifier: string, password: string): Promise<void> {
-  try {
-    await BiometricService.saveCredentials(identifier, password);
-    await BiometricService.setBiometricEnabled(true);
-  } catch (error) {
-    debugLog('Saving the biometric sign-in pair failed: ', error);
-  }
 }
 
 export interface Signup {
@@ -104,7 +93,7 @@ export function useSignup(): Signup {
         return;
       }
       if (form.biometricEnabled) {
-        await _savePairForBiometrics(trimmedEmail === '' ? trimmedId : trimmedEmail, form.password);
+        await keepPairForBiometrics(trimmedEmail === '' ? trimmedId : trimmedEmail, form.password);
       }
       if (signal.aborted) return;
       showSnackBar(`Account created successfully! Welcome to MyQuelvo, ${trimmedName}.`, {

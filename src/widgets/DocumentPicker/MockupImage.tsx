@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { getLocalAssetMockup, isVectorImage, resolveMockupUrl } from '@/core/documentAddress';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { mockupAssetFor } from './mockupAssets';
 
@@ -108,8 +109,8 @@ export function MockupPanel({
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    centre: { alignItems: 'center', justifyContent: 'center' },
-    fallback: { alignItems: 'center', justifyContent: 'center', gap: 8 },
+    centre: centred,
+    fallback: { ...centred, gap: 8 },
     fallbackText: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
     panel: {
       borderWidth: 1,
@@ -118,11 +119,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       padding: 12,
       marginBottom: 16,
     },
-    panelHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+    panelHeader: { ...row, gap: 6, marginBottom: 8 },
     panelTitle: { ...t.bodySmall, fontFamily: interFamily(600), flex: 1, color: c.onSurfaceBody },
     fullViewChip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 8,
       paddingVertical: 4,
@@ -144,8 +144,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       position: 'absolute',
       right: 8,
       bottom: 8,
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 8,
       paddingVertical: 3,
