@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { usePullToRefresh } from '@/core/usePullToRefresh';
+import { refreshControlOf } from '@/testing/refreshControl';
 
 import { pullRefreshControl } from './pullRefreshControl';
 
@@ -11,7 +12,7 @@ function PulledList(props: { load: () => Promise<unknown> }): React.JSX.Element 
   return <ScrollView refreshControl={pullRefreshControl(pull, '#0F6B38')} testID="list" />;
 }
 
-const indicator = () => screen.getByTestId('list').props.refreshControl.props;
+const indicator = () => refreshControlOf('list');
 
 describe('pullRefreshControl', () => {
   it('colours the indicator for Android and iOS alike', () => {
