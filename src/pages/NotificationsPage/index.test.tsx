@@ -9,6 +9,7 @@ import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { NotificationProvider, notificationProviderKey } from '@/providers/NotificationProvider';
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { refreshControlOf } from '@/testing/refreshControl';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { FakeAuth, loadedTheme } from '@/testing/fakeHolders';
@@ -167,6 +168,36 @@ describe('NotificationsPage', () => {
     fireEvent.press(screen.getByTestId('notifications-refresh-retry'));
     await waitFor(() => expect(screen.queryByTestId('notification-card-2')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('notifications-refresh-error')).toBeNull();
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['brings the new cards', inboxOf([PROMOTION]), false],
+    ['that fails leaves the cards with the error beside them', { status: 500 }, true],
+  ])('a pull %s; meanwhile the chip’s cards stay', async (_what, reply, failed) => {
+    answer('GET notifications?type=promotions', inboxOf([PROMOTION, LINKED]), {
+      ...reply,
+      delayMs: 200,
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('notifications-filter-promotions'));
+    await screen.findByTestId('notification-card-3');
+    const control = () => refreshControlOf('notifications-list');
+    expect(control().refreshing).toBe(false);
+
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    await waitFor(() =>
+      expect(inboxRequests().filter((url) => url.endsWith('?type=promotions'))).toHaveLength(2),
+    );
+    expect(screen.queryByTestId('notifications-loading')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('notification-card-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-card-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-card-1')).not.toBeOnTheScreen();
+
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(screen.getByTestId('notification-card-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-card-3') !== null).toBe(failed);
+    expect(screen.queryByTestId('notifications-refresh-error') !== null).toBe(failed);
   });
 
   it.each([
