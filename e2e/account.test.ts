@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { setVisibility as visibility } from './pageVisibility';
+import { setBiometrics, tapNotification } from './appHooks';
 
 const CITIZEN = { email: 'citizen@example.com', password: 'Citizen@123', name: 'Anjali Menon' };
 
@@ -174,9 +175,6 @@ test.describe('profile', () => {
 });
 
 test.describe('the lock', () => {
-  const device = (answer: string) =>
-    `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: '${answer}' })`;
-
   test.beforeEach(async ({ page }) => {
     await page.addInitScript((citizen) => {
       localStorage.setItem('auth_token', 'seed-token-citizen');
@@ -189,17 +187,13 @@ test.describe('the lock', () => {
   test('a notification tapped over the lock opens only after the unlock', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(device('cancel'));
+    await setBiometrics(page, 'cancel');
     await expect(page.getByTestId('lock-error')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() =>
-      (window as unknown as { __e2e: { tapNotification(p: string): void } }).__e2e.tapNotification(
-        JSON.stringify({ service_request_id: 5001 }),
-      ),
-    );
+    await tapNotification(page, JSON.stringify({ service_request_id: 5001 }));
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible();
     await expect(page.getByTestId('application-loading')).toHaveCount(0);
 
-    await page.evaluate(device('success'));
+    await setBiometrics(page, 'success');
     await page.getByTestId('lock-unlock-button').click();
     await expect(page.getByTestId('biometric-lock-page')).toBeHidden();
     await expect(page.getByText(/ZV-2405-1001|Failed to load application details/)).toBeVisible({
@@ -218,7 +212,7 @@ test.describe('the lock', () => {
     await page.getByTestId('profile-personal-details').click();
     await expect(page.getByTestId('details-edit')).toBeVisible();
 
-    await page.evaluate(device('cancel'));
+    await setBiometrics(page, 'cancel');
     await visibility(page, 'hidden');
     await page.clock.fastForward(20_000);
     await visibility(page, 'visible');
@@ -227,7 +221,7 @@ test.describe('the lock', () => {
     await expect(page.getByTestId('personal-details-sheet')).toHaveCount(0);
     await expect(page.getByText('Edit Information')).toHaveCount(0);
 
-    await page.evaluate(device('success'));
+    await setBiometrics(page, 'success');
     await page.getByTestId('lock-unlock-button').click();
     await expect(page.getByTestId('biometric-lock-page')).toHaveCount(0);
     await expect(page.getByTestId('details-name')).toHaveText(CITIZEN.name);
@@ -240,7 +234,7 @@ test.describe('the lock', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(device('lockout'));
+    await setBiometrics(page, 'lockout');
     await expect(
       page.getByText('Too many attempts. Biometric sensor is temporarily locked.'),
     ).toBeVisible({

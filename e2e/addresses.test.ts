@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInOnDevice } from './citizen';
+import { setBiometrics } from './appHooks';
 
 const INCOME_CERTIFICATE = 101;
 
@@ -97,18 +98,14 @@ test.describe("the browser's back button goes through the app's back handlers", 
     await page.goto(`/services/${INCOME_CERTIFICATE}`);
     // The test hooks exist once the app's code has run, which the app's own splash shows.
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(
-      `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: 'cancel' })`,
-    );
+    await setBiometrics(page, 'cancel');
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible();
     await expect(page.getByTestId('home-page')).toHaveCount(0);
 
     // The screen the app was opened at waits for the unlock.
-    await page.evaluate(
-      `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: 'success' })`,
-    );
+    await setBiometrics(page, 'success');
     await page.getByTestId('lock-unlock-button').click();
     await expect(page.getByTestId('service-details-page')).toBeVisible();
   });

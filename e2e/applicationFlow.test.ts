@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, watchForeignRequests, type LoggedRequest } from './fixtures';
 import { awayAndBack } from './pageVisibility';
+import { checkoutsOpened, setBiometrics } from './appHooks';
 import { PNG, signedInInEveryTest } from './citizen';
 import { openWizard, scanTwoPages } from './openWizard';
 
@@ -205,11 +206,7 @@ test('a failed checkout leaves the fee pending, payable on the payment screen, w
 
   expect(await apiRequests(standIn, 'POST', 'applications')).toHaveLength(1);
   expect(await apiRequests(standIn, 'POST', 'payments/initiate')).toHaveLength(3);
-  const opened = await page.evaluate(() =>
-    (
-      window as unknown as { __e2e: { checkoutsOpened(): { prefill: { email: string } }[] } }
-    ).__e2e.checkoutsOpened(),
-  );
+  const opened = await checkoutsOpened(page);
   expect(opened.map((options) => options.prefill.email)).toEqual([
     'citizen@example.com',
     '',
@@ -299,24 +296,12 @@ test('the lock on resume hides the open test checkout, which comes back after th
   const sheet = page.getByTestId('fake-checkout');
   await expect(sheet).toBeVisible();
 
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { setBiometrics(device: object): void } }).__e2e.setBiometrics({
-      supported: true,
-      enrolled: ['fingerprint'],
-      answer: 'cancel',
-    }),
-  );
+  await setBiometrics(page, 'cancel');
   await awayAndBack(page);
   await expect(page.getByTestId('lock-error')).toBeVisible();
   await expect(sheet).toBeHidden();
 
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { setBiometrics(device: object): void } }).__e2e.setBiometrics({
-      supported: true,
-      enrolled: ['fingerprint'],
-      answer: 'success',
-    }),
-  );
+  await setBiometrics(page, 'success');
   await page.getByTestId('lock-unlock-button').click();
   await expect(page.getByTestId('biometric-lock-page')).toHaveCount(0);
   await expect(sheet).toBeVisible();
@@ -340,9 +325,7 @@ test('a payment screen reloaded while its paid answer is held checks it, and ope
   await page.reload();
   await expect(page.getByTestId('payment-success-dialog')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('fake-checkout')).toHaveCount(0);
-  const opened = await page.evaluate(() =>
-    (window as unknown as { __e2e: { checkoutsOpened(): object[] } }).__e2e.checkoutsOpened(),
-  );
+  const opened = await checkoutsOpened(page);
   expect(opened).toEqual([]);
   expect(await apiRequests(standIn, 'POST', 'payments/initiate')).toHaveLength(2);
   const verifications = await apiRequests(standIn, 'POST', 'payments/verify');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { checkoutsOpened } from './appHooks';
 import { quietInboxInEveryTest } from './quietInbox';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
@@ -263,9 +264,7 @@ test('after a reload, "Pay" checks the held answer and opens no checkout', async
   await page.getByTestId('challan-pay').click();
   await expect(page.getByTestId('challan-receipt')).toBeVisible();
   await expect(page.getByTestId('challan-receipt-total')).toHaveText('₹3338.5');
-  const opened = await page.evaluate(() =>
-    (window as unknown as { __e2e: { checkoutsOpened(): object[] } }).__e2e.checkoutsOpened(),
-  );
+  const opened = await checkoutsOpened(page);
   expect(opened).toEqual([]);
   const checkouts = (await standIn.requests()).filter((r) => r.path === 'addons/checkout');
   expect(checkouts).toHaveLength(1);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type StandIn } from './fixtures';
+import { openedUrls, pressBack } from './appHooks';
 import { setVisibility } from './pageVisibility';
 import { signInOnDevice } from './citizen';
 import { quietInbox } from './quietInbox';
@@ -25,12 +26,6 @@ async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
 }
 
-const openedUrls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __e2e: { openedUrls(): string[] } }).__e2e.openedUrls(),
-  );
-const pressBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __e2e: { pressBack(): void } }).__e2e.pressBack());
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-nav-item-${index}`);
 
 test.describe('the default bar', () => {

@@ -1,33 +1,19 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { setNotificationPollInterval, shownNotifications } from './appHooks';
 import { signInOnDevice } from './citizen';
 
 /** The seed citizen's session, as a sign-in leaves it on the device. */
 const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
-
-interface Shown {
-  id: number;
-  channelId: string;
-  title: string;
-  body: string;
-  payload: string;
-}
-
-type Hooks = {
-  __e2e: { shownNotifications(): Shown[]; setNotificationPollInterval(ms: number): void };
-};
 
 /** Opens the home shell signed in, the inbox polled every half second. */
 async function openHome(page: Page): Promise<void> {
   await signIn(page);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as Hooks).__e2e.setNotificationPollInterval(500));
+  await setNotificationPollInterval(page, 500);
 }
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__e2e.shownNotifications());
 
 /** Delivers a notification to the seed citizen, as the back office would. */
 async function deliver(standIn: StandIn, notification: Record<string, unknown>): Promise<void> {
@@ -89,7 +75,7 @@ test('a banner that comes while the one before slides out stays its time', async
   const title = page.getByTestId('in-app-banner-title');
   await expect(title).toHaveText('Documents required');
   // Polled often, so the next banner comes while the first is still sliding out.
-  await page.evaluate(() => (window as unknown as Hooks).__e2e.setNotificationPollInterval(100));
+  await setNotificationPollInterval(page, 100);
   await page.getByTestId('in-app-banner-close').click();
   await deliver(standIn, { title: 'Application approved', type: 'status_update' });
   await expect(title).toHaveText('Application approved');

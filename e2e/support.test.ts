@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { openedUrls } from './appHooks';
 import { signInOnDevice } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
 
@@ -14,11 +15,6 @@ const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 quietInboxInEveryTest();
 
 const sampleUpload = path.resolve(__dirname, '../server/seed/storage/documents/sample-upload.png');
-
-const openedUrls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __e2e: { openedUrls(): string[] } }).__e2e.openedUrls(),
-  );
 
 /** What the agent at the other end of the newest conversation does next. */
 async function agent(standIn: StandIn, action: Record<string, unknown>): Promise<void> {
