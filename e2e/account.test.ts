@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { setVisibility as visibility } from './pageVisibility';
 import { setBiometrics, tapNotification } from './appHooks';
+import { signInOnDevice, signInOnDeviceOnce } from './citizen';
 
 const CITIZEN = { email: 'citizen@example.com', password: 'Citizen@123', name: 'Anjali Menon' };
 
@@ -22,13 +23,7 @@ const profileTab = (page: Page) => page.getByRole('tab', { name: 'Profile', exac
 
 /** Starts signed in as the seeded citizen, on the home shell, and opens the Profile tab. */
 async function openProfile(page: Page) {
-  await page.addInitScript((citizen) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', citizen.name);
-    localStorage.setItem('user_email', citizen.email);
-  }, CITIZEN);
+  await signInOnDeviceOnce(page, CITIZEN.name);
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   await profileTab(page).click();
@@ -176,12 +171,7 @@ test.describe('profile', () => {
 
 test.describe('the lock', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript((citizen) => {
-      localStorage.setItem('auth_token', 'seed-token-citizen');
-      localStorage.setItem('user_name', citizen.name);
-      localStorage.setItem('user_email', citizen.email);
-      localStorage.setItem('biometric_login_enabled', 'true');
-    }, CITIZEN);
+    await signInOnDevice(page, CITIZEN.name, { biometric_login_enabled: 'true' });
   });
 
   test('a notification tapped over the lock opens only after the unlock', async ({ page }) => {

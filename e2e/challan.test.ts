@@ -2,17 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
 import { checkoutsOpened } from './appHooks';
+import { signInOnDevice, signInOnDeviceOnce } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
 // the screen these tests tap and measure.
 quietInboxInEveryTest();
-
-const SIGNED_IN = {
-  auth_token: 'seed-token-citizen',
-  user_name: 'Anjali Nair',
-  user_email: 'citizen@example.com',
-};
 
 /** A local date and time without a zone, as the app stores a search's time. */
 function localStamp(date: Date): string {
@@ -27,16 +22,14 @@ const RAHUL = {
   user_email: 'rahul@example.com',
 };
 
-/** Whose saved searches a stored list is, for the session above (no user record stored). */
+const CITIZEN_NAME = 'Anjali Nair';
+
+/** Whose saved searches a stored list is, for the seed citizen (no user record stored). */
 const SIGNED_IN_OWNER = 'login:citizen@example.com';
 
-async function openChallan(page: Page, stored: Record<string, string> = SIGNED_IN): Promise<void> {
-  // Stored once per tab: a reload keeps what the app itself stored since.
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('e2e-seeded') !== null) return;
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    sessionStorage.setItem('e2e-seeded', '1');
-  }, stored);
+/** Signed in as the seed citizen, with any further stored keys, on the e-challan screen. */
+async function openChallan(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await signInOnDeviceOnce(page, CITIZEN_NAME, extra);
   await page.goto('/challan');
   await expect(page.getByTestId('challan-rc-input')).toBeVisible({ timeout: 20_000 });
 }
@@ -174,7 +167,6 @@ test('saved searches reopen without the server, show their age, and an expired o
     },
   ];
   await openChallan(page, {
-    ...SIGNED_IN,
     saved_vehicle_inquiries: JSON.stringify({ owner: SIGNED_IN_OWNER, list: saved }),
   });
   const day = String(eightDaysAgo.getDate()).padStart(2, '0');
@@ -273,9 +265,7 @@ test('after a reload, "Pay" checks the held answer and opens no checkout', async
 });
 
 test('the home feed card opens the screen, and a search from there is kept', async ({ page }) => {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, SIGNED_IN);
+  await signInOnDevice(page, CITIZEN_NAME);
   await page.goto('/');
   await page.getByTestId('echallan-card').click({ timeout: 20_000 });
   await expect(page.getByTestId('challan-title')).toHaveText('Vehicle E-Challan');
@@ -331,7 +321,7 @@ async function contrastProblems(page: Page): Promise<string[]> {
 }
 
 test('every text of the screen reads at 4.5:1, in the dark theme too', async ({ page }) => {
-  await openChallan(page, { ...SIGNED_IN, app_theme_mode: 'dark' });
+  await openChallan(page, { app_theme_mode: 'dark' });
   await search(page, 'QN05MX2020');
   await expect(page.getByTestId('challan-unpayable-note')).toBeVisible();
   expect(await contrastProblems(page)).toEqual([]);

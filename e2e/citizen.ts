@@ -18,15 +18,42 @@ export async function signInOnDevice(
   name: string,
   extra: Readonly<Record<string, string>> = {},
 ): Promise<void> {
-  await page.addInitScript(
-    (seed) => {
-      localStorage.setItem('auth_token', 'seed-token-citizen');
-      localStorage.setItem('user_name', seed.name);
-      localStorage.setItem('user_email', 'citizen@example.com');
-      for (const [key, value] of Object.entries(seed.extra)) localStorage.setItem(key, value);
-    },
-    { name, extra },
-  );
+  await storeSession(page, { name, extra, oncePerTab: false });
+}
+
+/**
+ * The same session, stored once per tab: a reload keeps what the app itself stored since (a
+ * sign-out, a new name, a saved search).
+ */
+export async function signInOnDeviceOnce(
+  page: Page,
+  name: string,
+  extra: Readonly<Record<string, string>> = {},
+): Promise<void> {
+  await storeSession(page, { name, extra, oncePerTab: true });
+}
+
+async function storeSession(
+  page: Page,
+  session: { name: string; extra: Readonly<Record<string, string>>; oncePerTab: boolean },
+): Promise<void> {
+  await page.addInitScript((seed) => {
+    if (seed.oncePerTab) {
+      if (sessionStorage.getItem('e2e-seeded') !== null) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+    }
+    localStorage.setItem('auth_token', 'seed-token-citizen');
+    localStorage.setItem('user_name', seed.name);
+    localStorage.setItem('user_email', 'citizen@example.com');
+    for (const [key, value] of Object.entries(seed.extra)) localStorage.setItem(key, value);
+  }, session);
+}
+
+/** The theme the device has stored, on every load of the page. */
+export async function themeOnDevice(page: Page, mode: 'light' | 'dark'): Promise<void> {
+  await page.addInitScript((themeMode) => {
+    localStorage.setItem('app_theme_mode', themeMode);
+  }, mode);
 }
 
 /** Every test of the file that calls it starts signed in as the seed citizen. */

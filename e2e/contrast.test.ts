@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { contrastProblems } from './contrastCheck';
+import { signInOnDeviceOnce, themeOnDevice } from './citizen';
 import { openWizard } from './openWizard';
 import { quietInbox } from './quietInbox';
 
@@ -16,14 +17,8 @@ const RESIDENCE_CERTIFICATE = 9201;
 
 /** Signed in as the seeded citizen, in the given theme, from the first frame. */
 async function start(page: Page, mode: 'light' | 'dark'): Promise<void> {
-  await page.addInitScript((themeMode) => {
-    localStorage.setItem('app_theme_mode', themeMode);
-    if (!localStorage.getItem('auth_token')) {
-      localStorage.setItem('auth_token', 'seed-token-citizen');
-      localStorage.setItem('user_name', 'Anjali Menon');
-      localStorage.setItem('user_email', 'citizen@example.com');
-    }
-  }, mode);
+  await themeOnDevice(page, mode);
+  await signInOnDeviceOnce(page, 'Anjali Menon');
 }
 
 /** Lets the screen's fades, the theme's change and the late faces settle. */

@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 import { awayAndBack } from './pageVisibility';
 import { setBiometrics } from './appHooks';
-import { signedInInEveryTest } from './citizen';
+import { signedInInEveryTest, signInOnDeviceOnce } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
 
 test.describe('start-up lock', () => {
@@ -35,17 +35,8 @@ test.describe('start-up lock', () => {
 test.describe('the lock on resume', () => {
   quietInboxInEveryTest();
 
-  const citizen = { email: 'citizen@example.com', name: 'Anjali Menon' };
-
   test('covers "Edit Profile" without losing what was typed into it', async ({ page }) => {
-    await page.addInitScript((who) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('auth_token', 'seed-token-citizen');
-      localStorage.setItem('user_name', who.name);
-      localStorage.setItem('user_email', who.email);
-      localStorage.setItem('biometric_login_enabled', 'true');
-    }, citizen);
+    await signInOnDeviceOnce(page, 'Anjali Menon', { biometric_login_enabled: 'true' });
     // The device starts without biometrics, so the start-up leads straight home.
     await page.clock.install();
     await page.goto('/');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
 import { setNotificationPollInterval, shownNotifications } from './appHooks';
-import { signInOnDevice } from './citizen';
+import { signInOnDevice, themeOnDevice } from './citizen';
 
 /** The seed citizen's session, as a sign-in leaves it on the device. */
 const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
@@ -188,9 +188,7 @@ test('a guest is not polled and the inbox asks for a sign-in', async ({ page, st
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the banner's texts meet 4.5:1 in the ${mode} theme`, async ({ page }) => {
-    await page.addInitScript((themeMode) => {
-      localStorage.setItem('app_theme_mode', themeMode);
-    }, mode);
+    await themeOnDevice(page, mode);
     await openHome(page);
     await expect(page.getByTestId('in-app-banner-title')).toHaveText('Documents required');
     // The slide and fade are over well before this.

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { contrastProblems } from './contrastCheck';
+import { signInOnDeviceOnce, themeOnDevice } from './citizen';
 import { expect, test, type StandIn } from './fixtures';
 import { quietInboxInEveryTest } from './quietInbox';
 
@@ -29,15 +30,8 @@ async function configure(standIn: StandIn, changes: Json): Promise<void> {
   await standIn.script({ path: 'app-config', times: -1, json: { ...served, ...changes } });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('signed-in-once') !== null) return;
-    sessionStorage.setItem('signed-in-once', '1');
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Menon');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-}
+/** Signed in as the seed citizen; a sign-out in the test holds across reloads. */
+const signIn = (page: Page) => signInOnDeviceOnce(page, 'Anjali Menon');
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -261,9 +255,7 @@ for (const mode of ['light', 'dark'] as const) {
     test.beforeEach(async ({ page, standIn }) => {
       expect(page).toBeDefined();
       await configure(standIn, { bottom_nav_config: pageTabs });
-      await page.addInitScript((themeMode) => {
-        localStorage.setItem('app_theme_mode', themeMode);
-      }, mode);
+      await themeOnDevice(page, mode);
     });
 
     const settle = async (page: Page) => {
