@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { checkoutsOpened } from './appHooks';
 import { signInOnDevice, signInOnDeviceOnce } from './citizen';
+import { loadAxe, NOT_MEASURABLE_HERE, problemsInView, settle } from './contrastCheck';
 import { quietInboxInEveryTest } from './quietInbox';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
@@ -289,35 +290,11 @@ test('the home feed card opens the screen, and a search from there is kept', asy
 
 /** Axe's colour-contrast findings in view; a ground that is a gradient is checked in Jest. */
 async function contrastProblems(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(600);
-  return page.evaluate(async () => {
-    type Node = { html: string; any: { data?: { messageKey?: string } | null; message: string }[] };
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-            options: unknown,
-          ): Promise<Record<'violations' | 'incomplete', { nodes: Node[] }[]>>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'rule', values: ['color-contrast'] },
-      resultTypes: ['violations', 'incomplete'],
-    });
-    // The step digits over the green band are single characters axe will not judge: their
-    // pairs are checked in Jest with the band's colours.
-    const skip = new Set(['bgImage', 'bgGradient', 'imgNode', 'nonBmp', 'shortTextContent']);
-    const doubtful = result.incomplete
-      .flatMap((r) => r.nodes)
-      .filter((n) => !n.any.some((check) => skip.has(check.data?.messageKey ?? '')));
-    return [...result.violations.flatMap((r) => r.nodes), ...doubtful].map(
-      (n) => `${n.any.map((check) => check.message).join('; ')} — ${n.html.slice(0, 160)}`,
-    );
-  });
+  await loadAxe(page);
+  await settle(page, 600);
+  // The step digits over the green band are single characters axe will not judge: their
+  // pairs are checked in Jest with the band's colours.
+  return problemsInView(page, { notMeasurable: [...NOT_MEASURABLE_HERE, 'shortTextContent'] });
 }
 
 test('every text of the screen reads at 4.5:1, in the dark theme too', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { contrastProblems } from './contrastCheck';
+import { contrastProblems, settle } from './contrastCheck';
 import { signInOnDeviceOnce, themeOnDevice } from './citizen';
 import { openWizard } from './openWizard';
 import { quietInbox } from './quietInbox';
@@ -19,12 +19,6 @@ const RESIDENCE_CERTIFICATE = 9201;
 async function start(page: Page, mode: 'light' | 'dark'): Promise<void> {
   await themeOnDevice(page, mode);
   await signInOnDeviceOnce(page, 'Anjali Menon');
-}
-
-/** Lets the screen's fades, the theme's change and the late faces settle. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(1200);
 }
 
 const screens: [string, (page: Page) => Promise<void>][] = [

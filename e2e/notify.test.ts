@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type StandIn } from './fixtures';
 import { setNotificationPollInterval, shownNotifications } from './appHooks';
 import { signInOnDevice, themeOnDevice } from './citizen';
+import { loadAxe, problemsInView } from './contrastCheck';
 
 /** The seed citizen's session, as a sign-in leaves it on the device. */
 const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
@@ -193,25 +194,11 @@ for (const mode of ['light', 'dark'] as const) {
     await expect(page.getByTestId('in-app-banner-title')).toHaveText('Documents required');
     // The slide and fade are over well before this.
     await page.waitForTimeout(800);
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-    const problems = await page.evaluate(async () => {
-      type Node = { html: string; any: { data?: { messageKey?: string } | null }[] };
-      type Axe = {
-        run(
-          context: unknown,
-          options: unknown,
-        ): Promise<{ violations: { nodes: Node[] }[]; incomplete: { nodes: Node[] }[] }>;
-      };
-      const result = await (window as unknown as { axe: Axe }).axe.run(
-        { include: [['[data-testid="in_app_banner_dismissible"]']] },
-        { runOnly: ['color-contrast'] },
-      );
-      // An icon's glyph is no text to measure.
-      const isText = (node: Node) => !node.any.some((check) => check.data?.messageKey === 'nonBmp');
-      return [
-        ...result.violations.flatMap((entry) => entry.nodes),
-        ...result.incomplete.flatMap((entry) => entry.nodes).filter(isText),
-      ].map((node) => node.html);
+    await loadAxe(page);
+    // An icon's glyph is no text to measure.
+    const problems = await problemsInView(page, {
+      within: '[data-testid="in_app_banner_dismissible"]',
+      notMeasurable: ['nonBmp'],
     });
     expect(problems).toEqual([]);
   });

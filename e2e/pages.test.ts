@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { contrastProblems } from './contrastCheck';
+import { contrastProblems, settle } from './contrastCheck';
 import { signInOnDeviceOnce, themeOnDevice } from './citizen';
 import { expect, test, type StandIn } from './fixtures';
 import { quietInboxInEveryTest } from './quietInbox';
@@ -257,11 +257,6 @@ for (const mode of ['light', 'dark'] as const) {
       await configure(standIn, { bottom_nav_config: pageTabs });
       await themeOnDevice(page, mode);
     });
-
-    const settle = async (page: Page) => {
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await page.waitForTimeout(1200);
-    };
 
     for (const [label, title] of [
       ['Explore', 'Explore'],
