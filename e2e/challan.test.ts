@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
 import { checkoutsOpened } from './appHooks';
+import { answerCheckout } from './fakeCheckout';
 import { signInOnDevice, signInOnDeviceOnce } from './citizen';
 import { loadAxe, NOT_MEASURABLE_HERE, problemsInView, settle } from './contrastCheck';
 import { quietInboxInEveryTest } from './quietInbox';
@@ -49,13 +50,18 @@ async function toPayment(page: Page): Promise<void> {
   await expect(page.getByTestId('challan-total')).toHaveText('₹3,338.5');
 }
 
+/** The screen opened and the seeded car's citations taken to the payment step. */
+async function openPayment(page: Page): Promise<void> {
+  await openChallan(page);
+  await toPayment(page);
+}
+
 test('an inquiry goes through the fake checkout to the receipt and the tracking list', async ({
   page,
   standIn,
 }) => {
-  await openChallan(page);
   // Blanks are refused as they are typed; the search sends the number upper-cased.
-  await toPayment(page);
+  await openPayment(page);
   await expect(page.getByTestId('challan-court-notice')).toBeVisible();
   await expect(page.getByTestId('challan-fee-court')).toHaveText('₹250');
   await expect(page.getByTestId('challan-pay-text')).toHaveText('Pay ₹3,338.5 Now');
@@ -94,16 +100,15 @@ test('a cancelled or failed checkout leaves the payment step, and paying again s
   page,
   standIn,
 }) => {
-  await openChallan(page);
-  await toPayment(page);
+  await openPayment(page);
   await page.getByTestId('challan-pay').click();
-  await page.getByTestId('fake-checkout').getByText('Close checkout').click();
+  await answerCheckout(page, 'Close checkout');
   await expect(page.getByTestId('snack-bar')).toHaveText(
     'Payment Cancelled or Failed: Payment cancelled by user',
   );
   await page.getByTestId('snack-bar').click();
   await page.getByTestId('challan-pay').click();
-  await page.getByTestId('fake-checkout').getByText('Fail payment').click();
+  await answerCheckout(page, 'Fail payment');
   await expect(page.getByTestId('snack-bar')).toHaveText(
     'Payment Cancelled or Failed: Payment failed at the test checkout',
   );
@@ -211,8 +216,7 @@ test('a number pasted with blanks is searched whole', async ({ page, standIn }) 
 
 /** Pays for the seeded car; the back end cannot confirm the answer, so it is held. */
 async function payUnconfirmed(page: Page, standIn: StandIn): Promise<void> {
-  await openChallan(page);
-  await toPayment(page);
+  await openPayment(page);
   await standIn.script({
     method: 'POST',
     path: '/api/v1/addons/verify-payment',
@@ -220,7 +224,7 @@ async function payUnconfirmed(page: Page, standIn: StandIn): Promise<void> {
     json: { message: 'Verifier down' },
   });
   await page.getByTestId('challan-pay').click();
-  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await answerCheckout(page, 'Pay (success)');
   await expect(page.getByTestId('challan-held')).toBeVisible();
 }
 
