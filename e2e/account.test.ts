@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { setVisibility as visibility } from './pageVisibility';
 import { setBiometrics, tapNotification } from './appHooks';
-import { signInOnDevice, signInOnDeviceOnce } from './citizen';
+import { signedInInEveryTest, signInOnDeviceOnce } from './citizen';
+import { openHome } from './homeShell';
 
 const CITIZEN = { email: 'citizen@example.com', password: 'Citizen@123', name: 'Anjali Menon' };
 
@@ -24,8 +25,7 @@ const profileTab = (page: Page) => page.getByRole('tab', { name: 'Profile', exac
 /** Starts signed in as the seeded citizen, on the home shell, and opens the Profile tab. */
 async function openProfile(page: Page) {
   await signInOnDeviceOnce(page, CITIZEN.name);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await openHome(page);
   await profileTab(page).click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(profileTab(page)).toHaveAttribute('aria-selected', 'true');
@@ -170,9 +170,7 @@ test.describe('profile', () => {
 });
 
 test.describe('the lock', () => {
-  test.beforeEach(async ({ page }) => {
-    await signInOnDevice(page, CITIZEN.name, { biometric_login_enabled: 'true' });
-  });
+  signedInInEveryTest(CITIZEN.name, { biometric_login_enabled: 'true' });
 
   test('a notification tapped over the lock opens only after the unlock', async ({ page }) => {
     await page.goto('/');
@@ -196,8 +194,7 @@ test.describe('the lock', () => {
   }) => {
     await page.clock.install();
     // The device starts without biometrics, so the start-up leads straight home.
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
     await profileTab(page).click();
     await page.getByTestId('profile-personal-details').click();
     await expect(page.getByTestId('details-edit')).toBeVisible();

@@ -2,6 +2,7 @@ import { expect, test } from './fixtures';
 import { awayAndBack } from './pageVisibility';
 import { setBiometrics } from './appHooks';
 import { signedInInEveryTest, signInOnDeviceOnce } from './citizen';
+import { openHome } from './homeShell';
 import { quietInboxInEveryTest } from './quietInbox';
 
 test.describe('start-up lock', () => {
@@ -27,8 +28,7 @@ test.describe('start-up lock', () => {
   });
 
   test('an unsupported device goes straight home', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
   });
 });
 
@@ -39,8 +39,7 @@ test.describe('the lock on resume', () => {
     await signInOnDeviceOnce(page, 'Anjali Menon', { biometric_login_enabled: 'true' });
     // The device starts without biometrics, so the start-up leads straight home.
     await page.clock.install();
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await page.getByTestId('profile-edit').click();
     await page.getByTestId('edit-profile-name').fill('Anjali M Nair');

@@ -4,6 +4,7 @@ import { expect, test, type StandIn } from './fixtures';
 import { setNotificationPollInterval, shownNotifications } from './appHooks';
 import { signInOnDevice, themeOnDevice } from './citizen';
 import { loadAxe, problemsInView } from './contrastCheck';
+import { openHome as openHomeShell } from './homeShell';
 
 /** The seed citizen's session, as a sign-in leaves it on the device. */
 const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
@@ -11,8 +12,7 @@ const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 /** Opens the home shell signed in, the inbox polled every half second. */
 async function openHome(page: Page): Promise<void> {
   await signIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await openHomeShell(page);
   await setNotificationPollInterval(page, 500);
 }
 

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { contrastProblems, settle } from './contrastCheck';
 import { signInOnDeviceOnce, themeOnDevice } from './citizen';
 import { expect, test, type StandIn } from './fixtures';
+import { openHome } from './homeShell';
 import { quietInboxInEveryTest } from './quietInbox';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
@@ -33,9 +34,10 @@ async function configure(standIn: StandIn, changes: Json): Promise<void> {
 /** Signed in as the seed citizen; a sign-out in the test holds across reloads. */
 const signIn = (page: Page) => signInOnDeviceOnce(page, 'Anjali Menon');
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+/** The home shell, signed in as the seed citizen. */
+async function openHomeSignedIn(page: Page): Promise<void> {
+  await signIn(page);
+  await openHome(page);
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
@@ -49,8 +51,7 @@ test.describe('server-defined pages', () => {
   });
 
   test('the two seeded pages draw every block in its place', async ({ page }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     for (const [label, slug, title] of [
       ['Explore', 'explore', 'Explore'],
       ['Mine', 'my-centre', 'My Centre'],
@@ -104,8 +105,7 @@ test.describe('server-defined pages', () => {
       path: 'app-studio/pages/explore',
       json: { page: { name: 'Explore' }, blocks: [{ type: 'header_card', data: {} }] },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Explore').click();
     const header = page.getByTestId('sdui-header');
     const name = await header.getByTestId('header-name').boundingBox();
@@ -122,8 +122,7 @@ test.describe('server-defined pages', () => {
     standIn,
   }) => {
     await standIn.script({ path: 'services', status: 500, json: {}, times: -1 });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     const feedGrid = page.getByTestId('services-grid');
     await expect(feedGrid.getByTestId('services-grid-error')).toHaveText('Failed to load services');
     await tab(page, 'Explore').click();
@@ -149,8 +148,7 @@ test.describe('server-defined pages', () => {
       delayMs: 2500,
       json: { page: { name: 'Too late' }, blocks: [{ type: 'heading', data: { text: 'Late' } }] },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Explore').click();
     await expect(page.getByTestId('sdui-page-loading')).toBeVisible();
     await tab(page, 'Mine').click();
@@ -161,8 +159,7 @@ test.describe('server-defined pages', () => {
   });
 
   test('pages are kept while signed in and forgotten on sign-out', async ({ page, standIn }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Mine').click();
     await expect(page.getByTestId('sdui-profile-name')).toHaveText('Anjali Menon');
     await tab(page, 'Home').click();
@@ -195,8 +192,7 @@ test.describe('the tracking tab', () => {
       path: 'app-studio/pages/track',
       json: { page: { name: 'Track' }, blocks: [{ type: 'track_input_card', data: {} }] },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Track').click();
     await expect(page.getByTestId('sdui-track-card')).toBeVisible();
     await expect(page.getByTestId('tracking-page')).toHaveCount(0);
@@ -210,8 +206,7 @@ test.describe('content pages', () => {
   }) => {
     await configure(standIn, { bottom_nav_config: pageTabs });
     await standIn.script({ path: 'pages/about-us', status: 500, delayMs: 800, json: {} });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Explore').click();
     await page.getByTestId('sdui-container').click();
     await expect(page.getByTestId('cms-loading')).toBeVisible();
@@ -263,8 +258,7 @@ for (const mode of ['light', 'dark'] as const) {
       ['Mine', 'My Centre'],
     ] as const) {
       test(`the server page "${title}": every text meets 4.5:1`, async ({ page }) => {
-        await signIn(page);
-        await openHome(page);
+        await openHomeSignedIn(page);
         await tab(page, label).click();
         await expect(page.getByTestId('sdui-page-title')).toHaveText(title);
         // The support bubble floats over whatever scrolls under it, which axe then cannot
