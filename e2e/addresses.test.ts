@@ -9,6 +9,13 @@ const INCOME_CERTIFICATE = 101;
 const signIn = (page: Page, extra?: Record<string, string>) =>
   signInOnDevice(page, 'Anjali Nair', extra);
 
+/** Signed in, the app opened at its start, its home feed shown. */
+async function openFeedSignedIn(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+}
+
 const path = (page: Page) => new URL(page.url()).pathname;
 
 test.describe('screens by address', () => {
@@ -33,9 +40,7 @@ test.describe('screens by address', () => {
   test('screens opened in the app get their addresses, and back closes them one by one', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/');
-    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+    await openFeedSignedIn(page);
     await page.getByTestId('home-search').click();
     await expect(page.getByTestId('all-services-page')).toBeVisible();
     expect(path(page)).toBe('/services');
@@ -74,9 +79,7 @@ test.describe("the browser's back button goes through the app's back handlers", 
   test('on the home shell: back to the first tab, then the exit question', async ({ page }) => {
     // A page before the app, for the app to leave to.
     await page.goto('about:blank');
-    await signIn(page);
-    await page.goto('/');
-    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+    await openFeedSignedIn(page);
     await page.getByTestId('bottom-nav-item-1').click();
     await expect(page.getByTestId('all-services-page')).toBeVisible();
 

@@ -4,11 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
 import { openedUrls } from './appHooks';
-import { signInOnDevice } from './citizen';
+import { signedInInEveryTest } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
-
-/** The seed citizen's session, as a sign-in leaves it on the device. */
-const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
 // the screen these tests tap and measure.
@@ -32,7 +29,7 @@ async function openHub(page: Page): Promise<void> {
 }
 
 test.describe('the support hub', () => {
-  test.beforeEach(async ({ page }) => signIn(page));
+  signedInInEveryTest('Anjali Menon');
 
   test('shows the desk overview and tickets, filters them, and hands over its contacts', async ({
     page,
@@ -229,7 +226,7 @@ test.describe('the support hub', () => {
 });
 
 test.describe('live chat', () => {
-  test.beforeEach(async ({ page }) => signIn(page));
+  signedInInEveryTest('Anjali Menon');
 
   async function openChat(page: Page): Promise<void> {
     await openHub(page);
@@ -237,12 +234,17 @@ test.describe('live chat', () => {
     await expect(page.getByTestId('live-chat-messages')).toBeVisible();
   }
 
+  /** The chat opened, once the agent's greeting has come. */
+  async function openGreetedChat(page: Page): Promise<void> {
+    await openChat(page);
+    await expect(page.getByTestId('live-chat-theirs').first()).toContainText('How can I help');
+  }
+
   test('shows agent replies and typing, and sends the citizen messages', async ({
     page,
     standIn,
   }) => {
-    await openChat(page);
-    await expect(page.getByTestId('live-chat-theirs').first()).toContainText('How can I help');
+    await openGreetedChat(page);
     await page.getByTestId('live-chat-input').fill('My certificate is late');
     await page.getByTestId('live-chat-send').click();
     await expect(page.getByTestId('live-chat-mine')).toHaveText(/My certificate is late/);
@@ -299,8 +301,7 @@ test.describe('live chat', () => {
     page,
     standIn,
   }) => {
-    await openChat(page);
-    await expect(page.getByTestId('live-chat-theirs').first()).toContainText('How can I help');
+    await openGreetedChat(page);
     // No poll gets through while the agent answers and the citizen sends: the send's answer
     // comes back first.
     const polls = '**/api/v1/support/chat/messages?**';
@@ -357,7 +358,7 @@ test.describe('live chat', () => {
 });
 
 test.describe('the support bubble', () => {
-  test.beforeEach(async ({ page }) => signIn(page));
+  signedInInEveryTest('Anjali Menon');
 
   test('drags within its margins, opens the sheet, dials the toll-free number and hides', async ({
     page,

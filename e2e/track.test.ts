@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type LoggedRequest } from './fixtures';
 import { copiedTexts, openedUrls } from './appHooks';
-import { PNG, signInOnDevice } from './citizen';
+import { PNG, signedInInEveryTest, signInOnDevice } from './citizen';
 
 /** The seed citizen's session, as a sign-in leaves it on the device. */
 const signedIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
@@ -54,7 +54,7 @@ test.describe('tracking list', () => {
 });
 
 test.describe('application details', () => {
-  test.beforeEach(async ({ page }) => signedIn(page));
+  signedInInEveryTest('Anjali Menon');
 
   test('a delivered application shows its slips, outputs and every address line', async ({
     page,
