@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Image,
   PanResponder,
   Platform,
   Pressable,
@@ -22,6 +21,7 @@ import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import type { BannerModel } from '@/models/BannerModel';
 
+import { CoverImage } from './ui/CoverImage';
 import { useImageState } from './useImageState';
 
 interface BannerSliderProps {
@@ -297,14 +297,7 @@ function BannerPage(props: {
         </View>
       ) : null}
       {state !== 'failed' ? (
-        <Image
-          source={{ uri: address }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onLoad={image.onLoad}
-          onError={image.onError}
-          testID={`${props.testID}-image`}
-        />
+        <CoverImage address={address} image={image} testID={`${props.testID}-image`} />
       ) : null}
       {props.showTitle && title !== '' ? (
         <View style={[styles.caption, styles.captionShade]}>

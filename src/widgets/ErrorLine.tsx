@@ -13,18 +13,19 @@ export function ErrorLine(props: {
   onRetry: () => void;
   /** The message's colour. */
   color: string;
-  /** The icon's and the "Retry" label's colour. */
-  accentColor: string;
+  /** The icon's and the "Retry" label's colour; the message's unless told. */
+  accentColor?: string;
   backgroundColor: string;
   /** Gives the message "<prefix>-error" and the button "<prefix>-retry". */
   testIDPrefix: string;
 }): React.JSX.Element {
+  const accent = props.accentColor ?? props.color;
   return (
     <View
       style={[styles.row, { backgroundColor: props.backgroundColor }]}
       accessibilityRole="alert"
     >
-      <MaterialIcons name="error-outline" size={18} color={props.accentColor} />
+      <MaterialIcons name="error-outline" size={18} color={accent} />
       <Text style={[styles.message, { color: props.color }]} testID={`${props.testIDPrefix}-error`}>
         {props.message}
       </Text>
@@ -34,7 +35,7 @@ export function ErrorLine(props: {
         accessibilityRole="button"
         testID={`${props.testIDPrefix}-retry`}
       >
-        <Text style={[styles.retry, { color: props.accentColor }]}>Retry</Text>
+        <Text style={[styles.retry, { color: accent }]}>Retry</Text>
       </Pressable>
     </View>
   );

@@ -9,6 +9,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import { openDocument } from '@/services/queries/applicationReferences';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
+import { centred, row } from '@/theme/layout';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 import { IconButton } from '@/widgets/ui/IconButton';
 
@@ -161,12 +162,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     flex: { flex: 1 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    centre: { flex: 1, ...centred, padding: 24 },
     accent: { color: c.accent },
     text: { color: c.onSurface },
     bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 4,
       paddingTop: 8,

@@ -8,6 +8,7 @@ import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationI
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
+import { centred, row, square } from '@/theme/layout';
 import { useStatusColors } from '@/widgets/statusColors';
 import { applicationLook } from '@/pages/applicationLook';
 
@@ -36,8 +37,7 @@ export const cardFrame = (c: ColorRoles) => ({
 /** A bordered row inside a card: an output, a document asked for, an uploaded document. */
 export const rowFrame = (c: ColorRoles) =>
   ({
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 10,
     padding: 10,
     borderRadius: 12,
@@ -57,6 +57,22 @@ function MetaItem(props: { icon: IconName; caption: string; value: string }): Re
         </Text>
       </View>
     </View>
+  );
+}
+
+/** A date of the application with its caption, or nothing while the server has not given it. */
+function DateMetaItem(props: {
+  icon: IconName;
+  caption: string;
+  date: string | undefined;
+}): React.JSX.Element | null {
+  if (props.date === undefined) return null;
+  return (
+    <MetaItem
+      icon={props.icon}
+      caption={props.caption}
+      value={QuorinDateFormatter.formatDate(props.date)}
+    />
   );
 }
 
@@ -96,21 +112,9 @@ export function StatusCard(props: {
         {a.categoryName ? (
           <MetaItem icon="apartment" caption="Department" value={a.categoryName} />
         ) : null}
-        {a.createdAt !== undefined ? (
-          <MetaItem
-            icon="calendar-today"
-            caption="Applied On"
-            value={QuorinDateFormatter.formatDate(a.createdAt)}
-          />
-        ) : null}
+        <DateMetaItem icon="calendar-today" caption="Applied On" date={a.createdAt} />
       </View>
-      {a.estimatedCompletionDate !== undefined ? (
-        <MetaItem
-          icon="timer"
-          caption="Expected Resolution"
-          value={QuorinDateFormatter.formatDate(a.estimatedCompletionDate)}
-        />
-      ) : null}
+      <DateMetaItem icon="timer" caption="Expected Resolution" date={a.estimatedCompletionDate} />
     </View>
   );
 }
@@ -269,7 +273,7 @@ export function SignatureCard(props: { fileUrl: string }): React.JSX.Element {
 export const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     flex: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    row: { ...row, gap: 10 },
     muted: { color: c.onSurfaceMuted },
     accent: { color: c.accent },
     danger: { color: c.danger },
@@ -281,7 +285,7 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
       shadowRadius: 6,
       elevation: 1,
     },
-    heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    heading: { ...row, gap: 8 },
     headingText: {
       ...t.bodySmall,
       fontFamily: interFamily(800),
@@ -293,8 +297,7 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
     pillText: { ...t.labelSmall, fontFamily: interFamily(700) },
     refChip: {
       alignSelf: 'flex-start',
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 6,
       paddingHorizontal: 10,
       paddingVertical: 5,
@@ -316,14 +319,7 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
       padding: 16,
       gap: 12,
     },
-    alertTile: {
-      width: 42,
-      height: 42,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surface,
-    },
+    alertTile: { ...square(42, 12), backgroundColor: c.surface },
     alertTitle: { ...t.titleSmall, fontFamily: interFamily(800), color: c.onWarningContainer },
     alertText: { ...t.bodySmall, color: c.onWarningContainer, marginTop: 2 },
     toneInfo: {
@@ -343,21 +339,14 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     onTone: { color: c.surface },
     outputCard: { borderRadius: 16, borderWidth: 1.5, borderColor: c.outline, padding: 16, gap: 8 },
-    outputTile: {
-      width: 42,
-      height: 42,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    outputTile: square(42, 12),
     outputTitle: { ...t.bodyCompact, fontFamily: interFamily(800) },
     outputText: { ...t.caption, marginTop: 2 },
     outputRow: { ...rowFrame(c), borderColor: c.outline },
     outputName: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface },
     outputSubtitle: { ...t.caption, color: c.onSurfaceBody },
     compactButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 10,
       paddingVertical: 7,
@@ -371,8 +360,7 @@ export const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderWidth: 1,
       borderColor: c.outline,
       backgroundColor: c.surfaceMuted,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
     },
     signature: { width: '100%', height: '100%' },
     signatureFallback: {

@@ -7,6 +7,7 @@ import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { refreshControlOf } from '@/testing/refreshControl';
 import { DocumentPickerService } from '@/widgets/DocumentPickerService';
 
 import { ApplicationDetailsPage, detailSections } from '.';
@@ -92,6 +93,21 @@ describe('sections', () => {
   });
 
   it.each([
+    ['both dates', { created_at: '2024-01-05', estimated_completion_date: '2024-02-10' }, true],
+    ['no dates', {}, false],
+  ])('the status card with %s', async (_what, json, dated) => {
+    answer('GET applications/12', { status: 500, json: {} });
+    await shown({ ...returned, ...json });
+    for (const [caption, date] of [
+      ['Applied On', '05 Jan 2024'],
+      ['Expected Resolution', '10 Feb 2024'],
+    ]) {
+      expect(screen.queryByText(caption) !== null).toBe(dated);
+      expect(screen.queryByText(date!) !== null).toBe(dated);
+    }
+  });
+
+  it.each([
     ['free and pending', { total_fee: 0, payment_status: 'pending' }, 'FREE', false, false],
     ['failed', { total_fee: 250, payment_status: 'failed' }, '₹250.00', true, false],
     ['started', { total_fee: 100, payment_status: 'initiated' }, '₹100.00', false, true],
@@ -108,13 +124,7 @@ describe('sections', () => {
 describe('pull-to-refresh', () => {
   it('keeps its indicator up until the reload has ended', async () => {
     await shown();
-    const control = () =>
-      (
-        screen.getByTestId('details-scroll').props.refreshControl as React.ReactElement<{
-          refreshing: boolean;
-          onRefresh: () => void;
-        }>
-      ).props;
+    const control = () => refreshControlOf('details-scroll');
     const before = seen.length;
     expect(control().refreshing).toBe(false);
     answer('GET applications/12', {
@@ -225,6 +235,15 @@ describe('document upload', () => {
       view.unmount();
     }
     expect(routes.map((route) => route?.serviceRequestId)).toEqual([undefined, undefined]);
+  });
+
+  it('closes the supporting document sheet on its close sign, sending nothing', async () => {
+    await shown();
+    fireEvent.press(screen.getByTestId('details-add-document'));
+    expect(screen.getByTestId('add-document-title')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByTestId('add-document-title')).not.toBeOnTheScreen());
+    expect(seen.some((request) => request.path === 'upload-document')).toBe(false);
   });
 
   it('asks a supporting document its title, trimmed', async () => {

@@ -6,6 +6,7 @@ import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationI
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, rowApart } from '@/theme/layout';
 import { Button } from '@/widgets/ui/Button';
 import { warningNoticeColour } from '@/pages/applicationLook';
 
@@ -255,7 +256,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     rejectedLine: { borderColor: c.dangerOutline },
     plainLine: { borderColor: c.outline },
     card: { ...cardFrame(c), gap: 8 },
-    headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    headerRow: rowApart,
     count: { ...t.caption, fontFamily: interFamily(600), color: c.onSurfaceMuted },
     empty: { ...t.bodySmall, color: c.onSurfaceMuted, marginVertical: 8 },
     attention: { gap: 8, marginTop: 2 },
@@ -272,8 +273,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     documentName: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface },
     statusLine: { ...t.caption, marginTop: 2 },
     view: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 10,
       paddingVertical: 5,
@@ -282,6 +282,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderColor: c.accent,
     },
     viewText: { ...t.caption, fontFamily: interFamily(700), color: c.accent },
-    add: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+    add: { alignSelf: 'flex-end', ...row, gap: 4, padding: 4 },
     addText: { ...t.bodySmall, fontFamily: interFamily(700), color: c.accent },
   });

@@ -6,6 +6,7 @@ import type { ApplicationItem } from '@/models/ApplicationItem';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
+import { row } from '@/theme/layout';
 import { signatureInkColour } from '@/pages/applicationLook';
 
 import { CardHeading, cardFrame } from './detailCards';
@@ -188,12 +189,11 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderColor: c.success,
     },
     queued: { color: c.onInfoContainer, backgroundColor: c.infoContainer, borderColor: c.info },
-    challanHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    challanHead: { ...row, gap: 8 },
     challanTitle: { ...t.bodySmall, fontFamily: interFamily(800), letterSpacing: 0.8 },
     plate: {
       alignSelf: 'flex-start',
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 10,
       paddingHorizontal: 14,
       paddingVertical: 8,
@@ -223,8 +223,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     stateText: { ...t.caption, color: c.onSurfaceBody, marginTop: 2 },
     citations: { gap: 6 },
     citation: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 8,
       padding: 10,
       borderRadius: 10,

@@ -7,9 +7,10 @@ import type { ApplicationItem } from '@/models/ApplicationItem';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { square } from '@/theme/layout';
 import { Button, type IconName } from '@/widgets/ui/Button';
 
-import { AlertCard, cardFrame } from './detailCards';
+import { AlertCard, makeStyles as makeCardStyles } from './detailCards';
 
 export function PaymentPendingCard(props: { fee: number; onPay: () => void }): React.JSX.Element {
   const fee = formatRupees(props.fee, 'twoDecimals');
@@ -69,12 +70,13 @@ export function PaymentCard(props: {
   application: ApplicationItem;
   onPay: () => void;
 }): React.JSX.Element {
+  const card = useThemedStyles(makeCardStyles);
   const styles = useThemedStyles(makeStyles);
   const c = useColors();
   const a = props.application;
   const paid = a.isPaid;
   return (
-    <View style={[styles.card, styles.row]} testID="details-payment-card">
+    <View style={[card.card, card.row]} testID="details-payment-card">
       <View style={[styles.feeTile, paid ? styles.feeTilePaid : styles.feeTilePending]}>
         <MaterialIcons
           name={paid ? 'check' : 'pending-actions'}
@@ -82,7 +84,7 @@ export function PaymentCard(props: {
           color={paid ? styles.paidText.color : styles.pendingText.color}
         />
       </View>
-      <View style={styles.flex}>
+      <View style={card.flex}>
         <Text style={styles.feeTitle}>Fee & Payment</Text>
         <Text
           style={[styles.feeState, paid ? styles.paidText : styles.pendingText]}
@@ -110,18 +112,9 @@ export function PaymentCard(props: {
   );
 }
 
-export const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    flex: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    card: { ...cardFrame(c), gap: 10 },
-    feeTile: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    feeTile: square(40, 12),
     feeTilePaid: { backgroundColor: c.successContainer },
     feeTilePending: { backgroundColor: c.warningContainer },
     paidText: { color: c.onSuccessContainer },

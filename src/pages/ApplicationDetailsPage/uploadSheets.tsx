@@ -6,7 +6,9 @@ import { showSnackBar } from '@/core/snackBars';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { centred, rowApart, rowCentred } from '@/theme/layout';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { IconButton } from '@/widgets/ui/IconButton';
 
 /** Asks the title of a supporting document before its file is chosen. */
 export function AddDocumentSheet(props: {
@@ -34,14 +36,14 @@ export function AddDocumentSheet(props: {
       <View style={styles.sheet}>
         <View style={styles.headerRow}>
           <Text style={styles.sheetTitle}>Upload Supporting Document</Text>
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Close"
+            color={styles.muted.color}
             onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            style={styles.close}
             testID="add-document-close"
-          >
-            <MaterialIcons name="close" size={22} color={styles.muted.color} />
-          </Pressable>
+          />
         </View>
         <Text style={styles.sheetText}>
           Enter document title (e.g. Identity Proof, Address Proof, Revenue Receipt):
@@ -103,7 +105,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     accent: { color: c.accent },
     muted: { color: c.onSurfaceMuted },
     onBrand: { color: c.onBrand },
-    headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    headerRow: rowApart,
+    // The sheet's corner leaves no room around its close sign.
+    close: { padding: 0 },
     sheet: { gap: 12 },
     sheetTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     sheetText: { ...t.bodyCompact, color: c.onSurfaceBody },
@@ -118,9 +122,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingVertical: 10,
     },
     choose: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 6,
       marginTop: 6,
       paddingVertical: 13,
@@ -131,8 +133,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     overlay: {
       ...StyleSheet.absoluteFill,
       backgroundColor: c.scrim,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
     },
     overlayCard: {
       margin: 24,

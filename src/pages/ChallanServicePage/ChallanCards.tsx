@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/core/money';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import { interFamily, monoFamily, notoFamily, type TextRoles } from '@/theme/typography';
 import { Card } from '@/widgets/ui/Card';
 
@@ -112,7 +113,7 @@ export function PendingCard({
         <View style={styles.cardRow}>
           <NumberChip number={entry.number} />
           {entry.isCourt ? (
-            <View style={styles.courtBadge}>
+            <View style={[styles.badge, styles.courtBadge]}>
               <MaterialIcons name="warning" size={11} color={c.onBrand} />
               <Text style={styles.courtBadgeText}>COURT</Text>
             </View>
@@ -150,7 +151,7 @@ export function PaidCard({ entry }: { entry: ChallanEntry }): React.JSX.Element 
       <View style={styles.cardBody}>
         <View style={styles.cardRow}>
           <NumberChip number={entry.number} />
-          <View style={styles.paidBadge}>
+          <View style={[styles.badge, styles.paidBadge]}>
             <MaterialIcons name="check" size={11} color={c.paidText} />
             <Text style={styles.paidBadgeText}>
               {entry.isCourt ? 'Disposed (Court)' : 'Paid & Disposed'}
@@ -197,15 +198,14 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     stripe: { width: 4 },
     cardBody: { flex: 1, padding: 12, gap: 6 },
     courtBanner: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 6,
       backgroundColor: c.courtBanner,
       borderRadius: 8,
       padding: 6,
     },
     courtBannerText: { ...t.caption, color: c.courtInk, flex: 1 },
-    cardRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    cardRow: { ...row, gap: 6 },
     numberChip: {
       backgroundColor: c.background,
       borderRadius: 6,
@@ -214,30 +214,15 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
       flexShrink: 1,
     },
     numberText: { ...t.bodySmall, fontFamily: monoFamily(500), color: c.body },
-    courtBadge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 2,
-      backgroundColor: c.pendingText,
-      borderRadius: 6,
-      paddingHorizontal: 6,
-      paddingVertical: 2,
-    },
+    badge: { ...row, gap: 2, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+    courtBadge: { backgroundColor: c.pendingText },
     courtBadgeText: { ...t.labelMicro, color: c.onBrand },
-    paidBadge: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 2,
-      backgroundColor: c.paidTint,
-      borderRadius: 6,
-      paddingHorizontal: 6,
-      paddingVertical: 2,
-    },
+    paidBadge: { backgroundColor: c.paidTint },
     paidBadgeText: { ...t.labelTiny, color: c.paidText },
     amount: { ...t.titleLarge, fontFamily: interFamily(800) },
     title: { ...t.bodyMedium, fontFamily: interFamily(600), color: c.ink },
     metaRow: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
-    meta: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 180 },
+    meta: { ...row, gap: 4, maxWidth: 180 },
     metaText: { ...t.bodySmall, color: c.muted, flexShrink: 1 },
     unpayable: { ...t.bodySmall, color: c.courtInk },
   });

@@ -7,6 +7,7 @@ import { formatRupees } from '@/core/money';
 import { readMoney } from '@/models/jsonValues';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { square } from '@/theme/layout';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { Button, type ButtonProps } from '@/widgets/ui/Button';
 
@@ -213,13 +214,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
   const c = challanLook(roles);
   return StyleSheet.create({
     box: { alignItems: 'center', gap: 10 },
-    iconCircle: {
-      width: 64,
-      height: 64,
-      borderRadius: 32,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    iconCircle: square(64),
     bigCircle: { width: 84, height: 84, borderRadius: 42 },
     title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.ink, textAlign: 'center' },
     message: { ...t.bodyMedium, color: c.body, textAlign: 'center' },

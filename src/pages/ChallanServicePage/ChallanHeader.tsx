@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { row, square } from '@/theme/layout';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
 import { challanLook, useChallanLook } from './challanLook';
@@ -101,18 +102,12 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
   const c = challanLook(roles);
   return StyleSheet.create({
     band: { paddingHorizontal: 16, paddingBottom: 16 },
-    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
+    titleRow: { ...row, gap: 12, marginBottom: 16 },
     title: { ...t.titleLarge, fontFamily: outfitFamily(700), color: c.onBrand, flex: 1 },
     disabled: { opacity: 0.4 },
     steps: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8 },
     stepItem: { alignItems: 'center', width: 64 },
-    dot: {
-      width: 28,
-      height: 28,
-      borderRadius: 14,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    dot: square(28),
     dotOn: { backgroundColor: c.onBrand },
     dotLater: { backgroundColor: c.onBrandCircle, borderWidth: 1, borderColor: c.onBrandLine },
     dotNumber: { ...t.labelLarge, fontFamily: interFamily(700) },

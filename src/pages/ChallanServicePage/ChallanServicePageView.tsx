@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'rea
 
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred } from '@/theme/layout';
 import { type TextRoles } from '@/theme/typography';
 
 import { ChallanHeader } from './ChallanHeader';
@@ -108,7 +109,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     flex: { flex: 1 },
-    loader: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+    loader: { flex: 1, ...centred, gap: 16 },
     loaderText: { ...t.bodyLarge, color: c.body },
   });
 };

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Button } from '@/widgets/ui/Button';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, row } from '@/theme/layout';
 import { monoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 
 import { challanLook, useChallanLook } from './challanLook';
@@ -92,8 +93,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     content: { padding: 16, paddingBottom: 40 },
     heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
     plate: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       backgroundColor: c.surface,
       borderWidth: 3,
       borderColor: c.plateBorder,
@@ -105,8 +105,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
       backgroundColor: c.plate,
       alignSelf: 'stretch',
       width: 44,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
       gap: 4,
     },
     emblem: { width: 14, height: 14, borderRadius: 7, borderWidth: 1.5, borderColor: c.onBrand },

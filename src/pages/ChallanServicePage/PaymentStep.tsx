@@ -7,6 +7,7 @@ import type { ChallanQuote } from '@/models/ChallanQuote';
 import type { HeldSettlement } from '@/services/challanSettlement';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row, rowApart } from '@/theme/layout';
 import { interFamily, notoFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
@@ -43,6 +44,32 @@ function FeeRow(props: {
   );
 }
 
+/** A tinted note beside its icon: the court charges warning, or the treasury settlement line. */
+function Notice(props: {
+  tone: 'court' | 'treasury';
+  icon: 'gavel' | 'verified-user';
+  title: string;
+  text: string;
+  testID?: string;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  const c = useChallanLook();
+  const court = props.tone === 'court';
+  return (
+    <View style={[styles.notice, court ? styles.courtNotice : styles.info]} testID={props.testID}>
+      <MaterialIcons name={props.icon} size={20} color={court ? c.courtInk : c.brand} />
+      <View style={styles.flex}>
+        <Text style={[styles.noticeTitle, court ? styles.courtTitle : styles.infoTitle]}>
+          {props.title}
+        </Text>
+        <Text style={[styles.noticeText, court ? styles.courtText : styles.infoText]}>
+          {props.text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 function Divider() {
   const styles = useThemedStyles(makeStyles);
   return <View style={styles.divider} />;
@@ -59,23 +86,19 @@ export function PaymentStep(props: {
   onPay: () => void;
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const c = useChallanLook();
   const b = props.quote.breakdown;
   const showCourt = props.courtSelected || b.courtLegalFee > 0;
   return (
     <View style={styles.flex}>
       <ScrollView contentContainerStyle={styles.content}>
         {showCourt ? (
-          <View style={styles.courtNotice} testID="challan-court-notice">
-            <MaterialIcons name="gavel" size={20} color={c.courtInk} />
-            <View style={styles.flex}>
-              <Text style={styles.courtTitle}>Court Case Legal Assistance Charges Apply</Text>
-              <Text style={styles.courtText}>
-                One or more selected citations are pending before the Virtual Court. Court legal
-                documentation & representation fee is shown separately below.
-              </Text>
-            </View>
-          </View>
+          <Notice
+            tone="court"
+            icon="gavel"
+            title="Court Case Legal Assistance Charges Apply"
+            text="One or more selected citations are pending before the Virtual Court. Court legal documentation & representation fee is shown separately below."
+            testID="challan-court-notice"
+          />
         ) : null}
         <Text style={styles.heading} accessibilityRole="header">
           Payment & Settlement Summary
@@ -133,15 +156,12 @@ export function PaymentStep(props: {
             </View>
           </View>
         </Card>
-        <View style={styles.info}>
-          <MaterialIcons name="verified-user" size={20} color={c.brand} />
-          <View style={styles.flex}>
-            <Text style={styles.infoTitle}>Direct Treasury Settlement</Text>
-            <Text style={styles.infoText}>
-              Collected securely via Razorpay & submitted to the Government treasury.
-            </Text>
-          </View>
-        </View>
+        <Notice
+          tone="treasury"
+          icon="verified-user"
+          title="Direct Treasury Settlement"
+          text="Collected securely via Razorpay & submitted to the Government treasury."
+        />
         {props.held !== undefined ? (
           <Text style={styles.held} testID="challan-held">
             {`Your payment is being confirmed. Press Pay to check again, or contact support with payment ID ${props.held.answer.paymentId ?? ''}`}
@@ -172,24 +192,21 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
   return StyleSheet.create({
     flex: { flex: 1 },
     content: { padding: 16, paddingBottom: 24 },
+    notice: { flexDirection: 'row', gap: 10, borderRadius: 12, padding: 12 },
+    noticeTitle: { ...t.titleSmall, fontFamily: interFamily(700) },
+    noticeText: { ...t.bodySmall, marginTop: 2 },
     courtNotice: {
-      flexDirection: 'row',
-      gap: 10,
       backgroundColor: c.courtTint,
       borderColor: c.courtBanner,
       borderWidth: 1,
-      borderRadius: 12,
-      padding: 12,
       marginBottom: 16,
     },
-    courtTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.courtInk },
-    courtText: { ...t.bodySmall, color: c.courtInk, marginTop: 2 },
+    courtTitle: { color: c.courtInk },
+    courtText: { color: c.courtInk },
     heading: { ...t.titleSection, fontFamily: outfitFamily(700), color: c.ink, marginBottom: 12 },
     card: { borderRadius: 16, padding: 0, overflow: 'hidden' },
     cardTop: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...rowApart,
       padding: 12,
       backgroundColor: c.surfaceMuted,
       borderBottomWidth: 1,
@@ -197,7 +214,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     },
     count: { ...t.bodySmall, color: c.muted },
     rows: { padding: 12 },
-    feeRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
+    feeRow: { ...row, gap: 10, paddingVertical: 8 },
     feeRowTop: { alignItems: 'flex-start' },
     feeLabel: { ...t.bodyMedium, fontFamily: notoFamily(400), color: c.body },
     feeLabelWarn: { fontFamily: notoFamily(600), color: c.courtInk },
@@ -206,7 +223,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     feeAmountWarn: { color: c.courtInk },
     divider: { height: 1, backgroundColor: c.outline },
     thick: { height: 2, backgroundColor: c.outlineStrong, marginVertical: 6 },
-    totalRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 6 },
+    totalRow: { ...row, paddingTop: 6 },
     totalLabel: { ...t.titleMedium, fontFamily: notoFamily(700), color: c.ink },
     totalSub: { ...t.caption, color: c.muted },
     totalPill: {
@@ -216,16 +233,9 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
       paddingVertical: 8,
     },
     totalText: { ...t.titleLarge, fontFamily: notoFamily(700), color: c.onBrand },
-    info: {
-      flexDirection: 'row',
-      gap: 10,
-      backgroundColor: c.brandPale,
-      borderRadius: 12,
-      padding: 12,
-      marginTop: 16,
-    },
-    infoTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.brand },
-    infoText: { ...t.bodySmall, color: c.body, marginTop: 2 },
+    info: { backgroundColor: c.brandPale, marginTop: 16 },
+    infoTitle: { color: c.brand },
+    infoText: { color: c.body },
     held: {
       ...t.bodySmall,
       color: c.courtInk,

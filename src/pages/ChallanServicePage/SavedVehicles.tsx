@@ -7,6 +7,7 @@ import { readInt, readMoney, readText } from '@/models/jsonValues';
 import { formatRelativeTime, type SavedVehicleInquiry } from '@/services/savedVehicleInquiries';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
 import { Card } from '@/widgets/ui/Card';
 
@@ -178,8 +179,8 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
   const c = challanLook(roles);
   return StyleSheet.create({
     flex: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-    headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+    row: { ...row, gap: 8 },
+    headerRow: { ...row, gap: 8, marginBottom: 10 },
     heading: { ...t.titleSmall, fontFamily: interFamily(700), color: c.ink },
     badge: {
       backgroundColor: c.brandTint,
@@ -191,8 +192,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     clearAll: { ...t.labelLarge, color: c.pendingText },
     tile: { padding: 12, marginBottom: 10 },
     plate: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       borderWidth: 1.5,
       borderColor: c.plateBorder,
       borderRadius: 6,
@@ -214,8 +214,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
       paddingVertical: 2,
     },
     chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       borderRadius: 12,
       paddingHorizontal: 8,

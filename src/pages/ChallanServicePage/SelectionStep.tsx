@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/core/money';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row, rowCentred, square } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { Button } from '@/widgets/ui/Button';
 import { Card } from '@/widgets/ui/Card';
@@ -255,7 +256,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
   const c = challanLook(roles);
   return StyleSheet.create({
     flex: { flex: 1 },
-    strip: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 12, flexWrap: 'wrap' },
+    strip: { ...row, gap: 6, padding: 12, flexWrap: 'wrap' },
     pill: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
     pillText: { ...t.caption, fontFamily: interFamily(700) },
     toggleAll: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 6 },
@@ -269,9 +270,7 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
     },
     tab: {
       flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 6,
       paddingVertical: 10,
       borderRadius: 10,
@@ -299,18 +298,11 @@ const makeStyles = (roles: ColorRoles, t: TextRoles) => {
       alignItems: 'center',
       gap: 8,
     },
-    emptyIcon: {
-      width: 56,
-      height: 56,
-      borderRadius: 28,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    emptyIcon: square(56),
     emptyTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.ink },
     emptyText: { ...t.bodySmall, color: c.muted, textAlign: 'center' },
     payBar: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 12,
       backgroundColor: c.surface,
       borderTopWidth: 1,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -107,10 +107,39 @@ async function search(rcNumber = 'qn07 cd1234') {
   fireEvent.press(screen.getByTestId('challan-search'));
 }
 
+/** Searches the vehicle, its challans found, and waits for the selection step. */
+async function toSelection(options?: Parameters<typeof showPage>[0]) {
+  answer(INQUIRE, found);
+  showPage(options);
+  await search();
+  await screen.findByTestId('challan-pay-count');
+}
+
 async function toPayment() {
   await search();
   fireEvent.press(await screen.findByTestId('challan-proceed'));
   await screen.findByTestId('challan-pay');
+}
+
+/**
+ * Finds and quotes the vehicle's challans and presses "Pay", the back end answering the checkout
+ * and the verification with the replies given (none: no answer), the gateway with `outcome`.
+ */
+async function pressPay(given: {
+  checkouts?: Reply[];
+  verifications?: Reply[];
+  outcome?: unknown;
+  signedIn?: boolean;
+}) {
+  const { checkouts = [], verifications = [], signedIn = true } = given;
+  answer(INQUIRE, found);
+  answer(QUOTE, quoted);
+  if (checkouts.length > 0) answer(CHECKOUT, ...checkouts);
+  if (verifications.length > 0) answer(VERIFY, ...verifications);
+  if (given.outcome !== undefined) open.mockResolvedValue(given.outcome);
+  showPage({ signedIn });
+  await toPayment();
+  fireEvent.press(screen.getByTestId('challan-pay'));
 }
 
 beforeEach(() => {
@@ -197,7 +226,15 @@ describe('the inquiry', () => {
     fireEvent.press(screen.getByTestId('challan-proceed'));
     expect(await screen.findByTestId('challan-total')).toHaveTextContent('₹2,809.5');
     expect(bodiesOf(QUOTE)).toEqual([{ inquiry_uuid: 'inq-1', selected_items: ['QN01', 'QN02'] }]);
-    expect(screen.getByTestId('challan-court-notice')).toBeTruthy();
+    const notice = within(screen.getByTestId('challan-court-notice'));
+    expect(notice.getByText('Court Case Legal Assistance Charges Apply')).toBeTruthy();
+    expect(
+      notice.getByText(
+        'One or more selected citations are pending before the Virtual Court. Court legal ' +
+          'documentation & representation fee is shown separately below.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Direct Treasury Settlement')).toBeTruthy();
   });
 
   it.each<[string, Reply, string]>([
@@ -232,10 +269,7 @@ describe('the inquiry', () => {
   });
 
   it('shows a saved search only to the citizen who made it', async () => {
-    answer(INQUIRE, found);
-    showPage();
-    await search();
-    await screen.findByTestId('challan-pay-count');
+    await toSelection();
     fireEvent.press(screen.getByTestId('challan-back'));
     expect(await screen.findByTestId('challan-saved-QN07CD1234')).toBeTruthy();
     screen.unmount();
@@ -260,10 +294,7 @@ describe('the inquiry', () => {
   });
 
   it('saves a search for a signed-in citizen and reopens it without asking the server', async () => {
-    answer(INQUIRE, found);
-    showPage();
-    await search();
-    await screen.findByTestId('challan-pay-count');
+    await toSelection();
     fireEvent.press(screen.getByTestId('challan-back'));
     fireEvent.press(await screen.findByTestId('challan-saved-QN07CD1234'));
     expect(await screen.findByTestId('challan-pay-count')).toHaveTextContent('2 challans selected');
@@ -282,10 +313,7 @@ describe('the inquiry', () => {
   });
 
   it('keeps no searches for a guest', async () => {
-    answer(INQUIRE, found);
-    showPage({ signedIn: false });
-    await search();
-    await screen.findByTestId('challan-pay-count');
+    await toSelection({ signedIn: false });
     expect(memoryStore.values.has('saved_vehicle_inquiries')).toBe(false);
   });
 });
@@ -380,39 +408,26 @@ describe('the checkout', () => {
       'Unable to initiate payment session. Please try again.',
     ],
   ])('never opens the gateway for %s', async (_, reply, notice) => {
-    answer(INQUIRE, found);
-    answer(QUOTE, quoted);
-    answer(CHECKOUT, reply);
-    showPage();
-    await toPayment();
-    fireEvent.press(screen.getByTestId('challan-pay'));
+    await pressPay({ checkouts: [reply] });
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(open).not.toHaveBeenCalled();
   });
 
   it('asks a guest to sign in before paying', async () => {
-    answer(INQUIRE, found);
-    answer(QUOTE, quoted);
-    showPage({ signedIn: false });
-    await toPayment();
-    fireEvent.press(screen.getByTestId('challan-pay'));
+    await pressPay({ signedIn: false });
     expect(await screen.findByText('Please sign in to pay.')).toBeTruthy();
     expect(bodiesOf(CHECKOUT)).toHaveLength(0);
   });
 
   it('checks a paid answer again instead of charging again, also after the screen has gone', async () => {
-    answer(INQUIRE, found);
-    answer(QUOTE, quoted);
-    answer(CHECKOUT, session);
-    answer(
-      VERIFY,
-      { status: 500, json: { message: 'Verifier down' } },
-      { json: { status: 'success' } },
-    );
-    open.mockResolvedValue(paid);
-    showPage();
-    await toPayment();
-    fireEvent.press(screen.getByTestId('challan-pay'));
+    await pressPay({
+      checkouts: [session],
+      verifications: [
+        { status: 500, json: { message: 'Verifier down' } },
+        { json: { status: 'success' } },
+      ],
+      outcome: paid,
+    });
     expect(await screen.findByText('Verifier down')).toBeTruthy();
     expect(await screen.findByTestId('challan-held')).toBeTruthy();
 
@@ -434,14 +449,11 @@ describe('the checkout', () => {
 
   /** Pays, and the back end cannot confirm it: the answer is held for citizen "id:1". */
   async function payUnconfirmed() {
-    answer(INQUIRE, found);
-    answer(QUOTE, quoted);
-    answer(CHECKOUT, session);
-    answer(VERIFY, { status: 503, json: { message: 'Verifier down' } });
-    open.mockResolvedValue(paid);
-    showPage();
-    await toPayment();
-    fireEvent.press(screen.getByTestId('challan-pay'));
+    await pressPay({
+      checkouts: [session],
+      verifications: [{ status: 503, json: { message: 'Verifier down' } }],
+      outcome: paid,
+    });
     expect(await screen.findByTestId('challan-held')).toBeTruthy();
     act(() => clearSnackBars());
   }
@@ -493,17 +505,16 @@ describe('the checkout', () => {
   });
 
   it('ends the hold at a definite refusal, so "Pay" opens a new checkout', async () => {
-    answer(INQUIRE, found);
-    answer(QUOTE, quoted);
-    answer(CHECKOUT, session, session);
-    answer(VERIFY, {
-      status: 400,
-      json: { message: 'Payment verification failed: the payment signature does not match.' },
+    await pressPay({
+      checkouts: [session, session],
+      verifications: [
+        {
+          status: 400,
+          json: { message: 'Payment verification failed: the payment signature does not match.' },
+        },
+      ],
+      outcome: paid,
     });
-    open.mockResolvedValue(paid);
-    showPage();
-    await toPayment();
-    fireEvent.press(screen.getByTestId('challan-pay'));
     expect(
       await screen.findByText('Payment verification failed: the payment signature does not match.'),
     ).toBeTruthy();
@@ -532,14 +543,7 @@ describe('the checkout', () => {
       'Payment verification failed. Please contact platform support.',
     ],
   ])('shows no receipt for a verification answer with %s', async (_, reply, notice) => {
-    answer(INQUIRE, found);
-    answer(QUOTE, quoted);
-    answer(CHECKOUT, session);
-    answer(VERIFY, reply);
-    open.mockResolvedValue(paid);
-    showPage();
-    await toPayment();
-    fireEvent.press(screen.getByTestId('challan-pay'));
+    await pressPay({ checkouts: [session], verifications: [reply], outcome: paid });
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(screen.queryByTestId('challan-receipt')).toBeNull();
   });
@@ -555,13 +559,7 @@ describe('the checkout', () => {
     ],
     [{ kind: 'wallet', name: 'paytm' }, 'External Wallet Selected: paytm'],
   ])('stays on the payment step after %p', async (outcome, notice) => {
-    answer(INQUIRE, found);
-    answer(QUOTE, quoted);
-    answer(CHECKOUT, session);
-    open.mockResolvedValue(outcome);
-    showPage();
-    await toPayment();
-    fireEvent.press(screen.getByTestId('challan-pay'));
+    await pressPay({ checkouts: [session], outcome });
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(screen.getByTestId('challan-pay')).toBeTruthy();
     expect(bodiesOf(VERIFY)).toHaveLength(0);

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { isPdfName } from '@/models/SupportTicket';
 import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row, rowApart } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { SupportBar } from '@/widgets/support/SupportBar';
 import { ticketPriorityColor, tintOver, type SupportLook } from '@/widgets/support/supportLook';
@@ -217,9 +218,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) => {
     noteText: { ...t.bodyCompact, color: c.onSurface, flex: 1 },
     label: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.onSurface, marginTop: 6 },
     select: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
+      ...rowApart,
       paddingHorizontal: 14,
       paddingVertical: 12,
       ...box,
@@ -247,10 +246,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) => {
     },
     multiline: { minHeight: 110 },
     error: { ...t.bodySmall, color: c.danger },
-    attachRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    attachRow: rowApart,
     file: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 10,
       padding: 10,
       ...box,

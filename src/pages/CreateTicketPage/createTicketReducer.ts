@@ -1,4 +1,5 @@
 import type { PickedFile } from '@/platform/filePicker';
+import { filesAfter, type FilesAction } from '@/widgets/support/composer';
 
 import { ticketFormErrors, type PriorityKey, type TicketFormErrors } from './ticketForm';
 
@@ -21,8 +22,7 @@ export type CreateTicketAction =
   | { type: 'priorityChosen'; priority: PriorityKey }
   | { type: 'titleTyped'; text: string }
   | { type: 'descriptionTyped'; text: string }
-  | { type: 'picked'; files: readonly PickedFile[] }
-  | { type: 'removed'; index: number }
+  | FilesAction<PickedFile>
   | { type: 'submitted' };
 
 export const initialCreateTicket: CreateTicketState = {
@@ -56,9 +56,8 @@ export function createTicketReducer(
     case 'descriptionTyped':
       return { ...state, description: action.text };
     case 'picked':
-      return { ...state, attachments: [...state.attachments, ...action.files] };
     case 'removed':
-      return { ...state, attachments: state.attachments.filter((_, i) => i !== action.index) };
+      return { ...state, attachments: filesAfter(state.attachments, action) };
     case 'submitted':
       return { ...state, errors: ticketFormErrors(state) };
   }

@@ -1,12 +1,10 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars } from '@/core/snackBars';
 import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
-import { mockPageScope } from '@/testing/pageScope';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { showInScope } from '@/testing/screenInScope';
 
 import { CreateTicketPage } from '.';
 
@@ -14,16 +12,7 @@ const { answer, seen } = loopbackApi();
 captureDebugLog();
 
 function showForm(categories?: string) {
-  const scope = mockPageScope(true);
-  render(
-    <>
-      <PageScopeProvider scope={scope}>
-        <CreateTicketPage categories={categories} />
-      </PageScopeProvider>
-      <SnackBarHost />
-    </>,
-  );
-  return scope;
+  return showInScope(<CreateTicketPage categories={categories} />);
 }
 
 const fill = (testID: string, text: string) =>

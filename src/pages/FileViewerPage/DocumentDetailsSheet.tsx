@@ -6,6 +6,7 @@ import type { ApplicationDocument } from '@/models/ApplicationItem';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, rowCentred, square } from '@/theme/layout';
 import { BottomSheet } from '@/widgets/BottomSheet';
 
 /** What is known of the shown document; the one part of the viewer that follows the theme. */
@@ -72,15 +73,8 @@ function InfoRow(props: { label: string; value: string }): React.JSX.Element {
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     flex: { flex: 1 },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    tile: {
-      width: 48,
-      height: 48,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.accentContainer,
-    },
+    header: { ...row, gap: 12 },
+    tile: { ...square(48, 12), backgroundColor: c.accentContainer },
     accent: { color: c.accent },
     name: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     kind: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },
@@ -89,9 +83,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     label: { ...t.bodySmall, color: c.onSurfaceMuted, width: 140 },
     value: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface, flex: 1 },
     button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 8,
       marginTop: 16,
       paddingVertical: 13,

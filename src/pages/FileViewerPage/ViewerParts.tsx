@@ -8,6 +8,7 @@ import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { centred, pinnedBottom, row } from '@/theme/layout';
 import { Button, type ButtonProps } from '@/widgets/ui/Button';
 import { IconButton } from '@/widgets/ui/IconButton';
 
@@ -186,7 +187,7 @@ const makeStyles = (viewer: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: viewer.background },
     body: { flex: 1, backgroundColor: viewer.surfaceMuted },
-    badgeRow: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+    badgeRow: { ...pinnedBottom, bottom: 24, alignItems: 'center' },
     badge: {
       ...t.bodySmall,
       fontFamily: interFamily(600),
@@ -198,8 +199,7 @@ const makeStyles = (viewer: ColorRoles, t: TextRoles) =>
       overflow: 'hidden',
     },
     bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 6,
       paddingBottom: 8,
@@ -208,7 +208,7 @@ const makeStyles = (viewer: ColorRoles, t: TextRoles) =>
     titles: { flex: 1 },
     title: { ...t.titleSmall, fontFamily: interFamily(700), color: viewer.onSurface },
     subtitle: { ...t.bodySmall, color: viewer.onSurfaceBody },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+    centre: { flex: 1, ...centred, gap: 12, padding: 24 },
     loadingText: { ...t.bodyMedium, color: viewer.onSurface },
     errorTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: viewer.onSurface },
     errorText: { ...t.bodySmall, color: viewer.onSurfaceBody, textAlign: 'center' },

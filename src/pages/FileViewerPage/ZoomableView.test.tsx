@@ -29,12 +29,13 @@ const pinch = (scales: number[]) =>
     ),
   );
 
-const pan = (moves: [number, number][]) =>
+/** One drag of the finger from where it lands, `x` across and `y` down. */
+const drag = (x: number, y: number) =>
   act(() =>
-    fireGestureHandler<PanGesture>(
-      getByGestureTestId('zoom-pan'),
-      moves.map(([translationX, translationY]) => ({ translationX, translationY })),
-    ),
+    fireGestureHandler<PanGesture>(getByGestureTestId('zoom-pan'), [
+      { translationX: 0, translationY: 0 },
+      { translationX: x, translationY: y },
+    ]),
   );
 
 const doubleTap = () =>
@@ -73,47 +74,34 @@ describe('ZoomableView', () => {
     expect(drawnPlace().scale).toBe(3);
   });
 
-  it('a zoomed picture moves with the finger, but never past its edge', () => {
-    shown();
-    pinch([1, 2]);
-    pan([
-      [0, 0],
-      [150, -5000],
-    ]);
+  it.each([
     // At twice the size, half the frame's width and height hang over each side.
-    expect(drawnPlace()).toEqual({ x: 150, y: -300, scale: 2 });
+    [
+      'a zoomed picture moves with the finger, but never past its edge',
+      [1, 2],
+      [150, -5000],
+      { x: 150, y: -300, scale: 2 },
+    ],
+    ['a picture at its fitted size does not move', undefined, [80, 40], { x: 0, y: 0, scale: 1 }],
+  ] as const)('%s', (_name, scales, [x, y], expected) => {
+    shown();
+    if (scales !== undefined) pinch([...scales]);
+    drag(x, y);
+    expect(drawnPlace()).toEqual(expected);
   });
 
   it('a second drag goes on from where the first left the picture', () => {
     shown();
     pinch([1, 2]);
-    pan([
-      [0, 0],
-      [50, 20],
-    ]);
-    pan([
-      [0, 0],
-      [-20, 10],
-    ]);
+    drag(50, 20);
+    drag(-20, 10);
     expect(drawnPlace()).toEqual({ x: 30, y: 30, scale: 2 });
-  });
-
-  it('a picture at its fitted size does not move', () => {
-    shown();
-    pan([
-      [0, 0],
-      [80, 40],
-    ]);
-    expect(drawnPlace()).toEqual({ x: 0, y: 0, scale: 1 });
   });
 
   it('pinching in pulls a moved picture back inside its frame', () => {
     shown();
     pinch([1, 3]);
-    pan([
-      [0, 0],
-      [400, 600],
-    ]);
+    drag(400, 600);
     expect(drawnPlace()).toEqual({ x: 400, y: 600, scale: 3 });
     pinch([1, 0.5]);
     // At one and a half times, a quarter of the frame hangs over each side.
@@ -123,10 +111,7 @@ describe('ZoomableView', () => {
   it('a double tap brings a zoomed, moved picture back to its fitted size', () => {
     shown();
     pinch([1, 3]);
-    pan([
-      [0, 0],
-      [100, 100],
-    ]);
+    drag(100, 100);
     doubleTap();
     expect(drawnPlace()).toEqual({ x: 0, y: 0, scale: 1 });
     // The next gesture starts from there.

@@ -7,6 +7,7 @@ import type { LiveChatMessage } from '@/models/SupportTicket';
 import { debugLog } from '@/platform/debugLog';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, row, rowCentred, square } from '@/theme/layout';
 import type { TextRoles } from '@/theme/typography';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { PickedFileChip } from '@/widgets/support/PickedFileChip';
@@ -200,15 +201,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
     middle: { flex: 1, justifyContent: 'center' },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 10 },
-    avatar: {
-      width: 38,
-      height: 38,
-      borderRadius: 19,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.glassStrong,
-    },
+    centre: { flex: 1, ...centred, padding: 24, gap: 10 },
+    avatar: { ...square(38), backgroundColor: c.glassStrong },
     statusDot: {
       position: 'absolute',
       right: 0,
@@ -237,26 +231,16 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
     menuText: { ...t.bodyMedium, color: c.onSurface },
     strip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 6,
       paddingVertical: 8,
       backgroundColor: c.accentContainer,
     },
     stripText: { ...t.bodySmall, color: c.onAccentContainer },
-    emptyIcon: {
-      width: 64,
-      height: 64,
-      borderRadius: 32,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.accentContainer,
-    },
+    emptyIcon: { ...square(64), backgroundColor: c.accentContainer },
     thread: { padding: 16, gap: 10 },
     typing: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 6,
       alignSelf: 'flex-start',
       marginHorizontal: 16,

@@ -1,13 +1,11 @@
 /** @jest-environment node */
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders } from '@/testing/fakeHolders';
-import { captureDebugLog, loopbackApi, type SeenRequest } from '@/testing/loopbackApi';
-import { mockPageScope } from '@/testing/pageScope';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { captureDebugLog, loopbackApi, type Reply, type SeenRequest } from '@/testing/loopbackApi';
+import { showInScope } from '@/testing/screenInScope';
 
 import { LiveChatPage, SEND_FAILED } from '.';
 
@@ -20,23 +18,31 @@ const session = (status: string, messages: unknown[] = []) => ({
 const polls = () => seen.filter((r) => r.path === 'support/chat/messages');
 const askedFrom = () => polls().map((r) => r.query.get('after_id'));
 
+type StoredMessage = { id: number; body?: string; attachment?: unknown; is_from_me?: boolean };
+
 /** The conversation on the desk; a poll answers what follows the position it asks from. */
-function deskAnswering(stored: { id: number; body?: string; attachment?: unknown }[]) {
+function deskAnswering(stored: StoredMessage[]) {
   return (request: SeenRequest) => ({
     json: { messages: stored.filter((m) => m.id > Number(request.query.get('after_id'))) },
   });
 }
+
+/** An open conversation whose polls answer from `stored`, and whose sends `onSend` answers. */
+function openOnDesk(stored: StoredMessage[], onSend: () => Reply) {
+  answer('POST support/chat/session', session('open', stored));
+  answer('GET support/chat/messages', deskAnswering(stored));
+  answer('POST support/chat/send', onSend);
+}
+
+/** Types `text` into the composer once it shows, and sends it. */
+async function typeAndSend(text: string) {
+  fireEvent.changeText(await screen.findByTestId('live-chat-input'), text);
+  fireEvent.press(screen.getByTestId('live-chat-send'));
+}
 const typingNotices = () => seen.filter((r) => r.path === 'support/chat/typing');
 
 function showChat(conversationUuid?: string) {
-  render(
-    <>
-      <PageScopeProvider scope={mockPageScope(true)}>
-        <LiveChatPage conversationUuid={conversationUuid} />
-      </PageScopeProvider>
-      <SnackBarHost />
-    </>,
-  );
+  showInScope(<LiveChatPage conversationUuid={conversationUuid} />);
 }
 
 beforeEach(() => {
@@ -115,10 +121,8 @@ describe('live chat', () => {
   });
 
   it("an agent reply stored before the citizen's send still shows, in id order", async () => {
-    const stored = [{ id: 3, body: 'Hello' }];
-    answer('POST support/chat/session', session('open', stored));
-    answer('GET support/chat/messages', deskAnswering(stored));
-    answer('POST support/chat/send', () => {
+    const stored: StoredMessage[] = [{ id: 3, body: 'Hello' }];
+    openOnDesk(stored, () => {
       // The agent answered a moment before the citizen's message was stored.
       stored.push({ id: 4, body: 'Agent reply' });
       const mine = { id: 5, body: 'My question', is_from_me: true };
@@ -126,9 +130,7 @@ describe('live chat', () => {
       return { status: 201, json: { data: mine } };
     });
     showChat();
-    const input = await screen.findByTestId('live-chat-input');
-    fireEvent.changeText(input, 'My question');
-    fireEvent.press(screen.getByTestId('live-chat-send'));
+    await typeAndSend('My question');
     await waitFor(() => expect(screen.getByText('My question')).toBeTruthy());
     await elapse(3000);
     await waitFor(() => expect(screen.getByText('Agent reply')).toBeTruthy());
@@ -139,17 +141,13 @@ describe('live chat', () => {
   });
 
   it('a send answered 201 without a body counts as sent; the next poll brings it', async () => {
-    const stored = [{ id: 3, body: 'Hello' }];
-    answer('POST support/chat/session', session('open', stored));
-    answer('GET support/chat/messages', deskAnswering(stored));
-    answer('POST support/chat/send', () => {
+    const stored: StoredMessage[] = [{ id: 3, body: 'Hello' }];
+    openOnDesk(stored, () => {
       stored.push({ id: 4, body: 'Sent once' });
       return { status: 201 };
     });
     showChat();
-    const input = await screen.findByTestId('live-chat-input');
-    fireEvent.changeText(input, 'Sent once');
-    fireEvent.press(screen.getByTestId('live-chat-send'));
+    await typeAndSend('Sent once');
     await waitFor(() => expect(screen.getByTestId('live-chat-input').props.value).toBe(''));
     expect(screen.queryByText(SEND_FAILED)).toBeNull();
     await elapse(3000);

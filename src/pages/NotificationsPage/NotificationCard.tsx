@@ -6,6 +6,7 @@ import { QuorinDateFormatter } from '@/core/QuorinDateFormatter';
 import type { NotificationItemModel } from '@/models/NotificationItemModel';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row, square } from '@/theme/layout';
 import { cardKindLook } from '@/theme/notificationKinds';
 import { withAlpha } from '@/theme/palette';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
@@ -78,21 +79,15 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderWidth: 1.5,
     },
     read: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
-    tile: {
-      width: 44,
-      height: 44,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    tile: square(44, 12),
     texts: { flex: 1, minWidth: 0 },
-    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    titleRow: { ...row, gap: 6 },
     title: { flexShrink: 1, ...t.bodyLarge, fontFamily: outfitFamily(600), color: c.onSurface },
     titleUnread: { fontFamily: outfitFamily(700) },
     dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.accent },
     message: { ...t.paragraphCompact, color: c.onSurfaceBody, marginTop: 4 },
-    footer: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+    footer: { ...row, gap: 4, marginTop: 8 },
     time: { ...t.bodySmall, color: c.onSurfaceMuted, flex: 1 },
-    view: { flexDirection: 'row', alignItems: 'center' },
+    view: row,
     viewText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.accent },
   });

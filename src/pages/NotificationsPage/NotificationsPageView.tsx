@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { navigate, usePageScope } from '@/core/navigation';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, row, square } from '@/theme/layout';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { InlineError } from '@/widgets/InlineError';
@@ -158,7 +159,6 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
               message={body.failure}
               onRetry={inbox.retry}
               color={c.errorInk}
-              accentColor={c.errorInk}
               backgroundColor={c.bar}
               testIDPrefix="notifications-refresh"
             />
@@ -180,37 +180,28 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
 }
 
 function EmptyInbox(): React.JSX.Element {
-  const styles = useThemedStyles(makeStyles);
-  const c = styles.ink;
   return (
-    <View style={styles.empty} testID="notifications-empty">
-      <View style={styles.emptyCircle}>
-        <MaterialIcons name="notifications-none" size={44} color={c.accent} />
-      </View>
-      <Text style={styles.emptyTitle}>No Notifications</Text>
-      <Text style={styles.emptyText}>
-        You are all caught up! Updates regarding your application status, documents, and
-        announcements will appear here.
-      </Text>
-    </View>
+    <InboxNotice
+      icon="notifications-none"
+      iconSize={44}
+      title="No Notifications"
+      text="You are all caught up! Updates regarding your application status, documents, and announcements will appear here."
+      testID="notifications-empty"
+    />
   );
 }
 
 /** A guest has no inbox: the screen asks for a sign-in, and shows the inbox after it. */
 function SignedOut(): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const c = styles.ink;
   return (
     <View style={styles.centred} testID="notifications-signed-out">
-      <View style={styles.empty}>
-        <View style={styles.emptyCircle}>
-          <MaterialIcons name="lock-outline" size={40} color={c.accent} />
-        </View>
-        <Text style={styles.emptyTitle}>Sign in to see your notifications</Text>
-        <Text style={styles.emptyText}>
-          Updates on your applications, documents and announcements reach you once you are signed
-          in.
-        </Text>
+      <InboxNotice
+        icon="lock-outline"
+        iconSize={40}
+        title="Sign in to see your notifications"
+        text="Updates on your applications, documents and announcements reach you once you are signed in."
+      >
         <ButtonFrame
           label="Sign In"
           size="compact"
@@ -218,7 +209,29 @@ function SignedOut(): React.JSX.Element {
           style={styles.signIn}
           testID="notifications-sign-in"
         />
+      </InboxNotice>
+    </View>
+  );
+}
+
+/** What the inbox shows in place of cards: its sign in a circle, a title and a line under it. */
+function InboxNotice(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  iconSize: number;
+  title: string;
+  text: string;
+  testID?: string;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.empty} testID={props.testID}>
+      <View style={styles.emptyCircle}>
+        <MaterialIcons name={props.icon} size={props.iconSize} color={styles.ink.accent} />
       </View>
+      <Text style={styles.emptyTitle}>{props.title}</Text>
+      <Text style={styles.emptyText}>{props.text}</Text>
+      {props.children}
     </View>
   );
 }
@@ -229,8 +242,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
     bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       paddingHorizontal: 12,
       paddingBottom: 10,
       backgroundColor: c.surface,
@@ -251,17 +263,10 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
       borderBottomColor: c.outline,
     },
     chips: { gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-    centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    centred: { flexGrow: 1, ...centred, padding: 24 },
     list: { padding: 16 },
     empty: { alignItems: 'center', maxWidth: 360, gap: 12 },
-    emptyCircle: {
-      width: 96,
-      height: 96,
-      borderRadius: 48,
-      backgroundColor: c.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    emptyCircle: { ...square(96), backgroundColor: c.accentContainer },
     emptyTitle: {
       ...t.titleLarge,
       fontFamily: outfitFamily(700),

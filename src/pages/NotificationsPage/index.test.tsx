@@ -6,13 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { sharedApiClient } from '@/core/ApiClient';
 import { currentSnackBar, clearSnackBars } from '@/core/snackBars';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
-import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { NotificationProvider, notificationProviderKey } from '@/providers/NotificationProvider';
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
 import { urlLauncher } from '@/platform/urlLauncher';
-import { loadedTheme } from '@/testing/fakeHolders';
+import { FakeAuth, loadedTheme } from '@/testing/fakeHolders';
 import { palette } from '@/theme/palette';
 
 import { NotificationsPage, MARK_ALL_FAILED, MARKED_ALL_READ } from '.';
@@ -23,12 +22,6 @@ jest.mock('@/platform/urlLauncher', () => ({
 
 const { answer, seen } = loopbackApi();
 captureDebugLog();
-
-class Session extends ChangeNotifier {
-  constructor(public isAuthenticated: boolean) {
-    super();
-  }
-}
 
 const note = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -89,7 +82,7 @@ function renderInbox() {
 }
 
 async function open(signedIn = true) {
-  registerCreator(authProviderKey, () => new Session(signedIn) as unknown as AuthProvider);
+  registerCreator(authProviderKey, () => new FakeAuth(signedIn) as unknown as AuthProvider);
   renderInbox();
   await waitFor(() => expect(screen.queryByTestId('notifications-loading')).not.toBeOnTheScreen());
 }
@@ -121,7 +114,7 @@ describe('NotificationsPage', () => {
 
   it('shows the spinner, then the cards in the server order with the unread ones marked', async () => {
     answer('GET notifications', inboxOf([UPDATE, PROMOTION, LINKED], { delayMs: 30 }));
-    registerCreator(authProviderKey, () => new Session(true) as unknown as AuthProvider);
+    registerCreator(authProviderKey, () => new FakeAuth(true) as unknown as AuthProvider);
     renderInbox();
     expect(screen.getByTestId('notifications-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('notification-card-3')).toBeTruthy());

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Image,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -18,6 +17,8 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, monoFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/theme/gradient';
+import { centred, row, square } from '@/theme/layout';
+import { CoverImage } from '@/widgets/ui/CoverImage';
 import { useImageState } from '@/widgets/useImageState';
 
 import { cardLook, glossStyle } from './cardLook';
@@ -87,14 +88,7 @@ function CardFace({ side, preset }: { side: Side; preset: PrintPreset }): React.
               <ActivityIndicator size="small" color={c.accent} />
             </View>
           ) : null}
-          <Image
-            source={{ uri: address }}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            onLoad={image.onLoad}
-            onError={image.onError}
-            testID={`card-image-${side}`}
-          />
+          <CoverImage address={address} image={image} testID={`card-image-${side}`} />
         </>
       ) : (
         <DrawnFace side={side} preset={preset} />
@@ -219,25 +213,14 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     darkShadow: { shadowOpacity: 0.6 },
     turned: { transform: [{ rotateY: '180deg' }] },
     face: { height: 215, borderRadius: 16, overflow: 'hidden', backgroundColor: cardLook.back[0] },
-    placeholder: {
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: cardLook.back[1],
-    },
+    placeholder: { ...centred, backgroundColor: cardLook.back[1] },
     drawn: { padding: 18, justifyContent: 'space-between' },
-    drawnTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    shield: {
-      width: 32,
-      height: 32,
-      borderRadius: 16,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.glass,
-    },
+    drawnTop: { ...row, gap: 10 },
+    shield: { ...square(32), backgroundColor: c.glass },
     drawnTitles: { flex: 1 },
     drawnName: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
     drawnLine: { ...t.caption, color: c.onBrandMuted },
-    chipRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    chipRow: { ...row, gap: 12 },
     chip: { width: 44, height: 32, borderRadius: 6, backgroundColor: cardLook.chip },
     stripe: { height: 36, marginHorizontal: -18, backgroundColor: cardLook.stripe },
     drawnBottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
@@ -259,9 +242,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     badgeText: { ...t.labelTiny, color: c.onBrand },
     caption: {
-      flexDirection: 'row',
+      ...row,
       alignSelf: 'center',
-      alignItems: 'center',
       gap: 6,
       marginTop: 12,
       paddingHorizontal: 12,

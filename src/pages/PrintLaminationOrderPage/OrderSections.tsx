@@ -7,6 +7,7 @@ import type { PickedFile } from '@/platform/filePicker';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, row, rowCentred, square } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { Card } from '@/widgets/ui/Card';
 
@@ -267,9 +268,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     segment: {
       flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...rowCentred,
       gap: 6,
       paddingVertical: 10,
       borderRadius: 10,
@@ -290,8 +289,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderStyle: 'dashed',
       borderColor: c.outlineStrong,
       backgroundColor: c.surfaceMuted,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
       gap: 8,
       padding: 10,
     },
@@ -307,15 +305,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       color: c.onAccentContainer,
       textAlign: 'center',
     },
-    stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-    stepButton: {
-      width: 32,
-      height: 32,
-      borderRadius: 16,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.accentContainer,
-    },
+    stepper: { ...row, gap: 10 },
+    stepButton: { ...square(32), backgroundColor: c.accentContainer },
     stepIdle: { opacity: 0.5 },
     stepIcon: { color: c.onAccentContainer },
     quantity: {

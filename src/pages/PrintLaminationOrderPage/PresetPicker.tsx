@@ -6,6 +6,7 @@ import { formatRupees } from '@/core/money';
 import type { PrintPreset } from '@/models/PrintPreset';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { rowApart } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 interface PresetPickerProps {
@@ -87,7 +88,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       shadowOffset: { width: 0, height: 3 },
       elevation: 3,
     },
-    tileTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    tileTop: rowApart,
     icon: { color: c.accent },
     price: { ...t.titleSmall, fontFamily: interFamily(800), color: c.onSurface },
     name: { ...t.bodyCompact, fontFamily: interFamily(600), color: c.onSurface },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatRupees } from '@/core/money';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import type { TextRoles } from '@/theme/typography';
 import { FormField } from '@/widgets/FormField';
 import { ScreenBar } from '@/widgets/ScreenBar';
@@ -171,8 +172,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     configFailed: {
       marginHorizontal: 16,
       marginTop: 10,
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 12,
     },
     configFailedText: { ...t.bodySmall, color: c.onSurfaceMuted, flex: 1 },

@@ -16,6 +16,7 @@ import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
 import { PrintLaminationOrderPage } from '.';
+import { pickedPng, UPLOAD_ORDER_PART_NAMES } from './cardOrderFixtures';
 
 const { answer, seen } = loopbackApi();
 const log = captureDebugLog();
@@ -30,12 +31,6 @@ jest.mock('@/services/api/cardOrderForm', () => ({
 }));
 
 const picked = pickFile as jest.Mock;
-const png = (name: string): PickedFile => ({
-  uri: `file:///${name}`,
-  name,
-  size: 4,
-  mimeType: 'image/png',
-});
 
 interface SentPart {
   name: string;
@@ -114,7 +109,7 @@ describe('the card order screen', () => {
     'asks the picker for %s in its own kinds and shows the picked name',
     async (_, mode, box, kinds) => {
       answer('GET pvc-printing/config', config({}));
-      picked.mockResolvedValue(png('picked.png'));
+      picked.mockResolvedValue(pickedPng('picked.png'));
       showPage();
       press(`mode-${mode}`);
       press(box);
@@ -144,7 +139,7 @@ describe('the card order screen', () => {
 
   it('sends no order until the settings have answered', async () => {
     answer('GET pvc-printing/config', { ...config({ shipping_fee: 60 }), delayMs: 300 });
-    picked.mockResolvedValue(png('front.png'));
+    picked.mockResolvedValue(pickedPng('front.png'));
     showPage();
     press('upload-front');
     await screen.findByText('front.png');
@@ -186,7 +181,7 @@ describe('the card order screen', () => {
   it('places an upload order for the signed-in name and opens the orders once done', async () => {
     answer('GET pvc-printing/config', config({}));
     answer('POST pvc-printing/order', { status: 201, json: { order_number: 'PVC-20261227-0001' } });
-    picked.mockResolvedValue(png('front.png'));
+    picked.mockResolvedValue(pickedPng('front.png'));
     const scope = showPage();
     await waitFor(() => expect(orderButton().props.accessibilityState.busy).toBe(false));
     press('preset-tile-4');
@@ -202,16 +197,7 @@ describe('the card order screen', () => {
     expect(textOf('order-number')).toBe('Order #: PVC-20261227-0001');
     expect(textOf('order-tracking-id')).toBe('Tracking ID: PVC-20261227-0001');
     const [parts] = orders();
-    expect(parts!.map((part) => part.name)).toEqual([
-      'preset_name',
-      'preset_category',
-      'finish',
-      'quantity',
-      'unit_price',
-      'submission_mode',
-      'shipping_address',
-      'front_file',
-    ]);
+    expect(parts!.map((part) => part.name)).toEqual(UPLOAD_ORDER_PART_NAMES);
     expect(parts!.find((p) => p.name === 'unit_price')?.value).toBe('40.0');
     expect(JSON.parse(parts!.find((p) => p.name === 'shipping_address')!.value!)).toMatchObject({
       recipient_name: 'Anjali Nair',

@@ -1,8 +1,8 @@
 import { settings } from '@/config/settings';
 import { PrintConfig } from '@/models/PrintConfig';
-import type { PickedFile } from '@/platform/filePicker';
 import { formatRupees } from '@/core/money';
 
+import { pickedPng, UPLOAD_ORDER_PART_NAMES } from './cardOrderFixtures';
 import { orderErrors, orderParts, priceBreakdown, resolveImageUrl } from './orderForm';
 import { initialOrderState, orderReducer, type OrderAction, type OrderState } from './orderState';
 
@@ -86,13 +86,6 @@ describe('a mock-up picture', () => {
   });
 });
 
-const file = (name: string): PickedFile => ({
-  uri: `file:///${name}`,
-  name,
-  size: 3,
-  mimeType: 'image/png',
-});
-
 function stateAfter(...actions: OrderAction[]): OrderState {
   const start = initialOrderState(new PrintConfig(), 'Signed In');
   return actions.reduce(orderReducer, start);
@@ -122,18 +115,9 @@ describe('the order as sent', () => {
         city: 'Kochi',
         pincode: '682001',
       }),
-      { type: 'setFile', slot: 'front', file: file('front.png') },
+      { type: 'setFile', slot: 'front', file: pickedPng('front.png') },
     );
-    expect(names(state)).toEqual([
-      'preset_name',
-      'preset_category',
-      'finish',
-      'quantity',
-      'unit_price',
-      'submission_mode',
-      'shipping_address',
-      'front_file',
-    ]);
+    expect(names(state)).toEqual(UPLOAD_ORDER_PART_NAMES);
     expect(textOf(state, 'preset_name')).toBe('Certificate & Marksheet Lamination');
     expect(textOf(state, 'finish')).toBe('250µ Heavy Duty Gloss');
     expect(textOf(state, 'quantity')).toBe('2');
@@ -155,11 +139,11 @@ describe('the order as sent', () => {
     const state = stateAfter(
       { type: 'setMode', mode: 'manual' },
       ...fill({ fullName: 'Typed Cardholder' }),
-      { type: 'setFile', slot: 'photo', file: file('photo.png') },
+      { type: 'setFile', slot: 'photo', file: pickedPng('photo.png') },
       { type: 'setMode', mode: 'upload' },
       ...fill({ recipientName: ' Meera Pillai ' }),
-      { type: 'setFile', slot: 'front', file: file('front.png') },
-      { type: 'setFile', slot: 'back', file: file('back.pdf') },
+      { type: 'setFile', slot: 'front', file: pickedPng('front.png') },
+      { type: 'setFile', slot: 'back', file: pickedPng('back.pdf') },
     );
     expect(JSON.parse(textOf(state, 'shipping_address')!).recipient_name).toBe('Meera Pillai');
     expect(names(state).filter((name) => name.endsWith('_file'))).toEqual([
@@ -171,11 +155,11 @@ describe('the order as sent', () => {
 
   it('manual mode sends the typed details, the photo and signature, and no document sides', () => {
     const state = stateAfter(
-      { type: 'setFile', slot: 'front', file: file('front.png') },
+      { type: 'setFile', slot: 'front', file: pickedPng('front.png') },
       { type: 'setMode', mode: 'manual' },
       ...fill({ fullName: ' Anjali Nair ', idNumber: 'X 1', dob: '01/02/1990' }),
-      { type: 'setFile', slot: 'signature', file: file('sign.png') },
-      { type: 'setFile', slot: 'photo', file: file('photo.png') },
+      { type: 'setFile', slot: 'signature', file: pickedPng('sign.png') },
+      { type: 'setFile', slot: 'photo', file: pickedPng('photo.png') },
     );
     expect(names(state).slice(-3)).toEqual(['manual_details', 'photo_file', 'signature_file']);
     expect(textOf(state, 'manual_details')).toBe(

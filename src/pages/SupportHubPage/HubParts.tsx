@@ -6,6 +6,7 @@ import type { SupportOverview } from '@/models/SupportTicket';
 import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { row, square } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { tintOf, type HelplineTone, type SupportLook } from '@/widgets/support/supportLook';
 import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
@@ -194,10 +195,9 @@ export function FilterChips(props: {
 const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
   StyleSheet.create({
     grow: { flex: 1 },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    row: { ...row, gap: 6 },
     banner: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 12,
       padding: 16,
       borderRadius: 18,
@@ -207,14 +207,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       shadowOffset: { width: 0, height: 4 },
       elevation: 4,
     },
-    bannerIcon: {
-      width: 48,
-      height: 48,
-      borderRadius: 24,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.glassStrong,
-    },
+    bannerIcon: { ...square(48), backgroundColor: c.glassStrong },
     onlineDot: {
       position: 'absolute',
       right: 2,
@@ -265,13 +258,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
     helplines: { flexDirection: 'row', gap: 8 },
     helpline: { flex: 1, alignItems: 'center', gap: 4 },
     disabled: { opacity: 0.5 },
-    helplineIcon: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    helplineIcon: square(40),
     helplineLabel: { ...t.caption, color: c.onSurfaceMuted },
     helplineValue: {
       ...t.bodySmall,
@@ -281,8 +268,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
     },
     chips: { gap: 8 },
     chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 14,
       paddingVertical: 8,

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, row, rowApart } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
 import { SupportBar } from '@/widgets/support/SupportBar';
@@ -118,9 +119,9 @@ export function SupportHubPageView({ hub }: { hub: SupportHub }): React.JSX.Elem
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    centre: { flex: 1, ...centred },
     list: { padding: 16, gap: 16, flexGrow: 1 },
-    heading: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    heading: rowApart,
     headingText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     found: { ...t.bodySmall, color: c.onSurfaceMuted },
     gap: { height: 80 },
@@ -128,8 +129,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       position: 'absolute',
       right: 16,
       bottom: 24,
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 8,
       paddingHorizontal: 18,
       paddingVertical: 14,

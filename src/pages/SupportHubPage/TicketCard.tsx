@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SupportTicket } from '@/models/SupportTicket';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row, rowApart, square } from '@/theme/layout';
 import { withAlpha } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ticketPriorityColor, ticketStatusColor } from '@/widgets/support/supportLook';
@@ -91,8 +92,8 @@ export function EmptyTickets(props: { title: string; onCreate: () => void }): Re
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    row: { ...row, gap: 6 },
+    spread: { ...rowApart, gap: 8 },
     card: { padding: 16, gap: 12, borderRadius: 16 },
     cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     ticket: { gap: 8, marginBottom: 12, borderRadius: 16 },
@@ -112,12 +113,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.outline },
     centred: { alignItems: 'center' },
     centredText: { textAlign: 'center' },
-    emptyIcon: {
-      width: 60,
-      height: 60,
-      borderRadius: 30,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.accentContainer,
-    },
+    emptyIcon: { ...square(60), backgroundColor: c.accentContainer },
   });

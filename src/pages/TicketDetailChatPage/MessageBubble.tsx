@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { isPdfName, type SupportAttachment, type TicketMessage } from '@/models/SupportTicket';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import { withAlpha } from '@/theme/palette';
 import type { TextRoles } from '@/theme/typography';
 import { BubbleAttachment } from '@/widgets/support/BubbleAttachment';
@@ -61,7 +62,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       shadowRadius: 4,
       shadowOffset: { width: 0, height: 1 },
     },
-    senderRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 6 },
+    senderRow: { ...row, gap: 6, marginBottom: 6 },
     supportTag: {
       ...t.labelMicro,
       letterSpacing: 0.5,

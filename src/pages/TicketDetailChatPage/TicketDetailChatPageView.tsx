@@ -13,6 +13,7 @@ import {
 import { isPdfName, type TicketMessage } from '@/models/SupportTicket';
 import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { centred, row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
@@ -153,7 +154,6 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
               message={THREAD_FAILED}
               onRetry={t.pull}
               color={c.onDangerContainer}
-              accentColor={c.onDangerContainer}
               backgroundColor={c.dangerContainer}
               testIDPrefix="ticket-thread-refresh"
             />
@@ -195,7 +195,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
     middle: { flexGrow: 1, justifyContent: 'center' },
-    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+    centre: { flexGrow: 1, ...centred, padding: 24, gap: 8 },
     header: {
       paddingHorizontal: 16,
       paddingVertical: 12,
@@ -204,14 +204,13 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: c.outline,
     },
-    headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    headerRow: { ...row, gap: 8 },
     headerTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface, flex: 1 },
     detailLabel: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSurfaceMuted },
     description: { ...t.paragraphCompact, color: c.onSurface },
     chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 6 },
     headerChip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 10,
       paddingVertical: 6,

@@ -1,12 +1,10 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars } from '@/core/snackBars';
 import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
-import { mockPageScope } from '@/testing/pageScope';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { showInScope } from '@/testing/screenInScope';
 
 import { REPLY_FAILED, TicketDetailChatPage } from '.';
 
@@ -19,14 +17,7 @@ const thread = (...texts: string[]) => ({
 });
 
 function showThread() {
-  render(
-    <>
-      <PageScopeProvider scope={mockPageScope(true)}>
-        <TicketDetailChatPage ticketUuid="t-1" />
-      </PageScopeProvider>
-      <SnackBarHost />
-    </>,
-  );
+  showInScope(<TicketDetailChatPage ticketUuid="t-1" />);
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import type { PickedFile } from '@/platform/filePicker';
-import { composerAfterSend } from '@/widgets/support/composer';
+import { composerAfterSend, filesAfter, type FilesAction } from '@/widgets/support/composer';
 
 /** What the ticket thread screen holds beside the ticket and its replies. */
 export interface TicketThreadState {
@@ -12,8 +12,7 @@ export interface TicketThreadState {
 
 export type TicketThreadAction =
   | { type: 'typed'; text: string }
-  | { type: 'picked'; files: readonly PickedFile[] }
-  | { type: 'removed'; index: number }
+  | FilesAction<PickedFile>
   /** A reply was stored: what it carried leaves the composer, what came meanwhile stays. */
   | { type: 'sent'; text: string; files: readonly PickedFile[] }
   | { type: 'detailsToggled' }
@@ -35,9 +34,8 @@ export function ticketThreadReducer(
     case 'typed':
       return { ...state, text: action.text };
     case 'picked':
-      return { ...state, files: [...state.files, ...action.files] };
     case 'removed':
-      return { ...state, files: state.files.filter((_, i) => i !== action.index) };
+      return { ...state, files: filesAfter(state.files, action) };
     case 'sent':
       return { ...state, ...composerAfterSend(state, action) };
     case 'detailsToggled':

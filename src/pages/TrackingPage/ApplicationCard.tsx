@@ -8,6 +8,7 @@ import type { ApplicationDocument, ApplicationItem } from '@/models/ApplicationI
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, rowApart, square } from '@/theme/layout';
 import { useStatusColors } from '@/widgets/statusColors';
 import { Button, type IconName } from '@/widgets/ui';
 import { warningNoticeColour } from '@/pages/applicationLook';
@@ -248,8 +249,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     name: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     category: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },
     pill: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       borderRadius: 12,
       borderWidth: 1,
@@ -259,21 +259,13 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     pillText: { ...t.labelSmall, fontFamily: interFamily(700) },
     duePill: { backgroundColor: c.warningContainer, borderColor: c.warningOutline },
     dueText: { color: c.onWarningContainer },
-    chevron: {
-      width: 26,
-      height: 26,
-      borderRadius: 13,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surfaceSunken,
-    },
+    chevron: { ...square(26), backgroundColor: c.surfaceSunken },
     chevronOpen: { backgroundColor: c.accentContainer },
     accent: { color: c.accent },
     muted: { color: c.onSurfaceMuted },
-    refRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    refRow: rowApart,
     refChip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 5,
       paddingHorizontal: 8,
       paddingVertical: 4,
@@ -284,8 +276,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     },
     refText: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurfaceBody },
     readyBadge: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 4,
       paddingHorizontal: 8,
       paddingVertical: 3,
@@ -312,7 +303,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderColor: c.warningOutline,
     },
     divider: { height: 1, backgroundColor: c.outline },
-    submittedRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    submittedRow: { ...row, gap: 6 },
     outlinedInk: { color: c.onSurface },
     warningGround: { color: warningNoticeColour },
     buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },

@@ -10,6 +10,7 @@ import {
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, square } from '@/theme/layout';
 import { applicationLook } from '@/pages/applicationLook';
 
 /** The four steps of an application, done up to the current one. */
@@ -114,13 +115,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     readyText: { ...t.labelSmall, color: c.onSuccessContainer },
     steps: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 4 },
     step: { alignItems: 'center', width: 64 },
-    circle: {
-      width: 22,
-      height: 22,
-      borderRadius: 11,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    circle: square(22),
     circleDone: { backgroundColor: c.brand },
     circleTodo: { borderWidth: 1.5, borderColor: c.outlineStrong, backgroundColor: c.surface },
     line: { flex: 1, height: 2, marginTop: 10 },
@@ -141,8 +136,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     bannerTitle: { ...t.bodySmall, fontFamily: interFamily(700), color: c.onSuccessContainer },
     bannerText: { ...t.caption, color: c.onSurfaceBody, marginTop: 2 },
     docRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 6,
       padding: 8,
       borderRadius: 10,
@@ -160,6 +154,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     slipTag: { backgroundColor: c.infoContainer, color: c.onInfoContainer },
     certificateTag: { backgroundColor: c.successContainer, color: c.onSuccessContainer },
     docName: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface },
-    viewFile: { flexDirection: 'row', alignItems: 'center', gap: 4, padding: 4 },
+    viewFile: { ...row, gap: 4, padding: 4 },
     viewFileText: { ...t.bodySmall, fontFamily: interFamily(700), color: c.accent },
   });

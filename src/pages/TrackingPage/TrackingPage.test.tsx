@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
 import { readViewerReference, viewerDocumentAt, type ViewerReference } from '@/core/viewerDocument';
 import { ApplicationItem } from '@/models/ApplicationItem';
@@ -10,6 +11,8 @@ import { clipboard } from '@/platform/clipboard';
 import { heldApplication } from '@/services/queries/applications';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { mockPageScope } from '@/testing/pageScope';
+import { refreshControlOf } from '@/testing/refreshControl';
 
 import { TrackingPage } from '.';
 import { filterApplications, type TrackingFilter } from './trackingFilters';
@@ -101,13 +104,7 @@ async function backFromDetails(times: number) {
 describe('TrackingPage', () => {
   it('keeps the pull-to-refresh indicator up until the reload has ended', async () => {
     await shown();
-    const refreshing = () =>
-      (
-        screen.getByTestId('tracking-list').props.refreshControl as React.ReactElement<{
-          refreshing: boolean;
-          onRefresh: () => void;
-        }>
-      ).props;
+    const refreshing = () => refreshControlOf('tracking-list');
     expect(refreshing().refreshing).toBe(false);
     answer('GET applications', { json: { data: records }, delayMs: 200 });
     await act(async () => refreshing().onRefresh());
@@ -115,6 +112,19 @@ describe('TrackingPage', () => {
     await waitFor(() => expect(seen).toHaveLength(2));
     await waitFor(() => expect(refreshing().refreshing).toBe(false));
     expect(cards()).toHaveLength(records.length);
+  });
+
+  it.each([
+    ['a screen that can go back closes on its back arrow', true],
+    ['a screen with nowhere to go back to draws no back arrow', false],
+  ])('%s', async (_case, canClose) => {
+    const scope = mockPageScope(canClose);
+    render(<PageScopeProvider scope={scope}>{page()}</PageScopeProvider>);
+    await waitFor(() => expect(screen.queryByTestId('tracking-loading')).not.toBeOnTheScreen());
+    const back = screen.queryByRole('button', { name: 'Back' });
+    expect(back !== null).toBe(canClose);
+    if (back !== null) fireEvent.press(back);
+    expect(scope.close).toHaveBeenCalledTimes(canClose ? 1 : 0);
   });
 
   it('invites a signed-out citizen to sign in and asks nothing', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate, usePageScope } from '@/core/navigation';
@@ -11,8 +11,9 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { gradientStyle } from '@/theme/gradient';
+import { row, rowApart } from '@/theme/layout';
 import { useBubbleRoom } from '@/widgets/bubbleRoom';
-import { Button, Chip, EmptyState } from '@/widgets/ui';
+import { Button, Chip, EmptyState, IconButton } from '@/widgets/ui';
 
 import { ApplicationCard } from './ApplicationCard';
 import { TimelineSheet } from './TimelineSheet';
@@ -53,15 +54,14 @@ function CurvedHeader(): React.JSX.Element {
   return (
     <View style={[styles.header, { paddingTop: insets.top + 16 }]}>
       {scope.showsBackArrow() ? (
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          label="Back"
+          color={styles.onBand.color}
           onPress={() => scope.close()}
           style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           testID="tracking-back"
-        >
-          <MaterialIcons name="arrow-back" size={22} color={styles.onBand.color} />
-        </Pressable>
+        />
       ) : null}
       <View style={styles.flex}>
         <Text style={styles.headerTitle} accessibilityRole="header">
@@ -173,8 +173,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     flex: { flex: 1 },
     header: {
       ...gradientStyle(c.brandBand),
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 12,
       paddingHorizontal: 20,
       paddingBottom: 22,
@@ -200,7 +199,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     signInTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     signInText: { ...t.bodyMedium, color: c.onSurfaceBody, textAlign: 'center' },
     signInButton: { alignSelf: 'stretch' },
-    titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    titleRow: rowApart,
     title: { ...t.titleLarge, color: c.onSurface },
     count: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurfaceMuted },
     chips: { flexDirection: 'row', gap: 8 },

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
+import { row } from '@/theme/layout';
 
 import { makeBubbleSides } from './bubbleLook';
 
@@ -45,8 +46,7 @@ export function BubbleAttachment(props: {
 
 const styles = StyleSheet.create({
   chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 6,
     paddingHorizontal: 10,
     paddingVertical: 6,

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { square } from '@/theme/layout';
 import type { TextRoles } from '@/theme/typography';
 
 /**
@@ -90,12 +91,5 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       borderColor: c.outline,
       backgroundColor: c.surfaceMuted,
     },
-    send: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.brand,
-    },
+    send: { ...square(44), backgroundColor: c.brand },
   });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { row } from '@/theme/layout';
 import type { TextRoles } from '@/theme/typography';
 
 /**
@@ -39,7 +40,7 @@ export function PickedFileChip(props: {
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    chip: { flexDirection: 'row', alignItems: 'center', backgroundColor: c.surfaceSunken },
+    chip: { ...row, backgroundColor: c.surfaceSunken },
     regularChip: {
       gap: 6,
       alignSelf: 'flex-start',

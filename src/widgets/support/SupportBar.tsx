@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable } from 'react-native';
 
 import { useColors } from '@/providers/useThemedStyles';
+import type { IconName } from '@/widgets/ui/Button';
+import { IconButton } from '@/widgets/ui/IconButton';
 import { ScreenHeader } from '@/widgets/ui/ScreenHeader';
 
 import { useSupportLook } from './useSupportLook';
 
 interface SupportBarAction {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
   testID: string;
@@ -34,16 +34,7 @@ export function SupportBar(props: {
       color={look.bar}
       testID="support-bar"
       actions={actions?.map((a) => (
-        <Pressable
-          key={a.testID}
-          onPress={a.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={a.label}
-          testID={a.testID}
-          hitSlop={8}
-        >
-          <MaterialIcons name={a.icon} size={24} color={c.onBrand} />
-        </Pressable>
+        <IconButton key={a.testID} {...a} variant="flush" color={c.onBrand} />
       ))}
     />
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles } from '@/providers/useThemedStyles';
+import { row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
 import { tintOf } from './supportLook';
@@ -38,7 +39,7 @@ export function TicketPill(props: {
 const makeStyles = (_c: unknown, t: TextRoles) =>
   StyleSheet.create({
     pill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, overflow: 'hidden' },
-    row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    row: { ...row, gap: 4 },
     word: { ...t.labelTiny, fontFamily: interFamily(700) },
     dot: { width: 6, height: 6, borderRadius: 3 },
   });

@@ -1,3 +1,14 @@
+/** A pick adds files after those held; a removal takes one off by its place. */
+export type FilesAction<F> =
+  { type: 'picked'; files: readonly F[] } | { type: 'removed'; index: number };
+
+/** The files held for the next send once a pick or a removal has been made. */
+export function filesAfter<F>(files: readonly F[], action: FilesAction<F>): readonly F[] {
+  return action.type === 'picked'
+    ? [...files, ...action.files]
+    : files.filter((_, i) => i !== action.index);
+}
+
 /**
  * What stays in the composer once a send ends: what was typed after the sent text began, and
  * the files picked meanwhile. Only what the send carried is taken away.

@@ -7,7 +7,13 @@ import { darkColors, lightColors as c, type Brightness } from '@/theme/colors';
 import { interFamily } from '@/theme/typography';
 import { loadedTheme } from '@/testing/fakeHolders';
 
-import { Button, IconButton, type ButtonSize, type ButtonVariant } from './index';
+import {
+  Button,
+  IconButton,
+  type ButtonSize,
+  type ButtonVariant,
+  type IconButtonVariant,
+} from './index';
 
 // Themed elements draw again when the stored theme mode lands: have it in before any renders.
 beforeAll(() => loadedTheme());
@@ -128,4 +134,29 @@ describe('IconButton', () => {
     fireEvent.press(pressable);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['the kit’s room around its icon', undefined, 10],
+    ['the room its caller gives', { padding: 4 }, 4],
+  ])('takes %s', (_case, style, padding) => {
+    render(<IconButton icon="close" label="Close" style={style} onPress={jest.fn()} />);
+    const pressable = screen.getByRole('button', { name: 'Close' });
+    expect(StyleSheet.flatten(pressable.props.style)).toEqual({ padding });
+  });
+
+  // A flush icon leaves a band's row its height: its target grows by a slop, not by padding.
+  it.each<[string, IconButtonVariant | undefined, number | undefined, number | undefined, number]>([
+    ['by default', undefined, 10, undefined, 22],
+    ['padded', 'padded', 10, undefined, 22],
+    ['flush', 'flush', undefined, 8, 24],
+  ])(
+    '%s: its padding, its target slop and its icon size',
+    (_case, variant, padding, slop, size) => {
+      render(<IconButton icon="refresh" label="Refresh" variant={variant} onPress={jest.fn()} />);
+      const pressable = screen.getByRole('button', { name: 'Refresh' });
+      expect(StyleSheet.flatten(pressable.props.style)?.padding).toBe(padding);
+      expect(pressable.props.hitSlop).toBe(slop);
+      expect(pressable.findAll((node) => node.props.name === 'refresh')[0]?.props.size).toBe(size);
+    },
+  );
 });

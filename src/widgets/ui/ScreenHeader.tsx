@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+
+import { IconButton } from './IconButton';
 
 /**
  * plain: the title on the screen's own ground; band: a strong fill (`color`) under white text
@@ -50,15 +51,14 @@ export function ScreenHeader(props: ScreenHeaderProps): React.JSX.Element {
       testID={testID}
     >
       {scope.showsBackArrow() ? (
-        <Pressable
+        <IconButton
+          icon="arrow-back"
+          label="Back"
           onPress={props.onBack ?? (() => scope.close())}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={8}
+          variant="flush"
+          color={styles.title.color}
           testID={`${testID}-back`}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={styles.title.color} />
-        </Pressable>
+        />
       ) : null}
       {props.leading}
       <View style={styles.titles}>

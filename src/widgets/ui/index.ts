@@ -12,7 +12,8 @@ export {
 } from './ButtonFrame';
 export { Card, type CardProps, type CardVariant } from './Card';
 export { Chip, type ChipProps } from './Chip';
+export { CoverImage, type CoverImageProps } from './CoverImage';
 export { EmptyState, type EmptyStateKind } from './EmptyState';
-export { IconButton, type IconButtonProps } from './IconButton';
+export { IconButton, type IconButtonProps, type IconButtonVariant } from './IconButton';
 export { SheetHandle } from './SheetHandle';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
