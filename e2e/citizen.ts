@@ -9,33 +9,26 @@ export const PNG = Buffer.from(
   'base64',
 );
 
+/** Keys stored on the device beside the session. */
+type StoredKeys = Readonly<Record<string, string>>;
+
 /**
  * The seed citizen's session as a sign-in leaves it on the device, under the name given, with
  * any further stored keys (e.g. the biometric lock) beside it.
  */
-export async function signInOnDevice(
-  page: Page,
-  name: string,
-  extra: Readonly<Record<string, string>> = {},
-): Promise<void> {
-  await storeSession(page, { name, extra, oncePerTab: false });
-}
+export const signInOnDevice = (page: Page, name: string, extra: StoredKeys = {}) =>
+  storeSession(page, { name, extra, oncePerTab: false });
 
 /**
  * The same session, stored once per tab: a reload keeps what the app itself stored since (a
  * sign-out, a new name, a saved search).
  */
-export async function signInOnDeviceOnce(
-  page: Page,
-  name: string,
-  extra: Readonly<Record<string, string>> = {},
-): Promise<void> {
-  await storeSession(page, { name, extra, oncePerTab: true });
-}
+export const signInOnDeviceOnce = (page: Page, name: string, extra: StoredKeys = {}) =>
+  storeSession(page, { name, extra, oncePerTab: true });
 
 async function storeSession(
   page: Page,
-  session: { name: string; extra: Readonly<Record<string, string>>; oncePerTab: boolean },
+  session: { name: string; extra: StoredKeys; oncePerTab: boolean },
 ): Promise<void> {
   await page.addInitScript((seed) => {
     if (seed.oncePerTab) {
@@ -57,7 +50,7 @@ export async function themeOnDevice(page: Page, mode: 'light' | 'dark'): Promise
 }
 
 /** Every test of the file that calls it starts signed in as the seed citizen. */
-export function signedInInEveryTest(name: string, extra?: Readonly<Record<string, string>>): void {
+export function signedInInEveryTest(name: string, extra?: StoredKeys): void {
   test.beforeEach(async ({ page }) => {
     await signInOnDevice(page, name, extra);
   });
