@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { setVisibility as visibility } from './pageVisibility';
-import { setBiometrics, tapNotification } from './appHooks';
+import { setBiometrics, startWithFingerprint, tapNotification } from './appHooks';
 import { signedInInEveryTest, signInOnDeviceOnce } from './citizen';
 import { openHome } from './homeShell';
 
@@ -173,9 +173,7 @@ test.describe('the lock', () => {
   signedInInEveryTest(CITIZEN.name, { biometric_login_enabled: 'true' });
 
   test('a notification tapped over the lock opens only after the unlock', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await setBiometrics(page, 'cancel');
+    await startWithFingerprint(page, 'cancel');
     await expect(page.getByTestId('lock-error')).toBeVisible({ timeout: 15_000 });
     await tapNotification(page, JSON.stringify({ service_request_id: 5001 }));
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible();
@@ -219,9 +217,7 @@ test.describe('the lock', () => {
   test('"Sign In with Password" asks, signs out and leads to the sign-in screen', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await setBiometrics(page, 'lockout');
+    await startWithFingerprint(page, 'lockout');
     await expect(
       page.getByText('Too many attempts. Biometric sensor is temporarily locked.'),
     ).toBeVisible({

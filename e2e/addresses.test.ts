@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInOnDevice } from './citizen';
-import { setBiometrics } from './appHooks';
+import { setBiometrics, startWithFingerprint } from './appHooks';
 
 const INCOME_CERTIFICATE = 101;
 
@@ -98,10 +98,7 @@ test.describe("the browser's back button goes through the app's back handlers", 
 
   test('the lock refuses it', async ({ page }) => {
     await signIn(page, { biometric_login_enabled: 'true' });
-    await page.goto(`/services/${INCOME_CERTIFICATE}`);
-    // The test hooks exist once the app's code has run, which the app's own splash shows.
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await setBiometrics(page, 'cancel');
+    await startWithFingerprint(page, 'cancel', `/services/${INCOME_CERTIFICATE}`);
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible();

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { expect } from './fixtures';
+
 /*
  * The hooks a browser-test build puts on `window.__e2e` (src/platform/e2e.ts), called from a
  * test. They exist once the app's code has run, which the app's own splash shows.
@@ -51,6 +53,20 @@ function callHook<Name extends keyof AppHooks>(
 /** A device with a fingerprint enrolled, whose prompt gives `answer`. */
 export const setBiometrics = (page: Page, answer: BiometricAnswer) =>
   callHook(page, 'setBiometrics', { supported: true, enrolled: ['fingerprint'], answer });
+
+/**
+ * Opens the app at `address` and, while its splash shows (the hooks are in place once the
+ * app's code has run), gives the device a fingerprint whose prompt answers `answer`.
+ */
+export async function startWithFingerprint(
+  page: Page,
+  answer: BiometricAnswer,
+  address = '/',
+): Promise<void> {
+  await page.goto(address);
+  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await setBiometrics(page, answer);
+}
 
 /** Taps a notification carrying this payload text. */
 export const tapNotification = (page: Page, payloadText: string) =>

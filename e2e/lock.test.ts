@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { awayAndBack } from './pageVisibility';
-import { setBiometrics } from './appHooks';
+import { setBiometrics, startWithFingerprint } from './appHooks';
 import { signedInInEveryTest, signInOnDeviceOnce } from './citizen';
 import { openHome } from './homeShell';
 import { quietInboxInEveryTest } from './quietInbox';
@@ -11,16 +11,12 @@ test.describe('start-up lock', () => {
   test('biometric sign-in on a supported device: the lock follows the splash and unlocks to home', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await setBiometrics(page, 'success');
+    await startWithFingerprint(page, 'success');
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a cancelled prompt keeps the lock with its message', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await setBiometrics(page, 'cancel');
+    await startWithFingerprint(page, 'cancel');
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Authentication was cancelled by user.')).toBeVisible();
     await expect(page.getByText('Welcome back,')).toBeVisible();
