@@ -10,17 +10,7 @@ import { openWizard, scanTwoPages } from './openWizard';
 const RESIDENCE_CERTIFICATE = 9201;
 const SCHOLARSHIP_LETTER = 9202;
 
-interface LoggedPart {
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-  size?: number;
-}
-type WithParts = LoggedRequest & {
-  parts: LoggedPart[] | null;
-  json: Record<string, unknown> | null;
-};
+type WithParts = LoggedRequest & { json: Record<string, unknown> | null };
 
 test.use({ geolocation: { latitude: 9.9312, longitude: 76.2673 }, permissions: ['geolocation'] });
 

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type LoggedRequest, type StandIn } from './fixtures';
+import { expect, test, type LoggedPart, type StandIn } from './fixtures';
 import { PNG, signedInInEveryTest } from './citizen';
-
-interface LoggedPart {
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-}
 
 signedInInEveryTest('Anjali Nair');
 
@@ -42,8 +35,7 @@ async function fillAddress(page: Page, change: Record<string, string> = {}): Pro
 }
 
 async function orderParts(standIn: StandIn): Promise<LoggedPart[][]> {
-  const requests = (await standIn.requests()) as (LoggedRequest & { parts: LoggedPart[] | null })[];
-  return requests
+  return (await standIn.requests())
     .filter((r) => r.method === 'POST' && r.path === 'pvc-printing/order')
     .map((r) => r.parts ?? []);
 }

@@ -2,6 +2,20 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import type { LoggedRequest as StandInLog } from '../server/src/control';
+
+/** One part of a logged multipart body: a field with its value, or a file. */
+export interface LoggedPart {
+  name: string;
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+}
+
+/** A request as the stand-in logged it, read back through its control API. */
+export type LoggedRequest = Omit<StandInLog, 'parts'> & { parts: LoggedPart[] | null };
+
 /** One stand-in back end per worker, in test mode, on a free loopback port. */
 export interface StandIn {
   url: string;
@@ -18,16 +32,6 @@ export interface StandIn {
   }): Promise<void>;
   requests(): Promise<LoggedRequest[]>;
   reset(): Promise<void>;
-}
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** The path as it arrived, before percent-decoding. */
-  rawPath: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  json?: unknown;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type LoggedRequest } from './fixtures';
+import { expect, test, type LoggedPart, type LoggedRequest } from './fixtures';
 import { copiedTexts, openedUrls } from './appHooks';
 import { PNG, signedInInEveryTest, signInOnDevice } from './citizen';
 
 /** The seed citizen's session, as a sign-in leaves it on the device. */
 const signedIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
-type WithParts = LoggedRequest & { parts: { name: string; value?: string; filename?: string }[] };
+type WithParts = LoggedRequest & { parts: LoggedPart[] };
 
 test.describe('tracking list', () => {
   test('a signed-out citizen is asked to sign in', async ({ page }) => {
