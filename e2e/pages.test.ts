@@ -8,12 +8,12 @@ import { signInOnDeviceOnce, themeOnDevice } from './citizen';
 import { expect, test, type StandIn } from './fixtures';
 import { openHome } from './homeShell';
 import { quietInboxInEveryTest } from './quietInbox';
+import { configureServed } from './servedConfig';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
 // the screen these tests tap and measure.
 quietInboxInEveryTest();
 
-type Json = Record<string, unknown>;
 const studioPages = JSON.parse(
   readFileSync(path.resolve(__dirname, '../server/seed/app-studio-pages.json'), 'utf8'),
 ) as Record<string, { blocks: unknown[] }>;
@@ -24,12 +24,6 @@ const pageTabs = [
   { label: 'Explore', icon: 'menu', action_value: '/page/explore' },
   { label: 'Mine', icon: 'person', action_value: '/page/my-centre' },
 ];
-
-/** The stand-in's own configuration (its categories included) with some keys replaced. */
-async function configure(standIn: StandIn, changes: Json): Promise<void> {
-  const served = (await (await fetch(`${standIn.url}/api/v1/app-config`)).json()) as Json;
-  await standIn.script({ path: 'app-config', times: -1, json: { ...served, ...changes } });
-}
 
 /** Signed in as the seed citizen; a sign-out in the test holds across reloads. */
 const signIn = (page: Page) => signInOnDeviceOnce(page, 'Anjali Menon');
@@ -47,7 +41,7 @@ const pageRequests = async (standIn: StandIn, slug: string) =>
 test.describe('server-defined pages', () => {
   test.beforeEach(async ({ page, standIn }) => {
     expect(page).toBeDefined();
-    await configure(standIn, { bottom_nav_config: pageTabs });
+    await configureServed(standIn, { bottom_nav_config: pageTabs });
   });
 
   test('the two seeded pages draw every block in its place', async ({ page }) => {
@@ -185,7 +179,7 @@ test.describe('the tracking tab', () => {
     page,
     standIn,
   }) => {
-    await configure(standIn, {
+    await configureServed(standIn, {
       bottom_nav_config: [pageTabs[0], { label: 'Track', icon: 'track', action_value: '/track' }],
     });
     await standIn.script({
@@ -204,7 +198,7 @@ test.describe('content pages', () => {
     page,
     standIn,
   }) => {
-    await configure(standIn, { bottom_nav_config: pageTabs });
+    await configureServed(standIn, { bottom_nav_config: pageTabs });
     await standIn.script({ path: 'pages/about-us', status: 500, delayMs: 800, json: {} });
     await openHomeSignedIn(page);
     await tab(page, 'Explore').click();
@@ -232,7 +226,7 @@ test.describe('the landing page', () => {
   });
 
   test('without landing texts: its own defaults and built-in cards', async ({ page, standIn }) => {
-    await configure(standIn, { landing_page: { enabled: true } });
+    await configureServed(standIn, { landing_page: { enabled: true } });
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('landing-primary')).toContainText('Get Started');
@@ -249,7 +243,7 @@ for (const mode of ['light', 'dark'] as const) {
     test.use({ viewport: { width: 412, height: 4000 } });
     test.beforeEach(async ({ page, standIn }) => {
       expect(page).toBeDefined();
-      await configure(standIn, { bottom_nav_config: pageTabs });
+      await configureServed(standIn, { bottom_nav_config: pageTabs });
       await themeOnDevice(page, mode);
     });
 
