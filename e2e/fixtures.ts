@@ -60,6 +60,16 @@ export function watchForeignRequests(page: Page): string[] {
   return foreign;
 }
 
+/** Posts a body to a route of the stand-in's control API, which must take it. */
+export async function postToControl(standIn: StandIn, route: string, body: unknown): Promise<void> {
+  const response = await fetch(`${standIn.url}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
 interface WorkerFixtures {
   standIn: StandIn;
   /** The web build the worker's stand-in serves (the E2E build unless a file says otherwise). */

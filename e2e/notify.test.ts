@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from './fixtures';
+import { expect, postToControl, test, type StandIn } from './fixtures';
 import { setNotificationPollInterval, shownNotifications } from './appHooks';
 import { signInOnDevice, themeOnDevice } from './citizen';
 import { loadAxe, problemsInView } from './contrastCheck';
@@ -17,14 +17,8 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /** Delivers a notification to the seed citizen, as the back office would. */
-async function deliver(standIn: StandIn, notification: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${standIn.url}/__control/notifications`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(notification),
-  });
-  expect(response.ok).toBe(true);
-}
+const deliver = (standIn: StandIn, notification: Record<string, unknown>) =>
+  postToControl(standIn, 'notifications', notification);
 
 const banner = (page: Page) => page.getByTestId('in_app_banner_dismissible');
 

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from './fixtures';
+import { expect, postToControl, test, type StandIn } from './fixtures';
 import { openedUrls } from './appHooks';
 import { signedInInEveryTest } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
@@ -14,14 +14,8 @@ quietInboxInEveryTest();
 const sampleUpload = path.resolve(__dirname, '../server/seed/storage/documents/sample-upload.png');
 
 /** What the agent at the other end of the newest conversation does next. */
-async function agent(standIn: StandIn, action: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${standIn.url}/__control/support/agent`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(action),
-  });
-  expect(response.ok).toBe(true);
-}
+const agent = (standIn: StandIn, action: Record<string, unknown>) =>
+  postToControl(standIn, 'support/agent', action);
 
 async function openHub(page: Page): Promise<void> {
   await page.goto('/support');
