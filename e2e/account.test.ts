@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { setVisibility as visibility } from './pageVisibility';
+import { setBiometrics, startWithFingerprint, tapNotification } from './appHooks';
+import { signedInInEveryTest, signInOnDeviceOnce } from './citizen';
+import { openHome } from './homeShell';
 
 const CITIZEN = { email: 'citizen@example.com', password: 'Citizen@123', name: 'Anjali Menon' };
 
@@ -21,15 +24,8 @@ const profileTab = (page: Page) => page.getByRole('tab', { name: 'Profile', exac
 
 /** Starts signed in as the seeded citizen, on the home shell, and opens the Profile tab. */
 async function openProfile(page: Page) {
-  await page.addInitScript((citizen) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', citizen.name);
-    localStorage.setItem('user_email', citizen.email);
-  }, CITIZEN);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+  await signInOnDeviceOnce(page, CITIZEN.name);
+  await openHome(page);
   await profileTab(page).click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
   await expect(profileTab(page)).toHaveAttribute('aria-selected', 'true');
@@ -174,32 +170,16 @@ test.describe('profile', () => {
 });
 
 test.describe('the lock', () => {
-  const device = (answer: string) =>
-    `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: '${answer}' })`;
-
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript((citizen) => {
-      localStorage.setItem('auth_token', 'seed-token-citizen');
-      localStorage.setItem('user_name', citizen.name);
-      localStorage.setItem('user_email', citizen.email);
-      localStorage.setItem('biometric_login_enabled', 'true');
-    }, CITIZEN);
-  });
+  signedInInEveryTest(CITIZEN.name, { biometric_login_enabled: 'true' });
 
   test('a notification tapped over the lock opens only after the unlock', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(device('cancel'));
+    await startWithFingerprint(page, 'cancel');
     await expect(page.getByTestId('lock-error')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(() =>
-      (window as unknown as { __e2e: { tapNotification(p: string): void } }).__e2e.tapNotification(
-        JSON.stringify({ service_request_id: 5001 }),
-      ),
-    );
+    await tapNotification(page, JSON.stringify({ service_request_id: 5001 }));
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible();
     await expect(page.getByTestId('application-loading')).toHaveCount(0);
 
-    await page.evaluate(device('success'));
+    await setBiometrics(page, 'success');
     await page.getByTestId('lock-unlock-button').click();
     await expect(page.getByTestId('biometric-lock-page')).toBeHidden();
     await expect(page.getByText(/ZV-2405-1001|Failed to load application details/)).toBeVisible({
@@ -212,13 +192,12 @@ test.describe('the lock', () => {
   }) => {
     await page.clock.install();
     // The device starts without biometrics, so the start-up leads straight home.
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
     await profileTab(page).click();
     await page.getByTestId('profile-personal-details').click();
     await expect(page.getByTestId('details-edit')).toBeVisible();
 
-    await page.evaluate(device('cancel'));
+    await setBiometrics(page, 'cancel');
     await visibility(page, 'hidden');
     await page.clock.fastForward(20_000);
     await visibility(page, 'visible');
@@ -227,7 +206,7 @@ test.describe('the lock', () => {
     await expect(page.getByTestId('personal-details-sheet')).toHaveCount(0);
     await expect(page.getByText('Edit Information')).toHaveCount(0);
 
-    await page.evaluate(device('success'));
+    await setBiometrics(page, 'success');
     await page.getByTestId('lock-unlock-button').click();
     await expect(page.getByTestId('biometric-lock-page')).toHaveCount(0);
     await expect(page.getByTestId('details-name')).toHaveText(CITIZEN.name);
@@ -238,9 +217,7 @@ test.describe('the lock', () => {
   test('"Sign In with Password" asks, signs out and leads to the sign-in screen', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(device('lockout'));
+    await startWithFingerprint(page, 'lockout');
     await expect(
       page.getByText('Too many attempts. Biometric sensor is temporarily locked.'),
     ).toBeVisible({

@@ -2,11 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInOnDevice } from './citizen';
+import { setBiometrics, startWithFingerprint } from './appHooks';
 
 const INCOME_CERTIFICATE = 101;
 
 const signIn = (page: Page, extra?: Record<string, string>) =>
   signInOnDevice(page, 'Anjali Nair', extra);
+
+/** Signed in, the app opened at its start, its home feed shown. */
+async function openFeedSignedIn(page: Page): Promise<void> {
+  await signIn(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+}
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -32,9 +40,7 @@ test.describe('screens by address', () => {
   test('screens opened in the app get their addresses, and back closes them one by one', async ({
     page,
   }) => {
-    await signIn(page);
-    await page.goto('/');
-    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+    await openFeedSignedIn(page);
     await page.getByTestId('home-search').click();
     await expect(page.getByTestId('all-services-page')).toBeVisible();
     expect(path(page)).toBe('/services');
@@ -73,9 +79,7 @@ test.describe("the browser's back button goes through the app's back handlers", 
   test('on the home shell: back to the first tab, then the exit question', async ({ page }) => {
     // A page before the app, for the app to leave to.
     await page.goto('about:blank');
-    await signIn(page);
-    await page.goto('/');
-    await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 15_000 });
+    await openFeedSignedIn(page);
     await page.getByTestId('bottom-nav-item-1').click();
     await expect(page.getByTestId('all-services-page')).toBeVisible();
 
@@ -94,21 +98,14 @@ test.describe("the browser's back button goes through the app's back handlers", 
 
   test('the lock refuses it', async ({ page }) => {
     await signIn(page, { biometric_login_enabled: 'true' });
-    await page.goto(`/services/${INCOME_CERTIFICATE}`);
-    // The test hooks exist once the app's code has run, which the app's own splash shows.
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(
-      `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: 'cancel' })`,
-    );
+    await startWithFingerprint(page, 'cancel', `/services/${INCOME_CERTIFICATE}`);
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible();
     await expect(page.getByTestId('home-page')).toHaveCount(0);
 
     // The screen the app was opened at waits for the unlock.
-    await page.evaluate(
-      `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: 'success' })`,
-    );
+    await setBiometrics(page, 'success');
     await page.getByTestId('lock-unlock-button').click();
     await expect(page.getByTestId('service-details-page')).toBeVisible();
   });

@@ -2,23 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, watchForeignRequests, type LoggedRequest } from './fixtures';
 import { awayAndBack } from './pageVisibility';
+import { checkoutsOpened, setBiometrics } from './appHooks';
+import { answerCheckout } from './fakeCheckout';
 import { PNG, signedInInEveryTest } from './citizen';
 import { openWizard, scanTwoPages } from './openWizard';
 
 const RESIDENCE_CERTIFICATE = 9201;
 const SCHOLARSHIP_LETTER = 9202;
 
-interface LoggedPart {
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-  size?: number;
-}
-type WithParts = LoggedRequest & {
-  parts: LoggedPart[] | null;
-  json: Record<string, unknown> | null;
-};
+type WithParts = LoggedRequest & { json: Record<string, unknown> | null };
 
 test.use({ geolocation: { latitude: 9.9312, longitude: 76.2673 }, permissions: ['geolocation'] });
 
@@ -87,6 +79,18 @@ async function fillResidence(page: Page): Promise<void> {
   await next(page);
   await expect(page.getByTestId('review-signature')).toContainText('Signed ✓');
   await expect(page.getByTestId('review-documents')).toContainText('4/4 uploaded');
+}
+
+/** The residence certificate filled in and submitted: its checkout opens. */
+async function submitResidence(page: Page): Promise<void> {
+  await fillResidence(page);
+  await next(page);
+}
+
+/** The residence certificate submitted, its first checkout failed: the fee is left pending. */
+async function failFirstCheckout(page: Page): Promise<void> {
+  await submitResidence(page);
+  await answerCheckout(page, 'Fail payment');
 }
 
 async function apiRequests(
@@ -174,9 +178,7 @@ test('a failed checkout leaves the fee pending, payable on the payment screen, w
   page,
   standIn,
 }) => {
-  await fillResidence(page);
-  await next(page);
-  await page.getByTestId('fake-checkout').getByText('Fail payment').click();
+  await failFirstCheckout(page);
 
   const pending = page.getByTestId('payment-pending-dialog');
   await expect(pending).toContainText('Payment Pending');
@@ -189,7 +191,7 @@ test('a failed checkout leaves the fee pending, payable on the payment screen, w
   // The screen opens the checkout by itself; the pay button waits while it is open.
   await expect(page.getByTestId('fake-checkout')).toBeVisible();
   await expect(page.getByTestId('payment-pay')).toBeDisabled();
-  await page.getByTestId('fake-checkout').getByText('Close checkout').click();
+  await answerCheckout(page, 'Close checkout');
   await expect(page.getByTestId('snack-bar')).toHaveText(
     'Payment cancelled or incomplete: Payment cancelled by user',
   );
@@ -200,16 +202,12 @@ test('a failed checkout leaves the fee pending, payable on the payment screen, w
   // Back on the last step: the button pays for the application already created.
   await expect(page.getByTestId('review-step')).toBeVisible();
   await next(page);
-  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await answerCheckout(page, 'Pay (success)');
   await expect(page.getByTestId('submitted-title')).toHaveText('Application Submitted & Paid!');
 
   expect(await apiRequests(standIn, 'POST', 'applications')).toHaveLength(1);
   expect(await apiRequests(standIn, 'POST', 'payments/initiate')).toHaveLength(3);
-  const opened = await page.evaluate(() =>
-    (
-      window as unknown as { __e2e: { checkoutsOpened(): { prefill: { email: string } }[] } }
-    ).__e2e.checkoutsOpened(),
-  );
+  const opened = await checkoutsOpened(page);
   expect(opened.map((options) => options.prefill.email)).toEqual([
     'citizen@example.com',
     '',
@@ -225,13 +223,12 @@ test('without a back end that signs test payments, the test checkout fails plain
   await page.route('**/__gateway/pay', (route) =>
     route.fulfill({ status: 404, contentType: 'application/json', body: '{}' }),
   );
-  await fillResidence(page);
-  await next(page);
-  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await submitResidence(page);
+  await answerCheckout(page, 'Pay (success)');
   await expect(page.getByTestId('payment-pending-dialog')).toContainText('Payment Pending');
 
   await page.getByTestId('payment-pending-now').click();
-  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await answerCheckout(page, 'Pay (success)');
   await expect(page.getByTestId('snack-bar')).toHaveText(
     'Payment cancelled or incomplete: The test checkout could not have this payment signed: ' +
       'the back end answered 404 (the demo and test back ends sign unpaid orders).',
@@ -248,7 +245,7 @@ test('a refused verification keeps the citizen on the last step', async ({ page,
     json: { status: 'pending' },
   });
   await next(page);
-  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await answerCheckout(page, 'Pay (success)');
   await expect(page.getByTestId('snack-bar')).toHaveText(
     'Payment verification failed. Please contact support.',
   );
@@ -263,7 +260,7 @@ test('a paid answer whose verification fails is checked again on the next press,
   await fillResidence(page);
   await standIn.script({ method: 'POST', path: 'payments/verify', status: 503, json: {} });
   await next(page);
-  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await answerCheckout(page, 'Pay (success)');
   await expect(page.getByTestId('snack-bar')).toHaveText(
     'Verification error: Request failed with status code 503',
   );
@@ -294,29 +291,16 @@ test('the lock on resume hides the open test checkout, which comes back after th
   // Biometric sign-in is on, yet the device offers none at start-up, so it leads home.
   await page.addInitScript(() => localStorage.setItem('biometric_login_enabled', 'true'));
   await page.clock.install();
-  await fillResidence(page);
-  await next(page);
+  await submitResidence(page);
   const sheet = page.getByTestId('fake-checkout');
   await expect(sheet).toBeVisible();
 
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { setBiometrics(device: object): void } }).__e2e.setBiometrics({
-      supported: true,
-      enrolled: ['fingerprint'],
-      answer: 'cancel',
-    }),
-  );
+  await setBiometrics(page, 'cancel');
   await awayAndBack(page);
   await expect(page.getByTestId('lock-error')).toBeVisible();
   await expect(sheet).toBeHidden();
 
-  await page.evaluate(() =>
-    (window as unknown as { __e2e: { setBiometrics(device: object): void } }).__e2e.setBiometrics({
-      supported: true,
-      enrolled: ['fingerprint'],
-      answer: 'success',
-    }),
-  );
+  await setBiometrics(page, 'success');
   await page.getByTestId('lock-unlock-button').click();
   await expect(page.getByTestId('biometric-lock-page')).toHaveCount(0);
   await expect(sheet).toBeVisible();
@@ -328,21 +312,17 @@ test('a payment screen reloaded while its paid answer is held checks it, and ope
   page,
   standIn,
 }) => {
-  await fillResidence(page);
-  await next(page);
-  await page.getByTestId('fake-checkout').getByText('Fail payment').click();
+  await failFirstCheckout(page);
   await page.getByTestId('payment-pending-now').click();
   await expect(page.getByTestId('payment-page')).toBeVisible();
   await standIn.script({ method: 'POST', path: 'payments/verify', status: 503, json: {} });
-  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await answerCheckout(page, 'Pay (success)');
   await expect(page.getByTestId('payment-held')).toBeVisible();
 
   await page.reload();
   await expect(page.getByTestId('payment-success-dialog')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('fake-checkout')).toHaveCount(0);
-  const opened = await page.evaluate(() =>
-    (window as unknown as { __e2e: { checkoutsOpened(): object[] } }).__e2e.checkoutsOpened(),
-  );
+  const opened = await checkoutsOpened(page);
   expect(opened).toEqual([]);
   expect(await apiRequests(standIn, 'POST', 'payments/initiate')).toHaveLength(2);
   const verifications = await apiRequests(standIn, 'POST', 'payments/verify');

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type LoggedRequest, type StandIn } from './fixtures';
+import { expect, test, type LoggedPart, type StandIn } from './fixtures';
 import { PNG, signedInInEveryTest } from './citizen';
-
-interface LoggedPart {
-  name: string;
-  value?: string;
-  filename?: string;
-  mimetype?: string;
-}
 
 signedInInEveryTest('Anjali Nair');
 
@@ -42,11 +35,21 @@ async function fillAddress(page: Page, change: Record<string, string> = {}): Pro
 }
 
 async function orderParts(standIn: StandIn): Promise<LoggedPart[][]> {
-  const requests = (await standIn.requests()) as (LoggedRequest & { parts: LoggedPart[] | null })[];
-  return requests
+  return (await standIn.requests())
     .filter((r) => r.method === 'POST' && r.path === 'pvc-printing/order')
     .map((r) => r.parts ?? []);
 }
+
+/** The fields every order sends first, in this order, before what its mode adds. */
+const ORDER_FIELDS = [
+  'preset_name',
+  'preset_category',
+  'finish',
+  'quantity',
+  'unit_price',
+  'submission_mode',
+  'shipping_address',
+];
 
 const valueOf = (parts: LoggedPart[], name: string) => parts.find((p) => p.name === name)?.value;
 
@@ -71,17 +74,7 @@ test('an upload order from the feed card reaches its success and opens the order
   await expect(page.getByTestId('order-number')).toHaveText(/^Order #: PVC-\d{8}-0001$/);
   await expect(page.getByTestId('order-tracking-id')).toHaveText(/^Tracking ID: SR\d{12}$/);
   const [parts] = await orderParts(standIn);
-  expect(parts!.map((part) => part.name)).toEqual([
-    'preset_name',
-    'preset_category',
-    'finish',
-    'quantity',
-    'unit_price',
-    'submission_mode',
-    'shipping_address',
-    'front_file',
-    'back_file',
-  ]);
+  expect(parts!.map((part) => part.name)).toEqual([...ORDER_FIELDS, 'front_file', 'back_file']);
   expect([valueOf(parts!, 'preset_name'), valueOf(parts!, 'unit_price')]).toEqual([
     'Voter ID PVC Card',
     '60.0',
@@ -134,13 +127,7 @@ test('a typed order sends its details, photo and signature, and no document side
   await expect(page.getByText('Order Placed Successfully!')).toBeVisible();
   const [parts] = await orderParts(standIn);
   expect(parts!.map((part) => part.name)).toEqual([
-    'preset_name',
-    'preset_category',
-    'finish',
-    'quantity',
-    'unit_price',
-    'submission_mode',
-    'shipping_address',
+    ...ORDER_FIELDS,
     'manual_details',
     'photo_file',
     'signature_file',

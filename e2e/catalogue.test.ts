@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { configureServed } from './servedConfig';
 
 /** Starts on the home shell: signed in with a seed token, or signed out past the landing page. */
 async function openHome(page: Page, standIn: StandIn, signedIn: boolean): Promise<void> {
   if (signedIn) {
     await page.addInitScript(() => localStorage.setItem('auth_token', 'seed-token-citizen'));
   } else {
-    const config = (await (await fetch(`${standIn.url}/api/v1/app-config`)).json()) as Record<
-      string,
-      unknown
-    >;
-    await standIn.script({
-      path: 'app-config',
-      times: -1,
-      json: { ...config, landing_page: { enabled: false } },
-    });
+    await configureServed(standIn, { landing_page: { enabled: false } });
   }
   await page.goto('/');
   await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });

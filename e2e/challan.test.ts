@@ -1,17 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from './fixtures';
+import { checkoutsOpened } from './appHooks';
+import { answerCheckout } from './fakeCheckout';
+import { signInOnDevice, signInOnDeviceOnce } from './citizen';
+import { loadAxe, NOT_MEASURABLE_HERE, problemsInView, settle } from './contrastCheck';
 import { quietInboxInEveryTest } from './quietInbox';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
 // the screen these tests tap and measure.
 quietInboxInEveryTest();
-
-const SIGNED_IN = {
-  auth_token: 'seed-token-citizen',
-  user_name: 'Anjali Nair',
-  user_email: 'citizen@example.com',
-};
 
 /** A local date and time without a zone, as the app stores a search's time. */
 function localStamp(date: Date): string {
@@ -26,16 +24,14 @@ const RAHUL = {
   user_email: 'rahul@example.com',
 };
 
-/** Whose saved searches a stored list is, for the session above (no user record stored). */
+const CITIZEN_NAME = 'Anjali Nair';
+
+/** Whose saved searches a stored list is, for the seed citizen (no user record stored). */
 const SIGNED_IN_OWNER = 'login:citizen@example.com';
 
-async function openChallan(page: Page, stored: Record<string, string> = SIGNED_IN): Promise<void> {
-  // Stored once per tab: a reload keeps what the app itself stored since.
-  await page.addInitScript((values) => {
-    if (sessionStorage.getItem('e2e-seeded') !== null) return;
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-    sessionStorage.setItem('e2e-seeded', '1');
-  }, stored);
+/** Signed in as the seed citizen, with any further stored keys, on the e-challan screen. */
+async function openChallan(page: Page, extra: Record<string, string> = {}): Promise<void> {
+  await signInOnDeviceOnce(page, CITIZEN_NAME, extra);
   await page.goto('/challan');
   await expect(page.getByTestId('challan-rc-input')).toBeVisible({ timeout: 20_000 });
 }
@@ -54,13 +50,18 @@ async function toPayment(page: Page): Promise<void> {
   await expect(page.getByTestId('challan-total')).toHaveText('₹3,338.5');
 }
 
+/** The screen opened and the seeded car's citations taken to the payment step. */
+async function openPayment(page: Page): Promise<void> {
+  await openChallan(page);
+  await toPayment(page);
+}
+
 test('an inquiry goes through the fake checkout to the receipt and the tracking list', async ({
   page,
   standIn,
 }) => {
-  await openChallan(page);
   // Blanks are refused as they are typed; the search sends the number upper-cased.
-  await toPayment(page);
+  await openPayment(page);
   await expect(page.getByTestId('challan-court-notice')).toBeVisible();
   await expect(page.getByTestId('challan-fee-court')).toHaveText('₹250');
   await expect(page.getByTestId('challan-pay-text')).toHaveText('Pay ₹3,338.5 Now');
@@ -99,16 +100,15 @@ test('a cancelled or failed checkout leaves the payment step, and paying again s
   page,
   standIn,
 }) => {
-  await openChallan(page);
-  await toPayment(page);
+  await openPayment(page);
   await page.getByTestId('challan-pay').click();
-  await page.getByTestId('fake-checkout').getByText('Close checkout').click();
+  await answerCheckout(page, 'Close checkout');
   await expect(page.getByTestId('snack-bar')).toHaveText(
     'Payment Cancelled or Failed: Payment cancelled by user',
   );
   await page.getByTestId('snack-bar').click();
   await page.getByTestId('challan-pay').click();
-  await page.getByTestId('fake-checkout').getByText('Fail payment').click();
+  await answerCheckout(page, 'Fail payment');
   await expect(page.getByTestId('snack-bar')).toHaveText(
     'Payment Cancelled or Failed: Payment failed at the test checkout',
   );
@@ -173,7 +173,6 @@ test('saved searches reopen without the server, show their age, and an expired o
     },
   ];
   await openChallan(page, {
-    ...SIGNED_IN,
     saved_vehicle_inquiries: JSON.stringify({ owner: SIGNED_IN_OWNER, list: saved }),
   });
   const day = String(eightDaysAgo.getDate()).padStart(2, '0');
@@ -217,8 +216,7 @@ test('a number pasted with blanks is searched whole', async ({ page, standIn }) 
 
 /** Pays for the seeded car; the back end cannot confirm the answer, so it is held. */
 async function payUnconfirmed(page: Page, standIn: StandIn): Promise<void> {
-  await openChallan(page);
-  await toPayment(page);
+  await openPayment(page);
   await standIn.script({
     method: 'POST',
     path: '/api/v1/addons/verify-payment',
@@ -226,7 +224,7 @@ async function payUnconfirmed(page: Page, standIn: StandIn): Promise<void> {
     json: { message: 'Verifier down' },
   });
   await page.getByTestId('challan-pay').click();
-  await page.getByTestId('fake-checkout').getByText('Pay (success)').click();
+  await answerCheckout(page, 'Pay (success)');
   await expect(page.getByTestId('challan-held')).toBeVisible();
 }
 
@@ -263,9 +261,7 @@ test('after a reload, "Pay" checks the held answer and opens no checkout', async
   await page.getByTestId('challan-pay').click();
   await expect(page.getByTestId('challan-receipt')).toBeVisible();
   await expect(page.getByTestId('challan-receipt-total')).toHaveText('₹3338.5');
-  const opened = await page.evaluate(() =>
-    (window as unknown as { __e2e: { checkoutsOpened(): object[] } }).__e2e.checkoutsOpened(),
-  );
+  const opened = await checkoutsOpened(page);
   expect(opened).toEqual([]);
   const checkouts = (await standIn.requests()).filter((r) => r.path === 'addons/checkout');
   expect(checkouts).toHaveLength(1);
@@ -274,9 +270,7 @@ test('after a reload, "Pay" checks the held answer and opens no checkout', async
 });
 
 test('the home feed card opens the screen, and a search from there is kept', async ({ page }) => {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, SIGNED_IN);
+  await signInOnDevice(page, CITIZEN_NAME);
   await page.goto('/');
   await page.getByTestId('echallan-card').click({ timeout: 20_000 });
   await expect(page.getByTestId('challan-title')).toHaveText('Vehicle E-Challan');
@@ -300,39 +294,15 @@ test('the home feed card opens the screen, and a search from there is kept', asy
 
 /** Axe's colour-contrast findings in view; a ground that is a gradient is checked in Jest. */
 async function contrastProblems(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(600);
-  return page.evaluate(async () => {
-    type Node = { html: string; any: { data?: { messageKey?: string } | null; message: string }[] };
-    const axe = (
-      window as unknown as {
-        axe: {
-          run(
-            context: unknown,
-            options: unknown,
-          ): Promise<Record<'violations' | 'incomplete', { nodes: Node[] }[]>>;
-        };
-      }
-    ).axe;
-    const result = await axe.run(document, {
-      runOnly: { type: 'rule', values: ['color-contrast'] },
-      resultTypes: ['violations', 'incomplete'],
-    });
-    // The step digits over the green band are single characters axe will not judge: their
-    // pairs are checked in Jest with the band's colours.
-    const skip = new Set(['bgImage', 'bgGradient', 'imgNode', 'nonBmp', 'shortTextContent']);
-    const doubtful = result.incomplete
-      .flatMap((r) => r.nodes)
-      .filter((n) => !n.any.some((check) => skip.has(check.data?.messageKey ?? '')));
-    return [...result.violations.flatMap((r) => r.nodes), ...doubtful].map(
-      (n) => `${n.any.map((check) => check.message).join('; ')} — ${n.html.slice(0, 160)}`,
-    );
-  });
+  await loadAxe(page);
+  await settle(page, 600);
+  // The step digits over the green band are single characters axe will not judge: their
+  // pairs are checked in Jest with the band's colours.
+  return problemsInView(page, { notMeasurable: [...NOT_MEASURABLE_HERE, 'shortTextContent'] });
 }
 
 test('every text of the screen reads at 4.5:1, in the dark theme too', async ({ page }) => {
-  await openChallan(page, { ...SIGNED_IN, app_theme_mode: 'dark' });
+  await openChallan(page, { app_theme_mode: 'dark' });
   await search(page, 'QN05MX2020');
   await expect(page.getByTestId('challan-unpayable-note')).toBeVisible();
   expect(await contrastProblems(page)).toEqual([]);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { contrastProblems } from './contrastCheck';
+import { contrastProblems, settle } from './contrastCheck';
+import { signInOnDeviceOnce, themeOnDevice } from './citizen';
 import { openWizard } from './openWizard';
 import { quietInbox } from './quietInbox';
 
@@ -16,28 +17,23 @@ const RESIDENCE_CERTIFICATE = 9201;
 
 /** Signed in as the seeded citizen, in the given theme, from the first frame. */
 async function start(page: Page, mode: 'light' | 'dark'): Promise<void> {
-  await page.addInitScript((themeMode) => {
-    localStorage.setItem('app_theme_mode', themeMode);
-    if (!localStorage.getItem('auth_token')) {
-      localStorage.setItem('auth_token', 'seed-token-citizen');
-      localStorage.setItem('user_name', 'Anjali Menon');
-      localStorage.setItem('user_email', 'citizen@example.com');
-    }
-  }, mode);
+  await themeOnDevice(page, mode);
+  await signInOnDeviceOnce(page, 'Anjali Menon');
 }
 
-/** Lets the screen's fades, the theme's change and the late faces settle. */
-async function settle(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await page.waitForTimeout(1200);
-}
+/** A screen opened at its address, shown once the given element is. */
+const shownAt =
+  (address: string, testId: string) =>
+  async (page: Page): Promise<void> => {
+    await page.goto(address);
+    await expect(page.getByTestId(testId)).toBeVisible({ timeout: 20_000 });
+  };
 
 const screens: [string, (page: Page) => Promise<void>][] = [
   [
     'the home feed',
     async (page) => {
-      await page.goto('/');
-      await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+      await shownAt('/', 'home-feed')(page);
       await expect(page.getByTestId('services-grid-tile-0')).toBeVisible();
     },
   ],
@@ -49,13 +45,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId('services-list')).toBeVisible({ timeout: 20_000 });
     },
   ],
-  [
-    'the details',
-    async (page) => {
-      await page.goto(`/services/${RESIDENCE_CERTIFICATE}`);
-      await expect(page.getByTestId('service-details-page')).toBeVisible({ timeout: 20_000 });
-    },
-  ],
+  ['the details', shownAt(`/services/${RESIDENCE_CERTIFICATE}`, 'service-details-page')],
   ['the wizard', (page) => openWizard(page, RESIDENCE_CERTIFICATE)],
   [
     'the card order',
@@ -64,49 +54,21 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId('order-submit')).toBeEnabled({ timeout: 20_000 });
     },
   ],
-  [
-    'the profile',
-    async (page) => {
-      await page.goto('/profile');
-      await expect(page.getByTestId('profile-name')).toBeVisible({ timeout: 20_000 });
-    },
-  ],
+  ['the profile', shownAt('/profile', 'profile-name')],
   [
     'the tracking list',
     async (page) => {
-      await page.goto('/track');
-      await expect(page.getByTestId('application-card-5101')).toBeVisible({ timeout: 20_000 });
+      await shownAt('/track', 'application-card-5101')(page);
       for (const id of [5101, 5002, 5107]) await page.getByTestId(`application-card-${id}`).click();
     },
   ],
-  [
-    'the application details',
-    async (page) => {
-      await page.goto('/applications/5101');
-      await expect(page.getByTestId('details-form-data')).toBeVisible({ timeout: 20_000 });
-    },
-  ],
+  ['the application details', shownAt('/applications/5101', 'details-form-data')],
   [
     'the details of an application awaiting documents and payment',
-    async (page) => {
-      await page.goto('/applications/5002');
-      await expect(page.getByTestId('details-resubmission')).toBeVisible({ timeout: 20_000 });
-    },
+    shownAt('/applications/5002', 'details-resubmission'),
   ],
-  [
-    'the e-challan clearance',
-    async (page) => {
-      await page.goto('/applications/5108');
-      await expect(page.getByTestId('details-challan')).toBeVisible({ timeout: 20_000 });
-    },
-  ],
-  [
-    'the support hub',
-    async (page) => {
-      await page.goto('/support');
-      await expect(page.getByTestId('support-hub-found')).toBeVisible({ timeout: 20_000 });
-    },
-  ],
+  ['the e-challan clearance', shownAt('/applications/5108', 'details-challan')],
+  ['the support hub', shownAt('/support', 'support-hub-found')],
   [
     'a ticket thread',
     async (page) => {

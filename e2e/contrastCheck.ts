@@ -20,11 +20,34 @@ interface AxeResult {
  * Axe's reasons of doubt that are no text problem: the ground is a picture or a gradient
  * (checked in Jest), or the "text" is an icon's glyph.
  */
-const NOT_MEASURABLE_HERE = new Set(['bgImage', 'bgGradient', 'imgNode', 'nonBmp']);
+export const NOT_MEASURABLE_HERE: readonly string[] = [
+  'bgImage',
+  'bgGradient',
+  'imgNode',
+  'nonBmp',
+];
+
+/** Where axe looks, and which of its reasons of doubt are no text problem there. */
+interface InView {
+  /** A selector of the part to check; the whole document by default. */
+  within?: string;
+  notMeasurable?: readonly string[];
+}
+
+/** Puts axe into the page. */
+export async function loadAxe(page: Page): Promise<void> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+}
+
+/** Lets the screen's fades, the theme's change and the late faces settle. */
+export async function settle(page: Page, ms = 1200): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(ms);
+}
 
 /** Axe measures only what is in view: the screen's main scrolling area is walked through. */
 export async function contrastProblems(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  await loadAxe(page);
   const steps = await page.evaluate(() => {
     const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter((element) => {
       const overflow = getComputedStyle(element).overflowY;
@@ -54,8 +77,12 @@ export async function contrastProblems(page: Page): Promise<string[]> {
   return [...problems];
 }
 
-async function problemsInView(page: Page): Promise<string[]> {
-  const results = await page.evaluate(async () => {
+/** Axe's colour-contrast findings in view (axe already in the page). */
+export async function problemsInView(
+  page: Page,
+  { within, notMeasurable = NOT_MEASURABLE_HERE }: InView = {},
+): Promise<string[]> {
+  const results = await page.evaluate(async (selector) => {
     const axe = (
       window as unknown as {
         axe: {
@@ -66,18 +93,19 @@ async function problemsInView(page: Page): Promise<string[]> {
         };
       }
     ).axe;
-    const { violations, incomplete } = await axe.run(document, {
+    const context = selector === undefined ? document : { include: [[selector]] };
+    const { violations, incomplete } = await axe.run(context, {
       runOnly: { type: 'rule', values: ['color-contrast'] },
       resultTypes: ['violations', 'incomplete'],
     });
     return { violations, incomplete };
-  });
+  }, within);
   const describe = (kind: string) => (node: AxeNode) =>
     `${kind} ${node.target.join(' ')}: ${node.any.map((check) => `${check.data?.messageKey ?? ''} ${check.message}`).join('; ')} — ${node.html.slice(0, 200)}`;
   const doubtful = results.incomplete
     .flatMap((result) => result.nodes)
     .filter(
-      (node) => !node.any.some((check) => NOT_MEASURABLE_HERE.has(check.data?.messageKey ?? '')),
+      (node) => !node.any.some((check) => notMeasurable.includes(check.data?.messageKey ?? '')),
     );
   return [
     ...results.violations.flatMap((result) => result.nodes).map(describe('fails')),

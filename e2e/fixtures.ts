@@ -1,6 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import path from 'node:path';
+
+import type { LoggedRequest as StandInLog } from '../server/src/control';
+
+/** One part of a logged multipart body: a field with its value, or a file. */
+export interface LoggedPart {
+  name: string;
+  value?: string;
+  filename?: string;
+  mimetype?: string;
+  size?: number;
+}
+
+/** A request as the stand-in logged it, read back through its control API. */
+export type LoggedRequest = Omit<StandInLog, 'parts'> & { parts: LoggedPart[] | null };
 
 /** One stand-in back end per worker, in test mode, on a free loopback port. */
 export interface StandIn {
@@ -20,54 +34,16 @@ export interface StandIn {
   reset(): Promise<void>;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** The path as it arrived, before percent-decoding. */
-  rawPath: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  json?: unknown;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { startStandIn, controlOf } = require('../scripts/standIn.cjs') as {
+  startStandIn(
+    staticDir: string,
+    options: { testMode: boolean },
+  ): Promise<{ url: string; child: ChildProcess }>;
+  controlOf(url: string): (method: string, route: string, body?: unknown) => Promise<unknown>;
+};
 
-const root = path.resolve(__dirname, '..');
-const e2eBuild = process.env.E2E_STATIC_DIR ?? path.join(root, 'dist-e2e');
-
-async function startStandIn(staticDir: string): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(root, 'server/src/main.ts'),
-      '--port',
-      '0',
-      '--host',
-      '127.0.0.1',
-      '--static',
-      staticDir,
-      '--test-mode',
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  const url = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${out}`)), 30_000);
-    child.stdout?.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const match = out.match(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
-      if (match) {
-        clearTimeout(timer);
-        resolve(match[1]);
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => (out += chunk.toString()));
-    child.on('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`stand-in exited with ${code}: ${out}`));
-    });
-  });
-  return { url, child };
-}
+const e2eBuild = process.env.E2E_STATIC_DIR ?? path.resolve(__dirname, '../dist-e2e');
 
 /**
  * Records every request the page makes to a host other than the loopback address. The browser
@@ -84,6 +60,16 @@ export function watchForeignRequests(page: Page): string[] {
   return foreign;
 }
 
+/** Posts a body to a route of the stand-in's control API, which must take it. */
+export async function postToControl(standIn: StandIn, route: string, body: unknown): Promise<void> {
+  const response = await fetch(`${standIn.url}/__control/${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.ok).toBe(true);
+}
+
 interface WorkerFixtures {
   standIn: StandIn;
   /** The web build the worker's stand-in serves (the E2E build unless a file says otherwise). */
@@ -97,16 +83,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   staticDir: [e2eBuild, { scope: 'worker', option: true }],
   standIn: [
     async ({ staticDir }, use) => {
-      const { url, child } = await startStandIn(staticDir);
-      const control = async (method: string, route: string, body?: unknown) => {
-        const response = await fetch(`${url}/__control/${route}`, {
-          method,
-          headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!response.ok) throw new Error(`control ${route}: ${response.status}`);
-        return response.json();
-      };
+      const { url, child } = await startStandIn(staticDir, { testMode: true });
+      const control = controlOf(url);
       await use({
         url,
         script: async (answer) => {

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test, type StandIn } from './fixtures';
+import { openedUrls, pressBack } from './appHooks';
+import { openHome } from './homeShell';
 import { setVisibility } from './pageVisibility';
 import { signInOnDevice } from './citizen';
 import { quietInbox } from './quietInbox';
@@ -20,17 +22,12 @@ async function configure(standIn: StandIn, changes: Json, times = -1): Promise<v
   await standIn.script({ path: 'app-config', times, json: { ...seedConfig, ...changes } });
 }
 
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+/** The home shell, signed in as the seed citizen. */
+async function openHomeSignedIn(page: Page): Promise<void> {
+  await signIn(page);
+  await openHome(page);
 }
 
-const openedUrls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __e2e: { openedUrls(): string[] } }).__e2e.openedUrls(),
-  );
-const pressBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __e2e: { pressBack(): void } }).__e2e.pressBack());
 const tab = (page: Page, index: number) => page.getByTestId(`bottom-nav-item-${index}`);
 
 test.describe('the default bar', () => {
@@ -87,8 +84,7 @@ test.describe('the default bar', () => {
   });
 
   test('each tab has its own address, and a reload comes back to that tab', async ({ page }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     for (const [index, address, body] of [
       [2, '/track', 'tracking-page'],
       [1, '/services', 'all-services-page'],
@@ -105,8 +101,7 @@ test.describe('the default bar', () => {
   });
 
   test('a list under the support bubble can be scrolled clear of it', async ({ page }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 2).click();
     const list = page.getByTestId('tracking-list');
     await expect(list.getByTestId(/^application-card-\d+$/).first()).toBeVisible();
@@ -128,8 +123,7 @@ test.describe('the default bar', () => {
   test('signed in, the profile pushed from the status card has a back arrow; its tab has none', async ({
     page,
   }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await page.getByTestId('status-completion').click();
     await page.getByTestId('profile-back').click();
     await expect(page.getByTestId('home-feed')).toBeVisible();
@@ -188,8 +182,7 @@ test.describe('the default bar', () => {
 });
 
 test('coming back to the foreground refreshes the add-ons', async ({ page, standIn }) => {
-  await signIn(page);
-  await openHome(page);
+  await openHomeSignedIn(page);
   await page.waitForTimeout(500);
   await standIn.reset();
   await setVisibility(page, 'hidden');
@@ -204,8 +197,7 @@ test.describe('a configured bar', () => {
     page,
     standIn,
   }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await expect(page.getByRole('tab', { name: 'Portal' })).toBeVisible();
     await tab(page, 4).click();
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
@@ -225,8 +217,7 @@ test.describe('a configured bar', () => {
       { label: 'About', icon: 'info', action_value: '/page/about-us' },
     ];
     await configure(standIn, { bottom_nav_config: items });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 1).click();
     await tab(page, 2).click();
     await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
@@ -244,8 +235,7 @@ test.describe('a configured bar', () => {
       { label: 'About', icon: 'info', action_value: '/page/about-us' },
     ];
     await configure(standIn, { bottom_nav_config: items });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     for (const [index, body, title] of [
       [1, 'challan-page', 'challan-title'],
       [2, 'print-order-page', 'print-order-title'],
@@ -270,8 +260,7 @@ test.describe('a configured bar', () => {
       delayMs: 4000,
       json: { ...seedConfig, bottom_nav_config: six.slice(0, 3) },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 5).click();
     await expect(page.getByTestId('profile-page')).toBeVisible();
     await expect(tab(page, 5)).toHaveCount(0, { timeout: 10_000 });
@@ -284,8 +273,7 @@ test.describe('a configured bar', () => {
 
 test.describe('the feed', () => {
   test('lays out every block of the seeded layout', async ({ page }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     const blocks = [
       'status-card',
       'home-search',
@@ -323,8 +311,7 @@ test.describe('the feed', () => {
       block.type === 'banner_slider' ? { ...block, data: { auto_play: false } } : block,
     );
     await configure(standIn, { home_layout: layout });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await page.getByTestId('banner-0').click();
     expect(await openedUrls(page)).toEqual([]);
 
@@ -357,8 +344,7 @@ test.describe('the feed', () => {
   });
 
   test('the search bar and a service tile open their screens', async ({ page }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await page.getByTestId('home-search').click();
     await expect(page.getByTestId('all-services-page')).toBeVisible();
     // The box only stands for the search: the field takes the typing at once.
@@ -386,8 +372,7 @@ test.describe('the feed', () => {
       delayMs: 6000,
       json: { data: [{ id: 2, name: 'Later Service' }] },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await expect(page.getByText('Early Service')).toBeVisible();
     await expect(page.getByText('Loading services...')).toHaveCount(0);
     await expect(page.getByText('Later Service')).toBeVisible({ timeout: 10_000 });
@@ -402,8 +387,7 @@ test.describe('the feed', () => {
       banners: [{ id: 'first', image_path: 7 }],
       categories: [{ id: 1, name: 'Broken', services: ['not a service'] }],
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await expect(page.getByTestId('home-feed')).toBeVisible();
     await expect(page.getByTestId('services-grid')).toBeVisible();
     expect(consoleErrors).toEqual([]);
@@ -420,8 +404,7 @@ test.describe('the feed', () => {
         { type: 'no_such_block' },
       ],
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await expect(page.getByText('Still here')).toBeVisible();
     await expect(page.getByText('Boxed')).toBeVisible();
     await expect(page.getByTestId('feed-spacer')).toHaveCount(0);
@@ -442,8 +425,7 @@ test.describe('the citizen header', () => {
       times: -1,
       json: { data: [], unread_count: 12 },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await expect(page.getByTestId('header-badge')).toHaveText('9+');
     await expect(page.getByTestId('header-language-code')).toHaveText('EN');
     await page.getByTestId('header-language').click();
@@ -459,8 +441,7 @@ test.describe('the citizen header', () => {
     standIn,
   }) => {
     await quietInbox(standIn);
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await expect(page.getByTestId('header-theme-sun')).toBeVisible();
     await page.getByTestId('header-theme').click();
     await expect(page.getByTestId('header-theme-moon')).toBeVisible();
@@ -551,8 +532,7 @@ test.describe('first use', () => {
   });
 
   test('Malayalam draws with a font of its own, not as empty boxes', async ({ page }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await page.getByTestId('header-language').click();
     const row = page.getByText('മലയാളം (ML)');
     await expect(row).toBeVisible();

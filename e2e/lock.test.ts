@@ -1,27 +1,22 @@
 import { expect, test } from './fixtures';
 import { awayAndBack } from './pageVisibility';
-import { signedInInEveryTest } from './citizen';
+import { setBiometrics, startWithFingerprint } from './appHooks';
+import { signedInInEveryTest, signInOnDeviceOnce } from './citizen';
+import { openHome } from './homeShell';
 import { quietInboxInEveryTest } from './quietInbox';
 
 test.describe('start-up lock', () => {
   signedInInEveryTest('Anjali Nair', { biometric_login_enabled: 'true' });
 
-  const device = (answer: string) =>
-    `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: '${answer}' })`;
-
   test('biometric sign-in on a supported device: the lock follows the splash and unlocks to home', async ({
     page,
   }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(device('success'));
+    await startWithFingerprint(page, 'success');
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
   });
 
   test('a cancelled prompt keeps the lock with its message', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(device('cancel'));
+    await startWithFingerprint(page, 'cancel');
     await expect(page.getByTestId('biometric-lock-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('Authentication was cancelled by user.')).toBeVisible();
     await expect(page.getByText('Welcome back,')).toBeVisible();
@@ -29,42 +24,28 @@ test.describe('start-up lock', () => {
   });
 
   test('an unsupported device goes straight home', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
   });
 });
 
 test.describe('the lock on resume', () => {
   quietInboxInEveryTest();
 
-  const citizen = { email: 'citizen@example.com', name: 'Anjali Menon' };
-
-  const device = (answer: string) =>
-    `window.__e2e.setBiometrics({ supported: true, enrolled: ['fingerprint'], answer: '${answer}' })`;
-
   test('covers "Edit Profile" without losing what was typed into it', async ({ page }) => {
-    await page.addInitScript((who) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('auth_token', 'seed-token-citizen');
-      localStorage.setItem('user_name', who.name);
-      localStorage.setItem('user_email', who.email);
-      localStorage.setItem('biometric_login_enabled', 'true');
-    }, citizen);
+    await signInOnDeviceOnce(page, 'Anjali Menon', { biometric_login_enabled: 'true' });
     // The device starts without biometrics, so the start-up leads straight home.
     await page.clock.install();
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+    await openHome(page);
     await page.getByRole('tab', { name: 'Profile', exact: true }).click();
     await page.getByTestId('profile-edit').click();
     await page.getByTestId('edit-profile-name').fill('Anjali M Nair');
 
-    await page.evaluate(device('cancel'));
+    await setBiometrics(page, 'cancel');
     await awayAndBack(page);
     await expect(page.getByTestId('lock-error')).toBeVisible();
     await expect(page.getByTestId('edit-profile-dialog')).toBeHidden();
 
-    await page.evaluate(device('success'));
+    await setBiometrics(page, 'success');
     await page.getByTestId('lock-unlock-button').click();
     await expect(page.getByTestId('biometric-lock-page')).toHaveCount(0);
     await expect(page.getByTestId('edit-profile-name')).toHaveValue('Anjali M Nair');

@@ -1,43 +1,24 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from './fixtures';
-import { signInOnDevice } from './citizen';
+import { expect, postToControl, test, type StandIn } from './fixtures';
+import { setNotificationPollInterval, shownNotifications } from './appHooks';
+import { signInOnDevice, themeOnDevice } from './citizen';
+import { loadAxe, problemsInView } from './contrastCheck';
+import { openHome as openHomeShell } from './homeShell';
 
 /** The seed citizen's session, as a sign-in leaves it on the device. */
 const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
-interface Shown {
-  id: number;
-  channelId: string;
-  title: string;
-  body: string;
-  payload: string;
-}
-
-type Hooks = {
-  __e2e: { shownNotifications(): Shown[]; setNotificationPollInterval(ms: number): void };
-};
-
 /** Opens the home shell signed in, the inbox polled every half second. */
 async function openHome(page: Page): Promise<void> {
   await signIn(page);
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => (window as unknown as Hooks).__e2e.setNotificationPollInterval(500));
+  await openHomeShell(page);
+  await setNotificationPollInterval(page, 500);
 }
-
-const shownNotifications = (page: Page) =>
-  page.evaluate(() => (window as unknown as Hooks).__e2e.shownNotifications());
 
 /** Delivers a notification to the seed citizen, as the back office would. */
-async function deliver(standIn: StandIn, notification: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${standIn.url}/__control/notifications`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(notification),
-  });
-  expect(response.ok).toBe(true);
-}
+const deliver = (standIn: StandIn, notification: Record<string, unknown>) =>
+  postToControl(standIn, 'notifications', notification);
 
 const banner = (page: Page) => page.getByTestId('in_app_banner_dismissible');
 
@@ -89,7 +70,7 @@ test('a banner that comes while the one before slides out stays its time', async
   const title = page.getByTestId('in-app-banner-title');
   await expect(title).toHaveText('Documents required');
   // Polled often, so the next banner comes while the first is still sliding out.
-  await page.evaluate(() => (window as unknown as Hooks).__e2e.setNotificationPollInterval(100));
+  await setNotificationPollInterval(page, 100);
   await page.getByTestId('in-app-banner-close').click();
   await deliver(standIn, { title: 'Application approved', type: 'status_update' });
   await expect(title).toHaveText('Application approved');
@@ -202,32 +183,16 @@ test('a guest is not polled and the inbox asks for a sign-in', async ({ page, st
 
 for (const mode of ['light', 'dark'] as const) {
   test(`the banner's texts meet 4.5:1 in the ${mode} theme`, async ({ page }) => {
-    await page.addInitScript((themeMode) => {
-      localStorage.setItem('app_theme_mode', themeMode);
-    }, mode);
+    await themeOnDevice(page, mode);
     await openHome(page);
     await expect(page.getByTestId('in-app-banner-title')).toHaveText('Documents required');
     // The slide and fade are over well before this.
     await page.waitForTimeout(800);
-    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-    const problems = await page.evaluate(async () => {
-      type Node = { html: string; any: { data?: { messageKey?: string } | null }[] };
-      type Axe = {
-        run(
-          context: unknown,
-          options: unknown,
-        ): Promise<{ violations: { nodes: Node[] }[]; incomplete: { nodes: Node[] }[] }>;
-      };
-      const result = await (window as unknown as { axe: Axe }).axe.run(
-        { include: [['[data-testid="in_app_banner_dismissible"]']] },
-        { runOnly: ['color-contrast'] },
-      );
-      // An icon's glyph is no text to measure.
-      const isText = (node: Node) => !node.any.some((check) => check.data?.messageKey === 'nonBmp');
-      return [
-        ...result.violations.flatMap((entry) => entry.nodes),
-        ...result.incomplete.flatMap((entry) => entry.nodes).filter(isText),
-      ].map((node) => node.html);
+    await loadAxe(page);
+    // An icon's glyph is no text to measure.
+    const problems = await problemsInView(page, {
+      within: '[data-testid="in_app_banner_dismissible"]',
+      notMeasurable: ['nonBmp'],
     });
     expect(problems).toEqual([]);
   });

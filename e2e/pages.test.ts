@@ -3,15 +3,17 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { contrastProblems } from './contrastCheck';
+import { contrastProblems, settle } from './contrastCheck';
+import { signInOnDeviceOnce, themeOnDevice } from './citizen';
 import { expect, test, type StandIn } from './fixtures';
+import { openHome } from './homeShell';
 import { quietInboxInEveryTest } from './quietInbox';
+import { configureServed } from './servedConfig';
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
 // the screen these tests tap and measure.
 quietInboxInEveryTest();
 
-type Json = Record<string, unknown>;
 const studioPages = JSON.parse(
   readFileSync(path.resolve(__dirname, '../server/seed/app-studio-pages.json'), 'utf8'),
 ) as Record<string, { blocks: unknown[] }>;
@@ -23,25 +25,13 @@ const pageTabs = [
   { label: 'Mine', icon: 'person', action_value: '/page/my-centre' },
 ];
 
-/** The stand-in's own configuration (its categories included) with some keys replaced. */
-async function configure(standIn: StandIn, changes: Json): Promise<void> {
-  const served = (await (await fetch(`${standIn.url}/api/v1/app-config`)).json()) as Json;
-  await standIn.script({ path: 'app-config', times: -1, json: { ...served, ...changes } });
-}
+/** Signed in as the seed citizen; a sign-out in the test holds across reloads. */
+const signIn = (page: Page) => signInOnDeviceOnce(page, 'Anjali Menon');
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('signed-in-once') !== null) return;
-    sessionStorage.setItem('signed-in-once', '1');
-    localStorage.setItem('auth_token', 'seed-token-citizen');
-    localStorage.setItem('user_name', 'Anjali Menon');
-    localStorage.setItem('user_email', 'citizen@example.com');
-  });
-}
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
+/** The home shell, signed in as the seed citizen. */
+async function openHomeSignedIn(page: Page): Promise<void> {
+  await signIn(page);
+  await openHome(page);
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
@@ -51,12 +41,11 @@ const pageRequests = async (standIn: StandIn, slug: string) =>
 test.describe('server-defined pages', () => {
   test.beforeEach(async ({ page, standIn }) => {
     expect(page).toBeDefined();
-    await configure(standIn, { bottom_nav_config: pageTabs });
+    await configureServed(standIn, { bottom_nav_config: pageTabs });
   });
 
   test('the two seeded pages draw every block in its place', async ({ page }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     for (const [label, slug, title] of [
       ['Explore', 'explore', 'Explore'],
       ['Mine', 'my-centre', 'My Centre'],
@@ -110,8 +99,7 @@ test.describe('server-defined pages', () => {
       path: 'app-studio/pages/explore',
       json: { page: { name: 'Explore' }, blocks: [{ type: 'header_card', data: {} }] },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Explore').click();
     const header = page.getByTestId('sdui-header');
     const name = await header.getByTestId('header-name').boundingBox();
@@ -128,8 +116,7 @@ test.describe('server-defined pages', () => {
     standIn,
   }) => {
     await standIn.script({ path: 'services', status: 500, json: {}, times: -1 });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     const feedGrid = page.getByTestId('services-grid');
     await expect(feedGrid.getByTestId('services-grid-error')).toHaveText('Failed to load services');
     await tab(page, 'Explore').click();
@@ -155,8 +142,7 @@ test.describe('server-defined pages', () => {
       delayMs: 2500,
       json: { page: { name: 'Too late' }, blocks: [{ type: 'heading', data: { text: 'Late' } }] },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Explore').click();
     await expect(page.getByTestId('sdui-page-loading')).toBeVisible();
     await tab(page, 'Mine').click();
@@ -167,8 +153,7 @@ test.describe('server-defined pages', () => {
   });
 
   test('pages are kept while signed in and forgotten on sign-out', async ({ page, standIn }) => {
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Mine').click();
     await expect(page.getByTestId('sdui-profile-name')).toHaveText('Anjali Menon');
     await tab(page, 'Home').click();
@@ -194,15 +179,14 @@ test.describe('the tracking tab', () => {
     page,
     standIn,
   }) => {
-    await configure(standIn, {
+    await configureServed(standIn, {
       bottom_nav_config: [pageTabs[0], { label: 'Track', icon: 'track', action_value: '/track' }],
     });
     await standIn.script({
       path: 'app-studio/pages/track',
       json: { page: { name: 'Track' }, blocks: [{ type: 'track_input_card', data: {} }] },
     });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Track').click();
     await expect(page.getByTestId('sdui-track-card')).toBeVisible();
     await expect(page.getByTestId('tracking-page')).toHaveCount(0);
@@ -214,10 +198,9 @@ test.describe('content pages', () => {
     page,
     standIn,
   }) => {
-    await configure(standIn, { bottom_nav_config: pageTabs });
+    await configureServed(standIn, { bottom_nav_config: pageTabs });
     await standIn.script({ path: 'pages/about-us', status: 500, delayMs: 800, json: {} });
-    await signIn(page);
-    await openHome(page);
+    await openHomeSignedIn(page);
     await tab(page, 'Explore').click();
     await page.getByTestId('sdui-container').click();
     await expect(page.getByTestId('cms-loading')).toBeVisible();
@@ -243,7 +226,7 @@ test.describe('the landing page', () => {
   });
 
   test('without landing texts: its own defaults and built-in cards', async ({ page, standIn }) => {
-    await configure(standIn, { landing_page: { enabled: true } });
+    await configureServed(standIn, { landing_page: { enabled: true } });
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('landing-primary')).toContainText('Get Started');
@@ -260,24 +243,16 @@ for (const mode of ['light', 'dark'] as const) {
     test.use({ viewport: { width: 412, height: 4000 } });
     test.beforeEach(async ({ page, standIn }) => {
       expect(page).toBeDefined();
-      await configure(standIn, { bottom_nav_config: pageTabs });
-      await page.addInitScript((themeMode) => {
-        localStorage.setItem('app_theme_mode', themeMode);
-      }, mode);
+      await configureServed(standIn, { bottom_nav_config: pageTabs });
+      await themeOnDevice(page, mode);
     });
-
-    const settle = async (page: Page) => {
-      await page.evaluate(() => document.fonts.ready.then(() => undefined));
-      await page.waitForTimeout(1200);
-    };
 
     for (const [label, title] of [
       ['Explore', 'Explore'],
       ['Mine', 'My Centre'],
     ] as const) {
       test(`the server page "${title}": every text meets 4.5:1`, async ({ page }) => {
-        await signIn(page);
-        await openHome(page);
+        await openHomeSignedIn(page);
         await tab(page, label).click();
         await expect(page.getByTestId('sdui-page-title')).toHaveText(title);
         // The support bubble floats over whatever scrolls under it, which axe then cannot

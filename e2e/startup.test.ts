@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { tapNotification } from './appHooks';
 
 test.describe('cold start', () => {
   test('loads without a console error and shows the splash first', async ({
@@ -109,13 +110,11 @@ test.describe('before the app has run', () => {
 });
 
 test.describe('tapped notifications', () => {
-  const tap = (payload: string) => `window.__e2e.tapNotification(${JSON.stringify(payload)})`;
-
   test('a payload of an application opens its details', async ({ page, standIn }) => {
     await page.addInitScript(() => localStorage.setItem('auth_token', 'demo-token-citizen'));
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(tap(JSON.stringify({ tracking_id: 'TC/2024 01', is_service: true })));
+    await tapNotification(page, JSON.stringify({ tracking_id: 'TC/2024 01', is_service: true }));
     await expect(page.getByTestId('application-details-page')).toBeVisible();
     await expect
       .poll(async () => (await standIn.requests()).map((r) => r.rawPath))
@@ -128,7 +127,7 @@ test.describe('tapped notifications', () => {
     await page.addInitScript(() => localStorage.setItem('auth_token', 'demo-token-citizen'));
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(tap(JSON.stringify({ service_request_id: 5001 })));
+    await tapNotification(page, JSON.stringify({ service_request_id: 5001 }));
     // Once the splash has handed over, the details stand over the home shell.
     await expect(page.getByTestId('home-page')).toHaveCount(1, { timeout: 15_000 });
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
@@ -142,7 +141,7 @@ test.describe('tapped notifications', () => {
   }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.evaluate(tap(JSON.stringify({ service_request_id: 5001 })));
+    await tapNotification(page, JSON.stringify({ service_request_id: 5001 }));
     await page.getByTestId('landing-sign-in').click({ timeout: 15_000 });
     await expect(page.getByTestId('application-details-page')).toHaveCount(0);
     await page.getByTestId('login-email').fill('citizen@example.com');
@@ -157,7 +156,7 @@ test.describe('tapped notifications', () => {
   test('any other payload opens the notifications screen', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('landing-page')).toBeVisible({ timeout: 15_000 });
-    await page.evaluate(tap('not json'));
+    await tapNotification(page, 'not json');
     await expect(page.getByTestId('notifications-page')).toBeVisible();
   });
 });

@@ -2,12 +2,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from './fixtures';
-import { signInOnDevice } from './citizen';
+import { expect, postToControl, test, type StandIn } from './fixtures';
+import { openedUrls } from './appHooks';
+import { signedInInEveryTest } from './citizen';
 import { quietInboxInEveryTest } from './quietInbox';
-
-/** The seed citizen's session, as a sign-in leaves it on the device. */
-const signIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
 // The seed citizen's unread notifications raise a banner after the sign-in, over the top of
 // the screen these tests tap and measure.
@@ -15,20 +13,9 @@ quietInboxInEveryTest();
 
 const sampleUpload = path.resolve(__dirname, '../server/seed/storage/documents/sample-upload.png');
 
-const openedUrls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __e2e: { openedUrls(): string[] } }).__e2e.openedUrls(),
-  );
-
 /** What the agent at the other end of the newest conversation does next. */
-async function agent(standIn: StandIn, action: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${standIn.url}/__control/support/agent`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(action),
-  });
-  expect(response.ok).toBe(true);
-}
+const agent = (standIn: StandIn, action: Record<string, unknown>) =>
+  postToControl(standIn, 'support/agent', action);
 
 async function openHub(page: Page): Promise<void> {
   await page.goto('/support');
@@ -36,7 +23,7 @@ async function openHub(page: Page): Promise<void> {
 }
 
 test.describe('the support hub', () => {
-  test.beforeEach(async ({ page }) => signIn(page));
+  signedInInEveryTest('Anjali Menon');
 
   test('shows the desk overview and tickets, filters them, and hands over its contacts', async ({
     page,
@@ -233,7 +220,7 @@ test.describe('the support hub', () => {
 });
 
 test.describe('live chat', () => {
-  test.beforeEach(async ({ page }) => signIn(page));
+  signedInInEveryTest('Anjali Menon');
 
   async function openChat(page: Page): Promise<void> {
     await openHub(page);
@@ -241,12 +228,17 @@ test.describe('live chat', () => {
     await expect(page.getByTestId('live-chat-messages')).toBeVisible();
   }
 
+  /** The chat opened, once the agent's greeting has come. */
+  async function openGreetedChat(page: Page): Promise<void> {
+    await openChat(page);
+    await expect(page.getByTestId('live-chat-theirs').first()).toContainText('How can I help');
+  }
+
   test('shows agent replies and typing, and sends the citizen messages', async ({
     page,
     standIn,
   }) => {
-    await openChat(page);
-    await expect(page.getByTestId('live-chat-theirs').first()).toContainText('How can I help');
+    await openGreetedChat(page);
     await page.getByTestId('live-chat-input').fill('My certificate is late');
     await page.getByTestId('live-chat-send').click();
     await expect(page.getByTestId('live-chat-mine')).toHaveText(/My certificate is late/);
@@ -303,8 +295,7 @@ test.describe('live chat', () => {
     page,
     standIn,
   }) => {
-    await openChat(page);
-    await expect(page.getByTestId('live-chat-theirs').first()).toContainText('How can I help');
+    await openGreetedChat(page);
     // No poll gets through while the agent answers and the citizen sends: the send's answer
     // comes back first.
     const polls = '**/api/v1/support/chat/messages?**';
@@ -361,7 +352,7 @@ test.describe('live chat', () => {
 });
 
 test.describe('the support bubble', () => {
-  test.beforeEach(async ({ page }) => signIn(page));
+  signedInInEveryTest('Anjali Menon');
 
   test('drags within its margins, opens the sheet, dials the toll-free number and hides', async ({
     page,

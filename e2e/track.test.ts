@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type LoggedRequest } from './fixtures';
-import { PNG, signInOnDevice } from './citizen';
+import { expect, test, type LoggedPart, type LoggedRequest } from './fixtures';
+import { copiedTexts, openedUrls } from './appHooks';
+import { PNG, signedInInEveryTest, signInOnDevice } from './citizen';
 
 /** The seed citizen's session, as a sign-in leaves it on the device. */
 const signedIn = (page: Page) => signInOnDevice(page, 'Anjali Menon');
 
-type WithParts = LoggedRequest & { parts: { name: string; value?: string; filename?: string }[] };
+type WithParts = LoggedRequest & { parts: LoggedPart[] };
 
 test.describe('tracking list', () => {
   test('a signed-out citizen is asked to sign in', async ({ page }) => {
@@ -29,9 +30,7 @@ test.describe('tracking list', () => {
 
     await page.getByTestId('application-card-5101-copy').click();
     await expect(page.getByText('Copied tracking ID: ZV-2408-1201')).toBeVisible();
-    const copies = await page.evaluate(() =>
-      (window as unknown as { __e2e: { copiedTexts(): string[] } }).__e2e.copiedTexts(),
-    );
+    const copies = await copiedTexts(page);
     expect(copies).toEqual(['ZV-2408-1201']);
   });
 
@@ -55,7 +54,7 @@ test.describe('tracking list', () => {
 });
 
 test.describe('application details', () => {
-  test.beforeEach(async ({ page }) => signedIn(page));
+  signedInInEveryTest('Anjali Menon');
 
   test('a delivered application shows its slips, outputs and every address line', async ({
     page,
@@ -173,9 +172,7 @@ test.describe('file viewer', () => {
     await expect(page.getByTestId('viewer-error')).toBeVisible({ timeout: 20_000 });
     expect(fetched).toHaveLength(2);
     await page.getByTestId('viewer-open-browser').click();
-    const opened = await page.evaluate(() =>
-      (window as unknown as { __e2e: { openedUrls(): string[] } }).__e2e.openedUrls(),
-    );
+    const opened = await openedUrls(page);
     expect(opened).toEqual([
       expect.stringMatching(/\/storage\/issued\/[0-9a-f]{32}\/damaged\.pdf$/),
     ]);

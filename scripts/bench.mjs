@@ -1,7 +1,7 @@
 // Speed and size figures: the catalogue filter over 5,000 services, the gzip size of the
 // production web export's JavaScript against its budget, and Lighthouse's performance score
 // for the demo build served by the stand-in back end.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -15,6 +15,7 @@ import { startupReport } from './benchStartup.mjs';
 import { typingBench } from './benchTyping.mjs';
 import { pdfBench, printPdfBench } from './benchPdf.mjs';
 import { webBundleOptimisation } from './exportWeb.mjs';
+import { controlOf, startStandIn as startWithBuild } from './standIn.cjs';
 
 // A blank Expo app of the same toolchain exports 98 KB of gzipped JavaScript; the first screen
 // may take at most 2.6 times that.
@@ -99,47 +100,11 @@ function sizeReport(outputDir) {
   }
 }
 
-/** Scripts the stand-in's answers through its control API (test mode only). */
-function controlOf(url) {
-  return async (route, body) => {
-    const answer = await fetch(`${url}/__control/${route}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`control ${route}: ${answer.status}`);
-  };
-}
-
-function startStandIn(staticDir, testMode = false) {
-  const child = spawn(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/tsx/dist/cli.mjs'),
-      path.join(root, 'server/src/main.ts'),
-      '--port',
-      '0',
-      '--host',
-      '127.0.0.1',
-      '--static',
-      staticDir,
-      ...(testMode ? ['--test-mode'] : []),
-    ],
-    { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${out}`)), 30_000);
-    child.stdout.on('data', (chunk) => {
-      out += chunk;
-      const match = out.match(/listening on (http:\/\/127\.0\.0\.1:\d+)/);
-      if (match) {
-        clearTimeout(timer);
-        resolve({ url: match[1], child, control: controlOf(match[1]) });
-      }
-    });
-    child.stderr.on('data', (chunk) => (out += chunk));
-  });
+/** The stand-in serving `staticDir`; in test mode with a caller of its control API. */
+async function startStandIn(staticDir, testMode = false) {
+  const { url, child } = await startWithBuild(staticDir, { testMode });
+  const call = controlOf(url);
+  return { url, child, control: (route, body) => call('POST', route, body) };
 }
 
 async function lighthouseReport(outputDir) {
