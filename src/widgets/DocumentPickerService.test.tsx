@@ -5,13 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PermissionService } from '@/core/PermissionService';
 import * as permissions from '@/platform/permissions';
 import * as scanner from '@/platform/scanner';
-import { dismissAllDialogs } from '@/core/dialogs';
 import { DialogHost } from '@/widgets/DialogHost';
-import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { lightColors } from '@/theme/colors';
 import { loadedTheme } from '@/testing/fakeHolders';
 import { phoneMetrics } from '@/testing/safeArea';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 
 import { DocumentPickerService } from './DocumentPickerService';
 
@@ -56,12 +55,7 @@ beforeEach(() => {
   requestPermission.mockResolvedValue('granted');
 });
 
-afterEach(() => {
-  act(() => {
-    dismissAllDialogs();
-    clearSnackBars();
-  });
-});
+clearOverlaysAfterEachTest();
 
 describe('the document sheet', () => {
   it.each([

@@ -2,9 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { dismissAllDialogs } from '@/core/dialogs';
 import { PageScopeProvider } from '@/core/navigation';
-import { clearSnackBars } from '@/core/snackBars';
 import { ServiceModel } from '@/models/ServiceModel';
 import { pickFile, type PickedFile } from '@/platform/filePicker';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
@@ -12,6 +10,7 @@ import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
@@ -91,12 +90,7 @@ const textOf = (testID: string) => screen.getByTestId(testID).props.children as 
 const orderButton = () => screen.getByTestId('order-submit');
 
 beforeEach(() => picked.mockReset());
-afterEach(() => {
-  act(() => {
-    dismissAllDialogs();
-    clearSnackBars();
-  });
-});
+clearOverlaysAfterEachTest();
 
 describe('the card order screen', () => {
   // A document's sides may come as a PDF; a photo and a signature are pictures only.

@@ -20,6 +20,7 @@ import { clearSnackBars } from '@/core/snackBars';
 import { mockPageScope } from '@/testing/pageScope';
 import { startOnFingerprintDevice, type MockedBiometric } from '@/testing/signInFakes';
 import { AsTabBody } from '@/testing/tabBody';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
@@ -71,10 +72,7 @@ beforeEach(async () => {
   await loadedTheme();
 });
 
-afterEach(() => {
-  clearSnackBars();
-  dismissAllDialogs();
-});
+clearOverlaysAfterEachTest();
 
 async function showProfile() {
   const view = render(
