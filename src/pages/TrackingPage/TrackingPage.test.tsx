@@ -13,6 +13,7 @@ import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
 import { refreshControlOf } from '@/testing/refreshControl';
+import { phoneMetrics } from '@/testing/safeArea';
 
 import { TrackingPage } from '.';
 import { filterApplications, type TrackingFilter } from './trackingFilters';
@@ -77,12 +78,8 @@ beforeEach(() => {
   answer('GET applications', { json: { status: 'success', data: records } });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const page = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
+  <SafeAreaProvider initialMetrics={phoneMetrics()}>
     <TrackingPage />
   </SafeAreaProvider>
 );
