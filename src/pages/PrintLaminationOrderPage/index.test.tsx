@@ -1,18 +1,15 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { PageScopeProvider } from '@/core/navigation';
 import { ServiceModel } from '@/models/ServiceModel';
 import { pickFile, type PickedFile } from '@/platform/filePicker';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
-import { mockPageScope } from '@/testing/pageScope';
 import { clearOverlaysAfterEachTest } from '@/testing/overlays';
-import { DialogHost } from '@/widgets/DialogHost';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { showWithDialogsInScope } from '@/testing/screenInScope';
 
 import { PrintLaminationOrderPage } from '.';
 import { pickedPng, UPLOAD_ORDER_PART_NAMES } from './cardOrderFixtures';
@@ -46,7 +43,6 @@ const config = (json: Record<string, unknown>): Reply => ({
 });
 
 function showPage(service?: ServiceModel) {
-  const scope = mockPageScope(true);
   const provider = new ServiceProvider();
   if (service) provider.handOnService(service);
   resetHoldersForTests();
@@ -55,16 +51,7 @@ function showPage(service?: ServiceModel) {
     authProviderKey,
     () => ({ isAuthenticated: true, userName: 'Anjali Nair' }) as unknown as AuthProvider,
   );
-  render(
-    <>
-      <PageScopeProvider scope={scope}>
-        <PrintLaminationOrderPage serviceId={service?.id} />
-      </PageScopeProvider>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
-  return scope;
+  return showWithDialogsInScope(<PrintLaminationOrderPage serviceId={service?.id} />);
 }
 
 const type = (field: string, text: string) =>
