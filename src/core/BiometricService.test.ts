@@ -186,7 +186,7 @@ describe('stored switch and saved pair', () => {
     ['no password', { biometric_saved_email: 'a@b.in' }],
     ['nothing', {}],
   ])('a stored pair with %s counts as no pair', async (_case, stored) => {
-    for (const [key, value] of Object.entries(stored)) values.set(key, value);
+    memoryStore.seed(stored);
     await expect(BiometricService.getSavedCredentials()).resolves.toBeNull();
   });
 

@@ -28,6 +28,15 @@ beforeAll(() => {
 
 afterAll(() => jest.restoreAllMocks());
 
+describe.each([
+  ['formatDateTime', formatDateTime],
+  ['formatDate', formatDate],
+])('%s of no value', (_name, format) => {
+  it.each([[null], [undefined], ['']])('shows %p as a dash', (value) => {
+    expect(format(value)).toBe('—');
+  });
+});
+
 describe('formatDateTime', () => {
   it.each([
     // Instants in UTC or east of it are shown at UTC+05:30.
@@ -82,10 +91,6 @@ describe('formatDateTime', () => {
     expect(formatDateTime(value)).toBe(value);
   });
 
-  it.each([[null], [undefined], ['']])('shows %p as a dash', (value) => {
-    expect(formatDateTime(value)).toBe('—');
-  });
-
   it('shows an invalid date-time value as its own text', () => {
     expect(formatDateTime(new Date(Number.NaN))).toBe('Invalid Date');
   });
@@ -131,10 +136,6 @@ describe('formatDate', () => {
     ['pending', 'pending'],
   ])('shows unreadable %p up to its first "T"', (value, expected) => {
     expect(formatDate(value)).toBe(expected);
-  });
-
-  it.each([[null], [undefined], ['']])('shows %p as a dash', (value) => {
-    expect(formatDate(value)).toBe('—');
   });
 
   it('shows a value without a text, passed in by mistake, as a dash', () => {

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 /** What a pull-to-refresh control is given: whether to show its indicator, and what a pull does. */
-interface PullToRefresh {
+export interface PullToRefresh {
   readonly refreshing: boolean;
   readonly onRefresh: () => void;
 }

@@ -8,19 +8,7 @@ import { readEachReadable, readObject, readText, type JsonObject } from './jsonV
 import { LandingPageConfig } from './LandingPageConfig';
 import { ServiceCategory } from './ServiceCategory';
 
-interface AppConfigInit {
-  readonly appName?: string;
-  readonly banners?: readonly BannerModel[];
-  readonly categories?: readonly ServiceCategory[];
-  readonly announcement?: string;
-  readonly splashLogoUrl?: string;
-  readonly appIconUrl?: string;
-  readonly logoUrl?: string;
-  readonly landingPage?: LandingPageConfig;
-  readonly homeLayout?: HomeLayout;
-  readonly headerConfig?: HeaderSettings;
-  readonly bottomNavConfig?: readonly BottomNavItem[];
-}
+type AppConfigInit = Partial<Omit<AppConfig, 'dynamicLogoUrl'>>;
 
 const _EMPTY_OBJECT: JsonObject = Object.freeze({});
 

@@ -29,6 +29,13 @@ function firstPresent(values: readonly unknown[]): unknown {
   return values.find(present);
 }
 
+/** A present value's text, trimmed; undefined when it is missing or only blanks. */
+function trimmedText(value: unknown): string | undefined {
+  if (!present(value)) return undefined;
+  const text = textOf(value).trim();
+  return text === '' ? undefined : text;
+}
+
 /** The citation's nested gateway fields: "raw_metadata", else "raw", else nothing. */
 export function challanRaw(item: ChallanItem): JsonObject {
   if (isJsonObject(item.raw_metadata)) return { ...item.raw_metadata };
@@ -107,9 +114,8 @@ export function challanNumber(item: ChallanItem): string {
     raw.id,
   ];
   for (const value of candidates) {
-    if (!present(value)) continue;
-    const text = textOf(value).trim();
-    if (text !== '') return text;
+    const text = trimmedText(value);
+    if (text !== undefined) return text;
   }
   return NO_CHALLAN_NUMBER;
 }
@@ -137,8 +143,8 @@ export function challanTitle(item: ChallanItem): string {
   const offences = present(raw.offences) ? raw.offences : raw.offenses;
   if (Array.isArray(offences) && offences.length > 0) {
     const joined = offences
-      .map((offence) => (present(offence) ? textOf(offence).trim() : ''))
-      .filter((text) => text !== '')
+      .map(trimmedText)
+      .filter((text) => text !== undefined)
       .join(', ');
     if (joined !== '') return joined;
   }
@@ -150,9 +156,7 @@ export function challanTitle(item: ChallanItem): string {
     raw.violation_name,
     raw.reason,
   ]);
-  if (present(name) && textOf(name).trim() !== '') return textOf(name).trim();
-  if (present(item.title) && textOf(item.title).trim() !== '') return textOf(item.title).trim();
-  return 'Traffic Violation';
+  return trimmedText(name) ?? trimmedText(item.title) ?? 'Traffic Violation';
 }
 
 /** The date as the gateway wrote it, or "" when there is none. */
@@ -183,11 +187,7 @@ export function challanPlace(item: ChallanItem): string {
     raw.circle,
     raw.area,
   ]);
-  if (present(place) && textOf(place).trim() !== '') return textOf(place).trim();
-  if (present(item.location) && textOf(item.location).trim() !== '') {
-    return textOf(item.location).trim();
-  }
-  return 'Jurisdiction Area';
+  return trimmedText(place) ?? trimmedText(item.location) ?? 'Jurisdiction Area';
 }
 
 const DECIMAL_TEXT = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

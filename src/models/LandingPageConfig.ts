@@ -6,15 +6,7 @@ import { LandingFeatureItem } from './LandingFeatureItem';
 const _DEFAULT_SUBTITLE =
   'Your one-stop digital citizen portal for official state certificates, utilities, and traffic e-challans.';
 
-interface LandingPageConfigInit {
-  readonly enabled?: boolean;
-  readonly heroTitle?: string;
-  readonly heroSubtitle?: string;
-  readonly heroImageUrl?: string;
-  readonly primaryCtaText?: string;
-  readonly secondaryCtaText?: string;
-  readonly features?: readonly LandingFeatureItem[];
-}
+type LandingPageConfigInit = Partial<LandingPageConfig>;
 
 /** What the welcome screen for signed-out citizens shows. */
 export class LandingPageConfig {

@@ -45,23 +45,8 @@ export function fieldKindOf(type: string): FieldKind | undefined {
  */
 type FieldOptions = ReadonlyMap<string, string>;
 
-export interface ServiceFormFieldModelInit {
-  readonly id?: number;
-  readonly name?: string;
-  readonly label?: string;
-  readonly type?: string;
-  readonly options?: FieldOptions;
-  readonly groupedOptions?: readonly GroupedOption[];
-  readonly institutions?: readonly InstitutionModel[];
-  readonly documentTriggers?: readonly DocumentTrigger[];
-  readonly isRequired?: boolean;
-  readonly minLength?: number;
-  readonly maxLength?: number;
-  readonly exactLength?: number;
-  readonly level1Label?: string;
-  readonly level2Label?: string;
-  readonly level3Label?: string;
-}
+/** What a field is made from: any of its own fields, the rest take their defaults. */
+export type ServiceFormFieldModelInit = Partial<Omit<ServiceFormFieldModel, 'kind'>>;
 
 /** One input field of a wizard step or of a service. */
 export class ServiceFormFieldModel {

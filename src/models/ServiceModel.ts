@@ -24,28 +24,8 @@ const _TWO_SIDED_IN_TEXT = [
   '"has_front_back":true',
 ];
 
-export interface ServiceModelInit {
-  readonly id?: number;
-  readonly name?: string;
-  readonly shortDescription?: string;
-  readonly description?: string;
-  readonly basePrice?: number;
-  readonly governmentFee?: number;
-  readonly serviceFee?: number;
-  readonly platformFee?: number;
-  /** The sum of the four fees when omitted. */
-  readonly totalFee?: number;
-  readonly mobileIcon?: string;
-  readonly thumbnail?: string;
-  readonly requiredDocuments?: readonly string[];
-  readonly formFields?: readonly ServiceFormFieldModel[];
-  readonly steps?: readonly ServiceStepModel[];
-  readonly type?: string;
-  readonly requirements?: Readonly<Record<string, unknown>>;
-  readonly categoryId?: number;
-  readonly processingDaysEstimate?: number;
-  readonly deliveryTimeNote?: string;
-}
+/** What a service is made from: any of its own fields, the rest take their defaults. */
+export type ServiceModelInit = Partial<Omit<ServiceModel, 'displayDeliveryTime'>>;
 
 /** One service of the catalogue. */
 export class ServiceModel {
@@ -57,6 +37,7 @@ export class ServiceModel {
   readonly governmentFee: number;
   readonly serviceFee: number;
   readonly platformFee: number;
+  /** The sum of the four fees when omitted. */
   readonly totalFee: number;
   /** An icon name. */
   readonly mobileIcon?: string;

@@ -50,6 +50,15 @@ async function flush(): Promise<void> {
   await Promise.resolve();
 }
 
+/** A position asked for with a 15 s limit, whose device watch has started. */
+async function requestWithWatchStarted() {
+  const device = controlledWatch();
+  const position = getCurrentPosition({ timeLimitMs: 15_000 });
+  device.start();
+  await flush();
+  return { device, position };
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
@@ -61,10 +70,7 @@ afterEach(() => {
 
 describe('getCurrentPosition', () => {
   it('asks for high accuracy with no distance filter and stops the watch at the first fix', async () => {
-    const device = controlledWatch();
-    const position = getCurrentPosition({ timeLimitMs: 15_000 });
-    device.start();
-    await flush();
+    const { device, position } = await requestWithWatchStarted();
     device.fix(8.5, 76.9);
     await expect(position).resolves.toEqual({
       latitude: 8.5,
@@ -81,10 +87,7 @@ describe('getCurrentPosition', () => {
   });
 
   it('fails at the time limit and cancels the pending request', async () => {
-    const device = controlledWatch();
-    const position = getCurrentPosition({ timeLimitMs: 15_000 });
-    device.start();
-    await flush();
+    const { device, position } = await requestWithWatchStarted();
     jest.advanceTimersByTime(14_999);
     expect(device.remove).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -104,10 +107,7 @@ describe('getCurrentPosition', () => {
   });
 
   it('fails when the watch reports an error', async () => {
-    const device = controlledWatch();
-    const position = getCurrentPosition({ timeLimitMs: 15_000 });
-    device.start();
-    await flush();
+    const { device, position } = await requestWithWatchStarted();
     device.fail('Location unavailable');
     await expect(position).rejects.toThrow('Location unavailable');
     expect(device.remove).toHaveBeenCalledTimes(1);

@@ -45,10 +45,6 @@ const previousAccount = {
   user_data: JSON.stringify({ name: 'Old Account', phone_or_nid: '111', dob: '1970-01-01' }),
 };
 
-function seedStore(values: Record<string, string>): void {
-  for (const [key, value] of Object.entries(values)) memoryStore.values.set(key, value);
-}
-
 const asha = {
   id: 7,
   name: 'Asha Menon',
@@ -69,7 +65,7 @@ describe('checkAuthStatus', () => {
   });
 
   it('restores the name, e-mail and user record of a stored session', async () => {
-    seedStore({
+    memoryStore.seed({
       auth_token: 't',
       user_name: 'Asha Menon',
       user_email: 'asha@example.test',
@@ -91,7 +87,7 @@ describe('checkAuthStatus', () => {
     ['a JSON list', '[1,2]'],
     ['a JSON text', '"asha"'],
   ])('signs in but ignores user data holding %s', async (_, userData) => {
-    seedStore({ auth_token: 't', user_data: userData });
+    memoryStore.seed({ auth_token: 't', user_data: userData });
     const { auth } = newProvider();
     await auth.checkAuthStatus();
     expect(auth.isAuthenticated).toBe(true);
@@ -99,7 +95,7 @@ describe('checkAuthStatus', () => {
   });
 
   it('signs in without a name when only the token is stored', async () => {
-    seedStore({ auth_token: 't' });
+    memoryStore.seed({ auth_token: 't' });
     const { auth } = newProvider();
     await auth.checkAuthStatus();
     expect(auth.isAuthenticated).toBe(true);
@@ -109,7 +105,7 @@ describe('checkAuthStatus', () => {
   });
 
   it('falls back to signed out and logs when the store cannot be read', async () => {
-    seedStore({ auth_token: 't' });
+    memoryStore.seed({ auth_token: 't' });
     memoryStore.behaviour.failReads = true;
     const { auth, notifications } = newProvider();
     await auth.checkAuthStatus();
@@ -127,7 +123,7 @@ describe('checkAuthStatus', () => {
   it.each(['user_name', 'user_email', 'user_data'])(
     'a start-up that cannot read %s is signed out, and the token goes with it',
     async (key) => {
-      seedStore({ ...previousAccount, auth_token: 'tok' });
+      memoryStore.seed({ ...previousAccount, auth_token: 'tok' });
       memoryStore.failKey(key, 'read');
       const { auth } = newProvider();
 
@@ -141,7 +137,7 @@ describe('checkAuthStatus', () => {
   );
 
   it('when that token cannot be removed either, no request of this process sends it', async () => {
-    seedStore({ auth_token: 'tok', user_name: 'Asha' });
+    memoryStore.seed({ auth_token: 'tok', user_name: 'Asha' });
     memoryStore.failKey('user_name', 'read');
     memoryStore.failKey('auth_token', 'write', 'delete');
     const { auth } = newProvider();
@@ -171,7 +167,7 @@ describe('citizenId', () => {
     ],
     ['nobody when neither is known', { auth_token: 't' }, undefined],
   ])('is %s', async (_, values, citizen) => {
-    seedStore(values);
+    memoryStore.seed(values);
     const { auth } = newProvider();
     await auth.checkAuthStatus();
     expect(auth.citizenId).toBe(citizen);
@@ -229,7 +225,7 @@ describe('login', () => {
     ['a 201 answer', { status: 201, json: { access_token: 'new', user: asha } }],
     ['a 401 answer', { status: 401, json: { message: 'Invalid credentials' } }],
   ])('answers "refused" and changes nothing for %s', async (_, reply) => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answer('POST login', reply);
     const { auth, notifications } = newProvider();
 
@@ -253,7 +249,7 @@ describe('login', () => {
     [503, { json: { message: 'Maintenance until 6 pm' } }, LOGIN_SERVER_FAULT_MESSAGE],
     [504, { raw: 'Gateway Time-out' }, LOGIN_SERVER_FAULT_MESSAGE],
   ])('a %i answer %p reads as %p and changes nothing', async (status, reply, said) => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answer('POST login', { status, ...reply });
     const { auth } = newProvider();
 
@@ -284,7 +280,7 @@ describe('login', () => {
     ['a user that is a list', { access_token: 'new', user: ['Asha'] }],
     ['a user that is a text', { access_token: 'new', user: 'Asha' }],
   ])('treats a 200 answer with %s as a refusal and stores nothing', async (_, json) => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answer('POST login', { json });
     const { auth } = newProvider();
 
@@ -316,7 +312,7 @@ describe('login', () => {
       },
     ],
   ])('answers "unreachable", not a refusal, and logs when %s', async (_, client) => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     const auth = new AuthProvider(await client());
     await expect(auth.login('a@b.test', 'pw')).resolves.toBe('unreachable');
     expect(stored()).toEqual(previousAccount);
@@ -342,7 +338,7 @@ describe('login', () => {
   ])(
     "removes the previous account's stored values that an answer with %s leaves out",
     async (_, json, expected) => {
-      seedStore(previousAccount);
+      memoryStore.seed(previousAccount);
       answer('POST login', { json });
       const { auth } = newProvider();
       await expect(auth.login('new@example.test', 'pw')).resolves.toBe('signedIn');
@@ -441,7 +437,7 @@ describe('register', () => {
   });
 
   it("leaves no trace of a previous account's name or record", async () => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answer('POST register', { json: { access_token: 'reg-token' } });
     const { auth } = newProvider();
     await auth.checkAuthStatus();
@@ -508,7 +504,7 @@ describe('register', () => {
     ['a user that is a list', { access_token: 'reg', user: [] }],
     ['a body that is a list', [{ access_token: 'reg' }]],
   ])('fails on a 200 answer with %s and leaves the store as it was', async (_, json) => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answer('POST register', { json });
     await expectRegistrationToFailKeepingTheAccount();
   });
@@ -524,7 +520,7 @@ describe('sign-in and registration with a store that never answers', () => {
     ['sign-in', 'login', (auth: AuthProvider) => auth.login('asha@example.test', 'pw')],
     ['registration', 'register', (auth: AuthProvider) => auth.register(baseArgs)],
   ])('%s asks the server all the same, without the stored token', async (_, path, run) => {
-    seedStore({ auth_token: 'old-token' });
+    memoryStore.seed({ auth_token: 'old-token' });
     memoryStore.behaviour.neverAnswer = true;
     answer(`POST ${path}`, { json: { access_token: 'new', user: asha } });
     const { auth } = newProvider();
@@ -568,7 +564,7 @@ describe('logout', () => {
   });
 
   it('still signs out and runs the hooks when the store refuses to delete', async () => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     const { auth } = newProvider();
     await auth.checkAuthStatus();
     memoryStore.behaviour.failWrites = true;
@@ -584,7 +580,7 @@ describe('logout', () => {
   });
 
   it("computes a new registration's percentage without the previous account's record", async () => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answer('POST register', {
       json: { access_token: 'reg', user: { name: 'Citizen', email: 'new@example.test' } },
     });
@@ -629,7 +625,7 @@ describe('sign-in with a store that refuses one key', () => {
   ] as const)(
     'when %s fails: "failed", and the store holds the previous account whole',
     async (_, key, operation, reply) => {
-      seedStore(previousAccount);
+      memoryStore.seed(previousAccount);
       reply();
       memoryStore.failKey(key, operation);
       const { auth } = newProvider();
@@ -644,7 +640,7 @@ describe('sign-in with a store that refuses one key', () => {
   );
 
   it('when the token write fails and so cannot put the old one back, no token is left', async () => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answerAsha();
     memoryStore.failKey('auth_token', 'write');
     const { auth } = newProvider();
@@ -677,7 +673,7 @@ describe('sign-in with a store that refuses one key', () => {
   );
 
   it('a store that cannot be read before the writes stores nothing', async () => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answerAsha();
     memoryStore.failKey('user_data', 'read');
     await expect(newProvider().auth.login('asha@example.test', 'pw')).resolves.toBe('failed');
@@ -685,7 +681,7 @@ describe('sign-in with a store that refuses one key', () => {
   });
 
   it('a user record that cannot be turned into JSON stores nothing', async () => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answer('POST login', {
       raw: `{"access_token":"new-token","user":{"name":"Asha","deep":${tooDeepToWrite()}}}`,
       contentType: 'application/json',
@@ -715,7 +711,7 @@ describe('sign-in with a store that refuses one key', () => {
   });
 
   it('registration with a failing write reports the general failure and stores nothing', async () => {
-    seedStore(previousAccount);
+    memoryStore.seed(previousAccount);
     answer('POST register', { json: { access_token: 'reg-token', user: { name: 'Ravi' } } });
     memoryStore.failKey('user_name', 'write');
     await expectRegistrationToFailKeepingTheAccount();
@@ -786,7 +782,7 @@ describe('sign-out with a store that refuses the token', () => {
   });
 
   it.each(['', ' ', '   ', '\t', '\r\n'])('a stored token %j is no session', async (token) => {
-    seedStore({ auth_token: token, user_name: 'Asha' });
+    memoryStore.seed({ auth_token: token, user_name: 'Asha' });
     expect(await nextStartSignedIn()).toBe(false);
     expect(await nextRequestAuthorization()).toBeUndefined();
   });
@@ -836,7 +832,7 @@ describe('profileCompletionPercentage', () => {
     ],
   ])('scores %s', async (_, values, expected) => {
     const { user_data: userData, ...texts } = values as Record<string, unknown>;
-    seedStore({ auth_token: 't', ...(texts as Record<string, string>) });
+    memoryStore.seed({ auth_token: 't', ...(texts as Record<string, string>) });
     if (userData !== undefined) memoryStore.values.set('user_data', JSON.stringify(userData));
     const { auth } = newProvider();
     await auth.checkAuthStatus();

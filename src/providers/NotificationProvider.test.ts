@@ -79,6 +79,15 @@ async function until(done: () => boolean): Promise<void> {
  */
 const pollSettled = () => until(() => appQueryClient().isFetching() === 0);
 
+/** A holder that has started polling, with its first poll landed and settled. */
+async function pollingHolder(): Promise<NotificationProvider> {
+  const inbox = holder();
+  inbox.startPolling();
+  await until(() => requestsTo(COUNT).length === 1);
+  await pollSettled();
+  return inbox;
+}
+
 beforeEach(() => {
   memoryStore.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -126,10 +135,7 @@ describe('polling', () => {
   });
 
   it('a second start replaces the running poll instead of adding one', async () => {
-    const inbox = holder();
-    inbox.startPolling();
-    await until(() => requestsTo(COUNT).length === 1);
-    await pollSettled();
+    const inbox = await pollingHolder();
     await jest.advanceTimersByTimeAsync(15_000);
 
     inbox.startPolling();
@@ -145,10 +151,7 @@ describe('polling', () => {
   });
 
   it('another interval takes over the running poll at once', async () => {
-    const inbox = holder();
-    inbox.startPolling();
-    await until(() => requestsTo(COUNT).length === 1);
-    await pollSettled();
+    const inbox = await pollingHolder();
     inbox.setPollInterval(500);
     await until(() => requestsTo(COUNT).length === 2);
     await pollSettled();
@@ -156,10 +159,7 @@ describe('polling', () => {
     await until(() => requestsTo(COUNT).length === 3);
   });
   it('keeps polling while the app is in the background', async () => {
-    const inbox = holder();
-    inbox.startPolling();
-    await until(() => requestsTo(COUNT).length === 1);
-    await pollSettled();
+    await pollingHolder();
     focusManager.setFocused(false);
     try {
       await jest.advanceTimersByTimeAsync(NOTIFICATION_POLL_INTERVAL_MS);

@@ -28,6 +28,25 @@ function countNotifications(provider: ServiceProvider): { count: number } {
   return counter;
 }
 
+/**
+ * A provider that has loaded once from `route`, whose server now answers `next`: the notices
+ * are counted, and the log read, from here on.
+ */
+async function loadedOnce(
+  route: string,
+  first: Reply,
+  next: Reply,
+  load: (provider: ServiceProvider) => Promise<void>,
+): Promise<{ provider: ServiceProvider; notes: { count: number } }> {
+  answer(route, first);
+  const provider = providerAt();
+  await load(provider);
+  answer(route, next);
+  const notes = countNotifications(provider);
+  log.clear();
+  return { provider, notes };
+}
+
 // ---- The catalogue ----
 
 describe('fetchServices', () => {
@@ -79,12 +98,12 @@ describe('fetchServices', () => {
     ['an empty 200', { raw: '' }, false],
     ['a 201 with services', { status: 201, json: { data: [{ id: 2 }] } }, false],
   ])('keeps the previous catalogue for %s, and still notifies', async (_, reply, isError) => {
-    answer('GET services', { json: { data: [{ id: 1, name: 'Old' }] } });
-    const provider = providerAt();
-    await provider.fetchServices();
-    answer('GET services', reply);
-    const notes = countNotifications(provider);
-    log.clear();
+    const { provider, notes } = await loadedOnce(
+      'GET services',
+      { json: { data: [{ id: 1, name: 'Old' }] } },
+      reply,
+      (loading) => loading.fetchServices(),
+    );
     await provider.fetchServices();
     expect(provider.services.map((s) => s.name)).toEqual(['Old']);
     expect(notes.count).toBe(1);
@@ -102,6 +121,9 @@ describe('fetchServices', () => {
 // ---- Active add-ons ----
 
 describe('fetchActiveAddons and isAddonActive', () => {
+  const oneAddon: Reply = { json: { data: [{ slug: 'vehicle-echallan' }] } };
+  const addons = (provider: ServiceProvider) => provider.fetchActiveAddons();
+
   it('switches add-ons on by their exact slug', async () => {
     answer('GET addons', {
       json: {
@@ -125,11 +147,7 @@ describe('fetchActiveAddons and isAddonActive', () => {
   });
 
   it('empties the list and notifies when "data" is missing', async () => {
-    answer('GET addons', { json: { data: [{ slug: 'vehicle-echallan' }] } });
-    const provider = providerAt();
-    await provider.fetchActiveAddons();
-    answer('GET addons', { json: {} });
-    const notes = countNotifications(provider);
+    const { provider, notes } = await loadedOnce('GET addons', oneAddon, { json: {} }, addons);
     await provider.fetchActiveAddons();
     expect(provider.activeAddons).toEqual([]);
     expect(notes.count).toBe(1);
@@ -143,12 +161,7 @@ describe('fetchActiveAddons and isAddonActive', () => {
     ['an HTML page', { raw: '<html></html>', contentType: 'text/html' }, true],
     ['an empty 200', { raw: '' }, false],
   ])('keeps the list without notifying for %s', async (_, reply, isError) => {
-    answer('GET addons', { json: { data: [{ slug: 'vehicle-echallan' }] } });
-    const provider = providerAt();
-    await provider.fetchActiveAddons();
-    answer('GET addons', reply);
-    const notes = countNotifications(provider);
-    log.clear();
+    const { provider, notes } = await loadedOnce('GET addons', oneAddon, reply, addons);
     await provider.fetchActiveAddons();
     expect(notes.count).toBe(0);
     expect(logged('Error fetching active addons: ')).toBe(isError);

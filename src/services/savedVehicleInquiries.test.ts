@@ -185,7 +185,7 @@ describe('the owner of the stored list', () => {
       },
     ],
   ])('wipes a list stored for %s, unread', async (_, stored) => {
-    for (const [key, value] of Object.entries(stored)) memoryStore.values.set(key, value);
+    memoryStore.seed(stored);
     expect(await saved.load(OWNER)).toEqual([]);
     expect(memoryStore.values.size).toBe(0);
   });

@@ -19,14 +19,6 @@ interface Behaviour {
   neverAnswer: boolean;
 }
 
-const behaviour: Behaviour = {
-  delayMs: 0,
-  failReads: false,
-  failWrites: false,
-  failingKeys: new Map(),
-  neverAnswer: false,
-};
-
 function freshBehaviour(): Behaviour {
   return {
     delayMs: 0,
@@ -36,6 +28,8 @@ function freshBehaviour(): Behaviour {
     neverAnswer: false,
   };
 }
+
+const behaviour: Behaviour = freshBehaviour();
 
 async function pause(): Promise<void> {
   if (behaviour.neverAnswer) await new Promise<never>(() => undefined);
@@ -74,6 +68,10 @@ export const memoryStore = {
     const set = behaviour.failingKeys.get(key) ?? new Set<StoreOperation>();
     for (const operation of chosen) set.add(operation);
     behaviour.failingKeys.set(key, set);
+  },
+  /** Stores each key's value, as an earlier run of the app would have left them. */
+  seed(stored: Readonly<Record<string, string>>): void {
+    for (const [key, value] of Object.entries(stored)) values.set(key, value);
   },
   reset(): void {
     values.clear();

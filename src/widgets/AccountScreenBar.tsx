@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { ThemeScope } from '@/providers/ThemeScope';
 import { useColors } from '@/providers/useThemedStyles';
 
+import { lightScreen } from './lightScreen';
 import { ScreenBar } from './ScreenBar';
 
 interface AccountScreenBarProps {
@@ -14,13 +14,7 @@ interface AccountScreenBarProps {
  * The bar of the sign-in, registration and password-reset screens: only the back arrow, on
  * the screen's own ground, with no line beneath it. Those screens stay light.
  */
-export function AccountScreenBar(props: AccountScreenBarProps): React.JSX.Element {
-  return (
-    <ThemeScope brightness="light">
-      <LightBar {...props} />
-    </ThemeScope>
-  );
-}
+export const AccountScreenBar = lightScreen(LightBar);
 
 function LightBar(props: AccountScreenBarProps): React.JSX.Element {
   const c = useColors();

@@ -19,6 +19,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { centred, pinnedBottom } from '@/theme/layout';
 import type { BannerModel } from '@/models/BannerModel';
 
 import { CoverImage } from './ui/CoverImage';
@@ -347,17 +348,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       shadowOffset: { width: 0, height: 4 },
       elevation: 3,
     },
-    placeholder: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surfaceSunken,
-    },
-    caption: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 14, paddingTop: 28 },
+    placeholder: { ...StyleSheet.absoluteFill, ...centred, backgroundColor: c.surfaceSunken },
+    caption: { ...pinnedBottom, padding: 14, paddingTop: 28 },
     captionShade: gradientStyle([palette.transparent, c.shade]),
     title: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
     dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },

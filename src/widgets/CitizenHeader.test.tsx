@@ -1,46 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/models/AppConfig';
 import type { JsonObject } from '@/models/jsonValues';
+import { headerElement, installStillHolders } from '@/testing/homeWidgets';
 import { memoryStore } from '@/testing/memoryStore';
-import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { AuthProvider, authProviderKey } from '@/providers/AuthProvider';
-import { ChangeNotifier } from '@/providers/ChangeNotifier';
-import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
-import {
-  notificationProviderKey,
-  type NotificationProvider,
-} from '@/providers/NotificationProvider';
-import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { read, resetHoldersForTests } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
 
-import { CitizenHeader } from './CitizenHeader';
 import { CitizenStatusCard } from './CitizenStatusCard';
 
-// Holders that hold still: no requests, no polling.
-class FakeConfig extends ChangeNotifier {
-  config: AppConfig | undefined;
-}
-class FakeLanguage extends ChangeNotifier {
-  languageCode = 'ml';
-}
-class FakeNotifications extends ChangeNotifier {
-  unreadCount = 0;
-}
-
-const config = new FakeConfig();
-const language = new FakeLanguage();
-const notifications = new FakeNotifications();
-registerCreator(appConfigProviderKey, () => config as unknown as AppConfigProvider);
-registerCreator(languageProviderKey, () => language as unknown as LanguageProvider);
-registerCreator(notificationProviderKey, () => notifications as unknown as NotificationProvider);
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const { config, notifications } = installStillHolders('ml');
 
 beforeEach(() => {
   memoryStore.reset();
@@ -56,24 +27,20 @@ async function signedIn(values: Record<string, string>): Promise<AuthProvider> {
   return auth;
 }
 
-async function header(auth: AuthProvider, settings?: JsonObject, showGreeting = true) {
+/** Has the configuration hold these header settings, of a centre named "Centre". */
+function holdHeaderSettings(settings: JsonObject | undefined): void {
   if (settings)
     config.config = AppConfig.fromJson({
       header_config: settings,
       app_settings: { app_name: 'Centre' },
     });
+}
+
+async function header(auth: AuthProvider, settings?: JsonObject, showGreeting = true) {
+  holdHeaderSettings(settings);
   const onLanguageTap = jest.fn();
   const onNotificationTap = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <CitizenHeader
-        auth={auth}
-        onLanguageTap={onLanguageTap}
-        onNotificationTap={onNotificationTap}
-        showGreeting={showGreeting}
-      />
-    </SafeAreaProvider>,
-  );
+  render(headerElement({ auth, onLanguageTap, onNotificationTap, showGreeting }));
   await act(async () => undefined);
   return { onLanguageTap, onNotificationTap };
 }
@@ -119,22 +86,8 @@ describe('CitizenHeader', () => {
     [{}, undefined, 'Centre'],
     [undefined, undefined, 'Talvori Centre'],
   ])('without a greeting, settings %j and title %j show %j', async (settings, title, shown) => {
-    if (settings)
-      config.config = AppConfig.fromJson({
-        header_config: settings,
-        app_settings: { app_name: 'Centre' },
-      });
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CitizenHeader
-          auth={read(authProviderKey)}
-          onLanguageTap={jest.fn()}
-          onNotificationTap={jest.fn()}
-          showGreeting={false}
-          title={title}
-        />
-      </SafeAreaProvider>,
-    );
+    holdHeaderSettings(settings);
+    render(headerElement({ auth: read(authProviderKey), showGreeting: false, title }));
     await act(async () => undefined);
     expect(screen.getByTestId('header-title')).toHaveTextContent(shown);
   });

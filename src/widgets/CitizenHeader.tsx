@@ -7,6 +7,7 @@ import { fixedColors as c } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { palette } from '@/theme/palette';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { centred, row, square } from '@/theme/layout';
 import { HeaderSettings } from '@/models/HeaderSettings';
 import { lightTap } from '@/platform/haptics';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -205,22 +206,17 @@ function HeaderLogo({ uri }: { uri: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   band: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 12,
     paddingHorizontal: 20,
     borderBottomLeftRadius: 24,
     borderBottomRightRadius: 24,
   },
   logoBox: {
-    width: 46,
-    height: 46,
-    borderRadius: 12,
+    ...square(46, 12),
     backgroundColor: c.onBrand,
     borderWidth: 1,
     borderColor: c.onBrand,
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
     shadowColor: c.shadow,
     shadowOpacity: 0.15,
@@ -230,38 +226,23 @@ const styles = StyleSheet.create({
   },
   logo: { position: 'absolute', top: 4, left: 4, right: 4, bottom: 4 },
   hidden: { opacity: 0 },
-  initialCircle: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: c.glassStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  initialCircle: { ...square(42), backgroundColor: c.glassStrong },
   initialCircleText: { ...t.titleLarge, color: c.onBrand },
   middle: { flex: 1, minWidth: 0 },
   small: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onBrandMuted },
   name: { ...t.titleLarge, color: c.onBrand },
   title: { ...t.titleLarge, fontFamily: interFamily(800), color: c.onBrand },
   capsule: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...row,
     gap: 8,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 20,
     backgroundColor: c.glass,
   },
-  smallInitial: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: c.onBrand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  smallInitial: { ...square(22), backgroundColor: c.onBrand },
   smallInitialText: { ...t.caption, fontFamily: interFamily(700), color: c.brand },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  chip: { ...row, gap: 2 },
   chipText: { ...t.caption, fontFamily: interFamily(700), color: c.onBrand },
   divider: { width: 1, height: 14, backgroundColor: c.glassLine },
   badge: {
@@ -275,8 +256,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: c.onBrand,
     backgroundColor: headerAmbers.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...centred,
   },
   badgeText: { ...t.badge, color: headerAmbers.onBadge },
 });

@@ -6,6 +6,7 @@ import { navigate } from '@/core/navigation';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, rowApart } from '@/theme/layout';
 import type { AuthProvider } from '@/providers/AuthProvider';
 
 /** Whether the citizen is signed in and how complete the profile is; leads to the profile. */
@@ -70,23 +71,16 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.surface,
       borderColor: c.outline,
     },
-    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    row: { ...rowApart },
     grow: { flex: 1, minWidth: 0, marginRight: 12 },
     caption: { ...t.bodySmall, fontFamily: interFamily(500), color: c.onSurfaceMuted },
     value: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurface, marginTop: 2 },
-    chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 10,
-      paddingVertical: 4,
-      borderRadius: 12,
-    },
+    chip: { ...row, gap: 4, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
     verifiedChip: { backgroundColor: c.accentContainer, color: c.onAccentContainer },
     guestChip: { backgroundColor: c.surfaceSunken, color: c.onSurfaceBody },
     chipText: { ...t.bodySmall, fontFamily: interFamily(600) },
     completion: { marginTop: 12 },
-    completionLabel: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+    completionLabel: { ...row, gap: 2 },
     percent: { ...t.bodyCompact, fontFamily: interFamily(700), color: c.accent },
     track: {
       marginTop: 6,

@@ -1,13 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { textInputStyle } from '@/theme/LumoraTheme';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
-import type { TextRoles } from '@/theme/typography';
 
 import type { DateInputProps } from './DateInput.types';
+import { FieldLabel } from './FormField';
 
 export type { DateInputProps } from './DateInput.types';
 
@@ -43,20 +43,15 @@ export function DateInput(props: DateInputProps): React.JSX.Element {
   });
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>
-        {props.label}
-        {props.required ? <Text style={styles.required}> *</Text> : null}
-      </Text>
+      <FieldLabel label={props.label} required={props.required} />
       {input}
     </View>
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) =>
+const makeStyles = (c: ColorRoles) =>
   StyleSheet.create({
     field: { gap: 6 },
-    label: { ...t.titleSmall, color: c.onSurfaceBody },
-    required: { color: c.danger },
     box: textInputStyle(c).container,
     input: textInputStyle(c).input,
   });

@@ -3,10 +3,15 @@ import React, { useState } from 'react';
 
 import { darkColors, lightColors } from '@/theme/colors';
 
-import { FormField } from './FormField';
+import { FieldLabel, FormField } from './FormField';
 import { loadedTheme } from '@/testing/fakeHolders';
 
-function Controlled(props: { password?: boolean; error?: string; hint?: string }) {
+function Controlled(props: {
+  password?: boolean;
+  error?: string;
+  hint?: string;
+  required?: boolean;
+}) {
   const [value, setValue] = useState('');
   return (
     <FormField label="Password" value={value} onChangeText={setValue} testID="field" {...props} />
@@ -21,6 +26,19 @@ describe('FormField', () => {
     render(<Controlled />);
     expect(screen.getByLabelText('Password')).toBeTruthy();
     expect(screen.getByText('Password')).toBeTruthy();
+  });
+
+  it.each([
+    ['a plain caption', false, 'Password'],
+    ['a caption marked as one to fill in', true, 'Password *'],
+  ])('draws %s above the box', (_name, required, caption) => {
+    render(<Controlled required={required} />);
+    expect(screen.getByText('Password', { exact: false })).toHaveTextContent(caption);
+  });
+
+  it('marks the required caption in the danger colour', () => {
+    render(<FieldLabel label="Date of birth" required />);
+    expect(screen.getByText('*', { exact: false })).toHaveStyle({ color: lightColors.danger });
   });
 
   it('hides a password until the eye is tapped, and hides it again', () => {

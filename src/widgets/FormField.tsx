@@ -16,6 +16,7 @@ import { ThemeScope } from '@/providers/ThemeScope';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
+import { row } from '@/theme/layout';
 
 interface FormFieldProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   /** Shown above the box and announced by screen readers as the input's name. */
@@ -61,6 +62,23 @@ export function FormField(props: FormFieldProps): React.JSX.Element {
   );
 }
 
+/** A field's caption, with the mark of one that must be filled in. */
+export function FieldLabel(props: { label: string; required?: boolean }): React.JSX.Element {
+  const styles = useThemedStyles(makeLabelStyles);
+  return (
+    <Text style={styles.label}>
+      {props.label}
+      {props.required ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+}
+
+const makeLabelStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
+    label: { ...t.titleSmall, color: c.onSurfaceBody },
+    required: { color: c.danger },
+  });
+
 function FieldBody(props: FormFieldProps): React.JSX.Element {
   const {
     label,
@@ -91,12 +109,7 @@ function FieldBody(props: FormFieldProps): React.JSX.Element {
 
   return (
     <View style={[styles.field, containerStyle]}>
-      {hideLabel ? null : (
-        <Text style={styles.label}>
-          {label}
-          {required ? <Text style={styles.required}> *</Text> : null}
-        </Text>
-      )}
+      {hideLabel ? null : <FieldLabel label={label} required={required} />}
       <Box
         {...(onPress ? { onPress, disabled: !editable, accessible: false } : {})}
         style={[
@@ -166,9 +179,8 @@ function FieldBody(props: FormFieldProps): React.JSX.Element {
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     field: { gap: 6 },
-    label: { ...t.titleSmall, color: c.onSurfaceBody },
     required: { color: c.danger },
-    box: { flexDirection: 'row', alignItems: 'center', gap: 8, ...textInputStyle(c).container },
+    box: { ...row, gap: 8, ...textInputStyle(c).container },
     focusedBox: textInputStyle(c).focusedContainer,
     failedBox: { borderColor: c.danger },
     leading: { marginRight: 2 },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 
 import * as navigation from '@/core/navigation';
 import { setNotificationOpener } from '@/core/notificationRouting';
@@ -42,14 +42,9 @@ afterEach(() => {
 
 function showBanner(): void {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 24, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <InPhoneSafeArea top={24}>
       <InAppNotificationBannerHost />
-    </SafeAreaProvider>,
+    </InPhoneSafeArea>,
   );
   act(() => InAppNotificationBanner.show(update));
 }

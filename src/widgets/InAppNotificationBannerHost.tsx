@@ -12,6 +12,7 @@ import {
 } from '@/services/InAppNotificationBanner';
 import { bannerColors, bannerKindLook, type BannerColors } from '@/theme/notificationKinds';
 import { interFamily, outfitFamily, textRoles as t } from '@/theme/typography';
+import { row, square } from '@/theme/layout';
 
 /** The slide and fade of the banner coming in and, from its close button, going out. */
 export const BANNER_ANIMATION_MS = 350;
@@ -202,8 +203,7 @@ const makeStyles = (c: BannerColors) =>
   StyleSheet.create({
     overlay: { position: 'absolute', left: 12, right: 12, alignItems: 'stretch' },
     card: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 10,
       padding: 12,
       borderRadius: 16,
@@ -216,19 +216,12 @@ const makeStyles = (c: BannerColors) =>
       shadowOffset: { width: 0, height: 4 },
       elevation: 8,
     },
-    tile: {
-      width: 40,
-      height: 40,
-      borderRadius: 10,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    tile: { ...square(40, 10) },
     texts: { flex: 1, minWidth: 0 },
     title: { ...t.titleSmall, fontFamily: outfitFamily(700), color: c.title },
     message: { ...t.bodySmall, fontFamily: interFamily(400), color: c.message, marginTop: 2 },
     view: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 2,
       paddingHorizontal: 10,
       paddingVertical: 6,

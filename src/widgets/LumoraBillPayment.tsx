@@ -7,6 +7,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { square } from '@/theme/layout';
 
 import { KitHeading } from './kitHeading';
 
@@ -104,14 +105,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     },
     newTile: { backgroundColor: c.accentSoft, borderColor: c.accent, borderWidth: 1.5 },
     otherTile: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
-    square: {
-      width: 38,
-      height: 38,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.accentContainer,
-    },
+    square: { ...square(38, 12), backgroundColor: c.accentContainer },
     newSquare: { backgroundColor: c.accent },
     title: { ...t.caption, fontFamily: interFamily(600), color: c.onSurface },
     newTitle: { color: c.onAccentContainer },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 
 import { BottomNavItem } from '@/models/BottomNavItem';
 
@@ -31,12 +31,8 @@ describe('bar icons', () => {
   });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const inApp = (element: React.ReactElement) => (
-  <SafeAreaProvider initialMetrics={metrics}>{element}</SafeAreaProvider>
+  <InPhoneSafeArea width={412}>{element}</InPhoneSafeArea>
 );
 
 describe('LumoraBottomNav', () => {

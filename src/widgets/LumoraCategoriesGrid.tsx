@@ -8,6 +8,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { palette as p } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { centred } from '@/theme/layout';
 import type { ServiceCategory } from '@/models/ServiceCategory';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
@@ -197,8 +198,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     stripTile: { width: 110, height: 96 },
     tile: {
       flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
       gap: 6,
       padding: 6,
       borderRadius: 14,
@@ -206,7 +206,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       backgroundColor: c.surface,
       borderColor: c.outline,
     },
-    square: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    square: { borderRadius: 12, ...centred },
     name: { ...t.caption, fontFamily: interFamily(600), color: c.onSurface, textAlign: 'center' },
     nameLarge: { fontSize: t.bodySmall.fontSize },
     count: { ...t.labelTiny, fontFamily: interFamily(500), color: c.onSurfaceMuted },

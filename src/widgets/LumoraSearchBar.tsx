@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
+import { row } from '@/theme/layout';
 
 interface LumoraSearchBarProps {
   /** The text shown; the caller keeps it (its "controller"). */
@@ -47,8 +48,7 @@ export function LumoraSearchBar(props: LumoraSearchBarProps): React.JSX.Element 
 const makeStyles = (c: ColorRoles, t: TextRoles) => ({
   ...StyleSheet.create({
     card: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 10,
       marginHorizontal: 20,
       paddingHorizontal: 16,

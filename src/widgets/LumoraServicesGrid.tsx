@@ -6,6 +6,7 @@ import { AppIconHelper, type AppIconDescriptor } from '@/core/AppIconHelper';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { centred, square } from '@/theme/layout';
 import type { ServiceModel } from '@/models/ServiceModel';
 
 import { InlineError } from './InlineError';
@@ -179,14 +180,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       rowGap: 12,
     },
     cell: { width: '33.333%', paddingHorizontal: 6, aspectRatio: 0.92 },
-    tile: {
-      flex: 1,
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      padding: 8,
-      borderRadius: 16,
-    },
+    tile: { flex: 1, ...centred, gap: 8, padding: 8, borderRadius: 16 },
     otherTile: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1 },
     firstTile: {
       backgroundColor: c.brand,
@@ -197,11 +191,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       elevation: 4,
     },
     square: {
-      width: 42,
-      height: 42,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...square(42, 12),
       overflow: 'hidden',
       backgroundColor: c.accentContainer,
       color: c.accent,

@@ -20,6 +20,7 @@ import { quickPaymentItems, quickPaymentTitle } from './LumoraBillPayment';
 import { categoryColor, categoryIcon, LumoraCategoriesGrid } from './LumoraCategoriesGrid';
 import { LumoraServicesGrid, serviceFallbackIcon, shownServiceCount } from './LumoraServicesGrid';
 import { loadedTheme } from '@/testing/fakeHolders';
+import { servicesGridElement } from '@/testing/homeWidgets';
 
 // Themed elements draw again when the stored theme mode lands: have it in before any renders.
 beforeAll(() => loadedTheme());
@@ -218,18 +219,8 @@ describe('the services grid', () => {
     { length: 8 },
     (_, i) => new ServiceModel({ id: i, name: `Service ${i}` }),
   );
-  const grid = (over: Partial<React.ComponentProps<typeof LumoraServicesGrid>>) => (
-    <LumoraServicesGrid
-      services={services}
-      onServiceTap={jest.fn()}
-      onSeeAll={jest.fn()}
-      title="Our Services"
-      seeAllLabel="See All"
-      maxItems={0}
-      isLoading={false}
-      {...over}
-    />
-  );
+  const grid = (over: Partial<React.ComponentProps<typeof LumoraServicesGrid>>) =>
+    servicesGridElement({ services, ...over });
 
   it('loading wins over a full list', () => {
     render(grid({ isLoading: true }));

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 import type { ColorRoles } from '@/theme/colors';
 import { themedStyles } from '@/theme/themedStyles';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { row, rowCentred, square } from '@/theme/layout';
 
 /** The service card's layout, the same whatever the colours. */
 export const serviceCardLayout = StyleSheet.create({
   card: {
-    flexDirection: 'row',
+    ...row,
     flexWrap: 'wrap',
-    alignItems: 'center',
     columnGap: 12,
     borderWidth: 1,
     borderRadius: 16,
@@ -17,29 +17,15 @@ export const serviceCardLayout = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 12,
   },
-  iconBox: {
-    width: 52,
-    height: 52,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
+  iconBox: { ...square(52, 14), overflow: 'hidden' },
   fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  opener: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  opener: { flex: 1, ...row, gap: 12 },
   titles: { flex: 1, gap: 2 },
   name: { ...t.bodyLarge, fontFamily: interFamily(700) },
   subtitle: { ...t.bodySmall },
   details: { width: '100%' },
   divider: { height: StyleSheet.hairlineWidth, marginVertical: 10 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 10,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-  },
+  notice: { ...row, gap: 6, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
   noticeText: { ...t.bodySmall, fontFamily: interFamily(500), flex: 1 },
   feeBox: { borderWidth: 1, borderRadius: 12, padding: 10, marginTop: 10, gap: 6 },
   feeRow: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -47,15 +33,7 @@ export const serviceCardLayout = StyleSheet.create({
   feeValue: { ...t.bodyCompact, fontFamily: interFamily(600) },
   feeStrong: { ...t.bodyMedium, fontFamily: interFamily(700) },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 12 },
-  button: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    borderRadius: 12,
-    paddingVertical: 11,
-  },
+  button: { flex: 1, ...rowCentred, gap: 6, borderRadius: 12, paddingVertical: 11 },
   outlined: { borderWidth: 1.5 },
   buttonText: { ...t.titleSmall },
 });

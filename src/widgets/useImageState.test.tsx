@@ -1,53 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfig } from '@/models/AppConfig';
 import { BannerModel } from '@/models/BannerModel';
 import { HeaderSettings } from '@/models/HeaderSettings';
 import { ServiceModel } from '@/models/ServiceModel';
+import { headerElement, installStillHolders, servicesGridElement } from '@/testing/homeWidgets';
 import { memoryStore } from '@/testing/memoryStore';
-import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey } from '@/providers/AuthProvider';
-import { ChangeNotifier } from '@/providers/ChangeNotifier';
-import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
-import {
-  notificationProviderKey,
-  type NotificationProvider,
-} from '@/providers/NotificationProvider';
-import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { read, resetHoldersForTests } from '@/providers/registry';
 
 import { BannerSlider } from './BannerSlider';
-import { CitizenHeader } from './CitizenHeader';
-import { LumoraServicesGrid } from './LumoraServicesGrid';
 
-// Holders that hold still: no requests, no polling.
-class FakeConfig extends ChangeNotifier {
-  config: AppConfig | undefined;
-}
-class FakeLanguage extends ChangeNotifier {
-  languageCode = 'en';
-}
-class FakeNotifications extends ChangeNotifier {
-  unreadCount = 0;
-}
-const config = new FakeConfig();
-registerCreator(appConfigProviderKey, () => config as unknown as AppConfigProvider);
-registerCreator(languageProviderKey, () => new FakeLanguage() as unknown as LanguageProvider);
-registerCreator(
-  notificationProviderKey,
-  () => new FakeNotifications() as unknown as NotificationProvider,
-);
+const { config } = installStillHolders('en');
 
 beforeEach(() => {
   memoryStore.reset();
   resetHoldersForTests();
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 412, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 // Each widget drawn with an image at `address`, and the test id of that image.
 const widgets: [string, (address: string) => React.JSX.Element, string][] = [
@@ -66,32 +36,16 @@ const widgets: [string, (address: string) => React.JSX.Element, string][] = [
     'the header logo',
     (address) => {
       config.config = new AppConfig({ headerConfig: new HeaderSettings({ logoUrl: address }) });
-      return (
-        <SafeAreaProvider initialMetrics={metrics}>
-          <CitizenHeader
-            auth={read(authProviderKey)}
-            onLanguageTap={jest.fn()}
-            onNotificationTap={jest.fn()}
-            showGreeting
-          />
-        </SafeAreaProvider>
-      );
+      return headerElement({ auth: read(authProviderKey) });
     },
     'header-logo-image',
   ],
   [
     'a service thumbnail',
-    (address) => (
-      <LumoraServicesGrid
-        services={[new ServiceModel({ id: 1, name: 'Income Certificate', thumbnail: address })]}
-        onServiceTap={jest.fn()}
-        onSeeAll={jest.fn()}
-        title="Our Services"
-        seeAllLabel="See All"
-        maxItems={0}
-        isLoading={false}
-      />
-    ),
+    (address) =>
+      servicesGridElement({
+        services: [new ServiceModel({ id: 1, name: 'Income Certificate', thumbnail: address })],
+      }),
     'services-grid-tile-0-thumbnail',
   ],
 ];

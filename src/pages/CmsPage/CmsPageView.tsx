@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { centred } from '@/theme/layout';
 import { formatCmsContent } from '@/core/formatCmsContent';
 import { usePageScope } from '@/core/navigation';
 import { InlineError } from '@/widgets/InlineError';
@@ -91,7 +92,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
   },
   ...StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+    centre: { flex: 1, ...centred, padding: 24, gap: 12 },
     scroll: { padding: 20 },
     card: { backgroundColor: c.surface, borderRadius: 16, padding: 20 },
     cardTitle: { ...t.titleXLarge, fontFamily: interFamily(800), color: c.onSurface },

@@ -1,12 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { BlockAlert } from '@/widgets/sdui/BlockAlert';
 import { BlockButtonPair, BlockCta } from '@/widgets/sdui/blockButtons';
 import { useContentStyles, type ContentLook } from '@/widgets/sdui/contentLook';
-import { SduiActionDispatcher, type CallerScreen } from '@/widgets/sdui/SduiActionDispatcher';
+import {
+  openRouteFrom,
+  SduiActionDispatcher,
+  type CallerScreen,
+} from '@/widgets/sdui/SduiActionDispatcher';
 
 import type { FeedBlock } from './homeFeedPlan';
 
@@ -49,54 +53,27 @@ export function FeedContentBlock(props: {
           ]}
           testID="feed-container"
         >
-          {block.title !== undefined ? (
-            <Text
-              style={[
-                styles.containerTitle,
-                block.textColor !== undefined && { color: block.textColor },
-              ]}
-            >
-              {block.title}
-            </Text>
-          ) : null}
-          {block.content !== undefined ? (
-            <Text
-              style={[
-                styles.containerContent,
-                block.textColor !== undefined && { color: block.textColor },
-              ]}
-            >
-              {block.content}
-            </Text>
-          ) : null}
+          <TintedText text={block.title} look={styles.containerTitle} color={block.textColor} />
+          <TintedText text={block.content} look={styles.containerContent} color={block.textColor} />
         </View>
       );
     case 'heading':
       return (
-        <Text
-          style={[
-            styles.inset,
-            styles.heading,
-            block.color !== undefined && { color: block.color },
-            { textAlign: block.align },
-          ]}
+        <TintedText
+          text={block.text}
+          look={[styles.inset, styles.heading, { textAlign: block.align }]}
+          color={block.color}
           testID="feed-heading"
-        >
-          {block.text}
-        </Text>
+        />
       );
     case 'paragraph':
       return (
-        <Text
-          style={[
-            styles.inset,
-            styles.paragraph,
-            block.color !== undefined && { color: block.color },
-          ]}
+        <TintedText
+          text={block.text}
+          look={[styles.inset, styles.paragraph]}
+          color={block.color}
           testID="feed-text"
-        >
-          {block.text}
-        </Text>
+        />
       );
     case 'alert': {
       const warning = block.variant === 'warning';
@@ -129,8 +106,7 @@ export function FeedContentBlock(props: {
         />
       );
     case 'buttonGroup': {
-      const go = (route: string) => () =>
-        void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+      const go = (route: string) => () => openRouteFrom(caller, route);
       return (
         <BlockButtonPair
           tone="brand"
@@ -154,6 +130,24 @@ export function FeedContentBlock(props: {
     case 'spacer':
       return <View style={{ height: block.height }} testID="feed-spacer" />;
   }
+}
+
+/** Words of the server's, drawn in the colour it names for them (the look's own otherwise). */
+function TintedText(props: {
+  text: string | undefined;
+  look: StyleProp<TextStyle>;
+  color: string | undefined;
+  testID?: string;
+}): React.JSX.Element | null {
+  if (props.text === undefined) return null;
+  return (
+    <Text
+      style={[props.look, props.color !== undefined && { color: props.color }]}
+      testID={props.testID}
+    >
+      {props.text}
+    </Text>
+  );
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({

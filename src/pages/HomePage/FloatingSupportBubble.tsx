@@ -19,10 +19,12 @@ import { useColors } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, square } from '@/theme/layout';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import type { SupportLook } from '@/widgets/support/supportLook';
 import { useSupportLook, useSupportStyles } from '@/widgets/support/useSupportLook';
 import { Button } from '@/widgets/ui/Button';
+import { IconButton } from '@/widgets/ui/IconButton';
 import { SheetHandle } from '@/widgets/ui/SheetHandle';
 
 import {
@@ -210,14 +212,14 @@ export function FloatingSupportBubble(): React.JSX.Element | null {
             <Text style={s.title}>Citizen Support Desk</Text>
             <Text style={s.subtitle}>How can we assist you today?</Text>
           </View>
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Close"
+            color={c.onSurfaceMuted}
             onPress={() => setSheetOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
+            style={s.sheetClose}
             testID="support-sheet-close"
-          >
-            <MaterialIcons name="close" size={22} color={c.onSurfaceMuted} />
-          </Pressable>
+          />
         </View>
         {options.map((option) => (
           <OptionCard key={option.testID} {...option} />
@@ -263,11 +265,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       backgroundColor: c.brand,
     },
     button: {
-      width: BUBBLE_SIZE,
-      height: BUBBLE_SIZE,
-      borderRadius: BUBBLE_SIZE / 2,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...square(BUBBLE_SIZE),
       borderWidth: 2,
       borderColor: c.glassLine,
       shadowColor: c.brandDeep,
@@ -292,24 +290,15 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: SupportLook) =>
       position: 'absolute',
       top: -4,
       left: -4,
-      width: 22,
-      height: 22,
-      borderRadius: 11,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...square(22),
       borderWidth: 1.5,
       borderColor: c.onBrand,
       backgroundColor: c.inverseSurface,
     },
-    header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-    headerIcon: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.brand,
-    },
+    header: { ...row, gap: 12 },
+    // The sheet's corner leaves no room around its close sign.
+    sheetClose: { padding: 0 },
+    headerIcon: { ...square(44), backgroundColor: c.brand },
     grow: { flex: 1 },
     title: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onSurface },
     subtitle: { ...t.bodySmall, color: c.onSurfaceMuted },

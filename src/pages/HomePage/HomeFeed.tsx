@@ -1,11 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
+import { row } from '@/theme/layout';
 import { HomeLayout } from '@/models/HomeLayout';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService } from '@/pages/openForService';
@@ -24,6 +26,7 @@ import { LumoraCategoriesGrid } from '@/widgets/LumoraCategoriesGrid';
 import { LumoraSearchBar } from '@/widgets/LumoraSearchBar';
 import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
 import { PromoCard } from '@/widgets/PromoCard';
+import { pullRefreshControl } from '@/widgets/pullRefreshControl';
 import { showSnackBar } from '@/core/snackBars';
 import { useFlowSignal } from '@/widgets/useFlowSignal';
 
@@ -142,7 +145,6 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   const { config } = useHolder(appConfigProviderKey);
   const serviceProvider = useHolder(serviceProviderKey);
   const styles = useThemedStyles(makeStyles);
-  const [refreshing, setRefreshing] = useState(false);
   const [searchText, setSearchText] = useState('');
   const caller = useFlowSignal();
 
@@ -158,14 +160,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   });
 
   // The indicator follows the shell's refresh; a feed gone meanwhile is simply not drawn.
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await props.onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullToRefresh(props.onRefresh);
 
   const renderBlock = (block: FeedBlock): React.ReactNode => {
     switch (block.type) {
@@ -291,14 +286,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       />
       <ScrollView
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            colors={[styles.refresh.color]}
-            tintColor={styles.refresh.color}
-          />
-        }
+        refreshControl={pullRefreshControl(pull, styles.refresh.color)}
         contentContainerStyle={styles.scroll}
         testID="home-feed-scroll"
       >
@@ -316,7 +304,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     // Room under the last row, so the support bubble need not cover a "See All" link.
     scroll: { flexGrow: 1, paddingBottom: Math.max(96, BUBBLE_ROOM) },
     refresh: { color: c.brand },
-    languageRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 14 },
+    languageRow: { ...row, gap: 12, paddingVertical: 14 },
     languageIcon: { color: c.accent },
     languageLabel: { ...t.bodyLarge, color: c.onSurface },
   }),

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, square } from '@/theme/layout';
 import { tintOf } from '@/widgets/support/supportLook';
 import { useSupportLook } from '@/widgets/support/useSupportLook';
 
@@ -60,22 +61,15 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     grow: { flex: 1 },
     option: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 12,
       padding: 12,
       borderRadius: 14,
       borderWidth: 1,
       borderColor: c.outline,
     },
-    optionIcon: {
-      width: 44,
-      height: 44,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    optionTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    optionIcon: { ...square(44, 12) },
+    optionTitleRow: { ...row, gap: 6 },
     optionTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     badge: {
       ...t.labelTiny,

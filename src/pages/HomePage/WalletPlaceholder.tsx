@@ -7,6 +7,7 @@ import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
+import { centred, row, square } from '@/theme/layout';
 
 /** The Wallet tab while the server defines no page for it: a static notice. */
 export function WalletPlaceholder(): React.JSX.Element {
@@ -39,8 +40,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     page: { flex: 1 },
     band: {
       ...gradientStyle(c.brandBand),
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       paddingHorizontal: 20,
       paddingBottom: 24,
       borderBottomLeftRadius: 24,
@@ -54,15 +54,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       fontFamily: interFamily(500),
       color: c.onBrandMuted,
     },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
-    circle: {
-      width: 88,
-      height: 88,
-      borderRadius: 44,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.accentContainer,
-    },
+    centre: { flex: 1, ...centred, padding: 32, gap: 12 },
+    circle: { ...square(88), backgroundColor: c.accentContainer },
     heading: { ...t.titleLarge, color: c.onSurface, textAlign: 'center' },
     icon: { color: c.accent },
     note: { ...t.paragraph, color: c.onSurfaceMuted, textAlign: 'center' },

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { imageAddress } from '@/core/imageAddress';
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { square } from '@/theme/layout';
 import { useImageState } from '@/widgets/useImageState';
 
 function _nonEmpty(text: string | undefined): string | undefined {
@@ -69,14 +70,6 @@ function LogoImage({ address, spinner }: { address: string; spinner: boolean }):
 
 const makeStyles = (c: ColorRoles) =>
   StyleSheet.create({
-    box: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      overflow: 'hidden',
-      backgroundColor: c.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    box: { ...square(40, 12), overflow: 'hidden', backgroundColor: c.accentContainer },
     image: { width: 40, height: 40 },
   });

@@ -17,6 +17,7 @@ import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, rowCentred, square } from '@/theme/layout';
 import { ExitConfirmationDialog } from '@/widgets/ExitConfirmationDialog';
 import { lightScreen } from '@/widgets/lightScreen';
 
@@ -215,7 +216,7 @@ function HeroImage({ address }: { address: string }): React.JSX.Element | null {
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: c.surface, paddingTop: 40 },
-    topRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20 },
+    topRow: { ...row, gap: 12, paddingHorizontal: 20 },
     appName: {
       flex: 1,
       ...t.titleLarge,
@@ -227,8 +228,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     scroll: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 16 },
     hero: { ...gradientStyle(landingHeroGradient, '135deg'), borderRadius: 24, padding: 20 },
     chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       alignSelf: 'flex-start',
       gap: 6,
       paddingHorizontal: 10,
@@ -278,29 +278,14 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       shadowOffset: { width: 0, height: 2 },
       elevation: 1,
     },
-    featureIcon: {
-      width: 44,
-      height: 44,
-      borderRadius: 12,
-      backgroundColor: c.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    featureIcon: { ...square(44, 12), backgroundColor: c.accentContainer },
     grow: { flex: 1, minWidth: 0 },
     cardTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     cardText: { marginTop: 4, ...t.paragraphSmallOpen, color: c.onSurfaceMuted },
     bottom: { padding: 20, backgroundColor: c.surface },
-    primary: {
-      height: 52,
-      borderRadius: 14,
-      flexDirection: 'row',
-      gap: 8,
-      backgroundColor: c.brand,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    primary: { height: 52, borderRadius: 14, ...rowCentred, gap: 8, backgroundColor: c.brand },
     primaryText: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
-    links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+    links: { ...rowCentred, marginTop: 10 },
     muted: { ...t.bodyCompact, color: c.onSurfaceMuted },
     dot: { ...t.bodyCompact, color: c.onSurfaceMuted, marginHorizontal: 8 },
   });

@@ -120,8 +120,8 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
   const { body } = inbox;
   const refreshControl = (
     <RefreshControl
-      refreshing={inbox.refreshing}
-      onRefresh={() => void inbox.refresh()}
+      refreshing={inbox.pull.refreshing}
+      onRefresh={inbox.pull.onRefresh}
       colors={[c.accent]}
       tintColor={c.accent}
     />

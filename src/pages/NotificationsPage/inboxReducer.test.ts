@@ -14,19 +14,7 @@ describe('inboxReducer', () => {
       'a chip selects its kind',
       FIRST_INBOX_SCREEN,
       { type: 'select', filter: 'application' },
-      { selectedType: 'application', refreshing: false },
-    ],
-    [
-      'a pull spins under the chip shown',
-      { selectedType: 'alert', refreshing: false },
-      { type: 'refreshStarted' },
-      { selectedType: 'alert', refreshing: true },
-    ],
-    [
-      'the end of the pull stops it',
-      { selectedType: 'alert', refreshing: true },
-      { type: 'refreshEnded' },
-      { selectedType: 'alert', refreshing: false },
+      { selectedType: 'application' },
     ],
   ]);
 });

@@ -4,24 +4,16 @@ import { ALL_TYPES } from '@/services/api/notifications';
 export interface InboxScreenState {
   /** The filter chip shown: every opening starts from "All". */
   readonly selectedType: string;
-  readonly refreshing: boolean;
 }
 
-export type InboxScreenAction =
-  | { readonly type: 'select'; readonly filter: string }
-  | { readonly type: 'refreshStarted' }
-  | { readonly type: 'refreshEnded' };
+export type InboxScreenAction = { readonly type: 'select'; readonly filter: string };
 
-export const FIRST_INBOX_SCREEN: InboxScreenState = { selectedType: ALL_TYPES, refreshing: false };
+export const FIRST_INBOX_SCREEN: InboxScreenState = { selectedType: ALL_TYPES };
 
 export function inboxReducer(state: InboxScreenState, action: InboxScreenAction): InboxScreenState {
   switch (action.type) {
     case 'select':
       return { ...state, selectedType: action.filter };
-    case 'refreshStarted':
-      return { ...state, refreshing: true };
-    case 'refreshEnded':
-      return { ...state, refreshing: false };
   }
 }
 

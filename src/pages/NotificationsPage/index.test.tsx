@@ -9,6 +9,7 @@ import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { NotificationProvider, notificationProviderKey } from '@/providers/NotificationProvider';
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { refreshControlOf } from '@/testing/refreshControl';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { FakeAuth, loadedTheme } from '@/testing/fakeHolders';
@@ -169,6 +170,36 @@ describe('NotificationsPage', () => {
     expect(screen.queryByTestId('notifications-refresh-error')).toBeNull();
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['brings the new cards', inboxOf([PROMOTION]), false],
+    ['that fails leaves the cards with the error beside them', { status: 500 }, true],
+  ])('a pull %s; meanwhile the chip’s cards stay', async (_what, reply, failed) => {
+    answer('GET notifications?type=promotions', inboxOf([PROMOTION, LINKED]), {
+      ...reply,
+      delayMs: 200,
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('notifications-filter-promotions'));
+    await screen.findByTestId('notification-card-3');
+    const control = () => refreshControlOf('notifications-list');
+    expect(control().refreshing).toBe(false);
+
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    await waitFor(() =>
+      expect(inboxRequests().filter((url) => url.endsWith('?type=promotions'))).toHaveLength(2),
+    );
+    expect(screen.queryByTestId('notifications-loading')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('notification-card-2')).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-card-3')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-card-1')).not.toBeOnTheScreen();
+
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(screen.getByTestId('notification-card-2')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-card-3') !== null).toBe(failed);
+    expect(screen.queryByTestId('notifications-refresh-error') !== null).toBe(failed);
+  });
+
   it.each([
     ['Applications', 'applications'],
     ['Documents', 'documents'],
@@ -228,10 +259,12 @@ describe('NotificationsPage', () => {
 
   it('a read card opens without asking the server; a web link opens outside', async () => {
     // The linked card is unread: opening it marks it read too.
-    answer('POST notifications/3/read', { json: { unread_count: 1 } });
+    // The server's count differs from the one kept here, so the test can tell its answer has landed.
+    answer('POST notifications/3/read', { json: { unread_count: 0 } });
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('notification-card-3')));
     expect(jest.mocked(urlLauncher.open).mock.calls).toEqual([['https://example.in/camp']]);
+    await waitFor(() => expect(read(notificationProviderKey).unreadCount).toBe(0));
     fireEvent.press(screen.getByTestId('notification-card-2'));
     expect(stackNames()).toEqual(['Notifications']);
     await act(async () => undefined);

@@ -4,6 +4,7 @@ import { openWebUrl } from '@/core/externalUrl';
 import { navigate } from '@/core/navigation';
 import { notificationItemTarget } from '@/core/notificationRouting';
 import { showSnackBar } from '@/core/snackBars';
+import { usePullToRefresh, type PullToRefresh } from '@/core/usePullToRefresh';
 import type { NotificationItemModel } from '@/models/NotificationItemModel';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { ALL_TYPES, notificationProviderKey } from '@/providers/NotificationProvider';
@@ -19,7 +20,8 @@ const SNACK_BAR_MS = 2000;
 export interface NotificationInbox {
   readonly signedIn: boolean;
   readonly selectedType: string;
-  readonly refreshing: boolean;
+  /** A pull fetches the chip's kind silently: the cards stay under the pull's indicator. */
+  readonly pull: PullToRefresh;
   readonly showMarkRead: boolean;
   readonly body: InboxBody;
   readonly notifications: readonly NotificationItemModel[];
@@ -27,7 +29,6 @@ export interface NotificationInbox {
   readonly version: number;
   readonly selectFilter: (type: string) => void;
   readonly markAllRead: () => void;
-  readonly refresh: () => Promise<void>;
   readonly retry: () => void;
   readonly openCard: (item: NotificationItemModel) => void;
 }
@@ -98,23 +99,22 @@ export function useNotificationInbox(): NotificationInbox {
       );
   };
 
-  const refresh = async () => {
-    dispatch({ type: 'refreshStarted' });
-    await inbox.fetchNotifications({ silent: true, type: selectedType });
-    dispatch({ type: 'refreshEnded' });
-  };
+  const refresh = useCallback(
+    () => inbox.fetchNotifications({ silent: true, type: selectedType }),
+    [inbox, selectedType],
+  );
+  const pull = usePullToRefresh(refresh);
 
   return {
     signedIn,
     selectedType,
-    refreshing: state.refreshing,
+    pull,
     showMarkRead: signedIn && inbox.unreadCount > 0,
     body: inboxBodyOf(inbox),
     notifications: inbox.notifications,
     version: inbox.getVersion(),
     selectFilter,
     markAllRead,
-    refresh,
     retry: () => void inbox.fetchNotifications({ type: selectedType }),
     openCard,
   };

@@ -143,6 +143,14 @@ describe('SplashPage start-up sequence', () => {
     });
   }
 
+  /** Lets `ms` pass, checking that the splash hands over at its end and not a moment before. */
+  async function handsOverAfter(ms: number) {
+    await advance(ms - 1);
+    expect(handed).not.toHaveBeenCalled();
+    await advance(1);
+    expect(handed).toHaveBeenCalledTimes(1);
+  }
+
   it('starts the four loads at once', async () => {
     const loads = loadsTaking(300);
     showSplash();
@@ -168,9 +176,7 @@ describe('SplashPage start-up sequence', () => {
   it('quick loads: stays until 2800 ms, then replaces itself with a 400 ms fade', async () => {
     loadsTaking(300);
     showSplash();
-    await advance(2799);
-    expect(handed).not.toHaveBeenCalled();
-    await advance(1);
+    await handsOverAfter(2800);
     expect(handed).toHaveBeenCalledWith(
       { name: 'Landing', params: { isFromLogout: false } },
       { address: '/services/12', signedIn: false, fadeMs: 400 },
@@ -180,10 +186,7 @@ describe('SplashPage start-up sequence', () => {
   it('slow loads: leaves right after they finish, with no extra wait', async () => {
     loadsTaking(5000);
     showSplash();
-    await advance(4999);
-    expect(handed).not.toHaveBeenCalled();
-    await advance(1);
-    expect(handed).toHaveBeenCalledTimes(1);
+    await handsOverAfter(5000);
   });
 
   it('a load that throws anyway does not stop the start-up', async () => {
@@ -291,10 +294,7 @@ describe('SplashPage start-up sequence', () => {
             : new Promise((resolve) => setTimeout(resolve, takes)),
       );
       showSplash();
-      await advance(leavesAt - 1);
-      expect(handed).not.toHaveBeenCalled();
-      await advance(1);
-      expect(handed).toHaveBeenCalledTimes(1);
+      await handsOverAfter(leavesAt);
     });
 
     it('still on its way when the loads are done: leaves as it arrives', async () => {
@@ -308,10 +308,7 @@ describe('SplashPage start-up sequence', () => {
       showSplash();
       await advance(2800);
       expect(arrivesAt - started).toBeGreaterThan(2800);
-      await advance(arrivesAt - Date.now() - 1);
-      expect(handed).not.toHaveBeenCalled();
-      await advance(1);
-      expect(handed).toHaveBeenCalledTimes(1);
+      await handsOverAfter(arrivesAt - Date.now());
     });
 
     it("the screens' file is asked for at once; every candidate is readied once faded in", async () => {
@@ -334,10 +331,7 @@ describe('SplashPage start-up sequence', () => {
       // Running each screen's code for the first time takes a second on this phone.
       fetchScreens.mockImplementation(() => new Promise((resolve) => setTimeout(resolve, 1000)));
       showSplash();
-      await advance(4999);
-      expect(handed).not.toHaveBeenCalled();
-      await advance(1);
-      expect(handed).toHaveBeenCalledTimes(1);
+      await handsOverAfter(5000);
     });
 
     it('a failed fetch leaves the Retry to the next screen', async () => {

@@ -6,6 +6,7 @@ import { debugLog } from '@/platform/debugLog';
 import type { ColorRoles } from '@/theme/colors';
 import { palette, withAlpha } from '@/theme/palette';
 import type { TextRoles } from '@/theme/typography';
+import { centred, row } from '@/theme/layout';
 import { holdTapsForSplash } from '@/core/notificationRouting';
 import type { Route, RouteProps } from '@/core/routes';
 import type { AppConfig } from '@/models/AppConfig';
@@ -377,8 +378,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       alignItems: 'center',
     },
     chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 8,
       paddingHorizontal: 14,
       paddingVertical: 8,
@@ -389,6 +389,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     // The size alone: the face is the one the first screen has (see firstScreenFaces).
     chipText: { color: c.onBrand, fontSize: t.bodySmall.fontSize, ...splashChipFace },
 
-    fallback: { backgroundColor: c.brandDeep, alignItems: 'center', justifyContent: 'center' },
+    fallback: { backgroundColor: c.brandDeep, ...centred },
     fallbackIcon: { width: 140, height: 140 },
   });

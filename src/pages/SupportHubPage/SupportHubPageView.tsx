@@ -46,8 +46,8 @@ export function SupportHubPageView({ hub }: { hub: SupportHub }): React.JSX.Elem
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
-            refreshing={hub.pulling}
-            onRefresh={hub.pull}
+            refreshing={hub.pull.refreshing}
+            onRefresh={hub.pull.onRefresh}
             colors={[c.brand]}
             tintColor={c.brand}
           />

@@ -4,8 +4,9 @@ import React from 'react';
 
 import { PageScopeProvider } from '@/core/navigation';
 import { installFakeHolders } from '@/testing/fakeHolders';
-import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
+import { refreshControlOf } from '@/testing/refreshControl';
 
 import { SupportHubPage } from '.';
 
@@ -60,4 +61,42 @@ describe('the support hub', () => {
     expect(screen.queryByTestId('support-hub-loading')).not.toBeOnTheScreen();
     expect(seen).toHaveLength(0);
   });
+
+  it.each<[string, Reply, string]>([
+    [
+      'brings the new list',
+      { json: { tickets: [ticket('TKT-2', 'resolved'), ticket('TKT-3', 'resolved')] } },
+      'support-ticket-TKT-3',
+    ],
+    ['that fails says so in the list', { status: 500, json: {} }, 'support-hub-tickets-error'],
+  ])(
+    'a pull %s, keeping the list and the filter on screen while it runs',
+    async (_w, reply, after) => {
+      installFakeHolders({ signedIn: true });
+      answer('GET support/overview', { status: 500, json: {} });
+      answer(
+        'GET support/tickets',
+        { json: { tickets: [ticket('TKT-1', 'open'), ticket('TKT-2', 'resolved')] } },
+        { ...reply, delayMs: 200 },
+      );
+      showHub();
+      fireEvent.press(await screen.findByTestId('support-filter-resolved'));
+      expect(screen.getByTestId('support-hub-found')).toHaveTextContent('1 found');
+      const control = () => refreshControlOf('support-hub-list');
+      expect(control().refreshing).toBe(false);
+
+      await act(async () => control().onRefresh());
+      expect(control().refreshing).toBe(true);
+      // The pull's own indicator stands in for the loading view: what was shown stays.
+      await waitFor(() => expect(seen.filter((r) => r.path === 'support/tickets')).toHaveLength(2));
+      expect(screen.queryByTestId('support-hub-loading')).not.toBeOnTheScreen();
+      expect(screen.getByTestId('support-ticket-TKT-2')).toBeOnTheScreen();
+      expect(screen.queryByTestId('support-ticket-TKT-1')).not.toBeOnTheScreen();
+
+      await waitFor(() => expect(control().refreshing).toBe(false));
+      expect(screen.getByTestId(after)).toBeOnTheScreen();
+      expect(screen.queryByTestId('support-ticket-TKT-1')).not.toBeOnTheScreen();
+      expect(screen.queryByTestId('support-hub-loading')).not.toBeOnTheScreen();
+    },
+  );
 });

@@ -1,7 +1,8 @@
-import { useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { openMailto, openTelephone, openWebUrl } from '@/core/externalUrl';
 import { navigate } from '@/core/navigation';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import type { SupportTicket } from '@/models/SupportTicket';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { useHolder } from '@/providers/registry';
@@ -33,9 +34,11 @@ export function useSupportHub() {
   const overview = signedIn ? hub.data?.overview : undefined;
   const tickets = signedIn ? hub.data?.tickets : [];
   // A visitor has nothing to load; once signed in, the load starts by itself.
-  const reload = async () => {
-    if (signedIn) await hub.refetch();
-  };
+  const { refetch } = hub;
+  const reload = useCallback(async () => {
+    if (signedIn) await refetch();
+  }, [signedIn, refetch]);
+  const pull = usePullToRefresh(reload);
 
   const openCreate = async () => {
     const categories = JSON.stringify(overview?.categories ?? []);
@@ -52,11 +55,6 @@ export function useSupportHub() {
   const signIn = async () => {
     await navigate('Login');
     void reload();
-  };
-  const pull = async () => {
-    dispatch({ type: 'pullStarted' });
-    await reload();
-    dispatch({ type: 'pullEnded' });
   };
 
   const values = helplineValues(overview);
@@ -99,8 +97,8 @@ export function useSupportHub() {
   return {
     signedIn,
     /** A load under way that is not a pull: the body gives way to the spinner. */
-    loading: hub.isFetching && !state.pulling,
-    pulling: state.pulling,
+    loading: hub.isFetching && !pull.refreshing,
+    pull,
     overview,
     tickets,
     counts: hubCounts(overview, tickets),
@@ -109,7 +107,6 @@ export function useSupportHub() {
     helplines,
     setFilter: (filter: HubFilter) => dispatch({ type: 'filtered', filter }),
     reload: () => void reload(),
-    pull: () => void pull(),
     openCreate: () => void openCreate(),
     openChat: () => void openChat(),
     openTicket: (ticket: SupportTicket) => void openTicket(ticket),

@@ -35,7 +35,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
   const c = useColors();
   const look = useSupportLook();
   const list = useRef<FlatList<TicketMessage>>(null);
-  const { loading, ticket, messages, threadFailed, pulling, showDetails, text, files } = t;
+  const { loading, ticket, messages, threadFailed, pull, showDetails, text, files } = t;
 
   // The newest reply in sight after each load and each reply.
   useEffect(() => {
@@ -43,7 +43,9 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, [messages]);
 
-  const refresh = <RefreshControl refreshing={pulling} onRefresh={t.pull} colors={[c.brand]} />;
+  const refresh = (
+    <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[c.brand]} />
+  );
   let thread: React.ReactNode;
   if (messages === undefined || messages.length === 0) {
     thread = (
@@ -55,7 +57,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
           <EmptyState
             kind="error"
             message={THREAD_FAILED}
-            onRetry={t.pull}
+            onRetry={pull.onRefresh}
             testIDPrefix="ticket-thread"
           />
         ) : (
@@ -152,7 +154,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
           {threadFailed && messages !== undefined ? (
             <ErrorLine
               message={THREAD_FAILED}
-              onRetry={t.pull}
+              onRetry={pull.onRefresh}
               color={c.onDangerContainer}
               backgroundColor={c.dangerContainer}
               testIDPrefix="ticket-thread-refresh"

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { clearSnackBars } from '@/core/snackBars';
-import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
+import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { refreshControlOf } from '@/testing/refreshControl';
 import { showInScope } from '@/testing/screenInScope';
 
 import { REPLY_FAILED, TicketDetailChatPage } from '.';
@@ -12,7 +13,7 @@ const { answer, seen } = loopbackApi();
 captureDebugLog();
 
 const MESSAGES = 'GET support/tickets/t-1/messages';
-const thread = (...texts: string[]) => ({
+const thread = (...texts: string[]): Reply => ({
   json: { messages: texts.map((message) => ({ message, sender_name: 'Desk' })) },
 });
 
@@ -82,8 +83,7 @@ describe('the ticket thread', () => {
     });
     showThread();
     await screen.findByText('First question');
-    const list = screen.getByTestId('ticket-thread');
-    act(() => list.props.refreshControl.props.onRefresh());
+    await act(async () => refreshControlOf('ticket-thread').onRefresh());
     fireEvent.changeText(screen.getByTestId('ticket-reply-input'), 'Any news?');
     fireEvent.press(screen.getByTestId('ticket-reply-send'));
     await screen.findByText('Any news?');
@@ -94,5 +94,51 @@ describe('the ticket thread', () => {
     );
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getAllByText('Any news?')).toHaveLength(1);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ['brings the new replies', thread('First question', 'Any news?'), false],
+    ['that fails keeps the thread, with a line and Retry', { status: 500 }, true],
+  ])('a pull %s; meanwhile the thread stays', async (_what, reply, failed) => {
+    answer(MESSAGES, thread('First question'), { ...reply, delayMs: 200 });
+    showThread();
+    await screen.findByText('First question');
+    const control = () => refreshControlOf('ticket-thread');
+    expect(control().refreshing).toBe(false);
+
+    await act(async () => control().onRefresh());
+    expect(control().refreshing).toBe(true);
+    expect(screen.getByText('First question')).toBeOnTheScreen();
+    expect(screen.queryByTestId('ticket-detail-loading')).not.toBeOnTheScreen();
+
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(screen.getByText('First question')).toBeOnTheScreen();
+    expect(screen.queryByText('Any news?') !== null).toBe(!failed);
+    expect(screen.queryByTestId('ticket-thread-refresh-error') !== null).toBe(failed);
+  });
+
+  it('a Retry raises the pull’s indicator until its load has ended', async () => {
+    answer(
+      MESSAGES,
+      thread('First question'),
+      { status: 500 },
+      {
+        ...thread('First question', 'Any news?'),
+        delayMs: 200,
+      },
+    );
+    showThread();
+    await screen.findByText('First question');
+    const control = () => refreshControlOf('ticket-thread');
+    await act(async () => control().onRefresh());
+    await screen.findByTestId('ticket-thread-refresh-error');
+    await waitFor(() => expect(control().refreshing).toBe(false));
+
+    fireEvent.press(screen.getByTestId('ticket-thread-refresh-retry'));
+    await waitFor(() => expect(control().refreshing).toBe(true));
+    expect(screen.getByText('First question')).toBeOnTheScreen();
+    await screen.findByText('Any news?');
+    await waitFor(() => expect(control().refreshing).toBe(false));
+    expect(screen.queryByTestId('ticket-thread-refresh-error')).not.toBeOnTheScreen();
   });
 });

@@ -49,12 +49,5 @@ describe('the ticket thread screen', () => {
       { text: 'Other', files: [b] },
     ],
     ['the details open', initialTicketThread, { type: 'detailsToggled' }, { showDetails: true }],
-    ['a pull starts', initialTicketThread, { type: 'pullStarted' }, { pulling: true }],
-    [
-      'a pull ends',
-      { ...initialTicketThread, pulling: true },
-      { type: 'pullEnded' },
-      { pulling: false },
-    ],
   ]);
 });

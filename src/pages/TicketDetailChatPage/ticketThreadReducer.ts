@@ -6,8 +6,6 @@ export interface TicketThreadState {
   readonly text: string;
   readonly files: readonly PickedFile[];
   readonly showDetails: boolean;
-  /** A pull to refresh (or a Retry) is under way. */
-  readonly pulling: boolean;
 }
 
 export type TicketThreadAction =
@@ -15,15 +13,12 @@ export type TicketThreadAction =
   | FilesAction<PickedFile>
   /** A reply was stored: what it carried leaves the composer, what came meanwhile stays. */
   | { type: 'sent'; text: string; files: readonly PickedFile[] }
-  | { type: 'detailsToggled' }
-  | { type: 'pullStarted' }
-  | { type: 'pullEnded' };
+  | { type: 'detailsToggled' };
 
 export const initialTicketThread: TicketThreadState = {
   text: '',
   files: [],
   showDetails: false,
-  pulling: false,
 };
 
 export function ticketThreadReducer(
@@ -40,9 +35,5 @@ export function ticketThreadReducer(
       return { ...state, ...composerAfterSend(state, action) };
     case 'detailsToggled':
       return { ...state, showDetails: !state.showDetails };
-    case 'pullStarted':
-      return { ...state, pulling: true };
-    case 'pullEnded':
-      return { ...state, pulling: false };
   }
 }

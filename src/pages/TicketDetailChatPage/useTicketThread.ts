@@ -1,7 +1,8 @@
-import { useReducer } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { openWebUrl } from '@/core/externalUrl';
 import { showSnackBar } from '@/core/snackBars';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import type { SupportAttachment } from '@/models/SupportTicket';
 import { debugLog } from '@/platform/debugLog';
 import { pickFiles } from '@/platform/filePicker';
@@ -19,11 +20,10 @@ export function useTicketThread(ticketUuid: string) {
   const thread = useTicketThreadData(ticketUuid);
   const reply = useSendTicketReply(ticketUuid);
 
-  const pull = async () => {
-    dispatch({ type: 'pullStarted' });
-    await thread.refetch();
-    dispatch({ type: 'pullEnded' });
-  };
+  const { refetch } = thread;
+  const reload = useCallback(() => refetch(), [refetch]);
+  // A Retry is a pull too: it raises the same indicator until its load has ended.
+  const pull = usePullToRefresh(reload);
 
   const attach = async () => {
     try {
@@ -62,12 +62,11 @@ export function useTicketThread(ticketUuid: string) {
     ticket: thread.data?.ticket,
     messages: thread.data?.messages,
     threadFailed: thread.data?.threadFailed ?? false,
-    pulling: state.pulling,
     showDetails: state.showDetails,
     text: state.text,
     files: state.files,
     sending: reply.isPending,
-    pull: () => void pull(),
+    pull,
     toggleDetails: () => dispatch({ type: 'detailsToggled' }),
     onTextChanged: (text: string) => dispatch({ type: 'typed', text }),
     removeFile: (index: number) => dispatch({ type: 'removed', index }),

@@ -81,6 +81,14 @@ function _unreadableText(answer: ApiAnswer): string {
 /** A successful answer read, or the words for why it cannot be used. */
 type _Reading<T> = { readonly value: T } | { readonly fault: string };
 
+/** A record reader's result as a reading, its fault told after `prefix`. */
+function _readingAfter<T extends object>(
+  prefix: string,
+  read: T | { readonly fault: string },
+): _Reading<T> {
+  return 'fault' in read ? { fault: `${prefix}${read.fault}` } : { value: read };
+}
+
 /**
  * What a 2xx answer that is not a JSON object means. A quote is data to look at, so it is read
  * as a quote without a breakdown; an inquiry must say in an object what the gateway found,
@@ -144,12 +152,7 @@ export function quoteChallans(
     'quote',
     { inquiry_uuid: inquiryUuid, selected_items: selectedItems },
     client,
-    (answer) => {
-      const quote = readChallanQuote(answer);
-      return 'fault' in quote
-        ? { fault: `Failed to calculate fee: ${quote.fault}` }
-        : { value: quote };
-    },
+    (answer) => _readingAfter('Failed to calculate fee: ', readChallanQuote(answer)),
   );
 }
 
@@ -167,9 +170,7 @@ export function checkoutChallans(
       const order = isJsonObject(data)
         ? readChallanCheckout(data)
         : { fault: 'the payment session could not be read' };
-      return 'fault' in order
-        ? { fault: `Payment initiation error: ${order.fault}` }
-        : { value: order };
+      return _readingAfter('Payment initiation error: ', order);
     },
   );
 }

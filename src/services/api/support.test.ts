@@ -285,6 +285,16 @@ describe('live chat', () => {
     expect(api.seen[0]!.query.toString()).toBe('conversation_uuid=c-1&after_id=6');
   });
 
+  it.each<[string, () => Promise<ApiResult<unknown>>]>([
+    ['a poll', () => pollChatMessages('', 0)],
+    ['a message', () => sendChatMessage('', 'hello')],
+    ['a close', () => closeChat('')],
+    ['an escalation', () => convertChatToTicket('', 'Help', 'high')],
+  ])('refuses %s without a conversation, asking the server nothing', async (_what, run) => {
+    expect(await run()).toMatchObject({ kind: 'refused', message: 'Nothing to ask for' });
+    expect(api.seen).toHaveLength(0);
+  });
+
   it('escalates with the trimmed title, leaving an empty one out', async () => {
     api.answer('POST support/chat/convert-to-ticket', {
       status: 201,

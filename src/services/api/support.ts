@@ -25,6 +25,7 @@ import type { PickedFile } from '@/platform/filePicker';
 import { ok, refusalOf, type ApiResult } from './result';
 import {
   attempt,
+  attemptInConversation,
   createdTicket,
   opened,
   readOpened,
@@ -236,8 +237,7 @@ export function pollChatMessages(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<ChatPoll>> {
   const request = { method: 'GET', path: 'support/chat/messages' };
-  return attempt('Error polling chat: ', request, async () => {
-    if (conversationUuid === '') return refusedUnsent(request);
+  return attemptInConversation(conversationUuid, 'Error polling chat: ', request, async () => {
     const answer = await api.get(request.path, {
       queryParameters: { conversation_uuid: conversationUuid, after_id: afterId },
     });
@@ -263,8 +263,7 @@ export function sendChatMessage(
 ): Promise<ApiResult<Sent<LiveChatMessage>>> {
   const logLine = 'Error sending live chat message: ';
   const request = { method: 'POST', path: 'support/chat/send' };
-  return attempt(logLine, request, async () => {
-    if (conversationUuid === '') return refusedUnsent(request);
+  return attemptInConversation(conversationUuid, logLine, request, async () => {
     const form = new FormData();
     form.append('conversation_uuid', conversationUuid);
     const text = message?.trim() ?? '';
@@ -302,8 +301,7 @@ export function closeChat(
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<true>> {
   const request = { method: 'POST', path: 'support/chat/close' };
-  return attempt('Error closing chat: ', request, async () => {
-    if (conversationUuid === '') return refusedUnsent(request);
+  return attemptInConversation(conversationUuid, 'Error closing chat: ', request, async () => {
     const answer = await api.post(request.path, { data: { conversation_uuid: conversationUuid } });
     return isApiProblem(answer) ? answer : ok(true);
   });
@@ -315,9 +313,9 @@ export function convertChatToTicket(
   priority: string,
   api: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<SupportTicket>> {
+  const logLine = 'Error converting chat to ticket: ';
   const request = { method: 'POST', path: 'support/chat/convert-to-ticket' };
-  return attempt('Error converting chat to ticket: ', request, async () => {
-    if (conversationUuid === '') return refusedUnsent(request);
+  return attemptInConversation(conversationUuid, logLine, request, async () => {
     const data: Record<string, string> = { conversation_uuid: conversationUuid };
     if (title.trim() !== '') data.title = title.trim();
     if (priority !== '') data.priority = priority;

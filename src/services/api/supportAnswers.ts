@@ -60,6 +60,18 @@ export function refusedUnsent(request: ApiRequestInfo): ApiProblem {
   return new ApiProblem('Nothing to ask for', 'refused', request);
 }
 
+/** `attempt` for a live chat's operation: without the conversation's uuid it is refused unsent. */
+export function attemptInConversation<T>(
+  conversationUuid: string,
+  logLine: string,
+  request: ApiRequestInfo,
+  run: () => Promise<ApiResult<T>>,
+): Promise<ApiResult<T>> {
+  return attempt(logLine, request, async () =>
+    conversationUuid === '' ? refusedUnsent(request) : run(),
+  );
+}
+
 export interface Envelope {
   /** The statuses that count; 200 unless given. */
   readonly statuses?: readonly number[];

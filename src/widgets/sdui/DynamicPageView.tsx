@@ -1,16 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePageScope } from '@/core/navigation';
+import { usePullToRefresh } from '@/core/usePullToRefresh';
 import { pageBarOf, type SduiPageModel } from '@/models/SduiPageModel';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import { useCatalogueCopy } from '@/services/queries/catalogueCopies';
 import { useLaidOutPage } from '@/services/queries/contentPages';
 import type { ColorRoles } from '@/theme/colors';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
+import { centred, row } from '@/theme/layout';
 
 import { useBubbleRoom } from '../bubbleRoom';
+import { pullRefreshControl } from '../pullRefreshControl';
 import { EmptyState } from '../ui/EmptyState';
 
 import { SduiBlockRenderer } from './SduiBlockRenderer';
@@ -52,16 +55,11 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
     }),
     [catalogue.isLoading, failed, retryServices],
   );
-  const [refreshing, setRefreshing] = useState(false);
 
   // A page fetched before shows from its first frame; a pull that fails keeps it.
   const page = fresh ?? (holdsPage ? drawn.page : undefined);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await pageLoad.refetch();
-    setRefreshing(false);
-  };
+  const pull = usePullToRefresh(pageLoad.refetch);
 
   if (page === undefined) {
     if (pageLoad.isFetching) {
@@ -79,14 +77,7 @@ export function DynamicPageView({ slug, fallback }: DynamicPageViewProps): React
       style={styles.scroll}
       contentContainerStyle={[styles.blocks, bubbleRoom]}
       alwaysBounceVertical
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          colors={[styles.brand.color]}
-          tintColor={styles.brand.color}
-        />
-      }
+      refreshControl={pullRefreshControl(pull, styles.brand.color)}
       testID="sdui-page"
     >
       {page.blocks.map((block, index) => (
@@ -145,13 +136,12 @@ class BlockBoundary extends React.Component<{ children: React.ReactNode }, { fai
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    centre: { flex: 1, ...centred },
     brand: { color: c.accent },
     scroll: { flex: 1 },
     blocks: { paddingVertical: 16, gap: 16 },
     bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 16,
       paddingHorizontal: 16,
       paddingTop: 40,

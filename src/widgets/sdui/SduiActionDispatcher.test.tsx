@@ -12,7 +12,12 @@ import { DialogHost } from '@/widgets/DialogHost';
 import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
-import { actionKindOf, routeTargetOf, SduiActionDispatcher } from './SduiActionDispatcher';
+import {
+  actionKindOf,
+  routeTargetOf,
+  SduiActionDispatcher,
+  type CallerScreen,
+} from './SduiActionDispatcher';
 
 const mockPushed: OpenedScreen[] = [];
 jest.mock('@/core/navigation', () => ({
@@ -213,18 +218,23 @@ describe('sheet, notices and dialogs', () => {
 });
 
 describe('sign-out', () => {
-  async function signedIn(): Promise<void> {
+  /**
+   * A signed-in citizen's sign-out from `caller`, its question on screen; `done` settles once
+   * it is answered.
+   */
+  async function signOutAsked(caller: CallerScreen): Promise<{ done: Promise<void> }> {
     memoryStore.values.set('auth_token', 'token');
     await read(authProviderKey).checkAuthStatus();
-  }
-
-  it('"Cancel" changes nothing', async () => {
-    await signedIn();
     render(<DialogHost />);
     let done: Promise<void> = Promise.resolve();
     act(() => {
-      done = SduiActionDispatcher.dispatch(shown, 'logout');
+      done = SduiActionDispatcher.dispatch(caller, 'logout');
     });
+    return { done };
+  }
+
+  it('"Cancel" changes nothing', async () => {
+    const { done } = await signOutAsked(shown);
     expect(screen.getByText('Are you sure you want to sign out of your account?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('logout-cancel'));
     await act(() => done);
@@ -233,12 +243,7 @@ describe('sign-out', () => {
   });
 
   it('"Log Out" signs out and leaves the sign-in screen as the only one', async () => {
-    await signedIn();
-    render(<DialogHost />);
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = SduiActionDispatcher.dispatch(shown, 'logout');
-    });
+    const { done } = await signOutAsked(shown);
     fireEvent.press(screen.getByTestId('logout-confirm'));
     await act(() => done);
     expect(read(authProviderKey).isAuthenticated).toBe(false);
@@ -247,14 +252,8 @@ describe('sign-out', () => {
   });
 
   it("stops when the caller's screen has closed meanwhile", async () => {
-    await signedIn();
-    render(<DialogHost />);
     const screen_ = new AbortController();
-    const caller = () => screen_.signal;
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = SduiActionDispatcher.dispatch(caller, 'logout');
-    });
+    const { done } = await signOutAsked(() => screen_.signal);
     screen_.abort();
     fireEvent.press(screen.getByTestId('logout-confirm'));
     await act(() => done);

@@ -6,6 +6,7 @@ import { debugLog } from '@/platform/debugLog';
 import { openTelephone, openWebUrl } from '@/core/externalUrl';
 import type { ColorRoles } from '@/theme/colors';
 import type { TextRoles } from '@/theme/typography';
+import { pinnedBottom, rowApart } from '@/theme/layout';
 import { openRoute, resetTo } from '@/core/navigation';
 import type { Route } from '@/core/routes';
 import { serverRouteOf, type ServerDestination } from '@/core/serverRoutes';
@@ -151,6 +152,11 @@ export const SduiActionDispatcher = {
   },
 };
 
+/** Opens `route` for a block's own button, the way the server's "route" action does. */
+export function openRouteFrom(caller: CallerScreen, route: string): void {
+  void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+}
+
 function _showInfoSheet(title: string, message: string): void {
   void showDialog<void>({
     content: <InfoSheet title={title} message={message} />,
@@ -270,12 +276,7 @@ function SignOutButtons(): React.JSX.Element {
 
 const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
-    languageRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingVertical: 14,
-    },
+    languageRow: { ...rowApart, paddingVertical: 14 },
     languageLabel: { ...t.bodyLarge, color: c.onSurface },
     languageMark: { color: c.accent },
     signOutRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
@@ -287,10 +288,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
 /** The sheet's place at the foot of the screen; its ground is the dialog's own surface. */
 const _sheetShape = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...pinnedBottom,
     width: undefined,
     maxWidth: '100%',
     borderRadius: 0,

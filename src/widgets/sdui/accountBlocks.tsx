@@ -12,9 +12,10 @@ import { read, useHolder } from '@/providers/registry';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, rowApart, square } from '@/theme/layout';
 
 import type { BlockProps } from './blockProps';
-import { SduiActionDispatcher } from './SduiActionDispatcher';
+import { openRouteFrom, SduiActionDispatcher } from './SduiActionDispatcher';
 import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
 
 /** The profile card's address line while nobody is signed in. */
@@ -177,8 +178,7 @@ export function WalletBalanceBlock({ data }: BlockProps): React.JSX.Element {
 export function LandingHeroBlock({ data, caller }: BlockProps): React.JSX.Element {
   const styles = useContentStyles(makeStyles);
   const subtitle = textOr(data.subtitle, '');
-  const go = (route: string) => () =>
-    void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+  const go = (route: string) => () => openRouteFrom(caller, route);
   return (
     <View
       style={[styles.inset, styles.hero, gradientStyle(styles.heroBand, '135deg')]}
@@ -189,24 +189,38 @@ export function LandingHeroBlock({ data, caller }: BlockProps): React.JSX.Elemen
       </Text>
       {subtitle !== '' ? <Text style={styles.heroSubtitle}>{subtitle}</Text> : null}
       <View style={styles.heroButtons}>
-        <Pressable
+        <HeroButton
+          kind="primary"
+          label={textOr(data.primary_cta, 'Get Started')}
           onPress={go('/signup')}
-          style={[styles.heroButton, styles.heroPrimary]}
-          accessibilityRole="button"
-          testID="sdui-hero-primary"
-        >
-          <Text style={styles.heroPrimaryText}>{textOr(data.primary_cta, 'Get Started')}</Text>
-        </Pressable>
-        <Pressable
+        />
+        <HeroButton
+          kind="secondary"
+          label={textOr(data.secondary_cta, 'Sign In')}
           onPress={go('/login')}
-          style={[styles.heroButton, styles.heroSecondary]}
-          accessibilityRole="button"
-          testID="sdui-hero-secondary"
-        >
-          <Text style={styles.heroSecondaryText}>{textOr(data.secondary_cta, 'Sign In')}</Text>
-        </Pressable>
+        />
       </View>
     </View>
+  );
+}
+
+/** One of the hero's two calls: the filled one to register, the outlined one to sign in. */
+function HeroButton(props: {
+  kind: 'primary' | 'secondary';
+  label: string;
+  onPress: () => void;
+}): React.JSX.Element {
+  const styles = useContentStyles(makeStyles);
+  const primary = props.kind === 'primary';
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={[styles.heroButton, primary ? styles.heroPrimary : styles.heroSecondary]}
+      accessibilityRole="button"
+      testID={`sdui-hero-${props.kind}`}
+    >
+      <Text style={primary ? styles.heroPrimaryText : styles.heroSecondaryText}>{props.label}</Text>
+    </Pressable>
   );
 }
 
@@ -262,25 +276,20 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
     softGrey: { color: c.onSurfaceMuted },
     destructive: { color: c.danger },
     card: { backgroundColor: c.surface, borderColor: c.outline, borderWidth: 1, borderRadius: 16 },
-    profile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20, borderRadius: 20 },
+    profile: { ...row, gap: 16, padding: 20, borderRadius: 20 },
     // A translucent white circle would leave its white letter below 4.5:1 on the teal: the
     // deeper teal of the band's end carries it.
     avatar: {
-      width: 60,
-      height: 60,
-      borderRadius: 30,
+      ...square(60),
       borderWidth: 1,
       borderColor: c.glassLine,
       backgroundColor: contentFixed.tealBand[1],
-      alignItems: 'center',
-      justifyContent: 'center',
     },
     avatarLetter: { ...t.headlineSmall, fontFamily: interFamily(700), color: c.onBrand },
     profileName: { ...t.titleLarge, color: c.onBrand },
     profileEmail: { ...t.bodySmall, color: c.onBrandMuted, marginTop: 2 },
     chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       alignSelf: 'flex-start',
       gap: 4,
       marginTop: 8,
@@ -299,20 +308,13 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
       paddingTop: 14,
       paddingBottom: 4,
     },
-    menuRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
-    },
+    menuRow: { ...rowApart, paddingHorizontal: 16, paddingVertical: 14 },
     menuLabel: { ...t.titleSmall, color: c.onSurface },
     trackCard: { padding: 18, gap: 6 },
     trackTitle: { ...t.titleSection, color: c.onSurface },
     trackSubtitle: { ...t.bodyCompact, color: c.onSurfaceMuted },
     trackField: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       gap: 10,
       marginTop: 10,
       paddingLeft: 12,
@@ -323,21 +325,13 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
     },
     trackFieldFocused: { borderWidth: 1.5, borderColor: c.accent },
     trackInput: { flex: 1, minWidth: 0, height: 48, ...t.bodyMedium, color: c.onSurface },
-    trackGo: {
-      width: 48,
-      height: 48,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    trackGo: { ...square(48, 12), backgroundColor: c.brand },
     wallet: { padding: 20, borderRadius: 20, gap: 8 },
-    walletTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    walletTop: { ...rowApart },
     walletTitle: { ...t.bodyMedium, color: contentFixed.onWalletMuted },
     balance: { ...t.headlineLarge, fontFamily: interFamily(800), color: c.onBrand },
     addMoney: {
-      flexDirection: 'row',
-      alignItems: 'center',
+      ...row,
       alignSelf: 'flex-start',
       gap: 6,
       marginTop: 6,
@@ -367,16 +361,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
       borderColor: look.accentOutline,
       backgroundColor: c.surface,
     },
-    addonIcon: {
-      width: 40,
-      height: 40,
-      borderRadius: 12,
-      backgroundColor: look.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    addonIcon: { ...square(40, 12), backgroundColor: look.accentContainer },
     addonInk: { color: look.onAccentContainer },
-    addonTitleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+    addonTitleRow: { ...row, flexWrap: 'wrap', gap: 8 },
     addonTitle: { ...t.bodyLarge, fontFamily: interFamily(700), color: c.onSurface },
     addonBadge: {
       paddingHorizontal: 8,

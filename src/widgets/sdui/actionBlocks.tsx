@@ -16,9 +16,10 @@ import { readText, type JsonObject } from '@/models/jsonValues';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { row, square } from '@/theme/layout';
 
 import type { BlockProps } from './blockProps';
-import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+import { openRouteFrom, SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
 import { BlockButtonPair, BlockCta } from './blockButtons';
 import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
 
@@ -128,8 +129,7 @@ export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element 
 
 export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Element {
   const styles = useContentStyles(makeStyles);
-  const go = (route: string) => () =>
-    void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: route });
+  const go = (route: string) => () => openRouteFrom(caller, route);
   return (
     <BlockButtonPair
       tone="content"
@@ -165,15 +165,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
       padding: 16,
     },
     imageTitle: { ...t.titleMedium, fontFamily: interFamily(700), color: c.onBrand },
-    tile: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 14 },
-    tileIcon: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      backgroundColor: c.tertiaryContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    tile: { ...row, gap: 14, padding: 14 },
+    tileIcon: { ...square(40), backgroundColor: c.tertiaryContainer },
     tileIconInk: { color: look.onNote },
     tileTitle: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onSurface },
     tileSubtitle: { ...t.bodySmall, color: c.onSurfaceMuted, marginTop: 2 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRole, type TextRoles } from '@/theme/typography';
+import { centred } from '@/theme/layout';
 
 import { useContentStyles, type ContentLook } from './contentLook';
 
@@ -87,20 +88,13 @@ function _toneStyles(tone: ToneSpec) {
     cta: {
       height: tone.ctaHeight,
       borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
+      ...centred,
       backgroundColor: tone.fill,
       ...(tone.ctaRaised ? { elevation: 2 } : null),
     },
     ctaLabel: { ...tone.ctaLabel, fontFamily: interFamily(700), color: tone.onFill },
     row: { flexDirection: 'row', gap: 12 },
-    pairButton: {
-      flex: 1,
-      height: tone.pairHeight,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
+    pairButton: { flex: 1, height: tone.pairHeight, borderRadius: 12, ...centred },
     filled: { backgroundColor: tone.fill },
     onFilled: { color: tone.onFill },
     outlined: { borderWidth: 1.5, borderColor: tone.outline },

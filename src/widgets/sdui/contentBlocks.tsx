@@ -8,6 +8,7 @@ import { lengthOr, parsePageColor, textOr } from '@/models/blockValues';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { rowApart } from '@/theme/layout';
 
 import { ActionSurface } from './actionBlocks';
 import { BlockAlert } from './BlockAlert';
@@ -226,13 +227,7 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     h2: { ...t.titleLarge },
     h3: { ...t.bodyLarge, fontFamily: interFamily(700) },
     bodyText: { ...t.paragraphLoose },
-    accordionRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      gap: 12,
-      padding: 16,
-    },
+    accordionRow: { ...rowApart, gap: 12, padding: 16 },
     accordionTitle: { flex: 1, ...t.titleSmall, color: c.onSurface },
     accordionOpen: { color: c.accent },
     accordionClosed: { color: c.onSurfaceMuted },

@@ -25,14 +25,13 @@ import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
 import { PromoCard } from '@/widgets/PromoCard';
 
 import { ECHALLAN_ADDON, PVC_ADDON, type BlockProps } from './blockProps';
-import { SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
+import { openRouteFrom, SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
 import { contentFixed } from './contentLook';
 
 export const ECHALLAN_DISABLED = 'Vehicle E-Challan service is currently disabled.';
 export const PVC_DISABLED = 'PVC Cards service is currently disabled.';
 
-const _seeAllServices = (caller: CallerScreen) => () =>
-  void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: '/services' });
+const _seeAllServices = (caller: CallerScreen) => () => openRouteFrom(caller, '/services');
 
 function _openChallan(service?: ServiceModel): void {
   if (service === undefined) {
@@ -198,7 +197,7 @@ export function QuickUtilitiesBlock({ data, caller }: BlockProps): React.JSX.Ele
   const echallanActive = catalogue.isAddonActive(ECHALLAN_ADDON);
   const onItemTap = (title: string) => {
     if (title === 'E-Challan') {
-      void SduiActionDispatcher.dispatch(caller, 'route', { actionValue: '/challan' });
+      openRouteFrom(caller, '/challan');
     } else if (title === 'PVC Cards') {
       // The order screen has no offline notice of its own: the add-on is checked here.
       if (read(serviceProviderKey).isAddonActive(PVC_ADDON)) void navigate('PrintLaminationOrder');
