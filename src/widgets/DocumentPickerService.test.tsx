@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PermissionService } from '@/core/PermissionService';
 import * as permissions from '@/platform/permissions';
@@ -9,7 +8,7 @@ import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { lightColors } from '@/theme/colors';
 import { loadedTheme } from '@/testing/fakeHolders';
-import { phoneMetrics } from '@/testing/safeArea';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 
 import { DocumentPickerService } from './DocumentPickerService';
@@ -31,10 +30,10 @@ const shown = { current: true };
 
 function renderHosts() {
   render(
-    <SafeAreaProvider initialMetrics={phoneMetrics()}>
+    <InPhoneSafeArea>
       <DialogHost />
       <SnackBarHost />
-    </SafeAreaProvider>,
+    </InPhoneSafeArea>,
   );
 }
 

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars } from '@/core/snackBars';
@@ -18,7 +17,7 @@ import { lightColors } from '@/theme/colors';
 import { palette } from '@/theme/palette';
 import { mockPageScope } from '@/testing/pageScope';
 import { clearOverlaysAfterEachTest } from '@/testing/overlays';
-import { phoneMetrics } from '@/testing/safeArea';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
@@ -87,13 +86,13 @@ function showPage({ signedIn = true, inTab = false, dark = false } = {}) {
   // A tab body can close (to the first tab) but draws no back arrow.
   if (inTab) scope.showsBackArrow.mockReturnValue(false);
   const view = render(
-    <SafeAreaProvider initialMetrics={phoneMetrics()}>
+    <InPhoneSafeArea>
       <PageScopeProvider scope={scope}>
         <ChallanServicePage />
       </PageScopeProvider>
       <DialogHost />
       <SnackBarHost />
-    </SafeAreaProvider>,
+    </InPhoneSafeArea>,
   );
   return { provider, ...view };
 }
@@ -169,10 +168,10 @@ describe('the add-on check', () => {
       );
     }
     render(
-      <SafeAreaProvider initialMetrics={phoneMetrics()}>
+      <InPhoneSafeArea>
         <AsTab />
         <DialogHost />
-      </SafeAreaProvider>,
+      </InPhoneSafeArea>,
     );
     fireEvent.press(await screen.findByTestId('challan-offline-back'));
     await waitFor(() => expect(select).toHaveBeenCalledWith(0));

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { fileDownloads } from '@/platform/fileDownloads';
@@ -11,7 +10,7 @@ import { heldApplication, rememberApplications } from '@/services/queries/applic
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog } from '@/testing/loopbackApi';
 import { addressedViewerRoutes } from '@/testing/viewerRoutes';
-import { phoneMetrics } from '@/testing/safeArea';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 import { darkColors, lightColors } from '@/theme/colors';
 
 import { InAppFileViewerPage, type InAppFileViewerPageProps } from '.';
@@ -75,9 +74,9 @@ async function shown(file: _Shown = pdfFile) {
 
 async function shownAt(props: InAppFileViewerPageProps) {
   const view = render(
-    <SafeAreaProvider initialMetrics={phoneMetrics()}>
+    <InPhoneSafeArea>
       <InAppFileViewerPage {...props} />
-    </SafeAreaProvider>,
+    </InPhoneSafeArea>,
   );
   await act(async () => undefined);
   return view;

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
@@ -13,7 +12,7 @@ import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
 import { refreshControlOf } from '@/testing/refreshControl';
-import { phoneMetrics } from '@/testing/safeArea';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 
 import { TrackingPage } from '.';
 import { filterApplications, type TrackingFilter } from './trackingFilters';
@@ -79,9 +78,9 @@ beforeEach(() => {
 });
 
 const page = () => (
-  <SafeAreaProvider initialMetrics={phoneMetrics()}>
+  <InPhoneSafeArea>
     <TrackingPage />
-  </SafeAreaProvider>
+  </InPhoneSafeArea>
 );
 
 const cards = () =>
