@@ -71,3 +71,22 @@ export function installSignInHolders(session: SessionFake, signedIn: boolean): v
   session.isAuthenticated = signedIn;
   session.login.mockResolvedValue('signedIn');
 }
+
+/**
+ * For the top of a sign-in or lock screen's test file: each test runs on fake timers (the
+ * screens prompt by themselves after a delay) with its mocks cleared, fresh holders with the
+ * session signed in or not, and the fingerprint device; real timers come back after it.
+ */
+export function signInScreenInEveryTest(
+  session: SessionFake,
+  biometric: MockedBiometric,
+  signedIn: boolean,
+): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+    installSignInHolders(session, signedIn);
+    startOnFingerprintDevice(biometric);
+  });
+  afterEach(() => jest.useRealTimers());
+}

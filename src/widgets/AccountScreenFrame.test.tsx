@@ -3,19 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { PageScopeProvider } from '@/core/navigation';
-import { resetHoldersForTests } from '@/providers/registry';
-import { loadedTheme } from '@/testing/fakeHolders';
-import { memoryStore } from '@/testing/memoryStore';
+import { freshThemeInEveryTest } from '@/testing/freshTheme';
 import { mockPageScope } from '@/testing/pageScope';
 import { lightColors } from '@/theme/colors';
 
 import { AccountScreenFrame } from './AccountScreenFrame';
 
-beforeEach(async () => {
-  memoryStore.reset();
-  resetHoldersForTests();
-  await loadedTheme();
-});
+freshThemeInEveryTest();
 
 function showFrame(props: Partial<React.ComponentProps<typeof AccountScreenFrame>>) {
   render(

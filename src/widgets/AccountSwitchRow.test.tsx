@@ -2,18 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { loadedTheme } from '@/testing/fakeHolders';
-import { memoryStore } from '@/testing/memoryStore';
-import { resetHoldersForTests } from '@/providers/registry';
 import { lightColors } from '@/theme/colors';
+import { freshThemeInEveryTest } from '@/testing/freshTheme';
 
 import { AccountSwitchRow } from './AccountSwitchRow';
 
-beforeEach(async () => {
-  memoryStore.reset();
-  resetHoldersForTests();
-  await loadedTheme();
-});
+freshThemeInEveryTest();
 
 describe('AccountSwitchRow', () => {
   it.each([

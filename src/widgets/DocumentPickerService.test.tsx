@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PermissionService } from '@/core/PermissionService';
 import * as permissions from '@/platform/permissions';
 import * as scanner from '@/platform/scanner';
-import { dismissAllDialogs } from '@/core/dialogs';
 import { DialogHost } from '@/widgets/DialogHost';
-import { clearSnackBars } from '@/core/snackBars';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { lightColors } from '@/theme/colors';
 import { loadedTheme } from '@/testing/fakeHolders';
-import { phoneMetrics } from '@/testing/safeArea';
+import { InPhoneSafeArea } from '@/testing/safeArea';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 
 import { DocumentPickerService } from './DocumentPickerService';
 
@@ -32,10 +30,10 @@ const shown = { current: true };
 
 function renderHosts() {
   render(
-    <SafeAreaProvider initialMetrics={phoneMetrics()}>
+    <InPhoneSafeArea>
       <DialogHost />
       <SnackBarHost />
-    </SafeAreaProvider>,
+    </InPhoneSafeArea>,
   );
 }
 
@@ -56,12 +54,7 @@ beforeEach(() => {
   requestPermission.mockResolvedValue('granted');
 });
 
-afterEach(() => {
-  act(() => {
-    dismissAllDialogs();
-    clearSnackBars();
-  });
-});
+clearOverlaysAfterEachTest();
 
 describe('the document sheet', () => {
   it.each([

@@ -13,6 +13,7 @@ import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
+import { refreshControlOf } from '@/testing/refreshControl';
 import { AsTabBody } from '@/testing/tabBody';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
@@ -127,15 +128,13 @@ describe('AllServicesSearchPage', () => {
     const view = render(<AllServicesSearchPage />);
     expect(await screen.findByTestId('service-card-1')).toBeTruthy();
     answer('GET services', { status: 500, json: {}, delayMs: 100 });
-    const list = screen.getByTestId('services-list');
+    const pull = refreshControlOf('services-list');
     await act(async () => {
-      list.props.refreshControl.props.onRefresh();
-      list.props.refreshControl.props.onRefresh();
+      pull.onRefresh();
+      pull.onRefresh();
     });
-    expect(screen.getByTestId('services-list').props.refreshControl.props.refreshing).toBe(true);
-    await waitFor(() =>
-      expect(screen.getByTestId('services-list').props.refreshControl.props.refreshing).toBe(false),
-    );
+    expect(refreshControlOf('services-list').refreshing).toBe(true);
+    await waitFor(() => expect(refreshControlOf('services-list').refreshing).toBe(false));
     expect(screen.getByTestId('service-card-1')).toBeTruthy();
     expect(seen.filter((request) => request.path === 'services')).toHaveLength(2);
     view.unmount();

@@ -11,12 +11,7 @@ import {
 import type { LoginFailure } from '@/providers/AuthProvider';
 import { showDialog } from '@/core/dialogs';
 import { mockPageScope } from '@/testing/pageScope';
-import {
-  installSignInHolders,
-  sessionFake,
-  startOnFingerprintDevice,
-  type MockedBiometric,
-} from '@/testing/signInFakes';
+import { sessionFake, signInScreenInEveryTest, type MockedBiometric } from '@/testing/signInFakes';
 
 import { BiometricLockPageView } from './BiometricLockPageView';
 import { AUTO_PROMPT_DELAY_MS } from './useLockAttempt';
@@ -37,16 +32,7 @@ const auth = sessionFake();
 
 const scope: jest.Mocked<PageScope> = mockPageScope(false);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  installSignInHolders(auth, true);
-  startOnFingerprintDevice(biometric);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+signInScreenInEveryTest(auth, biometric, true);
 
 type LockProps = Partial<React.ComponentProps<typeof BiometricLockPageView>>;
 

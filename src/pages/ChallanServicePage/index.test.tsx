@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { dismissAllDialogs } from '@/core/dialogs';
 import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars } from '@/core/snackBars';
 import { checkout } from '@/platform/checkout';
@@ -18,6 +16,8 @@ import { memoryStore } from '@/testing/memoryStore';
 import { lightColors } from '@/theme/colors';
 import { palette } from '@/theme/palette';
 import { mockPageScope } from '@/testing/pageScope';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
@@ -72,11 +72,6 @@ const paid = { kind: 'paid', paymentId: 'pay_7', orderId: 'order_7', signature: 
 const bodiesOf = (route: string) =>
   seen.filter((r) => `${r.method} ${r.path}` === route).map((r) => r.body);
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 let scope: ReturnType<typeof mockPageScope>;
 
 let auth: ReturnType<typeof installFakeHolders>['auth'];
@@ -91,13 +86,13 @@ function showPage({ signedIn = true, inTab = false, dark = false } = {}) {
   // A tab body can close (to the first tab) but draws no back arrow.
   if (inTab) scope.showsBackArrow.mockReturnValue(false);
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <InPhoneSafeArea>
       <PageScopeProvider scope={scope}>
         <ChallanServicePage />
       </PageScopeProvider>
       <DialogHost />
       <SnackBarHost />
-    </SafeAreaProvider>,
+    </InPhoneSafeArea>,
   );
   return { provider, ...view };
 }
@@ -150,12 +145,7 @@ beforeEach(() => {
   answer('GET addons', { json: { data: [{ slug: 'vehicle-echallan' }] } });
 });
 
-afterEach(() => {
-  act(() => {
-    dismissAllDialogs();
-    clearSnackBars();
-  });
-});
+clearOverlaysAfterEachTest();
 
 describe('the add-on check', () => {
   it('fetches an empty add-on list once before it decides, and goes back when the add-on is off', async () => {
@@ -178,10 +168,10 @@ describe('the add-on check', () => {
       );
     }
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <InPhoneSafeArea>
         <AsTab />
         <DialogHost />
-      </SafeAreaProvider>,
+      </InPhoneSafeArea>,
     );
     fireEvent.press(await screen.findByTestId('challan-offline-back'));
     await waitFor(() => expect(select).toHaveBeenCalledWith(0));

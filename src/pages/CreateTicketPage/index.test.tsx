@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { clearSnackBars } from '@/core/snackBars';
 import { captureDebugLog, loopbackApi } from '@/testing/loopbackApi';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { showInScope } from '@/testing/screenInScope';
 
 import { CreateTicketPage } from '.';
@@ -19,7 +19,7 @@ const fill = (testID: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(testID), text);
 const categoryShown = () => screen.getByTestId('create-ticket-category');
 
-afterEach(() => act(() => clearSnackBars()));
+clearOverlaysAfterEachTest();
 
 describe('ticket creation', () => {
   it('preselects the first category it is given and fetches none', async () => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApplicationItem } from '@/models/ApplicationItem';
 import { fileDownloads } from '@/platform/fileDownloads';
@@ -11,6 +10,7 @@ import { heldApplication, rememberApplications } from '@/services/queries/applic
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog } from '@/testing/loopbackApi';
 import { addressedViewerRoutes } from '@/testing/viewerRoutes';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 import { darkColors, lightColors } from '@/theme/colors';
 
 import { InAppFileViewerPage, type InAppFileViewerPageProps } from '.';
@@ -67,10 +67,6 @@ function heldRecord(file: _Shown): InAppFileViewerPageProps {
   ]);
   return { application: '7', document: '1' };
 }
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 async function shown(file: _Shown = pdfFile) {
   return shownAt(heldRecord(file));
@@ -78,9 +74,9 @@ async function shown(file: _Shown = pdfFile) {
 
 async function shownAt(props: InAppFileViewerPageProps) {
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <InPhoneSafeArea>
       <InAppFileViewerPage {...props} />
-    </SafeAreaProvider>,
+    </InPhoneSafeArea>,
   );
   await act(async () => undefined);
   return view;

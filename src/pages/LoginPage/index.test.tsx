@@ -13,12 +13,7 @@ import { LOGIN_AUTO_PROMPT_MS, LoginPage } from '@/pages/LoginPage';
 import type { LoginFailure, LoginOutcome } from '@/providers/AuthProvider';
 import { captureDebugLog } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
-import {
-  installSignInHolders,
-  sessionFake,
-  startOnFingerprintDevice,
-  type MockedBiometric,
-} from '@/testing/signInFakes';
+import { sessionFake, signInScreenInEveryTest, type MockedBiometric } from '@/testing/signInFakes';
 
 const mockPushPage = jest.fn<Promise<unknown>, []>(() => Promise.resolve(undefined));
 jest.mock('@/core/navigation', () => ({
@@ -39,17 +34,12 @@ const scope: jest.Mocked<PageScope> = mockPageScope(true);
 
 const opened = jest.fn();
 
+signInScreenInEveryTest(auth, biometric, false);
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  installSignInHolders(auth, false);
   clearHeldNotification();
   setNotificationOpener(opened);
   scope.canClose.mockReturnValue(true);
-  startOnFingerprintDevice(biometric);
 });
-
-afterEach(() => jest.useRealTimers());
 
 async function showLogin() {
   const view = render(

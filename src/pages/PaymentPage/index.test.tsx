@@ -1,20 +1,17 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { heldPayments } from '@/core/heldPayments';
-import { PageScopeProvider } from '@/core/navigation';
 import { PaymentPage } from '@/pages/PaymentPage';
 import { checkout } from '@/platform/checkout';
-import { DialogHost } from '@/widgets/DialogHost';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { feeCheckoutOptions, gatewayPaid, verifyBodyOf } from '@/testing/checkoutFakes';
 import { clearSnackBars } from '@/core/snackBars';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { memoryStore } from '@/testing/memoryStore';
 import { clearOverlaysAfterEachTest } from '@/testing/overlays';
-import { mockPageScope } from '@/testing/pageScope';
+import { showWithDialogsInScope } from '@/testing/screenInScope';
 
 const { answer, seen } = loopbackApi();
 captureDebugLog();
@@ -41,22 +38,14 @@ const holdForThisPayment = (citizen: string, held: ReturnType<typeof gatewayPaid
   heldPayments.hold({ citizen, serviceRequestId: 5101, paymentId: 77, answer: held });
 
 function showPage() {
-  const close = jest.fn();
-  render(
-    <>
-      <PageScopeProvider scope={{ ...mockPageScope(true), close }}>
-        <PaymentPage
-          serviceRequestId={5101}
-          trackingId="ZV-2412-5101"
-          amount={149.5}
-          description="Residence Certificate"
-        />
-      </PageScopeProvider>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
-  return close;
+  return showWithDialogsInScope(
+    <PaymentPage
+      serviceRequestId={5101}
+      trackingId="ZV-2412-5101"
+      amount={149.5}
+      description="Residence Certificate"
+    />,
+  ).close;
 }
 
 beforeEach(() => {

@@ -1,19 +1,15 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { dismissAllDialogs } from '@/core/dialogs';
-import { PageScopeProvider } from '@/core/navigation';
-import { clearSnackBars } from '@/core/snackBars';
 import { ServiceModel } from '@/models/ServiceModel';
 import { pickFile, type PickedFile } from '@/platform/filePicker';
 import { authProviderKey, type AuthProvider } from '@/providers/AuthProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
-import { mockPageScope } from '@/testing/pageScope';
-import { DialogHost } from '@/widgets/DialogHost';
-import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
+import { showWithDialogsInScope } from '@/testing/screenInScope';
 
 import { PrintLaminationOrderPage } from '.';
 import { pickedPng, UPLOAD_ORDER_PART_NAMES } from './cardOrderFixtures';
@@ -47,7 +43,6 @@ const config = (json: Record<string, unknown>): Reply => ({
 });
 
 function showPage(service?: ServiceModel) {
-  const scope = mockPageScope(true);
   const provider = new ServiceProvider();
   if (service) provider.handOnService(service);
   resetHoldersForTests();
@@ -56,16 +51,7 @@ function showPage(service?: ServiceModel) {
     authProviderKey,
     () => ({ isAuthenticated: true, userName: 'Anjali Nair' }) as unknown as AuthProvider,
   );
-  render(
-    <>
-      <PageScopeProvider scope={scope}>
-        <PrintLaminationOrderPage serviceId={service?.id} />
-      </PageScopeProvider>
-      <DialogHost />
-      <SnackBarHost />
-    </>,
-  );
-  return scope;
+  return showWithDialogsInScope(<PrintLaminationOrderPage serviceId={service?.id} />);
 }
 
 const type = (field: string, text: string) =>
@@ -91,12 +77,7 @@ const textOf = (testID: string) => screen.getByTestId(testID).props.children as 
 const orderButton = () => screen.getByTestId('order-submit');
 
 beforeEach(() => picked.mockReset());
-afterEach(() => {
-  act(() => {
-    dismissAllDialogs();
-    clearSnackBars();
-  });
-});
+clearOverlaysAfterEachTest();
 
 describe('the card order screen', () => {
   // A document's sides may come as a PDF; a photo and a signature are pictures only.

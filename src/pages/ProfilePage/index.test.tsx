@@ -8,18 +8,19 @@ import { fixedColors, lightColors } from '@/theme/colors';
 import { PageScopeProvider } from '@/core/navigation';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
-import { loadedTheme } from '@/testing/fakeHolders';
+import { freshThemeInEveryTest } from '@/testing/freshTheme';
 import { ProfilePage } from '@/pages/ProfilePage';
 import { authProviderKey, AuthProvider } from '@/providers/AuthProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
-import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
+import { read, registerCreator } from '@/providers/registry';
 import { themeProviderKey } from '@/providers/ThemeProvider';
 import { dismissAllDialogs } from '@/core/dialogs';
 import { clearSnackBars } from '@/core/snackBars';
 import { mockPageScope } from '@/testing/pageScope';
 import { startOnFingerprintDevice, type MockedBiometric } from '@/testing/signInFakes';
 import { AsTabBody } from '@/testing/tabBody';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { DialogHost } from '@/widgets/DialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 
@@ -58,23 +59,18 @@ async function signedIn(name: string | null = 'Anjali Menon', email: string | nu
   await read(authProviderKey).checkAuthStatus();
 }
 
-beforeEach(async () => {
+freshThemeInEveryTest();
+beforeEach(() => {
   jest.clearAllMocks();
-  memoryStore.reset();
   clearSnackBars();
   dismissAllDialogs();
-  resetHoldersForTests();
   registerCreator(authProviderKey, () => new AuthProvider());
   registerCreator(languageProviderKey, () => new FakeLanguage() as unknown as LanguageProvider);
   answer('PUT user/profile', { json: { message: 'Profile updated' } });
   startOnFingerprintDevice(biometric);
-  await loadedTheme();
 });
 
-afterEach(() => {
-  clearSnackBars();
-  dismissAllDialogs();
-});
+clearOverlaysAfterEachTest();
 
 async function showProfile() {
   const view = render(

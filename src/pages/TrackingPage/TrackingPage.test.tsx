@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageScopeProvider } from '@/core/navigation';
 import { clearSnackBars, currentSnackBar } from '@/core/snackBars';
@@ -13,6 +12,7 @@ import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
 import { refreshControlOf } from '@/testing/refreshControl';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 
 import { TrackingPage } from '.';
 import { filterApplications, type TrackingFilter } from './trackingFilters';
@@ -77,14 +77,10 @@ beforeEach(() => {
   answer('GET applications', { json: { status: 'success', data: records } });
 });
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const page = () => (
-  <SafeAreaProvider initialMetrics={metrics}>
+  <InPhoneSafeArea>
     <TrackingPage />
-  </SafeAreaProvider>
+  </InPhoneSafeArea>
 );
 
 const cards = () =>
