@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { copyReference } from '@/core/applicationActions';
 import { usePageScope } from '@/core/navigation';
@@ -10,6 +10,7 @@ import { openDocument } from '@/services/queries/applicationReferences';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, outfitFamily, type TextRoles } from '@/theme/typography';
 import { centred, row } from '@/theme/layout';
+import { pullRefreshControl } from '@/widgets/pullRefreshControl';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 import { IconButton } from '@/widgets/ui/IconButton';
 
@@ -65,13 +66,7 @@ export function ApplicationDetailsPageView(props: ApplicationDetailsPageProps): 
       <View style={styles.flex}>
         <ScrollView
           contentContainerStyle={styles.content}
-          refreshControl={
-            <RefreshControl
-              refreshing={pull.refreshing}
-              onRefresh={pull.onRefresh}
-              colors={[styles.accent.color]}
-            />
-          }
+          refreshControl={pullRefreshControl(pull, styles.accent.color)}
           testID="details-scroll"
         >
           <StatusCard
