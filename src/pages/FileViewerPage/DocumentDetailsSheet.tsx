@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApplicationDocument } from '@/models/ApplicationItem';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { row, rowCentred, square } from '@/theme/layout';
+import { row, square } from '@/theme/layout';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { Button } from '@/widgets/ui/Button';
 
 /** What is known of the shown document; the one part of the viewer that follows the theme. */
 export function DocumentDetailsSheet(props: {
@@ -47,15 +48,14 @@ export function DocumentDetailsSheet(props: {
       ) : null}
       {document.description ? <InfoRow label="Notes" value={document.description} /> : null}
       <InfoRow label="File Type" value={isPdf ? 'PDF Document' : 'Image (JPEG/PNG)'} />
-      <Pressable
+      <Button
+        label="Open with External App"
+        icon="open-in-new"
+        size="card"
         onPress={props.onOpenExternal}
         style={styles.button}
-        accessibilityRole="button"
         testID="viewer-details-open"
-      >
-        <MaterialIcons name="open-in-new" size={18} color={styles.buttonText.color} />
-        <Text style={styles.buttonText}>Open with External App</Text>
-      </Pressable>
+      />
     </BottomSheet>
   );
 }
@@ -82,13 +82,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     row: { flexDirection: 'row', paddingVertical: 6 },
     label: { ...t.bodySmall, color: c.onSurfaceMuted, width: 140 },
     value: { ...t.bodySmall, fontFamily: interFamily(600), color: c.onSurface, flex: 1 },
-    button: {
-      ...rowCentred,
-      gap: 8,
-      marginTop: 16,
-      paddingVertical: 13,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-    },
-    buttonText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    // The kit's wide card action, a little taller and roomier at the foot of the sheet.
+    button: { gap: 8, marginTop: 16, paddingVertical: 13 },
   });

@@ -186,6 +186,13 @@ describe('what the route may name', () => {
     );
     expect(downloads.download.mock.calls[0]![0]).toBe(pdfFile.fileUrl);
   });
+
+  it("hands the record's own address, not the downloaded copy, out from the details sheet", async () => {
+    await shown();
+    fireEvent.press(screen.getByTestId('viewer-details'));
+    await act(async () => fireEvent.press(screen.getByTestId('viewer-details-open')));
+    expect(jest.mocked(urlLauncher.open).mock.calls).toEqual([[pdfFile.fileUrl]]);
+  });
 });
 
 describe('the look', () => {
