@@ -1,30 +1,26 @@
 import React, { useState } from 'react';
 
 import type { RouteProps } from '@/core/routes';
-import { ThemeScope } from '@/providers/ThemeScope';
 import { read } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { lightScreen } from '@/widgets/lightScreen';
 
 import { ChallanServicePageView } from './ChallanServicePageView';
 import { useChallanFlow } from './useChallanFlow';
 
-/**
- * The vehicle e-challan screen: a registration number's citations from the transport
- * gateway, the selection of pending ones, the server's fee quote, the checkout and its
- * receipt, with the searches kept on the device.
- */
-export function ChallanServicePage({
-  serviceId,
-}: Partial<RouteProps<'ChallanService'>> = {}): React.JSX.Element {
+function ChallanScreen({ serviceId }: Partial<RouteProps<'ChallanService'>>): React.JSX.Element {
   // Opened for a service by its id, or (as a tab body, or from the home feed) for none.
   const [service] = useState(() =>
     serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
   );
   const flow = useChallanFlow();
-  // The screen keeps its light look whatever the citizen's theme.
-  return (
-    <ThemeScope brightness="light">
-      <ChallanServicePageView title={service?.name ?? 'Vehicle E-Challan'} flow={flow} />
-    </ThemeScope>
-  );
+  return <ChallanServicePageView title={service?.name ?? 'Vehicle E-Challan'} flow={flow} />;
 }
+
+/**
+ * The vehicle e-challan screen: a registration number's citations from the transport
+ * gateway, the selection of pending ones, the server's fee quote, the checkout and its
+ * receipt, with the searches kept on the device. It keeps its light look whatever the
+ * citizen's theme.
+ */
+export const ChallanServicePage = lightScreen(ChallanScreen);
