@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showSnackBar } from '@/core/snackBars';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { interFamily, type TextRoles } from '@/theme/typography';
-import { centred, rowApart, rowCentred } from '@/theme/layout';
+import { centred, rowApart } from '@/theme/layout';
 import { BottomSheet } from '@/widgets/BottomSheet';
+import { Button } from '@/widgets/ui/Button';
 import { IconButton } from '@/widgets/ui/IconButton';
 
 /** Asks the title of a supporting document before its file is chosen. */
@@ -59,15 +59,14 @@ export function AddDocumentSheet(props: {
           accessibilityLabel="Document title"
           testID="add-document-title"
         />
-        <Pressable
+        <Button
+          label="Choose File & Upload"
+          icon="upload"
+          size="card"
           onPress={choose}
           style={styles.choose}
-          accessibilityRole="button"
           testID="add-document-choose"
-        >
-          <MaterialIcons name="upload" size={18} color={styles.onBrand.color} />
-          <Text style={styles.chooseText}>Choose File & Upload</Text>
-        </Pressable>
+        />
       </View>
     </BottomSheet>
   );
@@ -104,7 +103,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     accent: { color: c.accent },
     muted: { color: c.onSurfaceMuted },
-    onBrand: { color: c.onBrand },
     headerRow: rowApart,
     // The sheet's corner leaves no room around its close sign.
     close: { padding: 0 },
@@ -121,15 +119,8 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
       paddingHorizontal: 12,
       paddingVertical: 10,
     },
-    choose: {
-      ...rowCentred,
-      gap: 6,
-      marginTop: 6,
-      paddingVertical: 13,
-      borderRadius: 12,
-      backgroundColor: c.brand,
-    },
-    chooseText: { ...t.titleSmall, fontFamily: interFamily(700), color: c.onBrand },
+    // The kit's wide card action, a little taller at the foot of the sheet.
+    choose: { marginTop: 6, paddingVertical: 13 },
     overlay: {
       ...StyleSheet.absoluteFill,
       backgroundColor: c.scrim,
