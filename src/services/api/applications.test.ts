@@ -1,7 +1,8 @@
 /** @jest-environment node */
-import { ApiProblem, messageOf } from '@/core/ApiAnswer';
-import { ApiClient } from '@/core/ApiClient';
-import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { ApiProblem } from '@/core/ApiAnswer';
+import type { ApiClient } from '@/core/ApiClient';
+import { apiModuleBench, gist } from '@/testing/answerKinds';
+import type { Reply } from '@/testing/loopbackApi';
 
 import {
   detailsFailureText,
@@ -14,41 +15,31 @@ import {
   NO_IDENTIFIER,
   uploadApplicationDocument,
 } from './applications';
-import type { ApiResult } from './result';
 
-const { answer, seen, baseUrl } = loopbackApi();
-captureDebugLog();
+const { answer, seen, client } = apiModuleBench();
 
 const record = { id: 7, tracking_id: 'ZV-7', service: { name: 'Income' } };
 const file = { uri: 'file:///tmp/bill.png', name: 'bill.png', size: 4, mimeType: 'image/png' };
-// A client that gives up quickly, for the answers held back past its limit.
-const impatient = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 150 });
-
-/** What a result comes to, in a word a table can hold. */
-function outcome<T>(result: ApiResult<T>, value: (v: T) => string): string {
-  if (result.kind === 'ok') return `ok ${value(result.value)}`;
-  return `${result.kind} ${messageOf(result, '-')}`;
-}
 
 type Operation = (client: ApiClient) => Promise<string>;
 const operations: Record<string, [string, Operation]> = {
   list: [
     'GET applications',
     async (client) =>
-      outcome(await fetchApplications(client), (list) => list.map((a) => a.trackingId).join()),
+      gist(await fetchApplications(client), (list) => list.map((a) => a.trackingId).join()),
   ],
   byId: [
     'GET applications/7',
-    async (client) => outcome(await fetchApplication(7, 'ZV-7', client), (a) => a.serviceName),
+    async (client) => gist(await fetchApplication(7, 'ZV-7', client), (a) => a.serviceName),
   ],
   byTrackingId: [
     'GET applications/track/ZV%207',
-    async (client) => outcome(await fetchApplication(0, 'ZV 7', client), (a) => a.serviceName),
+    async (client) => gist(await fetchApplication(0, 'ZV 7', client), (a) => a.serviceName),
   ],
   upload: [
     'POST upload-document',
     async (client) =>
-      outcome(
+      gist(
         await uploadApplicationDocument(
           { serviceRequestId: 7, title: 'Bill', file },
           () => undefined,
@@ -64,20 +55,20 @@ const refusedWithWords: Reply = { status: 422, json: { message: 'Not yours' } };
 const cases: [string, keyof typeof operations, Reply, string][] = [
   ['list', 'list', { json: { data: [record, { id: 'x' }] } }, 'ok ZV-7'],
   ['list', 'list', {}, 'ok '],
-  ['list', 'list', { status: 202, json: [record] }, 'refused -'],
-  ['list', 'list', refusedWithWords, 'badResponse Not yours'],
+  ['list', 'list', { status: 202, json: [record] }, 'refused 202: -'],
+  ['list', 'list', refusedWithWords, 'badResponse 422: Not yours'],
   ['list', 'list', { raw: '<html>', contentType: 'text/html' }, 'ok '],
   ['one by id', 'byId', { json: { application: record } }, 'ok Income'],
-  ['one by id', 'byId', {}, 'refused -'],
-  ['one by id', 'byId', refusedWithWords, 'badResponse Not yours'],
-  ['one by id', 'byId', { json: [record] }, 'refused -'],
-  ['one by id', 'byId', { raw: 'not json' }, 'refused -'],
+  ['one by id', 'byId', {}, 'refused 200: -'],
+  ['one by id', 'byId', refusedWithWords, 'badResponse 422: Not yours'],
+  ['one by id', 'byId', { json: [record] }, 'refused 200: -'],
+  ['one by id', 'byId', { raw: 'not json' }, 'refused 200: -'],
   ['one by tracking id', 'byTrackingId', { json: record }, 'ok Income'],
-  ['one by tracking id', 'byTrackingId', { json: { id: 0 } }, 'refused -'],
+  ['one by tracking id', 'byTrackingId', { json: { id: 0 } }, 'refused 200: -'],
   ['upload', 'upload', { json: { message: 'Filed.' } }, 'ok Filed.'],
   ['upload', 'upload', { status: 201 }, 'ok Document "Bill" uploaded successfully!'],
-  ['upload', 'upload', { status: 202, json: { message: 'Queued' } }, 'refused Queued'],
-  ['upload', 'upload', refusedWithWords, 'badResponse Not yours'],
+  ['upload', 'upload', { status: 202, json: { message: 'Queued' } }, 'refused 202: Queued'],
+  ['upload', 'upload', refusedWithWords, 'badResponse 422: Not yours'],
   ['upload', 'upload', { raw: 'stored' }, 'ok Document "Bill" uploaded successfully!'],
 ];
 
@@ -85,7 +76,7 @@ describe('the applications API', () => {
   it.each(cases)('%s answered %#', async (_name, operation, reply, expected) => {
     const [route, run] = operations[operation]!;
     answer(route, reply);
-    expect(await run(impatient())).toBe(expected);
+    expect(await run(client())).toBe(expected);
     expect(seen.map((r) => `${r.method} ${r.url.replace('/api/v1/', '')}`)).toEqual([route]);
   });
 
@@ -94,7 +85,7 @@ describe('the applications API', () => {
     async (name) => {
       const [route, run] = operations[name]!;
       answer(route, slow);
-      expect(await run(impatient())).toMatch(/^receiveTimeout /);
+      expect(await run(client())).toMatch(/^receiveTimeout /);
     },
   );
 
