@@ -6,9 +6,9 @@ import { notificationTarget } from '@/core/notificationRouting';
 import { ApplicationItem } from '@/models/ApplicationItem';
 import {
   ApplicationDetailsPage,
-  applicationPath,
   type ApplicationDetailsPageProps,
 } from '@/pages/ApplicationDetailsPage';
+import { applicationPath } from '@/services/api/applications';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
 const { answer, seen } = loopbackApi();

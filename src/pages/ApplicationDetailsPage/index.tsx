@@ -2,4 +2,3 @@
 export { ApplicationDetailsPageView as ApplicationDetailsPage } from './ApplicationDetailsPageView';
 export { detailSections } from './detailSections';
 export type { ApplicationDetailsPageProps } from './useApplicationDetails';
-export { applicationPath, LOAD_FAILED, NO_IDENTIFIER } from '@/services/api/applications';
