@@ -149,7 +149,7 @@ export function PrintLaminationOrderPageView({
           <Button
             label={`Order PVC Card / Lamination (${formatRupees(price.grandTotal, 'twoDecimals')})`}
             icon="shopping-bag"
-            busy={state.isSubmitting || order.waitingForConfig}
+            busy={order.sending || order.waitingForConfig}
             onPress={order.submit}
             testID="order-submit"
           />

@@ -188,6 +188,26 @@ describe('the card order screen', () => {
     await waitFor(() => expect(scope.replace).toHaveBeenCalledWith('Tracking'));
   });
 
+  it('keeps the order button busy while the order is out', async () => {
+    answer('GET pvc-printing/config', config({}));
+    answer('POST pvc-printing/order', {
+      status: 201,
+      json: { order_number: 'PVC-1' },
+      delayMs: 300,
+    });
+    picked.mockResolvedValue(pickedPng('front.png'));
+    showPage();
+    await waitFor(() => expect(orderButton().props.accessibilityState.busy).toBe(false));
+    press('upload-front');
+    await screen.findByText('front.png');
+    fillAddress();
+    press('order-submit');
+    await waitFor(() => expect(orderButton().props.accessibilityState.busy).toBe(true));
+    expect(await screen.findByText('Order Placed Successfully!')).toBeTruthy();
+    expect(orderButton().props.accessibilityState.busy).toBe(false);
+    expect(orders()).toHaveLength(1);
+  });
+
   it("keeps the form filled and shows the server's words when it refuses the order", async () => {
     answer('GET pvc-printing/config', config({ submission_mode: 'form_only' }));
     answer('POST pvc-printing/order', {

@@ -34,7 +34,6 @@ export interface OrderState {
   readonly fields: Readonly<Record<OrderField, string>>;
   /** The fields' messages as of the latest press of the order button. */
   readonly errors: Readonly<Partial<Record<OrderField, string>>>;
-  readonly isSubmitting: boolean;
 }
 
 export type OrderAction =
@@ -46,8 +45,7 @@ export type OrderAction =
   | { type: 'setMode'; mode: SubmissionMode }
   | { type: 'setFile'; slot: FileSlot; file: PickedFile }
   | { type: 'setField'; field: OrderField; value: string }
-  | { type: 'setErrors'; errors: Partial<Record<OrderField, string>> }
-  | { type: 'setSubmitting'; submitting: boolean };
+  | { type: 'setErrors'; errors: Partial<Record<OrderField, string>> };
 
 const _emptyFields: Record<OrderField, string> = {
   fullName: '',
@@ -74,7 +72,6 @@ export function initialOrderState(config: PrintConfig, signedInName?: string): O
     files: {},
     fields: { ..._emptyFields, recipientName: signedInName ?? '' },
     errors: {},
-    isSubmitting: false,
   };
 }
 
@@ -140,7 +137,5 @@ export function orderReducer(state: OrderState, action: OrderAction): OrderState
       return { ...state, fields: { ...state.fields, [action.field]: action.value } };
     case 'setErrors':
       return { ...state, errors: action.errors };
-    case 'setSubmitting':
-      return { ...state, isSubmitting: action.submitting };
   }
 }

@@ -66,11 +66,9 @@ export function usePrintLaminationOrder(service: ServiceModel | undefined) {
       return;
     }
     sending.current = true;
-    dispatch({ type: 'setSubmitting', submitting: true });
     placing.mutate(orderParts(state), {
       onSettled: () => {
         sending.current = false;
-        dispatch({ type: 'setSubmitting', submitting: false });
       },
       onError: (error) => {
         const words = isApiProblem(error) ? orderFailureText(error) : failureTextOf(error, '');
@@ -95,6 +93,8 @@ export function usePrintLaminationOrder(service: ServiceModel | undefined) {
     dispatch,
     preset: selectedPreset(state),
     price: priceOf(state),
+    /** The order is out and has not been answered yet. */
+    sending: placing.isPending,
     // No order goes out before the server's settings have answered or failed: they may
     // change the price.
     waitingForConfig: serverConfig.isFetching,
