@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation';
@@ -145,7 +145,6 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   const { config } = useHolder(appConfigProviderKey);
   const serviceProvider = useHolder(serviceProviderKey);
   const styles = useThemedStyles(makeStyles);
-  const [searchText, setSearchText] = useState('');
   const caller = useFlowSignal();
 
   const echallanActive = serviceProvider.isAddonActive(ECHALLAN_SLUG);
@@ -167,8 +166,6 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       case 'search':
         return (
           <LumoraSearchBar
-            value={searchText}
-            onChangeText={setSearchText}
             readOnly
             placeholder={block.placeholder}
             onTap={_openSearchTyping}
