@@ -165,7 +165,6 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       case 'search':
         return (
           <LumoraSearchBar
-            readOnly
             placeholder={block.placeholder}
             onTap={_openSearchTyping}
             testID="home-search"
