@@ -1,11 +1,17 @@
-import { heldPaymentText, heldPayments, type HeldPayment } from '@/core/heldPayments';
+import {
+  heldPaymentText,
+  heldPayments,
+  useHeldPayment,
+  type HeldPayment,
+} from '@/core/heldPayments';
 import { authProviderKey } from '@/providers/AuthProvider';
-import { read } from '@/providers/registry';
+import { read, useHolder } from '@/providers/registry';
 import { paymentFailureText, type Confirmation } from '@/services/api/payments';
 
 /*
  * What the wizard and the payment screen share once the gateway has answered: the answer
- * held for an application, and the words for what the back end said of it.
+ * held for an application, the line shown while it is held, and the words for what the back
+ * end said of it.
  */
 
 /** The signed-in citizen ('' when signed out) and the answer held for their application. */
@@ -14,6 +20,16 @@ export async function heldAnswerFor(
 ): Promise<{ citizen: string; held: HeldPayment | undefined }> {
   const citizen = read(authProviderKey).citizenId ?? '';
   return { citizen, held: await heldPayments.find(citizen, serviceRequestId) };
+}
+
+/**
+ * The line the screen shows while an answer for the signed-in citizen's application waits for
+ * the back end's word, following the held answers; null while none is held.
+ */
+export function useHeldPaymentNotice(serviceRequestId: number | null): string | null {
+  const citizen = useHolder(authProviderKey).citizenId ?? '';
+  const held = useHeldPayment(citizen, serviceRequestId);
+  return held !== undefined ? heldPaymentText(held) : null;
 }
 
 /**

@@ -25,8 +25,6 @@ import { onSignOut } from './signOutHooks';
 
 export const NOTIFICATION_POLL_INTERVAL_MS = 30_000;
 
-export { ALL_TYPES };
-
 /** The poll's query: one count request at a time, whatever asks for it. */
 const _UNREAD_COUNT_QUERY_KEY = ['notifications', 'unread-count'] as const;
 

@@ -1,10 +1,10 @@
 import { isApiProblem } from '@/core/ApiAnswer';
-import { ApiClient, sharedApiClient, type TokenIfReady } from '@/core/ApiClient';
+import { ApiClient, sharedApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import type { StoreBudget } from '@/platform/secureStore';
 import { readText, type JsonObject } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { readServiceList, type MissingServiceData, type ServiceModel } from '@/models/ServiceModel';
+import { readServiceList, type ServiceModel } from '@/models/ServiceModel';
 
 import { fetchActiveAddons, fetchCatalogue, hasNothingToRead } from '@/services/api/catalogue';
 import { savedVehicleInquiries } from '@/services/savedVehicleInquiries';
@@ -27,9 +27,9 @@ function _keepHanded(key: readonly [string, number], record: unknown): void {
 }
 
 /**
- * What one "services" request gave to the copies other holders and screens keep: the services, an answer with nothing to read (another
- * 2xx status, or no body), or a failure: the request's problem, or a body the reader refused
- * (with the services read before the fault).
+ * What a request for chosen services gave: the services, an answer with nothing to read
+ * (another 2xx status, or no body), or a failure: the request's problem, or a body the reader
+ * refused (with the services read before the fault).
  */
 type CatalogueAnswer =
   | { readonly kind: 'services'; readonly services: readonly ServiceModel[] }
@@ -41,9 +41,8 @@ type CatalogueAnswer =
     };
 
 /**
- * The service catalogue and the active add-ons. It makes every "services" request: its own
- * catalogue, and the copies and selections that screens and the configuration keep for
- * themselves, each read by the one reader.
+ * The service catalogue and the active add-ons, and the services the configuration chooses by
+ * id. The screens' own copies of the catalogue are queries of their own.
  */
 export class ServiceProvider extends ChangeNotifier {
   readonly apiClient: ApiClient;
@@ -128,24 +127,18 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** The services of the given ids; an answer without a "data" list is a failure. */
-  fetchServicesByIds(ids: readonly number[]): Promise<CatalogueAnswer> {
-    return this._askCatalogue({ ids: ids.join(',') }, 'unreadable');
-  }
-
-  private async _askCatalogue(
-    query: Record<string, unknown> | undefined,
-    missingData: MissingServiceData,
-    skipUnreadable = false,
-    tokenIfReady: TokenIfReady = {},
-  ): Promise<CatalogueAnswer> {
+  async fetchServicesByIds(ids: readonly number[]): Promise<CatalogueAnswer> {
     // The server may price or filter the catalogue per citizen, so it goes with the session;
     // but it is public too, so a store that hangs must not keep it from the splash.
-    const answer = await this.apiClient.get('services', { queryParameters: query, tokenIfReady });
+    const answer = await this.apiClient.get('services', {
+      queryParameters: { ids: ids.join(',') },
+      tokenIfReady: {},
+    });
     if (isApiProblem(answer)) return { kind: 'failed', error: answer, readBefore: [] };
     if (answer.kind === 'empty' || answer.status !== 200) {
       return { kind: 'unusable', status: answer.status };
     }
-    const reading = readServiceList(answer.body, missingData, { skipUnreadable });
+    const reading = readServiceList(answer.body, 'unreadable');
     return reading.kind === 'read'
       ? { kind: 'services', services: reading.services }
       : { kind: 'failed', error: reading.error, readBefore: reading.readBefore };

@@ -8,39 +8,31 @@ import type { TextRoles } from '@/theme/typography';
 import { row } from '@/theme/layout';
 
 interface LumoraSearchBarProps {
-  /** The text shown; the caller keeps it (its "controller"). */
-  value?: string;
-  onChangeText?: (text: string) => void;
-  onTap?: () => void;
-  readOnly: boolean;
+  /** Opens the search, where the typing happens. */
+  onTap: () => void;
   placeholder: string;
   testID?: string;
 }
 
-/** A one-line search field in a rounded card. Searching itself is the caller's business. */
+/**
+ * A one-line search field in a rounded card that only stands for the search: it takes no
+ * focus and no typing, and the whole bar is the button that opens the search.
+ */
 export function LumoraSearchBar(props: LumoraSearchBarProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const testID = props.testID ?? 'search-bar';
-  const field = (
-    <View style={styles.card} pointerEvents={props.readOnly ? 'none' : 'auto'}>
-      <MaterialIcons name="search" size={20} color={styles.placeholder} />
-      <TextInput
-        value={props.value}
-        onChangeText={props.onChangeText}
-        editable={!props.readOnly}
-        placeholder={props.placeholder}
-        placeholderTextColor={styles.placeholder}
-        onPressIn={props.readOnly ? undefined : props.onTap}
-        style={styles.input}
-        testID={`${testID}-input`}
-      />
-    </View>
-  );
-  // A read-only field takes no focus; the whole bar is the button then.
-  if (!props.readOnly) return field;
   return (
     <Pressable onPress={props.onTap} accessibilityRole="search" testID={testID}>
-      {field}
+      <View style={styles.card} pointerEvents="none">
+        <MaterialIcons name="search" size={20} color={styles.placeholder} />
+        <TextInput
+          editable={false}
+          placeholder={props.placeholder}
+          placeholderTextColor={styles.placeholder}
+          style={styles.input}
+          testID={`${testID}-input`}
+        />
+      </View>
     </Pressable>
   );
 }

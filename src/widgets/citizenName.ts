@@ -10,8 +10,8 @@ export function citizenDisplayName(auth: Pick<AuthProvider, 'userName' | 'userEm
   return 'Citizen';
 }
 
-/** The first character of the display name in upper case; "U" for an empty name. */
-export function citizenInitial(displayName: string): string {
+/** The first character of the display name in upper case; `empty` ("U") for an empty name. */
+export function citizenInitial(displayName: string, empty = 'U'): string {
   const first = Array.from(displayName)[0];
-  return first === undefined ? 'U' : first.toUpperCase();
+  return first === undefined ? empty : first.toUpperCase();
 }

@@ -9,9 +9,9 @@ import {
   type NotificationProvider,
 } from '@/providers/NotificationProvider';
 import { registerCreator } from '@/providers/registry';
-import { clearSnackBars } from '@/core/snackBars';
 import { installFakeHolders, type OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { mockPageScope } from '@/testing/pageScope';
 import { refreshControlOf } from '@/testing/refreshControl';
 import { AsTabBody } from '@/testing/tabBody';
@@ -41,9 +41,10 @@ const catalogue = {
   ],
 };
 
+clearOverlaysAfterEachTest();
+
 beforeEach(() => {
   mockPushed.length = 0;
-  clearSnackBars();
   installFakeHolders({});
   registerCreator(
     notificationProviderKey,

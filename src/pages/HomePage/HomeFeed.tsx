@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '@/core/navigation';
@@ -33,7 +33,9 @@ import { useFlowSignal } from '@/widgets/useFlowSignal';
 import { BUBBLE_ROOM } from './bubblePlacement';
 import { FeedContentBlock } from './FeedContentBlock';
 import { planFeed, type FeedBlock, type FeedEntry } from './homeFeedPlan';
+import { ECHALLAN_ADDON, PVC_ADDON } from '@/widgets/sdui/blockProps';
 import { contentFixed } from '@/widgets/sdui/contentLook';
+import { ECHALLAN_DISABLED, PVC_DISABLED } from '@/widgets/sdui/kitBlocks';
 
 interface HomeFeedProps {
   services: readonly ServiceModel[];
@@ -44,11 +46,8 @@ interface HomeFeedProps {
   onRefresh: () => Promise<void>;
 }
 
-const ECHALLAN_SLUG = 'vehicle-echallan';
-const PVC_SLUG = 'pvc-card-printing';
+// The quick-payments strip names the add-on shorter than its tile and the laid-out pages do.
 const ECHALLAN_OFF = 'E-Challan service is currently disabled.';
-const ECHALLAN_TILE_OFF = 'Vehicle E-Challan service is currently disabled.';
-const PVC_OFF = 'PVC Cards service is currently disabled.';
 
 const _openSearch = () => void navigate('AllServicesSearch');
 // The search box only stands for the search: the opened field takes the typing.
@@ -58,15 +57,15 @@ const _openCardOrder = (service?: ServiceModel) => openForService('PrintLaminati
 
 /** The PVC entries check the add-on themselves: the order screen has no offline notice. */
 function _openPvcIfActive(): void {
-  if (read(serviceProviderKey).isAddonActive(PVC_SLUG)) _openCardOrder();
-  else showSnackBar(PVC_OFF, { durationMs: 4000 });
+  if (read(serviceProviderKey).isAddonActive(PVC_ADDON)) _openCardOrder();
+  else showSnackBar(PVC_DISABLED, { durationMs: 4000 });
 }
 
 /** A tile of the services grid, routed by words in the service's name. */
 export function openServiceTile(service: ServiceModel, echallanActive: boolean): void {
   const name = service.name.toLowerCase();
   if (name.includes('challan')) {
-    if (!echallanActive) showSnackBar(ECHALLAN_TILE_OFF, { durationMs: 4000 });
+    if (!echallanActive) showSnackBar(ECHALLAN_DISABLED, { durationMs: 4000 });
     else _openChallan(service);
   } else if (name.includes('pvc') || name.includes('lamination') || name.includes('smart card')) {
     _openCardOrder(service);
@@ -145,17 +144,16 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
   const { config } = useHolder(appConfigProviderKey);
   const serviceProvider = useHolder(serviceProviderKey);
   const styles = useThemedStyles(makeStyles);
-  const [searchText, setSearchText] = useState('');
   const caller = useFlowSignal();
 
-  const echallanActive = serviceProvider.isAddonActive(ECHALLAN_SLUG);
+  const echallanActive = serviceProvider.isAddonActive(ECHALLAN_ADDON);
   const plan = planFeed(config?.homeLayout ?? HomeLayout.empty, {
     hasBanners: (config?.banners.length ?? 0) > 0,
     hasCategories: (config?.categories.length ?? 0) > 0,
     announcement: config?.announcement,
     addonsEmpty: serviceProvider.activeAddons.length === 0,
     echallanActive,
-    pvcActive: serviceProvider.isAddonActive(PVC_SLUG),
+    pvcActive: serviceProvider.isAddonActive(PVC_ADDON),
     services: props.services,
   });
 
@@ -167,9 +165,6 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
       case 'search':
         return (
           <LumoraSearchBar
-            value={searchText}
-            onChangeText={setSearchText}
-            readOnly
             placeholder={block.placeholder}
             onTap={_openSearchTyping}
             testID="home-search"
@@ -230,7 +225,7 @@ export function HomeFeed(props: HomeFeedProps): React.JSX.Element {
         return (
           <LumoraBillPayment
             showEChallan={echallanActive}
-            showPvc={serviceProvider.isAddonActive(PVC_SLUG)}
+            showPvc={serviceProvider.isAddonActive(PVC_ADDON)}
             title={block.title}
             seeAllLabel={block.seeAllLabel}
             onSeeAll={_openSearch}

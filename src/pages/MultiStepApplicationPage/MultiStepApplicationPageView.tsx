@@ -1,13 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { heldPaymentText, useHeldPayment } from '@/core/heldPayments';
 import { useIsMobile } from '@/core/Responsive';
 import { useAppTheme } from '@/providers/useAppTheme';
 import type { ServiceModel } from '@/models/ServiceModel';
-import { authProviderKey } from '@/providers/AuthProvider';
-import { useHolder } from '@/providers/registry';
 import { ScreenBar } from '@/widgets/ScreenBar';
+import { useHeldPaymentNotice } from '@/pages/paymentConfirmation';
 
 import { EmptyStep } from './EmptyStep';
 import { NavBar } from './NavBar';
@@ -52,8 +50,7 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
   const flow = useApplicationWizard(service);
   const { state, wizard, translate, index, count, step, locked } = flow;
   const palette = theme.colors;
-  const citizen = useHolder(authProviderKey).citizenId ?? '';
-  const held = useHeldPayment(citizen, state.serviceRequestId);
+  const heldNotice = useHeldPaymentNotice(state.serviceRequestId);
 
   return (
     <View
@@ -91,7 +88,7 @@ function WizardPage({ service }: { service: ServiceModel }): React.JSX.Element {
           count={count}
           totalFee={service.totalFee}
           applicationFee={state.serviceRequestId !== null ? (state.applicationFee ?? 0) : null}
-          heldNotice={held !== undefined ? heldPaymentText(held) : null}
+          heldNotice={heldNotice}
           busy={state.isSubmitting}
           statusText={state.statusText}
           translate={translate}

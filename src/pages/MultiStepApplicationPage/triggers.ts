@@ -106,26 +106,11 @@ function* _documentTriggersOfStep(
 }
 
 /**
- * A question about one step's documents. A fields step of a service that has a documents step
- * leaves its documents to that step, so it answers none; the rules default to the answers'.
+ * A fields step of a service that has a documents step leaves its documents to that step, so
+ * it shows and requires none.
  */
-function _stepDocumentsQuestion(
-  answer: (
-    service: ServiceModel,
-    step: ServiceStepModel,
-    state: TriggerState,
-    rules: FieldRules,
-  ) => string[],
-) {
-  return (
-    service: ServiceModel,
-    step: ServiceStepModel,
-    state: TriggerState,
-    rules: FieldRules = fieldRulesFor(service, state),
-  ): string[] =>
-    step.type !== 'documents' && hasDocumentsStep(service)
-      ? []
-      : answer(service, step, state, rules);
+function _leavesDocumentsToTheirStep(service: ServiceModel, step: ServiceStepModel): boolean {
+  return step.type !== 'documents' && hasDocumentsStep(service);
 }
 
 /** The file fields a step gathers as documents: all of them on the documents step, else none. */
@@ -134,7 +119,13 @@ function _fileFieldsOfStep(service: ServiceModel, step: ServiceStepModel) {
 }
 
 /** The document names a step shows, in order. */
-export const activeDocumentsForStep = _stepDocumentsQuestion((service, step, state, rules) => {
+export function activeDocumentsForStep(
+  service: ServiceModel,
+  step: ServiceStepModel,
+  state: TriggerState,
+  rules: FieldRules = fieldRulesFor(service, state),
+): string[] {
+  if (_leavesDocumentsToTheirStep(service, step)) return [];
   const names = [...(step.documentNames ?? [])];
   // Decisions in the order each name is first decided; a later match can still overturn one.
   const shown = new Map<string, boolean>();
@@ -157,10 +148,16 @@ export const activeDocumentsForStep = _stepDocumentsQuestion((service, step, sta
     else if (!names.includes(name)) names.push(name);
   }
   return names;
-});
+}
 
 /** The active documents of a step that must be uploaded. */
-export const requiredDocumentsForStep = _stepDocumentsQuestion((service, step, state, rules) => {
+export function requiredDocumentsForStep(
+  service: ServiceModel,
+  step: ServiceStepModel,
+  state: TriggerState,
+  rules: FieldRules = fieldRulesFor(service, state),
+): string[] {
+  if (_leavesDocumentsToTheirStep(service, step)) return [];
   const optional = new Set<string>();
   for (const { trigger, matches } of _documentTriggersOfStep(service, step, state)) {
     if (trigger.action === 'optional' && matches) optional.add(trigger.documentName);
@@ -169,7 +166,7 @@ export const requiredDocumentsForStep = _stepDocumentsQuestion((service, step, s
     if (rules.isVisible(field) && !rules.isRequired(field)) optional.add(name);
   }
   return activeDocumentsForStep(service, step, state, rules).filter((name) => !optional.has(name));
-});
+}
 
 /** One field trigger with whether its source field's answer fires it now. */
 interface _FiredTrigger {

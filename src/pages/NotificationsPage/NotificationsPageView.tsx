@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate, usePageScope } from '@/core/navigation';
@@ -19,6 +11,7 @@ import { outfitFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
 import { InlineError } from '@/widgets/InlineError';
 import { lightScreen } from '@/widgets/lightScreen';
+import { pullRefreshControl } from '@/widgets/pullRefreshControl';
 import { ButtonFrame } from '@/widgets/ui/ButtonFrame';
 import { EmptyState } from '@/widgets/ui/EmptyState';
 import { Chip } from '@/widgets/ui/Chip';
@@ -118,14 +111,7 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
   const c = styles.ink;
   const { body } = inbox;
-  const refreshControl = (
-    <RefreshControl
-      refreshing={inbox.pull.refreshing}
-      onRefresh={inbox.pull.onRefresh}
-      colors={[c.accent]}
-      tintColor={c.accent}
-    />
-  );
+  const refreshControl = pullRefreshControl(inbox.pull, c.accent);
 
   switch (body.kind) {
     case 'loading':

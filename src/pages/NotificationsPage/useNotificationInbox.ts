@@ -7,8 +7,9 @@ import { showSnackBar } from '@/core/snackBars';
 import { usePullToRefresh, type PullToRefresh } from '@/core/usePullToRefresh';
 import type { NotificationItemModel } from '@/models/NotificationItemModel';
 import { authProviderKey } from '@/providers/AuthProvider';
-import { ALL_TYPES, notificationProviderKey } from '@/providers/NotificationProvider';
+import { notificationProviderKey } from '@/providers/NotificationProvider';
 import { useHolder } from '@/providers/registry';
+import { ALL_TYPES } from '@/services/api/notifications';
 import { fixedColors } from '@/theme/colors';
 
 import { FIRST_INBOX_SCREEN, inboxBodyOf, inboxReducer, type InboxBody } from './inboxReducer';

@@ -2,16 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { heldPaymentText, useHeldPayment } from '@/core/heldPayments';
 import { formatRupees } from '@/core/money';
-import { authProviderKey } from '@/providers/AuthProvider';
-import { useHolder } from '@/providers/registry';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { interFamily, monoFamily, textRoles as t } from '@/theme/typography';
 import { ScreenBar } from '@/widgets/ScreenBar';
 import { Button } from '@/widgets/ui/Button';
 import { ButtonFrame } from '@/widgets/ui/ButtonFrame';
 import { row, square } from '@/theme/layout';
+import { useHeldPaymentNotice } from '@/pages/paymentConfirmation';
 
 import type { PaymentPageProps } from './paymentRun';
 import { usePayment } from './usePayment';
@@ -25,8 +23,7 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
   const theme = useAppTheme();
   const payment = usePayment(props);
   const isSubmitting = payment.busy;
-  const citizen = useHolder(authProviderKey).citizenId ?? '';
-  const held = useHeldPayment(citizen, props.serviceRequestId);
+  const heldNotice = useHeldPaymentNotice(props.serviceRequestId);
   const colors = theme.colors;
 
   const fee = formatRupees(amount, 'twoDecimals');
@@ -67,9 +64,9 @@ export function PaymentPage(props: PaymentPageProps): React.JSX.Element {
           </View>
         </View>
         <View style={styles.flex} />
-        {held !== undefined ? (
+        {heldNotice !== null ? (
           <Text style={[styles.notice, { color: colors.onSurfaceBody }]} testID="payment-held">
-            {heldPaymentText(held)}
+            {heldNotice}
           </Text>
         ) : null}
         <ButtonFrame

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { centred, row, rowApart } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
+import { pullRefreshControl } from '@/widgets/pullRefreshControl';
 import { SignInInvitation } from '@/widgets/support/SignInInvitation';
 import { SupportBar } from '@/widgets/support/SupportBar';
 import { EmptyState } from '@/widgets/ui/EmptyState';
@@ -44,14 +45,7 @@ export function SupportHubPageView({ hub }: { hub: SupportHub }): React.JSX.Elem
       <ScrollView
         contentContainerStyle={s.list}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={hub.pull.refreshing}
-            onRefresh={hub.pull.onRefresh}
-            colors={[c.brand]}
-            tintColor={c.brand}
-          />
-        }
+        refreshControl={pullRefreshControl(hub.pull, c.brand)}
         testID="support-hub-list"
       >
         <LiveChatBanner overview={hub.overview} onPress={hub.openChat} />

@@ -1,12 +1,11 @@
 /** @jest-environment node */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { PageScopeProvider } from '@/core/navigation';
 import { installFakeHolders } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
-import { mockPageScope } from '@/testing/pageScope';
 import { refreshControlOf } from '@/testing/refreshControl';
+import { showInScope } from '@/testing/screenInScope';
 
 import { SupportHubPage } from '.';
 
@@ -21,11 +20,7 @@ const ticket = (reference: string, status: string, uuid = reference.toLowerCase(
 });
 
 function showHub() {
-  render(
-    <PageScopeProvider scope={mockPageScope(true)}>
-      <SupportHubPage />
-    </PageScopeProvider>,
-  );
+  showInScope(<SupportHubPage />);
 }
 
 describe('the support hub', () => {

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isPdfName, type TicketMessage } from '@/models/SupportTicket';
 import { useColors } from '@/providers/useThemedStyles';
@@ -16,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { centred, row } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { ErrorLine } from '@/widgets/ErrorLine';
+import { pullRefreshControl } from '@/widgets/pullRefreshControl';
 import { ChatComposer } from '@/widgets/support/ChatComposer';
 import { PickedFileChip } from '@/widgets/support/PickedFileChip';
 import { SupportBar } from '@/widgets/support/SupportBar';
@@ -43,9 +36,7 @@ export function TicketDetailChatPageView({ t }: { t: TicketThread }): React.JSX.
     requestAnimationFrame(() => list.current?.scrollToEnd({ animated: true }));
   }, [messages]);
 
-  const refresh = (
-    <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} colors={[c.brand]} />
-  );
+  const refresh = pullRefreshControl(pull, c.brand);
   let thread: React.ReactNode;
   if (messages === undefined || messages.length === 0) {
     thread = (

@@ -98,7 +98,7 @@ export type Confirmation =
  * Sends the gateway's answer to the back end: ok(true) when it confirmed the payment (200
  * only), ok(false) for any other 2xx answer, else the problem.
  */
-export async function verifyPayment(
+async function verifyPayment(
   payment: HeldPayment,
   client: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<boolean>> {

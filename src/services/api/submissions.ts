@@ -13,7 +13,7 @@ export interface CreatedApplication {
 }
 
 /** The created application in an answer's body; undefined when it holds none. */
-export function readCreatedApplication(body: unknown): CreatedApplication | undefined {
+function readCreatedApplication(body: unknown): CreatedApplication | undefined {
   const application = isJsonObject(body) ? body.application : undefined;
   const id = isJsonObject(application) ? readInt(application.id) : undefined;
   if (!isJsonObject(application) || id === undefined) return undefined;

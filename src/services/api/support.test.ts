@@ -4,6 +4,7 @@
 import { ApiProblem, messageOf, type ApiAnswer } from '@/core/ApiAnswer';
 import type { ApiClient } from '@/core/ApiClient';
 import type { PickedFile } from '@/platform/filePicker';
+import { UNREACHABLE, type AnswerKind } from '@/testing/answerKinds';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
 import type { ApiResult } from './result';
@@ -45,8 +46,7 @@ const ANSWERS = {
   '4xx': new ApiProblem('422', 'badResponse', request, 422, { message: 'Not on this desk' }),
   timeout: new ApiProblem('slow', 'receiveTimeout', request),
   unreadable: { kind: 'ok', status: 200, body: '<html>' },
-} satisfies Record<string, ApiAnswer | undefined>;
-type AnswerKind = keyof typeof ANSWERS;
+} satisfies Record<AnswerKind, ApiAnswer | undefined>;
 
 /** How a result reads in the table: its kind, with the words a failure would show. */
 function outcome(result: ApiResult<unknown>): string {
@@ -103,7 +103,7 @@ describe.each(OPERATIONS)('%s answered', (_name, run, good, by200) => {
     ok: 'ok',
     empty: by200.empty,
     '4xx': 'badResponse: Not on this desk',
-    timeout: 'receiveTimeout: Unable to reach the server. Please check your internet connection.',
+    timeout: `receiveTimeout: ${UNREACHABLE}`,
     unreadable: by200.unreadable,
   };
   it.each(Object.keys(ANSWERS) as AnswerKind[])('%s', async (kind) => {

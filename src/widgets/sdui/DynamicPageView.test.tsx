@@ -10,6 +10,7 @@ import { memoryStore } from '@/testing/memoryStore';
 import { DialogHost } from '@/widgets/DialogHost';
 import type { OpenedScreen } from '@/testing/fakeHolders';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
+import { refreshControlOf } from '@/testing/refreshControl';
 
 import { DynamicPageView } from './DynamicPageView';
 
@@ -114,9 +115,7 @@ describe('DynamicPageView', () => {
     });
     render(<DynamicPageView slug="explore" fallback={fallback} />);
     expect(await screen.findByText('Kept')).toBeTruthy();
-    await act(async () => {
-      screen.getByTestId('sdui-page').props.refreshControl.props.onRefresh();
-    });
+    await act(async () => refreshControlOf('sdui-page').onRefresh());
     await waitFor(() => expect(pageAsks()).toHaveLength(2));
     await waitFor(() =>
       expect(log.logged('AppStudioService: Error fetching page [explore]')).toBe(true),

@@ -145,11 +145,6 @@ export const SduiActionDispatcher = {
     }
     await _handlers[kind](caller(), value, options.extra);
   },
-
-  /** Shows the language dialog and returns at once. */
-  _showLanguageDialog(): void {
-    _showLanguageDialog();
-  },
 };
 
 /** Opens `route` for a block's own button, the way the server's "route" action does. */

@@ -14,6 +14,8 @@ import { gradientStyle } from '@/theme/gradient';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { row, rowApart, square } from '@/theme/layout';
 
+import { citizenInitial } from '../citizenName';
+
 import type { BlockProps } from './blockProps';
 import { openRouteFrom, SduiActionDispatcher } from './SduiActionDispatcher';
 import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
@@ -22,12 +24,6 @@ import { contentFixed, useContentStyles, type ContentLook } from './contentLook'
 export const GUEST_EMAIL = 'citizen@talvori.example';
 export const TRACKING_ID_NEEDED = 'Please enter a tracking ID.';
 
-/** The avatar's letter: the name's first character in upper case; "C" without a name. */
-function profileInitial(name: string | undefined): string {
-  const first = name === undefined ? undefined : Array.from(name)[0];
-  return first === undefined ? 'C' : first.toUpperCase();
-}
-
 export function ProfileHeaderBlock(_props: BlockProps): React.JSX.Element {
   const auth = useHolder(authProviderKey);
   const styles = useContentStyles(makeStyles);
@@ -35,7 +31,7 @@ export function ProfileHeaderBlock(_props: BlockProps): React.JSX.Element {
   return (
     <View style={[styles.inset, styles.profile, gradientStyle(styles.tealBand, '135deg')]}>
       <View style={styles.avatar}>
-        <Text style={styles.avatarLetter}>{profileInitial(name)}</Text>
+        <Text style={styles.avatarLetter}>{citizenInitial(name ?? '', 'C')}</Text>
       </View>
       <View style={styles.grow}>
         <Text style={styles.profileName} testID="sdui-profile-name">

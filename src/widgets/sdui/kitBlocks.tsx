@@ -97,7 +97,6 @@ export function HeaderBlock({ data, caller }: BlockProps): React.JSX.Element {
 export function SearchBarBlock({ data }: BlockProps): React.JSX.Element {
   return (
     <LumoraSearchBar
-      readOnly
       placeholder={textOr(data.placeholder, 'Search for services...')}
       onTap={() => void navigate('AllServicesSearch', { focusSearch: true })}
       testID="sdui-search"

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PageScopeProvider } from '@/core/navigation';
 import { drawnUnder, scopedBrightnessCases } from '@/testing/brightnessScopes';
 import { loadedTheme } from '@/testing/fakeHolders';
-import { mockPageScope } from '@/testing/pageScope';
+import { showInScope } from '@/testing/screenInScope';
 
 import { SupportBar } from './SupportBar';
 import { supportLookFor } from './supportLook';
@@ -30,15 +29,12 @@ describe('SupportBar', () => {
 
   it('goes back through its scope and runs its actions', async () => {
     await loadedTheme();
-    const scope = mockPageScope(true);
     const onRefresh = jest.fn();
-    render(
-      <PageScopeProvider scope={scope}>
-        <SupportBar
-          title="Desk"
-          actions={[{ icon: 'refresh', label: 'Refresh', onPress: onRefresh, testID: 'r' }]}
-        />
-      </PageScopeProvider>,
+    const scope = showInScope(
+      <SupportBar
+        title="Desk"
+        actions={[{ icon: 'refresh', label: 'Refresh', onPress: onRefresh, testID: 'r' }]}
+      />,
     );
     fireEvent.press(screen.getByTestId('support-bar-back'));
     fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));

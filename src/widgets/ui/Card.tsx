@@ -4,12 +4,8 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 
-/** outlined: the surface with a hairline of the outline; plain: the surface alone. */
-export type CardVariant = 'outlined' | 'plain';
-
 export interface CardProps {
   children?: ReactNode;
-  variant?: CardVariant;
   /** Makes the whole card a button. */
   onPress?: () => void;
   /**
@@ -22,10 +18,10 @@ export interface CardProps {
   testID?: string;
 }
 
-/** A rounded block of the surface colour that groups one thing's lines. */
+/** A rounded block of the surface colour, outlined, that groups one thing's lines. */
 export function Card(props: CardProps): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const frame = [styles.card, props.variant === 'plain' ? null : styles.outlined, props.style];
+  const frame = [styles.card, props.style];
   const disabled = props.disabled === true;
   if (props.onPress === undefined && !disabled) {
     return (
@@ -51,7 +47,12 @@ export function Card(props: CardProps): React.JSX.Element {
 
 const makeStyles = (c: ColorRoles) =>
   StyleSheet.create({
-    card: { backgroundColor: c.surface, borderRadius: 14, padding: 14 },
-    outlined: { borderWidth: 1, borderColor: c.outline },
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: 14,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: c.outline,
+    },
     pressed: { opacity: 0.7 },
   });

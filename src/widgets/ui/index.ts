@@ -10,7 +10,7 @@ export {
   type ButtonSize,
   type ButtonVariant,
 } from './ButtonFrame';
-export { Card, type CardProps, type CardVariant } from './Card';
+export { Card, type CardProps } from './Card';
 export { Chip, type ChipProps } from './Chip';
 export { CoverImage, type CoverImageProps } from './CoverImage';
 export { EmptyState, type EmptyStateKind } from './EmptyState';
