@@ -1,7 +1,7 @@
 /**
- * Test-only holders for the catalogue screens: a language with a fixed dictionary, a session
- * flag, a configuration that is held and never fetched, a theme that reads no stored mode, and a
- * capture of the screens pushed onto the stack.
+ * Test-only holders for the screen and widget tests: a language with a fixed dictionary, a
+ * session flag, a configuration that is held and never fetched, a theme that reads no stored
+ * mode, and a capture of the screens pushed onto the stack.
  */
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
