@@ -51,33 +51,26 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   };
 }
 
-// The query library's entries name all of its modules in a way the tree shaking cannot see
-// through, so the first screen would carry every one of them; their flat twins let it keep
-// only what the app uses (scripts/flatBarrels.cjs).
+// Twins of library files, which Metro takes in place of the originals (the packages' own files
+// stay untouched):
+// - on every platform, the query library's entries: they name all of its modules in a way the
+//   tree shaking cannot see through, so the first screen would carry every one of them; their
+//   flat twins let it keep only what the app uses (scripts/flatBarrels.cjs).
+// - on the web, two files each of which would bring into the first screen's file code that the
+//   browser never runs there:
+//   - react-native-web's `Animated` names its list and scroll views, and with them the whole
+//     virtualised list, so every screen that animates anything would carry them. Its twin
+//     leaves them out (scripts/webTwins/Animated.js); the later screens' file sets them on it
+//     (src/platform/animatedLists.web.ts).
+//   - axios's fetch adapter, never chosen in a browser, where axios sends through
+//     XMLHttpRequest (scripts/webTwins/axiosFetchAdapter.js).
 {
-  const twins = writeFlatBarrels(
+  const everywhere = writeFlatBarrels(
     __dirname,
     ['@tanstack/react-query', '@tanstack/query-core'],
     path.join(__dirname, '.expo', 'flat-barrels'),
   );
-  const upstream = config.resolver.resolveRequest;
-  config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-    const twin = resolved.type === 'sourceFile' ? twins.get(resolved.filePath) : undefined;
-    return twin === undefined ? resolved : { type: 'sourceFile', filePath: twin };
-  };
-}
-
-// Web-only twins of two library files, each of which would bring into the first screen's file
-// code that the browser never runs there:
-// - react-native-web's `Animated` names its list and scroll views, and with them the whole
-//   virtualised list, so every screen that animates anything would carry them. Its twin leaves
-//   them out (scripts/webTwins/Animated.js); the later screens' file sets them on it
-//   (src/platform/animatedLists.web.ts).
-// - axios's fetch adapter, never chosen in a browser, where axios sends through XMLHttpRequest
-//   (scripts/webTwins/axiosFetchAdapter.js).
-{
-  const twins = new Map([
+  const onWeb = new Map([
     [
       require.resolve('react-native-web/dist/vendor/react-native/Animated/Animated'),
       path.join(__dirname, 'scripts', 'webTwins', 'Animated.js'),
@@ -90,10 +83,10 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   const upstream = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    if (resolved.type !== 'sourceFile') return resolved;
     const twin =
-      platform === 'web' && resolved.type === 'sourceFile'
-        ? twins.get(resolved.filePath)
-        : undefined;
+      everywhere.get(resolved.filePath) ??
+      (platform === 'web' ? onWeb.get(resolved.filePath) : undefined);
     return twin === undefined ? resolved : { type: 'sourceFile', filePath: twin };
   };
 }

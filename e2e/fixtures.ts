@@ -62,12 +62,7 @@ export function watchForeignRequests(page: Page): string[] {
 
 /** Posts a body to a route of the stand-in's control API, which must take it. */
 export async function postToControl(standIn: StandIn, route: string, body: unknown): Promise<void> {
-  const response = await fetch(`${standIn.url}/__control/${route}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(response.ok).toBe(true);
+  await controlOf(standIn.url)('POST', route, body);
 }
 
 interface WorkerFixtures {

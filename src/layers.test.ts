@@ -1,22 +1,12 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
-import path from 'node:path';
+import { ruleMessages } from '@/testing/lintRules';
 
 // The layers of src/ are kept by the linter (eslint.config.js); this runs it on imports that
 // climb a layer, and on some that don't, as files of the given folders.
-const root = path.resolve(__dirname, '..');
-// The configuration is handed over as loaded: ESLint's own loading of it needs what Jest lacks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
-
-async function layerProblems(file: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
-    .map((message) => message.message);
+function layerProblems(file: string, source: string): Promise<string[]> {
+  return ruleMessages('import/no-restricted-paths', file, source);
 }
 
 describe('the layers', () => {

@@ -1,22 +1,12 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
-import path from 'node:path';
+import { ruleMessages } from '@/testing/lintRules';
 
 // Text sizes come from the text roles (src/theme/typography.ts); the linter refuses a number
 // written in their place anywhere else (eslint.config.js). This runs it on a few style objects.
-const root = path.resolve(__dirname, '..');
-// The configuration is handed over as loaded: ESLint's own loading of it needs what Jest lacks.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
-
-async function syntaxProblems(file: string, source: string): Promise<string[]> {
-  const [result] = await eslint.lintText(`${source}\n`, { filePath: path.join(root, file) });
-  return result.messages
-    .filter((message) => message.ruleId === 'no-restricted-syntax')
-    .map((message) => message.message);
+function syntaxProblems(file: string, source: string): Promise<string[]> {
+  return ruleMessages('no-restricted-syntax', file, `${source}\n`);
 }
 
 const t = 'declare const t: { bodyMedium: { fontSize: number } };\n';

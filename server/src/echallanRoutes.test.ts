@@ -1,25 +1,8 @@
 /** @jest-environment node */
-import { startStandIn, type Json } from './loopbackClient';
+import { post, running, serveAppInEveryTest, signIn } from './appTestServer';
+import type { Json } from './loopbackClient';
 
-let running: Awaited<ReturnType<typeof startStandIn>>;
-let post: typeof running.post;
-
-beforeEach(async () => {
-  running = await startStandIn({ testMode: true });
-  ({ post } = running);
-});
-
-afterEach(async () => {
-  await running.server.close();
-});
-
-async function signIn(): Promise<string> {
-  const answer = await post('/api/v1/login', {
-    email: 'citizen@example.com',
-    password: 'Citizen@123',
-  });
-  return answer.body.access_token as string;
-}
+serveAppInEveryTest();
 
 async function inquire(rcNumber: string): Promise<Json> {
   return (await post('/api/v1/addons/vehicle-echallan/inquire', { rc_number: rcNumber })).body;

@@ -1,15 +1,8 @@
 /** @jest-environment node */
-import { startStandIn, type Json } from './loopbackClient';
+import { running, serveAppInEveryTest } from './appTestServer';
+import type { Json } from './loopbackClient';
 
-let running: Awaited<ReturnType<typeof startStandIn>>;
-
-beforeEach(async () => {
-  running = await startStandIn({ testMode: true });
-});
-
-afterEach(async () => {
-  await running.server.close();
-});
+serveAppInEveryTest();
 
 describe('server-defined pages', () => {
   it('serves a page document without an envelope', async () => {

@@ -1,16 +1,10 @@
 /** @jest-environment node */
-import { startStandIn, type FormPart, type Json, type StandIn } from './loopbackClient';
+import { running, serveAppInEveryTest } from './appTestServer';
+import type { FormPart, Json } from './loopbackClient';
 
-let standIn: StandIn;
 const TOKEN = 'seed-token-citizen';
 
-beforeEach(async () => {
-  standIn = await startStandIn({ testMode: true });
-});
-
-afterEach(async () => {
-  await standIn.close();
-});
+serveAppInEveryTest();
 
 const address = {
   recipient_name: 'Anjali Nair',
@@ -50,7 +44,7 @@ function order(
 }
 
 const send = (form: FormPart[], token: string | null = TOKEN) =>
-  standIn.request('POST', '/api/v1/pvc-printing/order', { form, token: token ?? undefined });
+  running.request('POST', '/api/v1/pvc-printing/order', { form, token: token ?? undefined });
 
 /** The order is refused with a message of the server's, naming `field` among its errors. */
 async function expectRefusedAt(form: FormPart[], field: string): Promise<void> {
@@ -62,7 +56,7 @@ async function expectRefusedAt(form: FormPart[], field: string): Promise<void> {
 
 describe('the card-printing configuration', () => {
   it('offers its presets, one of them no object and one price as text', async () => {
-    const { status, body } = await standIn.get('/api/v1/pvc-printing/config');
+    const { status, body } = await running.get('/api/v1/pvc-printing/config');
     expect(status).toBe(200);
     expect(body.success).toBe(true);
     const presets = body.presets as unknown[];
@@ -73,11 +67,11 @@ describe('the card-printing configuration', () => {
 
 describe('a card order', () => {
   it('is listed among its citizen’s applications, under its own tracking id and no fee', async () => {
-    const before = await standIn.get('/api/v1/applications', TOKEN);
+    const before = await running.get('/api/v1/applications', TOKEN);
     const placed = await send(order());
     expect(placed.status).toBe(201);
     const trackingId = String(placed.body.tracking_id);
-    const listed = (await standIn.get('/api/v1/applications', TOKEN)).body.data as Json[];
+    const listed = (await running.get('/api/v1/applications', TOKEN)).body.data as Json[];
     expect(listed).toHaveLength((before.body.data as Json[]).length + 1);
     const record = listed.find((entry) => entry.tracking_id === trackingId);
     expect(record).toMatchObject({
@@ -90,15 +84,15 @@ describe('a card order', () => {
     }
     expect(record).not.toHaveProperty('user_id');
     // The details screen finds it by its id and by its tracking id.
-    const byId = await standIn.get(`/api/v1/applications/${String(record!.id)}`, TOKEN);
-    const byTracking = await standIn.get(`/api/v1/applications/track/${trackingId}`, TOKEN);
+    const byId = await running.get(`/api/v1/applications/${String(record!.id)}`, TOKEN);
+    const byTracking = await running.get(`/api/v1/applications/track/${trackingId}`, TOKEN);
     expect([byId.status, byTracking.status]).toEqual([200, 200]);
     // Another citizen's list does not hold it; a refused order adds nothing.
-    const others = (await standIn.get('/api/v1/applications', 'seed-token-rahul')).body
+    const others = (await running.get('/api/v1/applications', 'seed-token-rahul')).body
       .data as Json[];
     expect(others.some((entry) => entry.tracking_id === trackingId)).toBe(false);
     expect((await send(order({ quantity: '0' }))).status).toBe(422);
-    const after = (await standIn.get('/api/v1/applications', TOKEN)).body.data as Json[];
+    const after = (await running.get('/api/v1/applications', TOKEN)).body.data as Json[];
     expect(after).toHaveLength(listed.length);
   });
 
@@ -216,7 +210,7 @@ describe('a card order', () => {
 
   it('is refused without a session, and as JSON', async () => {
     expect((await send(order(), null)).status).toBe(401);
-    const json = await standIn.request('POST', '/api/v1/pvc-printing/order', {
+    const json = await running.request('POST', '/api/v1/pvc-printing/order', {
       json: { preset_name: 'A' },
       token: TOKEN,
     });

@@ -1,7 +1,7 @@
 /**
- * Test-only holders for the catalogue screens: a language with a fixed dictionary, a session
- * flag, a configuration that is held and never fetched, a theme that reads no stored mode, and a
- * capture of the screens pushed onto the stack.
+ * Test-only holders for the screen and widget tests: a language with a fixed dictionary, a
+ * session flag, a configuration that is held and never fetched, a theme that reads no stored
+ * mode, and a capture of the screens pushed onto the stack.
  */
 import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
@@ -12,7 +12,7 @@ import { languageProviderKey, type LanguageProvider } from '@/providers/Language
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { themeProviderKey, type ThemeMode, type ThemeProvider } from '@/providers/ThemeProvider';
 
-class FakeLanguage extends ChangeNotifier {
+export class FakeLanguage extends ChangeNotifier {
   constructor(
     public languageCode = 'en',
     public translations: Map<string, string> = new Map(),
@@ -46,7 +46,7 @@ export class FakeAuth extends ChangeNotifier {
  * one reads the stored mode after the first screen is drawn and tells every themed element
  * again when it lands, an update outside the render that the screen tests do not wait for.
  */
-export class FakeTheme extends ChangeNotifier {
+class FakeTheme extends ChangeNotifier {
   constructor(public themeMode: ThemeMode = 'light') {
     super();
   }
@@ -74,7 +74,7 @@ export async function loadedTheme(): Promise<ThemeProvider> {
 }
 
 /** A configuration holder that holds what it is given and asks the server for nothing. */
-class FakeConfig extends ChangeNotifier {
+export class FakeConfig extends ChangeNotifier {
   constructor(public config: AppConfig | undefined = undefined) {
     super();
   }

@@ -4,7 +4,6 @@
  */
 import React from 'react';
 
-import type { AppConfig } from '@/models/AppConfig';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
@@ -16,16 +15,9 @@ import { registerCreator } from '@/providers/registry';
 import { CitizenHeader } from '@/widgets/CitizenHeader';
 import { LumoraServicesGrid } from '@/widgets/LumoraServicesGrid';
 
+import { FakeConfig, FakeLanguage } from './fakeHolders';
 import { InPhoneSafeArea } from './safeArea';
 
-class StillConfig extends ChangeNotifier {
-  config: AppConfig | undefined;
-}
-class StillLanguage extends ChangeNotifier {
-  constructor(public languageCode: string) {
-    super();
-  }
-}
 class StillNotifications extends ChangeNotifier {
   unreadCount = 0;
 }
@@ -35,12 +27,12 @@ class StillNotifications extends ChangeNotifier {
  * created once, so a holder reset brings the same ones back.
  */
 export function installStillHolders(languageCode: string): {
-  config: StillConfig;
-  language: StillLanguage;
+  config: FakeConfig;
+  language: FakeLanguage;
   notifications: StillNotifications;
 } {
-  const config = new StillConfig();
-  const language = new StillLanguage(languageCode);
+  const config = new FakeConfig();
+  const language = new FakeLanguage(languageCode);
   const notifications = new StillNotifications();
   registerCreator(appConfigProviderKey, () => config as unknown as AppConfigProvider);
   registerCreator(languageProviderKey, () => language as unknown as LanguageProvider);

@@ -5,8 +5,9 @@
 import type { BiometricService } from '@/core/BiometricService';
 import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import { authProviderKey, type AuthProvider, type LoginOutcome } from '@/providers/AuthProvider';
-import { ChangeNotifier } from '@/providers/ChangeNotifier';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
+
+import { FakeConfig } from './fakeHolders';
 
 export type MockedBiometric = jest.Mocked<typeof BiometricService>;
 
@@ -43,11 +44,6 @@ export function startOnFingerprintDevice(biometric: MockedBiometric): void {
   biometric.saveCredentials.mockResolvedValue();
 }
 
-/** A configuration holder that has no configuration yet (the screens draw their defaults). */
-class EmptyConfig extends ChangeNotifier {
-  config = undefined;
-}
-
 /** The session the sign-in and lock screens drive: its sign-in and sign-out are mocks. */
 export interface SessionFake {
   isAuthenticated: boolean;
@@ -64,9 +60,9 @@ export function sessionFake(): SessionFake {
  * Fresh holders for a test: no configuration, and the given session, signed in or not, whose
  * sign-in answers "signed in".
  */
-export function installSignInHolders(session: SessionFake, signedIn: boolean): void {
+function installSignInHolders(session: SessionFake, signedIn: boolean): void {
   resetHoldersForTests();
-  registerCreator(appConfigProviderKey, () => new EmptyConfig() as unknown as AppConfigProvider);
+  registerCreator(appConfigProviderKey, () => new FakeConfig() as unknown as AppConfigProvider);
   registerCreator(authProviderKey, () => session as unknown as AuthProvider);
   session.isAuthenticated = signedIn;
   session.login.mockResolvedValue('signedIn');

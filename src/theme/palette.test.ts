@@ -1,20 +1,13 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
-import path from 'node:path';
+import { ruleMessages } from '@/testing/lintRules';
 
 import { palette, withAlpha } from './palette';
 
 // The linter keeps every colour in the palette (eslint.config.js); this runs it on a few files.
-const root = path.resolve(__dirname, '../..');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const config = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
-const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
-
 async function colourProblems(file: string, source: string): Promise<number> {
-  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
-  return result.messages.filter((message) => message.ruleId === 'no-restricted-syntax').length;
+  return (await ruleMessages('no-restricted-syntax', file, source)).length;
 }
 
 describe('colour literals', () => {

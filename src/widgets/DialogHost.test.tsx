@@ -4,7 +4,8 @@ import { Pressable, Text, TextInput } from 'react-native';
 
 import { setAppLocked } from '@/core/appLock';
 import { LumoraTheme } from '@/theme/LumoraTheme';
-import { freshDialogsInEveryTest } from '@/testing/dialogTests';
+import { freshThemeInEveryTest } from '@/testing/freshTheme';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { memoryStore } from '@/testing/memoryStore';
 import { resetHoldersForTests } from '@/providers/registry';
 
@@ -44,7 +45,8 @@ function open<T>(options: Parameters<typeof showDialog<T>>[0]): Promise<T | unde
 // The barrier sits outside the modal card, so the accessibility tree leaves it out.
 const barrier = () => screen.getByTestId('dialog-barrier', { includeHiddenElements: true });
 
-freshDialogsInEveryTest();
+freshThemeInEveryTest();
+clearOverlaysAfterEachTest();
 
 describe('DialogHost', () => {
   it('shows nothing until a dialog is opened', () => {

@@ -4,7 +4,8 @@ import React from 'react';
 import { settings } from '@/config/settings';
 import { AppConfig } from '@/models/AppConfig';
 import { exitApp } from '@/platform/appExit';
-import { freshDialogsInEveryTest } from '@/testing/dialogTests';
+import { freshThemeInEveryTest } from '@/testing/freshTheme';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { memoryStore } from '@/testing/memoryStore';
 import type { AppConfigProvider } from '@/providers/AppConfigProvider';
 import { appConfigProviderKey } from '@/providers/AppConfigProvider';
@@ -44,7 +45,8 @@ function ask(show: () => Promise<boolean> = ExitConfirmationDialog.show): Promis
   return answer;
 }
 
-freshDialogsInEveryTest();
+freshThemeInEveryTest();
+clearOverlaysAfterEachTest();
 beforeEach(() => {
   jest.clearAllMocks();
   render(<DialogHost />);

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { showDialog } from '@/core/dialogs';
-import { freshDialogsInEveryTest } from '@/testing/dialogTests';
+import { freshThemeInEveryTest } from '@/testing/freshTheme';
+import { clearOverlaysAfterEachTest } from '@/testing/overlays';
 import { captureDebugLog } from '@/testing/loopbackApi';
 
 import { LaterOverlays, OVERLAYS_RETRY_MS } from './LaterOverlays';
@@ -10,7 +11,8 @@ import { RootOverlays } from './RootOverlays';
 
 const log = captureDebugLog();
 
-freshDialogsInEveryTest();
+freshThemeInEveryTest();
+clearOverlaysAfterEachTest();
 afterEach(() => jest.useRealTimers());
 
 describe('the overlays fetched after start-up', () => {

@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sharedApiClient } from '@/core/ApiClient';
 import { currentSnackBar, clearSnackBars } from '@/core/snackBars';
@@ -10,6 +9,7 @@ import { NotificationProvider, notificationProviderKey } from '@/providers/Notif
 import { read, registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { refreshControlOf } from '@/testing/refreshControl';
+import { InPhoneSafeArea } from '@/testing/safeArea';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { FakeAuth, loadedTheme } from '@/testing/fakeHolders';
@@ -71,14 +71,9 @@ afterEach(async () => {
 
 function renderInbox() {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
+    <InPhoneSafeArea>
       <TestNavigator screens={{ Notifications: NotificationsPage }} first="Notifications" />
-    </SafeAreaProvider>,
+    </InPhoneSafeArea>,
   );
 }
 
