@@ -153,8 +153,8 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
   const result = await BiometricService.authenticate(
     `Scan your ${label} to activate biometric login on this device`,
   );
-  if (!result.success || host.stay.aborted) {
-    if (host.stay.aborted) return;
+  if (host.stay.aborted) return;
+  if (!result.success) {
     host.show(false);
     const message = result.message;
     // A scan the citizen dismissed ends quietly.
