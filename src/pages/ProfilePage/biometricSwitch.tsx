@@ -27,7 +27,6 @@ interface BiometricSwitchHost {
   stay: AbortSignal;
   /** Moves the switch (and, when known, the label under it). */
   show(enabled: boolean, label?: string): void;
-  accent: string;
 }
 
 const _passwordRules = [notEmpty('Please enter password')];
@@ -145,7 +144,7 @@ const _deviceNeeds = [
 async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> {
   for (const need of _deviceNeeds) {
     if (!(await need.met())) {
-      if (!host.stay.aborted) showBiometricInfoDialog(need.message, need.title, host.accent);
+      if (!host.stay.aborted) showBiometricInfoDialog(need.message, need.title);
       return;
     }
   }
