@@ -4,6 +4,7 @@ import { debugLog } from '@/platform/debugLog';
 
 import { isAppLocked, subscribeToAppLock } from './appLock';
 import { navigatorKey, openRoute } from './navigation';
+import { published } from './published';
 import type { Route } from './routes';
 
 /** Where a tapped system notification leads. */
@@ -78,12 +79,11 @@ export function notificationItemTarget(item: NotificationItemModel): Notificatio
 let _held: NotificationTarget | undefined;
 let _heldRoute: Route | undefined;
 let _open: (target: NotificationTarget) => void = () => undefined;
-let _splashesShown = 0;
-const _holdListeners = new Set<() => void>();
+const _splashesShown = published(0);
 
 /** Whether a tap now is held rather than opened: a lock or a splash is up. */
 export function tapsAreHeld(): boolean {
-  return isAppLocked() || _splashesShown > 0;
+  return isAppLocked() || _splashesShown.now() > 0;
 }
 
 /**
@@ -91,28 +91,22 @@ export function tapsAreHeld(): boolean {
  * waits while either is up). Listeners read `tapsAreHeld` themselves.
  */
 export function subscribeToTapsHeld(listener: () => void): () => void {
-  _holdListeners.add(listener);
+  const unsubscribeSplashes = _splashesShown.subscribe(listener);
   const unsubscribeLock = subscribeToAppLock(listener);
   return () => {
-    _holdListeners.delete(listener);
+    unsubscribeSplashes();
     unsubscribeLock();
   };
 }
 
-function _splashesChanged(): void {
-  _holdListeners.forEach((listener) => listener());
-}
-
 /** Holds taps while a splash shows; the answer ends the hold, once, however often it is called. */
 export function holdTapsForSplash(): () => void {
-  _splashesShown += 1;
-  _splashesChanged();
+  _splashesShown.set(_splashesShown.now() + 1);
   let ended = false;
   return () => {
     if (ended) return;
     ended = true;
-    _splashesShown -= 1;
-    _splashesChanged();
+    _splashesShown.set(_splashesShown.now() - 1);
   };
 }
 

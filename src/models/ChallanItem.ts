@@ -4,7 +4,7 @@
  * of the gateway's own fields, so the screen keeps each as the loose object it arrived as and
  * reads it only through these readers. None of them fails on a missing key or an odd value.
  */
-import { isJsonObject, type JsonObject } from './jsonValues';
+import { isJsonObject, readText, type JsonObject } from './jsonValues';
 
 /** One citation of an inquiry answer's "items", kept as received. */
 export type ChallanItem = JsonObject;
@@ -14,15 +14,9 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** The plain text of a value: a text unchanged, a number in decimal, a boolean as its word. */
+/** The plain text of a value (see `readText`); "" for none. */
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
+  return readText(value) ?? '';
 }
 
 function firstPresent(values: readonly unknown[]): unknown {

@@ -30,7 +30,3 @@ export interface BiometricPromptOptions {
 
 /** true: authenticated; false: the platform merely said no; otherwise a failure with a code. */
 export type BiometricAnswer = boolean | BiometricFailure;
-
-export function isBiometricFailure(answer: BiometricAnswer): answer is BiometricFailure {
-  return typeof answer === 'object';
-}

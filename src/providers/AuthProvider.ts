@@ -88,8 +88,6 @@ export function loginFailureMessage(failure: LoginFailure, refused: string): str
   }
 }
 
-type _Session = AccountSession;
-
 /** The citizen's sign-in: who is signed in, and the operations that change it. */
 export class AuthProvider extends ChangeNotifier {
   readonly apiClient: ApiClient;
@@ -302,7 +300,7 @@ export class AuthProvider extends ChangeNotifier {
    * failing one included: a write that timed out may still land) gets its earlier value back,
    * and the failure is rethrown for the caller to report.
    */
-  private async _storeSession(session: _Session): Promise<void> {
+  private async _storeSession(session: AccountSession): Promise<void> {
     const writes: readonly (readonly [string, string | undefined])[] = [
       [_NAME_KEY, session.name],
       [_EMAIL_KEY, session.email],
@@ -324,7 +322,7 @@ export class AuthProvider extends ChangeNotifier {
     adoptStoredToken();
   }
 
-  private _signIn(session: _Session): void {
+  private _signIn(session: AccountSession): void {
     this._isAuthenticated = true;
     this._userName = session.name;
     this._userEmail = session.email;

@@ -84,6 +84,8 @@ export function loopbackApi(): LoopbackApi {
   const seen: SeenRequest[] = [];
   let server: Server | undefined;
   let base = '';
+  // Answers still held back when the file ends: cleared then, so none keeps Jest waiting.
+  const heldBack = new Set<ReturnType<typeof setTimeout>>();
 
   function replyFor(request: SeenRequest): Reply {
     const search = request.query.toString();
@@ -114,7 +116,8 @@ export function loopbackApi(): LoopbackApi {
         };
         seen.push(request);
         const reply = replyFor(request);
-        setTimeout(() => {
+        const timer = setTimeout(() => {
+          heldBack.delete(timer);
           // The client may have given up (a timeout test) while the answer was held back.
           if (res.destroyed) return;
           if (reply.hangUp) {
@@ -129,6 +132,7 @@ export function loopbackApi(): LoopbackApi {
             isJson ? (reply.json === undefined ? '' : JSON.stringify(reply.json)) : reply.raw,
           );
         }, reply.delayMs ?? 0);
+        heldBack.add(timer);
       });
     });
     const listening = server;
@@ -141,6 +145,8 @@ export function loopbackApi(): LoopbackApi {
     setSharedApiClientForTests(undefined);
     const listening = server;
     if (listening === undefined) return;
+    heldBack.forEach(clearTimeout);
+    heldBack.clear();
     listening.closeAllConnections();
     await new Promise((resolve) => listening.close(resolve));
   });

@@ -16,16 +16,18 @@ import { read } from '@/providers/registry';
 
 import { showDialog, useDialogClose } from '@/core/dialogs';
 
+import { useImageState } from './useImageState';
+
 const exitIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'exit-to-app' };
 const powerIcon: AppIconDescriptor = { family: 'MaterialIcons', name: 'power-settings-new' };
 
 function Logo({ uri }: { uri: string }): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const image = useImageState(uri);
   return (
     <View style={styles.logoBox}>
-      {state !== 'shown' ? (
+      {image.state !== 'shown' ? (
         <AppIcon
           icon={exitIcon}
           size={32}
@@ -33,14 +35,14 @@ function Logo({ uri }: { uri: string }): React.JSX.Element {
           testID="exit-dialog-logo-placeholder"
         />
       ) : null}
-      {state !== 'failed' ? (
+      {image.state !== 'failed' ? (
         <Image
           testID="exit-dialog-logo"
           source={{ uri }}
           resizeMode="contain"
-          style={[styles.logo, state === 'loading' && styles.hidden]}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          style={[styles.logo, image.state === 'loading' && styles.hidden]}
+          onLoad={image.onLoad}
+          onError={image.onError}
         />
       ) : null}
     </View>

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useColors } from '@/providers/useThemedStyles';
 import { centred } from '@/theme/layout';
 import type { AppConfig } from '@/models/AppConfig';
+import { useImageState } from '@/widgets/useImageState';
 
 const APP_ICON = require('../../../assets/images/app_icon.png');
 
@@ -17,11 +18,10 @@ export function lockLogoAddress(config: AppConfig | undefined): string | undefin
 /** The server's icon, with the bundled one while it loads and when it fails, else a shield. */
 export function LockLogo({ address }: { address?: string }): React.JSX.Element {
   const c = useColors();
-  const [remoteFailed, setRemoteFailed] = useState(false);
-  const [remoteLoaded, setRemoteLoaded] = useState(false);
+  const remoteImage = useImageState(address ?? '');
   const [assetFailed, setAssetFailed] = useState(false);
-  const remote = address !== undefined && !remoteFailed;
-  const showAsset = !remote || !remoteLoaded;
+  const remote = address !== undefined && remoteImage.state !== 'failed';
+  const showAsset = !remote || remoteImage.state !== 'shown';
   return (
     <View style={styles.logo}>
       {showAsset && assetFailed ? (
@@ -40,8 +40,8 @@ export function LockLogo({ address }: { address?: string }): React.JSX.Element {
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
           resizeMode="contain"
-          onLoad={() => setRemoteLoaded(true)}
-          onError={() => setRemoteFailed(true)}
+          onLoad={remoteImage.onLoad}
+          onError={remoteImage.onError}
         />
       ) : null}
     </View>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -17,24 +17,25 @@ import { AccountTile } from '@/widgets/AccountTile';
 import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
 import { lightScreen } from '@/widgets/lightScreen';
+import { useImageState } from '@/widgets/useImageState';
 
 import { useLogin, useShowsBack } from './useLogin';
 
 function LoginHeader({ config }: { config: AppConfig | undefined }): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
-  const [logoFailed, setLogoFailed] = useState(false);
   const logo = config?.dynamicLogoUrl;
+  const image = useImageState(logo ?? '');
   const name = config?.appName ?? settings.displayTitle;
   return (
     <View style={styles.header}>
       <AccountTile>
-        {logo && !logoFailed ? (
+        {logo && image.state !== 'failed' ? (
           <Image
             source={{ uri: logo }}
             style={styles.logo}
             resizeMode="contain"
-            onError={() => setLogoFailed(true)}
+            onError={image.onError}
           />
         ) : (
           <MaterialIcons name="account-balance" size={36} color={c.accent} />

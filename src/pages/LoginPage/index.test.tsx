@@ -10,7 +10,11 @@ import {
 } from '@/core/notificationRouting';
 import { useTabScope } from '@/pages/HomePage/useTabScope';
 import { LOGIN_AUTO_PROMPT_MS, LoginPage } from '@/pages/LoginPage';
+import type { AppConfig } from '@/models/AppConfig';
+import { appConfigProviderKey, type AppConfigProvider } from '@/providers/AppConfigProvider';
 import type { LoginFailure, LoginOutcome } from '@/providers/AuthProvider';
+import { ChangeNotifier } from '@/providers/ChangeNotifier';
+import { registerCreator } from '@/providers/registry';
 import { captureDebugLog } from '@/testing/loopbackApi';
 import { mockPageScope } from '@/testing/pageScope';
 import { sessionFake, signInScreenInEveryTest, type MockedBiometric } from '@/testing/signInFakes';
@@ -276,5 +280,32 @@ describe('LoginPage with biometrics', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), 'typed@x.in');
     await act(() => jest.advanceTimersByTimeAsync(LOGIN_AUTO_PROMPT_MS));
     expect(screen.getByTestId('login-email').props.value).toBe('typed@x.in');
+  });
+});
+
+describe('LoginPage header', () => {
+  class LogoConfig extends ChangeNotifier {
+    config = { appName: 'Centre', dynamicLogoUrl: 'logo-one.png' } as unknown as AppConfig;
+    show(dynamicLogoUrl: string) {
+      this.config = { appName: 'Centre', dynamicLogoUrl } as unknown as AppConfig;
+      this.notifyListeners();
+    }
+  }
+
+  const logoImage = () => screen.UNSAFE_queryByProps({ resizeMode: 'contain' });
+  const bankIcon = () => screen.UNSAFE_queryByProps({ name: 'account-balance' });
+
+  it('shows the configured logo, the bank icon once it fails, and tries a new logo again', async () => {
+    const config = new LogoConfig();
+    registerCreator(appConfigProviderKey, () => config as unknown as AppConfigProvider);
+    await showLogin();
+    expect(logoImage()?.props.source).toEqual({ uri: 'logo-one.png' });
+    expect(bankIcon()).toBeNull();
+    act(() => logoImage()?.props.onError());
+    expect(logoImage()).toBeNull();
+    expect(bankIcon()).not.toBeNull();
+    act(() => config.show('logo-two.png'));
+    expect(logoImage()?.props.source).toEqual({ uri: 'logo-two.png' });
+    expect(bankIcon()).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import type { ColorRoles } from '@/theme/colors';
 import { row, square } from '@/theme/layout';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { lightScreen } from '@/widgets/lightScreen';
+import { IconButton } from '@/widgets/ui/IconButton';
 
 /** The name as shown: trimmed, "Citizen" when there is none. */
 function shownProfileName(userName: string | undefined): string {
@@ -42,15 +43,14 @@ function HeaderBand(props: ProfileHeaderProps): React.JSX.Element {
       </Svg>
       <View style={styles.row}>
         {props.onBack ? (
-          <Pressable
+          <IconButton
+            icon="arrow-back"
+            label="Back"
             onPress={props.onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
+            variant="flush"
+            color={c.onBrand}
             testID="profile-back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={c.onBrand} />
-          </Pressable>
+          />
         ) : null}
         <View style={styles.avatar} testID="profile-avatar">
           <Text style={styles.initial} testID="profile-initial">

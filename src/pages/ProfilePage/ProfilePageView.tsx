@@ -80,7 +80,7 @@ function SignedInProfile(props: {
             ? `${biometric.label} security`
             : 'Not supported on this device',
           value: biometric.enabled,
-          onChange: (value) => toggleBiometric(value, palette.accent),
+          onChange: toggleBiometric,
           testID: 'profile-biometric',
         },
       ],
@@ -103,7 +103,7 @@ function SignedInProfile(props: {
         {
           icon: 'info-outline',
           title: 'FAQ',
-          onPress: () => showFaqDialog(palette.accent),
+          onPress: showFaqDialog,
           testID: 'profile-faq',
         },
         {

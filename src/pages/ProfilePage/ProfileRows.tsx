@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { fixedColors, type ColorRoles } from '@/theme/colors';
 import { row, square } from '@/theme/layout';
 import { interFamily, textRoles as t } from '@/theme/typography';
+import { Card } from '@/widgets/ui/Card';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -13,20 +14,6 @@ function SectionHeader(props: { title: string; palette: ColorRoles }): React.JSX
     <Text style={[styles.section, { color: props.palette.onSurface }]} accessibilityRole="header">
       {props.title}
     </Text>
-  );
-}
-
-/** One card that stacks its rows, with a thin border and a faint shadow. */
-function GroupedCard(props: { palette: ColorRoles; children: React.ReactNode }): React.JSX.Element {
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: props.palette.surface, borderColor: props.palette.outline },
-      ]}
-    >
-      {props.children}
-    </View>
   );
 }
 
@@ -118,7 +105,7 @@ export function ProfileSection(props: {
   return (
     <>
       <SectionHeader title={props.title} palette={palette} />
-      <GroupedCard palette={palette}>
+      <Card style={styles.card}>
         {rows.map((item, index) => (
           <React.Fragment key={item.testID}>
             {'value' in item ? (
@@ -129,7 +116,7 @@ export function ProfileSection(props: {
             {index < rows.length - 1 ? <Divider palette={palette} /> : null}
           </React.Fragment>
         ))}
-      </GroupedCard>
+      </Card>
     </>
   );
 }
@@ -143,10 +130,11 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     marginHorizontal: 20,
   },
+  // One card that stacks its rows edge to edge, with a faint shadow.
   card: {
     marginHorizontal: 20,
+    padding: 0,
     borderRadius: 16,
-    borderWidth: 1,
     overflow: 'hidden',
     shadowColor: fixedColors.shadow,
     shadowOpacity: 0.04,

@@ -27,7 +27,6 @@ interface BiometricSwitchHost {
   stay: AbortSignal;
   /** Moves the switch (and, when known, the label under it). */
   show(enabled: boolean, label?: string): void;
-  accent: string;
 }
 
 const _passwordRules = [notEmpty('Please enter password')];
@@ -145,7 +144,7 @@ const _deviceNeeds = [
 async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> {
   for (const need of _deviceNeeds) {
     if (!(await need.met())) {
-      if (!host.stay.aborted) showBiometricInfoDialog(need.message, need.title, host.accent);
+      if (!host.stay.aborted) showBiometricInfoDialog(need.message, need.title);
       return;
     }
   }
@@ -153,8 +152,8 @@ async function _switchOn(host: BiometricSwitchHost, auth: _Auth): Promise<void> 
   const result = await BiometricService.authenticate(
     `Scan your ${label} to activate biometric login on this device`,
   );
-  if (!result.success || host.stay.aborted) {
-    if (host.stay.aborted) return;
+  if (host.stay.aborted) return;
+  if (!result.success) {
     host.show(false);
     const message = result.message;
     // A scan the citizen dismissed ends quietly.

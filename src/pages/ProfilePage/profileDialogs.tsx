@@ -89,11 +89,11 @@ function FaqList(): React.JSX.Element {
   );
 }
 
-export function showFaqDialog(accent: string): void {
+export function showFaqDialog(): void {
   void showDialog<void>({
     title: 'Frequently Asked Questions',
     content: <FaqList />,
-    actions: [{ label: 'Close', value: undefined, color: accent, testID: 'faq-close' }],
+    actions: [{ label: 'Close', value: undefined, testID: 'faq-close' }],
     testID: 'faq-dialog',
   });
 }
@@ -118,10 +118,10 @@ function BiometricInfo(props: { title: string; message: string }): React.JSX.Ele
 }
 
 /** A one-button notice of the biometric switch. */
-export function showBiometricInfoDialog(message: string, title: string, accent: string): void {
+export function showBiometricInfoDialog(message: string, title: string): void {
   void showDialog<void>({
     content: <BiometricInfo title={title} message={message} />,
-    actions: [{ label: 'Got It', value: undefined, color: accent, testID: 'biometric-info-ok' }],
+    actions: [{ label: 'Got It', value: undefined, testID: 'biometric-info-ok' }],
     testID: 'biometric-info-dialog',
   });
 }

@@ -5,7 +5,7 @@ export interface BiometricRow {
   readonly supported: boolean;
 }
 
-export const FIRST_BIOMETRIC_ROW: BiometricRow = {
+const FIRST_BIOMETRIC_ROW: BiometricRow = {
   enabled: false,
   label: 'Biometrics',
   supported: true,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ColorRoles } from '@/theme/colors';
 import { row, rowApart } from '@/theme/layout';
@@ -8,6 +8,7 @@ import { interFamily, textRoles as t } from '@/theme/typography';
 import { useAppTheme } from '@/providers/useAppTheme';
 import { BottomSheet } from '@/widgets/BottomSheet';
 import { Button } from '@/widgets/ui/Button';
+import { IconButton } from '@/widgets/ui/IconButton';
 import { showSnackBar } from '@/core/snackBars';
 
 import { IconTile, type IconName } from './ProfileRows';
@@ -18,15 +19,14 @@ function SheetTitle(props: { title: string; onClose: () => void; palette: ColorR
       <Text style={[styles.title, { color: props.palette.onSurface }]} accessibilityRole="header">
         {props.title}
       </Text>
-      <Pressable
+      <IconButton
+        icon="close"
+        label="Close"
         onPress={props.onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        hitSlop={8}
+        variant="flush"
+        color={props.palette.onSurfaceMuted}
         testID="sheet-close"
-      >
-        <MaterialIcons name="close" size={24} color={props.palette.onSurfaceMuted} />
-      </Pressable>
+      />
     </View>
   );
 }

@@ -64,7 +64,7 @@ export interface Profile {
   readonly darkMode: boolean;
   readonly editProfile: () => void;
   readonly toggleDarkMode: (dark: boolean) => void;
-  readonly toggleBiometric: (value: boolean, accent: string) => void;
+  readonly toggleBiometric: (value: boolean) => void;
 }
 
 /** The signed-in profile's state machine: its sheets, the biometric switch and dark mode. */
@@ -84,9 +84,9 @@ export function useProfile(): Profile {
       void themeHolder.toggleDarkMode(dark);
       showSnackBar(dark ? 'Dark mode enabled' : 'Light mode enabled', { durationMs: 2000 });
     },
-    toggleBiometric: (value, accent) => {
+    toggleBiometric: (value) => {
       const run = flow();
-      void handleBiometricToggle(value, { stay: run, show, accent }, read(authProviderKey));
+      void handleBiometricToggle(value, { stay: run, show }, read(authProviderKey));
     },
   };
 }
