@@ -46,14 +46,14 @@ export class ApiProblem extends Error {
 }
 
 /** A 2xx answer with something in it. Whether its status is a success is the caller's rule. */
-export interface ApiOk {
+interface ApiOk {
   readonly kind: 'ok';
   readonly status: number;
   readonly body: unknown;
 }
 
 /** A 2xx answer whose body is empty or blank (or the JSON null). */
-export interface ApiEmpty {
+interface ApiEmpty {
   readonly kind: 'empty';
   readonly status: number;
 }

@@ -5,7 +5,7 @@ import { palette as p } from '@/theme/palette';
  * The colours that only the application screens draw (the wizard, the tracking list and an
  * application's details), kept beside them rather than among the theme's general roles.
  */
-export interface ApplicationLook {
+interface ApplicationLook {
   /** The pale green of a card whose document is attached, or of the signed declaration. */
   readonly attached: string;
   /** The grouped select's third level and the details' third tag, under `onIndigo`. */

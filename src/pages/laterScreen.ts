@@ -5,7 +5,7 @@ import { fetchLater } from '@/platform/fetchLater';
 import { lazyPage, type LazyPage } from '@/widgets/lazyPage';
 
 type _Screens = typeof import('./laterScreens').laterScreens;
-export type LaterScreenName = keyof _Screens;
+type LaterScreenName = keyof _Screens;
 
 /**
  * Fetches the file of the screens that start-up does not need (nothing of them runs yet). Every

@@ -12,7 +12,7 @@ export type BiometricFailureCode =
   | 'userCancelled'
   | 'other';
 
-export interface BiometricFailure {
+interface BiometricFailure {
   code: BiometricFailureCode;
   description: string;
 }

@@ -31,7 +31,7 @@ type PdfDocument = Awaited<ReturnType<PdfJs['getDocument']>['promise']>;
 let _pdfjs: Promise<PdfJs> | undefined;
 
 /** Where the web build serves pdf.js's worker: on the page's own origin, named by its version. */
-export function pdfWorkerAddress(version: string, page: string): string {
+function pdfWorkerAddress(version: string, page: string): string {
   return new URL(`/pdfjs/pdf.worker-${version}.min.mjs`, page).href;
 }
 

@@ -3,7 +3,7 @@
  * clipboard, another tab), so a test can see what was handed over.
  */
 
-export interface RecordedCalls {
+interface RecordedCalls {
   /** From now on calls are recorded instead of made; the answer lists them in order. */
   readonly start: () => () => string[];
   /** Records the call while recording is on; answers whether it did (then nothing is made). */

@@ -4,11 +4,11 @@ import { printToFileAsync } from 'expo-print';
 import { pageImageKind, pageImageSize, ScannerError } from './scanPages';
 
 /** Every page is as wide as A4 paper, in points; its height follows the first page's shape. */
-export const SCAN_PAGE_WIDTH_PT = 595;
+const SCAN_PAGE_WIDTH_PT = 595;
 /** Enough of an image's start to reach its size, past a camera's EXIF block (a multiple of 4). */
 const HEADER_BASE64_CHARS = 4 * 65_536;
 
-export interface PageSize {
+interface PageSize {
   readonly width: number;
   readonly height: number;
 }
@@ -26,7 +26,7 @@ export function scanPageSize(firstImage: PageSize): PageSize {
  * height of the page laid out on screen, a point taken as a pixel, so there each box is a pixel
  * short of the page's height in points; in print it fills the page.
  */
-export function scanPagesHtml(images: readonly string[], size: PageSize): string {
+function scanPagesHtml(images: readonly string[], size: PageSize): string {
   const pages = images.map((src) => `<div class="page"><img src="${src}" alt="" /></div>`).join('');
   return (
     '<!DOCTYPE html><html><head><meta charset="utf-8" /><style>' +

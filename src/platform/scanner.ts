@@ -33,7 +33,7 @@ function _errorOf(error: unknown): ScannerError {
  * one PDF, whose pages are all held in memory while it is printed and which is uploaded as one
  * file, against the server's limit of 20 MB: a camera's full page at 90 is several MB.
  */
-export const SCAN_IMAGE_QUALITY = 75;
+const SCAN_IMAGE_QUALITY = 75;
 
 /**
  * The camera document scanner: null when the citizen backs out. The scanner gives one image

@@ -3,7 +3,7 @@
  * action, and only the fields the action changes (every other field must stay
  * as it was, which a plain `toMatchObject` would not check).
  */
-export type ReducerRow<S, A> = [what: string, before: S, action: A, changed: Partial<S>];
+type ReducerRow<S, A> = [what: string, before: S, action: A, changed: Partial<S>];
 
 /** Runs each row as its own test: the reducer's answer is `before` with `changed` laid over it. */
 export function itChangesOnly<S extends object, A>(

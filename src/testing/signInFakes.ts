@@ -45,7 +45,7 @@ export function startOnFingerprintDevice(biometric: MockedBiometric): void {
 }
 
 /** The session the sign-in and lock screens drive: its sign-in and sign-out are mocks. */
-export interface SessionFake {
+interface SessionFake {
   isAuthenticated: boolean;
   login: jest.Mock<Promise<LoginOutcome>, [string, string]>;
   logout: jest.Mock<Promise<void>, []>;

@@ -6,7 +6,7 @@ import { toggledIds } from '@/pages/expandedCards';
  * A load the citizen asked for, from the press until it ends: a pull keeps the list on screen
  * under its own indicator, "Load Again" shows the progress indicator.
  */
-export type AskedLoad = 'none' | 'pull' | 'again';
+type AskedLoad = 'none' | 'pull' | 'again';
 
 export interface ServicesSearchState {
   readonly searchQuery: string;
@@ -19,7 +19,7 @@ export interface ServicesSearchState {
   readonly asked: AskedLoad;
 }
 
-export type ServicesSearchAction =
+type ServicesSearchAction =
   | { readonly type: 'search'; readonly text: string }
   | { readonly type: 'chooseCategory'; readonly categoryId: number | undefined }
   | { readonly type: 'sort'; readonly sortBy: ServiceSortKey }

@@ -1,5 +1,5 @@
 /** An upload under way: the document's title and the share sent, shown over the screen. */
-export interface UploadShown {
+interface UploadShown {
   readonly documentName: string;
   readonly progress: number;
 }
@@ -10,7 +10,7 @@ export interface DetailsState {
   readonly addingDocument: boolean;
 }
 
-export type DetailsAction =
+type DetailsAction =
   | { readonly type: 'openAddDocument' }
   | { readonly type: 'closeAddDocument' }
   | { readonly type: 'uploadStarted'; readonly documentName: string }

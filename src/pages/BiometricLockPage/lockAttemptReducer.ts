@@ -4,7 +4,7 @@ export interface LockAttemptState {
   readonly errorMessage: string | undefined;
 }
 
-export type LockAttemptAction =
+type LockAttemptAction =
   { readonly type: 'started' } | { readonly type: 'failed'; readonly message: string };
 
 export const FIRST_LOCK_ATTEMPT: LockAttemptState = {

@@ -8,7 +8,7 @@ export interface CategoryListingState {
   readonly retrying: boolean;
 }
 
-export type CategoryListingAction =
+type CategoryListingAction =
   | { readonly type: 'search'; readonly text: string }
   | { readonly type: 'toggle'; readonly serviceId: number }
   | { readonly type: 'retry' }

@@ -9,7 +9,7 @@ import { palette as p, withAlpha } from '@/theme/palette';
  * text on white and on their own pale tints to read at 4.5:1, the number plate's blue and the
  * translucent whites of its green band. The brighter shades stay for stripes, borders, icons.
  */
-export interface ChallanLook {
+interface ChallanLook {
   readonly background: string;
   readonly surface: string;
   readonly surfaceMuted: string;

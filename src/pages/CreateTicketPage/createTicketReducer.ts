@@ -16,7 +16,7 @@ export interface CreateTicketState {
   readonly attachments: readonly PickedFile[];
 }
 
-export type CreateTicketAction =
+type CreateTicketAction =
   | { type: 'categoriesToggled' }
   | { type: 'categoryChosen'; id: number }
   | { type: 'priorityChosen'; priority: PriorityKey }

@@ -13,7 +13,7 @@ export interface ViewerFileState {
   readonly currentPage: number;
 }
 
-export type ViewerFileAction =
+type ViewerFileAction =
   /** A (new) fetch of the file starts, for a file that looks like `kind` from its address. */
   | { readonly type: 'started'; readonly kind: ViewerKind }
   | { readonly type: 'progress'; readonly share: number }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useReducer } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -13,7 +13,7 @@ import { FormField } from '@/widgets/FormField';
 import { Button } from '@/widgets/ui/Button';
 import { lightScreen } from '@/widgets/lightScreen';
 
-import { FIRST_FORGOT_PASSWORD, forgotPasswordReducer } from './forgotPasswordReducer';
+import { useForgotPassword } from './useForgotPassword';
 
 /** What the citizen does instead: the app itself cannot reset a password. */
 function passwordResetNotice(helplineNumber: string = settings.helpline.helplineNumber): string {
@@ -31,12 +31,7 @@ function ForgotPasswordScreen(): React.JSX.Element {
   const c = useColors();
   const styles = useThemedStyles(makeStyles);
   const scope = usePageScope();
-  const [{ email, error, noticeShown }, dispatch] = useReducer(
-    forgotPasswordReducer,
-    FIRST_FORGOT_PASSWORD,
-  );
-  const setEmail = (value: string) => dispatch({ type: 'type', email: value });
-  const showHowToReset = () => dispatch({ type: 'submit' });
+  const { email, error, noticeShown, setEmail, showHowToReset } = useForgotPassword();
 
   return (
     <AccountScreenFrame

@@ -15,7 +15,7 @@ import {
 import type { FeedBlock } from './homeFeedPlan';
 
 /** The feed's blocks that the server fills with words, colours and actions of its own. */
-export type ContentFeedBlock = Extract<
+type ContentFeedBlock = Extract<
   FeedBlock,
   {
     type:

@@ -15,7 +15,7 @@ export interface LiveChatState {
   readonly attachment: PickedFile | undefined;
 }
 
-export type LiveChatAction =
+type LiveChatAction =
   | { type: 'typed'; text: string }
   | { type: 'attached'; file: PickedFile }
   | { type: 'detached' }

@@ -1,5 +1,5 @@
 /** The fields the sign-in form checks. */
-export type LoginField = 'email' | 'password';
+type LoginField = 'email' | 'password';
 
 export interface LoginState {
   /** Undefined until the citizen types: the field shows the saved pair's e-mail meanwhile. */
@@ -14,7 +14,7 @@ export interface LoginState {
   readonly errorMessage: string | undefined;
 }
 
-export type LoginAction =
+type LoginAction =
   | { readonly type: 'typeEmail'; readonly value: string }
   | { readonly type: 'typePassword'; readonly value: string }
   | { readonly type: 'checked'; readonly errors: Partial<Record<LoginField, string>> }

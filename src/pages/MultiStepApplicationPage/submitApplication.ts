@@ -35,7 +35,7 @@ export interface SubmissionRequests {
 }
 
 /** What the submission and payment work with; the state is read afresh at each await. */
-export interface WizardSubmitContext {
+interface WizardSubmitContext {
   readonly service: ServiceModel;
   readonly getState: () => WizardState;
   readonly dispatch: React.Dispatch<WizardAction>;

@@ -1,12 +1,12 @@
 import { ALL_TYPES } from '@/services/api/notifications';
 
 /** What the notifications screen holds of its own; the inbox itself is the shared holder's. */
-export interface InboxScreenState {
+interface InboxScreenState {
   /** The filter chip shown: every opening starts from "All". */
   readonly selectedType: string;
 }
 
-export type InboxScreenAction = { readonly type: 'select'; readonly filter: string };
+type InboxScreenAction = { readonly type: 'select'; readonly filter: string };
 
 export const FIRST_INBOX_SCREEN: InboxScreenState = { selectedType: ALL_TYPES };
 

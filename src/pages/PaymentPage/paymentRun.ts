@@ -29,7 +29,7 @@ export interface PaymentPageProps {
 }
 
 /** One run of the screen: what it pays, the means to ask the back end, and how it ends. */
-export interface PaymentRun {
+interface PaymentRun {
   readonly props: PaymentPageProps;
   /** Aborted when the screen has gone: what is left of the run stays unseen. */
   readonly signal: AbortSignal;

@@ -11,7 +11,7 @@ const FIRST_BIOMETRIC_ROW: BiometricRow = {
   supported: true,
 };
 
-export type ProfileSheet = 'details' | 'family' | null;
+type ProfileSheet = 'details' | 'family' | null;
 
 export interface ProfileState {
   readonly sheet: ProfileSheet;

@@ -1,11 +1,11 @@
 import type { HubFilter } from './hubModel';
 
 /** What the hub holds beside the desk's answers. */
-export interface SupportHubState {
+interface SupportHubState {
   readonly filter: HubFilter;
 }
 
-export type SupportHubAction = { type: 'filtered'; filter: HubFilter };
+type SupportHubAction = { type: 'filtered'; filter: HubFilter };
 
 export const initialSupportHub: SupportHubState = { filter: 'all' };
 

@@ -8,7 +8,7 @@ export interface TicketThreadState {
   readonly showDetails: boolean;
 }
 
-export type TicketThreadAction =
+type TicketThreadAction =
   | { type: 'typed'; text: string }
   | FilesAction<PickedFile>
   /** A reply was stored: what it carried leaves the composer, what came meanwhile stays. */

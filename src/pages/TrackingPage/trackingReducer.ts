@@ -10,7 +10,7 @@ export interface TrackingState {
   readonly timelineOf: ApplicationItem | undefined;
 }
 
-export type TrackingAction =
+type TrackingAction =
   | { readonly type: 'filter'; readonly filter: TrackingFilter }
   | { readonly type: 'toggle'; readonly card: string }
   | { readonly type: 'openTimeline'; readonly application: ApplicationItem }

@@ -13,7 +13,7 @@ import { filterApplications, type TrackingFilter } from './trackingFilters';
 import { cardKeyOf, initialTrackingState, trackingReducer } from './trackingReducer';
 
 /** What the list shows below its filters. */
-export type TrackingBody =
+type TrackingBody =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly message: string }
   | { readonly kind: 'cards' }

@@ -11,7 +11,7 @@ export type CatalogueQuery =
   | { readonly kind: 'category'; readonly categoryId: number }
   | { readonly kind: 'ids'; readonly ids: readonly number[] };
 
-export interface CatalogueReading {
+interface CatalogueReading {
   /**
    * What an answer without "data" means: the whole catalogue may be empty, but a category or
    * chosen services the server cannot list are a failure. The whole catalogue unless given.

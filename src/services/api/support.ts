@@ -44,12 +44,12 @@ export interface CreateTicketArgs {
 }
 
 /** A ticket the desk created: the words to tell the citizen, and the record when readable. */
-export interface CreatedTicket {
+interface CreatedTicket {
   readonly message: string;
   readonly ticket: SupportTicket | undefined;
 }
 
-export interface ChatStart {
+interface ChatStart {
   readonly session: LiveChatSession;
   readonly messages: readonly LiveChatMessage[];
   /** The highest message id the answer carried, unreadable messages included. */
@@ -57,7 +57,7 @@ export interface ChatStart {
   readonly isNewSession: boolean;
 }
 
-export interface ChatPoll {
+interface ChatPoll {
   readonly messages: readonly LiveChatMessage[];
   readonly highestId: number;
   readonly agentTyping: boolean;

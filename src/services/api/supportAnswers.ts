@@ -72,7 +72,7 @@ export function attemptInConversation<T>(
   );
 }
 
-export interface Envelope {
+interface Envelope {
   /** The statuses that count; 200 unless given. */
   readonly statuses?: readonly number[];
   /** The body's "success" must be true. */

@@ -153,7 +153,7 @@ export function useHeldApplication(name: RecordName) {
   });
 }
 
-export interface UploadRequest {
+interface UploadRequest {
   readonly upload: DocumentUpload;
   readonly onProgress: (sent: number, total: number | undefined) => void;
 }

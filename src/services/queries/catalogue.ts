@@ -5,7 +5,7 @@ import { fetchCatalogue, hasNothingToRead, type CatalogueQuery } from '@/service
 import { valueOrThrow } from '@/services/api/result';
 
 /** The query key of a screen's copy of (part of) the catalogue. */
-export const catalogueKey = (query: CatalogueQuery) => ['catalogue', query] as const;
+const catalogueKey = (query: CatalogueQuery) => ['catalogue', query] as const;
 
 /**
  * A screen's copy of (part of) the catalogue, asked afresh each time the screen is shown: no

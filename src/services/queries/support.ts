@@ -32,7 +32,7 @@ import {
 import { emptyThread, readUpTo, withPolled, withSent, type ChatThread } from './chatThread';
 
 /** How often an open chat asks for what followed. */
-export const CHAT_POLL_MS = 3000;
+const CHAT_POLL_MS = 3000;
 
 export const supportKeys = {
   hub: ['support', 'hub'] as const,
@@ -53,7 +53,7 @@ function _valueOf<T>(result: ApiResult<T>): T | undefined {
 
 // ---- the hub
 
-export interface HubData {
+interface HubData {
   readonly overview: SupportOverview | undefined;
   /** Undefined when the list could not be loaded: shown as a failure, never as no tickets. */
   readonly tickets: SupportTicket[] | undefined;
@@ -98,7 +98,7 @@ export function useCreateTicket() {
 
 // ---- a ticket's thread
 
-export interface TicketThreadData {
+interface TicketThreadData {
   readonly ticket: SupportTicket | undefined;
   /** Undefined until a load of the thread has succeeded. */
   readonly messages: TicketMessage[] | undefined;
@@ -174,7 +174,7 @@ export function useSendTicketReply(ticketUuid: string) {
 
 // ---- live chat
 
-export interface LiveChatData {
+interface LiveChatData {
   readonly session: LiveChatSession;
   readonly thread: ChatThread;
   /** The conversation is over: not open on the server, or ended here. */

@@ -10,7 +10,7 @@ import { interFamily, type TextRoles } from '@/theme/typography';
 import type { BlockTone } from './blockButtons';
 
 /** The ground, border and ink of one kind of note. */
-export interface AlertColours {
+interface AlertColours {
   fill: string;
   border: string;
   ink: string;

@@ -54,7 +54,7 @@ export const contentFixed = Object.freeze({
   clear: p.transparent,
 });
 
-export type ContentStyleFactory<S> = (c: ColorRoles, t: TextRoles, look: ContentLook) => S;
+type ContentStyleFactory<S> = (c: ColorRoles, t: TextRoles, look: ContentLook) => S;
 
 const _bound = new WeakMap<
   ContentStyleFactory<unknown>,

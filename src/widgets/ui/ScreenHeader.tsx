@@ -12,7 +12,7 @@ import { IconButton } from './IconButton';
  * plain: the title on the screen's own ground; band: a strong fill (`color`) under white text
  * on one line each, a little smaller.
  */
-export type ScreenHeaderVariant = 'plain' | 'band';
+type ScreenHeaderVariant = 'plain' | 'band';
 
 export interface ScreenHeaderProps {
   title: string;
