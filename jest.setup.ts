@@ -1,3 +1,7 @@
+// Each test's tree is unmounted by jest.setupAfterEnv.ts rather than by the testing library's
+// own cleanup (read when the library is first imported, after this file).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // In-memory stand-in for the device's encrypted store, so holders and the API client can be
 // tested without a device. It sits below the seam `@/platform/secureStore`, so the app's own
 // time limit on every store call is part of what the tests run.

@@ -1,5 +1,5 @@
 import { notifyManager } from '@tanstack/react-query';
-import { act, configure } from '@testing-library/react-native';
+import { act, cleanupAsync, configure } from '@testing-library/react-native';
 
 import { resetQueryClientForTests } from '@/providers/queryClient';
 
@@ -16,6 +16,21 @@ configure({ asyncUtilTimeout: 10000 });
 // library's test renderer runs a tap or a typed key.
 notifyManager.setNotifyFunction((notify) => {
   act(notify);
+});
+
+// Rendering happens in React's act() environment, as the library sets it up itself.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Unmount each test's tree, as the library's own cleanup does, but wait out the task before it
+// inside act(): a list's batched redraw (a timer of its own) that falls due as a test ends then
+// runs inside act() too, where the library's cleanup would let it run outside and React report it.
+// The real setImmediate, taken now: a test may leave fake timers behind.
+const _realSetImmediate = setImmediate;
+afterEach(async () => {
+  await act(async () => {
+    await new Promise<void>((resolve) => _realSetImmediate(resolve));
+  });
+  await cleanupAsync();
 });
 
 // Each test starts from an empty cache of server answers, as a fresh start of the app does.
