@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { navigate } from '@/core/navigation';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { authProviderKey } from '@/providers/AuthProvider';
@@ -36,4 +38,16 @@ export function startService(service: ServiceModel): void {
   } else {
     openForService('MultiStepApplication', service);
   }
+}
+
+/**
+ * The service a screen was opened for by its id (see `openForService`), taken once as the
+ * screen opens: a later refresh of the catalogue does not swap the record under it. None for
+ * a screen opened without an id, or for an id the app does not know.
+ */
+export function useServiceOpenedFor(serviceId: number | undefined): ServiceModel | undefined {
+  const [service] = useState(() =>
+    serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
+  );
+  return service;
 }

@@ -5,6 +5,7 @@ import { AppConfig } from '@/models/AppConfig';
 import { isJsonObject } from '@/models/jsonValues';
 import type { ServiceModel } from '@/models/ServiceModel';
 import * as secureStore from '@/platform/secureStore';
+import { hasNothingToRead } from '@/services/api/catalogue';
 
 import { ChangeNotifier } from './ChangeNotifier';
 import { holderKey, read } from './registry';
@@ -97,11 +98,16 @@ export class AppConfigProvider extends ChangeNotifier {
   /** Reads the named services into `customSectionServices`; never throws, never notifies. */
   async fetchCustomSectionServices(ids: readonly number[]): Promise<void> {
     const answer = await this._catalogue().fetchServicesByIds(ids);
-    const services = answer.kind === 'services' ? answer.services : [];
+    if (isApiProblem(answer)) {
+      // An answer with nothing in it to read is no failure: there is just nothing to keep.
+      if (!hasNothingToRead(answer)) debugLog('Error fetching custom services: ', answer);
+      return;
+    }
     // What was read before a fault stays: each service stands on its own here.
-    const kept = answer.kind === 'failed' ? answer.readBefore : services;
-    for (const service of kept) this._customSectionServices.set(service.id, service);
-    if (answer.kind === 'failed') debugLog('Error fetching custom services: ', answer.error);
+    for (const service of answer.value.services) {
+      this._customSectionServices.set(service.id, service);
+    }
+    if (answer.value.fault) debugLog('Error fetching custom services: ', answer.value.fault);
   }
 
   private async _loadCachedConfig(): Promise<void> {

@@ -3,7 +3,7 @@ import { memoryStore } from '@/testing/memoryStore';
 import { TranslationService } from '@/services/TranslationService';
 import { captureDebugLog, closedAddress, loopbackApi } from '@/testing/loopbackApi';
 
-import { LanguageProvider } from './LanguageProvider';
+import { LanguageProvider, translateRecordText } from './LanguageProvider';
 
 const { answer, seen, baseUrl } = loopbackApi();
 captureDebugLog();
@@ -87,6 +87,19 @@ describe('translate', () => {
     const provider = await loadedProvider();
     expect(provider.translate('__proto__', '-')).toBe('Prototype');
     expect(provider.translate('a', '-')).toBe('A');
+  });
+});
+
+describe('translateRecordText', () => {
+  it.each([
+    // The English dictionary names service 1, but in English the record's own name stands.
+    ['en', 'service_name_1', 'Own name'],
+    ['ml', 'service_name_1', 'വരുമാന സർട്ടിഫിക്കറ്റ്'],
+    ['ml', 'service_name_2', 'Own name'],
+  ])('in %s gives %s as %j', async (code, key, expected) => {
+    const provider = await loadedProvider();
+    await provider.setLocale(code);
+    expect(translateRecordText(provider, key, 'Own name')).toBe(expected);
   });
 });
 

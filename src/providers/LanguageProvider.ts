@@ -59,4 +59,17 @@ export class LanguageProvider extends ChangeNotifier {
   }
 }
 
+/**
+ * A record's own text (a service's name or description) while the language is English, the
+ * language the server writes its records in; in another language the dictionary's text for
+ * `key`, else the record's own.
+ */
+export function translateRecordText(
+  language: Pick<LanguageProvider, 'languageCode' | 'translate'>,
+  key: string,
+  own: string,
+): string {
+  return language.languageCode === 'en' ? own : language.translate(key, own);
+}
+
 export const languageProviderKey = holderKey('LanguageProvider', () => new LanguageProvider());

@@ -1,12 +1,18 @@
-import { isApiProblem } from '@/core/ApiAnswer';
 import { ApiClient, sharedApiClient } from '@/core/ApiClient';
 import { debugLog } from '@/platform/debugLog';
 import type { StoreBudget } from '@/platform/secureStore';
 import { readText, type JsonObject } from '@/models/jsonValues';
 import type { ServiceCategory } from '@/models/ServiceCategory';
-import { readServiceList, type ServiceModel } from '@/models/ServiceModel';
+import type { ServiceModel } from '@/models/ServiceModel';
 
-import { fetchActiveAddons, fetchCatalogue, hasNothingToRead } from '@/services/api/catalogue';
+import {
+  fetchActiveAddons,
+  fetchCatalogue,
+  fetchChosenServices,
+  hasNothingToRead,
+  type ChosenServices,
+} from '@/services/api/catalogue';
+import type { ApiResult } from '@/services/api/result';
 import { savedVehicleInquiries } from '@/services/savedVehicleInquiries';
 
 import { ChangeNotifier } from './ChangeNotifier';
@@ -25,20 +31,6 @@ function _keepHanded(key: readonly [string, number], record: unknown): void {
   cache.setQueryDefaults([key[0]], { gcTime: Infinity });
   cache.setQueryData(key, record);
 }
-
-/**
- * What a request for chosen services gave: the services, an answer with nothing to read
- * (another 2xx status, or no body), or a failure: the request's problem, or a body the reader
- * refused (with the services read before the fault).
- */
-type CatalogueAnswer =
-  | { readonly kind: 'services'; readonly services: readonly ServiceModel[] }
-  | { readonly kind: 'unusable'; readonly status: number }
-  | {
-      readonly kind: 'failed';
-      readonly error: Error;
-      readonly readBefore: readonly ServiceModel[];
-    };
 
 /**
  * The service catalogue and the active add-ons, and the services the configuration chooses by
@@ -127,21 +119,8 @@ export class ServiceProvider extends ChangeNotifier {
   }
 
   /** The services of the given ids; an answer without a "data" list is a failure. */
-  async fetchServicesByIds(ids: readonly number[]): Promise<CatalogueAnswer> {
-    // The server may price or filter the catalogue per citizen, so it goes with the session;
-    // but it is public too, so a store that hangs must not keep it from the splash.
-    const answer = await this.apiClient.get('services', {
-      queryParameters: { ids: ids.join(',') },
-      tokenIfReady: {},
-    });
-    if (isApiProblem(answer)) return { kind: 'failed', error: answer, readBefore: [] };
-    if (answer.kind === 'empty' || answer.status !== 200) {
-      return { kind: 'unusable', status: answer.status };
-    }
-    const reading = readServiceList(answer.body, 'unreadable');
-    return reading.kind === 'read'
-      ? { kind: 'services', services: reading.services }
-      : { kind: 'failed', error: reading.error, readBefore: reading.readBefore };
+  fetchServicesByIds(ids: readonly number[]): Promise<ApiResult<ChosenServices>> {
+    return fetchChosenServices(ids, this.apiClient);
   }
 
   private async _fetchServices(

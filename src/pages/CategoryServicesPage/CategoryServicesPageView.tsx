@@ -10,7 +10,11 @@ import type { ServiceCategory } from '@/models/ServiceCategory';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { openForService, startService } from '@/pages/openForService';
 import { ListLoading, ListStateBox, NoServicesFound } from '@/pages/ServiceListStates';
-import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
+import {
+  languageProviderKey,
+  translateRecordText,
+  type LanguageProvider,
+} from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
 import { HeaderIconButton } from '@/widgets/HeaderIconButton';
 import { ServiceCard } from '@/widgets/ServiceCard';
@@ -22,10 +26,7 @@ import { useCategoryListing } from './useCategoryListing';
 const FAILED = 'Failed to load services';
 
 function _cardTexts(service: ServiceModel, language: LanguageProvider) {
-  const name =
-    language.languageCode === 'en'
-      ? service.name
-      : language.translate(`service_name_${service.id}`, service.name);
+  const name = translateRecordText(language, `service_name_${service.id}`, service.name);
   const subtitle =
     service.totalFee !== 0
       ? `${language.translate('fee', 'Fee')}: ${formatRupees(service.totalFee, 'whole')}`

@@ -1,8 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import type { RouteProps } from '@/core/routes';
-import { read } from '@/providers/registry';
-import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { useServiceOpenedFor } from '@/pages/openForService';
 import { lightScreen } from '@/widgets/lightScreen';
 
 import { ChallanServicePageView } from './ChallanServicePageView';
@@ -10,9 +9,7 @@ import { useChallanFlow } from './useChallanFlow';
 
 function ChallanScreen({ serviceId }: Partial<RouteProps<'ChallanService'>>): React.JSX.Element {
   // Opened for a service by its id, or (as a tab body, or from the home feed) for none.
-  const [service] = useState(() =>
-    serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
-  );
+  const service = useServiceOpenedFor(serviceId);
   const flow = useChallanFlow();
   return <ChallanServicePageView title={service?.name ?? 'Vehicle E-Challan'} flow={flow} />;
 }

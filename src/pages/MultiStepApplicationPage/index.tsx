@@ -1,8 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import type { RouteProps } from '@/core/routes';
-import { read } from '@/providers/registry';
-import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { useServiceOpenedFor } from '@/pages/openForService';
 import { NotFoundScreen } from '@/widgets/NotFoundScreen';
 
 import { ApplicationWizard } from './MultiStepApplicationPageView';
@@ -13,7 +12,7 @@ export { ApplicationWizard };
 export function MultiStepApplicationPage({
   serviceId,
 }: RouteProps<'MultiStepApplication'>): React.JSX.Element {
-  const [service] = useState(() => read(serviceProviderKey).serviceById(serviceId));
+  const service = useServiceOpenedFor(serviceId);
   if (service === undefined) return <NotFoundScreen message="Service not found." />;
   return <ApplicationWizard service={service} />;
 }

@@ -1,8 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import type { RouteProps } from '@/core/routes';
-import { read } from '@/providers/registry';
-import { serviceProviderKey } from '@/providers/ServiceProvider';
+import { useServiceOpenedFor } from '@/pages/openForService';
 
 import { PrintLaminationOrderPageView } from './PrintLaminationOrderPageView';
 import { usePrintLaminationOrder } from './usePrintLaminationOrder';
@@ -12,9 +11,7 @@ export function PrintLaminationOrderPage({
   serviceId,
 }: Partial<RouteProps<'PrintLaminationOrder'>> = {}): React.JSX.Element {
   // Opened for a service by its id, or (as a tab body, or from the home feed) for none.
-  const [service] = useState(() =>
-    serviceId !== undefined ? read(serviceProviderKey).serviceById(serviceId) : undefined,
-  );
+  const service = useServiceOpenedFor(serviceId);
   const order = usePrintLaminationOrder(service);
   return (
     <PrintLaminationOrderPageView title={service?.name ?? 'PVC Cards & Lamination'} order={order} />

@@ -11,7 +11,11 @@ import { readRequiredDocument } from '@/models/readRequiredDocument';
 import { useColors } from '@/providers/useThemedStyles';
 import type { ServiceModel } from '@/models/ServiceModel';
 import { startService } from '@/pages/openForService';
-import { languageProviderKey, type LanguageProvider } from '@/providers/LanguageProvider';
+import {
+  languageProviderKey,
+  translateRecordText,
+  type LanguageProvider,
+} from '@/providers/LanguageProvider';
 import { useHolder } from '@/providers/registry';
 import { pinnedBottom, row, rowApart, rowCentred, square } from '@/theme/layout';
 
@@ -38,8 +42,7 @@ const BOTTOM_ROOM = 120;
 
 /** The service's own texts in English; in another language the dictionary's, falling back. */
 function _serviceTexts(service: ServiceModel, language: LanguageProvider) {
-  const english = language.languageCode === 'en';
-  const pick = (key: string, own: string) => (english ? own : language.translate(key, own));
+  const pick = (key: string, own: string) => translateRecordText(language, key, own);
   const short = service.shortDescription;
   return {
     name: pick(`service_name_${service.id}`, service.name),

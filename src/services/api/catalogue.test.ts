@@ -6,6 +6,7 @@ import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi'
 import {
   fetchActiveAddons,
   fetchCatalogue,
+  fetchChosenServices,
   hasNothingToRead,
   type CatalogueQuery,
 } from './catalogue';
@@ -28,17 +29,15 @@ function outcome(result: ApiResult<readonly object[]>) {
   };
 }
 
-type Operation = 'all' | 'category' | 'ids' | 'addons';
+type Operation = 'all' | 'category' | 'addons';
 const run: Record<Operation, () => Promise<ApiResult<readonly object[]>>> = {
   all: () => fetchCatalogue({ kind: 'all' }, {}, client()),
   category: () => fetchCatalogue({ kind: 'category', categoryId: 3 }, {}, client()),
-  ids: () => fetchCatalogue({ kind: 'ids', ids: [1, 2] }, {}, client()),
   addons: () => fetchActiveAddons(client()),
 };
 const route: Record<Operation, string> = {
   all: 'GET services',
   category: 'GET services',
-  ids: 'GET services',
   addons: 'GET addons',
 };
 
@@ -54,13 +53,13 @@ const unreachable = {
 };
 const serverSaid = { problem: 'badResponse', nothingToRead: false, message: 'Catalogue closed' };
 
-describe.each<Operation>(['all', 'category', 'ids', 'addons'])('%s', (operation) => {
+describe.each<Operation>(['all', 'category', 'addons'])('%s', (operation) => {
   const listed =
     operation === 'addons'
       ? { json: { data: [{ slug: 'a' }, { slug: 'b' }] }, ok: ['a', 'b'] }
       : { json: { data: [{ id: 1 }, { id: 2 }] }, ok: [1, 2] };
   // Without "data", the whole catalogue and the add-ons are empty; a part of it is a failure.
-  const noData = operation === 'category' || operation === 'ids' ? refused(false) : { ok: [] };
+  const noData = operation === 'category' ? refused(false) : { ok: [] };
 
   it.each<[string, Reply, unknown]>([
     ['ok', { json: listed.json }, { ok: listed.ok }],
@@ -92,7 +91,6 @@ describe('fetchCatalogue', () => {
   it.each<[CatalogueQuery, string]>([
     [{ kind: 'all' }, ''],
     [{ kind: 'category', categoryId: 3 }, 'category=3'],
-    [{ kind: 'ids', ids: [4, 9] }, 'ids=4%2C9'],
   ])('asks for %j with the query "%s"', async (query, expected) => {
     answer('GET services', { json: { data: [] } });
     await fetchCatalogue(query, {}, client());
@@ -107,5 +105,43 @@ describe('fetchCatalogue', () => {
     expect(strict.kind === 'refused' && strict.message).toBe(
       'service at index 1 is not a JSON object',
     );
+  });
+});
+
+describe('fetchChosenServices', () => {
+  const chosen = async () => {
+    const result = await fetchChosenServices([4, 9], client());
+    if (isApiProblem(result)) return outcome(result);
+    return {
+      ok: result.value.services.map((service) => service.id),
+      fault: result.value.fault?.message,
+    };
+  };
+
+  it.each<[string, Reply, unknown]>([
+    ['ok', { json: { data: [{ id: 4 }, { id: 9 }] } }, { ok: [4, 9], fault: undefined }],
+    // Each service stands on its own: those before an unreadable element are kept.
+    [
+      'an element that is not an object',
+      { json: { data: [{ id: 4 }, 7, { id: 9 }] } },
+      { ok: [4], fault: 'service at index 1 is not a JSON object' },
+    ],
+    [
+      'an answer without "data"',
+      { json: { status: 'success' } },
+      { ok: [], fault: expect.any(String) },
+    ],
+    ['an empty answer', { raw: '' }, refused(true)],
+    ['another 2xx status', { status: 203, json: { data: [{ id: 4 }] } }, refused(true)],
+    [
+      'a 4xx with the server’s message',
+      { status: 422, json: { message: 'Catalogue closed' } },
+      serverSaid,
+    ],
+    ['a time-out', { json: { data: [] }, delayMs: 400 }, unreachable],
+  ])('%s', async (_what, reply, expected) => {
+    answer('GET services', reply);
+    expect(await chosen()).toEqual(expected);
+    expect(seen.map((r) => r.query.toString())).toEqual(['ids=4%2C9']);
   });
 });

@@ -5,16 +5,14 @@ import { readServiceList, type MissingServiceData, type ServiceModel } from '@/m
 
 import { ok, readAnswer, refusalOf, type ApiResult } from './result';
 
-/** Which part of the catalogue to ask for: all of it, one category's, or chosen services. */
+/** Which part of the catalogue to ask for: all of it, or one category's. */
 export type CatalogueQuery =
-  | { readonly kind: 'all' }
-  | { readonly kind: 'category'; readonly categoryId: number }
-  | { readonly kind: 'ids'; readonly ids: readonly number[] };
+  { readonly kind: 'all' } | { readonly kind: 'category'; readonly categoryId: number };
 
 interface CatalogueReading {
   /**
-   * What an answer without "data" means: the whole catalogue may be empty, but a category or
-   * chosen services the server cannot list are a failure. The whole catalogue unless given.
+   * What an answer without "data" means: the whole catalogue may be empty, but a category the
+   * server cannot list is a failure. The whole catalogue unless given.
    */
   readonly missingData?: MissingServiceData;
   /** Leaves out the elements that cannot be read instead of failing the answer. */
@@ -28,9 +26,22 @@ function _queryParameters(query: CatalogueQuery): Record<string, unknown> | unde
       return undefined;
     case 'category':
       return { category: query.categoryId };
-    case 'ids':
-      return { ids: query.ids.join(',') };
   }
+}
+
+const _servicesRequest: ApiRequestInfo = { method: 'GET', path: 'services' };
+
+/**
+ * The server's "services" answer. The server may price or filter the catalogue per citizen,
+ * so it goes with the session; but it is public too, so a store that hangs must not keep it
+ * from the splash.
+ */
+function _askServices(
+  queryParameters: Record<string, unknown> | undefined,
+  tokenIfReady: TokenIfReady,
+  client: ApiClient,
+) {
+  return client.get('services', { queryParameters, tokenIfReady });
 }
 
 /**
@@ -45,19 +56,40 @@ export async function fetchCatalogue(
 ): Promise<ApiResult<readonly ServiceModel[]>> {
   const { skipUnreadable = false, tokenIfReady = {} } = reading;
   const missingData = reading.missingData ?? (query.kind === 'all' ? 'empty' : 'unreadable');
-  const request: ApiRequestInfo = { method: 'GET', path: 'services' };
-  // The server may price or filter the catalogue per citizen, so it goes with the session;
-  // but it is public too, so a store that hangs must not keep it from the splash.
-  const answer = await client.get('services', {
-    queryParameters: _queryParameters(query),
-    tokenIfReady,
-  });
+  const answer = await _askServices(_queryParameters(query), tokenIfReady, client);
   if (isApiProblem(answer)) return answer;
-  if (answer.kind !== 'ok' || answer.status !== 200) return refusalOf(answer, request);
+  if (answer.kind !== 'ok' || answer.status !== 200) return refusalOf(answer, _servicesRequest);
   const services = readServiceList(answer.body, missingData, { skipUnreadable });
   return services.kind === 'read'
     ? ok(services.services)
-    : refusalOf(answer, request, services.error.message);
+    : refusalOf(answer, _servicesRequest, services.error.message);
+}
+
+/** Services chosen by id, and what kept the rest of the answer from being read. */
+export interface ChosenServices {
+  readonly services: readonly ServiceModel[];
+  /** The fault of an answer read only in part (or not at all): its services stand before it. */
+  readonly fault?: Error;
+}
+
+/**
+ * The services of these ids, in the server's order. Each stands on its own: a body with an
+ * element the reader cannot use (or no "data" at all) still gives the services before it,
+ * beside the fault. Another 2xx status or an empty answer is a refusal with nothing to read.
+ */
+export async function fetchChosenServices(
+  ids: readonly number[],
+  client: ApiClient = sharedApiClient(),
+): Promise<ApiResult<ChosenServices>> {
+  const answer = await _askServices({ ids: ids.join(',') }, {}, client);
+  if (isApiProblem(answer)) return answer;
+  if (answer.kind !== 'ok' || answer.status !== 200) return refusalOf(answer, _servicesRequest);
+  const reading = readServiceList(answer.body, 'unreadable');
+  return ok(
+    reading.kind === 'read'
+      ? { services: reading.services }
+      : { services: reading.readBefore, fault: reading.error },
+  );
 }
 
 /**
