@@ -191,21 +191,11 @@ export function signaturePixels(points: SignatureStroke): Uint8Array | null {
   return pixels;
 }
 
-const _base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard Base64 with padding and no line breaks. */
+/** Standard Base64 with padding and no line breaks, by the platform's own encoder. */
 export function base64Of(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const b0 = bytes[i]!;
-    const b1 = i + 1 < bytes.length ? bytes[i + 1]! : 0;
-    const b2 = i + 2 < bytes.length ? bytes[i + 2]! : 0;
-    const triple = (b0 << 16) | (b1 << 8) | b2;
-    out += _base64Alphabet[(triple >> 18) & 63]! + _base64Alphabet[(triple >> 12) & 63]!;
-    out += i + 1 < bytes.length ? _base64Alphabet[(triple >> 6) & 63]! : '=';
-    out += i + 2 < bytes.length ? _base64Alphabet[triple & 63]! : '=';
-  }
-  return out;
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return globalThis.btoa(binary);
 }
 
 /**
