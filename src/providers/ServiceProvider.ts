@@ -118,7 +118,7 @@ export class ServiceProvider extends ChangeNotifier {
     return this._fetchingAddons;
   }
 
-  /** The services of the given ids; an answer without a "data" list is a failure. */
+  /** The services of the given ids, each standing on its own (see `fetchChosenServices`). */
   fetchServicesByIds(ids: readonly number[]): Promise<ApiResult<ChosenServices>> {
     return fetchChosenServices(ids, this.apiClient);
   }
