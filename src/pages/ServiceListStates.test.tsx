@@ -16,7 +16,7 @@ describe('the service list states', () => {
     { what: 'with what the screen adds', extra: 'Try clearing your filters.' },
   ])('no services found, $what: the mark, the line, then the rest', ({ extra }) => {
     render(
-      <NoServicesFound icon="search-off" colors={c} testID="empty">
+      <NoServicesFound icon="search-off" testID="empty">
         {extra !== undefined ? <Text>{extra}</Text> : null}
       </NoServicesFound>,
     );

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ColorRoles } from '@/theme/colors';
+import { useColors } from '@/providers/useThemedStyles';
 import { centred } from '@/theme/layout';
 import { outfitFamily, textRoles as t } from '@/theme/typography';
 import { EmptyState } from '@/widgets/ui/EmptyState';
@@ -31,11 +31,10 @@ export function ListLoading(props: { testIDPrefix: string }): React.JSX.Element 
 /** No service is left to show: the screen's mark, the one line, then what the screen adds. */
 export function NoServicesFound(props: {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  colors: ColorRoles;
   testID: string;
   children?: React.ReactNode;
 }): React.JSX.Element {
-  const { colors } = props;
+  const colors = useColors();
   return (
     <ListStateBox testID={props.testID}>
       <MaterialIcons name={props.icon} size={56} color={colors.onSurfaceMuted} />

@@ -1,10 +1,10 @@
 /**
- * The service lists open a card to show its details and close it again; each list keeps the
- * ids of its open cards.
+ * The card lists (the service lists, the tracking list) open a card to show more and close it
+ * again; each list keeps the keys of its open cards.
  */
 
 /** Opens a closed card, closes an open one. */
-export function toggledIds(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
+export function toggledIds<K>(ids: ReadonlySet<K>, id: K): ReadonlySet<K> {
   const next = new Set(ids);
   if (!next.delete(id)) next.add(id);
   return next;

@@ -56,7 +56,7 @@ export function AllServicesSearchPageView({
     );
   } else {
     body = (
-      <NoServicesFound icon="search-off" colors={colors} testID="services-empty">
+      <NoServicesFound icon="search-off" testID="services-empty">
         <Text style={[styles.emptyText, { color: colors.onSurfaceMuted }]}>
           Try clearing your search or category filters.
         </Text>

@@ -159,7 +159,6 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
     flex: { flex: 1 },
     centre: { flex: 1, ...centred, padding: 24 },
     accent: { color: c.accent },
-    text: { color: c.onSurface },
     bar: {
       ...row,
       gap: 4,

@@ -95,7 +95,7 @@ export function CategoryServicesPageView({
       />
     );
   } else {
-    body = <NoServicesFound icon="layers-clear" colors={colors} testID="category-empty" />;
+    body = <NoServicesFound icon="layers-clear" testID="category-empty" />;
   }
 
   return (

@@ -7,6 +7,7 @@ import { ServiceModel } from '@/models/ServiceModel';
 import { LanguageProvider, languageProviderKey } from '@/providers/LanguageProvider';
 import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import type { TranslationService } from '@/services/TranslationService';
+import { gatewayPaid } from '@/testing/checkoutFakes';
 import { memoryStore } from '@/testing/memoryStore';
 import { mockPageScope } from '@/testing/pageScope';
 
@@ -272,7 +273,7 @@ describe('MultiStepApplicationPage', () => {
           citizen: '',
           serviceRequestId: 5101,
           paymentId: 9,
-          answer: { kind: 'paid', paymentId: 'pay_77', orderId: 'order_1', signature: 's' },
+          answer: gatewayPaid(77),
         }),
     );
     expect(screen.getByTestId('wizard-held-notice')).toHaveTextContent(

@@ -1,4 +1,5 @@
 import type { ApplicationItem } from '@/models/ApplicationItem';
+import { toggledIds } from '@/pages/expandedCards';
 
 import type { TrackingFilter } from './trackingFilters';
 
@@ -26,11 +27,8 @@ export function trackingReducer(state: TrackingState, action: TrackingAction): T
   switch (action.type) {
     case 'filter':
       return { ...state, filter: action.filter };
-    case 'toggle': {
-      const expanded = new Set(state.expanded);
-      if (!expanded.delete(action.card)) expanded.add(action.card);
-      return { ...state, expanded };
-    }
+    case 'toggle':
+      return { ...state, expanded: toggledIds(state.expanded, action.card) };
     case 'openTimeline':
       return { ...state, timelineOf: action.application };
     case 'closeTimeline':
