@@ -14,10 +14,16 @@ function parse(colour: string): Rgba {
 }
 
 /** A translucent colour as it shows over an opaque one. */
-export function over(top: string, ground: string): Rgba {
+function over(top: string, ground: string): Rgba {
   const [r, g, b, a] = parse(top);
   const [R, G, B] = parse(ground);
   return [r * a + R * (1 - a), g * a + G * (1 - a), b * a + B * (1 - a), 1];
+}
+
+/** A translucent colour as it shows over an opaque one, written as "#rrggbb": a ground to check. */
+export function laidOver(top: string, ground: string): string {
+  const [r, g, b] = over(top, ground);
+  return `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
 }
 
 function luminance([r, g, b]: Rgba): number {

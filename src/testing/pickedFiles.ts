@@ -4,3 +4,8 @@ import type { PickedFile } from '@/platform/filePicker';
 export function pickedFile(name: string): PickedFile {
   return { uri: `file:///${name}`, name, size: 8, mimeType: null };
 }
+
+/** A small PNG as the picker hands it over, named `name`. */
+export function pickedPng(name: string): PickedFile {
+  return { uri: `file:///${name}`, name, size: 4, mimeType: 'image/png' };
+}

@@ -1,14 +1,8 @@
 import { lightColors } from '@/theme/colors';
 import { palette as p, withAlpha } from '@/theme/palette';
-import { contrastRatio, over } from '@/testing/contrast';
+import { contrastRatio, laidOver } from '@/testing/contrast';
 
 import { challanLook, challanNotices, tintOf } from './challanLook';
-
-/** A translucent ground as it shows over an opaque one, written as "#RRGGBB". */
-function laid(top: string, ground: string): string {
-  const [r, g, b] = over(top, ground);
-  return `#${[r, g, b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
-}
 
 // The screen is drawn under a light scope: its look is made from the light roles.
 const c = challanLook(lightColors);
@@ -22,10 +16,10 @@ const pairs: [string, string, string][] = [
   ['a pending amount on a selected card', c.pendingText, c.brandPale],
   ['the pending pill', c.pendingText, c.pendingTint],
   ['a court amount on a selected card', c.courtText, c.courtTint],
-  ['the court chip', c.courtText, laid(tintOf(c.court), c.surface)],
+  ['the court chip', c.courtText, laidOver(tintOf(c.court), c.surface)],
   ['the paid pill', c.paidText, c.paidTint],
-  ['the select-all chip on the page', c.brand, laid(tintOf(c.brand), c.background)],
-  ['the deselect-all chip on the page', c.pendingText, laid(tintOf(c.pending), c.background)],
+  ['the select-all chip on the page', c.brand, laidOver(tintOf(c.brand), c.background)],
+  ['the deselect-all chip on the page', c.pendingText, laidOver(tintOf(c.pending), c.background)],
   ['the paid badge', c.paidText, c.paidTint],
   ['the court banner', c.courtInk, c.courtBanner],
   ['the court notice', c.courtInk, c.courtTint],
@@ -34,11 +28,11 @@ const pairs: [string, string, string][] = [
   ['white on the green', c.onBrand, c.brand],
   ['white on the deep green', c.onBrand, c.brandDeep],
   ['a step label on the band', c.onBrandLabel, c.brand],
-  ['a later step number in its faint circle', c.onBrand, laid(c.onBrandCircle, c.brand)],
+  ['a later step number in its faint circle', c.onBrand, laidOver(c.onBrandCircle, c.brand)],
   ['the plate strip', c.onBrand, c.plate],
   ['the vehicle chip', c.onBrand, c.vehicleChip],
   ['the COURT badge', c.onBrand, c.pendingText],
-  ['the select-all chip', c.brand, laid(tintOf(c.brand), c.surface)],
+  ['the select-all chip', c.brand, laidOver(tintOf(c.brand), c.surface)],
   ['the information box', c.brand, c.brandPale],
   ['a red notice', c.onBrand, challanNotices.failure],
   ['a gateway notice', c.onBrand, challanNotices.gateway],

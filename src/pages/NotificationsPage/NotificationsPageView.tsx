@@ -4,7 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigate, usePageScope } from '@/core/navigation';
-import { useThemedStyles } from '@/providers/useThemedStyles';
+import { useColors, useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { centred, row, square } from '@/theme/layout';
 import { outfitFamily, type TextRoles } from '@/theme/typography';
@@ -46,7 +46,7 @@ export const NotificationsPage = lightScreen(Inbox);
 
 function TitleBar(props: { showMarkRead: boolean; onMarkRead: () => void }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const c = styles.ink;
+  const c = useColors();
   const scope = usePageScope();
   const insets = useSafeAreaInsets();
   return (
@@ -58,7 +58,7 @@ function TitleBar(props: { showMarkRead: boolean; onMarkRead: () => void }): Rea
         testID="notifications-back"
         style={styles.barSide}
       >
-        <MaterialIcons name="arrow-back" size={22} color={c.ink} />
+        <MaterialIcons name="arrow-back" size={22} color={c.onSurface} />
       </Pressable>
       <Text style={styles.barTitle} accessibilityRole="header">
         Notifications
@@ -109,7 +109,7 @@ function FilterChips(props: {
 
 function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
-  const c = styles.ink;
+  const c = useColors();
   const { body } = inbox;
   const refreshControl = pullRefreshControl(inbox.pull, c.accent);
 
@@ -125,7 +125,7 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
         <ScrollView contentContainerStyle={styles.centred} refreshControl={refreshControl}>
           <InlineError
             message={body.message}
-            color={c.errorInk}
+            color={c.danger}
             onRetry={inbox.retry}
             testIDPrefix="notifications"
           />
@@ -144,8 +144,8 @@ function InboxBody({ inbox }: { inbox: NotificationInbox }): React.JSX.Element {
             <ErrorLine
               message={body.failure}
               onRetry={inbox.retry}
-              color={c.errorInk}
-              backgroundColor={c.bar}
+              color={c.danger}
+              backgroundColor={c.surface}
               testIDPrefix="notifications-refresh"
             />
           ) : null}
@@ -210,10 +210,11 @@ function InboxNotice(props: {
   children?: React.ReactNode;
 }): React.JSX.Element {
   const styles = useThemedStyles(makeStyles);
+  const c = useColors();
   return (
     <View style={styles.empty} testID={props.testID}>
       <View style={styles.emptyCircle}>
-        <MaterialIcons name={props.icon} size={props.iconSize} color={styles.ink.accent} />
+        <MaterialIcons name={props.icon} size={props.iconSize} color={c.accent} />
       </View>
       <Text style={styles.emptyTitle}>{props.title}</Text>
       <Text style={styles.emptyText}>{props.text}</Text>
@@ -222,9 +223,8 @@ function InboxNotice(props: {
   );
 }
 
-const makeStyles = (c: ColorRoles, t: TextRoles) => ({
-  ink: { ink: c.onSurface, accent: c.accent, errorInk: c.danger, bar: c.surface },
-  ...StyleSheet.create({
+const makeStyles = (c: ColorRoles, t: TextRoles) =>
+  StyleSheet.create({
     page: { flex: 1, backgroundColor: c.background },
     grow: { flex: 1 },
     bar: {
@@ -261,5 +261,4 @@ const makeStyles = (c: ColorRoles, t: TextRoles) => ({
     },
     emptyText: { ...t.paragraph, color: c.onSurfaceMuted, textAlign: 'center' },
     signIn: { marginTop: 4, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 12 },
-  }),
-});
+  });

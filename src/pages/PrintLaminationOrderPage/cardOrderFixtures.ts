@@ -1,13 +1,3 @@
-import type { PickedFile } from '@/platform/filePicker';
-
-/** A small PNG as the picker hands it over, named `name`. */
-export const pickedPng = (name: string): PickedFile => ({
-  uri: `file:///${name}`,
-  name,
-  size: 4,
-  mimeType: 'image/png',
-});
-
 /** The parts of an upload order with only its front side, in the order the server reads them. */
 export const UPLOAD_ORDER_PART_NAMES = [
   'preset_name',

@@ -9,10 +9,11 @@ import { registerCreator, resetHoldersForTests } from '@/providers/registry';
 import { ServiceProvider, serviceProviderKey } from '@/providers/ServiceProvider';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { clearOverlaysAfterEachTest } from '@/testing/overlays';
+import { pickedPng } from '@/testing/pickedFiles';
 import { showWithDialogsInScope } from '@/testing/screenInScope';
 
 import { PrintLaminationOrderPage } from '.';
-import { pickedPng, UPLOAD_ORDER_PART_NAMES } from './cardOrderFixtures';
+import { UPLOAD_ORDER_PART_NAMES } from './cardOrderFixtures';
 
 const { answer, seen } = loopbackApi();
 const log = captureDebugLog();

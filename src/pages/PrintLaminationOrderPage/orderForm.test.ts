@@ -1,8 +1,9 @@
 import { settings } from '@/config/settings';
 import { PrintConfig } from '@/models/PrintConfig';
 import { formatRupees } from '@/core/money';
+import { pickedPng } from '@/testing/pickedFiles';
 
-import { pickedPng, UPLOAD_ORDER_PART_NAMES } from './cardOrderFixtures';
+import { UPLOAD_ORDER_PART_NAMES } from './cardOrderFixtures';
 import { orderErrors, orderParts, priceBreakdown, resolveImageUrl } from './orderForm';
 import { initialOrderState, orderReducer, type OrderAction, type OrderState } from './orderState';
 

@@ -115,7 +115,7 @@ async function _switchOff(host: BiometricSwitchHost): Promise<void> {
   showSnackBar('Biometric login deactivated');
 }
 
-// A store that cannot be read counts as "no pair" and "switched off".
+// A store that cannot be read counts as "switched off".
 async function _enabledNow(): Promise<boolean> {
   try {
     return await BiometricService.isBiometricEnabled();

@@ -1,4 +1,4 @@
-import { useCallback, useReducer } from 'react';
+import { useReducer } from 'react';
 
 import { openWebUrl } from '@/core/externalUrl';
 import { showSnackBar } from '@/core/snackBars';
@@ -20,10 +20,8 @@ export function useTicketThread(ticketUuid: string) {
   const thread = useTicketThreadData(ticketUuid);
   const reply = useSendTicketReply(ticketUuid);
 
-  const { refetch } = thread;
-  const reload = useCallback(() => refetch(), [refetch]);
   // A Retry is a pull too: it raises the same indicator until its load has ended.
-  const pull = usePullToRefresh(reload);
+  const pull = usePullToRefresh(thread.refetch);
 
   const attach = async () => {
     try {

@@ -1,5 +1,5 @@
 import { darkColors, lightColors } from '@/theme/colors';
-import { contrastRatio, over } from '@/testing/contrast';
+import { contrastRatio, laidOver } from '@/testing/contrast';
 
 import {
   supportLookFor,
@@ -8,9 +8,6 @@ import {
   tintOf,
   tintOver,
 } from './supportLook';
-
-const hex = ([r, g, b]: number[]) =>
-  `#${[r, g, b].map((v) => Math.round(v!).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 describe.each([
   ['light', lightColors],
@@ -29,7 +26,7 @@ describe.each([
     '%s reads at 4.5:1 on its tints over a card',
     (colour) => {
       for (const alpha of [0, 0.12, 0.15]) {
-        const ground = hex(over(tintOf(colour, alpha), c.surface));
+        const ground = laidOver(tintOf(colour, alpha), c.surface);
         expect(contrastRatio(colour, ground)).toBeGreaterThanOrEqual(4.5);
         expect(contrastRatio(colour, tintOver(colour, c.surface, alpha))).toBeGreaterThanOrEqual(
           4.5,
