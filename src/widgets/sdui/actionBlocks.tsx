@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { imageAddress } from '@/core/imageAddress';
-import { parsePageColor, textOr } from '@/models/blockValues';
+import { readPageColor, textOr } from '@/models/blockValues';
 import { readText, type JsonObject } from '@/models/jsonValues';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
@@ -103,12 +103,6 @@ export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
   );
 }
 
-/** A colour the server names, or none to keep the block's own. */
-function _serverColor(value: unknown): string | undefined {
-  const colour = parsePageColor(value, '');
-  return colour === '' ? undefined : colour;
-}
-
 export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element {
   const styles = useContentStyles(makeStyles);
   const action = textOr(data.action, 'route');
@@ -119,8 +113,8 @@ export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element 
       onPress={() =>
         void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value })
       }
-      fill={_serverColor(data.bg_color)}
-      ink={_serverColor(data.text_color)}
+      fill={readPageColor(data.bg_color)}
+      ink={readPageColor(data.text_color)}
       style={styles.inset}
       testID="sdui-cta"
     />
