@@ -15,13 +15,14 @@ import { readPageColor, textOr } from '@/models/blockValues';
 import { readText, type JsonObject } from '@/models/jsonValues';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { row, square } from '@/theme/layout';
 
 import type { BlockProps } from './blockProps';
 import { openRouteFrom, SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
 import { BlockButtonPair, BlockCta } from './blockButtons';
-import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
+import { useContentStyles, type ContentLook } from './contentLook';
 
 /**
  * The tap of a block with an optional "action": none when it is absent or "none", else the
@@ -144,7 +145,7 @@ export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Elemen
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
-  imageShade: [contentFixed.clear, c.shade] as const,
+  imageShade: [palette.transparent, c.shade] as const,
   ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
     grow: { flex: 1, minWidth: 0 },
