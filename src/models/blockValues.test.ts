@@ -5,6 +5,7 @@ import {
   onlyTrue,
   parseColor,
   parsePageColor,
+  readPageColor,
   textOr,
 } from './blockValues';
 
@@ -93,5 +94,7 @@ describe("colours of a server page's blocks", () => {
     [undefined, fallback],
   ])('%j gives %j', (value, expected) => {
     expect(parsePageColor(value, fallback)).toBe(expected);
+    // Read alone, a value that is no colour gives none, for the block's own to stand.
+    expect(readPageColor(value)).toBe(expected === fallback ? undefined : expected);
   });
 });

@@ -59,15 +59,20 @@ export function readColor(value: unknown): string | undefined {
 }
 
 /**
- * A colour of a server-defined page's block: as `parseColor` reads it, and besides the short
+ * A colour of a server-defined page's block: as `readColor` reads it, and besides the short
  * form of 3 digits, each doubled into an opaque colour ("#0F8" is "#00FF88"). Any other length
- * (7 digits among them) gives the fallback, never a colour that cannot be seen.
+ * (7 digits among them) gives undefined, never a colour that cannot be seen.
  */
-export function parsePageColor(value: unknown, fallback: string): string {
+export function readPageColor(value: unknown): string | undefined {
   const raw = readText(value);
-  if (raw === undefined) return fallback;
+  if (raw === undefined) return undefined;
   const text = raw.replaceAll('#', '').trim();
-  if (text.length !== 3) return readColor(text) ?? fallback;
+  if (text.length !== 3) return readColor(text);
   const [r, g, b] = text;
-  return readColor(`${r}${r}${g}${g}${b}${b}`) ?? fallback;
+  return readColor(`${r}${r}${g}${g}${b}${b}`);
+}
+
+/** A page block's colour as `readPageColor` reads it, or the fallback. */
+export function parsePageColor(value: unknown, fallback: string): string {
+  return readPageColor(value) ?? fallback;
 }

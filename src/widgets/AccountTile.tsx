@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
+import { square } from '@/theme/layout';
 
 /**
  * The rounded tinted square that heads the account screens (sign-in, password reset) and holds
@@ -15,13 +16,5 @@ export function AccountTile({ children }: { children: React.ReactNode }): React.
 
 const makeStyles = (c: ColorRoles) =>
   StyleSheet.create({
-    tile: {
-      width: 72,
-      height: 72,
-      borderRadius: 20,
-      backgroundColor: c.accentContainer,
-      alignItems: 'center',
-      justifyContent: 'center',
-      overflow: 'hidden',
-    },
+    tile: { ...square(72, 20), backgroundColor: c.accentContainer, overflow: 'hidden' },
   });

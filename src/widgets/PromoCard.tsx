@@ -6,6 +6,7 @@ import type { MaterialIconName } from '@/core/AppIconHelper';
 import { useThemedStyles } from '@/providers/useThemedStyles';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { row, square } from '@/theme/layout';
 import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 
@@ -58,16 +59,9 @@ const makeStyles = (c: ColorRoles, t: TextRoles) =>
   StyleSheet.create({
     inset: { marginHorizontal: 20 },
     grow: { flex: 1, minWidth: 0 },
-    promo: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 18 },
-    promoIcon: {
-      width: 46,
-      height: 46,
-      borderRadius: 23,
-      backgroundColor: c.glassStrong,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    promoTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    promo: { ...row, gap: 12, padding: 16, borderRadius: 18 },
+    promoIcon: { ...square(46), backgroundColor: c.glassStrong },
+    promoTitleRow: { ...row, gap: 8 },
     promoTitle: { flexShrink: 1, ...t.bodyLarge, fontFamily: interFamily(700), color: c.onBrand },
     promoBadge: {
       paddingHorizontal: 6,

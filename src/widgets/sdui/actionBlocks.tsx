@@ -11,17 +11,18 @@ import {
 } from 'react-native';
 
 import { imageAddress } from '@/core/imageAddress';
-import { parsePageColor, textOr } from '@/models/blockValues';
+import { readPageColor, textOr } from '@/models/blockValues';
 import { readText, type JsonObject } from '@/models/jsonValues';
 import type { ColorRoles } from '@/theme/colors';
 import { gradientStyle } from '@/theme/gradient';
+import { palette } from '@/theme/palette';
 import { interFamily, type TextRoles } from '@/theme/typography';
 import { row, square } from '@/theme/layout';
 
 import type { BlockProps } from './blockProps';
 import { openRouteFrom, SduiActionDispatcher, type CallerScreen } from './SduiActionDispatcher';
 import { BlockButtonPair, BlockCta } from './blockButtons';
-import { contentFixed, useContentStyles, type ContentLook } from './contentLook';
+import { useContentStyles, type ContentLook } from './contentLook';
 
 /**
  * The tap of a block with an optional "action": none when it is absent or "none", else the
@@ -103,12 +104,6 @@ export function IconTileBlock({ data, caller }: BlockProps): React.JSX.Element {
   );
 }
 
-/** A colour the server names, or none to keep the block's own. */
-function _serverColor(value: unknown): string | undefined {
-  const colour = parsePageColor(value, '');
-  return colour === '' ? undefined : colour;
-}
-
 export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element {
   const styles = useContentStyles(makeStyles);
   const action = textOr(data.action, 'route');
@@ -119,8 +114,8 @@ export function CtaButtonBlock({ data, caller }: BlockProps): React.JSX.Element 
       onPress={() =>
         void SduiActionDispatcher.dispatch(caller, action, { actionValue: data.action_value })
       }
-      fill={_serverColor(data.bg_color)}
-      ink={_serverColor(data.text_color)}
+      fill={readPageColor(data.bg_color)}
+      ink={readPageColor(data.text_color)}
       style={styles.inset}
       testID="sdui-cta"
     />
@@ -150,7 +145,7 @@ export function ButtonGroupBlock({ data, caller }: BlockProps): React.JSX.Elemen
 }
 
 const makeStyles = (c: ColorRoles, t: TextRoles, look: ContentLook) => ({
-  imageShade: [contentFixed.clear, c.shade] as const,
+  imageShade: [palette.transparent, c.shade] as const,
   ...StyleSheet.create({
     inset: { marginHorizontal: 20 },
     grow: { flex: 1, minWidth: 0 },

@@ -50,8 +50,6 @@ export const contentFixed = Object.freeze({
   /** The wallet card's dark band and its quiet text. */
   walletBand: [p.slate800, p.slate900] as const,
   onWalletMuted: withAlpha(p.white, 0.7),
-  /** The clear top of a picture's caption shade. */
-  clear: p.transparent,
 });
 
 type ContentStyleFactory<S> = (c: ColorRoles, t: TextRoles, look: ContentLook) => S;
