@@ -2,6 +2,7 @@
 import { ApiClient } from '@/core/ApiClient';
 import { heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { settings } from '@/config/settings';
+import { UNREACHABLE } from '@/testing/answerKinds';
 import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
@@ -10,8 +11,6 @@ import { confirmPayment, initiatePayment, paymentFailureText, type Confirmation 
 const { answer, seen, baseUrl } = loopbackApi();
 captureDebugLog();
 const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 100 });
-
-const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 
 beforeEach(() => {
   memoryStore.reset();
