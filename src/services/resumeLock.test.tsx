@@ -33,9 +33,7 @@ describe('checkResumeLock', () => {
     jest.clearAllMocks();
     resetHoldersForTests();
     memoryStore.reset();
-    memoryStore.values.set('auth_token', 'token-1');
-    memoryStore.values.set('user_name', 'Anjali');
-    memoryStore.values.set('user_email', 'a@x.in');
+    memoryStore.seed({ auth_token: 'token-1', user_name: 'Anjali', user_email: 'a@x.in' });
     pausedAt.current = null;
     biometric.isBiometricEnabled.mockResolvedValue(true);
     biometric.isDeviceSupported.mockResolvedValue(true);
