@@ -9,7 +9,7 @@ import {
   token,
   type Json,
 } from './applicationTestServer';
-import { startStandIn, type StandIn } from './loopbackClient';
+import { running, serveAppInEveryTest } from './appTestServer';
 
 describe('payments', () => {
   beforeEach(startApplicationServer);
@@ -74,15 +74,11 @@ describe('payments', () => {
 
 describe('payment start', () => {
   const token = 'seed-token-citizen';
-  let standIn: StandIn;
-  beforeEach(async () => {
-    standIn = await startStandIn({ testMode: true });
-  });
-  afterEach(() => standIn.close());
+  serveAppInEveryTest();
 
   it('answers a second start for an open payment with the same order', async () => {
     const start = () =>
-      standIn.post('/api/v1/payments/initiate', { service_request_id: 5105 }, token);
+      running.post('/api/v1/payments/initiate', { service_request_id: 5105 }, token);
     const first = (await start()).body;
     const second = (await start()).body;
     expect(second.razorpay_order_id).toBe(first.razorpay_order_id);

@@ -15,6 +15,7 @@ import { ApiClient } from '@/core/ApiClient';
 import { encodePathSegment } from '@/core/pathSegment';
 import { memoryStore } from '@/testing/memoryStore';
 import { STORE_TIME_LIMIT_MS, StoreBudget, storeTimeLimit } from '@/platform/secureStore';
+import { UNREACHABLE } from '@/testing/answerKinds';
 import { captureDebugLog } from '@/testing/loopbackApi';
 
 interface SeenRequest {
@@ -102,8 +103,6 @@ async function failureOf(promise: Promise<unknown>): Promise<ApiProblem> {
   if (isApiProblem(outcome)) return outcome;
   throw new Error(`expected an ApiProblem, got ${JSON.stringify(outcome)}`);
 }
-
-const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 
 let server: LoopbackServer;
 const { lines: logged } = captureDebugLog();

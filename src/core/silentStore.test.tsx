@@ -55,8 +55,7 @@ afterEach(() => {
 
 it('the splash leaves "Loading..." when the store never answers', async () => {
   jest.useFakeTimers();
-  memoryStore.values.set('auth_token', 'tok');
-  memoryStore.values.set('biometric_login_enabled', 'true');
+  memoryStore.seed({ auth_token: 'tok', biometric_login_enabled: 'true' });
   memoryStore.behaviour.neverAnswer = true;
   jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
   const handOver = jest.spyOn(navigation, 'resetTo').mockImplementation(() => undefined);
@@ -74,9 +73,7 @@ it('the splash leaves "Loading..." when the store never answers', async () => {
 });
 
 it('a resume while the store never answers shows no lock, and a later resume still does', async () => {
-  memoryStore.values.set('auth_token', 'tok');
-  memoryStore.values.set('user_name', 'Anjali');
-  memoryStore.values.set('biometric_login_enabled', 'true');
+  memoryStore.seed({ auth_token: 'tok', user_name: 'Anjali', biometric_login_enabled: 'true' });
   await read(authProviderKey).checkAuthStatus();
   jest.spyOn(navigation.navigatorKey, 'isReady').mockReturnValue(true);
   const push = jest.spyOn(navigation, 'navigate').mockResolvedValue(undefined);
@@ -111,9 +108,7 @@ describe('a store that takes just under its limit for every call', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    memoryStore.values.set('auth_token', 'tok');
-    memoryStore.values.set('user_name', 'Anjali');
-    memoryStore.values.set('biometric_login_enabled', 'true');
+    memoryStore.seed({ auth_token: 'tok', user_name: 'Anjali', biometric_login_enabled: 'true' });
     memoryStore.behaviour.delayMs = STORE_TIME_LIMIT_MS - 10;
   });
 

@@ -5,6 +5,7 @@ import { read, resetHoldersForTests } from '@/providers/registry';
 import { serviceProviderKey } from '@/providers/ServiceProvider';
 import { confirmPayment } from '@/services/api/payments';
 import { runSignOutHooks } from '@/providers/signOutHooks';
+import { gatewayPaid } from '@/testing/checkoutFakes';
 import { captureDebugLog, closedAddress, loopbackApi, type Reply } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
 
@@ -15,12 +16,7 @@ captureDebugLog();
 
 const A = 'id:1';
 const B = 'id:2';
-const answer = {
-  kind: 'paid',
-  paymentId: 'pay_1',
-  orderId: 'order_1',
-  signature: 'sig_1',
-} as const;
+const answer = gatewayPaid(1);
 
 const settlement = (citizen = A, rcNumber = 'QN07CD1234'): HeldSettlement => ({
   citizen,

@@ -11,18 +11,17 @@ import { captureDebugLog } from '@/testing/loopbackApi';
 import { memoryStore } from '@/testing/memoryStore';
 import { authProviderKey } from '@/providers/AuthProvider';
 import { read, resetHoldersForTests } from '@/providers/registry';
+import type { MockedBiometric } from '@/testing/signInFakes';
 import { stackNames, TestNavigator } from '@/testing/testNavigator';
 
 import { checkResumeLock, RESUME_DECISION_LIMIT_MS } from './resumeLock';
 
-jest.mock('@/core/BiometricService', () => ({
-  BiometricService: {
-    isBiometricEnabled: jest.fn(),
-    isDeviceSupported: jest.fn(),
-  },
-}));
+jest.mock(
+  '@/core/BiometricService',
+  () => jest.requireActual('@/testing/signInFakes').biometricMocks,
+);
 
-const biometric = BiometricService as jest.Mocked<typeof BiometricService>;
+const biometric = BiometricService as MockedBiometric;
 const log = captureDebugLog();
 
 describe('checkResumeLock', () => {
@@ -33,9 +32,7 @@ describe('checkResumeLock', () => {
     jest.clearAllMocks();
     resetHoldersForTests();
     memoryStore.reset();
-    memoryStore.values.set('auth_token', 'token-1');
-    memoryStore.values.set('user_name', 'Anjali');
-    memoryStore.values.set('user_email', 'a@x.in');
+    memoryStore.seed({ auth_token: 'token-1', user_name: 'Anjali', user_email: 'a@x.in' });
     pausedAt.current = null;
     biometric.isBiometricEnabled.mockResolvedValue(true);
     biometric.isDeviceSupported.mockResolvedValue(true);

@@ -10,11 +10,6 @@ export type CatalogueQuery =
   { readonly kind: 'all' } | { readonly kind: 'category'; readonly categoryId: number };
 
 interface CatalogueReading {
-  /**
-   * What an answer without "data" means: the whole catalogue may be empty, but a category the
-   * server cannot list is a failure. The whole catalogue unless given.
-   */
-  readonly missingData?: MissingServiceData;
   /** Leaves out the elements that cannot be read instead of failing the answer. */
   readonly skipUnreadable?: boolean;
   readonly tokenIfReady?: TokenIfReady;
@@ -55,7 +50,9 @@ export async function fetchCatalogue(
   client: ApiClient = sharedApiClient(),
 ): Promise<ApiResult<readonly ServiceModel[]>> {
   const { skipUnreadable = false, tokenIfReady = {} } = reading;
-  const missingData = reading.missingData ?? (query.kind === 'all' ? 'empty' : 'unreadable');
+  // An answer without "data" may be an empty catalogue, but a category the server cannot list
+  // is a failure.
+  const missingData: MissingServiceData = query.kind === 'all' ? 'empty' : 'unreadable';
   const answer = await _askServices(_queryParameters(query), tokenIfReady, client);
   if (isApiProblem(answer)) return answer;
   if (answer.kind !== 'ok' || answer.status !== 200) return refusalOf(answer, _servicesRequest);

@@ -2,6 +2,8 @@
 import { ApiClient } from '@/core/ApiClient';
 import { heldPayments, type HeldPayment } from '@/core/heldPayments';
 import { settings } from '@/config/settings';
+import { UNREACHABLE } from '@/testing/answerKinds';
+import { gatewayPaid, verifyBodyOf } from '@/testing/checkoutFakes';
 import { memoryStore } from '@/testing/memoryStore';
 import { captureDebugLog, loopbackApi, type Reply } from '@/testing/loopbackApi';
 
@@ -10,8 +12,6 @@ import { confirmPayment, initiatePayment, paymentFailureText, type Confirmation 
 const { answer, seen, baseUrl } = loopbackApi();
 captureDebugLog();
 const client = () => new ApiClient({ baseUrl: baseUrl(), receiveTimeoutMs: 100 });
-
-const UNREACHABLE = 'Unable to reach the server. Please check your internet connection.';
 
 beforeEach(() => {
   memoryStore.reset();
@@ -93,7 +93,7 @@ describe('confirmPayment', () => {
     citizen: 'id:1',
     serviceRequestId: 5101,
     paymentId: 9001,
-    answer: { kind: 'paid', paymentId: 'pay_1', orderId: 'order_1', signature: 'sig_1' },
+    answer: gatewayPaid(1),
   };
 
   it.each<[string, Reply, Confirmation['kind'], string | undefined, boolean]>([
@@ -116,13 +116,6 @@ describe('confirmPayment', () => {
     expect(result.kind).toBe(kind);
     expect(result.kind === 'refused' ? result.message : undefined).toBe(message);
     expect((await heldPayments.find('id:1', 5101)) !== undefined).toBe(stillHeld);
-    expect(seen.map((r) => r.body)).toEqual([
-      {
-        payment_id: 9001,
-        razorpay_order_id: 'order_1',
-        razorpay_payment_id: 'pay_1',
-        razorpay_signature: 'sig_1',
-      },
-    ]);
+    expect(seen.map((r) => r.body)).toEqual([verifyBodyOf(9001, 1)]);
   });
 });
